@@ -1,0 +1,25 @@
+// Runs the backend double from the command line: `tsx backend-double/main.ts [--port N] [--static DIR --static-port N]`.
+import { startDouble } from './server';
+import { startStaticServer } from './static';
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+async function main() {
+  const port = Number(arg('port') ?? process.env.DOUBLE_PORT ?? 8099);
+  const double = await startDouble({ port });
+  console.log(`backend double listening on http://127.0.0.1:${double.port}`);
+  const dir = arg('static');
+  if (dir) {
+    const staticPort = Number(arg('static-port') ?? 8098);
+    const server = await startStaticServer(dir, staticPort);
+    console.log(`web app served on http://127.0.0.1:${server.port}`);
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

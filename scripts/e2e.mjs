@@ -1,0 +1,48 @@
+// Builds the web export against the backend double, serves both, and runs the browser tests.
+// Extra arguments go to Jest (CI passes --json --outputFile=...).
+import { spawn, spawnSync } from 'node:child_process';
+
+const doublePort = Number(process.env.E2E_DOUBLE_PORT ?? 8199);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 8198);
+const base = `http://127.0.0.1:${doublePort}/Zada-durarudo-0.0.1-SNAPSHOT`;
+const env = {
+  ...process.env,
+  EXPO_PUBLIC_REST_BASE: base,
+  EXPO_PUBLIC_SOCKET_BASE: base,
+  E2E_DOUBLE_URL: `http://127.0.0.1:${doublePort}`,
+  E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
+};
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+if (!process.env.E2E_SKIP_BUILD) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
+}
+
+const double = spawn(
+  'npx',
+  ['tsx', 'backend-double/main.ts', '--port', String(doublePort), '--static', 'dist-e2e', '--static-port', String(webPort)],
+  { stdio: ['ignore', 'pipe', 'inherit'], env, detached: true },
+);
+await new Promise((ok, fail) => {
+  let seen = '';
+  double.stdout.on('data', (chunk) => {
+    seen += chunk;
+    if (process.env.E2E_VERBOSE) process.stdout.write(chunk);
+    if (seen.includes('web app served')) ok();
+  });
+  double.on('exit', (code) => fail(new Error(`backend double exited with ${code}`)));
+});
+
+const extra = process.env.JEST_JSON_DIR ? ['--json', `--outputFile=${process.env.JEST_JSON_DIR}/e2e.json`] : [];
+const jest = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...extra, ...process.argv.slice(2)], {
+  stdio: 'inherit',
+  env,
+});
+try {
+  process.kill(-double.pid, 'SIGTERM');
+} catch {}
+process.exit(jest.status ?? 1);
