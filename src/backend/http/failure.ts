@@ -1,0 +1,39 @@
+// How callers that map failures tell "no connection" from any other failure, and the texts they show.
+import { translate } from '../../l10n';
+import { NoConnectionError } from './request';
+
+export type FailureKind = 'noConnection' | 'other';
+
+/**
+ * `noConnection` for a transport failure, `other` for any other failure of an operation (a reply that
+ * cannot be decoded or lacks what the operation needs); undefined for programming faults (TypeError,
+ * ReferenceError, RangeError) and non-errors, which callers pass on unchanged.
+ */
+export function failureKind(e: unknown): FailureKind | undefined {
+  if (e instanceof NoConnectionError) return 'noConnection';
+  if (e instanceof TypeError || e instanceof ReferenceError || e instanceof RangeError) return undefined;
+  return e instanceof Error ? 'other' : undefined;
+}
+
+/** "No internet connection" or "Something went wrong. Please try again", translated. */
+export function failureText(kind: FailureKind): string {
+  return kind === 'noConnection'
+    ? translate('no_internet_connection', 'No internet connection')
+    : translate('something_went_wrong', 'Something went wrong. Please try again');
+}
+
+/**
+ * Runs `op`; a mapped failure becomes `onFailure(kind)`, anything else is rethrown.
+ *
+ * @example
+ * const result = await catchFailure(() => commonService.authLogin(user), failureText);
+ */
+export async function catchFailure<T, U>(op: () => Promise<T>, onFailure: (kind: FailureKind) => U): Promise<T | U> {
+  try {
+    return await op();
+  } catch (e) {
+    const kind = failureKind(e);
+    if (kind === undefined) throw e;
+    return onFailure(kind);
+  }
+}

@@ -1,0 +1,15 @@
+export {
+  NoConnectionError,
+  Reply,
+  at,
+  buildQuery,
+  encodeBody,
+  isObject,
+  segment,
+  send,
+  setTransport,
+} from './request';
+export type { Decode, FetchLike, FilePart, HeaderSet, Method, Multipart, QueryValue, RequestSpec, Transport } from './request';
+export { ReplyError } from './decode';
+export { catchFailure, failureKind, failureText } from './failure';
+export type { FailureKind } from './failure';

@@ -1,0 +1,227 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+
+import { Utils } from '../../app/Utils';
+import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
+import { catchFailure, failureKind, failureText } from './failure';
+import { NoConnectionError, send, setTransport } from './request';
+import { undiciTransport } from './testTransport';
+
+// A bare server that records what arrives and answers with what the test queued: the helper is checked on
+// the wire, below the backend double's routing.
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  rawHeaders: string[];
+  body: Buffer;
+}
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+let answer: (res: ServerResponse) => void = (res) => res.end('{}');
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({ method: req.method!, url: req.url!, headers: req.headers, rawHeaders: req.rawHeaders, body: Buffer.concat(chunks) });
+      answer(res);
+    });
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/Zada-durarudo-0.0.1-SNAPSHOT`;
+  setTransport(undiciTransport(base));
+});
+afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+beforeEach(() => {
+  seen.length = 0;
+  answer = (res) => res.end('{"status":1}');
+  Utils.token = 'tok-1';
+});
+
+const last = () => seen[seen.length - 1];
+const reply = (status: number, body: Buffer | string, type = 'application/json') => (res: ServerResponse) => {
+  res.writeHead(status, { 'Content-Type': type });
+  res.end(body);
+};
+
+describe('header sets', () => {
+  test('JSON headers carry no Authorization; a body completes the content type with charset', async () => {
+    await send({ method: 'POST', path: '/v2/auth/login', headers: 'json', body: { mobileNumber: '+998' } });
+    expect(last().headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(last().headers.authorization).toBeUndefined();
+  });
+
+  test('authorised headers read the token when the request is built', async () => {
+    Utils.token = 'first';
+    await send({ method: 'GET', path: '/x', headers: 'authorised' });
+    Utils.token = 'second';
+    await send({ method: 'GET', path: '/x', headers: 'authorised' });
+    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+  });
+
+  test('a GET keeps its content type unchanged and sends no body', async () => {
+    await send({ method: 'GET', path: '/doctor/getDoctorSpecialities', headers: 'json', language: 'uz' });
+    expect(last().headers['content-type']).toBe('application/json');
+    expect(last().body.length).toBe(0);
+    expect(last().headers.language).toBe('uz');
+  });
+
+  test('the language header follows the others', async () => {
+    await send({ method: 'POST', path: '/x', headers: 'authorised', language: 'ru', body: {} });
+    const names = last().rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    expect(names.filter((n) => ['content-type', 'authorization', 'language'].includes(n))).toEqual([
+      'content-type',
+      'authorization',
+      'language',
+    ]);
+  });
+
+  test('multipart carries the token and a boundary, text fields before the file', async () => {
+    await send({
+      method: 'POST',
+      path: '/patient/createAndUpdatePatientDocuments',
+      headers: 'authorised',
+      multipart: {
+        fields: [['name', 'scan'], ['doctorIds', '4,5']],
+        files: [{ field: 'file', fileName: 'a.pdf', blob: new Blob(['%PDF']) }],
+      },
+      decode: 'charset',
+    });
+    expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(last().headers.authorization).toBe('Bearer tok-1');
+    const text = last().body.toString('latin1');
+    expect(text.indexOf('name="name"')).toBeLessThan(text.indexOf('name="doctorIds"'));
+    expect(text.indexOf('name="doctorIds"')).toBeLessThan(text.indexOf('name="file"; filename="a.pdf"'));
+    expect(text).toContain('Content-Type: application/octet-stream');
+  });
+});
+
+describe('address and body', () => {
+  test('keys go out in the given order and absent values as null', async () => {
+    await send({
+      method: 'POST',
+      path: '/patient/registration',
+      headers: 'json',
+      body: { mobileNumber: '+998901', fingerPrints: null, faceScan: undefined, fee: 5, nested: { a: undefined } },
+    });
+    expect(last().body.toString('utf8')).toBe(
+      '{"mobileNumber":"+998901","fingerPrints":null,"faceScan":null,"fee":5,"nested":{"a":null}}',
+    );
+  });
+
+  test('the path is kept exactly, trailing slash included', async () => {
+    await send({ method: 'POST', path: '/common/setToken/', headers: 'authorised', body: {} });
+    expect(last().url).toBe('/Zada-durarudo-0.0.1-SNAPSHOT/common/setToken/');
+  });
+
+  test.each([
+    [{ doctorId: 42 }, '?doctorId=42'],
+    [{ page: 1, size: 20, date: '2025-03-01' }, '?page=1&size=20&date=2025-03-01'],
+    [{ name: 'Ali & Vali?#' }, '?name=Ali%20%26%20Vali%3F%23'],
+    [{ name: 'Шифокор' }, '?name=%D0%A8%D0%B8%D1%84%D0%BE%D0%BA%D0%BE%D1%80'],
+  ])('query %j is sent as %s', async (query, expected) => {
+    await send({ method: 'GET', path: '/q', headers: 'authorised', query });
+    expect(last().url).toBe(`/Zada-durarudo-0.0.1-SNAPSHOT/q${expected}`);
+  });
+
+  test('a POST without a listed body sends an empty one', async () => {
+    await send({ method: 'POST', path: '/patient/confirmProfileDeletion', headers: 'authorised', query: { otp: '1234' } });
+    expect(last().body.length).toBe(0);
+  });
+});
+
+describe('reply decoding', () => {
+  test('the envelope is at hand', async () => {
+    answer = reply(200, JSON.stringify({ status: 2006, message: 'Салом', data: { id: 7 } }));
+    const r = await send({ method: 'GET', path: '/x', headers: 'authorised' });
+    expect([r.httpStatus, r.ok, r.status, r.message, r.get('data', 'id'), r.has('status')]).toEqual([200, true, 2006, 'Салом', 7, true]);
+  });
+
+  test.each<[string, Buffer | string]>([
+    ['malformed UTF-8', Buffer.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d])],
+    ['an empty body', ''],
+    ['an HTML page', '<html>oops</html>'],
+  ])('a 200 reply with %s fails the operation', async (_name, body) => {
+    answer = reply(200, body);
+    await expect(send({ method: 'GET', path: '/x', headers: 'authorised' })).rejects.toBeInstanceOf(ReplyError);
+  });
+
+  test('if200 leaves other replies undecoded', async () => {
+    answer = reply(500, '<html>');
+    const r = await send({ method: 'POST', path: '/common/changepassword', headers: 'json', body: {}, decode: 'if200' });
+    expect([r.httpStatus, r.body]).toEqual([500, undefined]);
+  });
+
+  test('never decodes nothing, whatever the status', async () => {
+    answer = reply(200, 'not json');
+    const r = await send({ method: 'POST', path: '/addOrReadMessage', headers: 'authorised', body: {}, decode: 'never' });
+    expect(r.httpStatus).toBe(200);
+  });
+
+  test('charset decoding falls back to ISO-8859-1', async () => {
+    answer = reply(200, Buffer.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'application/json');
+    const r = await send({ method: 'POST', path: '/u', headers: 'authorised', multipart: { fields: [] }, decode: 'charset' });
+    expect(r.get('m')).toBe('é');
+  });
+});
+
+describe('decoders', () => {
+  test.each([
+    [[0xc3, 0x28]],
+    [[0xe2, 0x82]],
+    [[0xc0, 0xaf]],
+    [[0xed, 0xa0, 0x80]],
+  ])('strict UTF-8 rejects %j', (bytes) => {
+    expect(() => decodeUtf8Strict(Uint8Array.from(bytes))).toThrow(ReplyError);
+  });
+
+  test.each([
+    ['application/json', [0xe9], 'é'],
+    ['text/plain; charset=ISO-8859-1', [0xe9], 'é'],
+    ['application/json; charset=utf-8', [0xc3, 0xa9], 'é'],
+  ])('by charset of %s', (type, bytes, text) => {
+    expect(decodeByCharset(Uint8Array.from(bytes), type)).toBe(text);
+  });
+
+  test('latin1 maps every byte to its code point', () => {
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    expect([...decodeLatin1(all)].map((c) => c.charCodeAt(0))).toEqual([...all]);
+  });
+});
+
+describe('failure classification', () => {
+  test('a refused connection is no connection, with the translated text', async () => {
+    const closed = createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    const op = () => send({ method: 'GET', path: '/x', headers: 'json' }, { baseUrl: `http://127.0.0.1:${port}` });
+    await expect(op()).rejects.toBeInstanceOf(NoConnectionError);
+    await expect(catchFailure(op, failureText)).resolves.toBe('No internet connection');
+  });
+
+  test('an undecodable reply is another failure', async () => {
+    answer = reply(200, '');
+    await expect(catchFailure(() => send({ method: 'GET', path: '/x', headers: 'json' }), failureText)).resolves.toBe(
+      'Something went wrong. Please try again',
+    );
+  });
+
+  test.each([
+    [new NoConnectionError(new Error('reset')), 'noConnection'],
+    [new ReplyError('bad'), 'other'],
+    [new Error('x'), 'other'],
+    [new TypeError('bug'), undefined],
+    ['thrown text', undefined],
+  ])('%p is %p', (e, kind) => {
+    expect(failureKind(e)).toBe(kind);
+  });
+
+  test('programming faults pass through unchanged', async () => {
+    const bug = new TypeError('bug');
+    await expect(catchFailure(() => Promise.reject(bug), () => 'mapped')).rejects.toBe(bug);
+  });
+});

@@ -1,0 +1,248 @@
+// The one place in the app that talks REST: builds the address, the header set and the body of a request,
+// sends it through `fetch` and hands back the decoded reply. Nothing here writes a URL, a header or a body
+// to the console, and error messages never repeat them.
+import { Platform } from 'react-native';
+
+import { Utils } from '../../app/Utils';
+import { FlavorConfig } from '../../app/config';
+import { ReplyError, decodeByCharset, decodeUtf8Strict, parseJson } from './decode';
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Where requests go and how they are sent. Every field defaults to the app's own (see `setTransport`). */
+export interface Transport {
+  fetch: FetchLike;
+  /** REST base without a trailing "/", e.g. "https://host/Zada-durarudo-0.0.1-SNAPSHOT". */
+  baseUrl: string;
+  /** FormData implementation that `fetch` understands (tests pass undici's). */
+  FormData: typeof FormData;
+}
+
+/** The transport failed: no network, refused or reset connection, TLS failure. */
+export class NoConnectionError extends Error {
+  constructor(cause: unknown) {
+    super('no connection to the backend', { cause });
+    this.name = 'NoConnectionError';
+  }
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+/**
+ * - `json`: `Content-Type: application/json` only (the sign-in family, before a session exists);
+ * - `authorised`: JSON plus `Authorization: Bearer <Utils.token>`, the token read as the request is built.
+ * Multipart requests (`multipart` set) always carry the bearer token and let fetch write the boundary.
+ */
+export type HeaderSet = 'json' | 'authorised';
+
+/**
+ * How the reply body is read:
+ * - `first` (default): strict UTF-8 JSON before anything else, so a non-JSON body fails even on a 200;
+ * - `if200`: decoded only when the HTTP status is 200, otherwise `body` stays undefined;
+ * - `never`: not read (operations that only look at the HTTP status);
+ * - `charset`: by the charset of the reply's Content-Type, ISO-8859-1 when it names none, then JSON.
+ */
+export type Decode = 'first' | 'if200' | 'never' | 'charset';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** A file part: either bytes in hand (`blob`) or a local file address (`uri`, as the pickers give it). */
+export interface FilePart {
+  field: string;
+  fileName: string;
+  /** Defaults to "application/octet-stream". */
+  contentType?: string;
+  blob?: Blob;
+  uri?: string;
+}
+
+export interface Multipart {
+  /** Text fields in the order they are sent; they always go before the files. */
+  fields: readonly (readonly [string, string])[];
+  files?: readonly FilePart[];
+}
+
+export interface RequestSpec {
+  method: Method;
+  /** Path after the REST base exactly as catalogued, trailing "/" included. Use `segment()` for ids in it. */
+  path: string;
+  /** Appended as "?k=v&..." in key order; every value is percent-encoded (ids and digits come out unchanged). */
+  query?: Readonly<Record<string, QueryValue>>;
+  headers: HeaderSet;
+  /** Adds the `language` header after the others. */
+  language?: string;
+  /** JSON object (or list); keys go out in insertion order and `undefined` values are sent as null. */
+  body?: object;
+  multipart?: Multipart;
+  decode?: Decode;
+}
+
+let override: Partial<Transport> = {};
+
+/** Replaces parts of the default transport (tests point it at the backend double); returns the undo. */
+export function setTransport(t: Partial<Transport>): () => void {
+  const before = override;
+  override = { ...override, ...t };
+  return () => {
+    override = before;
+  };
+}
+
+function transportOf(given?: Partial<Transport>): Transport {
+  return {
+    fetch: given?.fetch ?? override.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    baseUrl: (given?.baseUrl ?? override.baseUrl ?? FlavorConfig.baseUrl).replace(/\/+$/, ''),
+    FormData: given?.FormData ?? override.FormData ?? globalThis.FormData,
+  };
+}
+
+/** An id or other value placed inside a path, encoded so it stays one segment. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export function buildQuery(query: Readonly<Record<string, QueryValue>> | undefined): string {
+  if (!query) return '';
+  const parts = Object.entries(query).map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined ? 'null' : String(v))}`,
+  );
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** JSON text of a body; absent values keep their key as null. */
+export function encodeBody(body: object): string {
+  return JSON.stringify(body, (_k, v: unknown) => (v === undefined ? null : v));
+}
+
+/** The decoded reply with the envelope's keys at hand. `status` is the backend's code, not the HTTP one. */
+export class Reply {
+  constructor(
+    readonly httpStatus: number,
+    /** Decoded JSON; undefined when the body was not decoded. */
+    readonly body: unknown,
+  ) {}
+
+  get ok(): boolean {
+    return this.httpStatus === 200;
+  }
+
+  /** The body as a JSON object; fails the operation when it is something else. */
+  object(): Record<string, unknown> {
+    const b = this.body;
+    if (b === null || typeof b !== 'object' || Array.isArray(b)) throw new ReplyError('reply is not an object');
+    return b as Record<string, unknown>;
+  }
+
+  /** True when the reply object carries `key`, whatever its value. */
+  has(key: string): boolean {
+    return isObject(this.body) && Object.prototype.hasOwnProperty.call(this.body, key);
+  }
+
+  /** A top-level value, or a nested one by path: `reply.get('data', 'isOTPVerified')`. */
+  get(...keys: string[]): unknown {
+    return at(this.body, ...keys);
+  }
+
+  get status(): number | undefined {
+    const s = this.get('status');
+    return typeof s === 'number' ? s : undefined;
+  }
+
+  get message(): string | undefined {
+    const m = this.get('message');
+    return typeof m === 'string' ? m : undefined;
+  }
+
+  get data(): unknown {
+    return this.get('data');
+  }
+
+  /** A text value that the operation cannot do without; a missing or non-text value fails it. */
+  requireText(...keys: string[]): string {
+    const v = this.get(...keys);
+    if (typeof v !== 'string') throw new ReplyError(`reply has no text ${keys.join('.')}`);
+    return v;
+  }
+}
+
+export function isObject(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** Walks nested objects; undefined as soon as a step is missing or not an object. */
+export function at(value: unknown, ...keys: string[]): unknown {
+  let v = value;
+  for (const k of keys) {
+    if (!isObject(v)) return undefined;
+    v = v[k];
+  }
+  return v;
+}
+
+function headersFor(spec: RequestSpec): [string, string][] {
+  const h: [string, string][] = [];
+  const hasBody = spec.body !== undefined;
+  if (!spec.multipart) h.push(['Content-Type', hasBody ? 'application/json; charset=utf-8' : 'application/json']);
+  if (spec.multipart || spec.headers === 'authorised') h.push(['Authorization', `Bearer ${Utils.token ?? ''}`]);
+  if (spec.language !== undefined) h.push(['language', spec.language]);
+  return h;
+}
+
+async function formOf(m: Multipart, t: Transport): Promise<FormData> {
+  const form = new t.FormData();
+  for (const [name, value] of m.fields) form.append(name, value);
+  for (const f of m.files ?? []) {
+    const type = f.contentType ?? 'application/octet-stream';
+    if (f.blob) {
+      form.append(f.field, f.blob, f.fileName);
+    } else if (f.uri && Platform.OS !== 'web') {
+      // React Native's FormData streams the file from its address.
+      form.append(f.field, { uri: f.uri, name: f.fileName, type } as unknown as Blob);
+    } else if (f.uri) {
+      const res = await t.fetch(f.uri);
+      const bytes = await res.arrayBuffer();
+      form.append(f.field, new Blob([bytes], { type }), f.fileName);
+    } else {
+      throw new Error(`file part ${f.field} has neither bytes nor an address`);
+    }
+  }
+  return form;
+}
+
+/**
+ * Sends one request and returns the decoded reply. Transport failures reject with `NoConnectionError`,
+ * undecodable replies with `ReplyError`.
+ *
+ * @example
+ * // POST /common/forgotpassword (JSON headers, body { mobileNumber }): 2008, or the reply's message.
+ * async forgotpassword(mobileNumber: string): Promise<2008 | string> {
+ *   const r = await send({ method: 'POST', path: '/common/forgotpassword', headers: 'json', body: { mobileNumber } });
+ *   return r.status === 2008 ? 2008 : r.requireText('message');
+ * }
+ */
+export async function send(spec: RequestSpec, transport?: Partial<Transport>): Promise<Reply> {
+  const t = transportOf(transport);
+  const url = t.baseUrl + spec.path + buildQuery(spec.query);
+  const init: RequestInit = { method: spec.method, headers: headersFor(spec) };
+  if (spec.multipart) init.body = await formOf(spec.multipart, t);
+  else if (spec.body !== undefined) init.body = encodeBody(spec.body);
+
+  let res: Response;
+  let bytes: Uint8Array | undefined;
+  const decode = spec.decode ?? 'first';
+  try {
+    res = await t.fetch(url, init);
+    if (decode === 'first' || decode === 'charset' || (decode === 'if200' && res.status === 200)) {
+      bytes = new Uint8Array(await res.arrayBuffer());
+    }
+  } catch (e) {
+    throw new NoConnectionError(e);
+  }
+  if (bytes === undefined) {
+    // Unread bodies would otherwise hold the connection open.
+    res.body?.cancel().catch(() => undefined);
+    return new Reply(res.status, undefined);
+  }
+  const text = decode === 'charset' ? decodeByCharset(bytes, res.headers.get('content-type')) : decodeUtf8Strict(bytes);
+  return new Reply(res.status, parseJson(text));
+}
