@@ -1,6 +1,69 @@
-// Translation lookup: the text of `key` in the current language, or the caller's English default.
-// (Placeholder until the tables land: always the default.)
+// The translation lookup every screen uses, and the app-facing language loading.
+import { useSyncExternalStore } from 'react';
+import { AppTexts, AppTextsProvider } from './appTexts';
+import { AppTexts2Messages, AppTexts2Provider } from './appTexts2';
+import type { AppLocale } from './localeNames';
+import { lookupText, subscribeTexts, textsVersion, translationRegistry } from './registry';
+
+export { AppTexts, AppTextsMessages, AppTextsProvider } from './appTexts';
+export { AppTexts2, AppTexts2Messages, AppTexts2Provider } from './appTexts2';
+export {
+  ENGLISH_US,
+  RUSSIAN,
+  UZBEK,
+  canonicalLocaleName,
+  languageLocales,
+  languageOnlyName,
+  localeForLanguageName,
+  localeFullName,
+  resolveLocaleName,
+  sameLocale,
+  storedLanguageLocale,
+  supportedLocales,
+} from './localeNames';
+export type { AppLocale, LanguageDisplayName } from './localeNames';
+export { currentLocaleName, lookupText, subscribeTexts, textsVersion } from './registry';
+export type { TranslationRegistry } from './registry';
+export { TranslationTable } from './tables';
+export {
+  LanguageStateHolder,
+  initialLanguageState,
+  languageStatesEqual,
+  reduceLanguageState,
+} from './languageState';
+export type { LanguageEvent, LanguageState } from './languageState';
+
+/** The text of `key` in the current language, or `englishDefault` when the answering table lacks the key. */
 export function translate(key: string, englishDefault: string): string {
-  void key;
-  return englishDefault;
+  return lookupText(englishDefault, key);
+}
+
+// The app's first render puts the second set's Russian table in place before any other load, so Russian
+// is answered by the second set and a later first-set load for Russian adds nothing.
+function secondSetRussianFirst(): void {
+  if (!translationRegistry()?.has('ru')) AppTexts2Messages.initializeMessages('ru');
+}
+
+/**
+ * Makes every lookup answer in the locale's language at once (first language choice, stored language at
+ * start, settings). Does not touch the home page's app locale.
+ */
+export async function loadTranslations(locale: AppLocale): Promise<void> {
+  secondSetRussianFirst();
+  await AppTexts.load(locale);
+}
+
+/**
+ * Loads both sets for a new app locale (the home page's locale at its first render and after every
+ * change). Uzbek and English keep the first set's tables, Russian the second set's.
+ */
+export async function loadAppLocale(locale: AppLocale): Promise<void> {
+  secondSetRussianFirst();
+  if (AppTextsProvider.isSupported(locale)) await AppTextsProvider.load(locale);
+  if (AppTexts2Provider.isSupported(locale)) AppTexts2Provider.load(locale);
+}
+
+/** Re-renders the caller whenever what lookups return changes; the value itself carries no meaning. */
+export function useTextsVersion(): number {
+  return useSyncExternalStore(subscribeTexts, textsVersion, textsVersion);
 }

@@ -1,0 +1,61 @@
+// One translation table per set and locale name, built from its data file on first request.
+
+/** A table's data: `entries` in force, plus the earlier entries of keys listed again later. */
+export type TableData = {
+  /** Earlier listings of repeated keys, in list order; the entry in `entries` replaces each. */
+  readonly replaced?: readonly { readonly key: string; readonly text: string }[];
+  readonly entries: Readonly<Record<string, string>>;
+};
+
+export type TableName = 'en' | 'messages' | 'ru' | 'uz';
+export const tableNames: readonly TableName[] = ['en', 'messages', 'ru', 'uz'];
+
+export class TranslationTable {
+  private readonly map: ReadonlyMap<string, string>;
+
+  constructor(
+    readonly localeName: TableName,
+    data: TableData,
+  ) {
+    const map = new Map<string, string>();
+    // The list is read first to last; a key that comes again takes the later text.
+    for (const { key, text } of data.replaced ?? []) map.set(key, text);
+    for (const [key, text] of Object.entries(data.entries)) map.set(key, text);
+    this.map = map;
+  }
+
+  /** The text of the key, or `undefined` when the table has no entry for it. */
+  lookup(key: string): string | undefined {
+    return this.map.get(key);
+  }
+
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+}
+
+/** One set of tables; each table is built on its first request and then kept. */
+export class TranslationSet {
+  private readonly built = new Map<TableName, TranslationTable>();
+
+  constructor(
+    readonly name: string,
+    private readonly data: Readonly<Record<Exclude<TableName, 'messages'>, TableData>>,
+    messages: TranslationTable,
+  ) {
+    this.built.set('messages', messages);
+  }
+
+  hasTable(name: string): name is TableName {
+    return (tableNames as readonly string[]).includes(name);
+  }
+
+  table(name: TableName): TranslationTable {
+    let table = this.built.get(name);
+    if (!table) {
+      table = new TranslationTable(name, this.data[name as Exclude<TableName, 'messages'>]);
+      this.built.set(name, table);
+    }
+    return table;
+  }
+}
