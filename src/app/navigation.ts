@@ -3,6 +3,20 @@ import { createNavigationContainerRef, StackActions, CommonActions } from '@reac
 
 export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
 
+/** The screen shown for a name that the route table does not hold. */
+export const UNKNOWN_ROUTE = '__unknown_route';
+
+let knownRoutes: ReadonlySet<string> = new Set();
+
+/** The route table announces its names here, so navigation by an unknown name shows the error page. */
+export function setKnownRoutes(names: Iterable<string>): void {
+  knownRoutes = new Set(names);
+}
+
+function target(name: string, argument: unknown): [string, { argument: unknown }] {
+  return knownRoutes.has(name) ? [name, { argument }] : [UNKNOWN_ROUTE, { argument: { name } }];
+}
+
 function ready(): boolean {
   return navigatorKey.isReady();
 }
@@ -10,21 +24,22 @@ function ready(): boolean {
 /** Push a route by its exact name; `argument` is what the route table hands to the screen. */
 export function pushNamed(name: string, argument?: unknown): boolean {
   if (!ready()) return false;
-  navigatorKey.dispatch(StackActions.push(name, { argument }));
+  navigatorKey.dispatch(StackActions.push(...target(name, argument)));
   return true;
 }
 
 /** Replace the whole route stack with one route. */
 export function resetTo(name: string, argument?: unknown): boolean {
   if (!ready()) return false;
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: { argument } }] }));
+  const [route, params] = target(name, argument);
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   return true;
 }
 
 /** Replace the top route. */
 export function replaceWith(name: string, argument?: unknown): boolean {
   if (!ready()) return false;
-  navigatorKey.dispatch(StackActions.replace(name, { argument }));
+  navigatorKey.dispatch(StackActions.replace(...target(name, argument)));
   return true;
 }
 
@@ -34,8 +49,18 @@ export function pop(): boolean {
   return true;
 }
 
+/** The name of the top route; for the error page, the unknown name that was asked for. */
 export function currentRouteName(): string | undefined {
-  return ready() ? navigatorKey.getCurrentRoute()?.name : undefined;
+  if (!ready()) return undefined;
+  const route = navigatorKey.getCurrentRoute();
+  if (route?.name === UNKNOWN_ROUTE) return routeArgument<{ name: string }>(route.params)?.name;
+  return route?.name;
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function routeStack(): string[] {
+  if (!ready()) return [];
+  return navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 /** The argument a route was opened with. */

@@ -2,8 +2,9 @@ import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { startApp } from './startup';
 
-test('the root app renders', () => {
+test('the app starts on the splash and hands over to the gate after 2 s', async () => {
   const Root = startApp();
   render(<Root />);
-  expect(screen.getByText('Ravo')).toBeTruthy();
+  expect(await screen.findByTestId('splash')).toBeTruthy();
+  expect(await screen.findByTestId('authentication-gate', {}, { timeout: 3000 })).toBeTruthy();
 });

@@ -1,14 +1,13 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { RootApp } from './RootApp';
 
-function RootApp() {
-  return (
-    <View>
-      <Text>Ravo</Text>
-    </View>
-  );
-}
-
+/** The process entry: runs the start-up steps, then the root application. */
 export function startApp(): React.ComponentType {
-  return RootApp;
+  return function Bootstrap() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      setReady(true);
+    }, []);
+    return ready ? <RootApp /> : null;
+  };
 }

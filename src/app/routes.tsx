@@ -1,0 +1,39 @@
+// The route table: every named navigation of the app resolves here. Each entry builds its screen once
+// per route instance from the route's argument. New screens add their entry to `routeTable`.
+import React, { useState } from 'react';
+import { AuthenticationGate } from '../features/auth/screens/AuthenticationGate';
+import { SplashPage } from '../features/auth/screens/SplashPage';
+import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from './navigation';
+import { RouteNames } from './routeNames';
+import { UnknownRoutePage } from './UnknownRoutePage';
+
+export interface RouteEntry {
+  name: string;
+  /** Builds the screen from the route's argument. */
+  build: (argument: unknown) => React.ReactElement;
+}
+
+export const routeTable: RouteEntry[] = [
+  { name: RouteNames.splashscreen, build: () => <SplashPage /> },
+  { name: RouteNames.authentication, build: () => <AuthenticationGate /> },
+];
+
+/** Exact, case-sensitive lookup; the first entry of a name wins. */
+export function findRoute(name: string): RouteEntry | undefined {
+  return routeTable.find((r) => r.name === name);
+}
+
+setKnownRoutes(routeTable.map((r) => r.name));
+
+/** The navigator's component for every route: builds the table's screen once and keeps it. */
+export function RouteHost({ route }: { route: { name: string; params?: object } }) {
+  const [screen] = useState(() => {
+    const argument = routeArgument(route.params);
+    if (route.name === UNKNOWN_ROUTE) return <UnknownRoutePage name={(argument as { name?: string })?.name} />;
+    const entry = findRoute(route.name);
+    return entry ? entry.build(argument) : <UnknownRoutePage name={route.name} />;
+  });
+  return screen;
+}
+
+export const registeredRouteNames = (): string[] => [...new Set(routeTable.map((r) => r.name)), UNKNOWN_ROUTE];

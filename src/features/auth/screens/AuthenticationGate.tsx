@@ -1,0 +1,57 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { pushNamed, resetTo } from '../../../app/navigation';
+import { RouteNames } from '../../../app/routeNames';
+import { usePalette } from '../../../ui/palette';
+import { languageButtons } from '../gate';
+import { chooseLanguage, runGateDecision } from '../gateSession';
+
+export function AuthenticationGate() {
+  const palette = usePalette();
+  const [decided, setDecided] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    runGateDecision()
+      .then((result) => {
+        if (!live) return;
+        if (result === 'pin') resetTo(RouteNames.pincode_login);
+        else if (result === 'markLanguageShown') resetTo(RouteNames.authentication);
+        else setDecided(true);
+      })
+      .catch(() => live && setDecided(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = async (name: string) => {
+    await chooseLanguage(name);
+    pushNamed(RouteNames.signup_with_phone);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="authentication-gate">
+      {decided &&
+        languageButtons.map((b) => (
+          <Pressable
+            key={b.name}
+            accessibilityRole="button"
+            testID={`language-${b.name}`}
+            onPress={() => void choose(b.name)}
+            style={[styles.button, { backgroundColor: palette.colorAccent }]}
+          >
+            <Text allowFontScaling={false} style={styles.label}>
+              {b.label}
+            </Text>
+          </Pressable>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  button: { width: 200, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#FFFFFF', fontSize: 20 },
+});
