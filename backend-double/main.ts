@@ -9,7 +9,7 @@ function arg(name: string): string | undefined {
 
 async function main() {
   const port = Number(arg('port') ?? process.env.DOUBLE_PORT ?? 8099);
-  const double = await startDouble({ port });
+  const double = await startDouble({ port, log: (line) => console.log(line) });
   console.log(`backend double listening on http://127.0.0.1:${double.port}`);
   const dir = arg('static');
   if (dir) {

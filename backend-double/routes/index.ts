@@ -1,0 +1,11 @@
+// The double's REST route groups, one file per backend group (auth.ts, patient.ts, doctor.ts, chat.ts ...).
+// To add a group: create routes/<group>.ts exporting `register<Group>(router: Router)` that calls
+// `router.get/post/put/delete/patch('<path below the REST base>', (req, state, ctx) => reply)` with the reply
+// helpers of ../router (ok, fail, envelope, json, raw), keep its data in a slice under ../seed/ (see ../state),
+// and add one line below. STOMP SEND reactions go through `router.onSend(destination, handler)`.
+import type { Router } from '../router';
+import { registerCommon } from './common';
+
+export function registerRoutes(router: Router): void {
+  registerCommon(router);
+}
