@@ -1,0 +1,60 @@
+import { fields, type JsonObject } from './json';
+
+/** A prescription with its consultation note. */
+export type PrescriptionModel = {
+  id: number | null;
+  patientId: number | null;
+  appointmentId: number | null;
+  subjective: string | null;
+  whenToCall: string | null;
+  illness: string | null;
+  objective: string | null;
+  /** The backend spells the key with one "s" after the "e". */
+  assesment: string | null;
+  plan: string | null;
+  patientName: string | null;
+  doctorName: string | null;
+  createdDate: string | null;
+  /** The prescribed drugs, kept as the reply's objects (`drug_name`, `take_times`, ...). */
+  patientDrugPrescriptions: JsonObject[] | null;
+};
+
+export function prescriptionModel(values: Partial<PrescriptionModel> = {}): PrescriptionModel {
+  return {
+    id: null,
+    patientId: null,
+    appointmentId: null,
+    subjective: null,
+    whenToCall: null,
+    illness: null,
+    objective: null,
+    assesment: null,
+    plan: null,
+    patientName: null,
+    doctorName: null,
+    createdDate: null,
+    patientDrugPrescriptions: null,
+    ...values,
+  };
+}
+
+export function readPrescriptionModel(json: unknown): PrescriptionModel {
+  const f = fields(json, 'PrescriptionModel');
+  return {
+    id: f.int('id'),
+    patientId: f.int('patientId'),
+    appointmentId: f.int('appointmentId'),
+    subjective: f.str('subjective'),
+    whenToCall: f.str('whenToCall'),
+    illness: f.str('illness'),
+    objective: f.str('objective'),
+    assesment: f.str('assesment'),
+    plan: f.str('plan'),
+    patientName: f.str('patientName'),
+    doctorName: f.str('doctorName'),
+    createdDate: f.str('createdDate'),
+    patientDrugPrescriptions: f.listOf('patientDrugPrescriptions', (item) =>
+      fields(item, 'PrescriptionModel.patientDrugPrescriptions').json,
+    ),
+  };
+}

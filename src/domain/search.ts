@@ -1,0 +1,115 @@
+import { debugText, type JsonObject } from './json';
+
+/** The parameters of a doctor search; the results are `UserModel` records. */
+export type SearchDoctorModel = {
+  name: string | null;
+  date: number | null;
+  fee: number | null;
+  isFavourite: boolean | null;
+  id: number | null;
+  inBackground: boolean | null;
+  rating: number | null;
+  fullName: string | null;
+  gender: string | null;
+  profileImageUrl: string | null;
+  experience: number | null;
+  consultationLanguages: string[] | null;
+  speciality: string[] | null;
+  minFees: number | null;
+  maxFees: number | null;
+  latitude: number | null;
+  longitude: number | null;
+  distance: number | null;
+  /** From 1. */
+  page: number;
+  pageSize: number;
+};
+
+export function searchDoctorModel(
+  values: Partial<SearchDoctorModel> & Pick<SearchDoctorModel, 'page' | 'pageSize'>,
+): SearchDoctorModel {
+  return {
+    name: null,
+    date: null,
+    fee: null,
+    isFavourite: null,
+    id: null,
+    inBackground: null,
+    rating: null,
+    fullName: null,
+    gender: null,
+    profileImageUrl: null,
+    experience: null,
+    consultationLanguages: null,
+    speciality: null,
+    minFees: null,
+    maxFees: null,
+    latitude: null,
+    longitude: null,
+    distance: null,
+    ...values,
+  };
+}
+
+/** The search by name: page size 10. */
+export function nameSearch(name: string, page: number): SearchDoctorModel {
+  return searchDoctorModel({ name, page, pageSize: 10 });
+}
+
+/** The search by speciality: page size 20, or 40 when a single speciality is given. */
+export function specialitySearch(
+  name: string | null,
+  date: number | null,
+  speciality: string[],
+  page: number,
+): SearchDoctorModel {
+  return searchDoctorModel({
+    isFavourite: false,
+    name,
+    date,
+    speciality: [...speciality],
+    page,
+    pageSize: speciality.length === 1 ? 40 : 20,
+  });
+}
+
+export function writeSearchDoctorModel(s: SearchDoctorModel): JsonObject {
+  return {
+    name: s.name,
+    date: s.date,
+    fee: s.fee,
+    isFavourite: s.isFavourite,
+    id: s.id,
+    inBackground: s.inBackground,
+    rating: s.rating,
+    fullName: s.fullName,
+    gender: s.gender,
+    profileImageUrl: s.profileImageUrl,
+    experience: s.experience,
+    consultationLanguages: s.consultationLanguages === null ? null : [...s.consultationLanguages],
+    speciality: s.speciality === null ? null : [...s.speciality],
+    minFees: s.minFees,
+    maxFees: s.maxFees,
+    latitude: s.latitude,
+    longitude: s.longitude,
+    distance: s.distance,
+    page: s.page,
+    pageSize: s.pageSize,
+  };
+}
+
+export function searchDoctorModelJsonText(s: SearchDoctorModel): string {
+  return JSON.stringify(writeSearchDoctorModel(s));
+}
+
+/** Console text of a search. */
+export function searchDoctorModelText(s: SearchDoctorModel): string {
+  const real = (n: number | null) => debugText(n, true);
+  return (
+    `SearchDoctorModel(name: ${debugText(s.name)}, date: ${debugText(s.date)}, ` +
+    `experience: ${real(s.experience)}, speciality: ${debugText(s.speciality)}, ` +
+    `consultationLanguages:${debugText(s.consultationLanguages)}, minFees: ${real(s.minFees)}, ` +
+    `maxFees: ${real(s.maxFees)}, latitude: ${real(s.latitude)}, longitude: ${real(s.longitude)}, ` +
+    `distance: ${debugText(s.distance)}, page: ${s.page}, pageSize: ${s.pageSize})`
+  );
+}
