@@ -1,0 +1,55 @@
+// Unread counters: a red badge and an icon carrying one at its top-right corner.
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export interface CountBadgeProps {
+  count: number;
+  testID?: string;
+}
+
+/** Nothing at 0, else the count in a red rounded box. */
+export function CountBadge({ count, testID }: CountBadgeProps) {
+  if (count === 0) return <View testID={testID} />;
+  return (
+    <View testID={testID} accessibilityLabel={String(count)} style={styles.badge}>
+      <Text allowFontScaling={false} style={styles.count}>
+        {String(count)}
+      </Text>
+    </View>
+  );
+}
+
+export interface BadgedIconProps {
+  icon: ReactNode;
+  count: number;
+  testID?: string;
+}
+
+/** The icon's own size; a badge that overflows it is clipped. */
+export function BadgedIcon({ icon, count, testID }: BadgedIconProps) {
+  return (
+    <View testID={testID} style={styles.stack}>
+      {icon}
+      <View style={styles.corner}>
+        <CountBadge count={count} testID={testID ? `${testID}-badge` : undefined} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    backgroundColor: '#F44336',
+    borderRadius: 9,
+    padding: 1,
+    marginTop: 8,
+    minWidth: 16,
+    minHeight: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  stack: { alignSelf: 'flex-start', overflow: 'hidden' },
+  corner: { position: 'absolute', top: 0, right: 0 },
+});

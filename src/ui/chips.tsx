@@ -1,0 +1,135 @@
+// Tab chips, icon rows and the online status pill.
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+import { translate } from '../l10n';
+import { usePalette } from './palette';
+
+export interface TabChipProps {
+  label: string;
+  selected: boolean;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** One of three chips that fill a row; the parent owns the selection. */
+export function TabChip({ label, selected, onPress, testID, accessibilityLabel }: TabChipProps) {
+  const palette = usePalette();
+  const { width } = useWindowDimensions();
+  const fill = selected ? palette.colorAccent : palette.colorSecondaryText;
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      borderless
+      style={[styles.tab, { width: width / 3, backgroundColor: fill, borderColor: fill }]}
+    >
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.tabLabel, { color: selected ? palette.colorOnAccent : palette.colorBlack }]}
+      >
+        {label}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
+export interface IconLabelRowProps {
+  /** Fill of the square behind the icon. */
+  color: string;
+  icon: ReactNode;
+  /** May be empty: then the label takes the room right after the square. */
+  label: string;
+  testID?: string;
+}
+
+export function IconLabelRow({ color, icon, label, testID }: IconLabelRowProps) {
+  return (
+    <View testID={testID} style={styles.iconRow}>
+      <View style={[styles.square, { backgroundColor: color }]}>{icon}</View>
+      {label !== '' ? <View testID={testID ? `${testID}-gap` : undefined} style={styles.rowGap} /> : null}
+      <Text allowFontScaling={false} style={styles.rowLabel}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The presence fields of a user record that the status pill reads. */
+export interface PresenceFields {
+  isOnline?: boolean | null;
+  inBackground?: boolean | null;
+}
+
+export const presenceColors = {
+  offline: '#F44336',
+  online: '#4CAF50',
+  background: '#FF9800',
+} as const;
+
+/** Colour and label of a user's presence. */
+export function onlineStatus(user: PresenceFields | null | undefined): { color: string; label: string } {
+  if (user?.isOnline !== true) return { color: presenceColors.offline, label: 'OFFLINE' };
+  const label = translate('online', 'Online');
+  return user.inBackground === true
+    ? { color: presenceColors.background, label }
+    : { color: presenceColors.online, label };
+}
+
+export interface OnlineStatusChipProps {
+  user: PresenceFields | null | undefined;
+  testID?: string;
+}
+
+export function OnlineStatusChip({ user, testID }: OnlineStatusChipProps) {
+  const palette = usePalette();
+  const { color, label } = onlineStatus(user);
+  return (
+    <View testID={testID} accessibilityLabel={label} style={[styles.pill, { borderColor: color }]}>
+      <View testID={testID ? `${testID}-dot` : undefined} style={[styles.dot, { backgroundColor: color }]} />
+      <View style={styles.dotGap} />
+      <Text allowFontScaling={false} style={[styles.pillLabel, { color: palette.colorSecondaryText }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: {
+    height: 40,
+    borderRadius: 5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabLabel: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  iconRow: { flexDirection: 'row', alignItems: 'center' },
+  square: {
+    width: 25,
+    height: 25,
+    borderRadius: 5,
+    padding: 0.75,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowGap: { width: 10 },
+  rowLabel: { flex: 1, fontSize: 12, fontWeight: '500', color: '#2D2756' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+  },
+  dot: { width: 4, height: 4, borderRadius: 2 },
+  dotGap: { width: 5 },
+  pillLabel: { fontSize: 6.98, fontWeight: '600' },
+});

@@ -1,0 +1,163 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppCheckbox } from './AppCheckbox';
+import { BadgedIcon, CountBadge } from './badges';
+import { BusyButton, PrimaryButton } from './buttons';
+import { IconLabelRow, OnlineStatusChip, TabChip, onlineStatus } from './chips';
+import { FocusNode } from './focusNode';
+import { FocusFieldContainer } from './FocusFieldContainer';
+import { paletteFor } from './palette';
+import { renderWithPaper } from './testing';
+import { sameValueProps, valueChanged } from './valuePainter';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./iconFontStandIn'));
+
+describe('CountBadge', () => {
+  test('shows nothing for 0', () => {
+    renderWithPaper(<CountBadge count={0} testID="badge" />);
+    expect(screen.getByTestId('badge')).toBeEmptyElement();
+  });
+
+  test('shows the count in a red badge', () => {
+    renderWithPaper(<CountBadge count={12} testID="badge" />);
+    expect(screen.getByTestId('badge')).toHaveTextContent('12');
+    expect(screen.getByTestId('badge')).toHaveStyle({ backgroundColor: '#F44336' });
+  });
+
+  test('rides on an icon', () => {
+    renderWithPaper(<BadgedIcon icon={<Text>bell</Text>} count={3} testID="bell" />);
+    expect(screen.getByTestId('bell-badge')).toHaveTextContent('3');
+    expect(screen.getByText('bell')).toBeOnTheScreen();
+  });
+});
+
+describe('BusyButton', () => {
+  test('ignores taps and spins while not ready, acts once ready again', () => {
+    const onPress = jest.fn();
+    const { rerender } = renderWithPaper(<BusyButton ready={false} label="Send" onPress={onPress} testID="send" />);
+    expect(screen.getByTestId('send-busy')).toBeOnTheScreen();
+    expect(screen.queryByText('Send')).toBeNull();
+    fireEvent.press(screen.getByTestId('send'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('send')).toBeBusy();
+
+    rerender(<BusyButton ready label="Send" onPress={onPress} testID="send" />);
+    expect(screen.queryByTestId('send-busy')).toBeNull();
+    expect(screen.getByText('Send')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PrimaryButton', () => {
+  test('without an icon has no gap before the label', () => {
+    renderWithPaper(<PrimaryButton label="Next" onPress={() => {}} testID="next" />);
+    expect(screen.queryByTestId('next-gap')).toBeNull();
+    expect(screen.getByText('Next')).toBeOnTheScreen();
+  });
+
+  test('with an icon puts a gap of 5 between icon and label, and taps act', () => {
+    const onPress = jest.fn();
+    renderWithPaper(<PrimaryButton label="Next" icon={<Text>→</Text>} onPress={onPress} testID="next" />);
+    expect(screen.getByTestId('next-gap')).toHaveStyle({ width: 5 });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('keeps its text size whatever the system font scale', () => {
+    renderWithPaper(<PrimaryButton label="Next" onPress={() => {}} />);
+    expect(screen.getByText('Next').props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('IconLabelRow', () => {
+  test.each([
+    ['', false],
+    ['Heart rate', true],
+  ])('label %p: gap after the square %p', (label, gap) => {
+    renderWithPaper(<IconLabelRow color="#ff0000" icon={<Text>i</Text>} label={label} testID="row" />);
+    expect(screen.queryByTestId('row-gap') !== null).toBe(gap);
+  });
+});
+
+describe('OnlineStatusChip', () => {
+  test.each([
+    ['no record', undefined, '#F44336', 'OFFLINE'],
+    ['isOnline absent', {}, '#F44336', 'OFFLINE'],
+    ['isOnline null', { isOnline: null, inBackground: true }, '#F44336', 'OFFLINE'],
+    ['offline', { isOnline: false }, '#F44336', 'OFFLINE'],
+    ['online', { isOnline: true }, '#4CAF50', 'Online'],
+    ['online, background false', { isOnline: true, inBackground: false }, '#4CAF50', 'Online'],
+    ['online in background', { isOnline: true, inBackground: true }, '#FF9800', 'Online'],
+  ])('%s', (_name, user, color, label) => {
+    expect(onlineStatus(user)).toEqual({ color, label });
+    renderWithPaper(<OnlineStatusChip user={user} testID="chip" />);
+    expect(screen.getByTestId('chip')).toHaveStyle({ borderColor: color });
+    expect(screen.getByTestId('chip-dot')).toHaveStyle({ backgroundColor: color });
+    expect(screen.getByTestId('chip')).toHaveTextContent(label);
+  });
+});
+
+describe('palette follows the theme at every render', () => {
+  test.each([false, true])('dark %p', (dark) => {
+    renderWithPaper(<TabChip label="Day" selected={false} testID="tab" />, { dark });
+    expect(screen.getByTestId('tab')).toHaveStyle({ backgroundColor: paletteFor(dark).colorSecondaryText });
+  });
+});
+
+describe('TabChip', () => {
+  test('selected chip is accent and announces its state', () => {
+    const onPress = jest.fn();
+    renderWithPaper(<TabChip label="Week" selected onPress={onPress} testID="tab" />);
+    const chip = screen.getByRole('tab', { name: 'Week' });
+    expect(chip).toBeSelected();
+    expect(chip).toHaveStyle({ backgroundColor: paletteFor(false).colorAccent });
+    fireEvent.press(chip);
+    expect(onPress).toHaveBeenCalled();
+  });
+});
+
+describe('AppCheckbox', () => {
+  test.each([false, true])('from %p reports the opposite', (value) => {
+    const onChange = jest.fn();
+    renderWithPaper(<AppCheckbox value={value} onValueChange={onChange} accessibilityLabel="Agree" />);
+    const box = screen.getByRole('checkbox', { name: 'Agree' });
+    expect(box.props.accessibilityState.checked).toBe(value);
+    fireEvent.press(box);
+    expect(onChange).toHaveBeenCalledWith(!value);
+  });
+});
+
+describe('FocusFieldContainer', () => {
+  test('collapses the hint while the field has focus and rebuilds on every change', () => {
+    const node = new FocusNode();
+    renderWithPaper(
+      <FocusFieldContainer focusNode={node}>
+        {({ focused, hintStyle }) => (
+          <Text testID="hint" style={hintStyle}>
+            {focused ? 'focused' : 'idle'}
+          </Text>
+        )}
+      </FocusFieldContainer>,
+    );
+    expect(screen.getByTestId('hint')).toHaveTextContent('idle');
+    act(() => node.inputProps.onFocus());
+    expect(screen.getByTestId('hint')).toHaveTextContent('focused');
+    expect(screen.getByTestId('hint')).toHaveStyle({ fontSize: 0, lineHeight: 0 });
+    act(() => node.inputProps.onBlur());
+    expect(screen.getByTestId('hint')).toHaveTextContent('idle');
+  });
+});
+
+describe('value painter', () => {
+  test.each([
+    [1, 1, false],
+    [1, 2, true],
+    [0, -0, false],
+    [NaN, NaN, true],
+  ])('%p → %p redraws %p', (a, b, redraw) => {
+    expect(valueChanged(a, b)).toBe(redraw);
+    expect(sameValueProps({ value: a }, { value: b })).toBe(!redraw);
+  });
+});
