@@ -1,0 +1,205 @@
+// The key-value preferences store: typed text, bool and int values over AsyncStorage, held in memory once
+// opened, with value objects that notify their watchers. One open is shared by every caller.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+type Stored = string | boolean | number;
+
+/** What the store needs of AsyncStorage. */
+export interface KeyValueStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** A watchable stored value: its key, its current value (the default while unset), and change watchers. */
+export interface PreferenceValue<T> {
+  readonly key: string;
+  getValue(): T;
+  setValue(value: T): Promise<void>;
+  /** Called with the new value after every change; returns the unsubscribe. */
+  listen(watcher: (value: T) => void): () => void;
+}
+
+export interface Preferences {
+  getString(key: string): string | null;
+  getBool(key: string): boolean | null;
+  getInt(key: string): number | null;
+  /** Each write updates the in-memory copy at once; the promise settles when it is persisted. */
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  containsKey(key: string): boolean;
+  getKeys(): string[];
+  remove(key: string): Promise<void>;
+  /** Removes every key of this store (keys of other AsyncStorage users stay). */
+  clear(): Promise<void>;
+  stringValue(key: string, defaultValue: string): PreferenceValue<string>;
+  boolValue(key: string, defaultValue: boolean): PreferenceValue<boolean>;
+  intValue(key: string, defaultValue: number): PreferenceValue<number>;
+}
+
+const PREFIX = 'prefs:';
+
+class StoredPreferences implements Preferences {
+  private readonly watchers = new Map<string, Set<() => void>>();
+
+  constructor(
+    private readonly storage: KeyValueStorage,
+    private readonly values: Map<string, Stored>,
+  ) {}
+
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' && Number.isInteger(v) ? v : null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.put(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.put(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) return Promise.reject(new Error(`not an integer for ${key}`));
+    return this.put(key, value);
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getKeys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  remove(key: string): Promise<void> {
+    const had = this.values.delete(key);
+    if (had) this.notify(key);
+    return this.storage.removeItem(PREFIX + key);
+  }
+
+  clear(): Promise<void> {
+    const keys = this.getKeys();
+    this.values.clear();
+    for (const k of keys) this.notify(k);
+    return this.storage.getAllKeys().then((all) => this.storage.multiRemove(all.filter((k) => k.startsWith(PREFIX))));
+  }
+
+  stringValue(key: string, defaultValue: string): PreferenceValue<string> {
+    return this.valueOf(key, () => this.getString(key) ?? defaultValue, (v) => this.setString(key, v));
+  }
+
+  boolValue(key: string, defaultValue: boolean): PreferenceValue<boolean> {
+    return this.valueOf(key, () => this.getBool(key) ?? defaultValue, (v) => this.setBool(key, v));
+  }
+
+  intValue(key: string, defaultValue: number): PreferenceValue<number> {
+    return this.valueOf(key, () => this.getInt(key) ?? defaultValue, (v) => this.setInt(key, v));
+  }
+
+  private valueOf<T>(key: string, read: () => T, write: (v: T) => Promise<void>): PreferenceValue<T> {
+    return {
+      key,
+      getValue: read,
+      setValue: write,
+      listen: (watcher) => {
+        let last = read();
+        return this.watch(key, () => {
+          const now = read();
+          if (now === last) return;
+          last = now;
+          watcher(now);
+        });
+      },
+    };
+  }
+
+  private watch(key: string, cb: () => void): () => void {
+    let set = this.watchers.get(key);
+    if (!set) this.watchers.set(key, (set = new Set()));
+    set.add(cb);
+    return () => {
+      set.delete(cb);
+    };
+  }
+
+  private put(key: string, value: Stored): Promise<void> {
+    const changed = this.values.get(key) !== value;
+    this.values.set(key, value);
+    if (changed) this.notify(key);
+    return this.storage.setItem(PREFIX + key, JSON.stringify(value));
+  }
+
+  private notify(key: string): void {
+    for (const cb of [...(this.watchers.get(key) ?? [])]) cb();
+  }
+}
+
+async function load(storage: KeyValueStorage): Promise<Preferences> {
+  const keys = (await storage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+  const values = new Map<string, Stored>();
+  for (const [k, raw] of await storage.multiGet(keys)) {
+    if (raw == null) continue;
+    try {
+      const v: unknown = JSON.parse(raw);
+      if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') values.set(k.slice(PREFIX.length), v);
+    } catch {
+      // A value this store did not write; leave it out.
+    }
+  }
+  return new StoredPreferences(storage, values);
+}
+
+/** Opens a store once; concurrent callers share the pending open, and a failed open is retried by the next call. */
+export class PreferencesOpener {
+  private opened: Preferences | undefined;
+  private pending: Promise<Preferences> | undefined;
+
+  constructor(private readonly storage: KeyValueStorage) {}
+
+  open(): Promise<Preferences> {
+    if (this.opened) return Promise.resolve(this.opened);
+    this.pending ??= load(this.storage).then(
+      (p) => {
+        this.opened = p;
+        this.pending = undefined;
+        return p;
+      },
+      (e: unknown) => {
+        this.pending = undefined;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+
+  /** The store when it is already open. */
+  current(): Preferences | undefined {
+    return this.opened;
+  }
+}
+
+const appStore = new PreferencesOpener(AsyncStorage);
+
+/** The app's preferences store, opened on first use and kept for the process. */
+export function openPreferences(): Promise<Preferences> {
+  return appStore.open();
+}
+
+export function currentPreferences(): Preferences | undefined {
+  return appStore.current();
+}

@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { openPreferences, PreferencesOpener, type KeyValueStorage } from '.';
+
+function storage(): jest.Mocked<KeyValueStorage> & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getAllKeys: jest.fn(async () => [...data.keys()]),
+    multiGet: jest.fn(async (keys: readonly string[]) => keys.map((k) => [k, data.get(k) ?? null] as const)),
+    setItem: jest.fn(async (k: string, v: string) => {
+      data.set(k, v);
+    }),
+    removeItem: jest.fn(async (k: string) => {
+      data.delete(k);
+    }),
+    multiRemove: jest.fn(async (keys: readonly string[]) => {
+      for (const k of keys) data.delete(k);
+    }),
+  };
+}
+
+describe('opening the store', () => {
+  test('concurrent first users share one open', async () => {
+    const s = storage();
+    const opener = new PreferencesOpener(s);
+    const [a, b, c] = await Promise.all([opener.open(), opener.open(), opener.open()]);
+    expect(a).toBe(b);
+    expect(b).toBe(c);
+    expect(await opener.open()).toBe(a);
+    expect(s.getAllKeys).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed open reaches every waiter and the next call opens afresh', async () => {
+    const s = storage();
+    s.getAllKeys.mockRejectedValueOnce(new Error('disk'));
+    const opener = new PreferencesOpener(s);
+    const waiting = [opener.open(), opener.open()];
+    await expect(waiting[0]).rejects.toThrow('disk');
+    await expect(waiting[1]).rejects.toThrow('disk');
+    await expect(opener.open()).resolves.toBeDefined();
+    expect(s.getAllKeys).toHaveBeenCalledTimes(2);
+  });
+
+  test('values written before come back typed after a new open', async () => {
+    const s = storage();
+    const first = await new PreferencesOpener(s).open();
+    await first.setString('username', 'Ali');
+    await first.setBool('APPTHEMEBOOL', true);
+    await first.setInt('ID', 42);
+    const again = await new PreferencesOpener(s).open();
+    expect([again.getString('username'), again.getBool('APPTHEMEBOOL'), again.getInt('ID')]).toEqual(['Ali', true, 42]);
+    // A reader of another type sees nothing.
+    expect([again.getInt('username'), again.getString('ID'), again.getString('missing')]).toEqual([null, null, null]);
+  });
+
+  test('the app store runs on AsyncStorage and keeps its keys apart', async () => {
+    await AsyncStorage.setItem('other-library', 'x');
+    const p = await openPreferences();
+    await p.setString('langCode', 'ru');
+    await p.clear();
+    expect(p.containsKey('langCode')).toBe(false);
+    expect(await AsyncStorage.getItem('other-library')).toBe('x');
+  });
+});
+
+describe('watching values', () => {
+  test('a value object yields its default, then each new value to its watchers', async () => {
+    const p = await new PreferencesOpener(storage()).open();
+    const count = p.intValue('messageCount', 0);
+    const seen: number[] = [];
+    const stop = count.listen((v) => seen.push(v));
+    expect(count.key).toBe('messageCount');
+    expect(count.getValue()).toBe(0);
+    await count.setValue(3);
+    await p.setInt('messageCount', 3); // unchanged: no notification
+    await p.setInt('messageCount', 5);
+    await p.remove('messageCount');
+    stop();
+    await p.setInt('messageCount', 9);
+    expect(seen).toEqual([3, 5, 0]);
+    expect(count.getValue()).toBe(9);
+  });
+
+  test('clearing the store tells watchers their value is back to the default', async () => {
+    const p = await new PreferencesOpener(storage()).open();
+    await p.setBool('connected', true);
+    const seen: boolean[] = [];
+    p.boolValue('connected', false).listen((v) => seen.push(v));
+    await p.clear();
+    expect(seen).toEqual([false]);
+  });
+
+  test('writes show at once, before they are persisted', async () => {
+    const s = storage();
+    let release!: () => void;
+    s.setItem.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const p = await new PreferencesOpener(s).open();
+    const written = p.setString('fcm', 't');
+    expect(p.getString('fcm')).toBe('t');
+    release();
+    await written;
+  });
+});

@@ -1,0 +1,26 @@
+import { serviceSlot } from '../slot';
+import { FakePushPlatform } from './fake';
+import { PhonePushPlatform } from './native';
+import type { PushPlatform } from './types';
+
+export type {
+  BackgroundPushHandler,
+  PushMessage,
+  PushPermission,
+  PushPermissionRequest,
+  PushPlatform,
+} from './types';
+export { FakePushPlatform } from './fake';
+
+const slot = serviceSlot<PushPlatform>(
+  () => new PhonePushPlatform(),
+  () => new FakePushPlatform(),
+);
+
+export function pushPlatform(): PushPlatform {
+  return slot.get();
+}
+
+export function setPushPlatform(impl: PushPlatform): void {
+  slot.set(impl);
+}

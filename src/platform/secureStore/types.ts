@@ -1,0 +1,6 @@
+/** The secure credential store: texts under names, kept out of the preferences store. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
