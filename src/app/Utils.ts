@@ -1,9 +1,433 @@
 // App-wide session values (in memory) and helpers. The stored copies live in the preferences store and,
 // for the token and the PIN, in the secure store; neither is ever written to the console.
+import { commonService } from '../backend/services/CommonService';
+import type { UserModel } from '../domain/user';
+import { deviceInfoPlatform } from '../platform/deviceInfo';
+import { dynamicLinksPlatform } from '../platform/dynamicLinks';
+import { createIpLookup, type FetchLike } from '../platform/ipLookup';
+import { openPreferences, type Preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secureStore';
+import { paletteFor, primarySwatch, type Palette } from '../ui/palette';
+import { pushNamed } from './navigation';
+
+/** Every preference key of the app. Secure keys live in the secure store under the same names. */
+export const PrefKeys = {
+  userJwtToken: 'userJwtToken',
+  ID: 'ID',
+  currentUserRole: 'currentUserRole',
+  pin: 'pin',
+  username: 'username',
+  langCode: 'langCode',
+  appLanguage: 'appLanguage',
+  languageSelected: 'languageSelected',
+  SET_LANGUAGE: 'SET_LANGUAGE',
+  fcm: 'fcm',
+  voip: 'voip',
+  FIREBASE_PUSH_MESSAGE: 'FIREBASE_PUSH_MESSAGE',
+  mobileIpAddress: 'mobileIpAddress',
+  number: 'number',
+  saveUserAbout: '_saveUserAbout',
+  APPTHEMEBOOL: 'APPTHEMEBOOL',
+  CURRENT_MINUTE_INDEX: 'CURRENT_MINUTE_INDEX',
+  isOnline: 'isOnline',
+  clinics: 'clinics',
+  chatsList: 'chatsList',
+  totalElements: 'totalElements',
+  totalPages: 'totalPages',
+  currentPage: 'currentPage',
+  messageCount: 'messageCount',
+  newsCount: 'newsCount',
+  connected: 'connected',
+  // Kept by single features.
+  INDEX: 'INDEX',
+  Name: 'Name',
+  INDEXCALL: 'INDEXCALL',
+  NAMECALL: 'NAMECALL',
+  isShowDialog: 'isShowDialog',
+  isTopUpMoney: 'isTopUpMoney',
+  boolValue: 'boolValue',
+  showLastPeriodTime: 'showLastPeriodTime',
+} as const;
+
+/** Keys of the secure credential store. */
+export const SecureKeys = [PrefKeys.userJwtToken, PrefKeys.pin] as const;
+
+/** Deployment settings of share links. */
+export const LinkSettings = {
+  dynamicLinkHost: process.env.EXPO_PUBLIC_DYNAMIC_LINK_HOST || 'ravo.page.link',
+  publicSiteHost: process.env.EXPO_PUBLIC_SITE_HOST || 'ravo.uz',
+  androidPackageName: 'uz.ravo.app',
+  iosBundleId: 'uz.ravo.app',
+  iosAppStoreId: process.env.EXPO_PUBLIC_APP_STORE_ID || '',
+} as const;
+
+export interface DeviceContact {
+  name: string;
+  number: string;
+  label: string;
+}
+
+const MAX_FILE_NAME = 120;
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** The 48 half-hour slots of a day, "00:00 - 00:30" to "23:30 - 00:00". */
+export function buildHalfHourSlots(): string[] {
+  const slots: string[] = [];
+  for (let i = 0; i < 48; i++) {
+    const start = i * 30;
+    const end = (start + 30) % (24 * 60);
+    slots.push(`${pad2(Math.floor(start / 60))}:${pad2(start % 60)} - ${pad2(Math.floor(end / 60))}:${pad2(end % 60)}`);
+  }
+  return slots;
+}
+
+/** A whole decimal number (optional sign, surrounding blanks allowed), else null. */
+export function parseDecimalInt(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Path segments of a link or a bare path, percent-decoded, empty segments left out. */
+export function linkPathSegments(link: string): string[] {
+  let rest = link.trim();
+  const authority = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*/.exec(rest);
+  if (authority) rest = rest.slice(authority[0].length);
+  else rest = rest.replace(/^[a-zA-Z][a-zA-Z0-9+.-]*:/, '');
+  rest = rest.split(/[?#]/, 1)[0];
+  return rest
+    .split('/')
+    .filter((s) => s.length > 0)
+    .map((s) => {
+      try {
+        return decodeURIComponent(s);
+      } catch {
+        return s;
+      }
+    });
+}
+
+/** Logs a failed write of a stored value without its content. */
+function persistFailed(key: string) {
+  return () => console.log(`could not store ${key}`);
+}
+
 export class Utils {
+  // ---- session values in memory ----
+  /** The open preferences store, once someone opened it. */
+  static preferences: Preferences | null = null;
   static currentUserRole = 'Patient';
   static token: string | null = null;
   static fcmToken = '';
   static voipToken = '';
+  static currentUser: UserModel | null = null;
   static isDarkTheme: boolean | null = null;
+  static sharedDoctorId: number | null = null;
+  static savePass = '';
+  static refundMoney = 0;
+  static priceTariffs: unknown[] = [];
+  static tarifsId: number | null = null;
+  static isRegister: boolean | null = null;
+  static deviceContacts: DeviceContact[] = [];
+  static drawerSelection: boolean[] = Array.from({ length: 13 }, (_, i) => i === 0);
+  static isOtpVerified: boolean | null = null;
+  static lastErrorMessage: string | null = null;
+  static signInPassword: string | null = null;
+  static mobileNumber: string | null = null;
+  static signUpPhone: string | null = null;
+  static signUpPassword: string | null = null;
+  static resetPasswordOtp: string | null = null;
+  static ipAddress: string | null = null;
+  static otpTermsAccepted = false;
+  static offerForgotPin = false;
+  static openedFromPinScreen = false;
+  static patientChangePin = ' ';
+  static doctorChangePin = ' ';
+  static languageCode: string | null = null;
+  /** True while no chat room is open (none is at start). */
+  static chatRoomClosed = true;
+  static currentAppointmentId: number | null = null;
+  static currentPatientId: number | null = null;
+  static withdrawableBalance = 0;
+  /** The call id last shown on the native call screen (compared as text). */
+  static lastShownCallId: string | null = null;
+  /** null: no call; false: ringing; true: answered. */
+  static callAnswered: boolean | null = null;
+  /** True while the user is the caller. */
+  static outgoingCallPlaced = false;
+
+  static readonly primarySwatch = primarySwatch;
+
+  /** The named colours of the current theme, for code outside React (components use `usePalette`). */
+  static palette(): Palette {
+    return paletteFor(Utils.isDarkTheme === true);
+  }
+
+  /** The 48 half-hour slot texts of the day. */
+  readonly halfHourSlots: string[] = buildHalfHourSlots();
+
+  /** Opens the preferences store (one open shared by all) and keeps it in `Utils.preferences`. */
+  static async openPreferences(): Promise<Preferences> {
+    const p = await openPreferences();
+    Utils.preferences = p;
+    return p;
+  }
+
+  // ---- role ----
+
+  /** The stored role, "Patient" (written back) when unset or empty. Synchronous: open the store first. */
+  static readCurrentUserRole(store?: Preferences | null): string {
+    const s = store ?? Utils.preferences;
+    const value = s ? s.getString(PrefKeys.currentUserRole) : Utils.currentUserRole;
+    if (!value) Utils.saveCurrentUserRole('Patient', s);
+    else Utils.currentUserRole = value;
+    return Utils.currentUserRole;
+  }
+
+  static saveCurrentUserRole(role: string, store?: Preferences | null): void {
+    Utils.currentUserRole = role;
+    const s = store ?? Utils.preferences;
+    s?.setString(PrefKeys.currentUserRole, role).catch(persistFailed(PrefKeys.currentUserRole));
+  }
+
+  // ---- stored values ----
+
+  static async getUsername(): Promise<string | null> {
+    return (await Utils.openPreferences()).getString(PrefKeys.username);
+  }
+
+  static async saveUsername(name: string): Promise<void> {
+    await (await Utils.openPreferences()).setString(PrefKeys.username, name);
+  }
+
+  static async getPin(): Promise<string | null> {
+    return secureStore().getItem(PrefKeys.pin);
+  }
+
+  static async savePin(pin: string): Promise<void> {
+    await secureStore().setItem(PrefKeys.pin, pin);
+  }
+
+  /** The stored bearer token (secure store). */
+  static async getStoredToken(): Promise<string | null> {
+    return secureStore().getItem(PrefKeys.userJwtToken);
+  }
+
+  /** Keeps the bearer token in memory and in the secure store. */
+  static async saveToken(token: string): Promise<void> {
+    Utils.token = token;
+    await secureStore().setItem(PrefKeys.userJwtToken, token);
+  }
+
+  /** The signed-in user's id ("ID"). */
+  static async getUserId(): Promise<number | null> {
+    return (await Utils.openPreferences()).getInt(PrefKeys.ID);
+  }
+
+  static async saveUserId(id: number): Promise<void> {
+    await (await Utils.openPreferences()).setInt(PrefKeys.ID, id);
+  }
+
+  /**
+   * Loads the token and the push tokens from the stores into memory where they are missing there
+   * (a process started for a background push has none of them).
+   */
+  static async loadStoredSession(): Promise<void> {
+    const [p, token] = await Promise.all([Utils.openPreferences(), Utils.getStoredToken()]);
+    Utils.token ??= token;
+    Utils.fcmToken ||= p.getString(PrefKeys.fcm) ?? '';
+    Utils.voipToken ||= p.getString(PrefKeys.voip) ?? '';
+  }
+
+  static async saveFcmToken(token: string): Promise<void> {
+    console.log('setfcm');
+    Utils.fcmToken = token;
+    await (await Utils.openPreferences()).setString(PrefKeys.fcm, token);
+  }
+
+  static async saveVoipToken(token: string): Promise<void> {
+    console.log('setvoip');
+    Utils.voipToken = token;
+    await (await Utils.openPreferences()).setString(PrefKeys.voip, token);
+  }
+
+  static async saveFirebasePushMessage(text: string): Promise<void> {
+    await (await Utils.openPreferences()).setString(PrefKeys.FIREBASE_PUSH_MESSAGE, text);
+  }
+
+  static async getCurrentMinuteIndex(): Promise<number | null> {
+    return (await Utils.openPreferences()).getInt(PrefKeys.CURRENT_MINUTE_INDEX);
+  }
+
+  static async saveCurrentMinuteIndex(index: number): Promise<void> {
+    await (await Utils.openPreferences()).setInt(PrefKeys.CURRENT_MINUTE_INDEX, index);
+  }
+
+  static async readDarkTheme(): Promise<boolean | null> {
+    return (await Utils.openPreferences()).getBool(PrefKeys.APPTHEMEBOOL);
+  }
+
+  static async saveDarkTheme(dark: boolean): Promise<void> {
+    await (await Utils.openPreferences()).setBool(PrefKeys.APPTHEMEBOOL, dark);
+  }
+
+  /** Removes every key of the preferences store and the secure keys. */
+  static async clearPreferences(): Promise<void> {
+    const p = await Utils.openPreferences();
+    await Promise.all([p.clear(), ...SecureKeys.map((k) => secureStore().deleteItem(k))]);
+  }
+
+  // ---- device and app ----
+
+  static getOsVersion(): Promise<string> {
+    return deviceInfoPlatform().osVersion();
+  }
+
+  /** Brand, one blank, model. */
+  static async getDeviceName(): Promise<string> {
+    const d = deviceInfoPlatform();
+    const [brand, model] = await Promise.all([d.brand(), d.model()]);
+    return `${brand} ${model}`;
+  }
+
+  /** The device maker (`deviceProducer` of the mobile log). */
+  static getDeviceProducer(): Promise<string> {
+    return deviceInfoPlatform().manufacturer();
+  }
+
+  static getAppVersion(): Promise<string> {
+    return deviceInfoPlatform().appVersion();
+  }
+
+  // ---- public IP address ----
+
+  /**
+   * Looks the public address up (IPv4 first; the dual-stack answer when IPv4 gives one character or less),
+   * stores it under "mobileIpAddress" and returns it. Any failure gives "" and stores nothing.
+   */
+  static async saveCurrentIpAddress(fetchFn?: FetchLike): Promise<string> {
+    try {
+      const lookup = createIpLookup(fetchFn);
+      const v4 = await lookup.ipv4();
+      const ip = v4.length > 1 ? v4 : await lookup.dualStack();
+      await (await Utils.openPreferences()).setString(PrefKeys.mobileIpAddress, ip);
+      return ip;
+    } catch {
+      return '';
+    }
+  }
+
+  /** The stored public address, "" when none was stored yet. */
+  static async getSavedIpAddress(): Promise<string> {
+    return (await Utils.openPreferences()).getString(PrefKeys.mobileIpAddress) ?? '';
+  }
+
+  /** Looks the address up again (the fresh one stays stored) and tells whether it differs from the stored one. */
+  static async ipAddressChanged(fetchFn?: FetchLike): Promise<boolean> {
+    const saved = await Utils.getSavedIpAddress();
+    const fresh = await Utils.saveCurrentIpAddress(fetchFn);
+    return saved !== fresh;
+  }
+
+  // ---- session end ----
+
+  /**
+   * Tells the backend (with the current token), then ends the local session: the token is cleared and both
+   * stores are emptied, also when the backend call fails (its failure is passed on afterwards).
+   * Resolves to the reply's message.
+   */
+  async logout(): Promise<string> {
+    try {
+      return await commonService.logout();
+    } finally {
+      Utils.token = null;
+      await Utils.clearPreferences();
+    }
+  }
+
+  // ---- links ----
+
+  /** A short share link for `longLink` (percent-escapes decoded), or null on any failure. */
+  static async buildDynamicLink(longLink: string): Promise<string | null> {
+    try {
+      const short = await dynamicLinksPlatform().buildShortLink({
+        link: longLink,
+        uriPrefix: `https://${LinkSettings.dynamicLinkHost}`,
+        androidPackageName: LinkSettings.androidPackageName,
+        ios: { appStoreId: LinkSettings.iosAppStoreId, bundleId: LinkSettings.iosBundleId, minimumVersion: '1' },
+      });
+      const decoded = decodeURIComponent(short);
+      console.log(decoded);
+      return decoded;
+    } catch {
+      return null;
+    }
+  }
+
+  static buildDoctorShareLink(doctorId: number | string): Promise<string | null> {
+    return Utils.buildDynamicLink(`https://${LinkSettings.publicSiteHost}/doctor-info/${doctorId}`);
+  }
+
+  /** Handles a share link that opened the app: a doctor's profile, or a patient's invitation. Never fails. */
+  static async openSharedLink(link: string): Promise<void> {
+    try {
+      const segments = linkPathSegments(link);
+      if (segments.length === 0) return;
+      const notifyBackend = (id: number) => {
+        commonService.sharedToUser(id, link).catch(() => console.log('shared link not reported'));
+      };
+      if (segments[0] === 'doctor-info') {
+        if (segments.length === 1) {
+          pushNamed('home');
+          return;
+        }
+        const id = parseDecimalInt(segments[1]);
+        if (id == null) {
+          pushNamed('home');
+          return;
+        }
+        Utils.sharedDoctorId = id;
+        notifyBackend(id);
+        pushNamed('view_doctor_profile', { id });
+      } else if (segments[0] === 'patient-info') {
+        const id = parseDecimalInt(segments[1]);
+        if (id != null) notifyBackend(id);
+      }
+    } catch {
+      // A link we cannot handle opens nothing.
+    }
+  }
+
+  // ---- formatting ----
+
+  /**
+   * The file name (after the last "/") and its extension (after the last "."; the whole name when there is
+   * none). The name is percent-decoded, stripped of path separators and control characters and capped in
+   * length, so a server URL can never pick a directory; "", "." and ".." are refused with an error.
+   */
+  static fileNameAndExtension(pathOrUrl: string): [string, string] {
+    const raw = pathOrUrl.slice(pathOrUrl.lastIndexOf('/') + 1);
+    let name: string;
+    try {
+      name = decodeURIComponent(raw);
+    } catch {
+      name = raw;
+    }
+    name = name.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '');
+    if (name.length > MAX_FILE_NAME) {
+      const dot = name.lastIndexOf('.');
+      const ext = dot > 0 ? name.slice(dot + 1) : '';
+      name =
+        ext.length > 0 && ext.length <= 16
+          ? `${name.slice(0, MAX_FILE_NAME - ext.length - 1)}.${ext}`
+          : name.slice(0, MAX_FILE_NAME);
+    }
+    if (name === '' || name === '.' || name === '..') throw new Error('not a usable file name');
+    const dot = name.lastIndexOf('.');
+    return [name, dot >= 0 ? name.slice(dot + 1) : name];
+  }
 }

@@ -1,0 +1,254 @@
+import { commonService } from '../backend/services/CommonService';
+import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../platform/dynamicLinks';
+import type { FetchLike } from '../platform/ipLookup';
+import { openPreferences } from '../platform/preferences';
+import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
+import { pushNamed } from './navigation';
+import { PrefKeys, Utils } from './Utils';
+
+jest.mock('./navigation', () => ({ pushNamed: jest.fn(() => true), resetTo: jest.fn(), currentRouteName: jest.fn() }));
+jest.mock('../backend/services/CommonService', () => ({
+  commonService: { logout: jest.fn(), sharedToUser: jest.fn(), commonMobileLog: jest.fn(), setToken: jest.fn() },
+}));
+
+const push = pushNamed as jest.Mock;
+const backend = commonService as unknown as Record<'logout' | 'sharedToUser', jest.Mock>;
+let secure: MemorySecureStore;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  backend.sharedToUser.mockResolvedValue(undefined);
+  secure = new MemorySecureStore();
+  setSecureStore(secure);
+  await (await openPreferences()).clear();
+  Utils.preferences = null;
+  Utils.currentUserRole = 'Patient';
+  Utils.token = null;
+  Utils.sharedDoctorId = null;
+});
+
+describe('half-hour slots', () => {
+  test('cover the day in 48 consecutive slots ending at midnight', () => {
+    const slots = new Utils().halfHourSlots;
+    expect(slots).toHaveLength(48);
+    expect(slots[0]).toBe('00:00 - 00:30');
+    expect(slots[1]).toBe('00:30 - 01:00');
+    expect(slots[47]).toBe('23:30 - 00:00');
+    for (let i = 1; i < 48; i++) expect(slots[i].slice(0, 5)).toBe(slots[i - 1].slice(8));
+  });
+});
+
+describe('file name and extension', () => {
+  test.each([
+    ['https://cdn.example/files/report.final.pdf', 'report.final.pdf', 'pdf'],
+    ['README', 'README', 'README'],
+    ['/storage/emulated/0/DCIM/IMG_1.jpg', 'IMG_1.jpg', 'jpg'],
+    ['https://cdn.example/a/my%20scan.png', 'my scan.png', 'png'],
+    // Encoded separators and traversal cannot leave the download folder.
+    ['https://cdn.example/x/..%2F..%2Fshared_prefs%2Fsession.xml', '....shared_prefssession.xml', 'xml'],
+    ['https://cdn.example/x/..%5Cevil.exe', '..evil.exe', 'exe'],
+    ['https://cdn.example/x/bad%00name%0A.txt', 'badname.txt', 'txt'],
+    ['https://cdn.example/x/%E0%A4%A.pdf', '%E0%A4%A.pdf', 'pdf'],
+  ])('%s gives %s and %s', (input, name, ext) => {
+    expect(Utils.fileNameAndExtension(input)).toEqual([name, ext]);
+  });
+
+  test.each(['https://cdn.example/files/', 'https://cdn.example/files/..', 'https://cdn.example/%2E%2E', '.', '%2F', '%00'])(
+    '%s is refused',
+    (input) => {
+      expect(() => Utils.fileNameAndExtension(input)).toThrow();
+    },
+  );
+
+  test('a very long name is capped and keeps its extension', () => {
+    const [name, ext] = Utils.fileNameAndExtension(`https://cdn.example/${'a'.repeat(500)}.pdf`);
+    expect(name.length).toBeLessThanOrEqual(120);
+    expect(name.endsWith('.pdf')).toBe(true);
+    expect(ext).toBe('pdf');
+  });
+});
+
+describe('opening a shared link', () => {
+  const site = 'https://ravo.uz';
+  test.each([
+    [`${site}/doctor-info`, 'home', null],
+    [`${site}/doctor-info/`, 'home', null],
+    [`${site}/doctor-info/abc`, 'home', null],
+    [`${site}/doctor-info/4x2`, 'home', null],
+    [`${site}/doctor-info/42`, 'view_doctor_profile', 42],
+    [`${site}/doctor-info/42?utm=x`, 'view_doctor_profile', 42],
+    [`${site}/patient-info/7`, null, 7],
+    [`${site}/patient-info`, null, null],
+    [`${site}/patient-info/seven`, null, null],
+    [`${site}/news/5`, null, null],
+    [site, null, null],
+    ['', null, null],
+  ])('%s opens %s and reports %s', async (link, route, reportedId) => {
+    await Utils.openSharedLink(link);
+    if (route) expect(push).toHaveBeenCalledWith(route, ...(route === 'home' ? [] : [{ id: reportedId }]));
+    else expect(push).not.toHaveBeenCalled();
+    if (reportedId != null) expect(backend.sharedToUser).toHaveBeenCalledWith(reportedId, link);
+    else expect(backend.sharedToUser).not.toHaveBeenCalled();
+  });
+
+  test('a doctor link remembers the doctor and does not wait for the backend', async () => {
+    backend.sharedToUser.mockReturnValue(new Promise(() => undefined));
+    await Utils.openSharedLink(`${site}/doctor-info/42`);
+    expect(Utils.sharedDoctorId).toBe(42);
+    expect(push).toHaveBeenCalledWith('view_doctor_profile', { id: 42 });
+  });
+
+  test('a failing backend report does not reach the caller', async () => {
+    backend.sharedToUser.mockRejectedValue(new Error('offline'));
+    await expect(Utils.openSharedLink(`${site}/patient-info/7`)).resolves.toBeUndefined();
+  });
+});
+
+describe('role', () => {
+  test('a fresh install reads "Patient" and stores it', async () => {
+    const p = await openPreferences();
+    Utils.currentUserRole = 'Doctor';
+    expect(Utils.readCurrentUserRole(p)).toBe('Patient');
+    expect(p.getString(PrefKeys.currentUserRole)).toBe('Patient');
+  });
+
+  test('an empty stored role becomes "Patient"; a stored "Doctor" is kept', async () => {
+    const p = await openPreferences();
+    await p.setString(PrefKeys.currentUserRole, '');
+    expect(Utils.readCurrentUserRole(p)).toBe('Patient');
+    expect(p.getString(PrefKeys.currentUserRole)).toBe('Patient');
+    await p.setString(PrefKeys.currentUserRole, 'Doctor');
+    expect(Utils.readCurrentUserRole(p)).toBe('Doctor');
+    expect(Utils.currentUserRole).toBe('Doctor');
+  });
+
+  test('without any store the role in memory stays', () => {
+    Utils.currentUserRole = 'Doctor';
+    expect(Utils.readCurrentUserRole()).toBe('Doctor');
+  });
+
+  test('without a store passed, the kept store is used', async () => {
+    Utils.preferences = await openPreferences();
+    Utils.saveCurrentUserRole('Doctor');
+    expect(Utils.preferences.getString(PrefKeys.currentUserRole)).toBe('Doctor');
+  });
+});
+
+describe('logout', () => {
+  async function signedIn() {
+    await Utils.saveToken('jwt');
+    await Utils.savePin('1234');
+    await Utils.saveUsername('Ali');
+    await Utils.saveDarkTheme(true);
+  }
+
+  test('tells the backend with the token still set, then empties both stores', async () => {
+    await signedIn();
+    backend.logout.mockImplementation(async () => {
+      expect(Utils.token).toBe('jwt');
+      return 'Logged out';
+    });
+    expect(await new Utils().logout()).toBe('Logged out');
+    expect(Utils.token).toBeNull();
+    expect((await openPreferences()).getKeys()).toEqual([]);
+    expect(secure.keys()).toEqual([]);
+  });
+
+  test('a failing backend call still ends the local session and is passed on', async () => {
+    await signedIn();
+    backend.logout.mockRejectedValue(new Error('offline'));
+    await expect(new Utils().logout()).rejects.toThrow('offline');
+    expect(Utils.token).toBeNull();
+    expect((await openPreferences()).getKeys()).toEqual([]);
+    expect(secure.keys()).toEqual([]);
+  });
+});
+
+describe('stored values', () => {
+  test('the token and the PIN go to the secure store only', async () => {
+    await Utils.saveToken('jwt');
+    await Utils.savePin('1234');
+    const p = await openPreferences();
+    expect(p.containsKey(PrefKeys.userJwtToken) || p.containsKey(PrefKeys.pin)).toBe(false);
+    expect(await Utils.getPin()).toBe('1234');
+    expect(await Utils.getStoredToken()).toBe('jwt');
+  });
+
+  test('push tokens are kept in memory and stored, and load back into a fresh process', async () => {
+    await Utils.saveFcmToken('f1');
+    await Utils.saveVoipToken('v1');
+    await Utils.saveToken('jwt');
+    Utils.fcmToken = '';
+    Utils.voipToken = '';
+    Utils.token = null;
+    await Utils.loadStoredSession();
+    expect([Utils.token, Utils.fcmToken, Utils.voipToken]).toEqual(['jwt', 'f1', 'v1']);
+  });
+});
+
+describe('public IP address', () => {
+  type Answer = string | Error | { status: number };
+  function fetchAnswering(v4: Answer, dual: Answer): jest.Mock & FetchLike {
+    return jest.fn(async (url: string) => {
+      const a = url.includes('api64') ? dual : v4;
+      if (a instanceof Error) throw a;
+      if (typeof a === 'object') return { ok: false, status: a.status, text: async () => 'oops' };
+      return { ok: true, status: 200, text: async () => a };
+    });
+  }
+
+  test.each<[string, Answer, Answer, string]>([
+    ['an IPv4 answer', '203.0.113.7', '2001:db8::1', '203.0.113.7'],
+    ['a one-character IPv4 answer', '-', '2001:db8::1', '2001:db8::1'],
+    ['an empty IPv4 answer', '', '2001:db8::1', '2001:db8::1'],
+  ])('%s gives the right address and stores it', async (_, v4, dual, expected) => {
+    expect(await Utils.saveCurrentIpAddress(fetchAnswering(v4, dual))).toBe(expected);
+    expect(await Utils.getSavedIpAddress()).toBe(expected);
+  });
+
+  test.each<[string, Answer, Answer]>([
+    ['no network', new Error('offline'), new Error('offline')],
+    ['the service failing', { status: 503 }, '2001:db8::1'],
+    ['the dual-stack fallback failing', '', new Error('offline')],
+  ])('%s gives "" and stores nothing', async (_, v4, dual) => {
+    expect(await Utils.saveCurrentIpAddress(fetchAnswering(v4, dual))).toBe('');
+    expect((await openPreferences()).containsKey(PrefKeys.mobileIpAddress)).toBe(false);
+  });
+
+  test('asks over https and, with nothing stored yet, reads ""', async () => {
+    const f = fetchAnswering('203.0.113.7', '');
+    expect(await Utils.getSavedIpAddress()).toBe('');
+    await Utils.saveCurrentIpAddress(f);
+    expect(f.mock.calls.every(([url]) => String(url).startsWith('https://'))).toBe(true);
+  });
+
+  test('a changed address is reported and the fresh one stays stored', async () => {
+    await Utils.saveCurrentIpAddress(fetchAnswering('203.0.113.7', ''));
+    expect(await Utils.ipAddressChanged(fetchAnswering('203.0.113.7', ''))).toBe(false);
+    expect(await Utils.ipAddressChanged(fetchAnswering('198.51.100.2', ''))).toBe(true);
+    expect(await Utils.getSavedIpAddress()).toBe('198.51.100.2');
+  });
+});
+
+describe('share links', () => {
+  test('the short link comes back decoded; a failure gives none', async () => {
+    const links = new FakeDynamicLinksPlatform();
+    setDynamicLinksPlatform(links);
+    links.shortLinkFor = () => 'https://ravo.page.link/a%20b';
+    expect(await Utils.buildDoctorShareLink(42)).toBe('https://ravo.page.link/a b');
+    expect(links.requests[0].link).toBe('https://ravo.uz/doctor-info/42');
+    expect(links.requests[0].ios.minimumVersion).toBe('1');
+    links.failNextBuild = new Error('quota');
+    expect(await Utils.buildDynamicLink('https://ravo.uz/patient-info/1')).toBeNull();
+  });
+});
+
+describe('palette', () => {
+  test('follows the theme flag at every call', () => {
+    Utils.isDarkTheme = null;
+    expect(Utils.palette().colorText).toBe('#000000');
+    Utils.isDarkTheme = true;
+    expect(Utils.palette().colorText).toBe('#F6F6F8');
+    Utils.isDarkTheme = null;
+  });
+});
