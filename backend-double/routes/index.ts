@@ -4,8 +4,10 @@
 // helpers of ../router (ok, fail, envelope, json, raw), keep its data in a slice under ../seed/ (see ../state),
 // and add one line below. STOMP SEND reactions go through `router.onSend(destination, handler)`.
 import type { Router } from '../router';
+import { registerAuth } from './auth';
 import { registerCommon } from './common';
 
 export function registerRoutes(router: Router): void {
+  registerAuth(router);
   registerCommon(router);
 }

@@ -1,4 +1,5 @@
 // Reply text decoding: strict UTF-8 for JSON replies, and the charset-driven form of multipart uploads.
+import { parseJson as parseJsonKeepingDigits } from '../../domain/json';
 
 /** Raised when a reply cannot be turned into the value an operation needs (bad bytes, not JSON, missing key). */
 export class ReplyError extends Error {
@@ -91,10 +92,13 @@ export function decodeByCharset(bytes: Uint8Array, contentType: string | null): 
   }
 }
 
-/** JSON.parse that reports a reply fault rather than a syntax error (the body text is not repeated). */
+/**
+ * JSON that keeps long integer literals as digits (card numbers), reporting a reply fault rather than a
+ * syntax error; the body text is not repeated.
+ */
 export function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text);
+    return parseJsonKeepingDigits(text);
   } catch {
     throw new ReplyError('reply is not JSON');
   }

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { Utils } from '../../app/Utils';
 import { FlavorConfig } from '../../app/config';
+import { isJsonObject } from '../../domain/json';
 import { ReplyError, decodeByCharset, decodeUtf8Strict, parseJson } from './decode';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -128,9 +129,8 @@ export class Reply {
 
   /** The body as a JSON object; fails the operation when it is something else. */
   object(): Record<string, unknown> {
-    const b = this.body;
-    if (b === null || typeof b !== 'object' || Array.isArray(b)) throw new ReplyError('reply is not an object');
-    return b as Record<string, unknown>;
+    if (!isObject(this.body)) throw new ReplyError('reply is not an object');
+    return this.body;
   }
 
   /** True when the reply object carries `key`, whatever its value. */
@@ -166,7 +166,7 @@ export class Reply {
 }
 
 export function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+  return isJsonObject(v);
 }
 
 /** Walks nested objects; undefined as soon as a step is missing or not an object. */
