@@ -1,0 +1,141 @@
+// Dialogs opened from anywhere (screens, holders, services) and shown by the one <DialogHost /> at the root.
+import React, { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
+import { Modal } from 'react-native-paper';
+
+export interface DialogControls {
+  /** Closes this dialog (not whichever is on top). Safe to call more than once. */
+  close(): void;
+}
+
+/**
+ * Returns the whole dialog: a `DialogFrame`, or the toolkit's `Dialog`/`Modal` with `visible` and
+ * `onDismiss={close}`. Return an element; hooks belong inside the element's component.
+ */
+export type DialogRender = (controls: DialogControls) => ReactNode;
+
+export interface DialogHandle extends DialogControls {
+  readonly id: number;
+  /** Settles when the dialog has closed, however it closed. */
+  readonly closed: Promise<void>;
+}
+
+interface Entry {
+  id: number;
+  render: DialogRender;
+  controls: DialogControls;
+  settle: () => void;
+}
+
+export class DialogStack {
+  private entries: readonly Entry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  get open(): readonly Entry[] {
+    return this.entries;
+  }
+
+  show(render: DialogRender): DialogHandle {
+    const id = this.nextId++;
+    let settle = () => {};
+    const closed = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const controls: DialogControls = { close: () => this.close(id) };
+    this.entries = [...this.entries, { id, render, controls, settle }];
+    this.emit();
+    return { id, closed, close: controls.close };
+  }
+
+  /** Closes the dialog `id`, or the top one when no id is given. */
+  close(id?: number): void {
+    const entry = id === undefined ? this.entries[this.entries.length - 1] : this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    entry.settle();
+    this.emit();
+  }
+
+  closeAll(): void {
+    const all = this.entries;
+    if (all.length === 0) return;
+    this.entries = [];
+    for (const e of all) e.settle();
+    this.emit();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** The app's dialogs. */
+export const dialogStack = new DialogStack();
+
+/** Opens a dialog over the current screen. */
+export function showDialog(render: DialogRender): DialogHandle {
+  return dialogStack.show(render);
+}
+
+/** Closes the dialog on top, if any. */
+export function closeDialog(): void {
+  dialogStack.close();
+}
+
+export interface DialogHostProps {
+  /** The app's stack unless given (tests). */
+  stack?: DialogStack;
+}
+
+/**
+ * Draws the open dialogs, the latest on top. Mount once, inside the toolkit's provider, as the last child
+ * after the navigation container and the snackbar host.
+ */
+export function DialogHost({ stack = dialogStack }: DialogHostProps) {
+  const subscribe = useCallback((changed: () => void) => stack.subscribe(changed), [stack]);
+  const entries = useSyncExternalStore(
+    subscribe,
+    () => stack.open,
+    () => stack.open,
+  );
+  return (
+    <>
+      {entries.map((e) => (
+        <Fragment key={e.id}>{e.render(e.controls)}</Fragment>
+      ))}
+    </>
+  );
+}
+
+export interface DialogFrameProps {
+  onDismiss: () => void;
+  /** Tapping outside or the back button closes it (default true). */
+  dismissable?: boolean;
+  /** The dialog's own surface: colour, corners, insets. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A centred dialog surface over a dimmed backdrop; the backdrop's test id is `<testID>-backdrop`. */
+export function DialogFrame({ onDismiss, dismissable = true, style, testID = 'dialog', children }: DialogFrameProps) {
+  return (
+    <Modal
+      visible
+      onDismiss={onDismiss}
+      dismissable={dismissable}
+      contentContainerStyle={style}
+      testID={testID}
+    >
+      {children}
+    </Modal>
+  );
+}
