@@ -1,0 +1,267 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { AppTexts2, ENGLISH_US, RUSSIAN, UZBEK, loadAppLocale, loadTranslations, translate } from './index';
+import { resetTranslationsForTests } from './registry';
+import { firstSet, secondSet } from './sets';
+import { allKeys, firstSetOnly, firstSetPartial, secondSetOnly } from './tableKeys.fixture';
+import type { TableData, TableName } from './tables';
+import set1En from './tables/set1/en.json';
+import set1Ru from './tables/set1/ru.json';
+import set1Uz from './tables/set1/uz.json';
+import set2En from './tables/set2/en.json';
+import set2Ru from './tables/set2/ru.json';
+import set2Uz from './tables/set2/uz.json';
+
+type Lang = 'uz' | 'ru' | 'en';
+const data: Record<'first' | 'second', Record<Lang, TableData>> = {
+  first: { uz: set1Uz, ru: set1Ru, en: set1En },
+  second: { uz: set2Uz, ru: set2Ru, en: set2En },
+};
+const sets = { first: firstSet, second: secondSet };
+const tables = (['first', 'second'] as const).flatMap((set) =>
+  (['uz', 'ru', 'en'] as const).map((lang) => ({ set, lang, table: sets[set].table(lang as TableName) })),
+);
+const keysOf = (set: 'first' | 'second', lang: Lang) => sets[set].table(lang).keys();
+const sorted = (keys: Iterable<string>) => [...keys].sort();
+
+describe('key membership', () => {
+  const partial = Object.values(firstSetPartial).flat();
+  const heldBy: Record<Lang, string[]> = {
+    uz: [...firstSetPartial.uzAndRu, ...firstSetPartial.uzAndEn, ...firstSetPartial.uzOnly],
+    ru: [...firstSetPartial.uzAndRu, ...firstSetPartial.ruAndEn, ...firstSetPartial.ruOnly],
+    en: [...firstSetPartial.uzAndEn, ...firstSetPartial.ruAndEn],
+  };
+  const firstSetKeys = allKeys.filter((k) => !secondSetOnly.includes(k));
+  const secondSetKeys = allKeys.filter((k) => !firstSetOnly.includes(k));
+
+  test('the lists themselves add up', () => {
+    expect(new Set(allKeys).size).toBe(629);
+    expect(partial).toHaveLength(49);
+    expect(firstSetOnly).toHaveLength(35);
+    expect(secondSetOnly).toHaveLength(18);
+    expect(firstSetKeys).toHaveLength(611);
+  });
+
+  test.each([
+    ['first', 'uz', 607],
+    ['first', 'ru', 594],
+    ['first', 'en', 570],
+    ['second', 'uz', 594],
+    ['second', 'ru', 594],
+    ['second', 'en', 594],
+  ] as const)('the %s set\'s "%s" table holds exactly its %i keys', (set, lang, count) => {
+    const expected =
+      set === 'second'
+        ? secondSetKeys
+        : firstSetKeys.filter((k) => !partial.includes(k) || heldBy[lang].includes(k));
+    expect(expected).toHaveLength(count);
+    expect(sorted(keysOf(set, lang))).toEqual(sorted(expected));
+  });
+
+  test('629 distinct keys over all tables, none in the "messages" table', () => {
+    const all = new Set(tables.flatMap(({ table }) => table.keys()));
+    expect(sorted(all)).toEqual(sorted(allKeys));
+    expect(firstSet.table('messages').keys()).toEqual([]);
+    expect(firstSet.table('messages')).toBe(secondSet.table('messages'));
+  });
+
+  test('only the first set lists keys again, later entries winning', () => {
+    const listed = (d: TableData) => (d.replaced ?? []).length + Object.keys(d.entries).length;
+    expect([listed(set1Uz), listed(set1Ru), listed(set1En)]).toEqual([620, 600, 577]);
+    expect((set1Uz as TableData).replaced?.map((r) => r.key)).toEqual([
+      'paymentsBottom', 'reconnectcall', 'fillbalance', 'getconsultatsion', 'fromdoctor', 'oradd',
+      'selectdoctor', 'searchPatient', 'fileDescription', 'aboutbalance', 'createOrUpdateDocument', 'upload',
+      'enter_your_complaint',
+    ]);
+    expect((set1Ru as TableData).replaced?.map((r) => r.key)).toEqual([
+      'enter_your_complaint', 'aboutbalance', 'notSavedToGallery', 'selectDoctor', 'paymentsBottom', 'sum',
+    ]);
+    expect((set1En as TableData).replaced?.map((r) => r.key)).toEqual([
+      'aboutbalance', 'paymentsBottom', 'reconnectcall', 'reconnectcall', 'call', 'doctorbusy', 'signUpAsDoctor',
+    ]);
+    for (const d of [set2Uz, set2Ru, set2En] as TableData[]) expect(d.replaced ?? []).toEqual([]);
+
+    const changed = (['uz', 'ru', 'en'] as const).flatMap((lang) =>
+      (data.first[lang].replaced ?? [])
+        .filter((r) => r.text !== data.first[lang].entries[r.key])
+        .map((r) => [lang, r.key, r.text, firstSet.table(lang).lookup(r.key)]),
+    );
+    expect(changed).toEqual([
+      ['uz', 'reconnectcall', "Sizga qaytib qo'ng'iroq qilishini hohlaysizmi", "Qaytib qo'ng'iroq qilsin"],
+      ['uz', 'searchPatient', 'Search patient name', 'Bemorni izlash'],
+      ['ru', 'sum', 'cум', 'сум'],
+    ]);
+  });
+});
+
+describe('texts', () => {
+  const empty: Record<string, string[]> = {
+    getmoney: ['ru', 'en'],
+    abouteconsultation3: ['uz', 'ru'],
+    sign_up_get: ['ru', 'en'],
+    getMoneyForBonus: ['en'],
+  };
+  // blanks only, as given
+  const blank: Record<string, string[]> = { prescriptionFollowupMessage: ['second.uz', 'second.ru', 'second.en'] };
+
+  test('every text has content, except the given empty and blank ones', () => {
+    const found = tables.flatMap(({ set, lang, table }) =>
+      table
+        .keys()
+        .filter((k) => table.lookup(k)?.trim() === '')
+        .map((k) => `${k} ${set}.${lang} ${JSON.stringify(table.lookup(k))}`),
+    );
+    const expected = [
+      ...Object.entries(empty).flatMap(([k, langs]) =>
+        (['first', 'second'] as const).flatMap((set) => langs.map((lang) => `${k} ${set}.${lang} ""`)),
+      ),
+      ...Object.entries(blank).flatMap(([k, where]) =>
+        where.map((w) => `${k} ${w} ${JSON.stringify(w.endsWith('en') ? '  ' : ' ')}`),
+      ),
+    ];
+    expect(sorted(found)).toEqual(sorted(expected));
+  });
+
+  test('no Russian or Uzbek text is the English one copied', () => {
+    const shared = new Set(['CVV', 'Chat']);
+    const sameAsGiven = new Set(['lang_code', 'km', 'prescriptionFollowupMessage']);
+    const english = new Map<string, Set<string>>();
+    for (const set of ['first', 'second'] as const) {
+      for (const [k, v] of Object.entries(data[set].en.entries)) {
+        if (!english.has(k)) english.set(k, new Set());
+        english.get(k)?.add(v);
+      }
+    }
+    const copied = tables
+      .filter(({ lang }) => lang !== 'en')
+      .flatMap(({ set, lang, table }) =>
+        table
+          .keys()
+          .filter((k) => {
+            const text = table.lookup(k) ?? '';
+            if (!/\p{L}/u.test(text) || shared.has(text) || sameAsGiven.has(k)) return false;
+            return english.get(k)?.has(text) ?? false;
+          })
+          .map((k) => `${set}.${lang} ${k}`),
+      );
+    expect(copied).toEqual([]);
+  });
+
+  test.each([
+    ['first', 'ru', 'lackOfMoney', 'Mинимальная сумма оплаты 1000'],
+    ['second', 'ru', 'nofeedback', 'Hет отзывов'],
+    ['first', 'en', 'cheque', 'Сheque'],
+    ['first', 'uz', 'minFee', 'Siz eng kami 10 000 so\'m raxmat to`lovi o’tkazishingiz mumkin.'],
+    ['second', 'ru', 'alreadyHaveAnAccount', 'Yчетный запись уже зарегистрирован'],
+    ['first', 'ru', 'continuecall', 'Время истекло!\nХотите продолжить консультацию?'],
+    ['second', 'en', 'continuecall', 'Your time is up!\n Do you want to continue?'],
+    ['second', 'uz', 'successfullyVerified', 'Muvaffaqiyatli\naktivlashtirildi'],
+    ['first', 'ru', 'Showatclinicsandgetdiscounts', 'Предъявите в клиниках и получите скидки\n'],
+    ['first', 'en', 'sign_up_prize', 'Sign up and get '],
+    ['first', 'uz', 'sign_up_get', ' ega bo`ling'],
+    ['first', 'uz', 'uploaddoc', 'Analizlarni yuborish '],
+  ] as const)('the %s set\'s "%s" table keeps %s byte for byte', (set, lang, key, text) => {
+    expect(sets[set].table(lang).lookup(key)).toBe(text);
+  });
+
+  test('letters of the other script stay where they are given', () => {
+    const codes = (s: string | undefined) => [...(s ?? '')].slice(0, 2).map((c) => c.codePointAt(0));
+    expect(codes(firstSet.table('en').lookup('cheque'))).toEqual([0x421, 0x68]);
+    expect(codes(secondSet.table('ru').lookup('lackOfMoney'))).toEqual([0x4d, 0x438]);
+  });
+});
+
+describe('which table answers', () => {
+  beforeEach(async () => {
+    resetTranslationsForTests();
+    await loadAppLocale(RUSSIAN);
+  });
+  const inLanguage = async (lang: Lang) => {
+    const locale = { uz: UZBEK, ru: RUSSIAN, en: ENGLISH_US }[lang];
+    await loadTranslations(locale);
+    await loadAppLocale(locale);
+  };
+
+  test.each([
+    ['ru', 'reload', 'Reload', 'Reload'], // first set only: the default, not a table's text
+    ['ru', 'couponActivated', 'Coupon activated', 'Coupon activated'],
+    ['uz', 'no_internet_connection', 'No internet connection', 'No internet connection'], // second set only
+    ['uz', 'biometric_auth', 'Please complete the biometrics to proceed.', 'Please complete the biometrics to proceed.'],
+    ['ru', 'no_internet_connection', 'No internet connection', 'Нет подключения к интернету'],
+    ['ru', 'km', 'km', 'км'],
+    ['uz', 'km', 'km.', 'km.'],
+    ['en', 'km', 'kilometres', 'kilometres'],
+    ['uz', 'lang_code', 'ru', 'uz'],
+    ['ru', 'lang_code', 'ru', 'ru'],
+    ['en', 'lang_code', 'ru', 'en'],
+    ['uz', 'reconnectcall', '', "Qaytib qo'ng'iroq qilsin"],
+    ['uz', 'reconnectCall', '', 'Qayta ulanish'],
+    ['uz', 'searchPatient', '', 'Bemorni izlash'],
+    ['ru', 'sum', '', 'сум'],
+    ['en', 'reconnectcall', '', 'Would you like him to call you back'],
+    ['en', 'deviceSettings', 'Trusted devices', 'Trusted devices'], // first set's English lacks it
+    ['ru', 'deviceSettings', '', 'Доверенные устройства'],
+    ['ru', 'getmoney', 'withdrawn', ''],
+    ['en', 'getMoneyForBonus', 'For each minute', ''],
+    ['uz', 'abouteconsultation3', 'doctor accepts your call', ''],
+    ['ru', 'viewReview', 'View Review', 'View Review'],
+    ['uz', 'enterMobileNumber', '', 'Telefon raqamini kiriting'],
+    ['en', 'enterMobileNumber', '', 'Enter Mobile Number'],
+  ] as const)('in %s, %s with default %p gives %p', async (lang, key, englishDefault, text) => {
+    await inLanguage(lang);
+    expect(translate(key, englishDefault)).toBe(text);
+  });
+
+  test('the language code is "ru" before any load', () => {
+    resetTranslationsForTests();
+    expect(translate('lang_code', 'ru')).toBe('ru');
+  });
+
+  test('the second set\'s accessor reads the same answering table', async () => {
+    await inLanguage('en');
+    expect(AppTexts2.current.year).toBe('year');
+    await inLanguage('uz');
+    expect(AppTexts2.current.something_went_wrong).toBe('Something went wrong. Please try again');
+    expect(AppTexts2.current.year).toBe('yil');
+    await inLanguage('ru');
+    expect(AppTexts2.current.something_went_wrong).toBe('Что-то пошло не так. Попробуйте ещё раз');
+  });
+});
+
+describe('keys asked for by the app', () => {
+  // Keys the screens ask for that no table holds: their English default shows in every language.
+  const inNoTable = new Set(['viewReview', 'patientProfile', 'noimageuploaded', 'enterValidReason', 'enterValidFees']);
+  const known = new Set(allKeys);
+  const srcRoot = join(__dirname, '..');
+
+  function sources(dir: string): string[] {
+    return readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return sources(path);
+      return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    });
+  }
+
+  // translate('key', …), translate("key", …) and translate(`key`, …), across line breaks and comments
+  const call = /\btranslate\s*\(\s*(?:\/\*[\s\S]*?\*\/\s*)?(['"`])((?:(?!\1)[^\\\n]|\\.)*)\1\s*,/g;
+  const keysIn = (text: string) => [...text.matchAll(call)].map((m) => m[2]);
+
+  test('the scan finds keys however the call is written', () => {
+    const sample = [
+      "translate('payForChat', 'Pay for Chat')",
+      'translate(\n  "sum",\n  "sum",\n)',
+      'translate( `min`, `min`)',
+      "translate(/* unit */ 'km', 'km')",
+    ].join('\n');
+    expect(keysIn(sample)).toEqual(['payForChat', 'sum', 'min', 'km']);
+  });
+
+  test('every key a source asks for is in a table or known to be in none', () => {
+    const unknown = sources(srcRoot).flatMap((file) =>
+      keysIn(readFileSync(file, 'utf8'))
+        .filter((key) => !known.has(key) && !inNoTable.has(key))
+        .map((key) => `${relative(srcRoot, file)}: ${key}`),
+    );
+    expect(unknown).toEqual([]);
+  });
+});
