@@ -62,6 +62,9 @@ export interface SendFrame {
 
 export type SendHandler = (frame: SendFrame, state: DoubleState, ctx: RouteContext) => void | Promise<void>;
 
+/** Checks a STOMP CONNECT; a returned text refuses it with that ERROR message. */
+export type ConnectCheck = (headers: Record<string, string>, state: DoubleState) => string | undefined;
+
 interface Route {
   method: Method;
   segments: string[];
@@ -80,6 +83,7 @@ function segmentsOf(path: string): string[] {
 export class Router {
   private readonly routes: Route[] = [];
   private readonly sends: { destination: string; handler: SendHandler }[] = [];
+  private readonly connectChecks: ConnectCheck[] = [];
 
   /** Paths are below the REST base, without the leading "/"; ":name" matches one segment; a trailing "/" counts. */
   add(method: Method, path: string, handler: Handler): this {
@@ -106,6 +110,21 @@ export class Router {
   onSend(destination: string, handler: SendHandler): this {
     this.sends.push({ destination, handler });
     return this;
+  }
+
+  /** Adds a check of each STOMP CONNECT (e.g. its bearer token); every CONNECT is accepted when none is set. */
+  onConnect(check: ConnectCheck): this {
+    this.connectChecks.push(check);
+    return this;
+  }
+
+  /** The first refusal of `headers`, if any. */
+  checkConnect(headers: Record<string, string>, state: DoubleState): string | undefined {
+    for (const check of this.connectChecks) {
+      const refusal = check(headers, state);
+      if (refusal) return refusal;
+    }
+    return undefined;
   }
 
   match(method: string, path: string): Match {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+import { json, ok, raw } from './router';
 import { startDouble, type Double } from './server';
 import { defineSlice } from './state';
 
@@ -203,5 +204,62 @@ describe('control API', () => {
     double.override({ path: 'common/ping', json: {} });
     await control('reset', { method: 'POST' });
     expect(double.overrides()).toEqual([]);
+  });
+});
+
+describe('route handlers', () => {
+  let custom: Double;
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    custom = await startDouble({
+      log: (l) => lines.push(l),
+      extraRoutes: (router) =>
+        router
+          .get('doctor/:id/reviews', (req) => json({ id: req.params.id, page: req.query.get('page'), all: req.query.getAll('s') }))
+          .post('echo', (req, state, ctx) => {
+            ctx.say(`echo from ${req.bearer}`);
+            return ok(req.json, 2009, 'saved');
+          })
+          .put('boom', () => {
+            throw new Error('handler bug');
+          })
+          .delete('raw', () => raw('<p>x</p>', 418, 'text/html')),
+    });
+  });
+  afterAll(() => custom.close());
+
+  test('path parameters and query lookups', async () => {
+    const res = await fetch(`${custom.restBase}/doctor/42/reviews?page=2&s=a&s=b`);
+    expect(await res.json()).toEqual({ id: '42', page: '2', all: ['a', 'b'] });
+    expect((await fetch(`${custom.restBase}/doctor//reviews`)).status).toBe(404);
+  });
+
+  test('the parsed body, the bearer token and lines for the person running the double', async () => {
+    const res = await fetch(`${custom.restBase}/echo`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer abc', 'Content-Type': 'application/json' },
+      body: '{"a":[1,null]}',
+    });
+    expect(await res.json()).toEqual({ status: 2009, message: 'saved', data: { a: [1, null] } });
+    expect(custom.said()).toEqual(['echo from abc']);
+    expect(lines).toEqual(['echo from abc']);
+  });
+
+  test.each([
+    ['a handler that throws', 'PUT', 'boom', 500, 'application/json; charset=utf-8'],
+    ['a raw reply', 'DELETE', 'raw', 418, 'text/html'],
+  ])('%s', async (_, method, path, http, type) => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const res = await fetch(`${custom.restBase}/${path}`, { method });
+    spy.mockRestore();
+    expect(res.status).toBe(http);
+    expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  test('SockJS paths other than info and the WebSocket are not REST', async () => {
+    const res = await fetch(`${custom.restBase}/ws/123/abcdefgh/xhr`, { method: 'POST' });
+    expect(res.status).toBe(404);
+    expect(custom.requests().filter((r) => r.path.startsWith('ws'))).toEqual([]);
   });
 });

@@ -21,6 +21,8 @@ export interface DoubleOptions {
   stompHeartBeat?: [number, number];
   /** Period of the SockJS "h" frame; 25 s by default. */
   sockJsHeartbeatMs?: number;
+  /** Registers more routes after the standard ones (for tests of the double itself). */
+  extraRoutes?: (router: Router) => void;
 }
 
 export interface RequestFilter {
@@ -165,6 +167,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   const { port = 0, log } = options;
   const router = new Router();
   registerRoutes(router);
+  options.extraRoutes?.(router);
   const state = new DoubleState();
   const overrides = new Overrides();
   let recorded: RecordedRequest[] = [];
@@ -191,6 +194,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         }
       }
     },
+    checkConnect: (headers) => router.checkConnect(headers, state),
   });
 
   const delay = (ms: number) =>
@@ -353,6 +357,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       });
     } else if (path === SOCKJS_PATH || path === `${SOCKJS_PATH}/`) {
       send(res, 200, { ...cors, 'content-type': 'text/plain; charset=UTF-8' }, 'Welcome to SockJS!\n');
+    } else if (path.startsWith(`${SOCKJS_PATH}/`)) {
+      // SockJS transports other than the WebSocket one are not offered.
+      sendJson(res, cors, 404, { status: 404, message: 'Not found', data: null });
     } else if (path.startsWith(`${REST_PREFIX}/`)) {
       handleRest(req, res, cors).catch(fail);
     } else {

@@ -364,3 +364,37 @@ describe('socket controls over HTTP', () => {
     expect(got).toEqual([]);
   });
 });
+
+describe('socket handlers of route groups', () => {
+  let custom: Double;
+  beforeAll(async () => {
+    custom = await startDouble({
+      extraRoutes: (router) =>
+        router
+          .onConnect((headers) => (headers.Authorization === 'Bearer good' ? undefined : 'Invalid token'))
+          .onSend('/encounter', (frame, state, ctx) => {
+            ctx.publish(`/topic/doctor-${frame.json.doctorId}`, { action: frame.json.action, from: frame.session });
+          }),
+    });
+  });
+  afterAll(() => custom.close());
+
+  test('a CONNECT check refuses with ERROR', async () => {
+    const client = stompClient({ connectHeaders: { Authorization: 'Bearer bad' }, reconnectDelay: 60000 }, custom);
+    const error = new Promise<IFrame>((ok) => (client.onStompError = ok));
+    client.activate();
+    expect((await error).headers.message).toBe('Invalid token');
+  });
+
+  test('a SEND handler can publish to other subscribers', async () => {
+    const patient = stompClient({ connectHeaders: { Authorization: 'Bearer good' } }, custom);
+    const doctor = stompClient({ connectHeaders: { Authorization: 'Bearer good' } }, custom);
+    await Promise.all([connect(patient), connect(doctor)]);
+    const got: unknown[] = [];
+    doctor.subscribe('/topic/doctor-9', (m) => got.push(JSON.parse(m.body)));
+    await waitUntil(() => custom.subscriptions().length === 1);
+    patient.publish({ destination: '/encounter', body: JSON.stringify({ action: 'START_CALL', doctorId: 9 }) });
+    await waitUntil(() => got.length === 1);
+    expect(got).toEqual([{ action: 'START_CALL', from: expect.stringMatching(/^s[0-9]+$/) }]);
+  });
+});

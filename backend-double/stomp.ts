@@ -156,6 +156,8 @@ export interface BrokerOptions {
   heartBeat: [number, number];
   sockJsHeartbeatMs: number;
   onSend: (frame: SendFrame) => void | Promise<void>;
+  /** A text refuses the CONNECT with that ERROR message. */
+  checkConnect: (headers: Record<string, string>) => string | undefined;
 }
 
 export class Broker {
@@ -382,6 +384,14 @@ export class Broker {
   private connect(session: Session, frame: StompFrame): void {
     const { headers } = frame;
     session.info.connectHeaders = { ...headers };
+    let refusal: string | undefined;
+    try {
+      refusal = this.options.checkConnect(headers);
+    } catch (e) {
+      console.error('backend double: a STOMP CONNECT check failed:', e);
+      refusal = 'connect check failed';
+    }
+    if (refusal) return this.error(session, refusal);
     const version = negotiateVersion(headers['accept-version']);
     if (!version) return this.error(session, 'Supported protocol versions are 1.2, 1.1, 1.0');
     session.info.version = version;
