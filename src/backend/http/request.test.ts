@@ -1,50 +1,33 @@
-import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 
+import { startDouble, type Double, type OverrideSpec } from '../../../backend-double/server';
 import { Utils } from '../../app/Utils';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
 import { catchFailure, failureKind, failureText } from './failure';
 import { NoConnectionError, send, setTransport } from './request';
 import { undiciTransport } from './testTransport';
 
-// A bare server that records what arrives and answers with what the test queued: the helper is checked on
-// the wire, below the backend double's routing.
-interface Seen {
-  method: string;
-  url: string;
-  headers: IncomingMessage['headers'];
-  rawHeaders: string[];
-  body: Buffer;
-}
-let server: Server;
-let base: string;
-const seen: Seen[] = [];
-let answer: (res: ServerResponse) => void = (res) => res.end('{}');
+let double: Double;
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, headers: req.headers, rawHeaders: req.rawHeaders, body: Buffer.concat(chunks) });
-      answer(res);
-    });
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/Zada-durarudo-0.0.1-SNAPSHOT`;
-  setTransport(undiciTransport(base));
+  double = await startDouble({ port: 0 });
+  setTransport(undiciTransport(double.restBase));
 });
-afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+afterAll(() => double.close());
 beforeEach(() => {
-  seen.length = 0;
-  answer = (res) => res.end('{"status":1}');
+  double.reset();
   Utils.token = 'tok-1';
 });
 
-const last = () => seen[seen.length - 1];
-const reply = (status: number, body: Buffer | string, type = 'application/json') => (res: ServerResponse) => {
-  res.writeHead(status, { 'Content-Type': type });
-  res.end(body);
+const last = () => {
+  const all = double.requests();
+  return { ...all[all.length - 1], bytes: Buffer.from(all[all.length - 1].bodyBase64, 'base64') };
+};
+/** The reply of every request to `path` (below the REST base). */
+const answer = (path: string, http: number, body: Buffer | string, type = 'application/json') => {
+  const spec: OverrideSpec = { path, http, rawBase64: Buffer.from(body).toString('base64'), headers: { 'content-type': type } };
+  double.override(spec);
 };
 
 describe('header sets', () => {
@@ -59,19 +42,19 @@ describe('header sets', () => {
     await send({ method: 'GET', path: '/x', headers: 'authorised' });
     Utils.token = 'second';
     await send({ method: 'GET', path: '/x', headers: 'authorised' });
-    expect(seen.map((s) => s.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+    expect(double.requests().map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
   });
 
   test('a GET keeps its content type unchanged and sends no body', async () => {
     await send({ method: 'GET', path: '/doctor/getDoctorSpecialities', headers: 'json', language: 'uz' });
     expect(last().headers['content-type']).toBe('application/json');
-    expect(last().body.length).toBe(0);
+    expect(last().bytes.length).toBe(0);
     expect(last().headers.language).toBe('uz');
   });
 
   test('the language header follows the others', async () => {
     await send({ method: 'POST', path: '/x', headers: 'authorised', language: 'ru', body: {} });
-    const names = last().rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    const names = Object.keys(last().headers);
     expect(names.filter((n) => ['content-type', 'authorization', 'language'].includes(n))).toEqual([
       'content-type',
       'authorization',
@@ -92,7 +75,7 @@ describe('header sets', () => {
     });
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(last().headers.authorization).toBe('Bearer tok-1');
-    const text = last().body.toString('latin1');
+    const text = last().bytes.toString('latin1');
     expect(text.indexOf('name="name"')).toBeLessThan(text.indexOf('name="doctorIds"'));
     expect(text.indexOf('name="doctorIds"')).toBeLessThan(text.indexOf('name="file"; filename="a.pdf"'));
     expect(text).toContain('Content-Type: application/octet-stream');
@@ -107,7 +90,7 @@ describe('address and body', () => {
       headers: 'json',
       body: { mobileNumber: '+998901', fingerPrints: null, faceScan: undefined, fee: 5, nested: { a: undefined } },
     });
-    expect(last().body.toString('utf8')).toBe(
+    expect(last().body).toBe(
       '{"mobileNumber":"+998901","fingerPrints":null,"faceScan":null,"fee":5,"nested":{"a":null}}',
     );
   });
@@ -129,13 +112,13 @@ describe('address and body', () => {
 
   test('a POST without a listed body sends an empty one', async () => {
     await send({ method: 'POST', path: '/patient/confirmProfileDeletion', headers: 'authorised', query: { otp: '1234' } });
-    expect(last().body.length).toBe(0);
+    expect(last().bytes.length).toBe(0);
   });
 });
 
 describe('reply decoding', () => {
   test('the envelope is at hand', async () => {
-    answer = reply(200, JSON.stringify({ status: 2006, message: 'Салом', data: { id: 7 } }));
+    answer('x', 200, JSON.stringify({ status: 2006, message: 'Салом', data: { id: 7 } }));
     const r = await send({ method: 'GET', path: '/x', headers: 'authorised' });
     expect([r.httpStatus, r.ok, r.status, r.message, r.get('data', 'id'), r.has('status')]).toEqual([200, true, 2006, 'Салом', 7, true]);
   });
@@ -145,24 +128,24 @@ describe('reply decoding', () => {
     ['an empty body', ''],
     ['an HTML page', '<html>oops</html>'],
   ])('a 200 reply with %s fails the operation', async (_name, body) => {
-    answer = reply(200, body);
+    answer('x', 200, body);
     await expect(send({ method: 'GET', path: '/x', headers: 'authorised' })).rejects.toBeInstanceOf(ReplyError);
   });
 
   test('if200 leaves other replies undecoded', async () => {
-    answer = reply(500, '<html>');
+    answer('common/changepassword', 500, '<html>');
     const r = await send({ method: 'POST', path: '/common/changepassword', headers: 'json', body: {}, decode: 'if200' });
     expect([r.httpStatus, r.body]).toEqual([500, undefined]);
   });
 
   test('never decodes nothing, whatever the status', async () => {
-    answer = reply(200, 'not json');
+    answer('addOrReadMessage', 200, 'not json');
     const r = await send({ method: 'POST', path: '/addOrReadMessage', headers: 'authorised', body: {}, decode: 'never' });
     expect(r.httpStatus).toBe(200);
   });
 
   test('charset decoding falls back to ISO-8859-1', async () => {
-    answer = reply(200, Buffer.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'application/json');
+    answer('u', 200, Buffer.from([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'application/json');
     const r = await send({ method: 'POST', path: '/u', headers: 'authorised', multipart: { fields: [] }, decode: 'charset' });
     expect(r.get('m')).toBe('é');
   });
@@ -204,7 +187,7 @@ describe('failure classification', () => {
   });
 
   test('an undecodable reply is another failure', async () => {
-    answer = reply(200, '');
+    answer('x', 200, '');
     await expect(catchFailure(() => send({ method: 'GET', path: '/x', headers: 'json' }), failureText)).resolves.toBe(
       'Something went wrong. Please try again',
     );
