@@ -22,7 +22,7 @@ export {
   supportedLocales,
 } from './localeNames';
 export type { AppLocale, LanguageDisplayName } from './localeNames';
-export { currentLocaleName, lookupText, subscribeTexts, textsVersion } from './registry';
+export { currentLocaleName, lookupText, resetTranslationsForTests, subscribeTexts, textsVersion } from './registry';
 export type { TranslationRegistry } from './registry';
 export { TranslationTable } from './tables';
 export {
