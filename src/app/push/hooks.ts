@@ -1,0 +1,35 @@
+// What the push handlers hand to other subsystems. The call subsystem and the STOMP service fill these in
+// when they start; until then they do nothing.
+import type { CallEvent, CallKeepEvent, CallKeepEventData } from '../../platform/calls';
+
+export interface CallHooks {
+  /** The home page's display of an incoming call from a STOMP or push payload (JSON text). */
+  showIncomingCall(payloadText: string): Promise<void>;
+  /** Joins a call accepted on the native incoming-call screen (call id and the texts of its `user_info`). */
+  onCallAccepted(callId: string, info: Record<string, string>): Promise<void>;
+  /** The native incoming-call screen's accept button. */
+  onNativeAccept(event: CallEvent): void;
+  /** The native incoming-call screen's decline button. */
+  onNativeReject(event: CallEvent): void;
+  /** A push ended the call (after the call screens were closed). */
+  onCallEnded(): void;
+  /** Closes an open video meeting, if any. */
+  closeVideoMeeting(): void;
+  /** Handlers of the call-keeping service's events. */
+  callKeepHandlers: Partial<Record<CallKeepEvent, (data: CallKeepEventData) => void>>;
+}
+
+export const callHooks: CallHooks = {
+  showIncomingCall: async () => undefined,
+  onCallAccepted: async () => undefined,
+  onNativeAccept: () => undefined,
+  onNativeReject: () => undefined,
+  onCallEnded: () => undefined,
+  closeVideoMeeting: () => undefined,
+  callKeepHandlers: {},
+};
+
+export const pushHooks = {
+  /** Asks the STOMP service to reconnect (a push may mean the socket went quiet). */
+  reconnectSocket: (): void => undefined,
+};
