@@ -325,3 +325,7 @@ export class ReplyDraftState {
 }
 
 export const ReplyDraft = new ReplyDraftState();
+
+/** The chat-list page as the chat list service reads it: the same envelope as the search page. */
+export type ChatListReply = ChatListPage;
+export const readChatListReply = readChatListPage;

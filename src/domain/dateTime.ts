@@ -53,3 +53,18 @@ export function dayMonthYearTimeText(date: Date): string {
     `${two(date.getHours())}:${two(date.getMinutes())}`
   );
 }
+
+/** "dd.MM.yyyy" from the local fields of a moment. */
+export function dayMonthYearText(date: Date): string {
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/**
+ * "dd.MM.yyyy" of the calendar date written at the start of an ISO text, with no zone conversion;
+ * "" when the text does not parse.
+ */
+export function writtenDayText(text: string): string {
+  if (parseIsoDateTime(text) === null) return '';
+  const m = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/.exec(text.trim());
+  return m ? `${m[3]}.${m[2]}.${m[1]}` : '';
+}

@@ -58,3 +58,20 @@ export function readPrescriptionModel(json: unknown): PrescriptionModel {
     ),
   };
 }
+
+/** A page of prescriptions. */
+export type PrescriptionListReply = {
+  totalSize: number | null;
+  /** Empty when the reply has no `data`. */
+  data: PrescriptionModel[];
+};
+
+export function readPrescriptionListReply(json: unknown): PrescriptionListReply {
+  const f = fields(json, 'PrescriptionListReply');
+  return { totalSize: f.int('totalSize'), data: f.listOf('data', readPrescriptionModel) ?? [] };
+}
+
+/** The empty page the services use when the backend reports no prescriptions. */
+export function emptyPrescriptionListReply(): PrescriptionListReply {
+  return { totalSize: 0, data: [] };
+}

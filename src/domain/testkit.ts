@@ -83,3 +83,21 @@ export function kindCases(
   }
   return out;
 }
+
+/** The reader takes `good`, refuses non-objects, and takes or refuses each odd value by the key's kind. */
+export function checkReaderKinds(
+  read: (json: unknown) => unknown,
+  good: JsonObject,
+  kinds: Record<string, Kind>,
+  required: string[] = [],
+): void {
+  test('reads the good payload', () => {
+    expect(() => read(good)).not.toThrow();
+  });
+  test.each(kindCases(good, kinds, required))('%s', (_label, payload, ok) => {
+    expect(readOrReaderError(() => read(payload)) instanceof ReaderError).toBe(!ok);
+  });
+  test.each(NOT_OBJECTS)('refuses %s', (_label, json) => {
+    expect(() => read(json)).toThrow(ReaderError);
+  });
+}

@@ -1,0 +1,71 @@
+import {
+  emptyAppointmentPage,
+  readAppointmentDeleteReply,
+  readAppointmentListReply,
+  readAppointmentStatusChange,
+  readDoctorAppointmentListReply,
+  writeAppointmentStatusChange,
+} from './appointmentReplies';
+import { ReaderError, type JsonObject } from './json';
+import { checkReaderKinds, type Kind } from './testkit';
+
+const PAGE: JsonObject = {
+  status: 200,
+  message: 'ok',
+  page: 1,
+  offset: 10,
+  totalSize: 2,
+  appointmentResponses: [{ appointmentId: 1 }, { appointmentId: 2, patientName: 'Vali' }],
+};
+const PAGE_KINDS: Record<string, Kind> = {
+  status: 'int', message: 'str', page: 'int', offset: 'int', totalSize: 'int', appointmentResponses: 'objList',
+};
+
+describe.each([
+  ['AppointmentListReply', readAppointmentListReply],
+  ['DoctorAppointmentListReply', readDoctorAppointmentListReply],
+])('%s', (_name, read) => {
+  checkReaderKinds(read, PAGE, PAGE_KINDS, ['appointmentResponses']);
+
+  test('keeps message, total and the entries in order', () => {
+    const page = read(PAGE);
+    expect(page.message).toBe('ok');
+    expect(page.totalSize).toBe(2);
+    expect(page.appointmentResponses.map((a) => a.appointmentId)).toEqual([1, 2]);
+  });
+
+  test('one bad entry fails the page', () => {
+    expect(() => read({ appointmentResponses: [{ appointmentId: 1 }, { appointmentId: 'two' }] })).toThrow(
+      ReaderError,
+    );
+  });
+
+  test.each([
+    [204, 'Appointments not found', 1],
+    [403, 'Doctor not approved', 1],
+    [500, 'Unable to get appointments', 0],
+  ])('the fixed page for %p reads as an empty page', (status, message, page) => {
+    const fixed = emptyAppointmentPage(status, message, page);
+    expect(Object.keys(fixed)).toEqual(['status', 'message', 'page', 'offset', 'totalSize', 'appointmentResponses']);
+    expect(read(fixed)).toEqual({ message, totalSize: 0, appointmentResponses: [] });
+  });
+});
+
+describe('appointment answers', () => {
+  checkReaderKinds(
+    readAppointmentDeleteReply,
+    { appointmentId: 1, doctorId: 2, message: 'Cancelled', refundAmount: 15000.0 },
+    { appointmentId: 'int', doctorId: 'int', message: 'str', refundAmount: 'num' },
+  );
+
+  checkReaderKinds(readAppointmentStatusChange, { appointmentId: 12, message: 'Rejected' }, {
+    appointmentId: 'int',
+    message: 'str',
+  });
+
+  test('a status change writes its two keys, none as null', () => {
+    expect(JSON.stringify(writeAppointmentStatusChange(readAppointmentStatusChange({ appointmentId: 12 })))).toBe(
+      '{"appointmentId":12,"message":null}',
+    );
+  });
+});

@@ -1,0 +1,82 @@
+import {
+  readAppointmentModel,
+  readDoctorAppointmentModel,
+  type AppointmentModel,
+  type DoctorAppointmentModel,
+} from './appointment';
+import { fields, type JsonObject } from './json';
+
+/** A page of the patient's appointments. */
+export type AppointmentListReply = {
+  message: string | null;
+  totalSize: number | null;
+  appointmentResponses: AppointmentModel[];
+};
+
+/** A page of a doctor's appointments. */
+export type DoctorAppointmentListReply = {
+  message: string | null;
+  totalSize: number | null;
+  appointmentResponses: DoctorAppointmentModel[];
+};
+
+function readPage<T>(json: unknown, record: string, readItem: (json: unknown) => T) {
+  const f = fields(json, record);
+  f.int('status');
+  f.int('page');
+  f.int('offset');
+  return {
+    message: f.str('message'),
+    totalSize: f.int('totalSize'),
+    appointmentResponses: f.req('appointmentResponses', (key) => f.listOf(key, readItem)),
+  };
+}
+
+export function readAppointmentListReply(json: unknown): AppointmentListReply {
+  return readPage(json, 'AppointmentListReply', readAppointmentModel);
+}
+
+export function readDoctorAppointmentListReply(json: unknown): DoctorAppointmentListReply {
+  return readPage(json, 'DoctorAppointmentListReply', readDoctorAppointmentModel);
+}
+
+/**
+ * The page the services build for a reply without appointments (204 "Appointments not found",
+ * 403 "Doctor not approved", 500 "Unable to get appointments"), keys in the backend's order.
+ */
+export function emptyAppointmentPage(status: number, message: string, page: number): JsonObject {
+  return { status, message, page, offset: 0, totalSize: 0, appointmentResponses: [] };
+}
+
+/** The answer to a patient's cancellation. */
+export type AppointmentDeleteReply = {
+  appointmentId: number | null;
+  doctorId: number | null;
+  message: string | null;
+  refundAmount: number | null;
+};
+
+export function readAppointmentDeleteReply(json: unknown): AppointmentDeleteReply {
+  const f = fields(json, 'AppointmentDeleteReply');
+  return {
+    appointmentId: f.int('appointmentId'),
+    doctorId: f.int('doctorId'),
+    message: f.str('message'),
+    refundAmount: f.num('refundAmount'),
+  };
+}
+
+/** The answer to a doctor's rejection of an appointment. */
+export type AppointmentStatusChange = {
+  appointmentId: number | null;
+  message: string | null;
+};
+
+export function readAppointmentStatusChange(json: unknown): AppointmentStatusChange {
+  const f = fields(json, 'AppointmentStatusChange');
+  return { appointmentId: f.int('appointmentId'), message: f.str('message') };
+}
+
+export function writeAppointmentStatusChange(a: AppointmentStatusChange): JsonObject {
+  return { appointmentId: a.appointmentId, message: a.message };
+}
