@@ -1,0 +1,35 @@
+// Shared controls, dialogs, the snackbar queue, the shimmer and the number texts.
+export { paletteFor, primarySwatch, usePalette } from './palette';
+export type { Palette } from './palette';
+
+export { BusyButton, OutlinedActionButton, PrimaryButton } from './buttons';
+export type { BusyButtonProps, OutlinedActionButtonProps, PrimaryButtonProps } from './buttons';
+export { IconLabelRow, OnlineStatusChip, TabChip, onlineStatus, presenceColors } from './chips';
+export type { IconLabelRowProps, OnlineStatusChipProps, PresenceFields, TabChipProps } from './chips';
+export { BadgedIcon, CountBadge } from './badges';
+export type { BadgedIconProps, CountBadgeProps } from './badges';
+export { DrawerTile } from './DrawerTile';
+export type { DrawerTileProps } from './DrawerTile';
+export { AppCheckbox } from './AppCheckbox';
+export type { AppCheckboxProps } from './AppCheckbox';
+export { FocusNode, useFocusNode } from './focusNode';
+export { FocusFieldContainer } from './FocusFieldContainer';
+export type { FocusFieldContainerProps, FocusFieldState } from './FocusFieldContainer';
+export { sameValueProps, valueChanged } from './valuePainter';
+
+export { SNACKBAR_DURATION_MS, SnackbarQueue, showSnackMessage, snackbarQueue } from './snackbarQueue';
+export type { SnackMessage } from './snackbarQueue';
+export { SnackbarHost } from './SnackbarHost';
+
+export { DialogFrame, DialogHost, DialogStack, closeDialog, dialogStack, showDialog } from './dialogHost';
+export type { DialogControls, DialogFrameProps, DialogHandle, DialogRender } from './dialogHost';
+export { MessageDialog, askMicrophonePermission, showInfoDialog } from './dialogs';
+export type { MicrophonePermission } from './dialogs';
+export { COLLAPSED_LENGTH, ExpandableText } from './ExpandableText';
+export { SupportConfig, isHttpsLink, openSupportLink } from './support';
+export type { LinkOpener } from './support';
+
+export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
+export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
+
+export { MONEY_DECIMAL_SEPARATOR, MONEY_GROUP_SEPARATOR, groupedMoney, realText } from './format';
