@@ -5,9 +5,11 @@
 // and add one line below. STOMP SEND reactions go through `router.onSend(destination, handler)`.
 import type { Router } from '../router';
 import { registerAuth } from './auth';
+import { registerChat } from './chat';
 import { registerCommon } from './common';
 
 export function registerRoutes(router: Router): void {
   registerAuth(router);
+  registerChat(router);
   registerCommon(router);
 }

@@ -1,0 +1,103 @@
+/** @jest-environment node */
+import { startDouble, type Double } from '../../../backend-double/server';
+import { Utils } from '../../app/Utils';
+import { setTransport } from '../http';
+import { undiciTransport } from '../http/testTransport';
+import { ChatService } from './ChatService';
+
+const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
+let double: Double;
+let undo: () => void;
+const chat = new ChatService();
+
+beforeAll(async () => {
+  double = await startDouble({ port: 0 });
+  undo = setTransport(undiciTransport(double.restBase));
+});
+afterAll(async () => {
+  undo();
+  await double.close();
+});
+beforeEach(() => {
+  double.reset();
+  Utils.token = 'tok-chat';
+});
+
+function onlyRequest() {
+  const all = double.requests({ path: 'chat/list' });
+  expect(all).toHaveLength(1);
+  const r = all[0];
+  expect(r.method).toBe('POST');
+  expect(r.headers.authorization).toBe('Bearer tok-chat');
+  expect(r.headers['content-type']).toBe('application/json; charset=utf-8');
+  return r;
+}
+
+describe('chat list for the cache', () => {
+  test('sends page and size in the query and the body, always with an empty name', async () => {
+    const reply = (await chat.list(2, 20)) as { data: { count: number; object: unknown[] } };
+    const r = onlyRequest();
+    expect(r.url).toBe(`${PREFIX}/chat/list?page=2&size=20&name=`);
+    expect(r.body).toBe('{"page":2,"size":20,"name":""}');
+    // The whole reply comes back; page 2 of the seeded patient's three chats is empty.
+    expect(reply).toMatchObject({ status: 200, data: { count: 3, object: [], totalElements: 3 } });
+  });
+
+  test('page 1 holds the seeded chats newest first with the backend keys', async () => {
+    const reply = (await chat.list(1, 20)) as { data: { object: Record<string, unknown>[] } };
+    expect(reply.data.object.map((c) => [c.id, c.name])).toEqual([
+      [201, 'Dilnoza Rahimova'],
+      [203, 'Malika Usmonova'],
+      [202, 'Jasur Tursunov'],
+    ]);
+    expect(Object.keys(reply.data.object[0])).toEqual(
+      expect.arrayContaining(['imageUrl', 'count', 'lastConversationTime', 'isChatActive', 'roleName', 'age']),
+    );
+  });
+
+  test.each([
+    ['a status other than 200', { http: 500, json: { status: 500, message: 'down', data: { count: 1, object: [] } } }],
+    ['a body that is not JSON', { http: 200, raw: '<html>Bad gateway</html>' }],
+  ])('gives null for %s', async (_, spec) => {
+    double.override({ path: '/chat/list', times: 1, ...spec });
+    await expect(chat.list(1, 20)).resolves.toBeNull();
+  });
+
+  test('gives null when the backend cannot be reached', async () => {
+    const back = setTransport({ baseUrl: 'http://127.0.0.1:1/x' });
+    try {
+      await expect(chat.list(1, 20)).resolves.toBeNull();
+    } finally {
+      back();
+    }
+  });
+});
+
+describe('chat list search page', () => {
+  test('always asks for ten entries and percent-encodes the search text in the query', async () => {
+    const page = await chat.chatListPage(1, 'Dil Ra&');
+    const r = onlyRequest();
+    expect(r.url).toBe(`${PREFIX}/chat/list?page=1&size=10&name=Dil%20Ra%26`);
+    expect(r.body).toBe('{"page":1,"size":10,"name":"Dil Ra&"}');
+    expect(page).toEqual({ object: [], totalElements: 0 });
+  });
+
+  test('reads the entries of data as user records', async () => {
+    const page = await chat.chatListPage(1, 'rahim');
+    expect(page?.totalElements).toBe(1);
+    expect(page?.object.map((u) => [u.id, u.name, u.imageUrl])).toEqual([
+      [201, 'Dilnoza Rahimova', 'https://images.example.uz/avatars/201.jpg'],
+    ]);
+  });
+
+  test.each([
+    ['the error object of a failed reply', { http: 400, json: { status: 400, error: { object: [{ id: 5 }], totalElements: 1 } } }, { totalElements: 1, ids: [5] }],
+    ['a failed reply without an error object', { http: 400, json: { status: 400, message: 'bad' } }, null],
+    ['a data object without its list', { http: 200, json: { status: 200, data: { totalElements: 1 } } }, null],
+    ['a body that is not JSON', { http: 200, raw: 'oops' }, null],
+  ])('reads %s', async (_, spec, want) => {
+    double.override({ path: '/chat/list', times: 1, ...spec });
+    const page = await chat.chatListPage(3, '');
+    expect(page === null ? null : { totalElements: page.totalElements, ids: page.object.map((u) => u.id) }).toEqual(want);
+  });
+});
