@@ -30,19 +30,51 @@ export async function closeBrowser() {
   browser = undefined;
 }
 
-/** A fresh phone-sized page with empty storage; `init` runs in the page before the app's own scripts. */
-export async function openApp(init?: { localStorage?: Record<string, string> }): Promise<Page> {
+export interface AppSeed {
+  /** Preference values, stored the way the app's preferences store keeps them. */
+  preferences?: Record<string, string | boolean | number>;
+  /** Secure-store values (token, PIN), handed to the web export's in-memory store. */
+  secure?: Record<string, string>;
+}
+
+/** A fresh phone-sized page with empty storage, optionally seeded before the app's own scripts run. */
+export async function openApp(seed?: AppSeed): Promise<Page> {
   const b = await launchBrowser();
   const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  if (init?.localStorage) {
-    await context.addInitScript((values: Record<string, string>) => {
+  if (seed) {
+    // Given as text: a compiled function could reference helpers that do not exist in the page.
+    const values = JSON.stringify({ preferences: seed.preferences ?? {}, secure: seed.secure ?? {} });
+    await context.addInitScript(`(() => {
+      const seed = ${values};
       if (!sessionStorage.getItem('__seeded')) {
-        for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+        for (const k of Object.keys(seed.preferences)) localStorage.setItem('prefs:' + k, JSON.stringify(seed.preferences[k]));
         sessionStorage.setItem('__seeded', '1');
       }
-    }, init.localStorage);
+      globalThis.__secureStoreSeed = seed.secure;
+    })();`);
   }
   const page = await context.newPage();
   await page.goto(webUrl);
   return page;
+}
+
+/** The name of the route on top of the stack (the app marks it on the page). */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.dataset.route ?? '');
+}
+
+export async function waitForRoute(page: Page, name: string, timeoutMs = 10000): Promise<void> {
+  await page.waitForFunction((n) => document.body.dataset.route === n, name, { timeout: timeoutMs });
+}
+
+/** The preferences the app has stored, decoded. */
+export async function storedPreferences(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      if (k.startsWith('prefs:')) out[k.slice(6)] = JSON.parse(localStorage.getItem(k)!);
+    }
+    return out;
+  });
 }

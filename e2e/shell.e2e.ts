@@ -1,8 +1,8 @@
-import { closeBrowser, openApp } from './browser';
+import { closeBrowser, currentRoute, openApp, storedPreferences, waitForRoute } from './browser';
 
 afterAll(closeBrowser);
 
-test('the splash shows, then after 2 s the three language buttons', async () => {
+test('the splash shows, then after 2 s the three language buttons; a tap stores the language', async () => {
   const page = await openApp();
   await page.getByTestId('splash').waitFor();
   const shownAt = Date.now();
@@ -11,5 +11,44 @@ test('the splash shows, then after 2 s the three language buttons', async () => 
   for (const label of ["O'zbek", 'Pусский', 'English']) {
     await expect(page.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
   }
+  expect(await storedPreferences(page)).toMatchObject({ languageSelected: true, currentUserRole: 'Patient' });
+
+  await page.getByText('Pусский', { exact: true }).click();
+  await waitForRoute(page, 'signup_with_phone');
+  expect(await storedPreferences(page)).toMatchObject({ appLanguage: 'Русский', langCode: 'ru' });
+  await page.context().close();
+});
+
+test('with the dark theme stored, the first frame is dark', async () => {
+  const page = await openApp({ preferences: { APPTHEMEBOOL: true } });
+  const splash = page.getByTestId('splash');
+  await splash.waitFor();
+  const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(37, 36, 42)');
+  await page.context().close();
+});
+
+test('without a stored theme the splash is light', async () => {
+  const page = await openApp();
+  const splash = page.getByTestId('splash');
+  await splash.waitFor();
+  expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(246, 246, 248)');
+  await page.context().close();
+});
+
+test.each(['Patient', 'Doctor'])('with a stored token, PIN and role %s the gate asks for the PIN route', async (role) => {
+  const page = await openApp({
+    preferences: { currentUserRole: role },
+    secure: { userJwtToken: 'token-1', pin: '1111' },
+  });
+  await waitForRoute(page, 'pincode_login');
+  expect(await currentRoute(page)).toBe('pincode_login');
+  await page.context().close();
+});
+
+test('a stored token with an empty PIN shows the language choice', async () => {
+  const page = await openApp({ secure: { userJwtToken: 'token-1', pin: '' } });
+  await page.getByText('English', { exact: true }).waitFor();
+  expect(await currentRoute(page)).toBe('authentication');
   await page.context().close();
 });

@@ -1,14 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadAppLocale, RUSSIAN, useTextsVersion, type AppLocale } from '../l10n';
+import { DialogHost, SnackbarHost } from '../ui';
 import { FlavorConfig } from './config';
 import { AppEventBus } from './eventBus';
+import { startHomePage } from './homePageInit';
 import { HolderProvider } from './holders';
 import { currentRouteName, navigatorKey } from './navigation';
+import { PushSheetHost } from './push';
 import { RouteNames } from './routeNames';
 import { RouteHost, registeredRouteNames } from './routes';
 import { buildTheme } from './theme';
@@ -23,6 +27,18 @@ export function useDarkTheme(): boolean {
   return dark;
 }
 
+interface HomePageState {
+  locale: AppLocale;
+  setLocale(locale: AppLocale): void;
+}
+
+const HomePageContext = createContext<HomePageState | null>(null);
+
+/** The home page above a screen (its locale and `setLocale`), or null outside it. */
+export function useHomePage(): HomePageState | null {
+  return useContext(HomePageContext);
+}
+
 /** Browser tests read the open route from the page. */
 function markRouteForTests() {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
@@ -34,25 +50,51 @@ export function HomePage() {
   const dark = useDarkTheme();
   const theme = useMemo(() => buildTheme(dark), [dark]);
   const names = useMemo(() => registeredRouteNames(), []);
+  const [locale, setLocaleState] = useState<AppLocale>(RUSSIAN);
+  const [textsReady, setTextsReady] = useState(false);
+  useTextsVersion();
+
+  const setLocale = useCallback((l: AppLocale) => setLocaleState(l), []);
+  const home = useMemo(() => ({ locale, setLocale }), [locale, setLocale]);
+
+  useEffect(() => {
+    let live = true;
+    loadAppLocale(locale)
+      .catch(() => undefined)
+      .finally(() => live && setTextsReady(true));
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+
+  useEffect(() => startHomePage({ setLocale }), [setLocale]);
+
   return (
-    <HolderProvider>
-      <PaperProvider theme={theme.paper}>
-        <StatusBar style={theme.statusBarStyle} />
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={theme.navigation}
-          documentTitle={{ formatter: () => FlavorConfig.appName }}
-          onReady={markRouteForTests}
-          onStateChange={markRouteForTests}
-        >
-          <Stack.Navigator initialRouteName={RouteNames.splashscreen} screenOptions={{ headerShown: false }}>
-            {names.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteHost} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </HolderProvider>
+    <HomePageContext.Provider value={home}>
+      <HolderProvider>
+        <PaperProvider theme={theme.paper}>
+          <StatusBar style={theme.statusBarStyle} />
+          {textsReady && (
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme.navigation}
+              documentTitle={{ formatter: () => FlavorConfig.appName }}
+              onReady={markRouteForTests}
+              onStateChange={markRouteForTests}
+            >
+              <Stack.Navigator initialRouteName={RouteNames.splashscreen} screenOptions={{ headerShown: false }}>
+                {names.map((name) => (
+                  <Stack.Screen key={name} name={name} component={RouteHost} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
+          <PushSheetHost />
+          <DialogHost />
+          <SnackbarHost />
+        </PaperProvider>
+      </HolderProvider>
+    </HomePageContext.Provider>
   );
 }
 

@@ -7,7 +7,9 @@ import { dynamicLinksPlatform } from '../platform/dynamicLinks';
 import { createIpLookup, type FetchLike } from '../platform/ipLookup';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
+import { askMicrophonePermission, showInfoDialog, type DialogHandle } from '../ui';
 import { paletteFor, primarySwatch, type Palette } from '../ui/palette';
+import { permissionsPlatform } from '../platform/permissions';
 import { pushNamed } from './navigation';
 
 /** Every preference key of the app. Secure keys live in the secure store under the same names. */
@@ -403,6 +405,19 @@ export class Utils {
   }
 
   // ---- formatting ----
+
+  // ---- dialogs ----
+
+  /** The one-button information dialog. */
+  static showInfoDialog(message: string): DialogHandle {
+    return showInfoDialog(message);
+  }
+
+  /** Asks for the microphone when its permission is "denied"; otherwise shows nothing. */
+  static askMicrophonePermission(): Promise<DialogHandle | null> {
+    const p = permissionsPlatform();
+    return askMicrophonePermission({ status: () => p.microphoneStatus(), request: () => p.requestMicrophone() });
+  }
 
   /**
    * The file name (after the last "/") and its extension (after the last "."; the whole name when there is

@@ -28,7 +28,7 @@ function HelpDialog({ message, onClose, linking }: HelpDialogProps) {
           <ScrollView contentContainerStyle={styles.helpColumn}>
             <IconButton
               testID="help-dialog-close"
-              accessibilityLabel={translate('close', 'Close')}
+              accessibilityLabel="Close"
               icon="close"
               iconColor={palette.colorAccent}
               size={24}
@@ -80,7 +80,7 @@ function InfoDialog({ message, onClose }: { message: string; onClose: () => void
       <View style={styles.infoColumn}>
         <IconButton
           testID="info-dialog-close"
-          accessibilityLabel={translate('close', 'Close')}
+          accessibilityLabel="Close"
           icon="close"
           iconColor={palette.colorAccent}
           size={24}

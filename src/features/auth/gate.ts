@@ -1,4 +1,5 @@
 // The authentication gate's decision and the first language choice, as plain functions.
+import { localeForLanguageName } from '../../l10n';
 
 export type GateResult = 'pin' | 'stay' | 'markLanguageShown';
 
@@ -15,16 +16,9 @@ export function decideGate({ noPinSession, role, languageChosen }: GateInputs): 
   return languageChosen ? 'stay' : 'markLanguageShown';
 }
 
-/** Display name to locale, shared with the home page. */
-export const languageLocales: Record<string, 'en_US' | 'ru' | 'uz'> = {
-  English: 'en_US',
-  Русский: 'ru',
-  "O'zbekcha": 'uz',
-};
-
-export function languageCodeOf(displayName: string): 'en' | 'ru' | 'uz' | undefined {
-  const locale = languageLocales[displayName];
-  return locale ? (locale.split('_')[0] as 'en' | 'ru' | 'uz') : undefined;
+/** The code of a gate language ("uz", "ru", "en"), from the shared language table. */
+export function languageCodeOf(displayName: string): string | undefined {
+  return localeForLanguageName(displayName)?.languageCode;
 }
 
 /** The gate's three buttons: label shown (the Russian one starts with a Latin P) and the name chosen. */

@@ -6,10 +6,22 @@ import type { SecureStore } from './types';
 export type { SecureStore } from './types';
 export { MemorySecureStore } from './memory';
 
-const slot = serviceSlot<SecureStore>(
-  () => new PhoneSecureStore(),
-  () => new MemorySecureStore(),
-);
+/**
+ * The web export keeps secrets in memory only, so nothing survives a reload. Browser tests that start from a
+ * signed-in session hand the values in through a page global that is read once and removed.
+ */
+function webSecureStore(): SecureStore {
+  const store = new MemorySecureStore();
+  const g = globalThis as { __secureStoreSeed?: unknown };
+  const seed = g.__secureStoreSeed;
+  delete g.__secureStoreSeed;
+  if (seed && typeof seed === 'object') {
+    for (const [k, v] of Object.entries(seed)) if (typeof v === 'string') void store.setItem(k, v);
+  }
+  return store;
+}
+
+const slot = serviceSlot<SecureStore>(() => new PhoneSecureStore(), webSecureStore);
 
 /** The phone's secure store; on the web, memory only (never localStorage or AsyncStorage). */
 export function secureStore(): SecureStore {

@@ -1,0 +1,46 @@
+// What the home page starts when it mounts: push and call listeners, the stored language, the session
+// check, the public IP address, and the lifecycle listener. Returns the function that stops the listeners.
+import { AppState } from 'react-native';
+import { loadTranslations, localeForLanguageName, storedLanguageLocale, type AppLocale } from '../l10n';
+import { startHomePagePush } from './push';
+import { SessionCheck } from './sessionCheck';
+import { PrefKeys, Utils } from './Utils';
+
+export interface HomePageHooks {
+  setLocale(locale: AppLocale): void;
+}
+
+/** Called when the app returns to the foreground and the user is not a patient; the STOMP service sets it. */
+export const homeLifecycle = {
+  onResumedAsNonPatient: (isOnline: boolean | null): void => {
+    void isOnline;
+  },
+};
+
+async function loadStoredLanguage(hooks: HomePageHooks): Promise<void> {
+  const store = await Utils.openPreferences();
+  const stored = store.getString(PrefKeys.SET_LANGUAGE);
+  const chosen = stored === null ? undefined : localeForLanguageName(stored);
+  if (chosen) await loadTranslations(chosen);
+  const locale = storedLanguageLocale(stored);
+  if (locale) hooks.setLocale(locale);
+}
+
+async function checkSessionAndAddress(): Promise<void> {
+  await SessionCheck.checkSession();
+  Utils.ipAddress = await Utils.saveCurrentIpAddress();
+}
+
+export function startHomePage(hooks: HomePageHooks): () => void {
+  const stopPush = startHomePagePush();
+  loadStoredLanguage(hooks).catch(() => undefined);
+  checkSessionAndAddress().catch(() => undefined);
+  const lifecycle = AppState.addEventListener('change', (state) => {
+    if (state !== 'active' || Utils.currentUserRole === 'Patient') return;
+    homeLifecycle.onResumedAsNonPatient(Utils.preferences?.getBool(PrefKeys.isOnline) ?? null);
+  });
+  return () => {
+    stopPush();
+    lifecycle.remove();
+  };
+}
