@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const doublePort = Number(process.env.E2E_DOUBLE_PORT ?? 8199);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8198);
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const base = `http://127.0.0.1:${doublePort}/Zada-durarudo-0.0.1-SNAPSHOT`;
 const env = {
   ...process.env,
@@ -19,12 +20,13 @@ function run(cmd, args) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear']);
+  // One export at a time on a machine: parallel runs would share Metro's cache.
+  run('flock', ['/tmp/telemed-e2e-build.lock', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear']);
 }
 
 const double = spawn(
   'npx',
-  ['tsx', 'backend-double/main.ts', '--port', String(doublePort), '--static', 'dist-e2e', '--static-port', String(webPort)],
+  ['tsx', 'backend-double/main.ts', '--port', String(doublePort), '--static', dist, '--static-port', String(webPort)],
   { stdio: ['ignore', 'pipe', 'inherit'], env, detached: true },
 );
 await new Promise((ok, fail) => {
