@@ -7,9 +7,11 @@ import type { Router } from '../router';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCommon } from './common';
+import { registerDocuments } from './documents';
 
 export function registerRoutes(router: Router): void {
   registerAuth(router);
   registerChat(router);
   registerCommon(router);
+  registerDocuments(router);
 }

@@ -1,0 +1,102 @@
+// Medical documents of the seeded patient (101) and doctor (201), the files sent in chats, and the ids of
+// the baby records that the deletions know.
+import { defineSlice } from '../state';
+
+const FILES = 'https://files.example.uz/documents';
+
+export interface PatientDocument {
+  patientDocumentId: number;
+  ownerId: number;
+  name: string;
+  description: string | null;
+  fileUrl: string;
+  imageThumbnailUrl: string | null;
+  /** Doctors the document is shared with. */
+  sharedWith: number[];
+}
+
+export interface DoctorDocument {
+  doctorDocumentId: number;
+  ownerId: number;
+  documentName: string;
+  fileUrl: string;
+  /** The patient it was written for, 0 for none. */
+  patientId: number;
+  fileType: string | null;
+}
+
+export interface ChatFile {
+  doctorDocumentId: number;
+  fromUserId: number;
+  toUserId: number;
+  message: string;
+  fileName: string;
+  fileUrl: string;
+  fileType: string | null;
+  size: number;
+}
+
+export interface DocumentData {
+  patient: PatientDocument[];
+  doctor: DoctorDocument[];
+  chatFiles: ChatFile[];
+  nextId: number;
+  babies: number[];
+  weights: number[];
+  growths: number[];
+}
+
+export const documents = defineSlice<DocumentData>('documents', () => ({
+  patient: [
+    {
+      patientDocumentId: 501,
+      ownerId: 101,
+      name: 'Blood test, March',
+      description: 'Complete blood count',
+      fileUrl: `${FILES}/501-blood-test.pdf`,
+      imageThumbnailUrl: null,
+      sharedWith: [201],
+    },
+    {
+      patientDocumentId: 502,
+      ownerId: 101,
+      name: 'Chest X-ray',
+      description: null,
+      fileUrl: `${FILES}/502-xray.jpg`,
+      imageThumbnailUrl: `${FILES}/502-xray-thumb.jpg`,
+      sharedWith: [],
+    },
+    {
+      patientDocumentId: 503,
+      ownerId: 102,
+      name: 'Allergy panel',
+      description: null,
+      fileUrl: `${FILES}/503-allergy.pdf`,
+      imageThumbnailUrl: null,
+      sharedWith: [202],
+    },
+  ],
+  doctor: [
+    {
+      doctorDocumentId: 601,
+      ownerId: 201,
+      documentName: 'Medical licence',
+      fileUrl: `${FILES}/601-licence.pdf`,
+      patientId: 0,
+      fileType: null,
+    },
+    {
+      doctorDocumentId: 602,
+      ownerId: 201,
+      documentName: 'Diet plan for Aziza Karimova',
+      fileUrl: `${FILES}/602-diet.pdf`,
+      patientId: 101,
+      fileType: null,
+    },
+  ],
+  chatFiles: [],
+  nextId: 700,
+  babies: [1, 2],
+  weights: [11, 12, 13],
+  growths: [21, 22],
+}));
