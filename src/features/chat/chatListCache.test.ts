@@ -1,0 +1,241 @@
+/** @jest-environment node */
+import { startDouble, type Double } from '../../../backend-double/server';
+import { appCounters, initAppCounters, resetAppCountersForTests } from '../../app/appCounters';
+import { Utils } from '../../app/Utils';
+import { setTransport } from '../../backend/http';
+import { undiciTransport } from '../../backend/http/testTransport';
+import type { JsonObject } from '../../domain/json';
+import { openPreferences } from '../../platform/preferences';
+import {
+  ChatListMergeError,
+  cachedEntryOf,
+  mergeReply,
+  prefetchChatList,
+  refreshChatListCache,
+  setChatChangedListener,
+} from './chatListCache';
+
+const ENTRY_KEYS = [
+  'id',
+  'fullName',
+  'profileImageUrl',
+  'count',
+  'fee',
+  'speciality',
+  'lastSeen',
+  'isOnline',
+  'lastText',
+  'type',
+  'role',
+  'lastConversationTime',
+  'isEnoughMoney',
+  'isChatActive',
+  'roleName',
+  'age',
+];
+
+/** A reply entry as the backend sends it. */
+function replyEntry(id: number, lastConversationTime: unknown, extra: JsonObject = {}): JsonObject {
+  const e: JsonObject = {
+    id,
+    name: `Name ${id}`,
+    imageUrl: `https://img/${id}.jpg`,
+    count: 1,
+    fee: 50000.5,
+    speciality: ['THERAPIST'],
+    lastSeen: '2025-03-01T08:00:00',
+    isOnline: true,
+    lastText: `text ${id}`,
+    type: 'PRIVATE',
+    role: 'ROLE_DOCTOR',
+    isEnoughMoney: true,
+    isChatActive: false,
+    roleName: 'Doctor',
+    age: 40,
+    ...extra,
+  };
+  if (lastConversationTime !== undefined) e.lastConversationTime = lastConversationTime as string;
+  return e;
+}
+
+const cached = (id: number, time: string, extra: JsonObject = {}): JsonObject => ({ ...cachedEntryOf(replyEntry(id, time)), ...extra });
+const replyOf = (object: unknown, count?: unknown) => ({ status: 200, data: { ...(count === undefined ? {} : { count }), object } });
+const ids = (list: JsonObject[]) => list.map((e) => e.id);
+
+describe('merging a reply into the cached list', () => {
+  test('an empty cache takes the reply entries in the cached form, newest first', () => {
+    const { list, unread } = mergeReply(null, replyOf([replyEntry(1, '2025-03-01T10:00:00'), replyEntry(2, '2025-03-02T09:00:00')], 5));
+    expect(unread).toBe(5);
+    expect(ids(list)).toEqual([2, 1]);
+    expect(Object.keys(list[0])).toEqual(ENTRY_KEYS);
+    expect(list[1]).toEqual({
+      id: 1,
+      fullName: 'Name 1',
+      profileImageUrl: 'https://img/1.jpg',
+      count: 1,
+      fee: 50000.5,
+      speciality: ['THERAPIST'],
+      lastSeen: '2025-03-01T08:00:00',
+      isOnline: true,
+      lastText: 'text 1',
+      type: 'PRIVATE',
+      role: 'ROLE_DOCTOR',
+      lastConversationTime: '2025-03-01T10:00:00',
+      isEnoughMoney: true,
+      isChatActive: false,
+      roleName: 'Doctor',
+      age: 40,
+    });
+  });
+
+  test('a matching entry takes the new values but keeps its first age; absent reply keys become null', () => {
+    const before = JSON.stringify([cached(7, '2025-01-01T00:00:00', { fullName: 'Old', age: 30 })]);
+    const { list } = mergeReply(before, replyOf([{ id: 7, name: 'New', lastConversationTime: '2025-02-01T00:00:00', age: 31 }], 0));
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ fullName: 'New', age: 30, profileImageUrl: null, count: null, lastConversationTime: '2025-02-01T00:00:00' });
+    expect(Object.keys(list[0])).toEqual(ENTRY_KEYS);
+  });
+
+  test.each([
+    ['chats the reply no longer holds stay', [cached(1, '2025-01-01T00:00:00'), cached(2, '2025-01-02T00:00:00')], [replyEntry(3, '2025-01-03T00:00:00')], [3, 2, 1]],
+    ['an empty reply leaves the entries, sorted again', [cached(1, '2025-01-01T00:00:00'), cached(2, '2025-01-02T00:00:00')], [], [2, 1]],
+    ['a fresher time moves an entry up', [cached(1, '2025-01-02T00:00:00'), cached(2, '2025-01-01T00:00:00')], [replyEntry(2, '2025-01-05T00:00:00')], [2, 1]],
+    ['an id twice in the reply and new to the cache is appended twice', [], [replyEntry(4, '2025-01-02T00:00:00'), replyEntry(4, '2025-01-01T00:00:00')], [4, 4]],
+    ['duplicates already cached stay duplicates', [cached(5, '2025-01-01T00:00:00'), cached(5, '2025-01-01T00:00:00')], [replyEntry(5, '2025-01-03T00:00:00')], [5, 5]],
+    ['times with a zone compare as moments', [cached(1, '2025-01-01T10:00:00+05:00'), cached(2, '2025-01-01T06:00:00Z')], [], [2, 1]],
+  ])('%s', (_, before, object, want) => {
+    expect(ids(mergeReply(JSON.stringify(before), replyOf(object, 1)).list)).toEqual(want);
+  });
+
+  test('an id twice in the reply leaves the cached entry with the later values', () => {
+    const before = JSON.stringify([cached(4, '2025-01-01T00:00:00')]);
+    const { list } = mergeReply(before, replyOf([replyEntry(4, '2025-01-02T00:00:00', { lastText: 'first' }), replyEntry(4, '2025-01-03T00:00:00', { lastText: 'second' })]));
+    expect(list.map((e) => e.lastText)).toEqual(['second']);
+  });
+
+  test('duplicates already cached are all updated', () => {
+    const before = JSON.stringify([cached(5, '2025-01-01T00:00:00'), cached(5, '2025-01-01T00:00:00')]);
+    const { list } = mergeReply(before, replyOf([replyEntry(5, '2025-01-03T00:00:00', { lastText: 'new' })]));
+    expect(list.map((e) => e.lastText)).toEqual(['new', 'new']);
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['not a date', 'yesterday'],
+    ['not a text', 20250101],
+    ['null', null],
+  ])('an entry whose time is %s sorts last instead of failing the merge', (_, time) => {
+    const { list } = mergeReply(
+      JSON.stringify([cached(1, '2025-01-01T00:00:00')]),
+      replyOf([replyEntry(9, time), replyEntry(2, '2025-01-02T00:00:00')], 1),
+    );
+    expect(ids(list)).toEqual([2, 1, 9]);
+    expect(typeof list[2].lastConversationTime).toBe('string');
+  });
+
+  test.each([
+    ['absent', undefined, 0],
+    ['null', null, 0],
+    ['zero', 0, 0],
+    ['an integer', 12, 12],
+  ])('an unread count that is %s counts as its integer or 0', (_, count, want) => {
+    expect(mergeReply(null, replyOf([], count)).unread).toBe(want);
+  });
+
+  test.each([
+    ['no reply object', 'oops', null],
+    ['no data', { status: 200 }, null],
+    ['data without a list', { data: { count: 1 } }, null],
+    ['a list that is not of objects', { data: { count: 1, object: [1, 2] } }, null],
+    ['a count that is text', { data: { count: '3', object: [] } }, null],
+    ['a count with a fraction', { data: { count: 2.5, object: [] } }, null],
+    ['a stored text that is not JSON', replyOf([]), '[{"id":1'],
+    ['a stored value that is not a list', replyOf([]), '{"id":1}'],
+  ])('fails on %s', (_, reply, stored) => {
+    expect(() => mergeReply(stored, reply)).toThrow(ChatListMergeError);
+  });
+});
+
+describe('the cache in preferences, fed by the chat list endpoint', () => {
+  let double: Double;
+  let undo: () => void;
+  const listener = jest.fn();
+
+  beforeAll(async () => {
+    double = await startDouble({ port: 0 });
+    undo = setTransport(undiciTransport(double.restBase));
+    resetAppCountersForTests();
+    initAppCounters(await openPreferences());
+  });
+  afterAll(async () => {
+    setChatChangedListener(null);
+    resetAppCountersForTests();
+    undo();
+    await double.close();
+  });
+  beforeEach(async () => {
+    double.reset();
+    await Utils.clearPreferences();
+    Utils.token = 'tok-cache';
+    listener.mockClear();
+    setChatChangedListener(listener);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function stored() {
+    const p = await openPreferences();
+    const list = p.getString('chatsList');
+    return {
+      ids: list === null ? null : (JSON.parse(list) as JsonObject[]).map((e) => e.id),
+      counters: ['totalElements', 'totalPages', 'currentPage'].map((k) => p.getInt(k)),
+      messageCount: appCounters().messageCount.getValue(),
+    };
+  }
+
+  test('a refresh asks page 1 of 20 with no search, stores the sorted list and the counters, then calls the listener once', async () => {
+    await expect(refreshChatListCache({ body: 'ignored' })).resolves.toBe(true);
+    expect(double.requests({ path: 'chat/list' }).map((r) => r.url)).toEqual(['/Zada-durarudo-0.0.1-SNAPSHOT/chat/list?page=1&size=20&name=']);
+    expect(await stored()).toEqual({ ids: [201, 203, 202], counters: [3, 3, 3], messageCount: 3 });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed refresh writes nothing and calls no listener', async () => {
+    await refreshChatListCache();
+    double.override({ path: '/chat/list', http: 500, json: { status: 500, message: 'down' }, times: 1 });
+    listener.mockClear();
+    const p = await openPreferences();
+    const before = p.getString('chatsList');
+    await p.setInt('messageCount', 9);
+    await expect(refreshChatListCache()).resolves.toBe(false);
+    expect(p.getString('chatsList')).toBe(before);
+    expect(appCounters().messageCount.getValue()).toBe(9);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a listener that throws does not turn a refresh into a failure', async () => {
+    setChatChangedListener(() => {
+      throw new Error('screen gone');
+    });
+    await expect(refreshChatListCache()).resolves.toBe(true);
+  });
+
+  test('the sign-in prefetch asks page 1 of 60, publishes the count and calls no listener', async () => {
+    await prefetchChatList();
+    expect(double.requests({ path: 'chat/list' }).map((r) => r.body)).toEqual(['{"page":1,"size":60,"name":""}']);
+    expect(await stored()).toEqual({ ids: [201, 203, 202], counters: [3, 3, 3], messageCount: 3 });
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a prefetch that fails resolves without writing', async () => {
+    double.override({ path: '/chat/list', http: 200, json: { status: 200, data: { count: 'x', object: [] } }, times: 1 });
+    await expect(prefetchChatList()).resolves.toBeUndefined();
+    expect(await stored()).toEqual({ ids: null, counters: [null, null, null], messageCount: 0 });
+  });
+
+  test('logout clears the cached list and its counters with the other session values', async () => {
+    await refreshChatListCache();
+    await Utils.clearPreferences();
+    expect(await stored()).toEqual({ ids: null, counters: [null, null, null], messageCount: 0 });
+  });
+});
