@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppLocale, RUSSIAN, useTextsVersion, type AppLocale } from '../l10n';
 import { DialogHost, SnackbarHost } from '../ui';
 import { FlavorConfig } from './config';
+import { AppUpdatePrompt } from './appUpdatePrompt';
 import { AppEventBus } from './eventBus';
 import { startHomePage } from './homePageInit';
 import { HolderProvider } from './holders';
@@ -101,7 +102,9 @@ export function HomePage() {
 export function RootApp() {
   return (
     <SafeAreaProvider>
-      <HomePage />
+      <AppUpdatePrompt>
+        <HomePage />
+      </AppUpdatePrompt>
     </SafeAreaProvider>
   );
 }

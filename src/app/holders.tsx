@@ -1,9 +1,11 @@
 // The long-lived state holders of the features. The home page builds each on first lookup and keeps it
 // for its lifetime; screens reach them through `useHolder`. Features add their holder here.
 import React, { createContext, useContext, useState } from 'react';
+import { LanguageStateHolder } from '../l10n';
 import { EmptyStateHolder } from './stateHolder';
 
 const factories = {
+  language: () => new LanguageStateHolder(),
   empty: () => new EmptyStateHolder(),
 };
 
