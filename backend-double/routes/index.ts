@@ -7,11 +7,19 @@ import type { Router } from '../router';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCommon } from './common';
+import { registerCommonExtra } from './common-extra';
 import { registerDocuments } from './documents';
+import { registerNews } from './news';
+import { registerPharmacy } from './pharmacy';
+import { registerQr } from './qr';
 
 export function registerRoutes(router: Router): void {
   registerAuth(router);
   registerChat(router);
   registerCommon(router);
+  registerCommonExtra(router);
   registerDocuments(router);
+  registerNews(router);
+  registerPharmacy(router);
+  registerQr(router);
 }

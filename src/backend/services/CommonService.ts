@@ -392,6 +392,67 @@ export class CommonService {
     });
     console.log(reply.ok && reply.status === 2009 ? 'log saved' : 'log not saved');
   }
+
+  // ---- chat messages, calls, favourites, cycle ----
+
+  /** Sends, reads, edits or deletes a chat message (`chatStatus`); the HTTP status, body unread. */
+  async addOrReadMessage(
+    chatStatus: string,
+    id: number | null,
+    message: string | null,
+    replyId: number | null,
+    toUserId: number | null,
+    type: string | null,
+  ): Promise<number> {
+    const reply = await send({
+      method: 'POST',
+      path: '/addOrReadMessage',
+      headers: 'authorised',
+      body: { toUserId, message, chatStatus, type, replyId, id },
+      decode: 'never',
+    });
+    return reply.httpStatus;
+  }
+
+  /** Tells the backend a call ended; the decoded reply, whatever the status. */
+  async endCall(appointmentId: number | null, callId: number | string | null): Promise<unknown> {
+    const reply = await send({ method: 'POST', path: '/endCall', headers: 'authorised', body: { appointmentId, callId } });
+    return reply.body;
+  }
+
+  /** Toggles the doctor among the user's favourites; true on HTTP 200. */
+  async favorite(doctorId: number): Promise<boolean> {
+    const reply = await send({ method: 'GET', path: '/doctor/favorite', query: { doctorId }, headers: 'authorised' });
+    return reply.ok;
+  }
+
+  /** The smallest top-up amount: the reply's `price` (null when absent), whatever the status. */
+  async getMinPrice(): Promise<JsonValue> {
+    const reply = await send({ method: 'GET', path: '/common/getMinPrice', headers: 'authorised' });
+    return (reply.object().price ?? null) as JsonValue;
+  }
+
+  /** Reports a chat or a user as spam; the decoded reply, whatever the status. */
+  async commonChatGroupSpam(chatId: number, type: string, reason: string, toUserId: number | null): Promise<unknown> {
+    const reply = await send({
+      method: 'POST',
+      path: '/common/chatGroupSpam',
+      headers: 'authorised',
+      body: { chatId, toUserId, reason, type },
+    });
+    return reply.body;
+  }
+
+  /** Toggles the notice when the doctor comes online; true on HTTP 200. */
+  async commonOnlineDoctor(doctorId: number): Promise<boolean> {
+    const reply = await send({ method: 'GET', path: '/common/onlineDoctor', query: { doctorId }, headers: 'authorised' });
+    return reply.ok;
+  }
+
+  /** Records the start of a cycle; `startDate` is a year-month-day text, sent with the fixed time "T20:00". */
+  async menstruationAdd(day: number, startDate: string): Promise<void> {
+    await send({ method: 'POST', path: '/menstruation/add', headers: 'authorised', body: { startDate: `${startDate}T20:00`, day } });
+  }
 }
 
 export const commonService = CommonService.instance;

@@ -1,0 +1,97 @@
+// The common endpoints beside sign-in: chat message state, the end of a call, favourites, online notices,
+// the smallest top-up, spam complaints and shared links (cycle entries are in ./menstruation).
+import { fail, json, notFound, ok, type Router } from '../router';
+import { commonData } from '../seed/commonExtra';
+import { whoCalls } from '../seed/people';
+import { fullDoctor, profiles, toggle } from '../seed/profiles';
+
+const CHAT_STATUSES = ['SENT', 'READ', 'EDIT', 'DELETED'] as const;
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19);
+}
+
+export function registerCommonExtra(router: Router): void {
+  router.post('addOrReadMessage', (req, state) => {
+    const b = req.json ?? {};
+    const me = whoCalls(state, req).id;
+    const data = commonData(state);
+    const status = CHAT_STATUSES.find((s) => s === b.chatStatus);
+    if (!status) return fail(400, 'Unknown chatStatus');
+    if (status === 'SENT') {
+      if (typeof b.toUserId !== 'number') return fail(400, 'toUserId is required');
+      if (typeof b.message !== 'string' || b.message.trim() === '') return fail(400, 'Message is empty');
+      const m = {
+        id: data.nextMessageId++,
+        fromUserId: me,
+        toUserId: b.toUserId,
+        message: b.message,
+        type: typeof b.type === 'string' ? b.type : 'PRIVATE',
+        replyId: typeof b.replyId === 'number' ? b.replyId : null,
+        status,
+        createdTime: now(),
+      };
+      data.messages.push(m);
+      return ok({ id: m.id }, 200, 'Message sent');
+    }
+    const m = data.messages.find((x) => x.id === b.id);
+    if (!m) return notFound('Message not found');
+    if (status === 'READ') {
+      if (m.toUserId !== me) return fail(403, 'Only the receiver can read a message', 403);
+      m.status = 'READ';
+      return ok(null, 200, 'Message read');
+    }
+    if (m.fromUserId !== me) return fail(403, 'Only the sender can change a message', 403);
+    if (status === 'EDIT') {
+      if (typeof b.message !== 'string' || b.message.trim() === '') return fail(400, 'Message is empty');
+      m.message = b.message;
+    }
+    m.status = status;
+    return ok(null, 200, status === 'EDIT' ? 'Message edited' : 'Message deleted');
+  });
+
+  router.post('endCall', (req, state) => {
+    const b = req.json ?? {};
+    if (b.appointmentId === undefined || b.callId === undefined) return fail(400, 'appointmentId and callId are required');
+    commonData(state).endedCalls.push({ appointmentId: b.appointmentId, callId: b.callId, byUserId: whoCalls(state, req).id });
+    return ok(null, 200, 'Call ended');
+  });
+
+  router.get('doctor/favorite', (req, state) => {
+    const doctor = fullDoctor(req.query.get('doctorId'));
+    if (!doctor) return notFound('Doctor not found');
+    const added = toggle(profiles(state).favourites, whoCalls(state, req).id, doctor.id);
+    return ok({ isFavoriteDoctor: added }, 200, added ? 'Added to favourites' : 'Removed from favourites');
+  });
+
+  // The price stands beside the envelope's keys, not in data.
+  router.get('common/getMinPrice', (_req, state) => json({ status: 200, message: 'OK', price: commonData(state).minPrice }));
+
+  router.post('common/chatGroupSpam', (req, state) => {
+    const b = req.json ?? {};
+    if (typeof b.reason !== 'string' || b.reason.trim() === '') return fail(400, 'Reason is required');
+    if (typeof b.type !== 'string') return fail(400, 'Type is required');
+    commonData(state).spamReports.push({
+      fromUserId: whoCalls(state, req).id,
+      chatId: typeof b.chatId === 'number' ? b.chatId : 0,
+      toUserId: typeof b.toUserId === 'number' ? b.toUserId : null,
+      reason: b.reason,
+      type: b.type,
+    });
+    return ok(null, 200, 'Complaint received');
+  });
+
+  router.get('common/onlineDoctor', (req, state) => {
+    const doctor = fullDoctor(req.query.get('doctorId'));
+    if (!doctor) return notFound('Doctor not found');
+    const on = toggle(profiles(state).onlineNotices, whoCalls(state, req).id, doctor.id);
+    return ok({ isOnlineDoctor: on }, 200, on ? 'You will be told when the doctor is online' : 'Notice removed');
+  });
+
+  router.post('common/sharedToUser', (req, state) => {
+    const b = req.json ?? {};
+    if (typeof b.fromUserId !== 'number' || typeof b.deeplink !== 'string') return fail(400, 'fromUserId and deeplink are required');
+    commonData(state).sharedLinks.push({ fromUserId: b.fromUserId, toUserId: typeof b.toUserId === 'number' ? b.toUserId : null, deeplink: b.deeplink });
+    return ok(null, 200, 'Saved');
+  });
+}
