@@ -12,6 +12,8 @@ import { registerDocuments } from './documents';
 import { registerNews } from './news';
 import { registerPharmacy } from './pharmacy';
 import { registerQr } from './qr';
+import { registerCards } from './cards';
+import { registerTariffs } from './tariffs';
 
 export function registerRoutes(router: Router): void {
   registerAuth(router);
@@ -22,4 +24,6 @@ export function registerRoutes(router: Router): void {
   registerNews(router);
   registerPharmacy(router);
   registerQr(router);
+  registerCards(router);
+  registerTariffs(router);
 }

@@ -1,0 +1,223 @@
+// Groups `plasticCard/`, `discountCard/`, `couponSeries/` and `payme/`: the caller's cards, adding and
+// verifying a card, insurance cards, transfers to a card number, coupons and wallet top-ups.
+import { json, ok, type Reply, type RouteRequest, type Router } from '../router';
+import type { DoubleState } from '../state';
+import { accountOfToken } from '../seed/auth';
+import { CARD_CODE, CARD_IMAGES, CARD_KINDS, CARD_OWNERS, cardJson, cardStore, type StoredCard } from '../seed/cards';
+
+/** The seeded patient stands in for tokens the double did not issue (unit tests). */
+const DEFAULT_CALLER = 101;
+const PAY_PAGES: Readonly<Record<string, string>> = {
+  PAYME: 'https://checkout.paycom.uz/',
+  CLICK: 'https://my.click.uz/services/pay',
+  ZOODPAY: 'https://checkout.zoodpay.com/',
+};
+const MIN_TOP_UP = 1000;
+
+function callerId(state: DoubleState, req: RouteRequest): number {
+  return accountOfToken(state, req.bearer)?.id ?? DEFAULT_CALLER;
+}
+
+function myCard(state: DoubleState, req: RouteRequest): StoredCard | undefined {
+  const id = req.json?.id;
+  return cardStore(state).cards.find((c) => c.id === id && c.ownerId === callerId(state, req));
+}
+
+/** A failure whose `error` is an object with its own message, as the add operations send them. */
+function addFailed(message: string, http = 400): Reply {
+  return json({ status: http, message, error: { status: http, message } }, http);
+}
+
+function cardNotFound(): Reply {
+  return json({ status: 404, message: 'Card not found', error: 'Card not found' }, 404);
+}
+
+function digitsOnly(v: unknown): string | null {
+  return typeof v === 'string' && /^\d{16}$/.test(v) ? v : null;
+}
+
+function kindOf(number: string) {
+  return CARD_KINDS.find((k) => number.startsWith(k.prefix));
+}
+
+function walletOf(state: DoubleState, userId: number): StoredCard | undefined {
+  return cardStore(state).cards.find((c) => c.ownerId === userId && c.cardType === 'RAVOBONUSCARD');
+}
+
+export function registerCards(router: Router): void {
+  router.get('plasticCard/list/', (req, state) => {
+    const owner = callerId(state, req);
+    return ok(cardStore(state).cards.filter((c) => c.ownerId === owner).map(cardJson));
+  });
+
+  // A bare list, not the envelope.
+  router.get('plasticCard/cardImages', () => json(CARD_IMAGES));
+
+  router.post('plasticCard/getPreCardDetails', (req) => {
+    const number = digitsOnly(req.json?.cardNumber);
+    const kind = number ? kindOf(number) : undefined;
+    if (!kind) return json({ status: 400, message: 'Card is not supported', statusName: 'BAD_REQUEST' }, 400);
+    return ok({ bankName: kind.bankName, bankLogo: kind.bankLogo, cardType: kind.cardType, cardTypeImage: kind.cardTypeImage });
+  });
+
+  router.post('plasticCard/addCard/', (req, state) => {
+    const body = req.json ?? {};
+    const number = digitsOnly(body.cardNumber);
+    if (!number) return addFailed('Invalid card number');
+    if (typeof body.expireDate !== 'string' || !/^\d{2}\/\d{2}$/.test(body.expireDate)) return addFailed('Invalid expiry date');
+    const data = cardStore(state);
+    const owner = callerId(state, req);
+    if (data.cards.some((c) => c.ownerId === owner && c.number === number)) return addFailed('Card already added');
+    const kind = kindOf(number);
+    const card: StoredCard = {
+      id: `c-${owner}-${data.nextId++}`,
+      ownerId: owner,
+      number,
+      expireDate: body.expireDate,
+      bankName: kind?.bankName ?? null,
+      balance: 0,
+      name: typeof body.cardName === 'string' && body.cardName !== '' ? body.cardName : (kind?.cardType ?? 'Card'),
+      image: typeof body.image === 'string' ? body.image : null,
+      cardTypeImage: kind?.cardTypeImage ?? null,
+      bankLogo: kind?.bankLogo ?? null,
+      recurrent: false,
+      type: 1,
+      verify: false,
+      sent: false,
+      phone: null,
+      wait: 0,
+      defaultCard: body.defaultCard === 1 ? 1 : 0,
+      cardType: kind?.cardType ?? 'UNKNOWN',
+      mfo: typeof body.mfo === 'string' ? body.mfo : null,
+      tranzit: typeof body.tranzit === 'string' ? body.tranzit : null,
+    };
+    data.cards.push(card);
+    return ok(cardJson(card), 200, 'Card added');
+  });
+
+  // Saving the whole card form (it carries `cardNumber`) answers with the card; a rename with a text.
+  router.post('plasticCard/editCard', (req, state) => {
+    const card = myCard(state, req);
+    if (!card) return cardNotFound();
+    const body = req.json;
+    if (typeof body.cardName === 'string' && body.cardName !== '') card.name = body.cardName;
+    if (body.defaultCard === 1) {
+      for (const c of cardStore(state).cards) if (c.ownerId === card.ownerId) c.defaultCard = c === card ? 1 : 0;
+    }
+    if (!('cardNumber' in body)) return ok('Card updated', 200, 'Card updated');
+    if (typeof body.image === 'string') card.image = body.image;
+    if (typeof body.expireDate === 'string') card.expireDate = body.expireDate;
+    return ok(cardJson(card), 200, 'Card updated');
+  });
+
+  router.post('plasticCard/removeCard/', (req, state) => {
+    const card = myCard(state, req);
+    if (!card) return cardNotFound();
+    if (card.cardType === 'RAVOBONUSCARD') return json({ status: 400, message: 'The wallet card cannot be removed' }, 400);
+    const data = cardStore(state);
+    data.cards = data.cards.filter((c) => c !== card);
+    return ok(null, 200, 'Card removed');
+  });
+
+  router.post('plasticCard/getCardVerificationCode/', (req, state) => {
+    const card = myCard(state, req);
+    if (!card) return cardNotFound();
+    if (card.verify) return json({ status: 400, message: 'Card is already verified' }, 400);
+    card.sent = true;
+    card.wait = 60;
+    card.phone ??= '998901111111';
+    return ok(cardJson(card), 200, 'Code sent');
+  });
+
+  router.post('plasticCard/verifyCard/', (req, state) => {
+    const card = myCard(state, req);
+    if (!card) return cardNotFound();
+    if (!card.sent || req.json.code !== CARD_CODE) return json({ status: 400, message: 'Wrong code' }, 400);
+    card.verify = true;
+    card.sent = false;
+    card.wait = 0;
+    return ok(cardJson(card), 200, 'Card verified');
+  });
+
+  router.post('discountCard/add/insurance', (req, state) => {
+    const data = cardStore(state);
+    const series = req.json?.series;
+    const i = data.insuranceSeries.indexOf(series);
+    if (i < 0) return addFailed('Insurance card not found', 404);
+    data.insuranceSeries.splice(i, 1);
+    const card: StoredCard = {
+      id: `c-ins-${data.nextId++}`,
+      ownerId: callerId(state, req),
+      number: series,
+      expireDate: '12/27',
+      bankName: null,
+      balance: 0,
+      name: 'Apex insurance',
+      image: null,
+      cardTypeImage: null,
+      bankLogo: null,
+      recurrent: false,
+      type: 3,
+      verify: true,
+      sent: false,
+      phone: null,
+      wait: 0,
+      defaultCard: 0,
+      cardType: 'INSURANCEAPEX',
+      mfo: null,
+      tranzit: null,
+    };
+    data.cards.push(card);
+    return ok(cardJson(card), 200, 'Insurance card added');
+  });
+
+  router.get('discountCard/getOwnerName', (req, state) => {
+    const number = req.query.get('cardNumber') ?? '';
+    const own = cardStore(state).cards.find((c) => c.number === number);
+    const name = CARD_OWNERS[number] ?? (own ? own.name.toUpperCase() : undefined);
+    if (!name) return json({ status: 404, message: 'Card owner not found' }, 404);
+    return ok(name);
+  });
+
+  // An unpayable transfer is HTTP 200 with the backend's own status 400.
+  router.post('discountCard/p2p', (req, state) => {
+    const number = digitsOnly(req.json?.cardNumber);
+    const amount = req.json?.balance;
+    if (!number || !(number in CARD_OWNERS)) return json({ status: 404, message: 'Card owner not found' }, 404);
+    if (typeof amount !== 'number' || amount <= 0) return json({ status: 400, message: 'Invalid amount' }, 400);
+    const from = callerId(state, req);
+    const wallet = walletOf(state, from);
+    if (!wallet || wallet.balance < amount) return json({ status: 400, message: 'Insufficient funds', data: null });
+    wallet.balance -= amount;
+    cardStore(state).transfers.push({ fromUserId: from, cardNumber: number, amount });
+    return ok(null, 200, 'Transfer completed');
+  });
+
+  router.post('couponSeries/usedCoupon', (req, state) => {
+    const data = cardStore(state);
+    const series = req.json?.seriesNumber;
+    const amount = typeof series === 'string' ? data.coupons[series] : undefined;
+    if (amount === undefined) return json({ status: 404, message: 'Coupon not found' }, 404);
+    delete data.coupons[series];
+    const wallet = walletOf(state, callerId(state, req));
+    if (wallet) wallet.balance += amount;
+    return ok({ amount }, 200, 'Coupon activated');
+  });
+
+  router.post('payme/fillBalance', (req, state) => {
+    const { amount, providerType } = req.json ?? {};
+    if (typeof amount !== 'number' || amount < MIN_TOP_UP) {
+      return json({ status: 400, message: `The smallest top-up is ${MIN_TOP_UP}` }, 400);
+    }
+    const userId = callerId(state, req);
+    const data = cardStore(state);
+    data.topUps.push({ providerType, amount, userId });
+    const order = data.topUps.length;
+    if (providerType === 'NBU_VISA_MASTERCARD') {
+      return ok({ orderId: `nbu-${order}`, formUrl: `https://pay.nbu.uz/form/${order}` });
+    }
+    const page = PAY_PAGES[providerType];
+    if (!page) return json({ status: 400, message: 'Unknown payment provider' }, 400);
+    return ok(`${page}?order=${order}&amount=${amount}`);
+  });
+}
