@@ -4,6 +4,12 @@
 // helpers of ../router (ok, fail, envelope, json, raw), keep its data in a slice under ../seed/ (see ../state),
 // and add one line below. STOMP SEND reactions go through `router.onSend(destination, handler)`.
 import type { Router } from '../router';
+import { registerAppointment } from './appointment';
+import { registerBaby } from './baby';
+import { registerDoctor } from './doctor';
+import { registerDrug } from './drug';
+import { registerMenstruation } from './menstruation';
+import { registerPayment } from './payment';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
 import { registerCommon } from './common';
@@ -26,4 +32,10 @@ export function registerRoutes(router: Router): void {
   registerQr(router);
   registerCards(router);
   registerTariffs(router);
+  registerAppointment(router);
+  registerBaby(router);
+  registerDoctor(router);
+  registerDrug(router);
+  registerMenstruation(router);
+  registerPayment(router);
 }

@@ -1,0 +1,314 @@
+/** @jest-environment node */
+import { appointments, freeSlots } from '../../../backend-double/seed/appointments';
+import { isoDay } from '../../../backend-double/seed/calendar';
+import { wallets } from '../../../backend-double/seed/payments';
+import { ReaderError } from '../../domain';
+import { ReplyError, setTransport } from '../http';
+import { PREFIX, runRow, withDouble, type Row } from './catalogueRows';
+import { PatientAppointmentService } from './PatientAppointmentService';
+
+const t = withDouble();
+const service = new PatientAppointmentService();
+
+/** The first bookable slot of a doctor from tomorrow on, as the booking screens send it. */
+function freeSlot(doctorId: number): string {
+  const data = appointments(t.double.state);
+  for (let i = 1; i < 14; i++) {
+    const day = isoDay(i);
+    const free = freeSlots(data, doctorId, day);
+    if (free.length) return `${day}T${free[0].slice(0, 5)}:00.000`;
+  }
+  throw new Error('no free slot seeded');
+}
+
+function paymentOf(appointmentId: number | null, paymentFor?: string): number {
+  return wallets(t.double.state).transactions.find(
+    (x) => x.event === 'PAYMENT' && x.appointmentId === appointmentId && (!paymentFor || x.paymentFor === paymentFor),
+  )!.id;
+}
+
+const pendingDay = () => isoDay(2);
+
+const rows: [string, () => Row][] = [
+  [
+    'appointmentList',
+    () => ({
+      call: () => service.appointmentList('appointment-list/PENDING', 1, 3, pendingDay(), 101),
+      method: 'GET',
+      url: `/patient/appointment-list/PENDING?page=1&offset=3&patientId=101&date=${pendingDay()}`,
+      ok: { like: { totalSize: 1, appointmentResponses: [{ appointmentId: 5003, doctorId: 203, status: 'PENDING' }] } },
+      failure: [
+        { http: 500, json: { status: 500, message: 'boom', data: null } },
+        { value: { message: 'Unable to get appointments', totalSize: 0, appointmentResponses: [] } },
+      ],
+      undecodable: [401, { throws: ReplyError }],
+    }),
+  ],
+  [
+    'createAppointment',
+    () => {
+      const at = freeSlot(201);
+      return {
+        call: () => service.createAppointment(at, 201, 'Cough for a week', null, 3, 30, false),
+        method: 'POST',
+        url: '/patient/appointment',
+        body: { doctorId: 201, appointmentDateTime: at, reason: 'Cough for a week', cardId: null, tariffId: 3, appointmentMinute: 30, isOffline: false },
+        ok: { value: true },
+        // Only 201 books; a 200 hands back its message.
+        failure: [{ http: 200, json: { status: 200, message: 'Card declined' } }, { value: 'Card declined' }],
+        undecodable: [201, { throws: ReplyError }],
+      };
+    },
+  ],
+  [
+    'createDoctorToDoctorAppointment',
+    () => {
+      const at = freeSlot(202);
+      return {
+        call: () => service.createDoctorToDoctorAppointment(at, 202, 'Second opinion', 12, null),
+        method: 'POST',
+        url: '/patient/appointment',
+        body: { doctorId: 202, appointmentDateTime: at, reason: 'Second opinion', cardId: 12, tariffId: null, type: 'DOCTOR_TO_DOCTOR' },
+        ok: { value: true },
+        failure: [{ http: 409, json: { status: 409, message: 'This time slot is already booked' } }, { value: 'This time slot is already booked' }],
+        undecodable: [201, { throws: ReplyError }],
+      };
+    },
+  ],
+  [
+    'rescheduleAppointment',
+    () => {
+      const changes = { appointmentId: 5001, doctorId: 201, appointmentDateTime: freeSlot(201), bookedDateTime: `${isoDay(0)}T08:00:00.000` };
+      return {
+        call: () => service.rescheduleAppointment(changes),
+        method: 'PUT',
+        url: '/patient/appointment/',
+        body: changes,
+        ok: { value: 'Appointment Rescheduled Successfully' },
+        failure: [{ http: 409, json: { status: 409, message: 'Taken' } }, { value: 'Taken' }],
+        undecodable: [201, { throws: ReplyError }],
+      };
+    },
+  ],
+  [
+    'deleteAppointment',
+    () => ({
+      call: () => service.deleteAppointment(5003),
+      method: 'DELETE',
+      url: '/patient/appointment/5003',
+      ok: { value: { appointmentId: 5003, doctorId: 203, message: 'Appointment canceled', refundAmount: 60000 } },
+      failure: [{ http: 404, json: { status: 404, message: 'Appointment not found' } }, { throws: ReplyError }],
+      undecodable: [200, { throws: ReplyError }],
+    }),
+  ],
+  [
+    'isTheCallMoney',
+    () => ({
+      call: () => service.isTheCallMoney(),
+      method: 'GET',
+      url: '/doctor/isTheCallMoney',
+      ok: { like: { callFree: true } },
+      failure: [{ http: 403, json: { status: 403, message: 'Forbidden' } }, { value: null }],
+      undecodable: [502, { value: null }],
+    }),
+  ],
+  [
+    'readyToCall',
+    () => ({
+      call: () => service.readyToCall(201),
+      method: 'POST',
+      url: '/readyToCall',
+      body: { doctorId: 201, instantWithdrawal: false },
+      ok: { value: { readyToCall: true, instantWithdrawal: false, scheduleCall: false } },
+      failure: [{ http: 400, json: { status: 400, message: 'The doctor is busy' } }, { value: 'The doctor is busy' }],
+      undecodable: [200, { value: false }],
+    }),
+  ],
+  [
+    'getDiscountForChat',
+    () => ({
+      call: () => service.getDiscountForChat(101, 202),
+      method: 'POST',
+      url: '/getDiscountForChat',
+      body: { patientId: 101, doctorId: 202 },
+      ok: (result) => {
+        expect(result).toEqual({ discount: true, percent: 50 });
+        expect(PatientAppointmentService.chatDiscount).toBe(true);
+      },
+      // The flag is taken whatever the status.
+      failure: [
+        { http: 400, json: { status: 400, message: 'No discount', data: { discount: false } } },
+        (result) => {
+          expect(result).toBe('No discount');
+          expect(PatientAppointmentService.chatDiscount).toBe(false);
+        },
+      ],
+      undecodable: [200, { value: false }],
+    }),
+  ],
+  [
+    'messageAnalysis',
+    () => ({
+      call: () => service.messageAnalysis(77),
+      method: 'POST',
+      url: '/message/analysis',
+      body: { id: 77 },
+      ok: { like: { status: 200, data: { id: 77, viewed: true } } },
+      failure: [{ http: 404, json: { status: 404, message: 'No message' } }, { value: null }],
+      undecodable: [500, { value: null }],
+    }),
+  ],
+  [
+    'cancelPayForChat',
+    () => ({
+      call: () => service.cancelPayForChat('The doctor did not answer', paymentOf(null, 'CHAT')),
+      method: 'POST',
+      url: '/payment/cancelPayForChat',
+      body: { transactionId: 7006, reason: 'The doctor did not answer' },
+      ok: { like: { transactionId: 7006, refundAmount: 15000 } },
+      failure: [{ http: 400, json: { status: 400, message: 'Already refunded' } }, { value: 'Already refunded' }],
+      undecodable: [200, { value: false }],
+    }),
+  ],
+  [
+    'cancelPayment',
+    () => ({
+      call: () => service.cancelPayment('5001', String(paymentOf(5001)), 'Patient asked'),
+      method: 'POST',
+      url: '/accountant/cancelPayment',
+      body: { appointmentId: '5001', transactionId: '7010', reason: 'Patient asked' },
+      ok: { like: { transactionId: 7010, refundAmount: 50000 } },
+      failure: [{ http: 404, json: { status: 404, message: 'Transaction not found', data: null } }, { value: 'Transaction not found' }],
+      undecodable: [500, { value: false }],
+    }),
+  ],
+  [
+    'getIllnessesAndSpecialities',
+    () => ({
+      call: () => service.getIllnessesAndSpecialities('uz'),
+      method: 'GET',
+      url: '/common/getIllnessesAndSpecialities',
+      language: 'uz',
+      ok: (result) => {
+        expect((result as unknown[]).length).toBeGreaterThan(1);
+        expect((result as unknown[])[0]).toEqual({ value: 'HEADACHE', label: "Bosh og'rig'i", image: null, doctorSpeciality: 'NEUROLOGIST' });
+      },
+      failure: [{ http: 401, json: { status: 401, message: 'Unauthorized' } }, { value: null }],
+      undecodable: [500, { value: null }],
+    }),
+  ],
+  [
+    'getBadHabits',
+    () => ({
+      call: () => service.getBadHabits('en'),
+      method: 'GET',
+      url: '/patient/getBadHabits',
+      language: 'en',
+      ok: (result) => expect((result as unknown[])[0]).toEqual({ label: 'Smoking', value: 'SMOKING' }),
+      // No status test: a readable list is taken from any reply, an unreadable one gives nothing.
+      failure: [{ http: 200, json: { data: [{ label: 'Smoking', value: 'SMOKING' }, { label: 5 }] } }, { value: [] }],
+      undecodable: [200, { value: [] }],
+    }),
+  ],
+];
+
+beforeEach(() => {
+  PatientAppointmentService.chatDiscount = null;
+});
+
+test.each(rows)('%s: request, reply, failure and undecodable reply', async (_, row) => {
+  await runRow(t.double, row());
+});
+
+describe('appointment lists', () => {
+  test('without filters the query ends at the offset; the patient id always comes before the date', async () => {
+    await service.appointmentList('total-appointment-list', 2, 10);
+    await service.appointmentList('appointment-list/APPROVED', 1, 3, '2030-01-02', 7);
+    expect(t.double.requests().map((r) => r.url)).toEqual([
+      `${PREFIX}/patient/total-appointment-list?page=2&offset=10`,
+      `${PREFIX}/patient/appointment-list/APPROVED?page=1&offset=3&patientId=7&date=2030-01-02`,
+    ]);
+  });
+
+  test('204 (nothing matches) gives the first empty page with the backend text', async () => {
+    const page = await service.appointmentList('appointment-list/APPROVED', 1, 3, '2001-01-01');
+    expect(page).toEqual({ message: 'Appointments not found', totalSize: 0, appointmentResponses: [] });
+  });
+
+  test('the seeded patient has upcoming appointments soonest first', async () => {
+    const page = await service.appointmentList('appointment-list/APPROVED', 1, 10);
+    expect(page.appointmentResponses.map((a) => a.appointmentId)).toEqual([5001, 5002]);
+    expect(page.appointmentResponses[0]).toMatchObject({ date: expect.stringMatching(/^\d\d-\d\d-\d{4}$/), timeSlot: '10:00 - 10:30' });
+  });
+
+  test('a JSON failure with another status raises too', async () => {
+    t.double.override({ path: 'patient/appointment-list/PENDING', http: 401, json: { status: 401, message: 'Unauthorized' } });
+    await expect(service.appointmentList('appointment-list/PENDING', 1, 3)).rejects.toBeInstanceOf(ReplyError);
+  });
+});
+
+describe('booking against the double', () => {
+  test('a booked slot is taken: booking it again hands back the refusal', async () => {
+    const at = freeSlot(203);
+    await expect(service.createAppointment(at, 203, 'Fever', null, null, 30, false)).resolves.toBe(true);
+    await expect(service.createAppointment(at, 203, 'Fever', null, null, 30, false)).resolves.toBe('This time slot is already booked');
+  });
+
+  test('a refusal without a message gives null, not a text that could pass for one', async () => {
+    t.double.override({ path: 'patient/appointment', http: 400, json: { status: 400 } });
+    await expect(service.createAppointment(freeSlot(201), 201, null, null, null, 30, true)).resolves.toBeNull();
+  });
+
+  test('a failed reschedule without a message raises', async () => {
+    t.double.override({ path: 'patient/appointment/', http: 400, json: { status: 400 } });
+    const changes = { appointmentId: 5001, doctorId: 201, appointmentDateTime: freeSlot(201), bookedDateTime: 'now' };
+    await expect(service.rescheduleAppointment(changes)).rejects.toBeInstanceOf(ReplyError);
+  });
+});
+
+describe('value operations', () => {
+  test('a discount reply without a data object gives false and keeps the flag', async () => {
+    PatientAppointmentService.chatDiscount = true;
+    t.double.override({ path: 'getDiscountForChat', http: 200, json: { status: 200, message: 'OK', data: null } });
+    await expect(service.getDiscountForChat(101, 201)).resolves.toBe(false);
+    expect(PatientAppointmentService.chatDiscount).toBe(true);
+  });
+
+  test('a 200 reply without data gives its message', async () => {
+    t.double.override({ path: 'readyToCall', http: 200, json: { status: 200, message: 'Wait a minute' } });
+    await expect(service.readyToCall(201)).resolves.toBe('Wait a minute');
+  });
+
+  test.each([
+    ['a JSON list', '[1, 2]'],
+    ['malformed UTF-8', Buffer.from([0x7b, 0xff, 0x7d])],
+  ])('%s gives false', async (_, raw) => {
+    t.double.override({ path: 'payment/cancelPayForChat', http: 200, raw });
+    await expect(service.cancelPayForChat('x', 1)).resolves.toBe(false);
+  });
+
+  test('a transport failure still reaches the caller', async () => {
+    const back = setTransport({ baseUrl: 'http://127.0.0.1:1/x' });
+    try {
+      await expect(service.readyToCall(201)).rejects.toThrow('no connection');
+    } finally {
+      back();
+    }
+  });
+});
+
+describe('lookup lists', () => {
+  test('bad habits: no connection gives the empty list', async () => {
+    const back = setTransport({ baseUrl: 'http://127.0.0.1:1/x' });
+    try {
+      await expect(service.getBadHabits('ru')).resolves.toEqual([]);
+    } finally {
+      back();
+    }
+  });
+
+  test('illnesses: an unreadable 200 list raises', async () => {
+    t.double.override({ path: 'common/getIllnessesAndSpecialities', json: { status: 200, data: [{ value: 3 }] } });
+    await expect(service.getIllnessesAndSpecialities('ru')).rejects.toBeInstanceOf(ReaderError);
+  });
+});

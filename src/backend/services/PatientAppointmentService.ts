@@ -1,0 +1,252 @@
+// The patient's appointments, booking, the call readiness check, chat discount and refunds, and two lookup lists.
+import {
+  emptyAppointmentPage,
+  readAppointmentDeleteReply,
+  readAppointmentListReply,
+  readBadHabitModel,
+  readSpecialityModel,
+  ReaderError,
+  type AppointmentDeleteReply,
+  type AppointmentListReply,
+  type BadHabitModel,
+  type JsonValue,
+  type SpecialityModel,
+} from '../../domain';
+import { NoConnectionError, Reply, ReplyError, send, type RequestSpec } from '../http';
+import { readList } from './readList';
+
+/** The list paths callers pass to `appointmentList`. */
+export type AppointmentListPath =
+  | 'appointment-list/PENDING'
+  | 'appointment-list/APPROVED'
+  | 'appointment-list/CANCELED'
+  | 'appointment-list/COMPLETE'
+  | 'total-appointment-list';
+
+/** What the reschedule screen sends, as it is. */
+export interface RescheduleChanges {
+  appointmentId: number;
+  doctorId: number;
+  /** The new slot's start, local ISO-8601 text. */
+  appointmentDateTime: string;
+  /** The moment of the change. */
+  bookedDateTime: string;
+}
+
+/**
+ * The result of the "value" operations: the reply's `data` (or `message`) as decoded, or false when the reply
+ * could not be decoded or read. Callers tell false, a text and a `data` object apart.
+ */
+export type ServiceValue = JsonValue | false;
+
+/** The reply's message, or null when it has none (a text is what the screens show). */
+function messageOf(reply: Reply): string | null {
+  return reply.message ?? null;
+}
+
+/** `data` on 200 (its `message` when `data` is absent), the `message` otherwise. */
+function dataOrMessage(reply: Reply): JsonValue {
+  const body = reply.object();
+  const data = body.data as JsonValue | undefined;
+  const message = (body.message ?? null) as JsonValue;
+  if (reply.ok) return data === undefined || data === null ? message : data;
+  return message;
+}
+
+/** Runs a "value" operation: a reply that cannot be decoded or read gives false; a transport failure raises. */
+async function valueOf(spec: RequestSpec, read: (reply: Reply) => ServiceValue): Promise<ServiceValue> {
+  let reply: Reply;
+  try {
+    reply = await send(spec);
+  } catch (e) {
+    if (e instanceof ReplyError) return false;
+    throw e;
+  }
+  try {
+    return read(reply);
+  } catch (e) {
+    if (e instanceof ReplyError || e instanceof ReaderError) return false;
+    throw e;
+  }
+}
+
+function unexpected(reply: Reply): ReplyError {
+  return new ReplyError(`unexpected HTTP status ${reply.httpStatus}`);
+}
+
+export class PatientAppointmentService {
+  static readonly instance = new PatientAppointmentService();
+
+  /** The last `data.discount` of a chat discount reply; the pay-for-chat screen picks its price text by it. */
+  static chatDiscount: boolean | null = null;
+
+  /** One page of a list: 200 the reply; 204 and 500 an empty page with the backend's text; otherwise raises. */
+  async appointmentList(
+    listPath: AppointmentListPath | string,
+    page: number,
+    offset: number,
+    date?: string | null,
+    patientId?: number | null,
+  ): Promise<AppointmentListReply> {
+    const query: Record<string, string | number> = { page, offset };
+    if (patientId !== undefined && patientId !== null) query.patientId = patientId;
+    if (date !== undefined && date !== null) query.date = date;
+    const reply = await send({ method: 'GET', path: `/patient/${listPath}`, query, headers: 'authorised', decode: 'if200' });
+    switch (reply.httpStatus) {
+      case 200:
+        return readAppointmentListReply(reply.body);
+      case 204:
+        return readAppointmentListReply(emptyAppointmentPage(204, 'Appointments not found', 1));
+      case 500:
+        return readAppointmentListReply(emptyAppointmentPage(500, 'Unable to get appointments', 0));
+      default:
+        throw unexpected(reply);
+    }
+  }
+
+  /** Books a consultation; true on 201, else the reply's message. */
+  async createAppointment(
+    appointmentDateTime: string,
+    doctorId: number,
+    reason: string | null,
+    cardId: number | string | null,
+    tariffId: number | null,
+    appointmentMinute: number,
+    isOffline: boolean,
+  ): Promise<true | string | null> {
+    const reply = await send({
+      method: 'POST',
+      path: '/patient/appointment',
+      headers: 'authorised',
+      body: { doctorId, appointmentDateTime, reason, cardId, tariffId, appointmentMinute, isOffline },
+    });
+    return reply.httpStatus === 201 ? true : messageOf(reply);
+  }
+
+  /** Books a call with another doctor; true on 201, else the reply's message. */
+  async createDoctorToDoctorAppointment(
+    appointmentDateTime: string,
+    doctorId: number,
+    reason: string | null,
+    cardId: number | string | null,
+    tariffId: number | null,
+  ): Promise<true | string | null> {
+    const reply = await send({
+      method: 'POST',
+      path: '/patient/appointment',
+      headers: 'authorised',
+      body: { doctorId, appointmentDateTime, reason, cardId, tariffId, type: 'DOCTOR_TO_DOCTOR' },
+    });
+    return reply.httpStatus === 201 ? true : messageOf(reply);
+  }
+
+  /** Moves an appointment; "Appointment Rescheduled Successfully" on 201, else the reply's message (required). */
+  async rescheduleAppointment(changes: RescheduleChanges): Promise<string> {
+    const reply = await send({ method: 'PUT', path: '/patient/appointment/', headers: 'authorised', body: changes });
+    return reply.httpStatus === 201 ? 'Appointment Rescheduled Successfully' : reply.requireText('message');
+  }
+
+  /** Cancels an appointment; the reply on 200, otherwise raises. */
+  async deleteAppointment(appointmentId: number): Promise<AppointmentDeleteReply> {
+    const reply = await send({
+      method: 'DELETE',
+      path: `/patient/appointment/${appointmentId}`,
+      headers: 'authorised',
+      decode: 'if200',
+    });
+    if (!reply.ok) throw unexpected(reply);
+    return readAppointmentDeleteReply(reply.body);
+  }
+
+  /** Whether doctor-to-doctor calls cost money: the decoded reply on 200 (its `callFree`), else null. */
+  async isTheCallMoney(): Promise<JsonValue | null> {
+    const reply = await send({ method: 'GET', path: '/doctor/isTheCallMoney', headers: 'authorised', decode: 'if200' });
+    return reply.ok ? (reply.body as JsonValue) : null;
+  }
+
+  /** Readiness for a call with the doctor: `data`, a message, or false for an unreadable reply. */
+  async readyToCall(doctorId: number): Promise<ServiceValue> {
+    return valueOf(
+      { method: 'POST', path: '/readyToCall', headers: 'authorised', body: { doctorId, instantWithdrawal: false } },
+      dataOrMessage,
+    );
+  }
+
+  /** The chat discount: stores `data.discount` in `chatDiscount`, then `data`, a message, or false. */
+  async getDiscountForChat(patientId: number, doctorId: number): Promise<ServiceValue> {
+    return valueOf(
+      { method: 'POST', path: '/getDiscountForChat', headers: 'authorised', body: { patientId, doctorId } },
+      (reply) => {
+        const data = reply.object().data;
+        if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+          throw new ReplyError('discount reply has no data object');
+        }
+        const discount = (data as Record<string, unknown>).discount;
+        if (discount !== undefined && discount !== null && typeof discount !== 'boolean') {
+          throw new ReplyError('discount is not a truth value');
+        }
+        PatientAppointmentService.chatDiscount = (discount as boolean | undefined) ?? null;
+        return dataOrMessage(reply);
+      },
+    );
+  }
+
+  /** Marks a document message as looked at: the decoded reply on 200, else null. */
+  async messageAnalysis(messageId: number): Promise<JsonValue | null> {
+    const reply = await send({
+      method: 'POST',
+      path: '/message/analysis',
+      headers: 'authorised',
+      body: { id: messageId },
+      decode: 'if200',
+    });
+    return reply.ok ? (reply.body as JsonValue) : null;
+  }
+
+  /** Gives a chat payment back: `data`, a message, or false. */
+  async cancelPayForChat(reason: string, transactionId: number): Promise<ServiceValue> {
+    return valueOf(
+      { method: 'POST', path: '/payment/cancelPayForChat', headers: 'authorised', body: { transactionId, reason } },
+      dataOrMessage,
+    );
+  }
+
+  /** Gives a consultation payment back: `data`, a message, or false. */
+  async cancelPayment(appointmentId: string, transactionId: string, reason: string): Promise<ServiceValue> {
+    return valueOf(
+      {
+        method: 'POST',
+        path: '/accountant/cancelPayment',
+        headers: 'authorised',
+        body: { appointmentId, transactionId, reason },
+      },
+      dataOrMessage,
+    );
+  }
+
+  /** Illnesses with their specialities on 200, in reply order; null otherwise. */
+  async getIllnessesAndSpecialities(language: string): Promise<SpecialityModel[] | null> {
+    const reply = await send({
+      method: 'GET',
+      path: '/common/getIllnessesAndSpecialities',
+      headers: 'authorised',
+      language,
+      decode: 'if200',
+    });
+    if (!reply.ok) return null;
+    return readList(reply.get('data'), readSpecialityModel, 'illness list');
+  }
+
+  /** The bad-habit choices; the empty list when anything fails, whatever the status. */
+  async getBadHabits(language: string): Promise<BadHabitModel[]> {
+    try {
+      const reply = await send({ method: 'GET', path: '/patient/getBadHabits', headers: 'authorised', language });
+      return readList(reply.get('data'), readBadHabitModel, 'bad habit list');
+    } catch (e) {
+      if (e instanceof NoConnectionError || e instanceof ReplyError || e instanceof ReaderError) return [];
+      throw e;
+    }
+  }
+}
+
+export const patientAppointmentService = PatientAppointmentService.instance;
