@@ -1,0 +1,374 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+import { startDouble, type Double } from '../../../backend-double/server';
+import { waitUntil } from '../../../backend-double/wait';
+import { appCounters, initAppCounters, resetAppCountersForTests } from '../../app/appCounters';
+import * as navigation from '../../app/navigation';
+import { pushHooks } from '../../app/push/hooks';
+import { Utils } from '../../app/Utils';
+import { setChatChangedListener } from '../../features/chat/chatListCache';
+import { openPreferences } from '../../platform/preferences';
+import { setTransport } from '../http';
+import { undiciTransport } from '../http/testTransport';
+import { stompCallHooks } from './hooks';
+import { PRESENCE_PING_MS, StompService, rememberNoConnectionPage } from './StompService';
+
+const TOKEN = 'tok-stomp-5b1';
+const USER = 101;
+
+/** The `ws` WebSocket, keeping what the client wrote on it. */
+class RecordingWs extends WebSocket {
+  static made: RecordingWs[] = [];
+  readonly written: string[] = [];
+  constructor(url: string, protocols?: string | string[], options?: WebSocket.ClientOptions) {
+    super(url, protocols, options);
+    RecordingWs.made.push(this);
+  }
+  override send(data: any, ...rest: any[]): void {
+    this.written.push(String(data));
+    (super.send as (...a: unknown[]) => void)(data, ...rest);
+  }
+  /** The STOMP frames written, unwrapped from their SockJS arrays. */
+  frames(): string[] {
+    return this.written.flatMap((w) => JSON.parse(w) as string[]);
+  }
+}
+
+let double: Double;
+let undoTransport: () => void;
+const services: StompService[] = [];
+
+function service(): StompService {
+  const s = new StompService({ WebSocketImpl: RecordingWs, socketUrl: double.restBase.replace(/^http/, 'ws') + '/ws' });
+  services.push(s);
+  return s;
+}
+
+async function connected(): Promise<StompService> {
+  const s = service();
+  s.connectSocket();
+  await waitUntil(() => s.connected());
+  return s;
+}
+
+const openSessions = () => double.sessions().filter((x) => x.open);
+
+beforeAll(async () => {
+  double = await startDouble({ port: 0 });
+  undoTransport = setTransport(undiciTransport(double.restBase));
+  resetAppCountersForTests();
+  initAppCounters(await openPreferences());
+});
+afterAll(async () => {
+  resetAppCountersForTests();
+  undoTransport();
+  await double.close();
+});
+beforeEach(async () => {
+  double.reset();
+  RecordingWs.made = [];
+  await Utils.clearPreferences();
+  await (await openPreferences()).setInt('ID', USER);
+  Utils.token = TOKEN;
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await Promise.all(services.splice(0).map((s) => s.disconnectSocket()));
+  await waitUntil(() => openSessions().length === 0);
+  setChatChangedListener(null);
+  stompCallHooks.handlePatientTopic = () => undefined;
+  stompCallHooks.handleDoctorTopic = () => undefined;
+});
+
+describe('connecting', () => {
+  test('CONNECT travels in a SockJS array frame with the bearer token, versions and heart-beats, and nothing logs the token', async () => {
+    const logged: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args));
+    }
+    const s = await connected();
+
+    const [session] = double.sessions();
+    expect(session.path).toMatch(/^\/Zada-durarudo-0\.0\.1-SNAPSHOT\/ws\/[0-9]{3}\/[a-z0-5]{8}\/websocket$/);
+    expect(session.connectHeaders).toMatchObject({
+      Authorization: `Bearer ${TOKEN}`,
+      'accept-version': '1.0,1.1,1.2',
+      'heart-beat': '5000,5000',
+    });
+    expect(session.version).toBe('1.2');
+    expect(session.heartBeat).toEqual({ serverToClient: 5000, clientToServer: 5000 });
+
+    const first = RecordingWs.made[0].written[0];
+    expect(first.startsWith('["CONNECT\\n')).toBe(true);
+    expect(JSON.parse(first)).toHaveLength(1);
+    expect(appCounters().connected.getValue()).toBe(true);
+    expect(s.isConnected).toBe(true);
+
+    await s.disconnectSocket();
+    expect(JSON.stringify(logged)).not.toContain(TOKEN);
+  });
+
+  test('connectSocket twice, or while connected, opens one session', async () => {
+    const s = service();
+    s.connectSocket();
+    s.connectSocket();
+    await waitUntil(() => s.connected());
+    s.connectSocket();
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(double.sessions()).toHaveLength(1);
+  });
+
+  test('a new service clears a connected flag left by an earlier process', async () => {
+    await appCounters().setConnected(true);
+    service();
+    expect(appCounters().connected.getValue()).toBe(false);
+  });
+
+  test('reconnectSocket does nothing while the connected preference is true, and starts over once it is false', async () => {
+    const s = await connected();
+    double.dropSockets();
+    await waitUntil(() => !s.connected());
+    // The flag is rewritten only by the next attempt.
+    s.reconnectSocket();
+    expect(RecordingWs.made).toHaveLength(1);
+
+    await appCounters().setConnected(false);
+    s.reconnectSocket();
+    await waitUntil(() => s.connected());
+    expect(RecordingWs.made).toHaveLength(2);
+  });
+
+  test('disconnectSocket sends DISCONNECT with a receipt, closes the socket and clears the flag', async () => {
+    const s = await connected();
+    await s.disconnectSocket();
+    expect(RecordingWs.made[0].frames().filter((f) => f.startsWith('DISCONNECT'))).toEqual([
+      expect.stringMatching(/^DISCONNECT\nreceipt:disconnect-\d+\n/),
+    ]);
+    expect(appCounters().connected.getValue()).toBe(false);
+    await waitUntil(() => openSessions().length === 0);
+  });
+
+  test('a dropped connection comes back after the 5 s reconnect delay, with one presence timer', async () => {
+    const setSpy = jest.spyOn(global, 'setInterval');
+    const clearSpy = jest.spyOn(global, 'clearInterval');
+    const s = await connected();
+    const dropped = Date.now();
+    double.dropSockets();
+    await waitUntil(() => !s.connected());
+    await waitUntil(() => s.connected(), 8000);
+    const waited = Date.now() - dropped;
+    expect(waited).toBeGreaterThanOrEqual(4900);
+    expect(waited).toBeLessThan(7000);
+    expect(double.sessions().map((x) => x.open)).toEqual([false, true]);
+
+    const pings = setSpy.mock.results.filter((_, i) => setSpy.mock.calls[i][1] === PRESENCE_PING_MS).map((r) => r.value);
+    const cleared = new Set(clearSpy.mock.calls.map((c) => c[0]));
+    expect(pings).toHaveLength(2);
+    expect(pings.filter((t) => !cleared.has(t))).toHaveLength(1);
+  }, 15000);
+});
+
+describe('presence', () => {
+  test.each([
+    ['sendPresence()', (s: StompService) => s.sendPresence(), '/instantencounter', '{"action":"ONLINE"}'],
+    ['sendPresence(true)', (s: StompService) => s.sendPresence(true), '/instantencounter', '{"action":"ONLINE"}'],
+    ['sendPresence(false)', (s: StompService) => s.sendPresence(false), '/instantencounter', '{"action":"OFFLINE"}'],
+    ['sendEncounter', (s: StompService) => s.sendEncounter({ action: 'START_CALL', appointmentId: 7 }), '/encounter', '{"action":"START_CALL","appointmentId":7}'],
+    ['sendInstantEncounter', (s: StompService) => s.sendInstantEncounter({ action: 'START_CALL' }), '/instantencounter', '{"action":"START_CALL"}'],
+    ['sendChatList', (s: StompService) => s.sendChatList({ id: 101, page: 1, size: 20 }), '/chat/list', '{"id":101,"page":1,"size":20}'],
+    ['sendAddOrReadMessage', (s: StompService) => s.sendAddOrReadMessage({ toUserId: 201 }), '/addOrReadMessage', '{"toUserId":201}'],
+    ['sendPayForChat', (s: StompService) => s.sendPayForChat({ doctorId: 201 }), '/message/payForChat', '{"doctorId":201}'],
+  ])('%s sends one SEND frame', async (_, act, destination, body) => {
+    const s = await connected();
+    act(s);
+    await waitUntil(() => double.sent().length > 0);
+    expect(double.sent().map((f) => [f.destination, f.body])).toEqual([[destination, body]]);
+  });
+
+  test('sending without a connection fails at the caller', () => {
+    const s = service();
+    expect(() => s.sendPresence()).toThrow();
+    expect(() => s.send('/encounter', '{}')).toThrow();
+  });
+
+  test('the presence timer pings /online while connected and ends itself, silently, once the connection is down', async () => {
+    const setSpy = jest.spyOn(global, 'setInterval');
+    const clearSpy = jest.spyOn(global, 'clearInterval');
+    const s = await connected();
+    const index = setSpy.mock.calls.findIndex((c) => c[1] === PRESENCE_PING_MS);
+    const tick = setSpy.mock.calls[index][0] as () => void;
+    const timer = setSpy.mock.results[index].value;
+
+    tick();
+    await waitUntil(() => double.sent().length === 1);
+    expect(double.sent()[0]).toMatchObject({ destination: '/online', body: '' });
+
+    double.dropSockets();
+    await waitUntil(() => !s.connected());
+    tick();
+    expect(clearSpy).toHaveBeenCalledWith(timer);
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(double.sent()).toHaveLength(1);
+  });
+});
+
+describe('topics', () => {
+  test('subscribeUserTopics twice leaves one subscription per topic, in order', async () => {
+    const s = await connected();
+    await s.subscribeUserTopics();
+    await s.subscribeUserTopics();
+    await waitUntil(() => double.subscriptions().length === 3);
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(double.subscriptions().map(({ id, destination }) => [id, destination])).toEqual([
+      ['sub-0', '/topic/chat/list/101'],
+      ['sub-1', '/topic/patient-101'],
+      ['sub-2', '/topic/doctor-101'],
+    ]);
+    expect(RecordingWs.made[0].frames().filter((f) => f.startsWith('SUBSCRIBE'))).toHaveLength(3);
+  });
+
+  test('subscribing one topic for another user replaces the subscription; unsubscribing ends it', async () => {
+    const s = await connected();
+    await s.subscribeUserTopics();
+    s.subscribeChatList(202);
+    await waitUntil(() => double.subscriptions().some((x) => x.destination === '/topic/chat/list/202'));
+    expect(double.subscriptions().map((x) => x.destination)).toEqual(['/topic/patient-101', '/topic/doctor-101', '/topic/chat/list/202']);
+    s.unsubscribePatientTopic();
+    s.unsubscribeDoctorTopic();
+    s.unsubscribeChatList();
+    await waitUntil(() => double.subscriptions().length === 0);
+  });
+
+  test.each([
+    ['no stored user id', true, false],
+    ['no connection', false, true],
+  ])('subscribeUserTopics with %s does nothing', async (_, connect, storeId) => {
+    if (!storeId) await (await openPreferences()).remove('ID');
+    const s = connect ? await connected() : service();
+    await expect(s.subscribeUserTopics()).resolves.toBeUndefined();
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(double.subscriptions()).toEqual([]);
+  });
+
+  test('a MESSAGE on the chat-list topic refreshes chatsList from the chat list, sorted, and calls the listener once', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const listener = jest.fn();
+    const s = await connected();
+    s.setChatChangedListener(listener);
+    await s.subscribeUserTopics();
+    await waitUntil(() => double.subscriptions().length === 3);
+
+    expect(double.publish('/topic/chat/list/101', { anything: true })).toBe(1);
+    await waitUntil(() => listener.mock.calls.length > 0);
+    const list = JSON.parse((await openPreferences()).getString('chatsList') ?? '[]') as { id: number; fullName: string }[];
+    expect(list.map((e) => [e.id, e.fullName])).toEqual([
+      [201, 'Dilnoza Rahimova'],
+      [203, 'Malika Usmonova'],
+      [202, 'Jasur Tursunov'],
+    ]);
+    expect(double.requests({ path: 'chat/list' }).map((r) => r.body)).toEqual(['{"page":1,"size":20,"name":""}']);
+    expect(double.requests({ path: 'chat/list' })[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(appCounters().messageCount.getValue()).toBe(3);
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  test('frames of the patient and doctor topics reach the call hooks with their body', async () => {
+    const got: string[] = [];
+    stompCallHooks.handlePatientTopic = (f) => void got.push(`patient ${f.body}`);
+    stompCallHooks.handleDoctorTopic = async (f) => {
+      got.push(`doctor ${f.headers.destination}`);
+      throw new Error('a failing handler does not break the connection');
+    };
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = await connected();
+    await s.subscribeUserTopics();
+    await waitUntil(() => double.subscriptions().length === 3);
+    double.publish('/topic/doctor-101', { action: 'END_CALL' });
+    double.publish('/topic/patient-101', { action: 'START_CALL' });
+    await waitUntil(() => got.length === 2);
+    expect(got).toEqual(['doctor /topic/doctor-101', 'patient {"action":"START_CALL"}']);
+    expect(s.connected()).toBe(true);
+  });
+});
+
+describe('the no-connection page', () => {
+  /** A WebSocket that fails right after it is made, as one to an unreachable broker does. */
+  class FailingWs {
+    static made = 0;
+    readyState = 0;
+    binaryType = 'blob';
+    onopen: ((ev: unknown) => void) | null = null;
+    onmessage: ((ev: unknown) => void) | null = null;
+    onerror: ((ev: unknown) => void) | null = null;
+    onclose: ((ev: unknown) => void) | null = null;
+    constructor() {
+      FailingWs.made++;
+      setTimeout(() => {
+        this.readyState = 3;
+        this.onerror?.({ type: 'error' });
+        this.onclose?.({ code: 1006, reason: '', wasClean: false });
+      }, 0);
+    }
+    send() {}
+    close() {}
+  }
+
+  test('three socket errors in a row push the page once; each attempt comes 5 s after the last', async () => {
+    jest.useFakeTimers();
+    FailingWs.made = 0;
+    const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
+    const s = new StompService({ WebSocketImpl: FailingWs, socketUrl: 'ws://127.0.0.1:9/ws' });
+    s.connectSocket();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(FailingWs.made).toBe(1);
+    await jest.advanceTimersByTimeAsync(4900);
+    expect(FailingWs.made).toBe(1);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(FailingWs.made).toBe(2);
+    await jest.advanceTimersByTimeAsync(5100);
+    expect(FailingWs.made).toBe(3);
+    expect(push.mock.calls).toEqual([['InternetConnectPageRoute']]);
+    expect(s.noConnectionPageShown).toBe(true);
+    await s.disconnectSocket();
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(FailingWs.made).toBe(3);
+  });
+
+  test('a connection made while the page is up closes it, and the next outage shows it again', async () => {
+    const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
+    const close = jest.fn();
+    const forget = rememberNoConnectionPage(close);
+    const s = service();
+    s.noConnectionPageShown = true;
+    s.connectSocket();
+    await waitUntil(() => s.connected());
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(s.noConnectionPageShown).toBe(false);
+    // Its reconnect found the connection up and did nothing.
+    expect(RecordingWs.made).toHaveLength(1);
+    forget();
+
+    (s.client as unknown as { onWebSocketError: (e: unknown) => void }).onWebSocketError({});
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  test('Reload closes the page and reconnects', async () => {
+    const close = jest.fn();
+    const forget = rememberNoConnectionPage(close);
+    const s = service();
+    s.noConnectionPageShown = true;
+    s.retryConnection();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(s.noConnectionPageShown).toBe(false);
+    await waitUntil(() => s.connected());
+    forget();
+  });
+});
+
+test('a push asks the process-wide service to reconnect', () => {
+  const spy = jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
+  pushHooks.reconnectSocket();
+  expect(spy).toHaveBeenCalledTimes(1);
+});

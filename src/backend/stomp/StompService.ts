@@ -1,0 +1,390 @@
+// The app's one live connection to the backend's STOMP broker (SockJS over a WebSocket): chat-list changes
+// and call events come in on the user's three topics; call messages, chat notices and presence go out.
+// Nothing here writes a frame, a header or the token to the console.
+import { Client, Versions, type StompSubscription } from '@stomp/stompjs';
+
+import { appCountersIfReady } from '../../app/appCounters';
+import { FlavorConfig } from '../../app/config';
+import { navigatorKey, pushNamed } from '../../app/navigation';
+import { pushHooks } from '../../app/push/hooks';
+import { RouteNames } from '../../app/routeNames';
+import { PrefKeys, Utils } from '../../app/Utils';
+import { refreshChatListCache, setChatChangedListener } from '../../features/chat/chatListCache';
+import { currentPreferences, openPreferences } from '../../platform/preferences';
+import { stompCallHooks, type StompFrame, type StompFrameHandler } from './hooks';
+import { createSockJsSocket, sockJsUrl, type WebSocketConstructor } from './sockjsSocket';
+
+export const STOMP_HEARTBEAT_MS = 5000;
+export const STOMP_RECONNECT_DELAY_MS = 5000;
+export const STOMP_CONNECT_TIMEOUT_MS = 5000;
+export const PRESENCE_PING_MS = 30_000;
+
+/** Where the app subscribes and sends. */
+export const StompDestinations = {
+  chatListTopic: (userId: number) => `/topic/chat/list/${userId}`,
+  patientTopic: (userId: number) => `/topic/patient-${userId}`,
+  doctorTopic: (userId: number) => `/topic/doctor-${userId}`,
+  encounter: '/encounter',
+  instantEncounter: '/instantencounter',
+  online: '/online',
+  chatList: '/chat/list',
+  addOrReadMessage: '/addOrReadMessage',
+  payForChat: '/message/payForChat',
+} as const;
+
+export type JsonBody = Record<string, unknown>;
+
+export interface StompServiceOptions {
+  /** The platform's WebSocket unless given (tests pass the `ws` package's). */
+  WebSocketImpl?: WebSocketConstructor;
+  /** The broker's ws(s) address ending in /ws; `FlavorConfig.socketUrl` unless given. */
+  socketUrl?: string;
+}
+
+interface TopicHandle {
+  destination: string;
+  /** The connection the subscription was made on; it ends with that connection. */
+  connection: number;
+  subscription: StompSubscription;
+}
+
+type TopicSlot = 'chatList' | 'patient' | 'doctor';
+
+function connectHeadersFor(token: string): Record<string, string> {
+  return {
+    Authorization: `Bearer ${token}`,
+    Connection: 'upgrade',
+    Upgrade: 'websocket',
+    'sec-websocket-version': '13',
+    'sec-websocket-key': 'upgrade',
+  };
+}
+
+/** Stands in for a WebSocket that could not even be created: fails on the next tick, so the client retries. */
+function failedSocket(url: string) {
+  const socket = {
+    url,
+    readyState: 0,
+    binaryType: 'arraybuffer',
+    onopen: null as ((ev: unknown) => void) | null,
+    onmessage: null as ((ev: unknown) => void) | null,
+    onerror: null as ((ev: unknown) => void) | null,
+    onclose: null as ((ev: unknown) => void) | null,
+    send() {},
+    close() {},
+  };
+  setTimeout(() => {
+    socket.readyState = 3;
+    socket.onerror?.({ type: 'error' });
+    socket.onclose?.({ type: 'close', code: 1006, reason: 'no socket', wasClean: false });
+  }, 0);
+  return socket;
+}
+
+let closeNoConnectionPage: (() => void) | null = null;
+
+/** The no-connection page registers how to close itself while it is shown; returns the unregister. */
+export function rememberNoConnectionPage(close: () => void): () => void {
+  closeNoConnectionPage = close;
+  return () => {
+    if (closeNoConnectionPage === close) closeNoConnectionPage = null;
+  };
+}
+
+function runHandler(handler: StompFrameHandler, frame: StompFrame): void {
+  const report = (e: unknown) => console.log('STOMP frame handler failed:', e instanceof Error ? e.name : 'error');
+  try {
+    const done = handler(frame);
+    if (done && typeof (done as Promise<void>).catch === 'function') (done as Promise<void>).catch(report);
+  } catch (e) {
+    report(e);
+  }
+}
+
+export class StompService {
+  private static shared: StompService | null = null;
+
+  /** The process-wide service, created on first use. */
+  static get instance(): StompService {
+    return (StompService.shared ??= new StompService());
+  }
+
+  readonly client = new Client({ debug: () => undefined });
+  /** Minutes granted for the running call; the call handling reads and resets it. */
+  callMinutes = 10;
+  /** The running call's timer, owned by the call handling. */
+  callTimer: ReturnType<typeof setInterval> | null = null;
+  /** Set while the no-connection page is up, so an outage shows it once. */
+  noConnectionPageShown = false;
+
+  private WebSocketImpl: WebSocketConstructor | undefined;
+  private socketUrl: string;
+  private connecting = false;
+  /** Counts CONNECTED frames; subscription handles belong to one of them. */
+  private connection = 0;
+  private presenceTimer: ReturnType<typeof setInterval> | null = null;
+  private disconnectReceipts = 0;
+  private topics: Record<TopicSlot, TopicHandle | null> = { chatList: null, patient: null, doctor: null };
+  /** The connected flag when no preferences store is open yet. */
+  private connectedFallback = false;
+
+  constructor(options: StompServiceOptions = {}) {
+    this.WebSocketImpl = options.WebSocketImpl;
+    this.socketUrl = options.socketUrl ?? FlavorConfig.socketUrl;
+    // A flag left true by an earlier process would make every reconnect a no-op.
+    this.writeConnected(false);
+    this.buildStompConfig();
+  }
+
+  setWebSocketImpl(impl: WebSocketConstructor | undefined): void {
+    this.WebSocketImpl = impl;
+  }
+
+  setSocketUrl(url: string): void {
+    this.socketUrl = url;
+  }
+
+  // ---- connection ----
+
+  /** True while the client has a connection that received CONNECTED and has not closed since. */
+  connected(): boolean {
+    return this.client.connected;
+  }
+
+  get isConnected(): boolean {
+    return this.connected();
+  }
+
+  /** Carries the current session token; rebuilt before each connect and reconnect. */
+  buildStompConfig(): void {
+    this.client.configure({
+      webSocketFactory: () => this.openSocket(),
+      connectHeaders: connectHeadersFor(Utils.token ?? ''),
+      stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
+      connectionTimeout: STOMP_CONNECT_TIMEOUT_MS,
+      reconnectDelay: STOMP_RECONNECT_DELAY_MS,
+      heartbeatIncoming: STOMP_HEARTBEAT_MS,
+      heartbeatOutgoing: STOMP_HEARTBEAT_MS,
+      debug: () => undefined,
+      beforeConnect: () => this.writeConnected(false),
+      onConnect: () => this.onConnected(),
+      onDisconnect: () => this.writeConnected(false),
+      onStompError: () => undefined,
+      onWebSocketError: () => this.onWebSocketError(),
+      onWebSocketClose: () => undefined,
+    });
+  }
+
+  /** Activates the client unless it is connected or a connection is under way. */
+  connectSocket(): void {
+    if (this.connected() || this.connecting) return;
+    this.buildStompConfig();
+    this.connecting = true;
+    this.client.activate();
+  }
+
+  /** Starts over with a fresh configuration unless the connected preference says the connection is up. */
+  reconnectSocket(): void {
+    if (this.readConnected()) return;
+    void this.disconnectSocket();
+    this.buildStompConfig();
+    this.connecting = true;
+    this.client.activate();
+  }
+
+  /**
+   * Deactivates the client: no more reconnects; a connected client sends DISCONNECT with a receipt and closes
+   * when it arrives, any other closes at once. Resolves when the socket is closed.
+   */
+  async disconnectSocket(): Promise<void> {
+    this.connecting = false;
+    this.stopPresencePing();
+    this.client.disconnectHeaders = { receipt: `disconnect-${this.disconnectReceipts++}` };
+    try {
+      await this.client.deactivate();
+    } catch {
+      // Closing a socket that is already gone.
+    }
+  }
+
+  /** The no-connection page's Reload: closes the page and reconnects. */
+  retryConnection(): void {
+    this.noConnectionPageShown = false;
+    closeNoConnectionPage?.();
+    this.reconnectSocket();
+  }
+
+  // ---- topics ----
+
+  /** Subscribes the user's chat-list, patient and doctor topics, in that order, when connected and the user id is stored. */
+  async subscribeUserTopics(): Promise<void> {
+    const id = await Utils.getUserId();
+    if (id === null || !this.connected()) return;
+    this.subscribeChatList(id);
+    this.subscribePatientTopic(id);
+    this.subscribeDoctorTopic(id);
+  }
+
+  subscribeChatList(userId: number): void {
+    this.subscribe('chatList', StompDestinations.chatListTopic(userId), (frame) => {
+      void refreshChatListCache(frame);
+    });
+  }
+
+  subscribePatientTopic(userId: number): void {
+    this.subscribe('patient', StompDestinations.patientTopic(userId), (frame) =>
+      runHandler(stompCallHooks.handlePatientTopic, frame),
+    );
+  }
+
+  subscribeDoctorTopic(userId: number): void {
+    this.subscribe('doctor', StompDestinations.doctorTopic(userId), (frame) =>
+      runHandler(stompCallHooks.handleDoctorTopic, frame),
+    );
+  }
+
+  unsubscribeChatList(): void {
+    this.unsubscribe('chatList');
+  }
+
+  unsubscribePatientTopic(): void {
+    this.unsubscribe('patient');
+  }
+
+  unsubscribeDoctorTopic(): void {
+    this.unsubscribe('doctor');
+  }
+
+  /** Replaces the callback that runs after each chat-list refresh from the topic. */
+  setChatChangedListener(listener: (() => void) | null): void {
+    setChatChangedListener(listener);
+  }
+
+  // ---- sending ----
+
+  /** One SEND frame; fails when there is no STOMP connection to write to. */
+  send(destination: string, body: string): void {
+    this.client.publish({ destination, body });
+  }
+
+  /** Presence of the user: `{"action":"ONLINE"}`, or "OFFLINE" when `online` is false. */
+  sendPresence(online = true): void {
+    this.sendJson(StompDestinations.instantEncounter, { action: online ? 'ONLINE' : 'OFFLINE' });
+  }
+
+  /** A call message of a booked consultation (START_CALL, MISSED_CALL and the like). */
+  sendEncounter(message: JsonBody): void {
+    this.sendJson(StompDestinations.encounter, message);
+  }
+
+  /** A call message of an instant or doctor-to-doctor call. */
+  sendInstantEncounter(message: JsonBody): void {
+    this.sendJson(StompDestinations.instantEncounter, message);
+  }
+
+  /** Asks the backend to announce the user's chat list again (after a read mark or a chat payment). */
+  sendChatList(request: { id: number; page: number; size: number }): void {
+    this.sendJson(StompDestinations.chatList, { id: request.id, page: request.page, size: request.size });
+  }
+
+  sendAddOrReadMessage(message: JsonBody): void {
+    this.sendJson(StompDestinations.addOrReadMessage, message);
+  }
+
+  sendPayForChat(message: JsonBody): void {
+    this.sendJson(StompDestinations.payForChat, message);
+  }
+
+  // ---- inside ----
+
+  private sendJson(destination: string, body: JsonBody): void {
+    this.send(destination, JSON.stringify(body));
+  }
+
+  private openSocket() {
+    const url = sockJsUrl(this.socketUrl);
+    try {
+      return createSockJsSocket(url, this.WebSocketImpl ?? (globalThis.WebSocket as unknown as WebSocketConstructor | undefined), {
+        headers: { Authorization: `Bearer ${Utils.token ?? ''}` },
+      });
+    } catch {
+      return failedSocket(url);
+    }
+  }
+
+  private onConnected(): void {
+    this.connection++;
+    this.writeConnected(true);
+    if (navigatorKey.isReady()) {
+      this.subscribeUserTopics().catch(() => undefined);
+    }
+    this.startPresencePing();
+    if (this.noConnectionPageShown) this.retryConnection();
+  }
+
+  private onWebSocketError(): void {
+    if (this.noConnectionPageShown) return;
+    pushNamed(RouteNames.InternetConnectPageRoute);
+    this.noConnectionPageShown = true;
+  }
+
+  /** One ping timer per connection; a timer that fires while the connection is down ends itself. */
+  private startPresencePing(): void {
+    this.stopPresencePing();
+    const timer = setInterval(() => {
+      if (!this.connected()) {
+        clearInterval(timer);
+        if (this.presenceTimer === timer) this.presenceTimer = null;
+        return;
+      }
+      try {
+        this.send(StompDestinations.online, '');
+      } catch {
+        // The socket went away between the check and the write; the next connection pings again.
+      }
+    }, PRESENCE_PING_MS);
+    this.presenceTimer = timer;
+  }
+
+  private stopPresencePing(): void {
+    if (this.presenceTimer !== null) clearInterval(this.presenceTimer);
+    this.presenceTimer = null;
+  }
+
+  private subscribe(slot: TopicSlot, destination: string, handler: (frame: StompFrame) => void): void {
+    const current = this.topics[slot];
+    const live = current !== null && current.connection === this.connection && this.connected();
+    // Already listening there on this connection: subscribing again would only open a gap.
+    if (live && current.destination === destination) return;
+    if (live) current.subscription.unsubscribe();
+    const subscription = this.client.subscribe(destination, handler);
+    this.topics[slot] = { destination, connection: this.connection, subscription };
+  }
+
+  private unsubscribe(slot: TopicSlot): void {
+    const current = this.topics[slot];
+    this.topics[slot] = null;
+    if (current !== null && current.connection === this.connection && this.connected()) current.subscription.unsubscribe();
+  }
+
+  private writeConnected(value: boolean): void {
+    this.connectedFallback = value;
+    const counters = appCountersIfReady();
+    const prefs = currentPreferences();
+    const write = counters
+      ? counters.setConnected(value)
+      : prefs
+        ? prefs.setBool(PrefKeys.connected, value)
+        : openPreferences().then((p) => p.setBool(PrefKeys.connected, value));
+    write.catch(() => undefined);
+  }
+
+  private readConnected(): boolean {
+    const counters = appCountersIfReady();
+    if (counters) return counters.connected.getValue();
+    return currentPreferences()?.getBool(PrefKeys.connected) ?? this.connectedFallback;
+  }
+}
+
+// A push may mean the socket went quiet.
+pushHooks.reconnectSocket = () => StompService.instance.reconnectSocket();
