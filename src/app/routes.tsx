@@ -1,6 +1,7 @@
 // The route table: every named navigation of the app resolves here. Each entry builds its screen once
 // per route instance from the route's argument. New screens add their entry to `routeTable`.
 import React, { useState } from 'react';
+import { NoConnectionPage } from '../backend/stomp/NoConnectionPage';
 import { AuthenticationGate } from '../features/auth/screens/AuthenticationGate';
 import { SplashPage } from '../features/auth/screens/SplashPage';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from './navigation';
@@ -16,6 +17,7 @@ export interface RouteEntry {
 export const routeTable: RouteEntry[] = [
   { name: RouteNames.splashscreen, build: () => <SplashPage /> },
   { name: RouteNames.authentication, build: () => <AuthenticationGate /> },
+  { name: RouteNames.InternetConnectPageRoute, build: () => <NoConnectionPage /> },
 ];
 
 /** Exact, case-sensitive lookup; the first entry of a name wins. */
