@@ -9,6 +9,7 @@ import { registerBaby } from './baby';
 import { registerDoctor } from './doctor';
 import { registerDrug } from './drug';
 import { registerMenstruation } from './menstruation';
+import { registerPatient } from './patient';
 import { registerPayment } from './payment';
 import { registerAuth } from './auth';
 import { registerChat } from './chat';
@@ -37,5 +38,6 @@ export function registerRoutes(router: Router): void {
   registerDoctor(router);
   registerDrug(router);
   registerMenstruation(router);
+  registerPatient(router);
   registerPayment(router);
 }

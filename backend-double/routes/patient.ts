@@ -1,0 +1,608 @@
+// What the patient service of the app calls (paths under patient/, doctor/, common/, agent and the call
+// events): own profiles, doctor and patient profiles, searches, feedback, trusted devices, prescriptions,
+// withdrawals, vitals and social history.
+import { fail, json, notFound, ok, type RouteRequest, type Router } from '../router';
+import type { DoubleState } from '../state';
+import { auth } from '../seed/auth';
+import { BAD_HABITS } from '../seed/lookups';
+import { parseMultipart } from './documents';
+import { DOCTORS, PATIENTS, languageOf, whoCalls, type Lang } from '../seed/people';
+import {
+  FEEDBACK_QUESTIONS,
+  patientRecords,
+  type FeedbackEntry,
+  type PrescriptionRecord,
+  type SocialHistoryEntry,
+} from '../seed/patientRecords';
+import { fullDoctor, fullPatient, isFavourite, profiles, specialityNames, type FullDoctor, type FullPatient } from '../seed/profiles';
+
+function intOf(v: unknown, fallback: number): number {
+  const n = Number(v);
+  return v !== undefined && v !== null && v !== '' && Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+function pageOf<T>(list: T[], page: number, size: number): T[] {
+  return list.slice((page - 1) * size, page * size);
+}
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+function now(): string {
+  return new Date().toISOString().slice(0, 19);
+}
+
+// ---- people as the replies carry them ----
+
+function doctorJson(state: DoubleState, d: FullDoctor, lang: Lang, viewerId: number) {
+  return {
+    id: d.id,
+    fullName: d.fullName,
+    mobileNumber: d.mobileNumber,
+    gender: d.gender,
+    role: 'Doctor',
+    roleName: 'Doctor',
+    speciality: specialityNames(state, d.speciality, lang),
+    fee: d.fee,
+    experience: d.experience,
+    rating: d.rating,
+    age: d.age,
+    aboutSelf: d.aboutSelf,
+    education: d.education,
+    workPlaces: d.workPlaces,
+    profileImageUrl: d.profileImageUrl,
+    profileVideoUrl: d.profileVideoUrl,
+    isOnline: d.isOnline,
+    inBackground: d.inBackground,
+    isOffline: d.isOffline,
+    isLeader: d.isLeader,
+    consultationLanguages: d.consultationLanguages,
+    isFavoriteDoctor: isFavourite(state, viewerId, d.id),
+    isOnlineDoctor: (profiles(state).onlineNotices[viewerId] ?? []).includes(d.id),
+    clinicName: d.clinic.name,
+    clinicLatitude: d.clinic.latitude,
+    clinicLongitude: d.clinic.longitude,
+    ...profiles(state).edits[d.id],
+  };
+}
+
+function latestVitals(state: DoubleState, patientId: number) {
+  const list = patientRecords(state).vitals[patientId] ?? [];
+  const last = list[list.length - 1];
+  if (!last) return null;
+  const { createdDate: _when, ...vitals } = last;
+  return vitals;
+}
+
+function patientJson(state: DoubleState, p: FullPatient) {
+  return {
+    id: p.id,
+    fullName: p.fullName,
+    mobileNumber: p.mobileNumber,
+    email: p.email,
+    dob: p.dob,
+    gender: p.gender,
+    city: p.city,
+    role: 'Patient',
+    roleName: 'Patient',
+    profileImageUrl: p.profileImageUrl,
+    balance: p.balance - (profiles(state).withdrawn[p.id] ?? 0),
+    vitals: latestVitals(state, p.id),
+    ...profiles(state).edits[p.id],
+  };
+}
+
+/** Keeps the profile fields a user may change; vitals go into the history. */
+function saveProfile(state: DoubleState, id: number, body: Record<string, unknown>): void {
+  const editable = ['fullName', 'email', 'dob', 'gender', 'city', 'street1', 'street2', 'zipCode', 'country', 'aboutSelf', 'education', 'workPlaces', 'fee', 'experience', 'consultationLanguages', 'profileImageUrl'];
+  const edits = (profiles(state).edits[id] ??= {});
+  for (const key of editable) {
+    if (body[key] !== undefined && body[key] !== null) edits[key] = body[key];
+  }
+  const v = body.vitals as Record<string, unknown> | null | undefined;
+  if (v && typeof v === 'object') {
+    const num = (k: string) => (typeof v[k] === 'number' ? (v[k] as number) : null);
+    (patientRecords(state).vitals[id] ??= []).push({
+      heart_beat: num('heart_beat'),
+      blood_pressure: num('blood_pressure'),
+      blood_pressure2: num('blood_pressure2'),
+      bmi: num('bmi'),
+      temperature: num('temperature'),
+      height: num('height'),
+      weight: num('weight'),
+      createdDate: now(),
+    });
+  }
+}
+
+function prescriptionJson(p: PrescriptionRecord) {
+  return {
+    id: p.id,
+    patientId: p.patientId,
+    appointmentId: p.appointmentId,
+    subjective: p.subjective,
+    whenToCall: p.whenToCall,
+    illness: p.illness,
+    objective: p.objective,
+    assesment: p.assesment,
+    plan: p.plan,
+    patientName: PATIENTS.find((x) => x.id === p.patientId)?.fullName ?? null,
+    doctorName: DOCTORS.find((x) => x.id === p.doctorId)?.fullName ?? null,
+    createdDate: p.createdDate,
+    sharedTo: p.sharedTo,
+    patientDrugPrescriptions: p.patientDrugPrescriptions,
+  };
+}
+
+function newestFirst<T extends { createdDate: string }>(list: T[]): T[] {
+  return [...list].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
+}
+
+function feedbackJson(f: FeedbackEntry) {
+  return {
+    id: f.id,
+    creatorId: f.creatorId,
+    patient_name: f.patient_name,
+    doctor_name: DOCTORS.find((d) => d.id === f.doctorId)?.fullName ?? null,
+    feedback_text: f.feedback_text,
+    rating: f.rating,
+    createdDate: f.createdDate,
+  };
+}
+
+function socialJson(s: SocialHistoryEntry, lang: Lang) {
+  return { ...s, badHabitLabel: BAD_HABITS.find((b) => b.value === s.badHabitCode)?.label[lang] ?? s.badHabitCode };
+}
+
+// ---- searches ----
+
+interface DoctorFilter {
+  name: string;
+  specialities: string[];
+  favouritesOf: number | null;
+  minFee: number | null;
+  maxFee: number | null;
+  experience: number | null;
+}
+
+function matchesName(state: DoubleState, d: FullDoctor, name: string): boolean {
+  return name === '' || d.fullName.toLowerCase().includes(name.toLowerCase());
+}
+
+function matchesSpeciality(state: DoubleState, d: FullDoctor, wanted: string[]): boolean {
+  if (wanted.length === 0) return true;
+  const names = (['uz', 'ru', 'en'] as const).flatMap((l) => specialityNames(state, d.speciality, l));
+  return wanted.some((w) => d.speciality.includes(w) || names.includes(w));
+}
+
+function doctorsWhere(state: DoubleState, f: DoctorFilter, byName: (d: FullDoctor) => boolean): FullDoctor[] {
+  return DOCTORS.map((d) => fullDoctor(d.id)!).filter(
+    (d) =>
+      byName(d) &&
+      matchesSpeciality(state, d, f.specialities) &&
+      (f.favouritesOf === null || isFavourite(state, f.favouritesOf, d.id)) &&
+      (f.minFee === null || d.fee >= f.minFee) &&
+      (f.maxFee === null || d.fee <= f.maxFee) &&
+      (f.experience === null || d.experience >= f.experience),
+  );
+}
+
+/** Doctors whose speciality name holds the typed text (a search by illness or field). */
+function byCategoryText(state: DoubleState, d: FullDoctor, name: string): boolean {
+  if (name === '') return false;
+  const names = (['uz', 'ru', 'en'] as const).flatMap((l) => specialityNames(state, d.speciality, l));
+  return names.some((n) => n.toLowerCase().includes(name.toLowerCase()));
+}
+
+function numOrNull(v: unknown): number | null {
+  return typeof v === 'number' ? v : null;
+}
+
+export function registerPatient(router: Router): void {
+  // ---- own profiles ----
+
+  router.post('patient/getOrUpdatePatientInformation', (req, state) => {
+    const me = whoCalls(state, req);
+    const p = fullPatient(me.id);
+    if (!p) return notFound('Patient not found');
+    const body = req.json;
+    if (body && typeof body === 'object' && Object.keys(body).length > 0) saveProfile(state, me.id, body);
+    return json({ status: 200, message: 'OK', ...patientJson(state, fullPatient(me.id)!) });
+  });
+
+  router.get('doctor', (req, state) => {
+    const me = whoCalls(state, req, 'Doctor');
+    const d = fullDoctor(me.id);
+    return d ? ok(doctorJson(state, d, languageOf(req), me.id)) : notFound('Doctor not found');
+  });
+
+  router.put('doctor', (req, state) => {
+    const me = whoCalls(state, req, 'Doctor');
+    if (!fullDoctor(me.id)) return notFound('Doctor not found');
+    if (!req.json || typeof req.json !== 'object') return fail(400, 'Profile is required');
+    saveProfile(state, me.id, req.json);
+    return ok(doctorJson(state, fullDoctor(me.id)!, languageOf(req), me.id), 200, 'Profile updated');
+  });
+
+  router.post('patient/getDoctorProfile', (req, state) => {
+    const d = fullDoctor(req.json?.doctor_id);
+    if (!d) return notFound('Doctor not found');
+    const me = whoCalls(state, req);
+    return json({
+      ...doctorJson(state, d, languageOf(req), me.id),
+      appVersion: 'Verified by the clinic',
+      hardwareInfo: 'TestBrand Model X',
+      activityType: d.activityType,
+      doctorDocumentRequestList: d.documents,
+    });
+  });
+
+  router.post('doctor/getPatientProfile', (req, state) => {
+    const p = fullPatient(req.json?.patientId);
+    if (!p) return notFound('Patient not found');
+    const mine = newestFirst(patientRecords(state).prescriptions.filter((x) => x.patientId === p.id));
+    return json({
+      ...patientJson(state, p),
+      appVersion: p.appVersion,
+      hardwareInfo: p.hardwareInfo,
+      appointmentDate: mine[0]?.appointmentDate ?? null,
+      prescriptionList: mine.map(prescriptionJson),
+      patientDocumentList: [],
+    });
+  });
+
+  router.get('doctor/getAppointmentsByPatient', (req, state) => {
+    const p = fullPatient(req.query.get('patientId'));
+    if (!p) return notFound('Patient not found');
+    const mine = newestFirst(patientRecords(state).prescriptions.filter((x) => x.patientId === p.id));
+    return json({
+      status: 200,
+      message: 'OK',
+      data: mine.map((x) => ({
+        ...prescriptionJson(x),
+        id: x.appointmentId,
+        doctorId: x.doctorId,
+        appointmentDate: x.appointmentDate,
+        reason: x.reason,
+      })),
+    });
+  });
+
+  router.post('common/changeLanguage', (req, state) => {
+    const language = req.query.get('language');
+    if (language !== 'uz' && language !== 'ru' && language !== 'en') return fail(400, 'Unsupported language');
+    profiles(state).languages[whoCalls(state, req).id] = language;
+    return ok(null, 200, 'Language changed');
+  });
+
+  router.post('common/uploadPhoto', (req, state) => {
+    const form = parseMultipart(req.headers['content-type'], req.bytes);
+    if (!form?.files.some((f) => f.field === 'imageFile' && f.bytes.length > 0)) return fail(400, 'Image file is missing');
+    const me = whoCalls(state, req);
+    const photoUrl = `https://example.org/img/upload-${me.id}-${Date.now()}.jpg`;
+    (profiles(state).edits[me.id] ??= {}).profileImageUrl = photoUrl;
+    return ok({ photoUrl }, 200, 'Image uploaded');
+  });
+
+  // ---- searches ----
+
+  router.post('common/searchDoctor', (req, state) => {
+    const b = req.json ?? {};
+    const name = text(b.name)?.trim() ?? '';
+    const lang = languageOf(req);
+    const me = whoCalls(state, req);
+    const filter: DoctorFilter = {
+      name,
+      specialities: Array.isArray(b.speciality) ? b.speciality.filter((s: unknown) => typeof s === 'string') : [],
+      favouritesOf: b.isFavourite === true ? me.id : null,
+      minFee: numOrNull(b.minFee),
+      maxFee: numOrNull(b.maxFee),
+      experience: numOrNull(b.experience),
+    };
+    const page = intOf(b.page, 1);
+    const size = intOf(b.pageSize, 20);
+    const plain = doctorsWhere(state, filter, (d) => matchesName(state, d, name));
+    const byCategory = doctorsWhere(state, filter, (d) => byCategoryText(state, d, name) && !plain.includes(d));
+    return json({
+      status: 200,
+      message: 'OK',
+      totalSize: plain.length,
+      doctorListByCategory: page === 1 ? byCategory.map((d) => doctorJson(state, d, lang, me.id)) : [],
+      doctorList: pageOf(plain, page, size).map((d) => doctorJson(state, d, lang, me.id)),
+    });
+  });
+
+  router.post('common/search', (req, state) => {
+    const b = req.json ?? {};
+    const me = whoCalls(state, req);
+    const filter: DoctorFilter = { name: '', specialities: [], favouritesOf: b.isFavourite === true ? me.id : null, minFee: null, maxFee: null, experience: null };
+    const found = doctorsWhere(state, filter, () => true);
+    return json({
+      status: 200,
+      message: 'OK',
+      totalSize: found.length,
+      doctorList: pageOf(found, intOf(b.page, 1), intOf(b.pageSize, 10)).map((d) => doctorJson(state, d, languageOf(req), me.id)),
+    });
+  });
+
+  router.post('common/searchPatient', (req, state) => {
+    const b = req.json ?? {};
+    const name = (text(b.name) ?? '').trim().toLowerCase();
+    const found = PATIENTS.filter((p) => name === '' || p.fullName.toLowerCase().includes(name)).map((p) => fullPatient(p.id)!);
+    return json({
+      status: 200,
+      message: 'OK',
+      totalSize: found.length,
+      patientList: pageOf(found, intOf(b.page, 1), intOf(b.pageSize, 10)).map((p) => patientJson(state, p)),
+    });
+  });
+
+  router.post('patient/searchDoctorWithPastHistory', (req, state) => {
+    const b = req.json ?? {};
+    const me = whoCalls(state, req);
+    const name = text(b.name)?.trim() ?? '';
+    const consulted = new Set(patientRecords(state).prescriptions.filter((p) => p.patientId === me.id).map((p) => p.doctorId));
+    const found = DOCTORS.filter((d) => consulted.has(d.id))
+      .map((d) => fullDoctor(d.id)!)
+      .filter((d) => matchesName(state, d, name));
+    return json({
+      status: 200,
+      message: 'OK',
+      doctorList: pageOf(found, intOf(b.page, 1), intOf(b.pageSize, 10)).map((d) => doctorJson(state, d, languageOf(req), me.id)),
+    });
+  });
+
+  router.get('common/getDoctor', (req, state) => {
+    const d = fullDoctor(req.query.get('id'));
+    if (!d) return notFound('Doctor not found');
+    const ratings = patientRecords(state).feedbacks.filter((f) => f.doctorId === d.id && !f.reportedAsSpam).map((f) => f.rating);
+    return ok([5, 4, 3, 2, 1].map((rating) => ({ rating, count: ratings.filter((r) => r === rating).length })));
+  });
+
+  // ---- feedback ----
+
+  router.post('patient/getAppointmentFeedbacks', (req, state) => {
+    const me = whoCalls(state, req);
+    const mine = newestFirst(patientRecords(state).feedbacks.filter((f) => f.creatorId === me.id));
+    return json({ status: 200, message: 'OK', object: mine.map(feedbackJson) });
+  });
+
+  router.post('patient/getDoctorFeedbacks', (req, state) => {
+    const b = req.json ?? {};
+    if (!fullDoctor(b.doctorId)) return json({ status: 404, message: 'Doctor not found', data: { count: 0, feedbacks: [] } }, 404);
+    const all = newestFirst(patientRecords(state).feedbacks.filter((f) => f.doctorId === Number(b.doctorId) && !f.reportedAsSpam));
+    return ok({ count: all.length, feedbacks: pageOf(all, intOf(b.page, 1), intOf(b.size, 10)).map(feedbackJson) });
+  });
+
+  router.get('patient/getFeedbackQuestions', (req) => {
+    const lang = languageOf(req);
+    const q = (list: typeof FEEDBACK_QUESTIONS.good) => list.map((x) => ({ id: x.id, question: x.question[lang] }));
+    return ok({ feedbackQuestionsGood: q(FEEDBACK_QUESTIONS.good), feedbackQuestionsBad: q(FEEDBACK_QUESTIONS.bad) });
+  });
+
+  router.post('patient/leaveAppointmentFeedback', (req, state) => {
+    const b = req.json ?? {};
+    const data = patientRecords(state);
+    const me = whoCalls(state, req);
+    const rating = Number(b.rating);
+    if (!(rating >= 1 && rating <= 5)) return fail(400, 'Rating must be between 1 and 5');
+    let doctorId: number | undefined;
+    if (b.appointmentId !== null && b.appointmentId !== undefined) {
+      doctorId = data.prescriptions.find((p) => p.appointmentId === Number(b.appointmentId) && p.patientId === me.id)?.doctorId;
+      if (doctorId === undefined) return json({ status: 404, message: 'Appointment not found', error: 'Appointment not found' }, 404);
+    } else {
+      doctorId = fullDoctor(b.doctorId)?.id;
+      if (doctorId === undefined) return json({ status: 404, message: 'Doctor not found', error: 'Doctor not found' }, 404);
+    }
+    data.feedbacks.push({
+      id: data.nextFeedbackId++,
+      doctorId,
+      creatorId: me.id,
+      appointmentId: b.appointmentId ?? null,
+      patient_name: fullPatient(me.id)?.fullName ?? '',
+      feedback_text: text(b.text) ?? '',
+      rating: Math.round(rating),
+      createdDate: now(),
+      answers: Array.isArray(b.answers) ? b.answers : [],
+      reportedAsSpam: false,
+    });
+    return ok(null, 200, 'Feedback saved');
+  });
+
+  router.post('patient/editFeedback', (req, state) => {
+    const b = req.json ?? {};
+    const data = patientRecords(state);
+    const me = whoCalls(state, req);
+    const f = data.feedbacks.find((x) => x.id === Number(b.id));
+    if (!f) return notFound('Feedback not found');
+    if (b.action === 'SPAM') {
+      f.reportedAsSpam = true;
+      return ok(null, 200, 'Complaint received');
+    }
+    if (f.creatorId !== me.id) return fail(403, 'Only the author can change this feedback', 403);
+    if (b.action === 'DELETE') {
+      data.feedbacks.splice(data.feedbacks.indexOf(f), 1);
+      return ok(null, 200, 'Feedback deleted');
+    }
+    if (b.action === 'EDIT') {
+      const rating = Number(b.rating);
+      if (!(rating >= 1 && rating <= 5)) return fail(400, 'Rating must be between 1 and 5');
+      f.rating = Math.round(rating);
+      f.feedback_text = text(b.text) ?? f.feedback_text;
+      return ok(null, 200, 'Feedback updated');
+    }
+    return fail(400, 'Unknown action');
+  });
+
+  // ---- trusted devices ----
+
+  router.get('agent', (req, state) => {
+    const me = whoCalls(state, req);
+    return ok(patientRecords(state).devices[me.id] ?? []);
+  });
+
+  router.delete('agent/:id', (req, state) => {
+    const me = whoCalls(state, req);
+    const list = patientRecords(state).devices[me.id] ?? [];
+    const at = list.findIndex((d) => d.id === Number(req.params.id));
+    if (at < 0) return json({ status: 404, success: false, message: 'Device not found' }, 404);
+    const [gone] = list.splice(at, 1);
+    // A forgotten device has to confirm the phone by code again at its next sign-in.
+    const account = auth(state).accounts.find((a) => a.id === me.id);
+    if (account) account.trustedDevices = account.trustedDevices.filter((h) => h !== gone.hardwareInfo);
+    return json({ status: 200, success: true, message: 'Device removed' });
+  });
+
+  // ---- call events ----
+
+  for (const path of ['encounter', 'instantencounter', 'callToDoctorArrived']) {
+    router.post(path, (req, state) => {
+      const b = req.json ?? {};
+      if (b.appointmentId === undefined || b.callId === undefined) return fail(400, 'appointmentId and callId are required');
+      patientRecords(state).callEvents.push({
+        path,
+        action: text(b.action),
+        appointmentId: b.appointmentId,
+        callId: b.callId,
+        insideJitsi: b.insideJitsi,
+        at: Date.now(),
+      });
+      const message = { encounter: 'Call ended', instantencounter: 'Joined the call', callToDoctorArrived: 'Call delivered' }[path];
+      return ok(null, 200, message);
+    });
+  }
+
+  // ---- prescriptions ----
+
+  router.get('common/getPatientPrescription', (req, state) => {
+    const p = patientRecords(state).prescriptions.find((x) => x.id === Number(req.query.get('prescription_id')));
+    return p ? ok(prescriptionJson(p)) : notFound('Prescription not found');
+  });
+
+  router.get('common/getPatientPrescriptionList', (req, state) => {
+    const me = whoCalls(state, req);
+    const mine = newestFirst(patientRecords(state).prescriptions.filter((p) => p.patientId === me.id));
+    const page = pageOf(mine, intOf(req.query.get('page'), 1), intOf(req.query.get('pageSize'), 7));
+    return json({ status: 200, message: 'OK', totalSize: mine.length, data: page.map(prescriptionJson) });
+  });
+
+  router.get('doctor/getPrescriptionsCreatedByDoctor', (req, state) => {
+    const me = whoCalls(state, req, 'Doctor');
+    if (!fullDoctor(me.id)) return json({ status: 403, message: 'Doctor only', error: { message: 'Doctor only' } }, 403);
+    const mine = newestFirst(patientRecords(state).prescriptions.filter((p) => p.doctorId === me.id));
+    const page = pageOf(mine, intOf(req.query.get('page'), 1), intOf(req.query.get('offset'), 4));
+    return json({ status: 200, message: 'OK', totalSize: mine.length, data: page.map(prescriptionJson) });
+  });
+
+  router.post('doctor/createPrescription', (req, state) => {
+    const b = req.json ?? {};
+    const me = whoCalls(state, req, 'Doctor');
+    const patient = fullPatient(b.patientId);
+    if (!patient) return fail(400, 'Patient not found');
+    if (typeof b.appointmentId !== 'number') return fail(400, 'Appointment is required');
+    const data = patientRecords(state);
+    const existing = data.prescriptions.find((p) => p.appointmentId === b.appointmentId && p.doctorId === me.id);
+    const p: PrescriptionRecord = existing ?? {
+      id: data.nextPrescriptionId++,
+      patientId: patient.id,
+      doctorId: me.id,
+      appointmentId: b.appointmentId,
+      appointmentDate: now().slice(0, 10),
+      reason: null,
+      subjective: null,
+      whenToCall: null,
+      illness: null,
+      objective: null,
+      assesment: null,
+      plan: null,
+      createdDate: now(),
+      sharedTo: [],
+      patientDrugPrescriptions: [],
+      inChat: false,
+    };
+    for (const key of ['subjective', 'whenToCall', 'objective', 'assesment', 'plan'] as const) p[key] = text(b[key]);
+    if (!existing) data.prescriptions.push(p);
+    return ok(prescriptionJson(p), 200, existing ? 'Prescription updated' : 'Prescription created');
+  });
+
+  router.get('doctor/createPrescriptionChat', (req, state) => {
+    const p = patientRecords(state).prescriptions.find((x) => x.id === Number(req.query.get('id')));
+    if (!p) return notFound('Prescription not found');
+    p.inChat = true;
+    return ok(null, 200, 'Prescription sent to the chat');
+  });
+
+  router.post('patient/shareAppointmentPrescription', (req, state) => {
+    const b = req.json ?? {};
+    const p = patientRecords(state).prescriptions.find((x) => x.id === Number(b.id));
+    if (!p) return notFound('Prescription not found');
+    if (!Array.isArray(b.sharedTo) || b.sharedTo.length === 0) return fail(400, 'Choose whom to share with');
+    for (const id of b.sharedTo) if (typeof id === 'number' && !p.sharedTo.includes(id)) p.sharedTo.push(id);
+    return ok(null, 200, 'Prescription Successfully shared.');
+  });
+
+  // ---- withdrawals ----
+
+  function withdraw(req: RouteRequest, state: DoubleState, role: 'Doctor' | 'Patient') {
+    const me = whoCalls(state, req, role);
+    const amount = Number(req.query.get('amount'));
+    if (!Number.isInteger(amount) || amount <= 0) return json({ status: 400, error: 'Enter an amount greater than zero' }, 400);
+    const data = profiles(state);
+    const available =
+      (role === 'Doctor' ? (fullDoctor(me.id)?.withdrawableBalance ?? 0) : (fullPatient(me.id)?.balance ?? 0)) -
+      (data.withdrawn[me.id] ?? 0);
+    const cardId = req.query.get('cardId') ?? null;
+    if (role === 'Patient' && !(fullPatient(me.id)?.cardIds ?? []).includes(cardId ?? '')) {
+      return json({ status: 404, error: 'Card not found' }, 404);
+    }
+    if (amount > available) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
+    data.withdrawn[me.id] = (data.withdrawn[me.id] ?? 0) + amount;
+    const records = patientRecords(state);
+    records.withdrawRequests.push({ id: records.nextWithdrawId++, userId: me.id, amount, cardId, reason: req.query.get('reason') ?? null, at: Date.now() });
+    return ok('Withdrawal request accepted', 200, 'OK');
+  }
+
+  router.get('doctor/createDoctorWithdrawRequest', (req, state) => withdraw(req, state, 'Doctor'));
+  router.get('patient/createPatientWithdrawRequest', (req, state) => withdraw(req, state, 'Patient'));
+
+  // ---- vitals and social history ----
+
+  router.get('patient/getVitalList', (req, state) => {
+    const me = whoCalls(state, req);
+    const list = [...(patientRecords(state).vitals[me.id] ?? [])].reverse();
+    return json({ status: 200, message: 'OK', statusName: 'OK', data: list.map((v) => ({ ...v, familyMemberId: null })) });
+  });
+
+  router.get('patient/getSocialHistories', (req, state) => {
+    const me = whoCalls(state, req);
+    const lang = languageOf(req);
+    return json({ status: 200, message: 'OK', data: (patientRecords(state).socialHistories[me.id] ?? []).map((s) => socialJson(s, lang)) });
+  });
+
+  router.post('patient/updateSocialHistory', (req, state) => {
+    if (!Array.isArray(req.json)) return json({ status: 400, error: 'A list of entries is expected' }, 400);
+    const me = whoCalls(state, req);
+    const data = patientRecords(state);
+    const mine = (data.socialHistories[me.id] ??= []);
+    for (const e of req.json) {
+      if (!BAD_HABITS.some((b) => b.value === e?.badHabitCode)) return json({ status: 400, error: 'Unknown bad habit' }, 400);
+    }
+    for (const e of req.json) {
+      const entry: SocialHistoryEntry = {
+        socialHistoryID: mine.find((s) => s.badHabitCode === e.badHabitCode)?.socialHistoryID ?? data.nextSocialHistoryId++,
+        badHabitCode: e.badHabitCode,
+        startDate: text(e.startDate),
+        stopped: e.stopped === true,
+        endDate: text(e.endDate),
+        reason: text(e.reason),
+        frequency: numOrNull(e.frequency),
+        dose: numOrNull(e.dose),
+      };
+      const at = mine.findIndex((s) => s.badHabitCode === entry.badHabitCode);
+      if (at >= 0) mine[at] = entry;
+      else mine.push(entry);
+    }
+    return ok(null, 200, 'Social history saved');
+  });
+}
