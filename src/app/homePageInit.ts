@@ -1,6 +1,7 @@
 // What the home page starts when it mounts: push and call listeners, the stored language, the session
 // check, the public IP address, and the lifecycle listener. Returns the function that stops the listeners.
 import { AppState } from 'react-native';
+import { StompService } from '../backend/stomp/StompService';
 import { loadTranslations, localeForLanguageName, storedLanguageLocale, type AppLocale } from '../l10n';
 import { startHomePagePush } from './push';
 import { SessionCheck } from './sessionCheck';
@@ -10,12 +11,11 @@ export interface HomePageHooks {
   setLocale(locale: AppLocale): void;
 }
 
-/** Called when the app returns to the foreground and the user is not a patient; the STOMP service sets it. */
-export const homeLifecycle = {
-  onResumedAsNonPatient: (isOnline: boolean | null): void => {
-    void isOnline;
-  },
-};
+/** Back in the foreground, a doctor announces the online state they chose (absent: online). */
+export function onAppStateChange(state: string): void {
+  if (state !== 'active' || Utils.currentUserRole === 'Patient') return;
+  StompService.instance.sendPresence(Utils.preferences?.getBool(PrefKeys.isOnline) ?? undefined);
+}
 
 async function loadStoredLanguage(hooks: HomePageHooks): Promise<void> {
   const store = await Utils.openPreferences();
@@ -35,10 +35,7 @@ export function startHomePage(hooks: HomePageHooks): () => void {
   const stopPush = startHomePagePush();
   loadStoredLanguage(hooks).catch(() => undefined);
   checkSessionAndAddress().catch(() => undefined);
-  const lifecycle = AppState.addEventListener('change', (state) => {
-    if (state !== 'active' || Utils.currentUserRole === 'Patient') return;
-    homeLifecycle.onResumedAsNonPatient(Utils.preferences?.getBool(PrefKeys.isOnline) ?? null);
-  });
+  const lifecycle = AppState.addEventListener('change', onAppStateChange);
   return () => {
     stopPush();
     lifecycle.remove();
