@@ -12,7 +12,7 @@ import { registerMenstruation } from './menstruation';
 import { registerPatient } from './patient';
 import { registerPayment } from './payment';
 import { registerAuth } from './auth';
-import { registerChat } from './chat';
+import { registerChat, registerChatMessages } from './chat';
 import { registerCommon } from './common';
 import { registerCommonExtra } from './common-extra';
 import { registerDocuments } from './documents';
@@ -21,10 +21,13 @@ import { registerPharmacy } from './pharmacy';
 import { registerQr } from './qr';
 import { registerCards } from './cards';
 import { registerTariffs } from './tariffs';
+import { registerClinic } from './clinic';
+import { registerLeaders } from './leaders';
 
 export function registerRoutes(router: Router): void {
   registerAuth(router);
   registerChat(router);
+  registerChatMessages(router);
   registerCommon(router);
   registerCommonExtra(router);
   registerDocuments(router);
@@ -33,6 +36,8 @@ export function registerRoutes(router: Router): void {
   registerQr(router);
   registerCards(router);
   registerTariffs(router);
+  registerClinic(router);
+  registerLeaders(router);
   registerAppointment(router);
   registerBaby(router);
   registerDoctor(router);

@@ -1,6 +1,55 @@
 // Chat list endpoints. Both guard the whole exchange: any failure, transport errors included, gives null.
+// Also the messages of one chat, partner clinics, clinics and ambulances near the user, and the leading doctors.
+import { PrefKeys } from '../../app/Utils';
 import { readChatListPage, type ChatListPage } from '../../domain/chat';
-import { send } from '../http';
+import { isJsonObject } from '../../domain/json';
+import {
+  readAmbulanceListReply,
+  readClinicListReply,
+  type AmbulanceListReply,
+  type ClinicListReply,
+} from '../../domain/places';
+import { readUserModel, type UserModel } from '../../domain/user';
+import { openPreferences } from '../../platform/preferences';
+import { ReplyError, send, type Reply } from '../http';
+
+/** Where the user is; fails with a text for the user when the position cannot be had. */
+export type PositionSource = () => Promise<{ latitude: number; longitude: number }>;
+
+/** Page size of the nearby lists, sent as `size` in the query and `page_size` in the body. */
+const NEARBY_PAGE_SIZE = 5;
+const PARTNER_CLINIC_RADIUS = 100000000;
+const AMBULANCE_RADIUS = 1000000000;
+
+let cachedPosition: { latitude: number; longitude: number } | null = null;
+
+/**
+ * The platform's position where it has one (the web export's geolocation), kept for the rest of the process.
+ * The places feature installs the phone's location helper with `ChatService.setPositionSource`.
+ */
+const platformPosition: PositionSource = async () => {
+  if (cachedPosition) return cachedPosition;
+  const geo = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
+  if (!geo) throw new Error('Turn on location service');
+  const position = await new Promise<{ latitude: number; longitude: number }>((resolve, reject) =>
+    geo.getCurrentPosition(
+      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      (e) => reject(new Error(e.code === 1 ? 'Please allow access permission' : 'Error while getting location')),
+      { enableHighAccuracy: true },
+    ),
+  );
+  cachedPosition = position;
+  return position;
+};
+
+let positionSource: PositionSource = platformPosition;
+
+/** The page on 200 from `data` (or the whole reply), else from the reply's `error` object. */
+function pageSource(reply: Reply, okKey: 'data' | null): unknown {
+  const source = reply.ok ? (okKey ? reply.data : reply.body) : reply.get('error');
+  if (!reply.ok && !isJsonObject(source)) throw new ReplyError('failed reply has no error object');
+  return source;
+}
 
 export class ChatService {
   static readonly instance = new ChatService();
@@ -39,6 +88,76 @@ export class ChatService {
     } catch {
       return null;
     }
+  }
+
+  /** Replaces where the nearby lists take the user's position from (the location helper, tests). */
+  static setPositionSource(source: PositionSource): void {
+    positionSource = source;
+  }
+
+  /** One page of 20 messages with `toUserId`: the reply's `data` on 200, its `error` otherwise, as decoded. */
+  async messageList(page: number, toUserId: number, type: string): Promise<unknown> {
+    const reply = await send({
+      method: 'POST',
+      path: '/message/list',
+      headers: 'authorised',
+      body: { toUserId, page, size: 20, type },
+    });
+    return (reply.ok ? reply.data : reply.get('error')) ?? null;
+  }
+
+  /** Partner clinics around the user; a 200 page is also kept under "clinics" for the next start. */
+  async clinicGetPartnerClinics(page: number): Promise<ClinicListReply> {
+    const { latitude, longitude } = await positionSource();
+    const reply = await send({
+      method: 'POST',
+      path: '/clinic/getPartnerClinics',
+      query: { page, size: NEARBY_PAGE_SIZE },
+      headers: 'authorised',
+      body: { latitude, longitude, page, distance: PARTNER_CLINIC_RADIUS, page_size: NEARBY_PAGE_SIZE },
+    });
+    const clinics = readClinicListReply(pageSource(reply, 'data'));
+    if (reply.ok) {
+      try {
+        await (await openPreferences()).setString(PrefKeys.clinics, JSON.stringify(reply.data));
+      } catch {
+        // The cache only speeds up the next start.
+      }
+    }
+    return clinics;
+  }
+
+  /** One page of clinics, read from the top level of the reply (its `error` when not 200). */
+  async clinicList(page: number): Promise<ClinicListReply> {
+    const reply = await send({
+      method: 'GET',
+      path: '/clinic/list',
+      query: { page, size: NEARBY_PAGE_SIZE },
+      headers: 'authorised',
+    });
+    return readClinicListReply(pageSource(reply, null));
+  }
+
+  /** Ambulances around the user. */
+  async getAmbulanceList(page: number): Promise<AmbulanceListReply> {
+    const { latitude, longitude } = await positionSource();
+    const reply = await send({
+      method: 'POST',
+      path: '/ambulance/getAmbulanceList',
+      query: { page, size: NEARBY_PAGE_SIZE },
+      headers: 'authorised',
+      body: { latitude, longitude, distance: AMBULANCE_RADIUS, page, page_size: NEARBY_PAGE_SIZE },
+    });
+    return readAmbulanceListReply(pageSource(reply, 'data'));
+  }
+
+  /** The leading doctors from the reply's `object`; empty on any status but 200. */
+  async getLeaders(page: number, size: number): Promise<UserModel[]> {
+    const reply = await send({ method: 'GET', path: '/doctor/getLeaders', query: { page, size }, headers: 'authorised' });
+    if (!reply.ok) return [];
+    const leaders = reply.get('object');
+    if (!Array.isArray(leaders)) throw new ReplyError('leaders reply has no object list');
+    return leaders.map(readUserModel);
   }
 }
 

@@ -1,0 +1,65 @@
+// Messages of the seeded chats: patient 101 with doctors 201 and 202, doctor 201 with patient 103. The
+// `chatId` is the message id; entries are kept oldest first and listed newest first.
+import { defineSlice } from '../state';
+
+const IMG = 'https://images.example.uz/avatars';
+
+export interface Message {
+  chatId: number;
+  fromUserId: number;
+  toUserId: number;
+  message: string | null;
+  messageType: string | null;
+  /** Local ISO-8601 date and time. */
+  createdDate: string;
+  type: 'PRIVATE' | 'PUBLIC';
+  documentUrl: string | null;
+  imageThumbnailUrl: string | null;
+  replyId: number | null;
+}
+
+export const PEOPLE: Readonly<Record<number, { fullName: string; image: string | null; role: string; roleName: string; age: number }>> = {
+  101: { fullName: 'Aziza Karimova', image: `${IMG}/101.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 34 },
+  103: { fullName: 'Kamola Yusupova', image: `${IMG}/103.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 29 },
+  201: { fullName: 'Dilnoza Rahimova', image: `${IMG}/201.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 40 },
+  202: { fullName: 'Jasur Tursunov', image: `${IMG}/202.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 45 },
+};
+
+function m(
+  chatId: number,
+  fromUserId: number,
+  toUserId: number,
+  message: string | null,
+  createdDate: string,
+  extra: Partial<Message> = {},
+): Message {
+  return {
+    chatId,
+    fromUserId,
+    toUserId,
+    message,
+    messageType: null,
+    createdDate,
+    type: 'PRIVATE',
+    documentUrl: null,
+    imageThumbnailUrl: null,
+    replyId: null,
+    ...extra,
+  };
+}
+
+export const messages = defineSlice<{ items: Message[] }>('messages', () => ({
+  items: [
+    m(9001, 101, 201, 'Здравствуйте! Третий день держится температура 37.5.', '2025-03-02T09:40:00'),
+    m(9002, 201, 101, 'Здравствуйте, Азиза. Есть кашель или боль в горле?', '2025-03-02T09:52:00'),
+    m(9003, 101, 201, 'Анализ крови', '2025-03-02T10:01:00', {
+      messageType: 'DOCUMENT',
+      documentUrl: 'https://files.example.uz/documents/501-blood-test.pdf',
+    }),
+    m(9004, 201, 101, 'Как вы себя чувствуете сегодня?', '2025-03-02T10:15:00', { replyId: 9003 }),
+    m(9005, 101, 201, 'Спасибо, доктор!', '2025-03-02T10:20:00'),
+    m(9011, 101, 202, 'ЭКГ прикрепила.', '2025-02-27T16:10:00'),
+    m(9012, 202, 101, 'ЭКГ в норме.', '2025-02-27T16:40:00'),
+    m(9021, 103, 201, 'Ertaga qabulga kelaman.', '2025-02-25T12:00:00'),
+  ],
+}));
