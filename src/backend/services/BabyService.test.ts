@@ -1,0 +1,422 @@
+/** @jest-environment node */
+import { sendCode } from '../../../backend-double/seed/auth';
+import { isoDay } from '../../../backend-double/seed/calendar';
+import { family } from '../../../backend-double/seed/family';
+import { parseMultipart } from '../../../backend-double/multipart';
+import { ReaderError } from '../../domain';
+import { ReplyError } from '../http';
+import { BabyService, SERVER_ISSUE, STATUS_UPDATED } from './BabyService';
+import { onlyRequest, PREFIX, runRow, withDouble, type Outcome, type Row } from './catalogueRows';
+
+const t = withDouble();
+const service = new BabyService();
+
+const notFoundPage = { message: 'Appointments not found', totalSize: 0, appointmentResponses: [] };
+const notApprovedPage = { message: 'Doctor not approved', totalSize: 0, appointmentResponses: [] };
+const failedPage = { message: 'Unable to get appointments', totalSize: 0, appointmentResponses: [] };
+
+/** The appointment ids of a page, in order. */
+const ids = (expected: number[]): Outcome => (result) =>
+  expect((result as { appointmentResponses: { appointmentId: number }[] }).appointmentResponses.map((a) => a.appointmentId)).toEqual(expected);
+
+/** A doctor's list: fixed pages for 403 and 500, and a failure for other statuses. */
+function listRow(call: () => Promise<unknown>, url: string, ok: Outcome, failure: Row['failure'] = [{ http: 403, json: { status: 403 } }, { value: notApprovedPage }]): Row {
+  return { call, method: 'GET', url, ok, failure, undecodable: [401, { throws: ReplyError }] };
+}
+
+/** A tracker list: the whole reply on 200, null for any other status, read only on 200. */
+function trackerRow(call: () => Promise<unknown>, url: string, ok: Outcome): Row {
+  return {
+    call,
+    method: 'GET',
+    url,
+    ok,
+    failure: [{ http: 404, json: { status: false, message: 'Child not found', data: null } }, { value: null }],
+    undecodable: [500, { value: null }],
+  };
+}
+
+/** A tracker save that never reads the reply. */
+function blindSaveRow(call: () => Promise<unknown>, url: string, body: unknown): Row {
+  return {
+    call,
+    method: 'POST',
+    url,
+    body,
+    ok: { value: STATUS_UPDATED },
+    failure: [{ http: 400, json: { status: false, message: 'No' } }, { value: SERVER_ISSUE }],
+    undecodable: [200, { value: STATUS_UPDATED }],
+  };
+}
+
+const dataOf = (result: unknown) => (result as { data: Record<string, unknown>[] }).data;
+const visitDay = () => `${isoDay(0)}T21:00`;
+
+const rows: [string, () => Row][] = [
+  [
+    'appointmentList',
+    () =>
+      listRow(
+        () => service.appointmentList('APPROVED', 1, isoDay(4), 102),
+        `/doctor/appointment-list/APPROVED?page=1&offset=10&patientId=102&date=${isoDay(4)}`,
+        { like: { totalSize: 1, appointmentResponses: [{ appointmentId: 5015, patientId: 102, status: 'APPROVED', reason: 'Check-up after treatment' }] } },
+      ),
+  ],
+  [
+    'pendingAppointmentList',
+    () =>
+      listRow(() => service.pendingAppointmentList('PENDING', 1), '/doctor/appointment-list/PENDING?page=1&offset=10', ids([5009, 5011, 5004]), [
+        { http: 500, json: { status: 500, message: 'down' } },
+        { value: failedPage },
+      ]),
+  ],
+  [
+    'completedAppointmentList',
+    () =>
+      listRow(() => service.completedAppointmentList('COMPLETE', 1), '/doctor/appointment-list/COMPLETE?page=1&offset=10', ids([5012, 5006]), [
+        { http: 204, raw: '' },
+        { value: notFoundPage },
+      ]),
+  ],
+  [
+    'canceledAppointmentList',
+    // No cancelled appointment on that day: the backend answers 204.
+    () =>
+      listRow(
+        () => service.canceledAppointmentList('CANCELED', 2, isoDay(5)),
+        `/doctor/appointment-list/CANCELED?page=2&offset=10&date=${isoDay(5)}`,
+        { value: notFoundPage },
+      ),
+  ],
+  ['rejectedAppointmentList', () => listRow(() => service.rejectedAppointmentList(1), '/doctor/appointment-list/REJECTED?page=1&offset=10', ids([5013]))],
+  ['allAppointmentList', () => listRow(() => service.allAppointmentList(1), '/doctor/appointment-list/?page=1&offset=10', { like: { totalSize: 10 } })],
+  [
+    'doctorAppointmentsByPatient',
+    () => ({
+      call: () => service.doctorAppointmentsByPatient(1),
+      method: 'GET',
+      url: '/doctor/appointments/byPatient/?page=1&offset=20',
+      ok: (result) => {
+        const page = result as { appointmentResponses: { patientId: number }[] };
+        expect(page.appointmentResponses.map((a) => a.patientId).sort()).toEqual([101, 102, 103]);
+      },
+      // Every other status, 500 included, is the "not found" page.
+      failure: [{ http: 500, json: { status: 500, message: 'down' } }, { value: notFoundPage }],
+      undecodable: [401, { value: notFoundPage }],
+    }),
+  ],
+  [
+    'appointment',
+    () => ({
+      call: () => service.appointment(5009),
+      method: 'GET',
+      url: '/doctor/appointment/5009?status=REJECTED',
+      ok: { value: [{ appointmentId: 5009, message: 'Appointment rejected' }] },
+      failure: [{ http: 409, json: { status: 409, message: 'Already answered' } }, { value: [] }],
+      undecodable: [500, { value: [] }],
+    }),
+  ],
+  [
+    'appointmentApprove',
+    () => ({
+      call: () => service.appointmentApprove(5011),
+      method: 'GET',
+      url: '/doctor/appointment/5011?status=APPROVED',
+      ok: (result) => {
+        expect(result).toBe('Appointment Approved');
+        expect(BabyService.lastApprovalStatus).toBe(200);
+      },
+      // A refusal leaves the last approval's status as it was.
+      failure: [
+        { http: 409, json: { status: 409, message: 'The appointment is already APPROVED' } },
+        (result) => {
+          expect(result).toBe('The appointment is already APPROVED');
+          expect(BabyService.lastApprovalStatus).toBe(200);
+        },
+      ],
+      undecodable: [200, { throws: ReplyError }],
+    }),
+  ],
+  [
+    'menstruationGet',
+    () => ({
+      call: () => service.menstruationGet(),
+      method: 'GET',
+      url: '/menstruation/get',
+      // The cycle began 130 days ago and lasts 28: today is its 19th day.
+      ok: { like: { status: 200, data: { isActive: true, day: 28, difference: 19 } } },
+      failure: [{ http: 500, json: { status: 500, message: 'down' } }, { value: { status: 500, message: 'down' } }],
+      undecodable: [200, { throws: ReplyError }],
+    }),
+  ],
+  [
+    'futureMotherWeek',
+    () => ({
+      call: () => service.futureMotherWeek(20, 'en'),
+      method: 'GET',
+      url: '/futureMother/week?week=20',
+      language: 'en',
+      ok: { like: { week: 20, weight: 300, tall: 166, babyName: 'banana', pregnancyDay: 130, pregnancyWeek: 18, beforeTimeChildBirth: 150 } },
+      // Read whatever the status.
+      failure: [{ http: 500, json: { status: 500, data: { week: 3 } } }, { like: { week: 3, text: null } }],
+      undecodable: [200, { throws: ReplyError }],
+    }),
+  ],
+  [
+    'getOtp2',
+    () => {
+      const code = sendCode(t.double.state, '+998901111111', 'verify');
+      return {
+        call: () => service.getOtp2('+998901111111'),
+        method: 'GET',
+        url: '/common/getOtp2?number=998901111111',
+        ok: { value: code },
+        failure: [{ http: 404, json: { status: 404, message: 'No code', data: null } }, { value: null }],
+        undecodable: [200, { throws: ReplyError }],
+      };
+    },
+  ],
+  [
+    'babyList',
+    () =>
+      trackerRow(() => service.babyList(), '/baby/list', (result) => {
+        expect(dataOf(result).map((b) => b.name)).toEqual(['Amir', 'Laylo']);
+        expect(dataOf(result)[0]).toMatchObject({ id: 301, gender: '1', month: expect.any(Number), growth: expect.any(Number) });
+      }),
+  ],
+  [
+    'babyAddOrEdit',
+    () => ({
+      call: () => service.babyAddOrEdit('Zarina', isoDay(-30), '0'),
+      method: 'POST',
+      url: '/baby/addOrEdit',
+      body: { name: 'Zarina', birthDate: isoDay(-30), gender: '0' },
+      ok: { like: { name: 'Zarina', birthDate: isoDay(-30), userId: 101, gender: '0' } },
+      failure: [{ http: 400, json: { status: false, message: 'Enter the date of birth' } }, { value: null }],
+      undecodable: [400, { value: null }],
+    }),
+  ],
+  [
+    'babyPhotoList',
+    () =>
+      trackerRow(() => service.babyPhotoList(301, 1), '/baby/photoList?babyId=301&age=1', (result) => {
+        expect(dataOf(result)).toHaveLength(12);
+        expect(dataOf(result)[0]).toMatchObject({ month: 1, age: 1, babyImageUrl: expect.stringMatching(/^https:/) });
+        expect(dataOf(result)[2]).toMatchObject({ month: 3, babyImageUrl: null });
+      }),
+  ],
+  [
+    'babyGetVaccinationStringList',
+    () =>
+      trackerRow(() => service.babyGetVaccinationStringList(), '/baby/getVaccinationStringList', (result) =>
+        expect(dataOf(result)[0]).toEqual({ id: 1, speciality: 'HepB-1' }),
+      ),
+  ],
+  [
+    'babyGetVaccinationList',
+    () =>
+      trackerRow(() => service.babyGetVaccinationList(301), '/baby/getVaccinationList?babyId=301', (result) => {
+        expect(dataOf(result)[0]).toMatchObject({ vaccination: 'HepB-1', recommendedAge: 'At birth', vaccinationDates: [expect.any(String)] });
+        expect(dataOf(result).find((r) => r.vaccination === 'MMR-2')).toMatchObject({ vaccinationDates: [] });
+      }),
+  ],
+  [
+    'babyGetMyVaccination',
+    () =>
+      trackerRow(() => service.babyGetMyVaccination(301), '/baby/getMyVaccination?babyId=301', (result) =>
+        expect(dataOf(result)[0]).toMatchObject({ vaccination: expect.any(String), month: expect.stringMatching(/month/), comment: expect.any(String) }),
+      ),
+  ],
+  [
+    'babyAddVaccination',
+    () =>
+      blindSaveRow(() => service.babyAddVaccination(301, 14, visitDay(), 'Polyclinic No. 12'), '/baby/addVaccination', {
+        babyId: 301,
+        vaccinationId: 14,
+        date: visitDay(),
+        comment: 'Polyclinic No. 12',
+      }),
+  ],
+  [
+    'babyGetDoctorSpecialityList',
+    () =>
+      trackerRow(() => service.babyGetDoctorSpecialityList(), '/baby/getDoctorSpecialityList', (result) =>
+        expect(dataOf(result)[0]).toEqual({ id: 1, speciality: 'Pediatrician' }),
+      ),
+  ],
+  [
+    'babyGetDoctorAndCheckupList',
+    () =>
+      trackerRow(() => service.babyGetDoctorAndCheckupList(301), '/baby/getDoctorAndCheckupList?babyId=301', (result) =>
+        expect(dataOf(result)[0]).toMatchObject({ doctorsExaminations: 'Pediatrician', recommendedAge: '1 month', dateOfVisit: [expect.any(String)] }),
+      ),
+  ],
+  [
+    'babyGetMyDoctorAndCheckups',
+    () =>
+      trackerRow(() => service.babyGetMyDoctorAndCheckups(301), '/baby/getMyDoctorAndCheckups?babyId=301', (result) =>
+        expect(dataOf(result)[0]).toMatchObject({ speciality: expect.any(String), date: expect.stringMatching(/T21:00$/) }),
+      ),
+  ],
+  [
+    'babyAddDoctorAndCheckup',
+    () =>
+      blindSaveRow(() => service.babyAddDoctorAndCheckup(301, 5, visitDay(), 'Adenoids'), '/baby/addDoctorAndCheckup', {
+        babyId: 301,
+        babyDoctorSpecialityId: 5,
+        date: visitDay(),
+        comment: 'Adenoids',
+      }),
+  ],
+  ['babyAddWeight', () => blindSaveRow(() => service.babyAddWeight(isoDay(0), 85, 301), '/baby/addWeight', { createdDate: isoDay(0), weight: 85, babyId: 301 })],
+  [
+    'babyGetWeightList',
+    () =>
+      trackerRow(() => service.babyGetWeightList(301), '/baby/getWeightList?babyId=301', (result) =>
+        expect(dataOf(result)[0]).toMatchObject({ weight: expect.any(Number), height: null }),
+      ),
+  ],
+  [
+    'babyAddGrowth',
+    () => {
+      const entry = family(t.double.state).heights.find((h) => h.babyId === 301)!.id;
+      return {
+        call: () => service.babyAddGrowth(isoDay(0), 712, 301, entry),
+        method: 'POST',
+        url: '/baby/addGrowth',
+        body: { createdDate: isoDay(0), height: 712, babyId: 301, id: entry },
+        ok: { value: STATUS_UPDATED },
+        failure: [{ http: 400, json: { status: false, message: 'Entry not found' } }, { value: SERVER_ISSUE }],
+        // This one reads the reply first.
+        undecodable: [200, { throws: ReplyError }],
+      };
+    },
+  ],
+  [
+    'babyAddNewGrowth',
+    () => ({
+      call: () => service.babyAddNewGrowth(isoDay(0), 712, 301),
+      method: 'POST',
+      url: '/baby/addGrowth',
+      body: { createdDate: isoDay(0), height: 712, babyId: 301 },
+      ok: { value: STATUS_UPDATED },
+      failure: [{ http: 500, json: { status: false } }, { value: SERVER_ISSUE }],
+      undecodable: [500, { throws: ReplyError }],
+    }),
+  ],
+  [
+    'babyGetGrowthList',
+    () =>
+      trackerRow(() => service.babyGetGrowthList(301), '/baby/getGrowthList?babyId=301', (result) =>
+        expect(dataOf(result)[0]).toMatchObject({ height: expect.any(Number), weight: null }),
+      ),
+  ],
+];
+
+beforeEach(() => {
+  BabyService.lastApprovalStatus = undefined;
+});
+
+test.each(rows)('%s: request, reply, failure and undecodable reply', async (_, row) => {
+  await runRow(t.double, row());
+});
+
+describe("the doctor's lists", () => {
+  test('the rejected list asks for REJECTED whatever the state the others use', async () => {
+    await service.rejectedAppointmentList(3, '2030-01-01', 102);
+    expect(onlyRequest(t.double).url).toBe(`${PREFIX}/doctor/appointment-list/REJECTED?page=3&offset=10&patientId=102&date=2030-01-01`);
+  });
+
+  test('an approval whose reply has no status keeps null and still reports success', async () => {
+    t.double.override({ path: 'doctor/appointment/5011', json: { message: 'OK' } });
+    await expect(service.appointmentApprove(5011)).resolves.toBe('Appointment Approved');
+    expect(BabyService.lastApprovalStatus).toBeNull();
+  });
+
+  test('an answered request cannot be answered again', async () => {
+    await expect(service.appointmentApprove(5009)).resolves.toBe('Appointment Approved');
+    await expect(service.appointment(5009)).resolves.toEqual([]);
+    const pending = await service.pendingAppointmentList('PENDING', 1);
+    expect(pending.appointmentResponses.map((a) => a.appointmentId)).not.toContain(5009);
+  });
+});
+
+describe('pregnancy and phone code', () => {
+  test('a week reply without a data object fails', async () => {
+    t.double.override({ path: 'futureMother/week', http: 400, json: { status: 400, message: 'week must be 1 to 42', data: null } });
+    await expect(service.futureMotherWeek(50, 'ru')).rejects.toBeInstanceOf(ReaderError);
+  });
+
+  test.each([
+    ['a number with spaces', '+998 90 111'],
+    ['a text', 'abc'],
+  ])('%s is refused before anything is sent', async (_, number) => {
+    await expect(service.getOtp2(number)).rejects.toBeInstanceOf(ReplyError);
+    expect(t.double.requests()).toHaveLength(0);
+  });
+});
+
+describe('baby photo upload', () => {
+  const picture = () => ({ blob: new Blob([Buffer.from([0xff, 0xd8, 0xff, 0x01, 0x02])], { type: 'image/jpeg' }), fileName: 'amir-3.jpg' });
+
+  test('sends age, month and id before the file, and the album then shows the picture', async () => {
+    const outcome = await service.babyPhotoUpload(picture(), 301, 1, 3);
+    expect(outcome).toEqual({ ok: true, text: expect.stringMatching(/\/baby\/photo\/\d+$/) });
+
+    const sent = onlyRequest(t.double);
+    expect(sent).toMatchObject({ method: 'POST', url: `${PREFIX}/baby/photoUpload` });
+    expect(sent.headers.authorization).toMatch(/^Bearer /);
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const form = parseMultipart(Buffer.from(sent.bodyBase64, 'base64'), sent.headers['content-type'])!;
+    expect(form.order).toEqual(['babyAge', 'babyMonth', 'babyId', 'file']);
+    expect(form.fields).toEqual([
+      ['babyAge', '1'],
+      ['babyMonth', '3'],
+      ['babyId', '301'],
+    ]);
+    expect(form.files[0]).toMatchObject({ fileName: 'amir-3.jpg', contentType: 'application/octet-stream' });
+
+    const album = await service.babyPhotoList(301, 1);
+    expect(album!.data![2].babyImageUrl).toBe(outcome.text);
+  });
+
+  test('a missing baby id goes out as "0" and the refusal carries the backend error', async () => {
+    await expect(service.babyPhotoUpload(picture(), null, 1, 1)).resolves.toEqual({ ok: false, text: 'Child not found' });
+    const sent = onlyRequest(t.double);
+    const form = parseMultipart(Buffer.from(sent.bodyBase64, 'base64'), sent.headers['content-type'])!;
+    expect(form.fields).toContainEqual(['babyId', '0']);
+  });
+
+  test('a 200 reply without an address is a failure, never the text "null"', async () => {
+    t.double.override({ path: 'baby/photoUpload', json: { status: true, message: 'Uploaded' } });
+    await expect(service.babyPhotoUpload(picture(), 301, 1, 1)).resolves.toEqual({ ok: false, text: null });
+  });
+
+  test('a refusal without an error text fails; a reply in Latin-1 is read by its charset', async () => {
+    t.double.override({ path: 'baby/photoUpload', http: 500, json: { status: false }, times: 1 });
+    await expect(service.babyPhotoUpload(picture(), 301, 1, 1)).rejects.toBeInstanceOf(ReplyError);
+    t.double.override({
+      path: 'baby/photoUpload',
+      http: 400,
+      raw: Buffer.from('{"error":"R\xe9essayez"}', 'latin1'),
+      headers: { 'content-type': 'application/json' },
+    });
+    await expect(service.babyPhotoUpload(picture(), 301, 1, 1)).resolves.toEqual({ ok: false, text: 'Réessayez' });
+  });
+});
+
+describe('growth entries', () => {
+  test('an edit replaces the entry; a new one is added, and the list shows centimetres', async () => {
+    const before = (await service.babyGetGrowthList(302))!.data!;
+    await service.babyAddGrowth(isoDay(0), 905, 302, before[0].id);
+    await service.babyAddNewGrowth(isoDay(0), 910, 302);
+    const after = (await service.babyGetGrowthList(302))!.data!;
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.map((g) => g.height)).toEqual(expect.arrayContaining([90.5, 91]));
+  });
+
+  test('an edit without an entry id still sends the key as null', async () => {
+    await service.babyAddGrowth(isoDay(0), 700, 302, null);
+    expect(Object.entries(JSON.parse(onlyRequest(t.double).body))).toContainEqual(['id', null]);
+  });
+});
