@@ -1,54 +1,20 @@
 // Documents and uploads: patients' and doctors' medical documents (upload, list, fetch, share, delete), files
 // and voice recordings sent in chats, and the deletion of baby records. Uploads are multipart forms.
+import { parseMultipart as readParts, type FormFile, type FormParts } from '../multipart';
 import { json, type Reply, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { documents, type PatientDocument } from '../seed/documents';
+import { family } from '../seed/family';
 import { doctorById, patientById, whoCalls } from '../seed/people';
+
+type Form = FormParts & { field(name: string): string | undefined };
 
 const FILES = 'https://files.example.uz/uploads';
 
-export interface FormFile {
-  field: string;
-  fileName: string;
-  contentType: string | null;
-  bytes: Buffer;
-}
-
-export interface Form {
-  /** Text fields in the order sent. */
-  fields: [string, string][];
-  files: FormFile[];
-  field(name: string): string | undefined;
-}
-
-/** Reads a multipart/form-data body by its content type; null when it is not one. */
+/** A multipart body by its content type (the shared reader, with a look-up of one field); null when not one. */
 export function parseMultipart(contentType: string | undefined, body: Buffer): Form | null {
-  const m = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(contentType ?? '');
-  if (!m) return null;
-  const delimiter = Buffer.from(`--${m[1]}`);
-  const fields: [string, string][] = [];
-  const files: FormFile[] = [];
-  let at = body.indexOf(delimiter);
-  while (at >= 0) {
-    const start = at + delimiter.length;
-    if (body.subarray(start, start + 2).toString() === '--') break;
-    const next = body.indexOf(delimiter, start);
-    if (next < 0) break;
-    // Each part: CRLF, headers, blank line, content, CRLF before the next delimiter.
-    const part = body.subarray(start + 2, next - 2);
-    const split = part.indexOf('\r\n\r\n');
-    if (split >= 0) {
-      const head = part.subarray(0, split).toString('utf8');
-      const content = part.subarray(split + 4);
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
-      const fileName = /filename="([^"]*)"/i.exec(head)?.[1];
-      const partType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? null;
-      if (fileName === undefined) fields.push([name, content.toString('utf8')]);
-      else files.push({ field: name, fileName, contentType: partType, bytes: Buffer.from(content) });
-    }
-    at = next;
-  }
-  return { fields, files, field: (name) => fields.find(([k]) => k === name)?.[1] };
+  const parts = readParts(body, contentType);
+  return parts && { ...parts, field: (name) => parts.fields.find(([k]) => k === name)?.[1] };
 }
 
 function formOf(req: RouteRequest): Form | null {
@@ -87,14 +53,28 @@ function noFile(): Reply {
   return json({ status: 400, message: 'File is required', error: 'File is required' }, 400);
 }
 
-/** Deletion of one id of a list: 200 with `data`, 400 with `message` for a bad id, 404 with `error`. */
-function deleteFrom(ids: number[], raw: string, what: string): Reply {
-  const id = idOf(raw);
-  if (id === null) return json({ status: 400, message: `Invalid ${what} id`, data: null }, 400);
-  const i = ids.indexOf(id);
-  if (i < 0) return json({ status: 404, message: `${what} not found`, error: `${what} not found` }, 404);
-  ids.splice(i, 1);
+function deleted(what: string): Reply {
   return json({ status: 200, message: 'OK', data: `${what} deleted successfully` });
+}
+
+function badId(what: string): Reply {
+  return json({ status: 400, message: `Invalid ${what.toLowerCase()} id`, data: null }, 400);
+}
+
+function notFound(what: string): Reply {
+  return json({ status: 404, message: `${what} not found`, error: `${what} not found` }, 404);
+}
+
+/** Deletes one weight or height entry of the caller's children. */
+function deleteMeasurement(state: DoubleState, req: RouteRequest, key: 'weights' | 'heights', what: string): Reply {
+  const id = idOf(req.params.id);
+  if (id === null) return badId(what);
+  const data = family(state);
+  const mine = data.babies.filter((b) => b.userId === whoCalls(state, req).id).map((b) => b.id);
+  const i = data[key].findIndex((m) => m.id === id && mine.includes(m.babyId));
+  if (i < 0) return notFound(what);
+  data[key].splice(i, 1);
+  return deleted(what);
 }
 
 export function registerDocuments(router: Router): void {
@@ -267,7 +247,22 @@ export function registerDocuments(router: Router): void {
     return json({ status: 404, message: 'Document not found', error: 'Document not found' }, 404);
   });
 
-  router.delete('baby/delete/:id', (req, state) => deleteFrom(documents(state).babies, req.params.id, 'Baby'));
-  router.delete('baby/deleteWeight/:id', (req, state) => deleteFrom(documents(state).weights, req.params.id, 'Weight'));
-  router.delete('baby/deleteGrowth/:id', (req, state) => deleteFrom(documents(state).growths, req.params.id, 'Growth'));
+  // A child goes with everything recorded for it.
+  router.delete('baby/delete/:id', (req, state) => {
+    const id = idOf(req.params.id);
+    if (id === null) return badId('Baby');
+    const data = family(state);
+    const baby = data.babies.find((b) => b.id === id && b.userId === whoCalls(state, req).id);
+    if (!baby) return notFound('Baby');
+    data.babies = data.babies.filter((b) => b !== baby);
+    const others = <T extends { babyId: number }>(list: T[]) => list.filter((x) => x.babyId !== id);
+    data.photos = others(data.photos);
+    data.vaccinations = others(data.vaccinations);
+    data.visits = others(data.visits);
+    data.weights = others(data.weights);
+    data.heights = others(data.heights);
+    return deleted('Baby');
+  });
+  router.delete('baby/deleteWeight/:id', (req, state) => deleteMeasurement(state, req, 'weights', 'Weight'));
+  router.delete('baby/deleteGrowth/:id', (req, state) => deleteMeasurement(state, req, 'heights', 'Growth'));
 }

@@ -1,5 +1,4 @@
-// Medical documents of the seeded patient (101) and doctor (201), the files sent in chats, and the ids of
-// the baby records that the deletions know.
+// Medical documents of the seeded patient (101) and doctor (201), and the files sent in chats.
 import { defineSlice } from '../state';
 
 const FILES = 'https://files.example.uz/documents';
@@ -41,9 +40,6 @@ export interface DocumentData {
   doctor: DoctorDocument[];
   chatFiles: ChatFile[];
   nextId: number;
-  babies: number[];
-  weights: number[];
-  growths: number[];
 }
 
 export const documents = defineSlice<DocumentData>('documents', () => ({
@@ -96,7 +92,4 @@ export const documents = defineSlice<DocumentData>('documents', () => ({
   ],
   chatFiles: [],
   nextId: 700,
-  babies: [1, 2],
-  weights: [11, 12, 13],
-  growths: [21, 22],
 }));

@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { parseMultipart } from '../../../backend-double/routes/documents';
+import { parseMultipart } from '../../../backend-double/multipart';
+import { family } from '../../../backend-double/seed/family';
 import type { Double } from '../../../backend-double/server';
+import { DoubleState } from '../../../backend-double/state';
 import { documentModel } from '../../domain/document';
 import { DOCUMENT_NOT_SHARED, DOCUMENT_SHARED, PatientDoctorService, type DeviceFile } from './PatientDoctorService';
 import { RAISES, expectOutcome, reply, runRow, useDouble as doubleForFile, type Row } from './rowsTestkit';
@@ -15,7 +17,7 @@ function picked(fileName = 'scan.pdf', bytes = '%PDF-1.4 test'): DeviceFile {
 /** The form of the only request to `path`: its text fields in order and its file parts. */
 function sentForm(d: Double, path: string) {
   const [r] = d.requests({ path });
-  const form = parseMultipart(r.headers['content-type'], Buffer.from(r.bodyBase64, 'base64'));
+  const form = parseMultipart(Buffer.from(r.bodyBase64, 'base64'), r.headers['content-type']);
   if (!form) throw new Error('not a multipart request');
   return {
     fields: form.fields,
@@ -40,6 +42,10 @@ const pdfPart = ['file', 'scan.pdf', 'application/octet-stream', '%PDF-1.4 test'
 const multipart = 'multipart' as const;
 const ok = (text: string) => ({ ok: true, text });
 const failed = (text: string | null) => ({ ok: false, text });
+// The seeded baby records, as a fresh double builds them today.
+const seededFamily = family(new DoubleState());
+const weightId = seededFamily.weights[0].id;
+const heightId = seededFamily.heights[0].id;
 const uploadUrl = expect.stringMatching(/^https:\/\/files\.example\.uz\/uploads\/700-/);
 
 const rows: [string, Row][] = [
@@ -230,8 +236,8 @@ const rows: [string, Row][] = [
   [
     'babyDelete',
     {
-      call: () => files.babyDelete(1),
-      request: { method: 'DELETE', url: '/baby/delete/1' },
+      call: () => files.babyDelete(301),
+      request: { method: 'DELETE', url: '/baby/delete/301' },
       routed: ok('Baby deleted successfully'),
       failure: { reply: reply(404, { status: 404, error: 'Baby not found' }), result: failed('Baby not found') },
       undecodable: RAISES,
@@ -240,8 +246,8 @@ const rows: [string, Row][] = [
   [
     'babyDeleteWeight',
     {
-      call: () => files.babyDeleteWeight(11),
-      request: { method: 'DELETE', url: '/baby/deleteWeight/11' },
+      call: () => files.babyDeleteWeight(weightId),
+      request: { method: 'DELETE', url: `/baby/deleteWeight/${weightId}` },
       routed: ok('Weight deleted successfully'),
       failure: { reply: reply(500, { status: 500, error: { code: 7 } }), result: failed('{code: 7}') },
       undecodable: RAISES,
@@ -250,8 +256,8 @@ const rows: [string, Row][] = [
   [
     'babyDeleteGrowth',
     {
-      call: () => files.babyDeleteGrowth(21),
-      request: { method: 'DELETE', url: '/baby/deleteGrowth/21' },
+      call: () => files.babyDeleteGrowth(heightId),
+      request: { method: 'DELETE', url: `/baby/deleteGrowth/${heightId}` },
       routed: ok('Growth deleted successfully'),
       failure: { reply: reply(404, { status: 404 }), result: failed(null) },
       undecodable: RAISES,
@@ -325,6 +331,14 @@ describe('reading lists and deletions', () => {
     const list = await files.getPatientDocumentList();
     expect(list.map((d) => d.name)).toEqual(['Blood test, March', 'Chest X-ray', 'MRI']);
     expect(list[2].doctorList).toEqual([expect.objectContaining({ id: 202 })]);
+  });
+
+  test('a deleted baby takes its measurements with it; another user\'s baby is not found', async () => {
+    expect(await files.babyDelete(301)).toEqual(ok('Baby deleted successfully'));
+    const data = family(double().state);
+    expect(data.babies.map((b) => b.id)).toEqual([302]);
+    expect(data.weights.some((w) => w.babyId === 301)).toBe(false);
+    expect(await files.babyDelete(301)).toEqual(failed('Baby not found'));
   });
 
   test('an unknown document deleted gives the backend error as a failure', async () => {
