@@ -4,6 +4,7 @@ import { fail, json, notFound, ok, type Router } from '../router';
 import { commonData } from '../seed/commonExtra';
 import { whoCalls } from '../seed/people';
 import { fullDoctor, profiles, toggle } from '../seed/profiles';
+import { signedInRoutes } from './signedIn';
 
 const CHAT_STATUSES = ['SENT', 'READ', 'EDIT', 'DELETED'] as const;
 
@@ -12,7 +13,8 @@ function now(): string {
 }
 
 export function registerCommonExtra(router: Router): void {
-  router.post('addOrReadMessage', (req, state) => {
+  const routes = signedInRoutes(router);
+  routes.post('addOrReadMessage', (req, state) => {
     const b = req.json ?? {};
     const me = whoCalls(state, req).id;
     const data = commonData(state);
@@ -50,14 +52,14 @@ export function registerCommonExtra(router: Router): void {
     return ok(null, 200, status === 'EDIT' ? 'Message edited' : 'Message deleted');
   });
 
-  router.post('endCall', (req, state) => {
+  routes.post('endCall', (req, state) => {
     const b = req.json ?? {};
     if (b.appointmentId === undefined || b.callId === undefined) return fail(400, 'appointmentId and callId are required');
     commonData(state).endedCalls.push({ appointmentId: b.appointmentId, callId: b.callId, byUserId: whoCalls(state, req).id });
     return ok(null, 200, 'Call ended');
   });
 
-  router.get('doctor/favorite', (req, state) => {
+  routes.get('doctor/favorite', (req, state) => {
     const doctor = fullDoctor(req.query.get('doctorId'));
     if (!doctor) return notFound('Doctor not found');
     const added = toggle(profiles(state).favourites, whoCalls(state, req).id, doctor.id);
@@ -65,9 +67,9 @@ export function registerCommonExtra(router: Router): void {
   });
 
   // The price stands beside the envelope's keys, not in data.
-  router.get('common/getMinPrice', (_req, state) => json({ status: 200, message: 'OK', price: commonData(state).minPrice }));
+  routes.get('common/getMinPrice', (_req, state) => json({ status: 200, message: 'OK', price: commonData(state).minPrice }));
 
-  router.post('common/chatGroupSpam', (req, state) => {
+  routes.post('common/chatGroupSpam', (req, state) => {
     const b = req.json ?? {};
     if (typeof b.reason !== 'string' || b.reason.trim() === '') return fail(400, 'Reason is required');
     if (typeof b.type !== 'string') return fail(400, 'Type is required');
@@ -81,14 +83,14 @@ export function registerCommonExtra(router: Router): void {
     return ok(null, 200, 'Complaint received');
   });
 
-  router.get('common/onlineDoctor', (req, state) => {
+  routes.get('common/onlineDoctor', (req, state) => {
     const doctor = fullDoctor(req.query.get('doctorId'));
     if (!doctor) return notFound('Doctor not found');
     const on = toggle(profiles(state).onlineNotices, whoCalls(state, req).id, doctor.id);
     return ok({ isOnlineDoctor: on }, 200, on ? 'You will be told when the doctor is online' : 'Notice removed');
   });
 
-  router.post('common/sharedToUser', (req, state) => {
+  routes.post('common/sharedToUser', (req, state) => {
     const b = req.json ?? {};
     if (typeof b.fromUserId !== 'number' || typeof b.deeplink !== 'string') return fail(400, 'fromUserId and deeplink are required');
     commonData(state).sharedLinks.push({ fromUserId: b.fromUserId, toUserId: typeof b.toUserId === 'number' ? b.toUserId : null, deeplink: b.deeplink });

@@ -3,6 +3,7 @@ import { notFound, ok, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { languageOf, whoCalls } from '../seed/people';
 import { news, type NewsItem } from '../seed/news';
+import { signedInRoutes } from './signedIn';
 
 function itemJson(item: NewsItem, lang: 'uz' | 'ru' | 'en', read: boolean) {
   return {
@@ -27,7 +28,8 @@ function readIds(state: DoubleState, req: RouteRequest): number[] {
 }
 
 export function registerNews(router: Router): void {
-  router.get('news/list/common', (req, state) => {
+  const routes = signedInRoutes(router);
+  routes.get('news/list/common', (req, state) => {
     const read = readIds(state, req);
     const items = [...news(state).items].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
     const object = items.map((n) => itemJson(n, languageOf(req), read.includes(n.id)));
@@ -39,13 +41,13 @@ export function registerNews(router: Router): void {
     });
   });
 
-  router.post('news/get/common', (req, state) => {
+  routes.post('news/get/common', (req, state) => {
     const item = news(state).items.find((n) => n.id === req.json?.id);
     if (!item) return notFound('News not found');
     return ok(itemJson(item, languageOf(req), readIds(state, req).includes(item.id)));
   });
 
-  router.post('news/readNews', (req, state) => {
+  routes.post('news/readNews', (req, state) => {
     const item = news(state).items.find((n) => n.id === req.json?.id);
     if (!item) return notFound('News not found');
     const read = readIds(state, req);

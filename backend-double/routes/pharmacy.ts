@@ -1,6 +1,7 @@
 // `pharmacy/list`: the partner pharmacies a page at a time; the page is the reply itself.
 import { json, type Router } from '../router';
 import { pharmacies } from '../seed/pharmacies';
+import { signedInRoutes } from './signedIn';
 
 function positive(v: string | undefined): number | null {
   const n = Number(v);
@@ -8,7 +9,8 @@ function positive(v: string | undefined): number | null {
 }
 
 export function registerPharmacy(router: Router): void {
-  router.get('pharmacy/list', (req, state) => {
+  const routes = signedInRoutes(router);
+  routes.get('pharmacy/list', (req, state) => {
     const page = positive(req.query.get('page'));
     const size = positive(req.query.get('size'));
     if (page === null || size === null) {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { waitUntil } from '../../../backend-double/wait';
+import { Utils } from '../../app/Utils';
 import { newsModel } from '../../domain/news';
 import { openPreferences } from '../../platform/preferences';
 import { NewsService } from './NewsService';
@@ -97,6 +98,12 @@ describe('unread-news badge', () => {
     double().override({ path: 'news/list/common', raw: 'not json' });
     await expect(news.newsReadNews(1, 'ru')).resolves.toBeUndefined();
     await waitUntil(() => double().requests({ path: 'news/list/common' }).length === 1);
+  });
+
+  test('without a session the backend refuses the list, which reads as empty', async () => {
+    Utils.token = null;
+    expect(await news.newsListCommon('ru')).toEqual([]);
+    expect(double().requests()[0].headers.authorization).toMatch(/^Bearer\s*$/);
   });
 
   test('a 200 item that cannot be read falls back to the id alone', async () => {
