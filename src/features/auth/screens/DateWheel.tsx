@@ -1,0 +1,205 @@
+// Day, month and year wheels of our own (they scroll and snap on the web export too), and the bottom popup
+// that holds them with its Done button.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Modal } from 'react-native-paper';
+import { translate } from '../../../l10n';
+import { daysInMonth, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
+
+const ROW = 36;
+export const WHEEL_HEIGHT = 180;
+const PAD = (WHEEL_HEIGHT - ROW) / 2;
+const SETTLE_MS = 120;
+const TEXT_COLOUR = '#010127';
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+interface WheelColumnProps {
+  values: readonly number[];
+  selected: number;
+  label: (v: number) => string;
+  onSelect: (v: number) => void;
+  testID: string;
+}
+
+function WheelColumn({ values, selected, label, onSelect, testID }: WheelColumnProps) {
+  const scroller = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = Math.max(0, values.indexOf(selected));
+  const first = useRef(true);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: index * ROW, animated: !first.current });
+    first.current = false;
+  }, [index]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  // The row under the centre line once the scrolling has stopped becomes the choice.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const at = Math.min(values.length - 1, Math.max(0, Math.round(y / ROW)));
+      if (values[at] !== selected) onSelect(values[at]);
+      else if (Math.abs(y - at * ROW) > 1) scroller.current?.scrollTo({ y: at * ROW, animated: true });
+    }, SETTLE_MS);
+  };
+
+  return (
+    <View style={styles.column}>
+      <ScrollView
+        ref={scroller}
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={ROW}
+        decelerationRate="fast"
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        contentContainerStyle={styles.columnContent}
+      >
+        {values.map((v) => {
+          const isSelected = v === selected;
+          return (
+            <Pressable
+              key={v}
+              testID={`${testID}-${v}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              onPress={() => onSelect(v)}
+              style={styles.row}
+            >
+              <Text allowFontScaling={false} style={[styles.rowText, isSelected ? styles.rowSelected : styles.rowOther]}>
+                {label(v)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View pointerEvents="none" style={styles.centreLine} />
+    </View>
+  );
+}
+
+export interface DateWheelProps {
+  value: CalendarDay;
+  onChange: (value: CalendarDay) => void;
+  /** Shown years, first to last. */
+  years: readonly number[];
+  testID?: string;
+}
+
+/** Three wheels in the order day, month, year. */
+export function DateWheel({ value, onChange, years, testID = 'date-wheel' }: DateWheelProps) {
+  const days = useMemo(
+    () => Array.from({ length: daysInMonth(value.year, value.month) }, (_, i) => i + 1),
+    [value.year, value.month],
+  );
+  const months = useMemo(() => Array.from({ length: 12 }, (_, i) => i + 1), []);
+  return (
+    <View testID={testID} style={styles.wheels}>
+      <WheelColumn testID={`${testID}-day`} values={days} selected={value.day} label={two} onSelect={(v) => onChange(turnWheel(value, 'day', v))} />
+      <WheelColumn testID={`${testID}-month`} values={months} selected={value.month} label={two} onSelect={(v) => onChange(turnWheel(value, 'month', v))} />
+      <WheelColumn testID={`${testID}-year`} values={years} selected={value.year} label={String} onSelect={(v) => onChange(turnWheel(value, 'year', v))} />
+    </View>
+  );
+}
+
+export interface BirthDatePopupProps {
+  /** The day the wheels start at. */
+  initial: CalendarDay;
+  now: Date;
+  /** Called once with the chosen day, by Done or by a tap outside. */
+  onClose: (chosen: CalendarDay) => void;
+  testID?: string;
+}
+
+/** A bottom popup without dimming: the wheels and Done. */
+export function BirthDatePopup({ initial, now, onClose, testID = 'birth-date-popup' }: BirthDatePopupProps) {
+  const { width } = useWindowDimensions();
+  const [chosen, setChosen] = useState(initial);
+  const years = useMemo(() => wheelYears(now), [now]);
+  const closed = useRef(false);
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose(chosen);
+  };
+  return (
+    <Modal
+      visible
+      onDismiss={close}
+      theme={{ colors: { backdrop: 'transparent' } }}
+      style={styles.modal}
+      contentContainerStyle={styles.sheet}
+      testID={testID}
+    >
+      <DateWheel value={chosen} onChange={setChosen} years={years} />
+      <Pressable
+        testID={`${testID}-done`}
+        accessibilityRole="button"
+        onPress={close}
+        style={[styles.done, { width: width - 48 }]}
+      >
+        <Text allowFontScaling={false} style={styles.doneText}>
+          {translate('done2', 'Done')}
+        </Text>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheels: { flexDirection: 'row', height: WHEEL_HEIGHT, alignSelf: 'stretch' },
+  column: { flex: 1, height: WHEEL_HEIGHT },
+  columnContent: { paddingVertical: PAD },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 16, color: TEXT_COLOUR },
+  rowSelected: { fontWeight: '600' },
+  rowOther: { opacity: 0.45 },
+  centreLine: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    top: PAD,
+    height: ROW,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#9E9E9E',
+  },
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    paddingTop: 12,
+    paddingBottom: 24,
+    alignItems: 'center',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    marginTop: 'auto',
+  },
+  done: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: '#DBDBDB',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  doneText: { fontSize: 16, color: '#357DBA' },
+});

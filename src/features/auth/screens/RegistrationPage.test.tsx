@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SEEDED } from '../../../../backend-double/seed/auth';
+import { PrefKeys, Utils } from '../../../app/Utils';
+import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
+import { RegistrationRepository } from '../registrationRepository';
+import { recordSnacks, renderRoutes, routeStack, doubleForTests } from '../registrationTesting';
+import { RegistrationPage } from './RegistrationPage';
+
+const env = doubleForTests();
+const NOW = new Date(2025, 5, 15, 10, 0);
+
+async function openAs(role: 'Patient' | 'Doctor') {
+  const store = await Utils.openPreferences();
+  await store.setString(PrefKeys.currentUserRole, role);
+  renderRoutes(
+    'signup',
+    { signup: () => <RegistrationPage repository={new RegistrationRepository()} now={() => NOW} /> },
+    ['otp_verification', 'signup_with_phone'],
+  );
+  await screen.findByTestId('registration-page');
+  if (role === 'Doctor') await screen.findByTestId('registration-speciality-THERAPIST');
+}
+
+async function pickDefaultBirthDate() {
+  fireEvent.press(screen.getByTestId('registration-birth-date'));
+  fireEvent.press(await screen.findByTestId('birth-date-popup-done'));
+  await waitFor(() => expect(screen.queryByTestId('birth-date-popup')).toBeNull());
+}
+
+const valid = { phone: '901234567', name: 'Ali Valiyev', password: 'secret1', confirmation: 'secret1', experience: '5', fee: '300' };
+type Values = typeof valid;
+
+async function fill(values: Partial<Values> = {}, { isDoctor = false, terms = true, birthDate = true } = {}) {
+  const v = { ...valid, ...values };
+  fireEvent.changeText(screen.getByTestId('registration-phone'), v.phone);
+  fireEvent.changeText(screen.getByTestId('registration-full-name'), v.name);
+  fireEvent.changeText(screen.getByTestId('registration-password'), v.password);
+  fireEvent.changeText(screen.getByTestId('registration-confirmation'), v.confirmation);
+  if (isDoctor) {
+    fireEvent.changeText(screen.getByTestId('registration-experience'), v.experience);
+    fireEvent.changeText(screen.getByTestId('registration-fee'), v.fee);
+  }
+  if (birthDate) await pickDefaultBirthDate();
+  if (terms) fireEvent.press(screen.getByTestId('registration-terms'));
+}
+
+const sent = (path: string) => env.double.requests({ path });
+const continueTap = () => fireEvent.press(screen.getByTestId('registration-continue'));
+
+describe('validation messages, shown only when Continue is tapped', () => {
+  test.each([
+    ['a phone of 8 digits', { phone: '90123456' }, 'phone', 'Enter Valid Mobile Number'],
+    ['an empty name', { name: '' }, 'fullName', 'Enter Valid Full Name'],
+    ['an empty password', { password: '', confirmation: '' }, 'password', 'Enter Valid Password'],
+    ['a password of 5 characters', { password: 'abcde', confirmation: 'abcde' }, 'password', 'Enter at least 6 characters'],
+    ['a confirmation one character off', { confirmation: 'secret2' }, 'confirmation', 'Enter Valid Confirm Password'],
+    ['an empty confirmation', { confirmation: '' }, 'confirmation', 'Enter Valid Confirm Password'],
+    ['a fee of 299', { fee: '299' }, 'fee', 'Entered Fees Cannot be less than 300'],
+    ['an empty fee', { fee: '' }, 'fee', 'Enter Valid Fees'],
+    ['an empty experience', { experience: '' }, 'experience', 'Enter Valid Experience'],
+  ] as const)('%s is refused and nothing is sent', async (_what, values, field, message) => {
+    await openAs('Doctor');
+    await fill(values, { isDoctor: true });
+    continueTap();
+    expect((await screen.findByTestId(`registration-${field}-error`)).props.children).toBe(message);
+    expect(sent('doctor/registration')).toHaveLength(0);
+  });
+
+  test('no birth date is refused', async () => {
+    await openAs('Patient');
+    await fill({}, { birthDate: false });
+    continueTap();
+    expect((await screen.findByTestId('registration-birthDate-error')).props.children).toBe('Enter Valid Birth Date');
+  });
+
+  test('nothing shows before the first tap', async () => {
+    await openAs('Patient');
+    fireEvent.changeText(screen.getByTestId('registration-phone'), '1');
+    expect(screen.queryByTestId('registration-phone-error')).toBeNull();
+  });
+});
+
+test('a patient sees no doctor section and the patient terms row', async () => {
+  await openAs('Patient');
+  expect(screen.queryByTestId('registration-doctor-section')).toBeNull();
+  expect(screen.getByTestId('registration-terms-patient')).toBeTruthy();
+});
+
+test('the phone field keeps digits only, at most 10', async () => {
+  await openAs('Patient');
+  fireEvent.changeText(screen.getByTestId('registration-phone'), '90-123 45678901');
+  expect(screen.getByTestId('registration-phone').props.value).toBe('9012345678');
+});
+
+test('all valid but the terms not ticked: the terms message, and nothing is sent', async () => {
+  const snacks = recordSnacks();
+  await openAs('Patient');
+  await fill({}, { terms: false });
+  continueTap();
+  await waitFor(() =>
+    expect(snacks.texts).toEqual(['Confirm your agreement with the terms of the public offer and privacy policy']),
+  );
+  expect(sent('patient/registration')).toHaveLength(0);
+  snacks.stop();
+});
+
+test('a patient registers: gender "1", no fee or experience or specialities, then the code screen with no way back', async () => {
+  await openAs('Patient');
+  await fill();
+  continueTap();
+  await screen.findByTestId('route-otp_verification');
+  expect(routeStack()).toEqual(['otp_verification']);
+
+  const [request] = sent('patient/registration');
+  expect(JSON.parse(request.body)).toMatchObject({
+    mobileNumber: '+998901234567',
+    fullName: 'Ali Valiyev',
+    dob: '20.06.2005',
+    gender: '1',
+    password: 'secret1',
+    ipAddress: '10.0.0.7',
+  });
+  expect(Utils.currentUser).toMatchObject({ gender: '1', fee: 0, experience: 0, speciality: [] });
+  expect(Utils.mobileNumber).toBe('+998901234567');
+  expect(Utils.token).toMatch(/^dbl-/);
+});
+
+test('a doctor registers with experience, fee and the ticked specialities in ticking order', async () => {
+  await openAs('Doctor');
+  expect(screen.getByTestId('registration-terms-doctor')).toBeTruthy();
+  await fill({ fee: '300', experience: '7' }, { isDoctor: true });
+  for (const v of ['CARDIOLOGIST', 'THERAPIST', 'PEDIATRICIAN', 'THERAPIST']) {
+    fireEvent.press(screen.getByTestId(`registration-speciality-${v}`));
+  }
+  fireEvent.press(screen.getByTestId('registration-female'));
+  continueTap();
+  await screen.findByTestId('route-otp_verification');
+  const body = JSON.parse(sent('doctor/registration')[0].body);
+  expect(body).toMatchObject({ gender: '0', fee: 300, experience: 7, speciality: ['CARDIOLOGIST', 'PEDIATRICIAN'] });
+  expect(sent('doctor/getDoctorSpecialities')[0].headers.language).toBe('ru');
+});
+
+test('a registered number shows "Already have an account" and the form stays, ready again', async () => {
+  const snacks = recordSnacks();
+  await openAs('Patient');
+  await fill({ phone: SEEDED.verifiedPatient.slice(4) });
+  continueTap();
+  await waitFor(() => expect(snacks.texts).toEqual(['Already have an account']));
+  expect(screen.getByTestId('registration-full-name').props.value).toBe('Ali Valiyev');
+  await waitFor(() => expect(screen.queryByTestId('registration-continue-busy')).toBeNull());
+  expect(routeStack()).toEqual(['signup']);
+  snacks.stop();
+});
+
+test('a failed request shows the failure and Continue can be tapped again', async () => {
+  const snacks = recordSnacks();
+  env.double.override({ path: 'patient/registration', http: 500, raw: '<html>' });
+  await openAs('Patient');
+  await fill();
+  continueTap();
+  await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
+  await waitFor(() => expect(screen.queryByTestId('registration-continue-busy')).toBeNull());
+  env.double.clearOverrides();
+  continueTap();
+  await screen.findByTestId('route-otp_verification');
+  snacks.stop();
+});
+
+test('the terms links open the public site over https', async () => {
+  const launcher = new FakeUrlLauncher();
+  setUrlLauncherPlatform(launcher);
+  await openAs('Doctor');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('registration-terms-offer'));
+    fireEvent.press(screen.getByTestId('registration-terms-privacy'));
+  });
+  expect(launcher.opened).toEqual(['https://ravo.uz/public-offer/doctor', 'https://ravo.uz/privacy-policy']);
+});
+
+test('the phone and passwords start from what the sign-in screen stored', async () => {
+  Utils.signUpPhone = '901112233';
+  Utils.signUpPassword = null;
+  await openAs('Patient');
+  expect(screen.getByTestId('registration-phone').props.value).toBe('901112233');
+  expect(screen.getByTestId('registration-password').props.value).toBe('');
+  expect(screen.getByTestId('registration-confirmation').props.value).toBe('');
+});
+
+test('a country picked from the prefix goes in front of the number', async () => {
+  await openAs('Patient');
+  fireEvent.press(screen.getByTestId('registration-country'));
+  fireEvent.press(await screen.findByTestId('country-picker-KG'));
+  await waitFor(() => expect(screen.queryByTestId('country-picker')).toBeNull());
+  await fill();
+  continueTap();
+  await screen.findByTestId('route-otp_verification');
+  expect(JSON.parse(sent('patient/registration')[0].body).mobileNumber).toBe('+996901234567');
+});

@@ -1,0 +1,390 @@
+// Sign-up with the full form; a doctor also gives experience, fee and specialities.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { pushNamed, resetTo } from '../../../app/navigation';
+import { RouteNames } from '../../../app/routeNames';
+import { Utils } from '../../../app/Utils';
+import { translate } from '../../../l10n';
+import { launchUrl } from '../../../platform/urlLauncher';
+import { AppCheckbox, BusyButton, TabChip, showSnackMessage } from '../../../ui';
+import { usePalette } from '../../../ui/palette';
+import { DEFAULT_COUNTRY, type Country } from '../countryCodes';
+import {
+  MAX_PHONE_DIGITS,
+  hasMessages,
+  registrationRequest,
+  registrationStep,
+  specialityOptions,
+  termsUrl,
+  toggleSpeciality,
+  validateRegistration,
+  type FieldMessages,
+  type RegistrationField,
+  type RegistrationForm,
+  type SpecialityOption,
+  type TermsPage,
+} from '../registration';
+import { birthDateText, defaultBirthDay, type CalendarDay } from '../registrationDates';
+import type { RegistrationRepository } from '../registrationRepository';
+import { CountryPickerSheet } from './CountryPickerSheet';
+import { BirthDatePopup } from './DateWheel';
+
+export interface RegistrationPageProps {
+  repository: Pick<RegistrationRepository, 'register' | 'getDoctorSpecialities'>;
+  /** Today, for the date wheels. */
+  now?: () => Date;
+  /** The public address for the request, when none is known yet. */
+  lookUpIpAddress?: () => Promise<string>;
+}
+
+const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
+
+export function RegistrationPage({
+  repository,
+  now = () => new Date(),
+  lookUpIpAddress = () => Utils.saveCurrentIpAddress(),
+}: RegistrationPageProps) {
+  const palette = usePalette();
+  const [country, setCountry] = useState<Country | null>(DEFAULT_COUNTRY);
+  const [pickingCountry, setPickingCountry] = useState(false);
+  const [form, setForm] = useState<RegistrationForm>(() => ({
+    phone: Utils.signUpPhone ?? '',
+    fullName: '',
+    birthDate: '',
+    password: Utils.signUpPassword ?? '',
+    confirmation: Utils.signUpPassword ?? '',
+    experience: '',
+    fee: '',
+    gender: 1,
+    specialities: [],
+  }));
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [role, setRole] = useState(() => Utils.currentUserRole);
+  const [options, setOptions] = useState<SpecialityOption[]>([]);
+  const [messages, setMessages] = useState<FieldMessages>({});
+  const [datePopup, setDatePopup] = useState<{ initial: CalendarDay; today: Date } | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    Utils.openPreferences()
+      .then((store) => {
+        const stored = Utils.readCurrentUserRole(store);
+        if (!live.current) return;
+        setRole(stored);
+        if (stored !== 'Doctor') return;
+        repository
+          .getDoctorSpecialities(translate('lang_code', 'ru'))
+          .then((list) => live.current && setOptions(specialityOptions(list)))
+          .catch(() => undefined);
+      })
+      .catch(() => undefined);
+    return () => {
+      live.current = false;
+    };
+    // Loaded once, for the role stored when the screen opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isDoctor = role === 'Doctor';
+  const edit = (patch: Partial<RegistrationForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const openDatePopup = () => {
+    if (busyRef.current) return;
+    const today = now();
+    setDatePopup({ initial: defaultBirthDay(today), today });
+  };
+
+  const openTerms = (page: TermsPage) => {
+    void launchUrl(termsUrl(page));
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const found = validateRegistration(form, isDoctor);
+    setMessages(found);
+    if (hasMessages(found)) return;
+    if (!termsAccepted) {
+      showSnackMessage(
+        translate('termsandc', 'Confirm your agreement with the terms of the public offer and privacy policy'),
+      );
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      if (Utils.ipAddress === null) Utils.ipAddress = await lookUpIpAddress();
+      const request = registrationRequest(form, country, Utils.ipAddress);
+      Utils.mobileNumber = request.mobileNumber;
+      Utils.currentUser = request;
+      const step = registrationStep(await repository.register({ ...request }));
+      if (step.kind === 'verify') resetTo(RouteNames.otp_verification);
+      else if (step.kind === 'message') showSnackMessage(step.text);
+    } finally {
+      busyRef.current = false;
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const label = (key: string, english: string, filled: boolean, greyWhenEmpty = false) => (
+    <Text
+      allowFontScaling={false}
+      style={{ fontSize: filled ? 18 : 12, color: greyWhenEmpty ? (filled ? '#000000' : '#9E9E9E') : undefined }}
+    >
+      {translate(key, english)}
+    </Text>
+  );
+
+  const error = (field: RegistrationField) =>
+    messages[field] !== undefined ? (
+      <HelperText type="error" testID={`registration-${field}-error`} allowFontScaling={false}>
+        {messages[field]}
+      </HelperText>
+    ) : null;
+
+  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
+    <TextInput.Icon
+      testID={testID}
+      icon={hidden ? 'eye-off' : 'eye'}
+      onPress={toggle}
+      accessibilityLabel={hidden ? 'Show' : 'Hide'}
+    />
+  );
+
+  const termsOffer: TermsPage = isDoctor ? 'doctorOffer' : 'patientOffer';
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="registration-page">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text allowFontScaling={false} style={[styles.title, { color: palette.colorText }]}>
+          {translate('createAn', 'Sign up')}
+        </Text>
+
+        <View style={styles.phoneRow}>
+          <Pressable
+            testID="registration-country"
+            accessibilityRole="button"
+            accessibilityLabel={country?.name}
+            onPress={busy ? undefined : () => setPickingCountry(true)}
+            style={styles.prefix}
+          >
+            <Text allowFontScaling={false} style={styles.prefixText}>
+              {country ? country.callingCode : ' '}
+            </Text>
+          </Pressable>
+          <TextInput
+            testID="registration-phone"
+            allowFontScaling={false}
+            mode="flat"
+            placeholder={translate('enterMobileNumber', 'Enter Mobile Number')}
+            value={form.phone}
+            onChangeText={(t) => edit({ phone: digitsOnly(t).slice(0, MAX_PHONE_DIGITS) })}
+            keyboardType="number-pad"
+            maxLength={MAX_PHONE_DIGITS}
+            returnKeyType="next"
+            editable={!busy}
+            style={[styles.field, styles.phoneField]}
+          />
+        </View>
+        {error('phone')}
+
+        <TextInput
+          testID="registration-full-name"
+          allowFontScaling={false}
+          label={label('fullName', 'Full Name', form.fullName !== '')}
+          value={form.fullName}
+          onChangeText={(t) => edit({ fullName: t })}
+          returnKeyType="next"
+          editable={!busy}
+          style={styles.field}
+        />
+        {error('fullName')}
+
+        <Pressable testID="registration-birth-date" accessibilityRole="button" onPress={openDatePopup}>
+          <View pointerEvents="none">
+            <TextInput
+              allowFontScaling={false}
+              placeholder={translate('dateOfBirth', 'Date of birth')}
+              value={form.birthDate}
+              editable={false}
+              style={styles.field}
+            />
+          </View>
+        </Pressable>
+        {error('birthDate')}
+
+        <TextInput
+          testID="registration-password"
+          allowFontScaling={false}
+          label={label('password', 'Password', form.password !== '', true)}
+          value={form.password}
+          onChangeText={(t) => edit({ password: t })}
+          secureTextEntry={passwordHidden}
+          returnKeyType="next"
+          editable={!busy}
+          right={eye(passwordHidden, () => setPasswordHidden((h) => !h), 'registration-password-eye')}
+          style={styles.field}
+        />
+        {error('password')}
+
+        <TextInput
+          testID="registration-confirmation"
+          allowFontScaling={false}
+          label={label('confirmPassword', 'Confirm Password', form.confirmation !== '', true)}
+          value={form.confirmation}
+          onChangeText={(t) => edit({ confirmation: t })}
+          secureTextEntry={confirmationHidden}
+          returnKeyType="done"
+          editable={!busy}
+          right={eye(confirmationHidden, () => setConfirmationHidden((h) => !h), 'registration-confirmation-eye')}
+          style={styles.field}
+        />
+        {error('confirmation')}
+
+        {isDoctor ? (
+          <View testID="registration-doctor-section">
+            <TextInput
+              testID="registration-experience"
+              allowFontScaling={false}
+              label={label('experience', 'Experience', form.experience !== '')}
+              value={form.experience}
+              onChangeText={(t) => edit({ experience: t })}
+              keyboardType="numeric"
+              returnKeyType="next"
+              editable={!busy}
+              style={styles.field}
+            />
+            {error('experience')}
+            <TextInput
+              testID="registration-fee"
+              allowFontScaling={false}
+              label={label('fee', 'Fee', form.fee !== '')}
+              value={form.fee}
+              onChangeText={(t) => edit({ fee: t })}
+              keyboardType="numeric"
+              returnKeyType="done"
+              editable={!busy}
+              style={styles.field}
+            />
+            {error('fee')}
+            <Text allowFontScaling={false} style={[styles.sectionLabel, { color: palette.colorText }]}>
+              {translate('selectSpeciality', 'Select Speciality')}
+            </Text>
+            <ScrollView style={styles.specialities} nestedScrollEnabled testID="registration-specialities">
+              {options.map((o) => (
+                <View key={o.value} style={styles.specialityRow}>
+                  <Text allowFontScaling={false} style={[styles.specialityLabel, { color: palette.colorText }]}>
+                    {o.label}
+                  </Text>
+                  <AppCheckbox
+                    testID={`registration-speciality-${o.value}`}
+                    accessibilityLabel={o.label}
+                    value={form.specialities.includes(o.value)}
+                    onValueChange={() => setForm((f) => ({ ...f, specialities: toggleSpeciality(f.specialities, o.value) }))}
+                  />
+                </View>
+              ))}
+            </ScrollView>
+          </View>
+        ) : null}
+
+        <Text allowFontScaling={false} style={[styles.sectionLabel, { color: palette.colorText }]}>
+          {translate('gender', 'Gender')}
+        </Text>
+        <View style={styles.chips}>
+          <TabChip
+            testID="registration-male"
+            label={translate('male', 'Male')}
+            selected={form.gender === 1}
+            onPress={busy ? undefined : () => edit({ gender: 1 })}
+          />
+          <TabChip
+            testID="registration-female"
+            label={translate('female', 'Female')}
+            selected={form.gender === 0}
+            onPress={busy ? undefined : () => edit({ gender: 0 })}
+          />
+        </View>
+
+        <View testID={isDoctor ? 'registration-terms-doctor' : 'registration-terms-patient'} style={styles.terms}>
+          <AppCheckbox testID="registration-terms" value={termsAccepted} onValueChange={setTermsAccepted}>
+            <Text allowFontScaling={false} style={[styles.termsText, { color: palette.colorText }]}>
+              {translate('bySigningUpYouAgreeToOur', 'By signing up, you agree with our')}
+            </Text>
+          </AppCheckbox>
+          <Text allowFontScaling={false} style={[styles.termsLine, { color: palette.colorText }]}>
+            {' '}
+            <Text testID="registration-terms-offer" accessibilityRole="link" style={[styles.link, { color: palette.colorAccent }]} onPress={() => openTerms(termsOffer)}>
+              {translate('termsAndConditions', 'Terms And Conditions')}
+            </Text>
+            {' '}
+            {translate('and', 'and')}{' '}
+            <Text testID="registration-terms-privacy" accessibilityRole="link" style={[styles.link, { color: palette.colorAccent }]} onPress={() => openTerms('privacy')}>
+              {translate('privacyPolicies', 'Privacy Policies')}
+            </Text>
+          </Text>
+        </View>
+
+        <BusyButton testID="registration-continue" ready={!busy} label={translate('continues', 'Continue')} onPress={() => void submit()} style={styles.continue} />
+
+        <View style={styles.signInRow}>
+          <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+            {translate('alreadyHaveAnAccount', 'Already have an account')}{' '}
+          </Text>
+          <Pressable testID="registration-sign-in" accessibilityRole="link" onPress={() => pushNamed(RouteNames.signup_with_phone)}>
+            <Text allowFontScaling={false} style={[styles.link, { color: palette.colorAccent }]}>
+              {translate('signIn', 'Sign In')}
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+
+      {pickingCountry ? (
+        <CountryPickerSheet
+          onPick={(c) => {
+            setCountry(c);
+            setPickingCountry(false);
+          }}
+          onDismiss={() => setPickingCountry(false)}
+        />
+      ) : null}
+      {datePopup ? (
+        <BirthDatePopup
+          initial={datePopup.initial}
+          now={datePopup.today}
+          onClose={(day) => {
+            setDatePopup(null);
+            edit({ birthDate: birthDateText(day) });
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 20, paddingBottom: 40 },
+  title: { fontSize: 24, fontWeight: '700', textAlign: 'left', marginBottom: 16 },
+  field: { backgroundColor: 'transparent', marginTop: 8 },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  prefix: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
+  prefixText: { fontSize: 16, color: '#000000' },
+  phoneField: { flex: 1 },
+  sectionLabel: { fontSize: 14, marginTop: 16, marginBottom: 8 },
+  specialities: { height: 200 },
+  specialityRow: { flexDirection: 'row', alignItems: 'center' },
+  specialityLabel: { flex: 1, fontSize: 14 },
+  chips: { flexDirection: 'row', gap: 8 },
+  terms: { marginTop: 16 },
+  termsText: { fontSize: 13, flexShrink: 1 },
+  termsLine: { fontSize: 13, textAlign: 'center' },
+  link: { textDecorationLine: 'underline', fontWeight: '600' },
+  continue: { marginTop: 20 },
+  signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+});
