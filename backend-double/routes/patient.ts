@@ -1,11 +1,11 @@
 // What the patient service of the app calls (paths under patient/, doctor/, common/, agent and the call
 // events): own profiles, doctor and patient profiles, searches, feedback, trusted devices, prescriptions,
 // withdrawals, vitals and social history.
+import { parseMultipart } from '../multipart';
 import { fail, json, notFound, ok, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { auth } from '../seed/auth';
 import { BAD_HABITS } from '../seed/lookups';
-import { parseMultipart } from './documents';
 import { DOCTORS, PATIENTS, languageOf, whoCalls, type Lang } from '../seed/people';
 import {
   FEEDBACK_QUESTIONS,
@@ -15,6 +15,7 @@ import {
   type SocialHistoryEntry,
 } from '../seed/patientRecords';
 import { fullDoctor, fullPatient, isFavourite, profiles, specialityNames, type FullDoctor, type FullPatient } from '../seed/profiles';
+import { signedInRoutes } from './signedIn';
 
 function intOf(v: unknown, fallback: number): number {
   const n = Number(v);
@@ -200,9 +201,10 @@ function numOrNull(v: unknown): number | null {
 }
 
 export function registerPatient(router: Router): void {
+  const routes = signedInRoutes(router);
   // ---- own profiles ----
 
-  router.post('patient/getOrUpdatePatientInformation', (req, state) => {
+  routes.post('patient/getOrUpdatePatientInformation', (req, state) => {
     const me = whoCalls(state, req);
     const p = fullPatient(me.id);
     if (!p) return notFound('Patient not found');
@@ -211,13 +213,13 @@ export function registerPatient(router: Router): void {
     return json({ status: 200, message: 'OK', ...patientJson(state, fullPatient(me.id)!) });
   });
 
-  router.get('doctor', (req, state) => {
+  routes.get('doctor', (req, state) => {
     const me = whoCalls(state, req, 'Doctor');
     const d = fullDoctor(me.id);
     return d ? ok(doctorJson(state, d, languageOf(req), me.id)) : notFound('Doctor not found');
   });
 
-  router.put('doctor', (req, state) => {
+  routes.put('doctor', (req, state) => {
     const me = whoCalls(state, req, 'Doctor');
     if (!fullDoctor(me.id)) return notFound('Doctor not found');
     if (!req.json || typeof req.json !== 'object') return fail(400, 'Profile is required');
@@ -225,7 +227,7 @@ export function registerPatient(router: Router): void {
     return ok(doctorJson(state, fullDoctor(me.id)!, languageOf(req), me.id), 200, 'Profile updated');
   });
 
-  router.post('patient/getDoctorProfile', (req, state) => {
+  routes.post('patient/getDoctorProfile', (req, state) => {
     const d = fullDoctor(req.json?.doctor_id);
     if (!d) return notFound('Doctor not found');
     const me = whoCalls(state, req);
@@ -238,7 +240,7 @@ export function registerPatient(router: Router): void {
     });
   });
 
-  router.post('doctor/getPatientProfile', (req, state) => {
+  routes.post('doctor/getPatientProfile', (req, state) => {
     const p = fullPatient(req.json?.patientId);
     if (!p) return notFound('Patient not found');
     const mine = newestFirst(patientRecords(state).prescriptions.filter((x) => x.patientId === p.id));
@@ -252,7 +254,7 @@ export function registerPatient(router: Router): void {
     });
   });
 
-  router.get('doctor/getAppointmentsByPatient', (req, state) => {
+  routes.get('doctor/getAppointmentsByPatient', (req, state) => {
     const p = fullPatient(req.query.get('patientId'));
     if (!p) return notFound('Patient not found');
     const mine = newestFirst(patientRecords(state).prescriptions.filter((x) => x.patientId === p.id));
@@ -269,15 +271,15 @@ export function registerPatient(router: Router): void {
     });
   });
 
-  router.post('common/changeLanguage', (req, state) => {
+  routes.post('common/changeLanguage', (req, state) => {
     const language = req.query.get('language');
     if (language !== 'uz' && language !== 'ru' && language !== 'en') return fail(400, 'Unsupported language');
     profiles(state).languages[whoCalls(state, req).id] = language;
     return ok(null, 200, 'Language changed');
   });
 
-  router.post('common/uploadPhoto', (req, state) => {
-    const form = parseMultipart(req.headers['content-type'], req.bytes);
+  routes.post('common/uploadPhoto', (req, state) => {
+    const form = parseMultipart(req.bytes, req.headers['content-type']);
     if (!form?.files.some((f) => f.field === 'imageFile' && f.bytes.length > 0)) return fail(400, 'Image file is missing');
     const me = whoCalls(state, req);
     const photoUrl = `https://example.org/img/upload-${me.id}-${Date.now()}.jpg`;
@@ -287,7 +289,7 @@ export function registerPatient(router: Router): void {
 
   // ---- searches ----
 
-  router.post('common/searchDoctor', (req, state) => {
+  routes.post('common/searchDoctor', (req, state) => {
     const b = req.json ?? {};
     const name = text(b.name)?.trim() ?? '';
     const lang = languageOf(req);
@@ -313,7 +315,7 @@ export function registerPatient(router: Router): void {
     });
   });
 
-  router.post('common/search', (req, state) => {
+  routes.post('common/search', (req, state) => {
     const b = req.json ?? {};
     const me = whoCalls(state, req);
     const filter: DoctorFilter = { name: '', specialities: [], favouritesOf: b.isFavourite === true ? me.id : null, minFee: null, maxFee: null, experience: null };
@@ -326,7 +328,7 @@ export function registerPatient(router: Router): void {
     });
   });
 
-  router.post('common/searchPatient', (req, state) => {
+  routes.post('common/searchPatient', (req, state) => {
     const b = req.json ?? {};
     const name = (text(b.name) ?? '').trim().toLowerCase();
     const found = PATIENTS.filter((p) => name === '' || p.fullName.toLowerCase().includes(name)).map((p) => fullPatient(p.id)!);
@@ -338,7 +340,7 @@ export function registerPatient(router: Router): void {
     });
   });
 
-  router.post('patient/searchDoctorWithPastHistory', (req, state) => {
+  routes.post('patient/searchDoctorWithPastHistory', (req, state) => {
     const b = req.json ?? {};
     const me = whoCalls(state, req);
     const name = text(b.name)?.trim() ?? '';
@@ -353,7 +355,7 @@ export function registerPatient(router: Router): void {
     });
   });
 
-  router.get('common/getDoctor', (req, state) => {
+  routes.get('common/getDoctor', (req, state) => {
     const d = fullDoctor(req.query.get('id'));
     if (!d) return notFound('Doctor not found');
     const ratings = patientRecords(state).feedbacks.filter((f) => f.doctorId === d.id && !f.reportedAsSpam).map((f) => f.rating);
@@ -362,26 +364,26 @@ export function registerPatient(router: Router): void {
 
   // ---- feedback ----
 
-  router.post('patient/getAppointmentFeedbacks', (req, state) => {
+  routes.post('patient/getAppointmentFeedbacks', (req, state) => {
     const me = whoCalls(state, req);
     const mine = newestFirst(patientRecords(state).feedbacks.filter((f) => f.creatorId === me.id));
     return json({ status: 200, message: 'OK', object: mine.map(feedbackJson) });
   });
 
-  router.post('patient/getDoctorFeedbacks', (req, state) => {
+  routes.post('patient/getDoctorFeedbacks', (req, state) => {
     const b = req.json ?? {};
     if (!fullDoctor(b.doctorId)) return json({ status: 404, message: 'Doctor not found', data: { count: 0, feedbacks: [] } }, 404);
     const all = newestFirst(patientRecords(state).feedbacks.filter((f) => f.doctorId === Number(b.doctorId) && !f.reportedAsSpam));
     return ok({ count: all.length, feedbacks: pageOf(all, intOf(b.page, 1), intOf(b.size, 10)).map(feedbackJson) });
   });
 
-  router.get('patient/getFeedbackQuestions', (req) => {
+  routes.get('patient/getFeedbackQuestions', (req) => {
     const lang = languageOf(req);
     const q = (list: typeof FEEDBACK_QUESTIONS.good) => list.map((x) => ({ id: x.id, question: x.question[lang] }));
     return ok({ feedbackQuestionsGood: q(FEEDBACK_QUESTIONS.good), feedbackQuestionsBad: q(FEEDBACK_QUESTIONS.bad) });
   });
 
-  router.post('patient/leaveAppointmentFeedback', (req, state) => {
+  routes.post('patient/leaveAppointmentFeedback', (req, state) => {
     const b = req.json ?? {};
     const data = patientRecords(state);
     const me = whoCalls(state, req);
@@ -410,7 +412,7 @@ export function registerPatient(router: Router): void {
     return ok(null, 200, 'Feedback saved');
   });
 
-  router.post('patient/editFeedback', (req, state) => {
+  routes.post('patient/editFeedback', (req, state) => {
     const b = req.json ?? {};
     const data = patientRecords(state);
     const me = whoCalls(state, req);
@@ -437,12 +439,12 @@ export function registerPatient(router: Router): void {
 
   // ---- trusted devices ----
 
-  router.get('agent', (req, state) => {
+  routes.get('agent', (req, state) => {
     const me = whoCalls(state, req);
     return ok(patientRecords(state).devices[me.id] ?? []);
   });
 
-  router.delete('agent/:id', (req, state) => {
+  routes.delete('agent/:id', (req, state) => {
     const me = whoCalls(state, req);
     const list = patientRecords(state).devices[me.id] ?? [];
     const at = list.findIndex((d) => d.id === Number(req.params.id));
@@ -457,7 +459,7 @@ export function registerPatient(router: Router): void {
   // ---- call events ----
 
   for (const path of ['encounter', 'instantencounter', 'callToDoctorArrived']) {
-    router.post(path, (req, state) => {
+    routes.post(path, (req, state) => {
       const b = req.json ?? {};
       if (b.appointmentId === undefined || b.callId === undefined) return fail(400, 'appointmentId and callId are required');
       patientRecords(state).callEvents.push({
@@ -475,19 +477,19 @@ export function registerPatient(router: Router): void {
 
   // ---- prescriptions ----
 
-  router.get('common/getPatientPrescription', (req, state) => {
+  routes.get('common/getPatientPrescription', (req, state) => {
     const p = patientRecords(state).prescriptions.find((x) => x.id === Number(req.query.get('prescription_id')));
     return p ? ok(prescriptionJson(p)) : notFound('Prescription not found');
   });
 
-  router.get('common/getPatientPrescriptionList', (req, state) => {
+  routes.get('common/getPatientPrescriptionList', (req, state) => {
     const me = whoCalls(state, req);
     const mine = newestFirst(patientRecords(state).prescriptions.filter((p) => p.patientId === me.id));
     const page = pageOf(mine, intOf(req.query.get('page'), 1), intOf(req.query.get('pageSize'), 7));
     return json({ status: 200, message: 'OK', totalSize: mine.length, data: page.map(prescriptionJson) });
   });
 
-  router.get('doctor/getPrescriptionsCreatedByDoctor', (req, state) => {
+  routes.get('doctor/getPrescriptionsCreatedByDoctor', (req, state) => {
     const me = whoCalls(state, req, 'Doctor');
     if (!fullDoctor(me.id)) return json({ status: 403, message: 'Doctor only', error: { message: 'Doctor only' } }, 403);
     const mine = newestFirst(patientRecords(state).prescriptions.filter((p) => p.doctorId === me.id));
@@ -495,7 +497,7 @@ export function registerPatient(router: Router): void {
     return json({ status: 200, message: 'OK', totalSize: mine.length, data: page.map(prescriptionJson) });
   });
 
-  router.post('doctor/createPrescription', (req, state) => {
+  routes.post('doctor/createPrescription', (req, state) => {
     const b = req.json ?? {};
     const me = whoCalls(state, req, 'Doctor');
     const patient = fullPatient(b.patientId);
@@ -526,14 +528,14 @@ export function registerPatient(router: Router): void {
     return ok(prescriptionJson(p), 200, existing ? 'Prescription updated' : 'Prescription created');
   });
 
-  router.get('doctor/createPrescriptionChat', (req, state) => {
+  routes.get('doctor/createPrescriptionChat', (req, state) => {
     const p = patientRecords(state).prescriptions.find((x) => x.id === Number(req.query.get('id')));
     if (!p) return notFound('Prescription not found');
     p.inChat = true;
     return ok(null, 200, 'Prescription sent to the chat');
   });
 
-  router.post('patient/shareAppointmentPrescription', (req, state) => {
+  routes.post('patient/shareAppointmentPrescription', (req, state) => {
     const b = req.json ?? {};
     const p = patientRecords(state).prescriptions.find((x) => x.id === Number(b.id));
     if (!p) return notFound('Prescription not found');
@@ -563,24 +565,24 @@ export function registerPatient(router: Router): void {
     return ok('Withdrawal request accepted', 200, 'OK');
   }
 
-  router.get('doctor/createDoctorWithdrawRequest', (req, state) => withdraw(req, state, 'Doctor'));
-  router.get('patient/createPatientWithdrawRequest', (req, state) => withdraw(req, state, 'Patient'));
+  routes.get('doctor/createDoctorWithdrawRequest', (req, state) => withdraw(req, state, 'Doctor'));
+  routes.get('patient/createPatientWithdrawRequest', (req, state) => withdraw(req, state, 'Patient'));
 
   // ---- vitals and social history ----
 
-  router.get('patient/getVitalList', (req, state) => {
+  routes.get('patient/getVitalList', (req, state) => {
     const me = whoCalls(state, req);
     const list = [...(patientRecords(state).vitals[me.id] ?? [])].reverse();
     return json({ status: 200, message: 'OK', statusName: 'OK', data: list.map((v) => ({ ...v, familyMemberId: null })) });
   });
 
-  router.get('patient/getSocialHistories', (req, state) => {
+  routes.get('patient/getSocialHistories', (req, state) => {
     const me = whoCalls(state, req);
     const lang = languageOf(req);
     return json({ status: 200, message: 'OK', data: (patientRecords(state).socialHistories[me.id] ?? []).map((s) => socialJson(s, lang)) });
   });
 
-  router.post('patient/updateSocialHistory', (req, state) => {
+  routes.post('patient/updateSocialHistory', (req, state) => {
     if (!Array.isArray(req.json)) return json({ status: 400, error: 'A list of entries is expected' }, 400);
     const me = whoCalls(state, req);
     const data = patientRecords(state);

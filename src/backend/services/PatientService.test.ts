@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { parseMultipart } from '../../../backend-double/routes/documents';
+import { parseMultipart } from '../../../backend-double/multipart';
 import { waitUntil } from '../../../backend-double/wait';
 import { Utils } from '../../app/Utils';
 import { emptyDoctorProfileModel } from '../../domain/doctorProfile';
@@ -549,7 +549,7 @@ describe('photo upload', () => {
     const result = await patients.uploadPhoto(image);
     expect(result).toEqual({ ok: true, text: expect.stringMatching(/^https:\/\/example\.org\/img\/upload-101-\d+\.jpg\}$/) });
     const [sent] = double().requests({ path: 'common/uploadPhoto' });
-    const form = parseMultipart(sent.headers['content-type'], Buffer.from(sent.bodyBase64, 'base64'));
+    const form = parseMultipart(Buffer.from(sent.bodyBase64, 'base64'), sent.headers['content-type']);
     expect(form?.fields).toEqual([]);
     expect(form?.files.map((f) => [f.field, f.fileName, f.contentType, f.bytes.toString()])).toEqual([
       ['imageFile', 'me.jpg', 'image/jpeg', 'JPEGDATA'],
