@@ -1,0 +1,197 @@
+// A new patient's name, birth date and gender before the main page; may be skipped.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
+import { resetTo } from '../../../app/navigation';
+import { RouteNames } from '../../../app/routeNames';
+import { translate } from '../../../l10n';
+import { TabChip, showSnackMessage } from '../../../ui';
+import { usePalette } from '../../../ui/palette';
+import {
+  MAX_NAME_LENGTH,
+  ProfileLoad,
+  saveAboutSelf,
+  validateAboutSelf,
+  type AboutSelfForm,
+  type AboutSelfMessages,
+  type ProfileSource,
+} from '../aboutSelf';
+import { birthDateText, defaultBirthDay, type CalendarDay } from '../registrationDates';
+import { BirthDatePopup } from './DateWheel';
+
+export interface AboutSelfPageProps {
+  repository: ProfileSource;
+  now?: () => Date;
+}
+
+export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfPageProps) {
+  const palette = usePalette();
+  const { width } = useWindowDimensions();
+  const [load] = useState(() => new ProfileLoad(repository));
+  const [form, setForm] = useState<AboutSelfForm>({ fullName: '', birthDate: '', gender: 1 });
+  const [messages, setMessages] = useState<AboutSelfMessages>({});
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const live = useRef(true);
+  const [datePopup, setDatePopup] = useState<{ initial: CalendarDay; today: Date } | null>(null);
+
+  useEffect(() => {
+    live.current = true;
+    void load.get();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  const edit = (patch: Partial<AboutSelfForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const found = validateAboutSelf(form);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
+    busyRef.current = true;
+    setBusy(true);
+    const outcome = await saveAboutSelf(load, repository, form);
+    busyRef.current = false;
+    if (!live.current) return;
+    setBusy(false);
+    if (outcome.ok) resetTo(RouteNames.patient_main_page);
+    else showSnackMessage(outcome.message);
+  };
+
+  const openDatePopup = () => {
+    const today = now();
+    setDatePopup({ initial: defaultBirthDay(today), today });
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="about-self-page">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.gap40} />
+        <View style={[styles.logo, { width: width / 2.7 }]}>
+          <Text allowFontScaling={false} style={[styles.logoText, { color: palette.colorAccent }]}>
+            Ravo
+          </Text>
+        </View>
+        <View style={styles.gap25} />
+        <View style={styles.row}>
+          <View style={styles.gap10w} />
+          <Text allowFontScaling={false} style={[styles.heading, { color: palette.colorText }]}>
+            {' '}
+            {translate('aboutSelf', 'About self')}
+          </Text>
+        </View>
+        <View style={styles.gap5} />
+        <View style={styles.row}>
+          <View style={styles.gap14w} />
+          <View style={[styles.bar, { backgroundColor: palette.colorAccent }]} />
+        </View>
+
+        <View style={[styles.form, { paddingHorizontal: width * 0.04 }]}>
+          <TextInput
+            testID="about-self-full-name"
+            allowFontScaling={false}
+            label={translate('fullName', 'Full Name')}
+            value={form.fullName}
+            onChangeText={(t) => edit({ fullName: t })}
+            maxLength={MAX_NAME_LENGTH}
+            returnKeyType="next"
+            editable={!busy}
+            style={styles.field}
+          />
+          {messages.fullName ? (
+            <HelperText type="error" testID="about-self-fullName-error" allowFontScaling={false}>
+              {messages.fullName}
+            </HelperText>
+          ) : null}
+          <View style={styles.gap30} />
+          <Pressable testID="about-self-birth-date" accessibilityRole="button" onPress={busy ? undefined : openDatePopup}>
+            <View pointerEvents="none">
+              <TextInput
+                allowFontScaling={false}
+                placeholder={translate('dateOfBirth', 'Date of birth')}
+                value={form.birthDate}
+                editable={false}
+                style={styles.field}
+              />
+            </View>
+          </Pressable>
+          {messages.birthDate ? (
+            <HelperText type="error" testID="about-self-birthDate-error" allowFontScaling={false}>
+              {messages.birthDate}
+            </HelperText>
+          ) : null}
+          <View style={styles.gap30} />
+          <View style={styles.chips}>
+            <TabChip testID="about-self-male" label={translate('male', 'Male')} selected={form.gender === 1} onPress={() => edit({ gender: 1 })} />
+            <TabChip testID="about-self-female" label={translate('female', 'Female')} selected={form.gender === 0} onPress={() => edit({ gender: 0 })} />
+          </View>
+        </View>
+
+        <View style={styles.buttons}>
+          <Pressable
+            testID="about-self-skip"
+            accessibilityRole="button"
+            onPress={() => resetTo(RouteNames.patient_main_page)}
+            style={[styles.skip, { width: width * 0.32, borderColor: palette.colorSecondaryText }]}
+          >
+            <Text allowFontScaling={false} style={styles.skipText}>
+              {translate('skip', 'Skip')}
+            </Text>
+          </Pressable>
+          <Pressable
+            testID="about-self-continue"
+            accessibilityRole="button"
+            accessibilityState={{ busy, disabled: busy }}
+            disabled={busy}
+            onPress={() => void submit()}
+            style={[styles.continue, { width: width * 0.52, backgroundColor: palette.colorAccent }]}
+          >
+            {busy ? (
+              <ActivityIndicator testID="about-self-continue-busy" size={20} color={palette.colorOnAccent} />
+            ) : (
+              <Text allowFontScaling={false} style={[styles.continueText, { color: palette.colorOnAccent }]}>
+                {translate('continues', 'Continue')}
+              </Text>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+      {datePopup ? (
+        <BirthDatePopup
+          initial={datePopup.initial}
+          now={datePopup.today}
+          onClose={(day) => {
+            setDatePopup(null);
+            edit({ birthDate: birthDateText(day) });
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 8, paddingBottom: 30 },
+  gap40: { height: 40 },
+  gap25: { height: 25 },
+  gap5: { height: 5 },
+  gap30: { height: 30 },
+  gap10w: { width: 10 },
+  gap14w: { width: 14 },
+  logo: { height: 50, justifyContent: 'center' },
+  logoText: { fontSize: 34, fontWeight: '800' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  heading: { fontSize: 22 },
+  bar: { width: 70, height: 2 },
+  form: { paddingVertical: 30 },
+  field: { backgroundColor: 'transparent' },
+  chips: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  skip: { height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  skipText: { fontSize: 11, fontWeight: '700', color: '#000000' },
+  continue: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  continueText: { fontSize: 14, fontWeight: '500' },
+});
