@@ -20,6 +20,7 @@ export const SignIn = {
 } as const;
 
 export type SignInOutcome = 2006 | 624 | 3008 | 3013 | string;
+export type OtpResendAnswer = { sent: true; token: string } | { sent: false; message: string };
 /** 2001 account created, 3009 number already registered, '' signed in by a flat reply, or a message. */
 export type RegistrationResult = 2001 | 3009 | string;
 
@@ -214,6 +215,12 @@ export class CommonService {
 
   /** Asks for a new code; the reply's token (not stored), or its message. */
   async otpResend(user: UserModel, mobileNumber: string): Promise<string> {
+    const answer = await this.otpResendAnswer(user, mobileNumber);
+    return answer.sent ? answer.token : answer.message;
+  }
+
+  /** As `otpResend`, telling a code really sent (HTTP 200 with a token) from a refusal with its message. */
+  async otpResendAnswer(user: UserModel, mobileNumber: string): Promise<OtpResendAnswer> {
     const [push, device] = await Promise.all([pushFields(), deviceFields()]);
     const reply = await send({
       method: 'POST',
@@ -228,8 +235,8 @@ export class CommonService {
       },
     });
     const token = textOf(reply.get('token'));
-    if (reply.ok && token) return token;
-    return firstText('message', reply.message);
+    if (reply.ok && token) return { sent: true, token };
+    return { sent: false, message: firstText('message', reply.message) };
   }
 
   /** Checks the SMS code; true/false as tabled (read `Utils.isOtpVerified` for the verified state). */

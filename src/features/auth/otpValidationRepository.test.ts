@@ -1,0 +1,67 @@
+// The SMS code repository against the backend double.
+import { auth, lastCode, SEEDED } from '../../../backend-double/seed/auth';
+import { startDouble, type Double } from '../../../backend-double/server';
+import { Utils } from '../../app/Utils';
+import { setTransport } from '../../backend/http';
+import { undiciTransport } from '../../backend/http/testTransport';
+import { commonService } from '../../backend/services/CommonService';
+import { userModel } from '../../domain/user';
+import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
+import { OtpValidationRepository } from './otpValidationRepository';
+
+let double: Double;
+let undo: () => void;
+
+beforeAll(async () => {
+  double = await startDouble({ port: 0 });
+  undo = setTransport(undiciTransport(double.restBase));
+});
+afterAll(async () => {
+  undo();
+  await double.close();
+});
+beforeEach(async () => {
+  double.reset();
+  setSecureStore(new MemorySecureStore());
+  await Utils.clearPreferences();
+  Object.assign(Utils, { token: null, currentUser: null, isOtpVerified: null });
+});
+
+const signIn = async (mobileNumber: string) => commonService.authLogin(userModel({ mobileNumber, ipAddress: '10.0.0.1' }));
+
+describe('OTP repository', () => {
+  const repo = new OtpValidationRepository();
+
+  test('the code that reached the phone verifies it and stores the session; a wrong one does not', async () => {
+    await signIn(SEEDED.unverifiedPatient);
+    const code = lastCode(double.state, SEEDED.unverifiedPatient)!;
+    const wrong = code === '0000' ? '1111' : '0000';
+    await expect(repo.validate(wrong, SEEDED.unverifiedPatient)).resolves.toBe(false);
+    expect(Utils.token).toBeNull();
+    await expect(repo.validate(code, SEEDED.unverifiedPatient)).resolves.toBe(true);
+    expect(Utils.token).toMatch(/^dbl-/);
+    expect(double.requests({ path: 'common/otp_validation' })).toHaveLength(2);
+  });
+
+  test('a resend for a number without an account record still goes out and a new code is sent', async () => {
+    await signIn(SEEDED.unverifiedPatient);
+    const before = auth(double.state).sentCodes.length;
+    await expect(repo.resend(null, SEEDED.unverifiedPatient)).resolves.toEqual({ sent: true });
+    expect(JSON.parse(double.requests({ path: 'common/otpResend' })[0].body).mobileNumber).toBe(SEEDED.unverifiedPatient);
+    expect(auth(double.state).sentCodes).toHaveLength(before + 1);
+  });
+
+  test('a refused resend carries the reply message, not a success', async () => {
+    await expect(repo.resend(null, SEEDED.unknown)).resolves.toEqual({ sent: false, message: 'User not found' });
+  });
+
+  test('a backend out of reach gives no result', async () => {
+    const back = setTransport({ baseUrl: 'http://127.0.0.1:9/none' });
+    try {
+      await expect(repo.validate('1234', SEEDED.unverifiedPatient)).resolves.toBeNull();
+      await expect(repo.resend(null, SEEDED.unverifiedPatient)).resolves.toEqual({ failed: 'noConnection' });
+    } finally {
+      back();
+    }
+  });
+});

@@ -1,0 +1,76 @@
+import type { JsonValue } from '../../domain/json';
+import { PinCodePageState, type ChangePinFlow } from './pinCode';
+import { runPinLogin, runSetPin, type PinFlowEffects } from './pinCodeFlow';
+import type { PinCallResult } from './pinRepository';
+
+function world(reply: PinCallResult, role = 'Patient', isRegister: boolean | null = true) {
+  const calls: string[] = [];
+  const fx: PinFlowEffects = {
+    loginWithPin: async (pin) => {
+      calls.push(`login ${pin}`);
+      return reply;
+    },
+    setPin: async (pin) => {
+      calls.push(`setPin ${pin}`);
+      return reply;
+    },
+    readRole: async () => role,
+    isRegister: () => isRegister,
+    startSession: async (pin, route) => {
+      calls.push(`start ${pin} ${route}`);
+    },
+    forcedLogout: async () => {
+      calls.push('forcedLogout');
+    },
+    close: () => calls.push('close'),
+    endChangePin: (flow) => calls.push(`endChangePin ${flow}`),
+    savePin: async (pin) => {
+      calls.push(`savePin ${pin}`);
+    },
+    reportFailure: (kind) => calls.push(`failure ${kind}`),
+  };
+  return { fx, calls };
+}
+
+const answered = (reply: JsonValue): PinCallResult => ({ reply });
+
+describe('PIN login', () => {
+  test.each([
+    [PinCodePageState.LOGIN_PIN_CODE, answered({ token: 't' }), 'Patient', true, ['login 1111', 'start 1111 patient_main_page']],
+    [PinCodePageState.LOGIN_PIN_CODE, answered({ token: 't' }), 'Doctor', true, ['login 1111', 'start 1111 doctor_main_page']],
+    [PinCodePageState.LOGIN_PIN_CODE_POP, answered({ token: 't' }), 'Patient', true, ['login 1111', 'savePin 1111', 'close']],
+    [PinCodePageState.LOGIN_PIN_CODE, answered({ status: 3015, message: 'Wrong PIN code' }), 'Patient', false, ['login 1111']],
+    [PinCodePageState.LOGIN_PIN_CODE, answered({ status: 401 }), 'Patient', null, ['login 1111', 'forcedLogout']],
+    [PinCodePageState.LOGIN_PIN_CODE, { failed: 'noConnection' }, 'Patient', false, ['login 1111', 'failure noConnection']],
+    [PinCodePageState.ENTER_PIN_CODE, answered({ token: 't' }), 'Patient', false, []],
+  ] as const)('%s, reply %p as %s: pad told %p', async (mode, reply, role, padAnswer, effects) => {
+    const { fx, calls } = world(reply, role);
+    await expect(runPinLogin('1111', mode, fx)).resolves.toBe(padAnswer);
+    expect(calls).toEqual(effects);
+  });
+});
+
+describe('PIN setting', () => {
+  test.each([
+    [null, answered({ status: 2002 }), 'Patient', true, true, ['setPin 2468', 'start 2468 patient_main_page']],
+    [null, answered({ status: 2002 }), 'Patient', false, true, ['setPin 2468', 'start 2468 patient_about_page']],
+    [null, answered({ status: 2002 }), 'Doctor', null, true, ['setPin 2468', 'start 2468 doctor_main_page']],
+    ['patient', answered({ status: 2002 }), 'Patient', true, true, ['setPin 2468', 'savePin 2468', 'close', 'endChangePin patient']],
+    ['doctor', answered({ status: 2002 }), 'Doctor', true, true, ['setPin 2468', 'savePin 2468', 'close', 'endChangePin doctor']],
+    [null, answered({ status: 3017, message: 'PIN code must have 4 digits' }), 'Patient', true, false, ['setPin 2468']],
+    ['patient', { failed: 'other' }, 'Patient', true, false, ['setPin 2468', 'failure other']],
+  ] as const)(
+    'flow %p, reply %p as %s (existing account %p): pad told %p',
+    async (flow, reply, role, isRegister, padAnswer, effects) => {
+      const { fx, calls } = world(reply, role, isRegister);
+      await expect(runSetPin('2468', flow as ChangePinFlow, fx)).resolves.toBe(padAnswer);
+      expect(calls).toEqual(effects);
+    },
+  );
+
+  test('fewer than four digits sends nothing', async () => {
+    const { fx, calls } = world(answered({ status: 2002 }));
+    await expect(runSetPin('246', null, fx)).resolves.toBeNull();
+    expect(calls).toEqual([]);
+  });
+});

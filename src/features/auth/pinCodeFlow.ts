@@ -1,0 +1,77 @@
+// The PIN screen's two flows, PIN login and PIN setting, with their effects passed in so tests can follow them.
+import type { FailureKind } from '../../backend/http';
+import {
+  isLoginMode,
+  PIN_LENGTH,
+  PinCodePageState,
+  pinWasSet,
+  readPinLoginReply,
+  routeAfterFirstPin,
+  routeAfterPinLogin,
+  type ChangePinFlow,
+  type PinCodeMode,
+} from './pinCode';
+import type { PinCallResult } from './pinRepository';
+
+export interface PinFlowEffects {
+  loginWithPin(pin: string): Promise<PinCallResult>;
+  setPin(pin: string): Promise<PinCallResult>;
+  /** The stored role ("Patient" when unset). */
+  readRole(): Promise<string>;
+  isRegister(): boolean | null;
+  startSession(pin: string, mainRoute: string): Promise<void>;
+  forcedLogout(): Promise<void>;
+  /** Closes the PIN screen. */
+  close(): void;
+  /** Ends a change-PIN flow: its marker goes back to blank. */
+  endChangePin(flow: Exclude<ChangePinFlow, null>): void;
+  savePin(pin: string): Promise<void>;
+  /** A call that did not reach the backend or could not be read. */
+  reportFailure(kind: FailureKind): void;
+}
+
+/**
+ * What the pad is told: true accepted, false rejected (it shakes and clears), null nothing (the screen is
+ * leaving for the authentication route).
+ */
+export type PadAnswer = boolean | null;
+
+export async function runPinLogin(pin: string, mode: PinCodeMode, fx: PinFlowEffects): Promise<PadAnswer> {
+  if (!isLoginMode(mode)) return false;
+  const result = await fx.loginWithPin(pin);
+  if ('failed' in result) {
+    fx.reportFailure(result.failed);
+    return false;
+  }
+  const answer = readPinLoginReply(result.reply);
+  if (answer === 'loggedOut') {
+    await fx.forcedLogout();
+    return null;
+  }
+  if (answer === 'wrongPin') return false;
+  if (mode === PinCodePageState.LOGIN_PIN_CODE_POP) {
+    await fx.savePin(pin);
+    fx.close();
+    return true;
+  }
+  await fx.startSession(pin, routeAfterPinLogin(await fx.readRole()));
+  return true;
+}
+
+export async function runSetPin(pin: string, flow: ChangePinFlow, fx: PinFlowEffects): Promise<PadAnswer> {
+  if (pin.length < PIN_LENGTH) return null;
+  const result = await fx.setPin(pin);
+  if ('failed' in result) {
+    fx.reportFailure(result.failed);
+    return false;
+  }
+  if (!pinWasSet(result.reply)) return false;
+  if (flow !== null) {
+    await fx.savePin(pin);
+    fx.close();
+    fx.endChangePin(flow);
+    return true;
+  }
+  await fx.startSession(pin, routeAfterFirstPin(await fx.readRole(), fx.isRegister()));
+  return true;
+}

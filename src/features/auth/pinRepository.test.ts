@@ -1,0 +1,58 @@
+// The PIN repository against the backend double.
+import { SEEDED } from '../../../backend-double/seed/auth';
+import { startDouble, type Double } from '../../../backend-double/server';
+import { Utils } from '../../app/Utils';
+import { setTransport } from '../../backend/http';
+import { undiciTransport } from '../../backend/http/testTransport';
+import { commonService } from '../../backend/services/CommonService';
+import { userModel } from '../../domain/user';
+import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
+import { PinRepository } from './pinRepository';
+
+let double: Double;
+let undo: () => void;
+
+beforeAll(async () => {
+  double = await startDouble({ port: 0 });
+  undo = setTransport(undiciTransport(double.restBase));
+});
+afterAll(async () => {
+  undo();
+  await double.close();
+});
+beforeEach(async () => {
+  double.reset();
+  setSecureStore(new MemorySecureStore());
+  await Utils.clearPreferences();
+  Object.assign(Utils, { token: null, currentUser: null, isOtpVerified: null });
+});
+
+const signIn = async (mobileNumber: string) => commonService.authLogin(userModel({ mobileNumber, ipAddress: '10.0.0.1' }));
+
+describe('PIN repository', () => {
+  const repo = new PinRepository();
+
+  test.each([
+    ['1111', { token: expect.stringMatching(/^dbl-/), id: 101 }],
+    ['1234', { status: 3015, message: 'Wrong PIN code' }],
+  ])('PIN %s of a signed-in patient: %p', async (pin, reply) => {
+    await signIn(SEEDED.verifiedPatient);
+    await expect(repo.loginWithPin(pin)).resolves.toEqual({ reply: expect.objectContaining(reply) });
+  });
+
+  test('a new PIN is set for the signed-in account', async () => {
+    await signIn(SEEDED.verifiedPatient);
+    await expect(repo.setPin('2468')).resolves.toEqual({ reply: expect.objectContaining({ status: 2002 }) });
+    await expect(repo.loginWithPin('2468')).resolves.toEqual({ reply: expect.objectContaining({ id: 101 }) });
+  });
+
+  test('a backend out of reach is a failure, not a reply', async () => {
+    const back = setTransport({ baseUrl: 'http://127.0.0.1:9/none' });
+    try {
+      await expect(repo.loginWithPin('1111')).resolves.toEqual({ failed: 'noConnection' });
+      await expect(repo.setPin('1111')).resolves.toEqual({ failed: 'noConnection' });
+    } finally {
+      back();
+    }
+  });
+});

@@ -1,0 +1,102 @@
+// How a PIN sign-in (or a first PIN) becomes a running session, and how the PIN screen ends one.
+// The one place that wires the PIN flows to the secure store, the live connection, the chat list cache and
+// the navigator.
+import { resetTo } from '../../app/navigation';
+import { RouteNames } from '../../app/routeNames';
+import { Utils } from '../../app/Utils';
+import { StompService } from '../../backend/stomp/StompService';
+import { biometricsPlatform } from '../../platform/biometrics';
+import { translate } from '../../l10n';
+import { prefetchChatList } from '../chat/chatListCache';
+
+/** What the session start and end need of the live connection (the STOMP service). */
+export interface SessionSocket {
+  connectSocket(): void;
+  subscribeUserTopics(): Promise<void>;
+  unsubscribeChatList(): void;
+  unsubscribePatientTopic(): void;
+  unsubscribeDoctorTopic(): void;
+  disconnectSocket(): Promise<void>;
+}
+
+export interface SessionWiring {
+  socket: () => SessionSocket;
+  prefetchChatList: () => Promise<void>;
+  resetTo: (route: string) => void;
+}
+
+const defaultWiring: SessionWiring = {
+  socket: () => StompService.instance,
+  prefetchChatList: () => prefetchChatList(),
+  resetTo: (route) => {
+    resetTo(route);
+  },
+};
+
+let wiring: SessionWiring = defaultWiring;
+
+/** Tests replace parts of the wiring; returns the undo. */
+export function setSessionWiring(parts: Partial<SessionWiring>): () => void {
+  const before = wiring;
+  wiring = { ...wiring, ...parts };
+  return () => {
+    wiring = before;
+  };
+}
+
+function note(what: string) {
+  return (e: unknown) => console.log(`${what}:`, e instanceof Error ? e.name : 'error');
+}
+
+/**
+ * After the backend accepted the PIN (and the session token is stored): keeps the PIN in the secure store,
+ * fills the chat list cache, opens `mainRoute` as the only route and brings the live connection up.
+ * Resolves once the connection was asked for; a failure there does not undo the navigation.
+ */
+export async function startSignedInSession(pin: string, mainRoute: string): Promise<void> {
+  await Utils.savePin(pin).catch(note('PIN not stored'));
+  wiring.prefetchChatList().catch(note('chat list prefetch failed'));
+  wiring.resetTo(mainRoute);
+  try {
+    const socket = wiring.socket();
+    socket.connectSocket();
+    await socket.subscribeUserTopics();
+  } catch (e) {
+    note('live connection not started')(e);
+  }
+}
+
+/**
+ * Ends the session from the PIN screen (a 401 reply, or "Forgot pin code?"): the live connection goes, the
+ * backend is told, both stores are emptied and the authentication route becomes the only route.
+ */
+export async function forcedLogout(): Promise<void> {
+  Utils.offerForgotPin = false;
+  try {
+    const socket = wiring.socket();
+    socket.unsubscribeChatList();
+    socket.unsubscribePatientTopic();
+    socket.unsubscribeDoctorTopic();
+    await socket.disconnectSocket();
+  } catch (e) {
+    note('live connection not closed')(e);
+  }
+  // The logout request takes the token as it is built, which happens here, before the token is cleared.
+  new Utils().logout().catch(note('logout not reported'));
+  Utils.token = null;
+  // The gate reads the stores, so they are empty before it opens.
+  await Utils.clearPreferences().catch(note('stores not cleared'));
+  setTimeout(() => wiring.resetTo(RouteNames.authentication), 0);
+}
+
+/** True when the device can check biometrics and the user passed the prompt; false on any platform problem. */
+export async function authenticateWithBiometrics(): Promise<boolean> {
+  const biometrics = biometricsPlatform();
+  try {
+    if (!(await biometrics.isAvailable())) return false;
+    return await biometrics.authenticate(translate('biometric_auth', 'Please complete the biometrics to proceed.'));
+  } catch (e) {
+    console.log('Device Exception', e instanceof Error ? e.name : 'error');
+    return false;
+  }
+}
