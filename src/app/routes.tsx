@@ -3,7 +3,11 @@
 import React, { useState } from 'react';
 import { NoConnectionPage } from '../backend/stomp/NoConnectionPage';
 import { AuthenticationGate } from '../features/auth/screens/AuthenticationGate';
+import { PhoneSignUpPage } from '../features/auth/screens/PhoneSignUpPage';
+import { SignInPage } from '../features/auth/screens/SignInPage';
 import { SplashPage } from '../features/auth/screens/SplashPage';
+import { LoginRepository } from '../features/auth/loginRepository';
+import { RegistrationRepository } from '../features/auth/registrationRepository';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from './navigation';
 import { RouteNames } from './routeNames';
 import { UnknownRoutePage } from './UnknownRoutePage';
@@ -17,6 +21,16 @@ export interface RouteEntry {
 export const routeTable: RouteEntry[] = [
   { name: RouteNames.splashscreen, build: () => <SplashPage /> },
   { name: RouteNames.authentication, build: () => <AuthenticationGate /> },
+  {
+    name: RouteNames.signin,
+    build: () => <SignInPage loginRepository={new LoginRepository()} registrationRepository={new RegistrationRepository()} />,
+  },
+  {
+    name: RouteNames.signup_with_phone,
+    build: () => (
+      <PhoneSignUpPage loginRepository={new LoginRepository()} registrationRepository={new RegistrationRepository()} />
+    ),
+  },
   { name: RouteNames.InternetConnectPageRoute, build: () => <NoConnectionPage /> },
 ];
 

@@ -24,7 +24,7 @@ export function AuthPageHeader({ titles, showBack }: AuthPageHeaderProps) {
           Ravo
         </Text>
       </View>
-      <View style={[styles.titles, { bottom: second === undefined ? 20 : 35 }]}>
+      <View testID="auth-page-header-titles" style={[styles.titles, { bottom: second === undefined ? 20 : 35 }]}>
         {showBack ? (
           <Pressable
             testID="auth-page-header-back"

@@ -1,0 +1,82 @@
+import { Utils } from '../../app/Utils';
+import { NoConnectionError } from '../../backend/http';
+import { DEFAULT_COUNTRY } from './countryCodes';
+import { decidePhoneCheck, submitPhoneLogin, type PhoneLoginContext } from './phoneSignUp';
+
+test.each([
+  [{ isInvalidNumber: true, isRegistered: true, isPatient: true }, 'invalid'],
+  [{ isInvalidNumber: true }, 'invalid'],
+  [{ isInvalidNumber: false, isRegistered: true, isPatient: true }, 'patient'],
+  [{ isRegistered: false, isPatient: true }, 'patient'],
+  [{ isInvalidNumber: null, isRegistered: true, isPatient: false }, 'doctor'],
+  [{ isRegistered: false, isPatient: false }, 'nothing'],
+  [{ isPatient: true }, 'nothing'],
+  [{ isRegistered: 'true', isPatient: 'true' }, 'nothing'],
+  [{ isRegistered: 1, isPatient: 0 }, 'nothing'],
+  [{}, 'nothing'],
+  [null, 'nothing'],
+  ['text', 'nothing'],
+])('the phone check %j decides %p', (reply, decision) => {
+  expect(decidePhoneCheck(reply)).toBe(decision);
+});
+
+describe('"Login"', () => {
+  function context(check: PhoneLoginContext['checkPhoneNumber'], valid = true) {
+    const seen = { busy: [] as boolean[], snacks: [] as string[], checked: [] as string[], logins: [] as string[] };
+    const ctx: PhoneLoginContext = {
+      world: { resetTo: () => undefined, pushNamed: () => undefined, snack: (t) => seen.snacks.push(t) },
+      login: {
+        loginByPhone: async (u) => (seen.logins.push(`patient ${u.mobileNumber}`), 7),
+        loginDoctorByPhone: async (u) => (seen.logins.push(`doctor ${u.mobileNumber}`), 7),
+      },
+      registration: { registerByPhone: async () => null },
+      validate: () => valid,
+      clearSignUpPassword: false,
+      checkPhoneNumber: (n) => (seen.checked.push(n), check(n)),
+      setBusy: (b) => seen.busy.push(b),
+    };
+    return { ctx, seen };
+  }
+
+  beforeEach(() => {
+    Utils.currentUserRole = 'Patient';
+  });
+
+  test('an invalid field sends nothing and stays ready', async () => {
+    const { ctx, seen } = context(async () => ({}), false);
+    await submitPhoneLogin(DEFAULT_COUNTRY, '', ctx);
+    expect(seen).toEqual({ busy: [], snacks: [], checked: [], logins: [] });
+  });
+
+  test.each([
+    [{ isRegistered: true, isPatient: false }, 'Doctor', ['doctor +998903333333'], []],
+    [{ isRegistered: false, isPatient: true }, 'Patient', ['patient +998903333333'], []],
+    [{ isInvalidNumber: true }, 'Patient', [], ['No such number found']],
+    [{}, 'Patient', [], []],
+  ])('a check %j stores the role %p, starts %j and shows %j', async (reply, role, logins, snacks) => {
+    const { ctx, seen } = context(async () => reply);
+    const { login } = await submitPhoneLogin(DEFAULT_COUNTRY, '903333333', ctx);
+    await login;
+    expect(seen).toMatchObject({ busy: [true, false], checked: ['+998903333333'], logins, snacks });
+    expect(Utils.currentUserRole).toBe(role);
+  });
+
+  test('busy ends as soon as the login has started, before its result', async () => {
+    let finish: (v: number) => void = () => undefined;
+    const { ctx, seen } = context(async () => ({ isRegistered: true, isPatient: true }));
+    ctx.login.loginByPhone = () => new Promise((ok) => (finish = ok));
+    const { login } = await submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx);
+    expect(seen.busy).toEqual([true, false]);
+    finish(7);
+    await login;
+  });
+
+  test.each([
+    [new NoConnectionError(new Error('refused')), 'No internet connection'],
+    [new Error('reply is not JSON'), 'Something went wrong. Please try again'],
+  ])('a failed check (%s) shows %p and ends busy', async (failure, text) => {
+    const { ctx, seen } = context(() => Promise.reject(failure));
+    await submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx);
+    expect(seen).toMatchObject({ busy: [true, false], snacks: [text], logins: [] });
+  });
+});

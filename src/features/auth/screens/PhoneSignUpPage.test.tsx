@@ -1,0 +1,188 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PrefKeys, Utils } from '../../../app/Utils';
+import type { UserModel } from '../../../domain/user';
+import { PinCodePageState } from '../pinCode';
+import type { PhoneLogin, PhoneRegistration } from '../signIn';
+import { PhoneSignUpPage } from './PhoneSignUpPage';
+import { outcome, renderSignInScreen } from './signInTestkit';
+
+type Result = number | string | null;
+
+interface Doubles {
+  check: unknown;
+  login?: Result;
+  registration?: Result;
+}
+
+const calls: string[] = [];
+
+function repositories({ login = null, registration = null }: Doubles) {
+  const logged = (what: string, result: Result) => async (u: UserModel) => {
+    calls.push(`${what} ${u.mobileNumber} ${u.ipAddress}`);
+    return result;
+  };
+  const loginRepository: PhoneLogin = {
+    loginByPhone: logged('patient', login),
+    loginDoctorByPhone: logged('doctor', login),
+  };
+  const registrationRepository: PhoneRegistration = { registerByPhone: logged('register', registration) };
+  return { loginRepository, registrationRepository };
+}
+
+async function openScreen(d: Doubles) {
+  renderSignInScreen('signup_with_phone', () => (
+    <PhoneSignUpPage
+      {...repositories(d)}
+      checkPhoneNumber={async (n) => (calls.push(`check ${n}`), d.check)}
+      opening={{ appSignature: async () => null, sendSignature: async () => '' }}
+    />
+  ));
+  await screen.findByTestId('phone-signup-page');
+  // The first-frame set-up has stored the role.
+  await waitFor(() => expect(Utils.preferences?.getString(PrefKeys.currentUserRole)).toBe('Patient'));
+}
+
+async function login(phone: string) {
+  fireEvent.changeText(screen.getByTestId('phone-field'), phone);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('phone-login'));
+  });
+}
+
+const here = ['signup_with_phone'];
+const session = () => ({
+  isRegister: Utils.isRegister,
+  mobileNumber: Utils.mobileNumber,
+  signUpPhone: Utils.signUpPhone,
+  signUpPassword: Utils.signUpPassword,
+  otpTermsAccepted: Utils.otpTermsAccepted,
+});
+const patient = { isRegistered: true, isPatient: true };
+const newPatient = { isRegistered: false, isPatient: true };
+const doctor = { isRegistered: true, isPatient: false };
+const pinScreen = { stack: ['pincode_login'], argument: PinCodePageState.ENTER_PIN_CODE, snack: null };
+const codeScreen = { stack: [...here, 'otp_verification'], argument: undefined, snack: null };
+const stays = (snack: string | null) => ({ stack: here, snack });
+
+beforeEach(async () => {
+  calls.length = 0;
+  await Utils.clearPreferences();
+  Object.assign(Utils, {
+    currentUserRole: 'Patient',
+    isRegister: null,
+    mobileNumber: null,
+    signUpPhone: null,
+    signUpPassword: 'kept',
+    otpTermsAccepted: true,
+    resetPasswordOtp: null,
+    ipAddress: '10.0.0.7',
+  });
+});
+
+test('a fresh screen shows the title, the +998 prefix, an empty field, "Login" and "Register as a doctor"', async () => {
+  await openScreen({ check: {} });
+  expect(screen.getAllByText('Login')).toHaveLength(2);
+  expect(screen.getByText('+998')).toBeTruthy();
+  expect(screen.getByTestId('phone-field').props.value).toBe('');
+  expect(screen.getByText('Register as a doctor')).toBeTruthy();
+});
+
+describe('results', () => {
+  test.each<[string, Doubles, string, object, object]>([
+    ['a verified patient', { check: patient, login: 2006 }, 'Patient', pinScreen, { isRegister: true }],
+    ['a verified patient, flat reply', { check: patient, login: 'SIGN' }, 'Patient', pinScreen, { isRegister: true }],
+    ['a verified doctor', { check: doctor, login: 2006 }, 'Doctor', pinScreen, { isRegister: null }],
+    ['a patient who must verify', { check: patient, login: 624 }, 'Patient', codeScreen, { isRegister: true }],
+    ['a doctor who must verify', { check: doctor, login: 624 }, 'Doctor', codeScreen, {}],
+    [
+      'a new patient, account created',
+      { check: newPatient, login: 3008, registration: 2001 },
+      'Patient',
+      { stack: ['otp_verification'], argument: { generatedOtpNumber: null }, snack: null },
+      { isRegister: false, otpTermsAccepted: false },
+    ],
+    [
+      'a new patient whose number is taken',
+      { check: newPatient, login: 3008, registration: 3009 },
+      'Patient',
+      stays('Already have an account'),
+      { isRegister: false },
+    ],
+    ['a new patient, refused', { check: newPatient, login: 3008, registration: 'Number blocked' }, 'Patient', stays('Number blocked'), {}],
+    [
+      'a new patient, sign-up failed',
+      { check: newPatient, login: 3008, registration: null },
+      'Patient',
+      stays('Something went wrong. Please try again'),
+      {},
+    ],
+    [
+      'a doctor without an account',
+      { check: doctor, login: 3008 },
+      'Doctor',
+      { stack: [...here, 'signup'], snack: null },
+      { signUpPhone: '901234567', signUpPassword: 'kept' },
+    ],
+    ['a wrong password', { check: patient, login: 3013 }, 'Patient', stays('Please enter valid password'), {}],
+    ['a reply text', { check: doctor, login: 'Unauthorized' }, 'Doctor', stays('Unauthorized'), {}],
+    ['no connection', { check: patient, login: 'No internet connection' }, 'Patient', stays('No internet connection'), {}],
+    ['an unreadable reply', { check: patient, login: null }, 'Patient', stays('Something went wrong. Please try again'), {}],
+    ['another number', { check: patient, login: 4242 }, 'Patient', stays(null), {}],
+    ['an invalid number', { check: { isInvalidNumber: true, ...patient } }, 'Patient', stays('No such number found'), {}],
+    ['a check without the flags', { check: {} }, 'Patient', stays(null), {}],
+  ])('%s', async (_what, doubles, role, expected, stored) => {
+    await openScreen(doubles);
+    await login('901234567');
+    await waitFor(() => expect(outcome()).toMatchObject(expected));
+    expect(Utils.preferences?.getString(PrefKeys.currentUserRole)).toBe(role);
+    expect(session()).toMatchObject({ mobileNumber: doubles.login === undefined ? null : '+998901234567', ...stored });
+    expect(calls[0]).toBe('check +998901234567');
+    if (doubles.login !== undefined) expect(calls[1]).toMatch(/^(patient|doctor) \+998901234567 10\.0\.0\.7$/);
+    await waitFor(() => expect(screen.queryByTestId('phone-login-busy')).toBeNull());
+  });
+
+  test('2001 hands the code typed on the forgot-password screen to the code screen', async () => {
+    Utils.resetPasswordOtp = '4321';
+    await openScreen({ check: newPatient, login: 3008, registration: 2001 });
+    await login('901234567');
+    await waitFor(() => expect(outcome().argument).toEqual({ generatedOtpNumber: '4321' }));
+  });
+});
+
+describe('validation', () => {
+  test('an empty field shows "Enter Valid Mobile Number" and sends nothing', async () => {
+    await openScreen({ check: patient, login: 2006 });
+    await login('');
+    expect(await screen.findByTestId('phone-field-error')).toHaveTextContent('Enter Valid Mobile Number');
+    expect(calls).toEqual([]);
+  });
+
+  test('only digits are kept, at most ten', async () => {
+    await openScreen({ check: {} });
+    fireEvent.changeText(screen.getByTestId('phone-field'), '+998 (90) 123-45-67');
+    expect(screen.getByTestId('phone-field').props.value).toBe('9989012345');
+  });
+});
+
+test('picking Kazakhstan changes the prefix and the number sent', async () => {
+  await openScreen({ check: {} });
+  fireEvent.press(screen.getByTestId('phone-field-prefix'));
+  fireEvent.press(await screen.findByTestId('country-picker-KZ'));
+  await waitFor(() => expect(screen.queryByTestId('country-picker')).toBeNull());
+  expect(screen.getByText('+7')).toBeTruthy();
+  await login('7012345678');
+  await waitFor(() => expect(calls).toEqual(['check +77012345678']));
+});
+
+test('"Register as a doctor" stores the role and hands the typed digits to the registration screen', async () => {
+  await openScreen({ check: {} });
+  fireEvent.changeText(screen.getByTestId('phone-field'), '901234567');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('register-as-doctor'));
+  });
+  await waitFor(() => expect(outcome().stack).toEqual([...here, 'signup']));
+  expect(Utils.preferences?.getString(PrefKeys.currentUserRole)).toBe('Doctor');
+  expect(session()).toMatchObject({ signUpPhone: '901234567', signUpPassword: 'kept' });
+  expect(calls).toEqual([]);
+});

@@ -1,0 +1,152 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { pushNamed, resetTo } from '../../../app/navigation';
+import { commonService } from '../../../backend/services/CommonService';
+import { translate } from '../../../l10n';
+import { BusyButton, showSnackMessage } from '../../../ui';
+import { usePalette } from '../../../ui/palette';
+import { DEFAULT_COUNTRY, noCountrySource, preselectCountry, type Country, type CountryCodeSource } from '../countryCodes';
+import { registerAsDoctor, submitPhoneLogin, type PhoneLoginContext } from '../phoneSignUp';
+import { appOpening, openSignInSession, phoneFieldError, type PhoneLogin, type PhoneRegistration, type SignInOpening } from '../signIn';
+import { CountryPickerSheet } from './CountryPickerSheet';
+import { PhoneField } from './PhoneField';
+import { WaveHeader } from './WaveHeader';
+
+export interface PhoneSignUpPageProps {
+  loginRepository: PhoneLogin;
+  registrationRepository: PhoneRegistration;
+  checkPhoneNumber?: (mobileNumber: string) => Promise<unknown>;
+  countrySource?: CountryCodeSource;
+  opening?: SignInOpening;
+}
+
+/** Phone-first sign-in and sign-up: the number decides between patient login, doctor login and a new account. */
+export function PhoneSignUpPage({
+  loginRepository,
+  registrationRepository,
+  checkPhoneNumber = (n) => commonService.checkPhoneNumber(n),
+  countrySource = noCountrySource,
+  opening = appOpening,
+}: PhoneSignUpPageProps) {
+  const palette = usePalette();
+  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
+  const picked = useRef(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [phone, setPhone] = useState('');
+  // Validation reads the text as it is when a result arrives, not as it was when "Login" was tapped.
+  const phoneRef = useRef(phone);
+  const changePhone = (text: string) => {
+    phoneRef.current = text;
+    setPhone(text);
+  };
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    preselectCountry(countrySource, () => picked.current).then((c) => {
+      if (c && live.current) setCountry(c);
+    });
+    openSignInSession(opening).catch(() => console.log('sign-in screen set-up failed'));
+    return () => {
+      live.current = false;
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const validate = () => {
+    const message = phoneFieldError(phoneRef.current);
+    if (live.current) setError(message);
+    return message === null;
+  };
+
+  const context = (): PhoneLoginContext => ({
+    world: { resetTo, pushNamed, snack: showSnackMessage },
+    login: loginRepository,
+    registration: registrationRepository,
+    validate,
+    clearSignUpPassword: false,
+    checkPhoneNumber,
+    setBusy: (b) => live.current && setBusy(b),
+  });
+
+  const onLogin = () => {
+    if (busy) return;
+    Keyboard.dismiss();
+    void submitPhoneLogin(country, phone, context());
+  };
+
+  return (
+    <View testID="phone-signup-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <WaveHeader
+          title={
+            <Text allowFontScaling={false} style={styles.title}>
+              {translate('login', 'Login')}
+            </Text>
+          }
+        />
+      </Pressable>
+      {/* A tap that no control takes closes the keyboard. */}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <View style={styles.gap40} />
+        <Text allowFontScaling={false} style={[styles.logo, { color: palette.colorAccent }]}>
+          Ravo
+        </Text>
+        <View style={styles.gap80} />
+        <View style={styles.form}>
+          <View style={styles.gap45} />
+          <PhoneField
+            testID="phone-field"
+            country={country}
+            value={phone}
+            onChange={changePhone}
+            onPrefixPress={() => setPickerOpen(true)}
+            error={error}
+          />
+          <View style={styles.gap50} />
+          <BusyButton testID="phone-login" ready={!busy} label={translate('login', 'Login')} onPress={onLogin} />
+        </View>
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.footer}>
+        <Pressable
+          testID="register-as-doctor"
+          accessibilityRole="link"
+          onPress={() => registerAsDoctor(phone, { world: { resetTo, pushNamed, snack: showSnackMessage } })}
+        >
+          <Text allowFontScaling={false} style={[styles.link, { color: palette.colorAccent }]}>
+            {translate('signUpAsDoctor', 'Register as a doctor')}
+          </Text>
+        </Pressable>
+      </SafeAreaView>
+      {pickerOpen && (
+        <CountryPickerSheet
+          onDismiss={() => setPickerOpen(false)}
+          onPick={(c) => {
+            picked.current = true;
+            setCountry(c);
+            setPickerOpen(false);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 24, fontWeight: '400', color: '#FFFFFF' },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1 },
+  gap40: { height: 40 },
+  gap45: { height: 45 },
+  gap50: { height: 50 },
+  gap80: { height: 80 },
+  logo: { marginLeft: 30, width: '50%', height: 64, fontSize: 44, fontWeight: '800', lineHeight: 64 },
+  form: { paddingHorizontal: 20 },
+  footer: { alignItems: 'flex-end', paddingHorizontal: 20, paddingBottom: 16 },
+  link: { fontSize: 14, fontWeight: '500' },
+});

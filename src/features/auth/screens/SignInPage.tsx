@@ -1,0 +1,173 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInput,
+} from 'react-native';
+import { pushNamed, resetTo } from '../../../app/navigation';
+import { Utils } from '../../../app/Utils';
+import { translate } from '../../../l10n';
+import { PrimaryButton, showSnackMessage } from '../../../ui';
+import { usePalette } from '../../../ui/palette';
+import { DEFAULT_COUNTRY, noCountrySource, preselectCountry, type Country, type CountryCodeSource } from '../countryCodes';
+import {
+  appOpening,
+  DOCTOR_PHONE_MIN_LENGTH,
+  openSignInSession,
+  pageOfOffset,
+  phoneFieldError,
+  roleForPage,
+  signInNext,
+  type LoginContext,
+  type PhoneLogin,
+  type PhoneRegistration,
+  type SignInOpening,
+  type SignInPageIndex,
+} from '../signIn';
+import { CountryPickerSheet } from './CountryPickerSheet';
+import { PhoneField } from './PhoneField';
+
+export interface SignInPageProps {
+  loginRepository: PhoneLogin;
+  registrationRepository: PhoneRegistration;
+  countrySource?: CountryCodeSource;
+  opening?: SignInOpening;
+}
+
+const PAGES: readonly SignInPageIndex[] = [0, 1];
+/** Page 0 signs patients in, page 1 doctors; the doctor page wants a whole number. */
+const MIN_LENGTH: Record<SignInPageIndex, number> = { 0: 1, 1: DOCTOR_PHONE_MIN_LENGTH };
+
+/** Phone-first sign-in on two pages, patient and doctor, switched by a swipe. */
+export function SignInPage({
+  loginRepository,
+  registrationRepository,
+  countrySource = noCountrySource,
+  opening = appOpening,
+}: SignInPageProps) {
+  const palette = usePalette();
+  const { width } = useWindowDimensions();
+  const pager = useRef<ScrollView>(null);
+  const fields = [useRef<TextInput>(null), useRef<TextInput>(null)];
+  const [page, setPage] = useState<SignInPageIndex>(0);
+  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
+  const picked = useRef(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [phone, setPhone] = useState('');
+  // Validation reads the text as it is when a result arrives, not as it was when the request left.
+  const phoneRef = useRef(phone);
+  const changePhone = (text: string) => {
+    phoneRef.current = text;
+    setPhone(text);
+  };
+  const [errors, setErrors] = useState<Record<SignInPageIndex, string | null>>({ 0: null, 1: null });
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    preselectCountry(countrySource, () => picked.current).then((c) => {
+      if (c && live.current) setCountry(c);
+    });
+    openSignInSession(opening).catch(() => console.log('sign-in screen set-up failed'));
+    return () => {
+      live.current = false;
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    const at = pageOfOffset(contentOffset.x, layoutMeasurement.width || width);
+    const role = roleForPage(at.page, at.settled);
+    if (role && role !== Utils.currentUserRole) Utils.saveCurrentUserRole(role);
+    if (at.page !== page) {
+      fields[page].current?.blur();
+      setPage(at.page);
+    }
+  };
+
+  const contextFor = (p: SignInPageIndex): LoginContext => ({
+    world: { resetTo, pushNamed, snack: showSnackMessage },
+    login: loginRepository,
+    registration: registrationRepository,
+    validate: () => {
+      const message = phoneFieldError(phoneRef.current, MIN_LENGTH[p]);
+      if (live.current) setErrors((e) => ({ ...e, [p]: message }));
+      return message === null;
+    },
+    clearSignUpPassword: true,
+  });
+
+  const next = (p: SignInPageIndex) => {
+    void signInNext(p, country, phone, contextFor(p)).catch((e) =>
+      console.log(`sign-in failed: ${e instanceof Error ? e.name : typeof e}`),
+    );
+  };
+
+  return (
+    <View testID="signin-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
+      <ScrollView
+        ref={pager}
+        testID="signin-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {PAGES.map((p) => (
+          <View key={p} testID={`signin-page-${p}`} style={[styles.pageBody, { width }]}>
+            <PhoneField
+              ref={fields[p]}
+              testID={`signin-phone-${p}`}
+              country={country}
+              value={phone}
+              onChange={changePhone}
+              onPrefixPress={() => setPickerOpen(true)}
+              error={errors[p]}
+            />
+            <View style={styles.gap} />
+            <PrimaryButton testID={`signin-next-${p}`} label={translate('next', 'Next')} onPress={() => next(p)} />
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {PAGES.map((p) => (
+          <Pressable
+            key={p}
+            testID={`signin-dot-${p}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: page === p }}
+            onPress={() => pager.current?.scrollTo({ x: p * width, animated: true })}
+            style={[styles.dot, { backgroundColor: page === p ? palette.colorAccent : palette.colorSecondaryText }]}
+          />
+        ))}
+      </View>
+      {pickerOpen && (
+        <CountryPickerSheet
+          onDismiss={() => setPickerOpen(false)}
+          onPick={(c) => {
+            picked.current = true;
+            setCountry(c);
+            setPickerOpen(false);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pageBody: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  gap: { height: 40 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingBottom: 32 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+});
