@@ -1,0 +1,5 @@
+// The repository facades that screens receive.
+export { AppRepository } from './AppRepository';
+export { ChatRepository } from './ChatRepository';
+export type { QrListener } from './ChatRepository';
+export { ResetPasswordRepository } from './ResetPasswordRepository';
