@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import { closeBrowser, currentRoute, openApp, storedPreferences, waitForRoute } from './browser';
+import { double } from './double';
+
+afterAll(closeBrowser);
+beforeEach(() => double.reset());
+
+/** From an empty store: the language choice, then the phone screen. */
+async function phoneScreen(): Promise<Page> {
+  const page = await openApp();
+  await page.getByText('English', { exact: true }).click();
+  await waitForRoute(page, 'signup_with_phone');
+  await page.getByTestId('phone-field').waitFor();
+  return page;
+}
+
+async function logIn(page: Page, digits: string) {
+  await page.getByTestId('phone-field').fill(digits);
+  await page.getByTestId('phone-login').click();
+}
+
+const sentBodies = async (path: string) => (await double.requests({ path })).map((r) => JSON.parse(r.body));
+
+test('the verified patient on this trusted browser goes on to choose a PIN', async () => {
+  const page = await phoneScreen();
+  await logIn(page, '901111111');
+  await waitForRoute(page, 'pincode_login');
+  await page.getByText('Enter new pin', { exact: true }).waitFor();
+  expect(await sentBodies('common/checkPhoneNumber')).toEqual([{ mobileNumber: '+998901111111' }]);
+  expect(await sentBodies('v2/auth/login')).toMatchObject([{ mobileNumber: '+998901111111' }]);
+  expect(await storedPreferences(page)).toMatchObject({ currentUserRole: 'Patient', ID: 101, username: 'Aziza Karimova' });
+  await page.context().close();
+});
+
+test('a doctor is told apart by the phone check and signed in at the doctor login', async () => {
+  const page = await phoneScreen();
+  await logIn(page, '903333333');
+  await waitForRoute(page, 'pincode_login');
+  await page.getByText('Enter new pin', { exact: true }).waitFor();
+  expect(await double.requests({ path: 'v2/auth/login' })).toEqual([]);
+  expect(await sentBodies('v2/auth/loginDoctor')).toMatchObject([{ mobileNumber: '+998903333333' }]);
+  expect(await storedPreferences(page)).toMatchObject({ currentUserRole: 'Doctor', ID: 201 });
+  await page.context().close();
+});
+
+test('the patient whose phone is not verified is sent to the code screen, with no session stored', async () => {
+  const page = await phoneScreen();
+  await logIn(page, '902222222');
+  await waitForRoute(page, 'otp_verification');
+  expect(await double.said()).toContain('OTP for +998902222222: ' + (await lastCodeFor('+998902222222')));
+  const prefs = await storedPreferences(page);
+  expect(prefs.currentUserRole).toBe('Patient');
+  expect(prefs.ID).toBeUndefined();
+  await page.context().close();
+});
+
+async function lastCodeFor(number: string): Promise<string | undefined> {
+  const state = (await double.state()) as { auth?: { sentCodes: { mobileNumber: string; code: string }[] } };
+  return state.auth?.sentCodes.filter((c) => c.mobileNumber === number).pop()?.code;
+}
+
+describe('a failing backend', () => {
+  test('a slow phone check that ends in HTTP 500 keeps "Login" busy, then shows the error and lets the user retry', async () => {
+    await double.override({ path: 'common/checkPhoneNumber', http: 500, raw: '<html>down</html>', delayMs: 1500, times: 1 });
+    const page = await phoneScreen();
+    await logIn(page, '901111111');
+    await page.getByTestId('phone-login-busy').waitFor();
+    await page.getByText('Something went wrong. Please try again', { exact: true }).waitFor();
+    expect(await currentRoute(page)).toBe('signup_with_phone');
+    await page.getByTestId('phone-login-busy').waitFor({ state: 'detached' });
+    await page.getByTestId('phone-login').click();
+    await waitForRoute(page, 'pincode_login');
+    await page.context().close();
+  });
+
+  test('a login reply of HTTP 500 with a message shows that message', async () => {
+    await double.override({ path: 'v2/auth/login', http: 500, json: { message: 'Service unavailable' } });
+    const page = await phoneScreen();
+    await logIn(page, '901111111');
+    await page.getByText('Service unavailable', { exact: true }).waitFor();
+    expect(await currentRoute(page)).toBe('signup_with_phone');
+    await page.context().close();
+  });
+
+  test('a login that cannot reach the backend shows "No internet connection"', async () => {
+    const page = await phoneScreen();
+    await page.route('**/v2/auth/login', (route) => route.abort('internetdisconnected'));
+    await logIn(page, '901111111');
+    await page.getByText('No internet connection', { exact: true }).waitFor();
+    expect(await currentRoute(page)).toBe('signup_with_phone');
+    await page.context().close();
+  });
+});
