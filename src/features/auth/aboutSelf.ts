@@ -2,7 +2,6 @@
 // the backend kept the profile.
 import { PrefKeys, Utils } from '../../app/Utils';
 import { failureKind, failureText } from '../../backend/http';
-import { patientService } from '../../backend/services/PatientService';
 import { userModel, type UserModel } from '../../domain/user';
 import { translate } from '../../l10n';
 
@@ -10,11 +9,6 @@ import { translate } from '../../l10n';
 export interface ProfileSource {
   getProfile(profile: UserModel, readOnly: boolean): Promise<UserModel>;
 }
-
-/** The patient's own profile operation (the about-self step is a patient's). */
-export const patientProfile: ProfileSource = {
-  getProfile: (profile, readOnly) => patientService.getOrUpdatePatientInformation(profile, readOnly),
-};
 
 export interface AboutSelfForm {
   fullName: string;

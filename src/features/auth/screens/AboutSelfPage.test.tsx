@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { PrefKeys, Utils } from '../../../app/Utils';
-import { patientProfile } from '../aboutSelf';
+import { AppRepository } from '../../../backend/repositories';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../registrationTesting';
 import { AboutSelfPage } from './AboutSelfPage';
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 async function open() {
   renderRoutes(
     'patient_about_page',
-    { patient_about_page: () => <AboutSelfPage repository={patientProfile} now={() => NOW} /> },
+    { patient_about_page: () => <AboutSelfPage repository={new AppRepository()} now={() => NOW} /> },
     ['patient_main_page'],
   );
   await screen.findByTestId('about-self-page');

@@ -1,0 +1,124 @@
+// Reset password: the new password with its confirmation, sent with the recovery's number and code.
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+import { replaceWith, resetTo } from '../../../app/navigation';
+import { RouteNames } from '../../../app/routeNames';
+import { Utils } from '../../../app/Utils';
+import { failureKind, failureText } from '../../../backend/http';
+import { translate } from '../../../l10n';
+import { BusyButton, showSnackMessage } from '../../../ui';
+import { usePalette } from '../../../ui/palette';
+import type { ResetPasswordRepository } from '../../../backend/repositories';
+import { PASSWORD_SET, continueAfterReset, validateReset, type ResetMessages } from '../resetPassword';
+import { AuthPageHeader } from './AuthPageHeader';
+
+export interface ResetPasswordPageProps {
+  repository: Pick<ResetPasswordRepository, 'changePassword'>;
+  /** The code typed on the forgot-password screen. */
+  code: string;
+}
+
+export function ResetPasswordPage({ repository, code }: ResetPasswordPageProps) {
+  const palette = usePalette();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [messages, setMessages] = useState<ResetMessages>({});
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const done = async () => {
+    if (busyRef.current) return;
+    const found = validateReset(password, confirmation);
+    setMessages(found);
+    if (Object.keys(found).length > 0) return;
+    busyRef.current = true;
+    setBusy(true);
+    let result: typeof PASSWORD_SET | string | null;
+    try {
+      result = await repository.changePassword(Utils.mobileNumber ?? '', password, code);
+    } catch (e) {
+      result = null;
+      if (live.current) showSnackMessage(failureText(failureKind(e) ?? 'other'));
+    } finally {
+      busyRef.current = false;
+      if (live.current) setBusy(false);
+    }
+    if (!live.current) return;
+    if (typeof result === 'string') {
+      showSnackMessage(result);
+      return;
+    }
+    if (result !== PASSWORD_SET) return;
+    const next = await continueAfterReset();
+    if (next === 'pinScreen') resetTo(RouteNames.pincode_login);
+    else if (next === 'phoneScreen') replaceWith(RouteNames.signup_with_phone);
+  };
+
+  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
+    <TextInput.Icon testID={testID} icon={hidden ? 'eye-off' : 'eye'} onPress={busy ? undefined : toggle} accessibilityLabel={hidden ? 'Show' : 'Hide'} />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="reset-password-page">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <AuthPageHeader titles={[translate('resetPassword', 'Resent Password')]} showBack={false} />
+        <View style={styles.form}>
+          <TextInput
+            testID="reset-password-new"
+            allowFontScaling={false}
+            label={translate('password', 'Password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordHidden}
+            editable={!busy}
+            disabled={busy}
+            right={eye(passwordHidden, () => setPasswordHidden((h) => !h), 'reset-password-new-eye')}
+            style={styles.field}
+          />
+          {messages.password ? (
+            <HelperText type="error" testID="reset-password-new-error" allowFontScaling={false}>
+              {messages.password}
+            </HelperText>
+          ) : null}
+          <TextInput
+            testID="reset-password-confirmation"
+            allowFontScaling={false}
+            label={translate('confirmPassword', 'Confirm Password')}
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry={confirmationHidden}
+            editable={!busy}
+            disabled={busy}
+            right={eye(confirmationHidden, () => setConfirmationHidden((h) => !h), 'reset-password-confirmation-eye')}
+            style={styles.field}
+          />
+          {messages.confirmation ? (
+            <HelperText type="error" testID="reset-password-confirmation-error" allowFontScaling={false}>
+              {messages.confirmation}
+            </HelperText>
+          ) : null}
+          <View style={styles.gap30} />
+          <BusyButton testID="reset-password-done" ready={!busy} label={translate('done2', 'Done')} onPress={() => void done()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 20 },
+  field: { backgroundColor: 'transparent', marginTop: 12 },
+  gap30: { height: 30 },
+});
