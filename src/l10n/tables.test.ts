@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { AppTexts2, ENGLISH_US, RUSSIAN, UZBEK, loadAppLocale, loadTranslations, translate } from './index';
 import { resetTranslationsForTests } from './registry';
 import { firstSet, secondSet } from './sets';
-import { allKeys, firstSetOnly, firstSetPartial, secondSetOnly } from './tableKeys.fixture';
+import { allKeys, appAddedKeys, firstSetOnly, firstSetPartial, secondSetOnly } from './tableKeys.fixture';
 import type { TableData, TableName } from './tables';
 import set1En from './tables/set1/en.json';
 import set1Ru from './tables/set1/ru.json';
@@ -21,7 +21,9 @@ const sets = { first: firstSet, second: secondSet };
 const tables = (['first', 'second'] as const).flatMap((set) =>
   (['uz', 'ru', 'en'] as const).map((lang) => ({ set, lang, table: sets[set].table(lang as TableName) })),
 );
-const keysOf = (set: 'first' | 'second', lang: Lang) => sets[set].table(lang).keys();
+const isAppAdded = (k: string) => appAddedKeys.includes(k);
+/** A table's keys as taken over, without the ones the app added since. */
+const keysOf = (set: 'first' | 'second', lang: Lang) => sets[set].table(lang).keys().filter((k) => !isAppAdded(k));
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
 describe('key membership', () => {
@@ -59,14 +61,21 @@ describe('key membership', () => {
   });
 
   test('629 distinct keys over all tables, none in the "messages" table', () => {
-    const all = new Set(tables.flatMap(({ table }) => table.keys()));
+    const all = new Set(tables.flatMap(({ table }) => table.keys().filter((k) => !isAppAdded(k))));
     expect(sorted(all)).toEqual(sorted(allKeys));
     expect(firstSet.table('messages').keys()).toEqual([]);
     expect(firstSet.table('messages')).toBe(secondSet.table('messages'));
   });
 
+  test('the keys the app added are in every table, none of them among the keys taken over', () => {
+    for (const key of appAddedKeys) {
+      expect(allKeys).not.toContain(key);
+      for (const { table } of tables) expect(table.lookup(key)?.trim()).toBeTruthy();
+    }
+  });
+
   test('only the first set lists keys again, later entries winning', () => {
-    const listed = (d: TableData) => (d.replaced ?? []).length + Object.keys(d.entries).length;
+    const listed = (d: TableData) => (d.replaced ?? []).length + Object.keys(d.entries).filter((k) => !isAppAdded(k)).length;
     expect([listed(set1Uz), listed(set1Ru), listed(set1En)]).toEqual([620, 600, 577]);
     expect((set1Uz as TableData).replaced?.map((r) => r.key)).toEqual([
       'paymentsBottom', 'reconnectcall', 'fillbalance', 'getconsultatsion', 'fromdoctor', 'oradd',
@@ -231,7 +240,7 @@ describe('which table answers', () => {
 describe('keys asked for by the app', () => {
   // Keys the screens ask for that no table holds: their English default shows in every language.
   const inNoTable = new Set(['viewReview', 'patientProfile', 'noimageuploaded', 'enterValidReason', 'enterValidFees']);
-  const known = new Set(allKeys);
+  const known = new Set([...allKeys, ...appAddedKeys]);
   const srcRoot = join(__dirname, '..');
 
   function sources(dir: string): string[] {
