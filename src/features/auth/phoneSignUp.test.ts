@@ -55,20 +55,28 @@ describe('"Login"', () => {
     [{}, 'Patient', [], []],
   ])('a check %j stores the role %p, starts %j and shows %j', async (reply, role, logins, snacks) => {
     const { ctx, seen } = context(async () => reply);
-    const { login } = await submitPhoneLogin(DEFAULT_COUNTRY, '903333333', ctx);
-    await login;
+    await submitPhoneLogin(DEFAULT_COUNTRY, '903333333', ctx);
     expect(seen).toMatchObject({ busy: [true, false], checked: ['+998903333333'], logins, snacks });
     expect(Utils.currentUserRole).toBe(role);
   });
 
-  test('busy ends as soon as the login has started, before its result', async () => {
+  test('busy lasts until the login result has been handled', async () => {
     let finish: (v: number) => void = () => undefined;
     const { ctx, seen } = context(async () => ({ isRegistered: true, isPatient: true }));
     ctx.login.loginByPhone = () => new Promise((ok) => (finish = ok));
-    const { login } = await submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx);
-    expect(seen.busy).toEqual([true, false]);
-    finish(7);
-    await login;
+    const done = submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(seen.busy).toEqual([true]);
+    finish(3013);
+    await done;
+    expect(seen).toMatchObject({ busy: [true, false], snacks: ['Please enter valid password'] });
+  });
+
+  test('a programming fault in the check is not hidden, and busy still ends', async () => {
+    const fault = new TypeError('boom');
+    const { ctx, seen } = context(() => Promise.reject(fault));
+    await expect(submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx)).rejects.toBe(fault);
+    expect(seen).toMatchObject({ busy: [true, false], snacks: [] });
   });
 
   test.each([

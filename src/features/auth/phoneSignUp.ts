@@ -23,28 +23,27 @@ export interface PhoneLoginContext extends LoginContext {
 }
 
 /**
- * "Login": checks the number and starts the login of the role it belongs to. Resolves once the check is
- * done and busy has ended; the login's own result is handled in `login` when it arrives.
+ * "Login": checks the number and signs in the role it belongs to. Busy lasts until the login's result has
+ * been handled, so one tap sends one check and one login.
  */
 export async function submitPhoneLogin(
   country: Pick<Country, 'callingCode'>,
   phoneText: string,
   ctx: PhoneLoginContext,
-): Promise<{ login?: Promise<void> }> {
-  if (!ctx.validate()) return {};
+): Promise<void> {
+  if (!ctx.validate()) return;
   ctx.setBusy(true);
   const full = fullNumber(country, phoneText);
-  let login: Promise<void> | undefined;
   try {
     const decision = decidePhoneCheck(await ctx.checkPhoneNumber(full));
     if (decision === 'invalid') {
       ctx.world.snack(translate('nomer_not_fount', 'No such number found'));
     } else if (decision === 'patient') {
       Utils.saveCurrentUserRole('Patient');
-      login = patientLogin(phoneText, full, ctx);
+      await patientLogin(phoneText, full, ctx);
     } else if (decision === 'doctor') {
       Utils.saveCurrentUserRole('Doctor');
-      login = doctorLogin(phoneText, full, ctx);
+      await doctorLogin(phoneText, full, ctx);
     }
   } catch (e) {
     const kind = failureKind(e);
@@ -53,11 +52,6 @@ export async function submitPhoneLogin(
   } finally {
     ctx.setBusy(false);
   }
-  return { login: login?.catch((e) => reportLoginFault(e)) };
-}
-
-function reportLoginFault(e: unknown): void {
-  console.log(`phone login failed: ${e instanceof Error ? e.name : typeof e}`);
 }
 
 /** "Register as a doctor": the doctor's registration with the typed digits. */

@@ -186,3 +186,22 @@ test('"Register as a doctor" stores the role and hands the typed digits to the r
   expect(session()).toMatchObject({ signUpPhone: '901234567', signUpPassword: 'kept' });
   expect(calls).toEqual([]);
 });
+
+test('while a login is under way "Login" is busy and a second tap sends nothing', async () => {
+  let finish: (r: Result) => void = () => undefined;
+  renderSignInScreen('signup_with_phone', () => (
+    <PhoneSignUpPage
+      loginRepository={{ loginByPhone: () => new Promise((ok) => (finish = ok)), loginDoctorByPhone: async () => null }}
+      registrationRepository={{ registerByPhone: async () => null }}
+      checkPhoneNumber={async (n) => (calls.push(`check ${n}`), patient)}
+      opening={{ appSignature: async () => null, sendSignature: async () => '' }}
+    />
+  ));
+  await login('901111111');
+  expect(await screen.findByTestId('phone-login-busy')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('phone-login'));
+  expect(calls).toEqual(['check +998901111111']);
+  await act(async () => finish(3013));
+  await waitFor(() => expect(screen.queryByTestId('phone-login-busy')).toBeNull());
+  expect(outcome().snack).toBe('Please enter valid password');
+});

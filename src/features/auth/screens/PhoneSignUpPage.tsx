@@ -76,7 +76,9 @@ export function PhoneSignUpPage({
   const onLogin = () => {
     if (busy) return;
     Keyboard.dismiss();
-    void submitPhoneLogin(country, phone, context());
+    submitPhoneLogin(country, phone, context()).catch((e) =>
+      console.log(`phone login failed: ${e instanceof Error ? e.name : typeof e}`),
+    );
   };
 
   return (

@@ -165,3 +165,24 @@ test('another country from the picker leads the number sent', async () => {
   await next(0, '901234567');
   expect(calls).toEqual(['patient +992901234567']);
 });
+
+test('while a login is under way "Next" is busy on both pages and a second tap sends nothing', async () => {
+  let finish: (r: Result) => void = () => undefined;
+  renderSignInScreen('signin', () => (
+    <SignInPage
+      loginRepository={{
+        loginByPhone: (u) => (calls.push(`patient ${u.mobileNumber}`), new Promise((ok) => (finish = ok))),
+        loginDoctorByPhone: async (u) => (calls.push(`doctor ${u.mobileNumber}`), null),
+      }}
+      registrationRepository={{ registerByPhone: async () => null }}
+      opening={{ appSignature: async () => null, sendSignature: async () => '' }}
+    />
+  ));
+  await next(0, '901234567');
+  expect(await screen.findByTestId('signin-next-1-busy')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('signin-next-0'));
+  fireEvent.press(screen.getByTestId('signin-next-1'));
+  expect(calls).toEqual(['patient +998901234567']);
+  await act(async () => finish(4242));
+  await waitFor(() => expect(screen.queryByTestId('signin-next-0-busy')).toBeNull());
+});

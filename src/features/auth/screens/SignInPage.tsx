@@ -12,7 +12,7 @@ import {
 import { pushNamed, resetTo } from '../../../app/navigation';
 import { Utils } from '../../../app/Utils';
 import { translate } from '../../../l10n';
-import { PrimaryButton, showSnackMessage } from '../../../ui';
+import { BusyButton, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { DEFAULT_COUNTRY, noCountrySource, preselectCountry, type Country, type CountryCodeSource } from '../countryCodes';
 import {
@@ -66,6 +66,7 @@ export function SignInPage({
     setPhone(text);
   };
   const [errors, setErrors] = useState<Record<SignInPageIndex, string | null>>({ 0: null, 1: null });
+  const [busy, setBusy] = useState(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -104,10 +105,13 @@ export function SignInPage({
     clearSignUpPassword: true,
   });
 
+  // One request at a time: a second tap would sign in (or sign up) twice.
   const next = (p: SignInPageIndex) => {
-    void signInNext(p, country, phone, contextFor(p)).catch((e) =>
-      console.log(`sign-in failed: ${e instanceof Error ? e.name : typeof e}`),
-    );
+    if (busy) return;
+    setBusy(true);
+    signInNext(p, country, phone, contextFor(p))
+      .catch((e) => console.log(`sign-in failed: ${e instanceof Error ? e.name : typeof e}`))
+      .finally(() => live.current && setBusy(false));
   };
 
   return (
@@ -134,7 +138,7 @@ export function SignInPage({
               error={errors[p]}
             />
             <View style={styles.gap} />
-            <PrimaryButton testID={`signin-next-${p}`} label={translate('next', 'Next')} onPress={() => next(p)} />
+            <BusyButton testID={`signin-next-${p}`} ready={!busy} label={translate('next', 'Next')} onPress={() => next(p)} />
           </View>
         ))}
       </ScrollView>
