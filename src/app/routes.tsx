@@ -3,6 +3,10 @@
 import React, { useState } from 'react';
 import { NoConnectionPage } from '../backend/stomp/NoConnectionPage';
 import { AuthenticationGate } from '../features/auth/screens/AuthenticationGate';
+import { OtpValidationRepository, OtpVerificationPage } from '../features/auth/screens/OtpVerificationPage';
+import { OtpVerifiedPage } from '../features/auth/screens/OtpVerifiedPage';
+import { OtpVerifiedSecondPage } from '../features/auth/screens/OtpVerifiedSecondPage';
+import { PinCodePage, PinRepository, pinModeOf } from '../features/auth/screens/PinCodePage';
 import { PhoneSignUpPage } from '../features/auth/screens/PhoneSignUpPage';
 import { SignInPage } from '../features/auth/screens/SignInPage';
 import { SplashPage } from '../features/auth/screens/SplashPage';
@@ -32,6 +36,13 @@ export const routeTable: RouteEntry[] = [
     ),
   },
   { name: RouteNames.InternetConnectPageRoute, build: () => <NoConnectionPage /> },
+  { name: RouteNames.otp_verification, build: () => <OtpVerificationPage repository={new OtpValidationRepository()} /> },
+  { name: RouteNames.otp_successful_verification, build: () => <OtpVerifiedPage /> },
+  { name: RouteNames.otp_verification_second, build: () => <OtpVerifiedSecondPage /> },
+  {
+    name: RouteNames.pincode_login,
+    build: (argument) => <PinCodePage repository={new PinRepository()} mode={pinModeOf(argument)} />,
+  },
 ];
 
 /** Exact, case-sensitive lookup; the first entry of a name wins. */

@@ -1,0 +1,6 @@
+import React from 'react';
+import { OtpVerifiedScreen } from './OtpVerifiedScreen';
+
+export function OtpVerifiedPage() {
+  return <OtpVerifiedScreen icon="check-decagram" testID="otp-verified" />;
+}

@@ -1,0 +1,6 @@
+import React from 'react';
+import { OtpVerifiedScreen } from './OtpVerifiedScreen';
+
+export function OtpVerifiedSecondPage() {
+  return <OtpVerifiedScreen icon="shield-check" testID="otp-verified-second" />;
+}
