@@ -1,0 +1,149 @@
+// The devices on which the account has a session; one can be removed after a confirmation.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button, Dialog, Icon, Surface } from 'react-native-paper';
+import { pop } from '../../../app/navigation';
+import type { AppRepository } from '../../../backend/repositories';
+import type { DeleteDeviceReply, TrustedDeviceListReply, TrustedDeviceModel } from '../../../domain/devices';
+import { translate } from '../../../l10n';
+import { showDialog, showSnackMessage } from '../../../ui';
+import { usePalette } from '../../../ui/palette';
+import { deviceCardLines, withoutDevice } from '../trustedDevices';
+
+export interface TrustedDevicesScreenProps {
+  repository: Pick<AppRepository, 'agent' | 'deleteAgent'>;
+}
+
+const DELETE_RED = '#F44336';
+
+export function TrustedDevicesScreen({ repository }: TrustedDevicesScreenProps) {
+  const palette = usePalette();
+  const [devices, setDevices] = useState<TrustedDeviceModel[]>([]);
+  const lastListReply = useRef<TrustedDeviceListReply | null>(null);
+  const lastDeleteResult = useRef<DeleteDeviceReply | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    repository
+      .agent()
+      .then((reply) => {
+        if (!live.current) return;
+        lastListReply.current = reply;
+        setDevices((shown) => [...shown, ...reply.data]);
+      })
+      .catch(() => undefined);
+    return () => {
+      live.current = false;
+    };
+  }, [repository]);
+
+  const deleteDevice = async (id: number | null) => {
+    if (id === null) return;
+    let reply: DeleteDeviceReply;
+    try {
+      reply = await repository.deleteAgent(id);
+    } catch {
+      return;
+    }
+    if (!live.current) return;
+    lastDeleteResult.current = reply;
+    setDevices((shown) => withoutDevice(shown, id));
+    if (reply.message) showSnackMessage(reply.message);
+  };
+
+  const confirmDelete = (id: number | null) => {
+    showDialog(({ close }) => (
+      <Dialog visible onDismiss={close} testID="trusted-device-confirm">
+        <Dialog.Title allowFontScaling={false}>{translate('confirmdeletion', 'Confirm Deletion')}</Dialog.Title>
+        <Dialog.Content>
+          <Text allowFontScaling={false}>
+            {translate('deleteDeviceQuestion', 'Would you like to remove this device from your trusted devices?')}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button testID="trusted-device-confirm-cancel" onPress={close}>
+            {translate('cancel', 'Cancel')}
+          </Button>
+          <Button
+            testID="trusted-device-confirm-continue"
+            onPress={() => {
+              void deleteDevice(id);
+              close();
+            }}
+          >
+            {translate('continues', 'Continue')}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    ));
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="trusted-devices-screen">
+      <Appbar.Header statusBarHeight={0} style={{ backgroundColor: palette.colorBackground }}>
+        <Appbar.BackAction testID="trusted-devices-back" color={palette.colorText} onPress={() => pop()} />
+        <Appbar.Content
+          title={
+            <Text allowFontScaling={false} style={[styles.title, { color: palette.colorText }]}>
+              {translate('deviceSettings', 'Trusted devices')}
+            </Text>
+          }
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.list}>
+        {devices.map((d, i) => {
+          const lines = deviceCardLines(d);
+          return (
+            <Surface key={`${d.id}-${i}`} elevation={3} style={[styles.card, { backgroundColor: palette.colorSurface }]} testID={`trusted-device-${d.id}`}>
+              <View style={styles.row}>
+                <View style={[styles.iconBox, { backgroundColor: palette.colorBackground }]}>
+                  <Icon source="devices" size={24} color={palette.colorAccent} />
+                </View>
+                <View style={styles.column}>
+                  <Text allowFontScaling={false} numberOfLines={2} style={[styles.hardware, { color: palette.colorText }]}>
+                    {lines.hardware}
+                  </Text>
+                  <Text allowFontScaling={false} style={[styles.app, { color: palette.colorText }]}>
+                    {lines.app}
+                  </Text>
+                  <Text allowFontScaling={false} style={[styles.small, { color: palette.colorSecondaryText }]}>
+                    {lines.place}
+                  </Text>
+                  <Text allowFontScaling={false} style={[styles.small, { color: palette.colorSecondaryText }]}>
+                    {lines.os}
+                  </Text>
+                </View>
+                <Pressable
+                  testID={`trusted-device-${d.id}-delete`}
+                  accessibilityRole="button"
+                  onPress={() => confirmDelete(d.id)}
+                  style={styles.delete}
+                >
+                  <Text allowFontScaling={false} style={styles.deleteText}>
+                    {translate('delete', 'Delete')}
+                  </Text>
+                </Pressable>
+              </View>
+            </Surface>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600' },
+  list: { padding: 12, gap: 10 },
+  card: { borderRadius: 4, padding: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  iconBox: { width: 44, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  column: { flex: 1, gap: 2 },
+  hardware: { fontSize: 14, width: 140 },
+  app: { fontSize: 10 },
+  small: { fontSize: 9 },
+  delete: { backgroundColor: DELETE_RED, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  deleteText: { color: '#FFFFFF', fontSize: 13 },
+});
