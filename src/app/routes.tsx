@@ -1,20 +1,28 @@
 // The route table: every named navigation of the app resolves here. Each entry builds its screen once
 // per route instance from the route's argument. New screens add their entry to `routeTable`.
 import React, { useState } from 'react';
+import { AppRepository, ResetPasswordRepository } from '../backend/repositories';
 import { NoConnectionPage } from '../backend/stomp/NoConnectionPage';
+import { ForgotPasswordRepository } from '../features/auth/forgotPassword';
+import { AboutSelfPage } from '../features/auth/screens/AboutSelfPage';
 import { AuthenticationGate } from '../features/auth/screens/AuthenticationGate';
+import { ForgotPasswordPage } from '../features/auth/screens/ForgotPasswordPage';
 import { OtpValidationRepository, OtpVerificationPage } from '../features/auth/screens/OtpVerificationPage';
 import { OtpVerifiedPage } from '../features/auth/screens/OtpVerifiedPage';
 import { OtpVerifiedSecondPage } from '../features/auth/screens/OtpVerifiedSecondPage';
 import { PinCodePage, PinRepository, pinModeOf } from '../features/auth/screens/PinCodePage';
 import { PhoneSignUpPage } from '../features/auth/screens/PhoneSignUpPage';
+import { RegistrationPage } from '../features/auth/screens/RegistrationPage';
+import { ResetPasswordPage } from '../features/auth/screens/ResetPasswordPage';
 import { SignInPage } from '../features/auth/screens/SignInPage';
 import { SplashPage } from '../features/auth/screens/SplashPage';
+import { TrustedDevicesScreen } from '../features/auth/screens/TrustedDevicesScreen';
 import { LoginRepository } from '../features/auth/loginRepository';
 import { RegistrationRepository } from '../features/auth/registrationRepository';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from './navigation';
 import { RouteNames } from './routeNames';
 import { UnknownRoutePage } from './UnknownRoutePage';
+import { Utils } from './Utils';
 
 export interface RouteEntry {
   name: string;
@@ -43,6 +51,19 @@ export const routeTable: RouteEntry[] = [
     name: RouteNames.pincode_login,
     build: (argument) => <PinCodePage repository={new PinRepository()} mode={pinModeOf(argument)} />,
   },
+  { name: RouteNames.signup, build: () => <RegistrationPage repository={new RegistrationRepository()} /> },
+  { name: RouteNames.patient_about_page, build: () => <AboutSelfPage repository={new AppRepository()} /> },
+  {
+    name: RouteNames.forgot_password,
+    build: () => (
+      <ForgotPasswordPage repository={new ForgotPasswordRepository()} registration={new RegistrationRepository()} />
+    ),
+  },
+  {
+    name: RouteNames.reset_password,
+    build: () => <ResetPasswordPage repository={new ResetPasswordRepository()} code={Utils.resetPasswordOtp ?? ''} />,
+  },
+  { name: RouteNames.Truested_device, build: () => <TrustedDevicesScreen repository={new AppRepository()} /> },
 ];
 
 /** Exact, case-sensitive lookup; the first entry of a name wins. */
