@@ -94,6 +94,26 @@ function patientJson(state: DoubleState, p: FullPatient) {
   };
 }
 
+/** A patient who registered with the double: the profile starts from what the registration sent. */
+function registeredPatient(state: DoubleState, id: number): FullPatient | undefined {
+  const a = auth(state).accounts.find((x) => x.id === id && x.role === 'Patient');
+  if (!a) return undefined;
+  return {
+    id: a.id,
+    fullName: a.fullName,
+    mobileNumber: a.mobileNumber,
+    dob: a.dob ?? '',
+    gender: (a.gender ?? '1') as FullPatient['gender'],
+    city: '',
+    profileImageUrl: null,
+    email: null,
+    appVersion: '',
+    hardwareInfo: '',
+    balance: 0,
+    cardIds: [],
+  };
+}
+
 /** Keeps the profile fields a user may change; vitals go into the history. */
 function saveProfile(state: DoubleState, id: number, body: Record<string, unknown>): void {
   const editable = ['fullName', 'email', 'dob', 'gender', 'city', 'street1', 'street2', 'zipCode', 'country', 'aboutSelf', 'education', 'workPlaces', 'fee', 'experience', 'consultationLanguages', 'profileImageUrl'];
@@ -206,11 +226,11 @@ export function registerPatient(router: Router): void {
 
   routes.post('patient/getOrUpdatePatientInformation', (req, state) => {
     const me = whoCalls(state, req);
-    const p = fullPatient(me.id);
-    if (!p) return notFound('Patient not found');
+    const own = () => fullPatient(me.id) ?? registeredPatient(state, me.id);
+    if (!own()) return notFound('Patient not found');
     const body = req.json;
     if (body && typeof body === 'object' && Object.keys(body).length > 0) saveProfile(state, me.id, body);
-    return json({ status: 200, message: 'OK', ...patientJson(state, fullPatient(me.id)!) });
+    return json({ status: 200, message: 'OK', ...patientJson(state, own()!) });
   });
 
   routes.get('doctor', (req, state) => {

@@ -3,6 +3,8 @@ import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { PrefKeys, Utils } from '../../../app/Utils';
 import { AppRepository } from '../../../backend/repositories';
+import { userModel } from '../../../domain/user';
+import { RegistrationRepository } from '../registrationRepository';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../registrationTesting';
 import { AboutSelfPage } from './AboutSelfPage';
 
@@ -117,4 +119,16 @@ test('Skip opens the main page, sends nothing and leaves the step unmarked', asy
   expect(routeStack()).toEqual(['patient_main_page']);
   expect(bodies().every((b) => Object.keys(b).length === 0)).toBe(true);
   expect(await savedFlag()).toBeNull();
+});
+
+test('a patient who has just registered saves the profile too', async () => {
+  const created = await new RegistrationRepository().register(
+    userModel({ mobileNumber: '+998907776655', fullName: 'New One', dob: '01.01.2000', gender: '1', password: 'secret1' }),
+  );
+  expect(created).toBe(2001);
+  await open();
+  await fillFemaleWithDefaultDate('New Patient');
+  fireEvent.press(screen.getByTestId('about-self-continue'));
+  await screen.findByTestId('route-patient_main_page');
+  expect(bodies()[1]).toMatchObject({ mobileNumber: '+998907776655', fullName: 'New Patient', gender: '0' });
 });
