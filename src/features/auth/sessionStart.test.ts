@@ -97,6 +97,17 @@ describe('forced logout', () => {
     expect(double.requests({ path: 'common/logout' })).toHaveLength(1);
   });
 
+  test('what is stored after the logout stays when the late logout reply arrives', async () => {
+    await commonService.authLogin(userModel({ mobileNumber: SEEDED.verifiedPatient }));
+    double.override({ path: 'common/logout', delayMs: 100, json: { status: 200, message: 'Logged out' } });
+    await forcedLogout();
+    const prefs = await Utils.openPreferences();
+    await prefs.setBool(PrefKeys.languageSelected, true);
+    await waitForLogout();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(prefs.getBool(PrefKeys.languageSelected)).toBe(true);
+  });
+
   test('a connection that will not close still ends the session', async () => {
     socket.disconnectSocket = () => Promise.reject(new Error('closing failed'));
     Utils.token = 'dbl-stale';

@@ -4,6 +4,7 @@
 import { resetTo } from '../../app/navigation';
 import { RouteNames } from '../../app/routeNames';
 import { Utils } from '../../app/Utils';
+import { commonService } from '../../backend/services/CommonService';
 import { StompService } from '../../backend/stomp/StompService';
 import { biometricsPlatform } from '../../platform/biometrics';
 import { translate } from '../../l10n';
@@ -81,8 +82,10 @@ export async function forcedLogout(): Promise<void> {
   } catch (e) {
     note('live connection not closed')(e);
   }
-  // The logout request takes the token as it is built, which happens here, before the token is cleared.
-  new Utils().logout().catch(note('logout not reported'));
+  // The request takes the token as it is built, which happens here, before the token is cleared. It goes to the
+  // service itself: `Utils.logout` empties the stores again when the reply comes, by which time the gate (or a
+  // new sign-in) may have stored something.
+  commonService.logout().catch(note('logout not reported'));
   Utils.token = null;
   // The gate reads the stores, so they are empty before it opens.
   await Utils.clearPreferences().catch(note('stores not cleared'));
