@@ -1,6 +1,7 @@
 // The registration form's rules as plain functions: validation, the request it sends, what a result does,
 // the speciality ticks and the terms pages.
 import { LinkSettings } from '../../app/Utils';
+import { failureText, type FailureKind } from '../../backend/http';
 import type { RegistrationResult } from '../../backend/services/CommonService';
 import { isJsonObject, type JsonValue } from '../../domain/json';
 import { userModel, type UserModel } from '../../domain/user';
@@ -103,14 +104,12 @@ export function fullNumber(country: Country | null, phone: string): string {
 
 export type RegistrationStep = { kind: 'verify' } | { kind: 'message'; text: string } | { kind: 'stay' };
 
-/** What the screen does with the registration result (null: the request failed). */
-export function registrationStep(result: RegistrationResult | null): RegistrationStep {
+/** What the screen does with the registration result (null: the request failed, for the reason given). */
+export function registrationStep(result: RegistrationResult | null, failure: FailureKind = 'other'): RegistrationStep {
   if (result === 2001) return { kind: 'verify' };
   if (result === 3009) return { kind: 'message', text: translate('alreadyHaveAnAccount', 'Already have an account') };
   if (typeof result === 'number') return { kind: 'stay' };
-  if (result === null) {
-    return { kind: 'message', text: translate('something_went_wrong', 'Something went wrong. Please try again') };
-  }
+  if (result === null) return { kind: 'message', text: failureText(failure) };
   return { kind: 'message', text: result };
 }
 

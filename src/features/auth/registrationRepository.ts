@@ -1,21 +1,30 @@
 // The sign-up screens' thin layer over the account operations. Failures of the network or of the reply
-// come back as null; programming faults still reach the caller.
-import { catchFailure } from '../../backend/http';
+// come back as null (their kind told to `onFailure` when given); programming faults still reach the caller.
+import { catchFailure, type FailureKind } from '../../backend/http';
 import { commonService, type CommonService, type RegistrationResult } from '../../backend/services/CommonService';
 import type { JsonValue } from '../../domain/json';
 import type { UserModel } from '../../domain/user';
+
+export type OnFailure = (kind: FailureKind) => void;
+
+function orNull<T>(op: () => Promise<T>, onFailure?: OnFailure): Promise<T | null> {
+  return catchFailure(op, (kind) => {
+    onFailure?.(kind);
+    return null;
+  });
+}
 
 export class RegistrationRepository {
   constructor(private readonly service: CommonService = commonService) {}
 
   /** 2001 created, 3009 already registered, another code's message, '' (flat reply), or null on failure. */
-  register(user: UserModel): Promise<RegistrationResult | null> {
-    return catchFailure(() => this.service.registration(user), () => null);
+  register(user: UserModel, onFailure?: OnFailure): Promise<RegistrationResult | null> {
+    return orNull(() => this.service.registration(user), onFailure);
   }
 
   /** Phone-first registration of a patient; the registration result, or null on failure. */
-  registerByPhone(user: UserModel): Promise<RegistrationResult | null> {
-    return catchFailure(() => this.service.authRegistration(user), () => null);
+  registerByPhone(user: UserModel, onFailure?: OnFailure): Promise<RegistrationResult | null> {
+    return orNull(() => this.service.authRegistration(user), onFailure);
   }
 
   /** The speciality list (`label`, `value`) in `language`; failures reach the caller. */
@@ -24,7 +33,7 @@ export class RegistrationRepository {
   }
 
   /** A new code for `mobileNumber`: the reply's token or message, or null on failure. */
-  resendOtp(user: UserModel, mobileNumber: string): Promise<string | null> {
-    return catchFailure(() => this.service.otpResend(user, mobileNumber), () => null);
+  resendOtp(user: UserModel, mobileNumber: string, onFailure?: OnFailure): Promise<string | null> {
+    return orNull(() => this.service.otpResend(user, mobileNumber), onFailure);
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SEEDED } from '../../../../backend-double/seed/auth';
 import { PrefKeys, Utils } from '../../../app/Utils';
+import { setTransport } from '../../../backend/http';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { RegistrationRepository } from '../registrationRepository';
 import { recordSnacks, renderRoutes, routeStack, doubleForTests } from '../registrationTesting';
@@ -196,4 +197,20 @@ test('a country picked from the prefix goes in front of the number', async () =>
   continueTap();
   await screen.findByTestId('route-otp_verification');
   expect(JSON.parse(sent('patient/registration')[0].body).mobileNumber).toBe('+996901234567');
+});
+
+test('with no connection the screen says so and Continue is ready again', async () => {
+  const snacks = recordSnacks();
+  await openAs('Patient');
+  await fill();
+  const undo = setTransport({ fetch: () => Promise.reject(new TypeError('fetch failed')) });
+  try {
+    continueTap();
+    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+    await waitFor(() => expect(screen.queryByTestId('registration-continue-busy')).toBeNull());
+  } finally {
+    undo();
+  }
+  expect(routeStack()).toEqual(['signup']);
+  snacks.stop();
 });

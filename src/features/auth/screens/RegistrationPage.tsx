@@ -5,6 +5,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { pushNamed, resetTo } from '../../../app/navigation';
 import { RouteNames } from '../../../app/routeNames';
 import { Utils } from '../../../app/Utils';
+import type { FailureKind } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { AppCheckbox, BusyButton, TabChip, showSnackMessage } from '../../../ui';
@@ -122,7 +123,11 @@ export function RegistrationPage({
       const request = registrationRequest(form, country, Utils.ipAddress);
       Utils.mobileNumber = request.mobileNumber;
       Utils.currentUser = request;
-      const step = registrationStep(await repository.register({ ...request }));
+      let failure: FailureKind = 'other';
+      const result = await repository.register({ ...request }, (kind) => {
+        failure = kind;
+      });
+      const step = registrationStep(result, failure);
       if (step.kind === 'verify') resetTo(RouteNames.otp_verification);
       else if (step.kind === 'message') showSnackMessage(step.text);
     } finally {
