@@ -53,6 +53,11 @@ export async function openApp(seed?: AppSeed): Promise<Page> {
       globalThis.__secureStoreSeed = seed.secure;
     })();`);
   }
+  // The app under test talks to this machine only: anything else is refused before it leaves.
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (route) => route.abort(),
+  );
   const page = await context.newPage();
   await page.goto(webUrl);
   return page;

@@ -18,12 +18,6 @@ const lastCode = async (mobileNumber: string, purpose: string) =>
   (await authState()).sentCodes.filter((c) => c.mobileNumber === mobileNumber && c.purpose === purpose).pop()?.code;
 const bodies = async (path: string) => (await double.requests({ path })).map((r) => JSON.parse(r.body));
 
-/** The public address lookup answers at once, whatever the network of the machine. */
-async function withIpLookup(page: Page): Promise<Page> {
-  await page.context().route(/^https:\/\/api(64)?\.ipify\.org\//, (route) => route.fulfill({ body: '203.0.113.9' }));
-  return page;
-}
-
 /**
  * Opens a route the way the app's own navigation would (a push on the one stack), for screens whose way in
  * belongs to screens the app does not have yet (the settings and the sign-in link).
@@ -61,7 +55,7 @@ async function tokenFor(mobileNumber: string): Promise<string> {
 }
 
 async function phoneScreen(): Promise<Page> {
-  const page = await withIpLookup(await openApp());
+  const page = await openApp();
   await page.getByText('English', { exact: true }).click();
   await waitForRoute(page, 'signup_with_phone');
   await page.getByTestId('phone-field').waitFor();
@@ -142,7 +136,7 @@ test('a doctor signs up with the doctor section: the fee rule, the specialities,
       dob: '02.11.1980',
       gender: '1',
       password: 'doctor9',
-      ipAddress: '203.0.113.9',
+      ipAddress: '127.0.0.1',
       fee: 300,
       experience: 8,
       speciality: ['CARDIOLOGIST'],
@@ -154,9 +148,10 @@ test('a doctor signs up with the doctor section: the fee rule, the specialities,
 
 test('forgot password, the code, a new password, and back to the PIN screen with nothing below it', async () => {
   const token = await tokenFor(AZIZA);
-  const page = await withIpLookup(
-    await openApp({ preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English' }, secure: { userJwtToken: token, pin: '1111' } }),
-  );
+  const page = await openApp({
+    preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English' },
+    secure: { userJwtToken: token, pin: '1111' },
+  });
   await waitForRoute(page, 'pincode_login');
   await page.getByTestId('pin-code-page').waitFor();
   // The sign-in screen's "Forgot Password?" link is not in the app yet: the route is opened as it would.

@@ -10,6 +10,8 @@ const env = {
   ...process.env,
   EXPO_PUBLIC_REST_BASE: base,
   EXPO_PUBLIC_SOCKET_BASE: base,
+  EXPO_PUBLIC_IP_LOOKUP_V4: `${base}/ip-lookup/v4/`,
+  EXPO_PUBLIC_IP_LOOKUP_DUAL: `${base}/ip-lookup/dual/`,
   E2E_DOUBLE_URL: `http://127.0.0.1:${doublePort}`,
   E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
 };

@@ -7,6 +7,8 @@ const env = {
   ...process.env,
   EXPO_PUBLIC_REST_BASE: process.env.EXPO_PUBLIC_REST_BASE ?? base,
   EXPO_PUBLIC_SOCKET_BASE: process.env.EXPO_PUBLIC_SOCKET_BASE ?? base,
+  EXPO_PUBLIC_IP_LOOKUP_V4: process.env.EXPO_PUBLIC_IP_LOOKUP_V4 ?? `${base}/ip-lookup/v4/`,
+  EXPO_PUBLIC_IP_LOOKUP_DUAL: process.env.EXPO_PUBLIC_IP_LOOKUP_DUAL ?? `${base}/ip-lookup/dual/`,
 };
 
 const children = [

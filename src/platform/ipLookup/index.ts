@@ -26,8 +26,13 @@ function platformFetch(): FetchLike {
   return (url, init) => globalThis.fetch(url, init);
 }
 
+/** https, or plain http to this machine (the local backend double plays the lookup in development). */
+export function lookupUrlAllowed(url: string): boolean {
+  return url.startsWith('https://') || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
+}
+
 async function ask(fetchFn: FetchLike, url: string): Promise<string> {
-  if (!url.startsWith('https://')) throw new Error('the IP lookup must use https');
+  if (!lookupUrlAllowed(url)) throw new Error('the IP lookup must use https');
   const reply = await fetchFn(url, { method: 'GET', headers: { Accept: 'text/plain' } });
   if (!reply.ok) throw new Error(`IP lookup answered ${reply.status}`);
   return (await reply.text()).trim();
