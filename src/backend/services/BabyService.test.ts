@@ -5,10 +5,10 @@ import { family } from '../../../backend-double/seed/family';
 import { parseMultipart } from '../../../backend-double/multipart';
 import { ReaderError } from '../../domain';
 import { ReplyError } from '../http';
+import { doubleForFile, like, onlyRequest, PREFIX, raises, runRow, type Outcome, type Row } from '../testing/doubleRows';
 import { BabyService, SERVER_ISSUE, STATUS_UPDATED } from './BabyService';
-import { onlyRequest, PREFIX, runRow, withDouble, type Outcome, type Row } from './catalogueRows';
 
-const t = withDouble();
+const double = doubleForFile();
 const service = new BabyService();
 
 const notFoundPage = { message: 'Appointments not found', totalSize: 0, appointmentResponses: [] };
@@ -20,19 +20,24 @@ const ids = (expected: number[]): Outcome => (result) =>
   expect((result as { appointmentResponses: { appointmentId: number }[] }).appointmentResponses.map((a) => a.appointmentId)).toEqual(expected);
 
 /** A doctor's list: fixed pages for 403 and 500, and a failure for other statuses. */
-function listRow(call: () => Promise<unknown>, url: string, ok: Outcome, failure: Row['failure'] = [{ http: 403, json: { status: 403 } }, { value: notApprovedPage }]): Row {
-  return { call, method: 'GET', url, ok, failure, undecodable: [401, { throws: ReplyError }] };
+function listRow(
+  call: () => Promise<unknown>,
+  url: string,
+  routed: Outcome,
+  failure: Row['failure'] = { reply: { http: 403, json: { status: 403 } }, result: notApprovedPage },
+): Row {
+  return { call, request: { method: 'GET', url }, routed, failure, undecodable: raises(ReplyError), undecodableHttp: 401 };
 }
 
 /** A tracker list: the whole reply on 200, null for any other status, read only on 200. */
-function trackerRow(call: () => Promise<unknown>, url: string, ok: Outcome): Row {
+function trackerRow(call: () => Promise<unknown>, url: string, routed: Outcome): Row {
   return {
     call,
-    method: 'GET',
-    url,
-    ok,
-    failure: [{ http: 404, json: { status: false, message: 'Child not found', data: null } }, { value: null }],
-    undecodable: [500, { value: null }],
+    request: { method: 'GET', url },
+    routed,
+    failure: { reply: { http: 404, json: { status: false, message: 'Child not found', data: null } }, result: null },
+    undecodable: null,
+    undecodableHttp: 500,
   };
 }
 
@@ -40,12 +45,10 @@ function trackerRow(call: () => Promise<unknown>, url: string, ok: Outcome): Row
 function blindSaveRow(call: () => Promise<unknown>, url: string, body: unknown): Row {
   return {
     call,
-    method: 'POST',
-    url,
-    body,
-    ok: { value: STATUS_UPDATED },
-    failure: [{ http: 400, json: { status: false, message: 'No' } }, { value: SERVER_ISSUE }],
-    undecodable: [200, { value: STATUS_UPDATED }],
+    request: { method: 'POST', url, body },
+    routed: STATUS_UPDATED,
+    failure: { reply: { http: 400, json: { status: false, message: 'No' } }, result: SERVER_ISSUE },
+    undecodable: STATUS_UPDATED,
   };
 }
 
@@ -59,24 +62,24 @@ const rows: [string, () => Row][] = [
       listRow(
         () => service.appointmentList('APPROVED', 1, isoDay(4), 102),
         `/doctor/appointment-list/APPROVED?page=1&offset=10&patientId=102&date=${isoDay(4)}`,
-        { like: { totalSize: 1, appointmentResponses: [{ appointmentId: 5015, patientId: 102, status: 'APPROVED', reason: 'Check-up after treatment' }] } },
+        like({ totalSize: 1, appointmentResponses: [{ appointmentId: 5015, patientId: 102, status: 'APPROVED', reason: 'Check-up after treatment' }] }),
       ),
   ],
   [
     'pendingAppointmentList',
     () =>
-      listRow(() => service.pendingAppointmentList('PENDING', 1), '/doctor/appointment-list/PENDING?page=1&offset=10', ids([5009, 5011, 5004]), [
-        { http: 500, json: { status: 500, message: 'down' } },
-        { value: failedPage },
-      ]),
+      listRow(() => service.pendingAppointmentList('PENDING', 1), '/doctor/appointment-list/PENDING?page=1&offset=10', ids([5009, 5011, 5004]), {
+        reply: { http: 500, json: { status: 500, message: 'down' } },
+        result: failedPage,
+      }),
   ],
   [
     'completedAppointmentList',
     () =>
-      listRow(() => service.completedAppointmentList('COMPLETE', 1), '/doctor/appointment-list/COMPLETE?page=1&offset=10', ids([5012, 5006]), [
-        { http: 204, raw: '' },
-        { value: notFoundPage },
-      ]),
+      listRow(() => service.completedAppointmentList('COMPLETE', 1), '/doctor/appointment-list/COMPLETE?page=1&offset=10', ids([5012, 5006]), {
+        reply: { http: 204, raw: '' },
+        result: notFoundPage,
+      }),
   ],
   [
     'canceledAppointmentList',
@@ -85,94 +88,89 @@ const rows: [string, () => Row][] = [
       listRow(
         () => service.canceledAppointmentList('CANCELED', 2, isoDay(5)),
         `/doctor/appointment-list/CANCELED?page=2&offset=10&date=${isoDay(5)}`,
-        { value: notFoundPage },
+        notFoundPage,
       ),
   ],
   ['rejectedAppointmentList', () => listRow(() => service.rejectedAppointmentList(1), '/doctor/appointment-list/REJECTED?page=1&offset=10', ids([5013]))],
-  ['allAppointmentList', () => listRow(() => service.allAppointmentList(1), '/doctor/appointment-list/?page=1&offset=10', { like: { totalSize: 10 } })],
+  ['allAppointmentList', () => listRow(() => service.allAppointmentList(1), '/doctor/appointment-list/?page=1&offset=10', like({ totalSize: 10 }))],
   [
     'doctorAppointmentsByPatient',
     () => ({
       call: () => service.doctorAppointmentsByPatient(1),
-      method: 'GET',
-      url: '/doctor/appointments/byPatient/?page=1&offset=20',
-      ok: (result) => {
+      request: { method: 'GET', url: '/doctor/appointments/byPatient/?page=1&offset=20' },
+      routed: (result) => {
         const page = result as { appointmentResponses: { patientId: number }[] };
         expect(page.appointmentResponses.map((a) => a.patientId).sort()).toEqual([101, 102, 103]);
       },
       // Every other status, 500 included, is the "not found" page.
-      failure: [{ http: 500, json: { status: 500, message: 'down' } }, { value: notFoundPage }],
-      undecodable: [401, { value: notFoundPage }],
+      failure: { reply: { http: 500, json: { status: 500, message: 'down' } }, result: notFoundPage },
+      undecodable: notFoundPage,
+      undecodableHttp: 401,
     }),
   ],
   [
     'appointment',
     () => ({
       call: () => service.appointment(5009),
-      method: 'GET',
-      url: '/doctor/appointment/5009?status=REJECTED',
-      ok: { value: [{ appointmentId: 5009, message: 'Appointment rejected' }] },
-      failure: [{ http: 409, json: { status: 409, message: 'Already answered' } }, { value: [] }],
-      undecodable: [500, { value: [] }],
+      request: { method: 'GET', url: '/doctor/appointment/5009?status=REJECTED' },
+      routed: [{ appointmentId: 5009, message: 'Appointment rejected' }],
+      failure: { reply: { http: 409, json: { status: 409, message: 'Already answered' } }, result: [] },
+      undecodable: [],
+      undecodableHttp: 500,
     }),
   ],
   [
     'appointmentApprove',
     () => ({
       call: () => service.appointmentApprove(5011),
-      method: 'GET',
-      url: '/doctor/appointment/5011?status=APPROVED',
-      ok: (result) => {
+      request: { method: 'GET', url: '/doctor/appointment/5011?status=APPROVED' },
+      routed: (result) => {
         expect(result).toBe('Appointment Approved');
         expect(BabyService.lastApprovalStatus).toBe(200);
       },
       // A refusal leaves the last approval's status as it was.
-      failure: [
-        { http: 409, json: { status: 409, message: 'The appointment is already APPROVED' } },
-        (result) => {
+      failure: {
+        reply: { http: 409, json: { status: 409, message: 'The appointment is already APPROVED' } },
+        result: (result) => {
           expect(result).toBe('The appointment is already APPROVED');
           expect(BabyService.lastApprovalStatus).toBe(200);
         },
-      ],
-      undecodable: [200, { throws: ReplyError }],
+      },
+      undecodable: raises(ReplyError),
     }),
   ],
   [
     'menstruationGet',
     () => ({
       call: () => service.menstruationGet(),
-      method: 'GET',
-      url: '/menstruation/get',
+      request: { method: 'GET', url: '/menstruation/get' },
       // The cycle began 130 days ago and lasts 28: today is its 19th day.
-      ok: { like: { status: 200, data: { isActive: true, day: 28, difference: 19 } } },
-      failure: [{ http: 500, json: { status: 500, message: 'down' } }, { value: { status: 500, message: 'down' } }],
-      undecodable: [200, { throws: ReplyError }],
+      routed: like({ status: 200, data: { isActive: true, day: 28, difference: 19 } }),
+      failure: { reply: { http: 500, json: { status: 500, message: 'down' } }, result: { status: 500, message: 'down' } },
+      undecodable: raises(ReplyError),
     }),
   ],
   [
     'futureMotherWeek',
     () => ({
       call: () => service.futureMotherWeek(20, 'en'),
-      method: 'GET',
-      url: '/futureMother/week?week=20',
-      language: 'en',
-      ok: { like: { week: 20, weight: 300, tall: 166, babyName: 'banana', pregnancyDay: 130, pregnancyWeek: 18, beforeTimeChildBirth: 150 } },
+      request: { method: 'GET', url: '/futureMother/week?week=20', language: 'en' },
+      routed: like({ week: 20, weight: 300, tall: 166, babyName: 'banana', pregnancyDay: 130, pregnancyWeek: 18, beforeTimeChildBirth: 150 }),
       // Read whatever the status.
-      failure: [{ http: 500, json: { status: 500, data: { week: 3 } } }, { like: { week: 3, text: null } }],
-      undecodable: [200, { throws: ReplyError }],
+      failure: { reply: { http: 500, json: { status: 500, data: { week: 3 } } }, result: like({ week: 3, text: null }) },
+      undecodable: raises(ReplyError),
     }),
   ],
   [
     'getOtp2',
     () => {
-      const code = sendCode(t.double.state, '+998901111111', 'verify');
+      const code = sendCode(double.state, '+998901111111', 'verify');
       return {
         call: () => service.getOtp2('+998901111111'),
-        method: 'GET',
-        url: '/common/getOtp2?number=998901111111',
-        ok: { value: code },
-        failure: [{ http: 404, json: { status: 404, message: 'No code', data: null } }, { value: null }],
-        undecodable: [200, { throws: ReplyError }],
+        request: { method: 'GET', url: '/common/getOtp2?number=998901111111' },
+        routed: code,
+        failure: { reply: { http: 404, json: { status: 404, message: 'No code', data: null } }, result: null },
+        undecodable: raises(ReplyError),
       };
     },
   ],
@@ -188,12 +186,11 @@ const rows: [string, () => Row][] = [
     'babyAddOrEdit',
     () => ({
       call: () => service.babyAddOrEdit('Zarina', isoDay(-30), '0'),
-      method: 'POST',
-      url: '/baby/addOrEdit',
-      body: { name: 'Zarina', birthDate: isoDay(-30), gender: '0' },
-      ok: { like: { name: 'Zarina', birthDate: isoDay(-30), userId: 101, gender: '0' } },
-      failure: [{ http: 400, json: { status: false, message: 'Enter the date of birth' } }, { value: null }],
-      undecodable: [400, { value: null }],
+      request: { method: 'POST', url: '/baby/addOrEdit', body: { name: 'Zarina', birthDate: isoDay(-30), gender: '0' } },
+      routed: like({ name: 'Zarina', birthDate: isoDay(-30), userId: 101, gender: '0' }),
+      failure: { reply: { http: 400, json: { status: false, message: 'Enter the date of birth' } }, result: null },
+      undecodable: null,
+      undecodableHttp: 400,
     }),
   ],
   [
@@ -279,16 +276,14 @@ const rows: [string, () => Row][] = [
   [
     'babyAddGrowth',
     () => {
-      const entry = family(t.double.state).heights.find((h) => h.babyId === 301)!.id;
+      const entry = family(double.state).heights.find((h) => h.babyId === 301)!.id;
       return {
         call: () => service.babyAddGrowth(isoDay(0), 712, 301, entry),
-        method: 'POST',
-        url: '/baby/addGrowth',
-        body: { createdDate: isoDay(0), height: 712, babyId: 301, id: entry },
-        ok: { value: STATUS_UPDATED },
-        failure: [{ http: 400, json: { status: false, message: 'Entry not found' } }, { value: SERVER_ISSUE }],
+        request: { method: 'POST', url: '/baby/addGrowth', body: { createdDate: isoDay(0), height: 712, babyId: 301, id: entry } },
+        routed: STATUS_UPDATED,
+        failure: { reply: { http: 400, json: { status: false, message: 'Entry not found' } }, result: SERVER_ISSUE },
         // This one reads the reply first.
-        undecodable: [200, { throws: ReplyError }],
+        undecodable: raises(ReplyError),
       };
     },
   ],
@@ -296,12 +291,11 @@ const rows: [string, () => Row][] = [
     'babyAddNewGrowth',
     () => ({
       call: () => service.babyAddNewGrowth(isoDay(0), 712, 301),
-      method: 'POST',
-      url: '/baby/addGrowth',
-      body: { createdDate: isoDay(0), height: 712, babyId: 301 },
-      ok: { value: STATUS_UPDATED },
-      failure: [{ http: 500, json: { status: false } }, { value: SERVER_ISSUE }],
-      undecodable: [500, { throws: ReplyError }],
+      request: { method: 'POST', url: '/baby/addGrowth', body: { createdDate: isoDay(0), height: 712, babyId: 301 } },
+      routed: STATUS_UPDATED,
+      failure: { reply: { http: 500, json: { status: false } }, result: SERVER_ISSUE },
+      undecodable: raises(ReplyError),
+      undecodableHttp: 500,
     }),
   ],
   [
@@ -318,17 +312,17 @@ beforeEach(() => {
 });
 
 test.each(rows)('%s: request, reply, failure and undecodable reply', async (_, row) => {
-  await runRow(t.double, row());
+  await runRow(double, row());
 });
 
 describe("the doctor's lists", () => {
   test('the rejected list asks for REJECTED whatever the state the others use', async () => {
     await service.rejectedAppointmentList(3, '2030-01-01', 102);
-    expect(onlyRequest(t.double).url).toBe(`${PREFIX}/doctor/appointment-list/REJECTED?page=3&offset=10&patientId=102&date=2030-01-01`);
+    expect(onlyRequest(double).url).toBe(`${PREFIX}/doctor/appointment-list/REJECTED?page=3&offset=10&patientId=102&date=2030-01-01`);
   });
 
   test('an approval whose reply has no status keeps null and still reports success', async () => {
-    t.double.override({ path: 'doctor/appointment/5011', json: { message: 'OK' } });
+    double.override({ path: 'doctor/appointment/5011', json: { message: 'OK' } });
     await expect(service.appointmentApprove(5011)).resolves.toBe('Appointment Approved');
     expect(BabyService.lastApprovalStatus).toBeNull();
   });
@@ -343,7 +337,7 @@ describe("the doctor's lists", () => {
 
 describe('pregnancy and phone code', () => {
   test('a week reply without a data object fails', async () => {
-    t.double.override({ path: 'futureMother/week', http: 400, json: { status: 400, message: 'week must be 1 to 42', data: null } });
+    double.override({ path: 'futureMother/week', http: 400, json: { status: 400, message: 'week must be 1 to 42', data: null } });
     await expect(service.futureMotherWeek(50, 'ru')).rejects.toBeInstanceOf(ReaderError);
   });
 
@@ -352,7 +346,7 @@ describe('pregnancy and phone code', () => {
     ['a text', 'abc'],
   ])('%s is refused before anything is sent', async (_, number) => {
     await expect(service.getOtp2(number)).rejects.toBeInstanceOf(ReplyError);
-    expect(t.double.requests()).toHaveLength(0);
+    expect(double.requests()).toHaveLength(0);
   });
 });
 
@@ -363,7 +357,7 @@ describe('baby photo upload', () => {
     const outcome = await service.babyPhotoUpload(picture(), 301, 1, 3);
     expect(outcome).toEqual({ ok: true, text: expect.stringMatching(/\/baby\/photo\/\d+$/) });
 
-    const sent = onlyRequest(t.double);
+    const sent = onlyRequest(double);
     expect(sent).toMatchObject({ method: 'POST', url: `${PREFIX}/baby/photoUpload` });
     expect(sent.headers.authorization).toMatch(/^Bearer /);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -382,20 +376,20 @@ describe('baby photo upload', () => {
 
   test('a missing baby id goes out as "0" and the refusal carries the backend error', async () => {
     await expect(service.babyPhotoUpload(picture(), null, 1, 1)).resolves.toEqual({ ok: false, text: 'Child not found' });
-    const sent = onlyRequest(t.double);
+    const sent = onlyRequest(double);
     const form = parseMultipart(Buffer.from(sent.bodyBase64, 'base64'), sent.headers['content-type'])!;
     expect(form.fields).toContainEqual(['babyId', '0']);
   });
 
   test('a 200 reply without an address is a failure, never the text "null"', async () => {
-    t.double.override({ path: 'baby/photoUpload', json: { status: true, message: 'Uploaded' } });
+    double.override({ path: 'baby/photoUpload', json: { status: true, message: 'Uploaded' } });
     await expect(service.babyPhotoUpload(picture(), 301, 1, 1)).resolves.toEqual({ ok: false, text: null });
   });
 
   test('a refusal without an error text fails; a reply in Latin-1 is read by its charset', async () => {
-    t.double.override({ path: 'baby/photoUpload', http: 500, json: { status: false }, times: 1 });
+    double.override({ path: 'baby/photoUpload', http: 500, json: { status: false }, times: 1 });
     await expect(service.babyPhotoUpload(picture(), 301, 1, 1)).rejects.toBeInstanceOf(ReplyError);
-    t.double.override({
+    double.override({
       path: 'baby/photoUpload',
       http: 400,
       raw: Buffer.from('{"error":"R\xe9essayez"}', 'latin1'),
@@ -417,6 +411,6 @@ describe('growth entries', () => {
 
   test('an edit without an entry id still sends the key as null', async () => {
     await service.babyAddGrowth(isoDay(0), 700, 302, null);
-    expect(Object.entries(JSON.parse(onlyRequest(t.double).body))).toContainEqual(['id', null]);
+    expect(Object.entries(JSON.parse(onlyRequest(double).body))).toContainEqual(['id', null]);
   });
 });

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { readClinicListReply } from '../../domain/places';
 import { openPreferences } from '../../platform/preferences';
+import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
 import { ChatService } from './ChatService';
-import { RAISES, expectOutcome, reply, runRow, useDouble as doubleForFile, type Row } from './rowsTestkit';
 
 const double = doubleForFile();
 const chat = ChatService.instance;
@@ -104,7 +104,7 @@ const rows: [string, Row][] = [
 ];
 
 test.each(rows)('%s: request and results', async (_name, row) => {
-  await runRow(double(), row);
+  await runRow(double, row);
 });
 
 describe('nearby lists', () => {
@@ -113,7 +113,7 @@ describe('nearby lists', () => {
     const cached = await cachedClinics();
     expect(cached).not.toBeNull();
     expect(readClinicListReply(JSON.parse(cached!))).toEqual(page);
-    double().override({ path: 'clinic/getPartnerClinics', http: 400, json: { status: 400, error: { object: [] } } });
+    double.override({ path: 'clinic/getPartnerClinics', http: 400, json: { status: 400, error: { object: [] } } });
     await chat.clinicGetPartnerClinics(2);
     expect(await cachedClinics()).toBe(cached);
   });
@@ -126,7 +126,7 @@ describe('nearby lists', () => {
       throw new Error('Please allow access permission');
     });
     await expect(call()).rejects.toThrow('Please allow access permission');
-    expect(double().requests()).toEqual([]);
+    expect(double.requests()).toEqual([]);
   });
 
   test.each([
@@ -134,7 +134,7 @@ describe('nearby lists', () => {
     ['clinic list', 'clinic/list', () => chat.clinicList(1)],
     ['ambulances', 'ambulance/getAmbulanceList', () => chat.getAmbulanceList(1)],
   ])('a failed %s reply without an error object fails', async (_what, path, call) => {
-    double().override({ path, http: 500, json: { status: 500, error: 'Internal Server Error' } });
+    double.override({ path, http: 500, json: { status: 500, error: 'Internal Server Error' } });
     await expectOutcome(call, RAISES);
   });
 
@@ -147,13 +147,13 @@ describe('nearby lists', () => {
 
 describe('leaders and messages', () => {
   test('a 200 leaders reply without its object list fails', async () => {
-    double().override({ path: 'doctor/getLeaders', json: { status: 200, data: { object: [] } } });
+    double.override({ path: 'doctor/getLeaders', json: { status: 200, data: { object: [] } } });
     await expectOutcome(() => chat.getLeaders(1, 10), RAISES);
   });
 
   test('a message page is sent for the public chat as asked', async () => {
     const data = (await chat.messageList(2, 202, 'PUBLIC')) as { object: unknown[]; currentPage: number };
     expect([data.object, data.currentPage]).toEqual([[], 2]);
-    expect(JSON.parse(double().requests()[0].body)).toEqual({ toUserId: 202, page: 2, size: 20, type: 'PUBLIC' });
+    expect(JSON.parse(double.requests()[0].body)).toEqual({ toUserId: 202, page: 2, size: 20, type: 'PUBLIC' });
   });
 });

@@ -1,6 +1,6 @@
 /** @jest-environment node */
+import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
 import { CommonDoctorService } from './CommonDoctorService';
-import { RAISES, expectOutcome, reply, runRow, useDouble as doubleForFile, type Row } from './rowsTestkit';
 
 const double = doubleForFile();
 const doctors = CommonDoctorService.instance;
@@ -57,19 +57,19 @@ const rows: [string, Row][] = [
 ];
 
 test.each(rows)('%s: request and results', async (_name, row) => {
-  await runRow(double(), row);
+  await runRow(double, row);
 });
 
 test.each([
   ['tariffs', 'doctor/getDoctorDefinitionList', () => doctors.getDoctorDefinitionList(201)],
   ['providers', 'common/getProviderDetails', () => doctors.getProviderDetails()],
 ])('a failed %s reply whose error is not an object fails', async (_what, path, call) => {
-  double().override({ path, http: 500, json: { status: 500, error: 'Internal Server Error' } });
+  double.override({ path, http: 500, json: { status: 500, error: 'Internal Server Error' } });
   await expectOutcome(call, RAISES);
 });
 
 test('a tariff price written without a fraction reads as a real number', async () => {
-  double().override({
+  double.override({
     path: 'doctor/getDoctorDefinitionList',
     raw: '{"status":200,"data":[{"id":1,"price":50000,"duration":1},{"id":2,"price":7500.5,"duration":30}]}',
   });

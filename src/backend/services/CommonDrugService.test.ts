@@ -2,10 +2,10 @@
 import { prescriptionDrugs } from '../../../backend-double/seed/lookups';
 import { drugPrescriptionModel, intakeTimeModel, type DrugModel, type DrugPrescriptionModel } from '../../domain';
 import { ReplyError } from '../http';
-import { PREFIX, runRow, withDouble, type Row } from './catalogueRows';
+import { doubleForFile, PREFIX, raises, runRow, type Row } from '../testing/doubleRows';
 import { CommonDrugService } from './CommonDrugService';
 
-const t = withDouble();
+const double = doubleForFile();
 const service = new CommonDrugService();
 
 const paracetamol: DrugPrescriptionModel = {
@@ -33,7 +33,7 @@ const paracetamolJson = {
 
 /** A drug line already saved into prescription 55. */
 function savedLine(): number {
-  const store = prescriptionDrugs(t.double.state);
+  const store = prescriptionDrugs(double.state);
   const id = store.nextId++;
   store.lines.push({ id, appointmentPrescriptionId: 55, line: paracetamolJson });
   return id;
@@ -44,15 +44,17 @@ const rows: [string, () => Row][] = [
     'createDrugsPrescription2',
     () => ({
       call: () => service.createDrugsPrescription2([paracetamol], 55),
-      method: 'POST',
-      url: '/common/createDrugsPrescription2',
-      body: { appointmentId: 0, appointmentPrescriptionId: 55, drugPrescriptions: [paracetamolJson] },
-      ok: { value: { saved: true, id: 8001 } },
-      failure: [
-        { http: 400, json: { status: 400, message: 'Bad request', error: 'Save the consultation note first' } },
-        { value: { saved: false, text: 'Save the consultation note first' } },
-      ],
-      undecodable: [200, { throws: ReplyError }],
+      request: {
+        method: 'POST',
+        url: '/common/createDrugsPrescription2',
+        body: { appointmentId: 0, appointmentPrescriptionId: 55, drugPrescriptions: [paracetamolJson] },
+      },
+      routed: { saved: true, id: 8001 },
+      failure: {
+        reply: { http: 400, json: { status: 400, message: 'Bad request', error: 'Save the consultation note first' } },
+        result: { saved: false, text: 'Save the consultation note first' },
+      },
+      undecodable: raises(ReplyError),
     }),
   ],
   [
@@ -61,12 +63,10 @@ const rows: [string, () => Row][] = [
       const id = savedLine();
       return {
         call: () => service.deleteDrugsPrescription(55, id),
-        method: 'DELETE',
-        url: '/common/deleteDrugsPrescription',
-        body: { appointmentPrescriptionId: 55, drugId: id },
-        ok: { value: true },
-        failure: [{ http: 404, json: { status: 404, message: 'Not found', error: 'Drug not found' } }, { value: 'Drug not found' }],
-        undecodable: [200, { throws: ReplyError }],
+        request: { method: 'DELETE', url: '/common/deleteDrugsPrescription', body: { appointmentPrescriptionId: 55, drugId: id } },
+        routed: true,
+        failure: { reply: { http: 404, json: { status: 404, message: 'Not found', error: 'Drug not found' } }, result: 'Drug not found' },
+        undecodable: raises(ReplyError),
       };
     },
   ],
@@ -74,22 +74,21 @@ const rows: [string, () => Row][] = [
     'drugDrugSearch',
     () => ({
       call: () => service.drugDrugSearch('Paracetamol 500'),
-      method: 'GET',
-      url: '/drug/drug-search?name=Paracetamol%20500',
-      ok: (result) => {
+      request: { method: 'GET', url: '/drug/drug-search?name=Paracetamol%20500' },
+      routed: (result) => {
         const drugs = result as DrugModel[];
         expect(drugs.map((d) => d.name)).toEqual(['Paracetamol']);
         // A whole price arrives without a fraction and is kept.
         expect(drugs[0]).toMatchObject({ price: 4500, manufacturer: { name: 'Nika Pharm' } });
       },
-      failure: [{ http: 500, json: { status: 500, message: 'Search is down' } }, { value: [] }],
-      undecodable: [200, { throws: ReplyError }],
+      failure: { reply: { http: 500, json: { status: 500, message: 'Search is down' } }, result: [] },
+      undecodable: raises(ReplyError),
     }),
   ],
 ];
 
 test.each(rows)('%s: request, reply, failure and undecodable reply', async (_, row) => {
-  await runRow(t.double, row());
+  await runRow(double, row());
 });
 
 describe('saving drug lines', () => {
@@ -98,7 +97,7 @@ describe('saving drug lines', () => {
     ['an entry without an id', { status: 200, data: [{ drug_name: 'X' }] }],
     ['no data', { status: 200 }],
   ])('a 200 reply with %s is saved without an id, never id 0', async (_, json) => {
-    t.double.override({ path: 'common/createDrugsPrescription2', json });
+    double.override({ path: 'common/createDrugsPrescription2', json });
     await expect(service.createDrugsPrescription2([paracetamol], 55)).resolves.toEqual({ saved: true, id: null });
   });
 
@@ -107,13 +106,13 @@ describe('saving drug lines', () => {
     ['an error object and a message', { error: { code: 7 }, message: 'Prescription closed' }, 'Prescription closed'],
     ['neither', { status: 400 }, null],
   ])('a refusal with %s', async (_, json, text) => {
-    t.double.override({ path: 'common/createDrugsPrescription2', http: 400, json });
+    double.override({ path: 'common/createDrugsPrescription2', http: 400, json });
     await expect(service.createDrugsPrescription2([paracetamol], 55)).resolves.toEqual({ saved: false, text });
   });
 
   test('a drug line without intake times goes out without take_times and a null count', async () => {
     await service.createDrugsPrescription2([{ ...paracetamol, take_times: null }], null);
-    const body = JSON.parse(t.double.requests()[0].body);
+    const body = JSON.parse(double.requests()[0].body);
     expect(body.appointmentPrescriptionId).toBeNull();
     expect(Object.keys(body.drugPrescriptions[0])).not.toContain('take_times');
     expect(body.drugPrescriptions[0].number_of_take_times).toBeNull();
@@ -130,11 +129,11 @@ describe('saving drug lines', () => {
 describe('drug search', () => {
   test('a typed name is percent-encoded as a query value', async () => {
     await service.drugDrugSearch('No-Spa & co/2');
-    expect(t.double.requests()[0].url).toBe(`${PREFIX}/drug/drug-search?name=No-Spa%20%26%20co%2F2`);
+    expect(double.requests()[0].url).toBe(`${PREFIX}/drug/drug-search?name=No-Spa%20%26%20co%2F2`);
   });
 
   test('one unreadable entry gives the empty list', async () => {
-    t.double.override({ path: 'drug/drug-search', json: { data: { content: [{ name: 'A' }, { name: 7 }] } } });
+    double.override({ path: 'drug/drug-search', json: { data: { content: [{ name: 'A' }, { name: 7 }] } } });
     await expect(service.drugDrugSearch('a')).resolves.toEqual([]);
   });
 });

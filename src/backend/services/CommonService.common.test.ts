@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { profiles } from '../../../backend-double/seed/profiles';
+import { doubleForFile, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
 import { CommonService } from './CommonService';
-import { RAISES, reply, runRow, useDouble as doubleForFile, type Row } from './rowsTestkit';
 
 const double = doubleForFile();
 const common = CommonService.instance;
@@ -99,7 +99,7 @@ const rows: [string, Row][] = [
 ];
 
 test.each(rows)('%s', async (_name, row) => {
-  await runRow(double(), row);
+  await runRow(double, row);
 });
 
 describe('against the double', () => {
@@ -107,7 +107,7 @@ describe('against the double', () => {
     await common.favorite(203);
     await common.favorite(203);
     await common.commonOnlineDoctor(201);
-    const data = profiles(double().state);
+    const data = profiles(double.state);
     expect(data.favourites[101]).toEqual([202]);
     expect(data.onlineNotices[101]).toEqual([201]);
   });
@@ -119,7 +119,7 @@ describe('against the double', () => {
   });
 
   test('getMinPrice fails when the reply is not an object', async () => {
-    double().override({ path: 'common/getMinPrice', json: [1000] });
+    double.override({ path: 'common/getMinPrice', json: [1000] });
     await expect(common.getMinPrice()).rejects.toThrow();
   });
 });

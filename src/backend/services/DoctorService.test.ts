@@ -3,15 +3,15 @@ import { appointments, bookedSlots, freeSlots } from '../../../backend-double/se
 import { dmy, isoDay, weekday } from '../../../backend-double/seed/calendar';
 import { emptyAvailabilityModel, type AvailabilityModel } from '../../domain';
 import { ReplyError } from '../http';
-import { runRow, withDouble, type Row } from './catalogueRows';
+import { doubleForFile, raises, runRow, type Row } from '../testing/doubleRows';
 import { DoctorService } from './DoctorService';
 
-const t = withDouble();
+const double = doubleForFile();
 const service = new DoctorService();
 
 /** The seeded doctor's first working day from tomorrow on. */
 function workday(): string {
-  const days = appointments(t.double.state).availability[201];
+  const days = appointments(double.state).availability[201];
   for (let i = 1; i < 14; i++) if (days[isoDay(i)]) return isoDay(i);
   throw new Error('no working day seeded');
 }
@@ -23,10 +23,9 @@ const rows: [string, () => Row][] = [
       const day = workday();
       return {
         call: () => service.patientAvailability(201, day),
-        method: 'GET',
-        url: `/patient/availability?date=${day}&doctorId=201`,
-        ok: (result) => {
-          const data = appointments(t.double.state);
+        request: { method: 'GET', url: `/patient/availability?date=${day}&doctorId=201` },
+        routed: (result) => {
+          const data = appointments(double.state);
           expect(result).toEqual({
             date: dmy(day),
             day: weekday(day),
@@ -35,9 +34,13 @@ const rows: [string, () => Row][] = [
           });
           expect((result as AvailabilityModel).availableTimeSlots.length).toBeGreaterThan(0);
         },
-        failure: [{ http: 404, json: [{ date: 'x', day: 'y', availableTimeSlots: [], bookedTimeSlots: [] }] }, { value: emptyAvailabilityModel() }],
+        failure: {
+          reply: { http: 404, json: [{ date: 'x', day: 'y', availableTimeSlots: [], bookedTimeSlots: [] }] },
+          result: emptyAvailabilityModel(),
+        },
         // The status decides before the body is read.
-        undecodable: [500, { value: emptyAvailabilityModel() }],
+        undecodable: emptyAvailabilityModel(),
+        undecodableHttp: 500,
       };
     },
   ],
@@ -45,34 +48,30 @@ const rows: [string, () => Row][] = [
     'availability',
     () => ({
       call: () => service.availability([`${workday()}T07:00:00.000`, `${workday()}T07:30:00.000`], false, false),
-      method: 'POST',
-      url: '/doctor/availability',
-      body: { availableDates: [`${workday()}T07:00:00.000`, `${workday()}T07:30:00.000`] },
-      ok: { value: 'Availability saved' },
+      request: { method: 'POST', url: '/doctor/availability', body: { availableDates: [`${workday()}T07:00:00.000`, `${workday()}T07:30:00.000`] } },
+      routed: 'Availability saved',
       // No status test: any reply's message is the answer.
-      failure: [{ http: 400, json: { status: 400, message: 'Not a slot start' } }, { value: 'Not a slot start' }],
-      undecodable: [200, { throws: ReplyError }],
+      failure: { reply: { http: 400, json: { status: 400, message: 'Not a slot start' } }, result: 'Not a slot start' },
+      undecodable: raises(ReplyError),
     }),
   ],
   [
     'getDoctorEducationLevels',
     () => ({
       call: () => service.getDoctorEducationLevels('ru'),
-      method: 'GET',
-      url: '/doctor/getDoctorEducationLevels',
-      language: 'ru',
-      ok: (result) => {
+      request: { method: 'GET', url: '/doctor/getDoctorEducationLevels', language: 'ru' },
+      routed: (result) => {
         expect((result as unknown[]).length).toBe(5);
         expect((result as unknown[])[0]).toEqual({ value: 'BACHELOR', label: 'Бакалавриат' });
       },
-      failure: [{ http: 500, json: { status: 500, message: 'Server error' } }, { value: [] }],
-      undecodable: [200, { throws: ReplyError }],
+      failure: { reply: { http: 500, json: { status: 500, message: 'Server error' } }, result: [] },
+      undecodable: raises(ReplyError),
     }),
   ],
 ];
 
 test.each(rows)('%s: request, reply, failure and undecodable reply', async (_, row) => {
-  await runRow(t.double, row());
+  await runRow(double, row());
 });
 
 describe('a day of a doctor as a patient books it', () => {
@@ -87,12 +86,12 @@ describe('a day of a doctor as a patient books it', () => {
 
   test('of two days the first is taken', async () => {
     const day = (d: string) => ({ date: d, day: 'MONDAY', availableTimeSlots: [`${d} slot`], bookedTimeSlots: [] });
-    t.double.override({ path: 'patient/availability', json: [day('01-06-2030'), day('02-06-2030')] });
+    double.override({ path: 'patient/availability', json: [day('01-06-2030'), day('02-06-2030')] });
     await expect(service.patientAvailability(201, '2030-06-01')).resolves.toMatchObject({ date: '01-06-2030' });
   });
 
   test('a 200 reply that is no list fails', async () => {
-    t.double.override({ path: 'patient/availability', json: { date: '01-06-2030' } });
+    double.override({ path: 'patient/availability', json: { date: '01-06-2030' } });
     await expect(service.patientAvailability(201, '2030-06-01')).rejects.toBeInstanceOf(ReplyError);
   });
 });
@@ -104,7 +103,7 @@ describe("the doctor's own slots", () => {
     ['patch wins over delete', true, true, 'PATCH', 'Availability updated'],
   ])('%s', async (_, patch, remove, method, message) => {
     await expect(service.availability([`${workday()}T08:00:00.000`], patch, remove)).resolves.toBe(message);
-    const [sent] = t.double.requests();
+    const [sent] = double.requests();
     expect(sent.method).toBe(method);
     expect(JSON.parse(sent.body)).toEqual({ availableDates: [`${workday()}T08:00:00.000`] });
   });
@@ -118,12 +117,12 @@ describe("the doctor's own slots", () => {
   });
 
   test('a reply without a message raises', async () => {
-    t.double.override({ path: 'doctor/availability', json: { status: 200 } });
+    double.override({ path: 'doctor/availability', json: { status: 200 } });
     await expect(service.availability([], false, false)).rejects.toBeInstanceOf(ReplyError);
   });
 });
 
 test('education levels: one unreadable entry gives the empty list, not a part of it', async () => {
-  t.double.override({ path: 'doctor/getDoctorEducationLevels', json: { data: [{ value: 'A', label: 'a' }, { value: 1 }] } });
+  double.override({ path: 'doctor/getDoctorEducationLevels', json: { data: [{ value: 'A', label: 'a' }, { value: 1 }] } });
   await expect(service.getDoctorEducationLevels('en')).resolves.toEqual([]);
 });

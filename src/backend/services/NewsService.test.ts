@@ -3,8 +3,8 @@ import { waitUntil } from '../../../backend-double/wait';
 import { Utils } from '../../app/Utils';
 import { newsModel } from '../../domain/news';
 import { openPreferences } from '../../platform/preferences';
+import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
 import { NewsService } from './NewsService';
-import { RAISES, expectOutcome, reply, runRow, useDouble as doubleForFile, type Row } from './rowsTestkit';
 
 const double = doubleForFile();
 const news = NewsService.instance;
@@ -61,12 +61,12 @@ const rows: [string, Row][] = [
 ];
 
 test.each(rows)('%s: request and results', async (_name, row) => {
-  await runRow(double(), row);
+  await runRow(double, row);
 });
 
 describe('unread-news badge', () => {
   test('counts items whose read is not true, absent read included', async () => {
-    double().override({
+    double.override({
       path: 'news/list/common',
       json: { status: 200, data: { object: [{ id: 1, read: true }, { id: 2 }, { id: 3, read: false }] } },
     });
@@ -81,7 +81,7 @@ describe('unread-news badge', () => {
     ['an entry that is not an object', { status: 200, data: { object: [{ id: 1 }, 'x'] } }],
     ['an entry of the wrong kind', { status: 200, data: { object: [{ id: '1' }] } }],
   ])('%s gives the empty list and leaves the count alone', async (_name, body) => {
-    double().override({ path: 'news/list/common', json: body });
+    double.override({ path: 'news/list/common', json: body });
     expect(await news.newsListCommon('ru')).toEqual([]);
     expect(await newsCount()).toBeNull();
   });
@@ -91,23 +91,23 @@ describe('unread-news badge', () => {
     expect(await newsCount()).toBe(3);
     await news.newsReadNews(1, 'ru');
     await waitUntil(async () => (await newsCount()) === 2);
-    expect(double().requests().map((r) => r.path)).toEqual(['news/list/common', 'news/readNews', 'news/list/common']);
+    expect(double.requests().map((r) => r.path)).toEqual(['news/list/common', 'news/readNews', 'news/list/common']);
   });
 
   test('a failed refresh after reading is swallowed', async () => {
-    double().override({ path: 'news/list/common', raw: 'not json' });
+    double.override({ path: 'news/list/common', raw: 'not json' });
     await expect(news.newsReadNews(1, 'ru')).resolves.toBeUndefined();
-    await waitUntil(() => double().requests({ path: 'news/list/common' }).length === 1);
+    await waitUntil(() => double.requests({ path: 'news/list/common' }).length === 1);
   });
 
   test('without a session the backend refuses the list, which reads as empty', async () => {
     Utils.token = null;
     expect(await news.newsListCommon('ru')).toEqual([]);
-    expect(double().requests()[0].headers.authorization).toMatch(/^Bearer\s*$/);
+    expect(double.requests()[0].headers.authorization).toMatch(/^Bearer\s*$/);
   });
 
   test('a 200 item that cannot be read falls back to the id alone', async () => {
-    double().override({ path: 'news/get/common', json: { status: 200, data: { id: 3, title: 7 } } });
+    double.override({ path: 'news/get/common', json: { status: 200, data: { id: 3, title: 7 } } });
     await expectOutcome(() => news.newsGetCommon(3, 'ru'), newsModel({ id: 3 }));
   });
 });

@@ -4,15 +4,15 @@ import { isoDay } from '../../../backend-double/seed/calendar';
 import { wallets } from '../../../backend-double/seed/payments';
 import { ReaderError } from '../../domain';
 import { ReplyError, setTransport } from '../http';
-import { PREFIX, runRow, withDouble, type Row } from './catalogueRows';
+import { doubleForFile, like, PREFIX, raises, runRow, type Row } from '../testing/doubleRows';
 import { PatientAppointmentService } from './PatientAppointmentService';
 
-const t = withDouble();
+const double = doubleForFile();
 const service = new PatientAppointmentService();
 
 /** The first bookable slot of a doctor from tomorrow on, as the booking screens send it. */
 function freeSlot(doctorId: number): string {
-  const data = appointments(t.double.state);
+  const data = appointments(double.state);
   for (let i = 1; i < 14; i++) {
     const day = isoDay(i);
     const free = freeSlots(data, doctorId, day);
@@ -22,7 +22,7 @@ function freeSlot(doctorId: number): string {
 }
 
 function paymentOf(appointmentId: number | null, paymentFor?: string): number {
-  return wallets(t.double.state).transactions.find(
+  return wallets(double.state).transactions.find(
     (x) => x.event === 'PAYMENT' && x.appointmentId === appointmentId && (!paymentFor || x.paymentFor === paymentFor),
   )!.id;
 }
@@ -34,14 +34,14 @@ const rows: [string, () => Row][] = [
     'appointmentList',
     () => ({
       call: () => service.appointmentList('appointment-list/PENDING', 1, 3, pendingDay(), 101),
-      method: 'GET',
-      url: `/patient/appointment-list/PENDING?page=1&offset=3&patientId=101&date=${pendingDay()}`,
-      ok: { like: { totalSize: 1, appointmentResponses: [{ appointmentId: 5003, doctorId: 203, status: 'PENDING' }] } },
-      failure: [
-        { http: 500, json: { status: 500, message: 'boom', data: null } },
-        { value: { message: 'Unable to get appointments', totalSize: 0, appointmentResponses: [] } },
-      ],
-      undecodable: [401, { throws: ReplyError }],
+      request: { method: 'GET', url: `/patient/appointment-list/PENDING?page=1&offset=3&patientId=101&date=${pendingDay()}` },
+      routed: like({ totalSize: 1, appointmentResponses: [{ appointmentId: 5003, doctorId: 203, status: 'PENDING' }] }),
+      failure: {
+        reply: { http: 500, json: { status: 500, message: 'boom', data: null } },
+        result: { message: 'Unable to get appointments', totalSize: 0, appointmentResponses: [] },
+      },
+      undecodable: raises(ReplyError),
+      undecodableHttp: 401,
     }),
   ],
   [
@@ -50,13 +50,16 @@ const rows: [string, () => Row][] = [
       const at = freeSlot(201);
       return {
         call: () => service.createAppointment(at, 201, 'Cough for a week', null, 3, 30, false),
-        method: 'POST',
-        url: '/patient/appointment',
-        body: { doctorId: 201, appointmentDateTime: at, reason: 'Cough for a week', cardId: null, tariffId: 3, appointmentMinute: 30, isOffline: false },
-        ok: { value: true },
+        request: {
+          method: 'POST',
+          url: '/patient/appointment',
+          body: { doctorId: 201, appointmentDateTime: at, reason: 'Cough for a week', cardId: null, tariffId: 3, appointmentMinute: 30, isOffline: false },
+        },
+        routed: true,
         // Only 201 books; a 200 hands back its message.
-        failure: [{ http: 200, json: { status: 200, message: 'Card declined' } }, { value: 'Card declined' }],
-        undecodable: [201, { throws: ReplyError }],
+        failure: { reply: { http: 200, json: { status: 200, message: 'Card declined' } }, result: 'Card declined' },
+        undecodable: raises(ReplyError),
+        undecodableHttp: 201,
       };
     },
   ],
@@ -66,12 +69,18 @@ const rows: [string, () => Row][] = [
       const at = freeSlot(202);
       return {
         call: () => service.createDoctorToDoctorAppointment(at, 202, 'Second opinion', 12, null),
-        method: 'POST',
-        url: '/patient/appointment',
-        body: { doctorId: 202, appointmentDateTime: at, reason: 'Second opinion', cardId: 12, tariffId: null, type: 'DOCTOR_TO_DOCTOR' },
-        ok: { value: true },
-        failure: [{ http: 409, json: { status: 409, message: 'This time slot is already booked' } }, { value: 'This time slot is already booked' }],
-        undecodable: [201, { throws: ReplyError }],
+        request: {
+          method: 'POST',
+          url: '/patient/appointment',
+          body: { doctorId: 202, appointmentDateTime: at, reason: 'Second opinion', cardId: 12, tariffId: null, type: 'DOCTOR_TO_DOCTOR' },
+        },
+        routed: true,
+        failure: {
+          reply: { http: 409, json: { status: 409, message: 'This time slot is already booked' } },
+          result: 'This time slot is already booked',
+        },
+        undecodable: raises(ReplyError),
+        undecodableHttp: 201,
       };
     },
   ],
@@ -81,12 +90,11 @@ const rows: [string, () => Row][] = [
       const changes = { appointmentId: 5001, doctorId: 201, appointmentDateTime: freeSlot(201), bookedDateTime: `${isoDay(0)}T08:00:00.000` };
       return {
         call: () => service.rescheduleAppointment(changes),
-        method: 'PUT',
-        url: '/patient/appointment/',
-        body: changes,
-        ok: { value: 'Appointment Rescheduled Successfully' },
-        failure: [{ http: 409, json: { status: 409, message: 'Taken' } }, { value: 'Taken' }],
-        undecodable: [201, { throws: ReplyError }],
+        request: { method: 'PUT', url: '/patient/appointment/', body: changes },
+        routed: 'Appointment Rescheduled Successfully',
+        failure: { reply: { http: 409, json: { status: 409, message: 'Taken' } }, result: 'Taken' },
+        undecodable: raises(ReplyError),
+        undecodableHttp: 201,
       };
     },
   ],
@@ -94,120 +102,108 @@ const rows: [string, () => Row][] = [
     'deleteAppointment',
     () => ({
       call: () => service.deleteAppointment(5003),
-      method: 'DELETE',
-      url: '/patient/appointment/5003',
-      ok: { value: { appointmentId: 5003, doctorId: 203, message: 'Appointment canceled', refundAmount: 60000 } },
-      failure: [{ http: 404, json: { status: 404, message: 'Appointment not found' } }, { throws: ReplyError }],
-      undecodable: [200, { throws: ReplyError }],
+      request: { method: 'DELETE', url: '/patient/appointment/5003' },
+      routed: { appointmentId: 5003, doctorId: 203, message: 'Appointment canceled', refundAmount: 60000 },
+      failure: { reply: { http: 404, json: { status: 404, message: 'Appointment not found' } }, result: raises(ReplyError) },
+      undecodable: raises(ReplyError),
     }),
   ],
   [
     'isTheCallMoney',
     () => ({
       call: () => service.isTheCallMoney(),
-      method: 'GET',
-      url: '/doctor/isTheCallMoney',
-      ok: { like: { callFree: true } },
-      failure: [{ http: 403, json: { status: 403, message: 'Forbidden' } }, { value: null }],
-      undecodable: [502, { value: null }],
+      request: { method: 'GET', url: '/doctor/isTheCallMoney' },
+      routed: like({ callFree: true }),
+      failure: { reply: { http: 403, json: { status: 403, message: 'Forbidden' } }, result: null },
+      undecodable: null,
+      undecodableHttp: 502,
     }),
   ],
   [
     'readyToCall',
     () => ({
       call: () => service.readyToCall(201),
-      method: 'POST',
-      url: '/readyToCall',
-      body: { doctorId: 201, instantWithdrawal: false },
-      ok: { value: { readyToCall: true, instantWithdrawal: false, scheduleCall: false } },
-      failure: [{ http: 400, json: { status: 400, message: 'The doctor is busy' } }, { value: 'The doctor is busy' }],
-      undecodable: [200, { value: false }],
+      request: { method: 'POST', url: '/readyToCall', body: { doctorId: 201, instantWithdrawal: false } },
+      routed: { readyToCall: true, instantWithdrawal: false, scheduleCall: false },
+      failure: { reply: { http: 400, json: { status: 400, message: 'The doctor is busy' } }, result: 'The doctor is busy' },
+      undecodable: false,
     }),
   ],
   [
     'getDiscountForChat',
     () => ({
       call: () => service.getDiscountForChat(101, 202),
-      method: 'POST',
-      url: '/getDiscountForChat',
-      body: { patientId: 101, doctorId: 202 },
-      ok: (result) => {
+      request: { method: 'POST', url: '/getDiscountForChat', body: { patientId: 101, doctorId: 202 } },
+      routed: (result) => {
         expect(result).toEqual({ discount: true, percent: 50 });
         expect(PatientAppointmentService.chatDiscount).toBe(true);
       },
       // The flag is taken whatever the status.
-      failure: [
-        { http: 400, json: { status: 400, message: 'No discount', data: { discount: false } } },
-        (result) => {
+      failure: {
+        reply: { http: 400, json: { status: 400, message: 'No discount', data: { discount: false } } },
+        result: (result) => {
           expect(result).toBe('No discount');
           expect(PatientAppointmentService.chatDiscount).toBe(false);
         },
-      ],
-      undecodable: [200, { value: false }],
+      },
+      undecodable: false,
     }),
   ],
   [
     'messageAnalysis',
     () => ({
       call: () => service.messageAnalysis(77),
-      method: 'POST',
-      url: '/message/analysis',
-      body: { id: 77 },
-      ok: { like: { status: 200, data: { id: 77, viewed: true } } },
-      failure: [{ http: 404, json: { status: 404, message: 'No message' } }, { value: null }],
-      undecodable: [500, { value: null }],
+      request: { method: 'POST', url: '/message/analysis', body: { id: 77 } },
+      routed: like({ status: 200, data: { id: 77, viewed: true } }),
+      failure: { reply: { http: 404, json: { status: 404, message: 'No message' } }, result: null },
+      undecodable: null,
+      undecodableHttp: 500,
     }),
   ],
   [
     'cancelPayForChat',
     () => ({
       call: () => service.cancelPayForChat('The doctor did not answer', paymentOf(null, 'CHAT')),
-      method: 'POST',
-      url: '/payment/cancelPayForChat',
-      body: { transactionId: 7006, reason: 'The doctor did not answer' },
-      ok: { like: { transactionId: 7006, refundAmount: 15000 } },
-      failure: [{ http: 400, json: { status: 400, message: 'Already refunded' } }, { value: 'Already refunded' }],
-      undecodable: [200, { value: false }],
+      request: { method: 'POST', url: '/payment/cancelPayForChat', body: { transactionId: 7006, reason: 'The doctor did not answer' } },
+      routed: like({ transactionId: 7006, refundAmount: 15000 }),
+      failure: { reply: { http: 400, json: { status: 400, message: 'Already refunded' } }, result: 'Already refunded' },
+      undecodable: false,
     }),
   ],
   [
     'cancelPayment',
     () => ({
       call: () => service.cancelPayment('5001', String(paymentOf(5001)), 'Patient asked'),
-      method: 'POST',
-      url: '/accountant/cancelPayment',
-      body: { appointmentId: '5001', transactionId: '7010', reason: 'Patient asked' },
-      ok: { like: { transactionId: 7010, refundAmount: 50000 } },
-      failure: [{ http: 404, json: { status: 404, message: 'Transaction not found', data: null } }, { value: 'Transaction not found' }],
-      undecodable: [500, { value: false }],
+      request: { method: 'POST', url: '/accountant/cancelPayment', body: { appointmentId: '5001', transactionId: '7010', reason: 'Patient asked' } },
+      routed: like({ transactionId: 7010, refundAmount: 50000 }),
+      failure: { reply: { http: 404, json: { status: 404, message: 'Transaction not found', data: null } }, result: 'Transaction not found' },
+      undecodable: false,
+      undecodableHttp: 500,
     }),
   ],
   [
     'getIllnessesAndSpecialities',
     () => ({
       call: () => service.getIllnessesAndSpecialities('uz'),
-      method: 'GET',
-      url: '/common/getIllnessesAndSpecialities',
-      language: 'uz',
-      ok: (result) => {
+      request: { method: 'GET', url: '/common/getIllnessesAndSpecialities', language: 'uz' },
+      routed: (result) => {
         expect((result as unknown[]).length).toBeGreaterThan(1);
         expect((result as unknown[])[0]).toEqual({ value: 'HEADACHE', label: "Bosh og'rig'i", image: null, doctorSpeciality: 'NEUROLOGIST' });
       },
-      failure: [{ http: 401, json: { status: 401, message: 'Unauthorized' } }, { value: null }],
-      undecodable: [500, { value: null }],
+      failure: { reply: { http: 401, json: { status: 401, message: 'Unauthorized' } }, result: null },
+      undecodable: null,
+      undecodableHttp: 500,
     }),
   ],
   [
     'getBadHabits',
     () => ({
       call: () => service.getBadHabits('en'),
-      method: 'GET',
-      url: '/patient/getBadHabits',
-      language: 'en',
-      ok: (result) => expect((result as unknown[])[0]).toEqual({ label: 'Smoking', value: 'SMOKING' }),
+      request: { method: 'GET', url: '/patient/getBadHabits', language: 'en' },
+      routed: (result) => expect((result as unknown[])[0]).toEqual({ label: 'Smoking', value: 'SMOKING' }),
       // No status test: a readable list is taken from any reply, an unreadable one gives nothing.
-      failure: [{ http: 200, json: { data: [{ label: 'Smoking', value: 'SMOKING' }, { label: 5 }] } }, { value: [] }],
-      undecodable: [200, { value: [] }],
+      failure: { reply: { http: 200, json: { data: [{ label: 'Smoking', value: 'SMOKING' }, { label: 5 }] } }, result: [] },
+      undecodable: [],
     }),
   ],
 ];
@@ -217,14 +213,14 @@ beforeEach(() => {
 });
 
 test.each(rows)('%s: request, reply, failure and undecodable reply', async (_, row) => {
-  await runRow(t.double, row());
+  await runRow(double, row());
 });
 
 describe('appointment lists', () => {
   test('without filters the query ends at the offset; the patient id always comes before the date', async () => {
     await service.appointmentList('total-appointment-list', 2, 10);
     await service.appointmentList('appointment-list/APPROVED', 1, 3, '2030-01-02', 7);
-    expect(t.double.requests().map((r) => r.url)).toEqual([
+    expect(double.requests().map((r) => r.url)).toEqual([
       `${PREFIX}/patient/total-appointment-list?page=2&offset=10`,
       `${PREFIX}/patient/appointment-list/APPROVED?page=1&offset=3&patientId=7&date=2030-01-02`,
     ]);
@@ -242,7 +238,7 @@ describe('appointment lists', () => {
   });
 
   test('a JSON failure with another status raises too', async () => {
-    t.double.override({ path: 'patient/appointment-list/PENDING', http: 401, json: { status: 401, message: 'Unauthorized' } });
+    double.override({ path: 'patient/appointment-list/PENDING', http: 401, json: { status: 401, message: 'Unauthorized' } });
     await expect(service.appointmentList('appointment-list/PENDING', 1, 3)).rejects.toBeInstanceOf(ReplyError);
   });
 });
@@ -255,12 +251,12 @@ describe('booking against the double', () => {
   });
 
   test('a refusal without a message gives null, not a text that could pass for one', async () => {
-    t.double.override({ path: 'patient/appointment', http: 400, json: { status: 400 } });
+    double.override({ path: 'patient/appointment', http: 400, json: { status: 400 } });
     await expect(service.createAppointment(freeSlot(201), 201, null, null, null, 30, true)).resolves.toBeNull();
   });
 
   test('a failed reschedule without a message raises', async () => {
-    t.double.override({ path: 'patient/appointment/', http: 400, json: { status: 400 } });
+    double.override({ path: 'patient/appointment/', http: 400, json: { status: 400 } });
     const changes = { appointmentId: 5001, doctorId: 201, appointmentDateTime: freeSlot(201), bookedDateTime: 'now' };
     await expect(service.rescheduleAppointment(changes)).rejects.toBeInstanceOf(ReplyError);
   });
@@ -269,13 +265,13 @@ describe('booking against the double', () => {
 describe('value operations', () => {
   test('a discount reply without a data object gives false and keeps the flag', async () => {
     PatientAppointmentService.chatDiscount = true;
-    t.double.override({ path: 'getDiscountForChat', http: 200, json: { status: 200, message: 'OK', data: null } });
+    double.override({ path: 'getDiscountForChat', http: 200, json: { status: 200, message: 'OK', data: null } });
     await expect(service.getDiscountForChat(101, 201)).resolves.toBe(false);
     expect(PatientAppointmentService.chatDiscount).toBe(true);
   });
 
   test('a 200 reply without data gives its message', async () => {
-    t.double.override({ path: 'readyToCall', http: 200, json: { status: 200, message: 'Wait a minute' } });
+    double.override({ path: 'readyToCall', http: 200, json: { status: 200, message: 'Wait a minute' } });
     await expect(service.readyToCall(201)).resolves.toBe('Wait a minute');
   });
 
@@ -283,7 +279,7 @@ describe('value operations', () => {
     ['a JSON list', '[1, 2]'],
     ['malformed UTF-8', Buffer.from([0x7b, 0xff, 0x7d])],
   ])('%s gives false', async (_, raw) => {
-    t.double.override({ path: 'payment/cancelPayForChat', http: 200, raw });
+    double.override({ path: 'payment/cancelPayForChat', http: 200, raw });
     await expect(service.cancelPayForChat('x', 1)).resolves.toBe(false);
   });
 
@@ -308,7 +304,7 @@ describe('lookup lists', () => {
   });
 
   test('illnesses: an unreadable 200 list raises', async () => {
-    t.double.override({ path: 'common/getIllnessesAndSpecialities', json: { status: 200, data: [{ value: 3 }] } });
+    double.override({ path: 'common/getIllnessesAndSpecialities', json: { status: 200, data: [{ value: 3 }] } });
     await expect(service.getIllnessesAndSpecialities('ru')).rejects.toBeInstanceOf(ReaderError);
   });
 });

@@ -4,8 +4,8 @@ import { family } from '../../../backend-double/seed/family';
 import type { Double } from '../../../backend-double/server';
 import { DoubleState } from '../../../backend-double/state';
 import { documentModel } from '../../domain/document';
+import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
 import { DOCUMENT_NOT_SHARED, DOCUMENT_SHARED, PatientDoctorService, type DeviceFile } from './PatientDoctorService';
-import { RAISES, expectOutcome, reply, runRow, useDouble as doubleForFile, type Row } from './rowsTestkit';
 
 const double = doubleForFile();
 const files = PatientDoctorService.instance;
@@ -266,18 +266,18 @@ const rows: [string, Row][] = [
 ];
 
 test.each(rows)('%s: request and results', async (_name, row) => {
-  await runRow(double(), row);
+  await runRow(double, row);
 });
 
 describe('upload details', () => {
   test('a patient document without a doctor sends no doctorIds field', async () => {
     await files.uploadPatientDocument(picked(), 'X-ray', null);
-    expect(sentForm(double(), 'patient/createAndUpdatePatientDocuments').fields).toEqual([['name', 'X-ray']]);
+    expect(sentForm(double, 'patient/createAndUpdatePatientDocuments').fields).toEqual([['name', 'X-ray']]);
   });
 
   test('the file is sent under the base name of its path', async () => {
     await files.uploadPatientDocument({ blob: new Blob(['x']), uri: 'file:///data/user/0/cache/IMG_0042.jpg' }, 'Photo');
-    expect(sentForm(double(), 'patient/createAndUpdatePatientDocuments').files[0][1]).toBe('IMG_0042.jpg');
+    expect(sentForm(double, 'patient/createAndUpdatePatientDocuments').files[0][1]).toBe('IMG_0042.jpg');
   });
 
   test.each([
@@ -285,12 +285,12 @@ describe('upload details', () => {
     ['a 200 without the id', 'message/fileUpload', () => files.messageFileUpload(picked(), 'm', 201)],
     ['a 200 without the address', 'doctor/createAndUpdateDoctorDocuments', () => files.uploadDoctorDocument(picked(), 'n', 5)],
   ])('%s of %s is a failure, not the text "null"', async (_what, path, call) => {
-    double().override({ path, json: { status: 200, message: 'Saved' } });
+    double.override({ path, json: { status: 200, message: 'Saved' } });
     await expectOutcome(call, { ok: false, text: null });
   });
 
   test('a numeric id comes back as its digits', async () => {
-    double().override({ path: 'message/fileUpload', raw: '{"status":200,"doctorDocumentId":9007199254740993}' });
+    double.override({ path: 'message/fileUpload', raw: '{"status":200,"doctorDocumentId":9007199254740993}' });
     await expectOutcome(() => files.messageFileUpload(picked(), 'm', 201), { ok: true, text: '9007199254740993' });
   });
 
@@ -299,24 +299,24 @@ describe('upload details', () => {
     ['doctor voice recording', () => files.createAndUpdateDoctorDocuments(picked(), 'p', 1), 'doctor/createAndUpdateDoctorDocuments'],
     ['doctor document address', () => files.getDoctorDocument(1), 'doctor/getDoctorDocument'],
   ])('a failed %s without an error text fails', async (_what, call, path) => {
-    double().override({ path, http: 500, json: { status: 500, message: 'down' } });
+    double.override({ path, http: 500, json: { status: 500, message: 'down' } });
     await expectOutcome(call, RAISES);
   });
 
   test('a file that cannot be read fails before anything is sent', async () => {
     await expectOutcome(() => files.uploadPatientDocument({}, 'n'), RAISES);
-    expect(double().requests()).toEqual([]);
+    expect(double.requests()).toEqual([]);
   });
 });
 
 describe('reading lists and deletions', () => {
   test('one unreadable user empties the shared-with list', async () => {
-    double().override({ path: 'patient/documentsSharedTo', json: { status: 200, data: [{ id: 201 }, { id: 'x' }] } });
+    double.override({ path: 'patient/documentsSharedTo', json: { status: 200, data: [{ id: 201 }, { id: 'x' }] } });
     expect(await files.documentsSharedTo(501)).toEqual([]);
   });
 
   test('a shared-with reply without data gives the empty list', async () => {
-    double().override({ path: 'patient/documentsSharedTo', json: { status: 200 } });
+    double.override({ path: 'patient/documentsSharedTo', json: { status: 200 } });
     expect(await files.documentsSharedTo(501)).toEqual([]);
   });
 
@@ -335,7 +335,7 @@ describe('reading lists and deletions', () => {
 
   test('a deleted baby takes its measurements with it; another user\'s baby is not found', async () => {
     expect(await files.babyDelete(301)).toEqual(ok('Baby deleted successfully'));
-    const data = family(double().state);
+    const data = family(double.state);
     expect(data.babies.map((b) => b.id)).toEqual([302]);
     expect(data.weights.some((w) => w.babyId === 301)).toBe(false);
     expect(await files.babyDelete(301)).toEqual(failed('Baby not found'));

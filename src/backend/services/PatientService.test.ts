@@ -9,15 +9,14 @@ import { prescriptionModel } from '../../domain/prescription';
 import { searchDoctorModel } from '../../domain/search';
 import { emptyUserModel, userModel, writeUserModel, type UserModel } from '../../domain/user';
 import { openPreferences } from '../../platform/preferences';
+import { doubleForFile, expectOutcome, like, RAISES, reply, runRow, type Outcome, type Row } from '../testing/doubleRows';
 import { PatientService } from './PatientService';
-import { RAISES, expectOutcome, reply, runRow, useDouble as doubleForFile, type Row } from './rowsTestkit';
 
 const double = doubleForFile();
 const patients = PatientService.instance;
 
 const html = (http: number) => ({ http, raw: '<html>Service unavailable</html>' });
 const ids = (list: unknown) => (list as UserModel[]).map((u) => u.id);
-const like = (shape: object) => (result: unknown) => expect(result).toMatchObject(shape);
 
 beforeEach(() => {
   PatientService.doctorFeedbackCount = null;
@@ -505,7 +504,7 @@ describe.each([
   ['money and records', money],
 ])('%s', (_group, rows) => {
   test.each(rows)('%s', async (_name, row) => {
-    await runRow(double(), row);
+    await runRow(double, row);
   });
 });
 
@@ -513,7 +512,7 @@ describe('own profile', () => {
   test('a read saves the name without the caller waiting; a failure leaves it', async () => {
     const prefs = await openPreferences();
     await prefs.setString('username', 'before');
-    double().override({ path: 'patient/getOrUpdatePatientInformation', http: 500, json: { fullName: 'Nobody' }, times: 1 });
+    double.override({ path: 'patient/getOrUpdatePatientInformation', http: 500, json: { fullName: 'Nobody' }, times: 1 });
     await patients.getOrUpdatePatientInformation(emptyUserModel(), true);
     expect(await Utils.getUsername()).toBe('before');
     await patients.getOrUpdatePatientInformation(emptyUserModel(), true);
@@ -524,20 +523,20 @@ describe('own profile', () => {
     const profile = userModel({ id: 101, fullName: 'Aziza K.', city: 'Tashkent' });
     const user = await patients.getOrUpdatePatientInformation(profile, false);
     expect(user.fullName).toBe('Aziza K.');
-    const [sent] = double().requests({ path: 'patient/getOrUpdatePatientInformation' });
+    const [sent] = double.requests({ path: 'patient/getOrUpdatePatientInformation' });
     expect(sent.body).toBe(JSON.stringify(writeUserModel(userModel({ id: 101, fullName: 'Aziza K.', city: 'Tashkent' }))));
   });
 
   test('a doctor update is a PUT of the written record, read from data', async () => {
     const user = await patients.doctor(userModel({ id: 201, aboutSelf: 'Updated text' }), false);
     expect(user).toMatchObject({ id: 201, aboutSelf: 'Updated text' });
-    const [sent] = double().requests({ path: 'doctor' });
+    const [sent] = double.requests({ path: 'doctor' });
     expect(sent.method).toBe('PUT');
     expect(JSON.parse(sent.body)).toEqual(JSON.parse(JSON.stringify(writeUserModel(userModel({ id: 201, aboutSelf: 'Updated text' })))));
   });
 
   test('changeLanguage without a message in a failed reply fails', async () => {
-    double().override({ path: 'common/changeLanguage', http: 500, json: { status: 500 } });
+    double.override({ path: 'common/changeLanguage', http: 500, json: { status: 500 } });
     await expect(patients.changeLanguage('uz')).rejects.toThrow();
   });
 });
@@ -548,7 +547,7 @@ describe('photo upload', () => {
   test('sends one file part imageFile and gives the address after the first 11 characters', async () => {
     const result = await patients.uploadPhoto(image);
     expect(result).toEqual({ ok: true, text: expect.stringMatching(/^https:\/\/example\.org\/img\/upload-101-\d+\.jpg\}$/) });
-    const [sent] = double().requests({ path: 'common/uploadPhoto' });
+    const [sent] = double.requests({ path: 'common/uploadPhoto' });
     const form = parseMultipart(Buffer.from(sent.bodyBase64, 'base64'), sent.headers['content-type']);
     expect(form?.fields).toEqual([]);
     expect(form?.files.map((f) => [f.field, f.fileName, f.contentType, f.bytes.toString()])).toEqual([
@@ -557,7 +556,7 @@ describe('photo upload', () => {
     expect(sent.headers.authorization).toBe(`Bearer ${Utils.token}`);
   });
 
-  test.each<[string, { http?: number; json: unknown }, unknown]>([
+  test.each<[string, { http?: number; json: unknown }, Outcome]>([
     ['a failure is told apart from an address', { http: 400, json: { message: 'Image file is missing', data: 'https://x/y' } }, { ok: false, message: 'Image file is missing' }],
     ['a data text of exactly 11 characters gives the empty text', { json: { data: '12345678901' } }, { ok: true, text: '' }],
     ['a text data keeps its characters from the twelfth', { json: { data: '12345678901https://a/b.png' } }, { ok: true, text: 'https://a/b.png' }],
@@ -565,12 +564,12 @@ describe('photo upload', () => {
     ['a null data fails', { json: { data: null } }, RAISES],
     ['a failure without a message fails', { http: 500, json: { status: 500 } }, RAISES],
   ])('%s', async (_name, body, result) => {
-    double().override({ path: 'common/uploadPhoto', ...body });
+    double.override({ path: 'common/uploadPhoto', ...body });
     await expectOutcome(() => patients.uploadPhoto(image), result);
   });
 
   test('the reply is decoded by its own charset', async () => {
-    double().override({
+    double.override({
       path: 'common/uploadPhoto',
       raw: Buffer.from('{"data":{"photoUrl":"https://a/\u00e9.png"}}', 'latin1'),
       headers: { 'content-type': 'application/json' },
@@ -587,12 +586,12 @@ describe('reading lists', () => {
     ['a reply with only doctorList gives that list', { doctorList: [doctor(3)] }, [3]],
     ['an unreadable category entry stops that list only', { doctorListByCategory: [doctor(1), { id: 'x' }, doctor(2)], doctorList: [doctor(3)] }, [1, 3]],
   ])('searchDoctor: %s', async (_name, body, expected) => {
-    double().override({ path: 'common/searchDoctor', json: { status: 200, ...body } });
+    double.override({ path: 'common/searchDoctor', json: { status: 200, ...body } });
     expect(ids(await patients.searchDoctor(searchDoctorModel({ page: 1, pageSize: 10 }), 'ru'))).toEqual(expected);
   });
 
   test('search keeps the favourites read before an unreadable entry', async () => {
-    double().override({ path: 'common/search', json: { doctorList: [doctor(1), 'x', doctor(2)] } });
+    double.override({ path: 'common/search', json: { doctorList: [doctor(1), 'x', doctor(2)] } });
     expect(ids(await patients.search(1))).toEqual([1]);
   });
 
@@ -600,19 +599,19 @@ describe('reading lists', () => {
     ['data that is no list', { data: { rating: 5 } }],
     ['an entry of the wrong kind', { data: [{ rating: 5, count: 1 }, { rating: '4' }] }],
   ])('getDoctor: %s gives the empty list', async (_name, body) => {
-    double().override({ path: 'common/getDoctor', json: body });
+    double.override({ path: 'common/getDoctor', json: body });
     expect(await patients.getDoctor(201, '2025-02-12')).toEqual([]);
   });
 });
 
 describe('feedback', () => {
   test('editFeedback on a 200 without a message gives "No Feedback"', async () => {
-    double().override({ path: 'patient/editFeedback', json: { status: 200 } });
+    double.override({ path: 'patient/editFeedback', json: { status: 200 } });
     expect(await patients.editFeedback(8001, 'DELETE', '', 0)).toBe('No Feedback');
   });
 
   test('getAppointmentFeedbacks gives a first text that is not empty as it stands', async () => {
-    double().override({ path: 'patient/getAppointmentFeedbacks', json: { object: [{ feedback_text: 'Kind doctor' }, { feedback_text: '' }] } });
+    double.override({ path: 'patient/getAppointmentFeedbacks', json: { object: [{ feedback_text: 'Kind doctor' }, { feedback_text: '' }] } });
     expect(await patients.getAppointmentFeedbacks()).toBe('Kind doctor');
   });
 
@@ -620,7 +619,7 @@ describe('feedback', () => {
     ['no entries', { object: [] }],
     ['a first entry without feedback_text', { object: [{ id: 1 }] }],
   ])('getAppointmentFeedbacks with %s fails', async (_name, body) => {
-    double().override({ path: 'patient/getAppointmentFeedbacks', json: body });
+    double.override({ path: 'patient/getAppointmentFeedbacks', json: body });
     await expect(patients.getAppointmentFeedbacks()).rejects.toThrow();
   });
 
@@ -628,13 +627,13 @@ describe('feedback', () => {
     [404, 'Server error'],
     [500, 'No records'],
   ])('getDoctorFeedbacks on %i gives an empty page saying "%s"', async (http, message) => {
-    double().override({ path: 'patient/getDoctorFeedbacks', http, json: { status: http, data: { count: 9 } } });
+    double.override({ path: 'patient/getDoctorFeedbacks', http, json: { status: http, data: { count: 9 } } });
     expect(await patients.getDoctorFeedbacks(201, 1, 10)).toEqual({ feedbacks: [], message });
     expect(PatientService.doctorFeedbackCount).toBe(9);
   });
 
   test('getDoctorFeedbacks without a data object fails', async () => {
-    double().override({ path: 'patient/getDoctorFeedbacks', http: 500, json: { status: 500, message: 'down' } });
+    double.override({ path: 'patient/getDoctorFeedbacks', http: 500, json: { status: 500, message: 'down' } });
     await expect(patients.getDoctorFeedbacks(201, 1, 10)).rejects.toThrow();
   });
 
@@ -652,46 +651,46 @@ describe('prescriptions', () => {
     ['getPatientPrescriptionList', () => patients.getPatientPrescriptionList(1, 7), 'common/getPatientPrescriptionList'],
     ['getPrescriptionsCreatedByDoctor', () => patients.getPrescriptionsCreatedByDoctor(3), 'doctor/getPrescriptionsCreatedByDoctor'],
   ])('%s: a 200 with totalSize 0 is the empty page whatever data holds', async (_name, op, path) => {
-    double().override({ path, json: { status: 200, totalSize: 0, data: null } });
+    double.override({ path, json: { status: 200, totalSize: 0, data: null } });
     expect(await op()).toEqual({ totalSize: 0, data: [] });
   });
 
   test('getPrescriptionsCreatedByDoctor fails when the failed reply has no error object', async () => {
-    double().override({ path: 'doctor/getPrescriptionsCreatedByDoctor', http: 403, json: { status: 403, error: 'Forbidden' } });
+    double.override({ path: 'doctor/getPrescriptionsCreatedByDoctor', http: 403, json: { status: 403, error: 'Forbidden' } });
     await expect(patients.getPrescriptionsCreatedByDoctor(1)).rejects.toThrow();
   });
 
   test('availability without an end day sends no query', async () => {
-    double().override({ path: 'doctor/availability/2025-03-03', json: [] });
+    double.override({ path: 'doctor/availability/2025-03-03', json: [] });
     expect(await patients.availability('2025-03-03')).toEqual([]);
-    expect(double().requests()[0].url).toBe('/Zada-durarudo-0.0.1-SNAPSHOT/doctor/availability/2025-03-03');
+    expect(double.requests()[0].url).toBe('/Zada-durarudo-0.0.1-SNAPSHOT/doctor/availability/2025-03-03');
   });
 });
 
 describe('withdrawals and records', () => {
   test('the typed reason reaches the backend as one value', async () => {
     await patients.createPatientWithdrawRequest('card-101-1', 1000, 'a&b=c d');
-    expect(double().requests()[0].query).toEqual([
+    expect(double.requests()[0].query).toEqual([
       ['amount', '1000'],
       ['cardId', 'card-101-1'],
       ['reason', 'a&b=c d'],
     ]);
   });
 
-  test.each<[string, number, object, unknown]>([
+  test.each<[string, number, object, Outcome]>([
     ['a withdrawal failure without an error text', 400, { status: 400, error: { code: 1 } }, RAISES],
     ['a withdrawal success without a data text', 200, { status: 200 }, RAISES],
   ])('%s fails', async (_name, http, body, result) => {
-    double().override({ path: 'doctor/createDoctorWithdrawRequest', http, json: body });
+    double.override({ path: 'doctor/createDoctorWithdrawRequest', http, json: body });
     await expectOutcome(() => patients.createDoctorWithdrawRequest(1), result);
   });
 
-  test.each<[string, number, object, unknown]>([
+  test.each<[string, number, object, Outcome]>([
     ['a failure without error gives null', 400, { status: 400 }, null],
     ['a 200 whose data is not text fails', 200, { status: 200, data: 5 }, RAISES],
     ['a 200 with a text data is true', 200, { status: 200, data: 'saved' }, true],
   ])('updateSocialHistory: %s', async (_name, http, body, result) => {
-    double().override({ path: 'patient/updateSocialHistory', http, json: body });
+    double.override({ path: 'patient/updateSocialHistory', http, json: body });
     await expectOutcome(() => patients.updateSocialHistory(socialHistoryModel({ badHabitCode: 'SMOKING' })), result);
   });
 

@@ -1,12 +1,12 @@
 /** @jest-environment node */
+import { doubleForFile, RAISES, reply, runRow } from '../testing/doubleRows';
 import { PharmacyService } from './PharmacyService';
-import { RAISES, reply, runRow, useDouble as doubleForFile } from './rowsTestkit';
 
 const double = doubleForFile();
 const service = PharmacyService.instance;
 
 test.each([1, 3])('page %i asks for five pharmacies and reads the page', async (page) => {
-  await runRow(double(), {
+  await runRow(double, {
     call: () => service.pharmacyList(page),
     request: { method: 'GET', url: `/pharmacy/list?page=${page}&size=5` },
     routed: (result: unknown) => {
@@ -26,12 +26,12 @@ test.each([
   ['an error that is no object', { error: 'Bad Request' }, RAISES],
   ['no error at all', { message: 'Bad Request' }, RAISES],
 ])('a failed reply with %s', async (_name, body, result) => {
-  double().override({ path: 'pharmacy/list', http: 400, json: body });
+  double.override({ path: 'pharmacy/list', http: 400, json: body });
   if (result === RAISES) await expect(service.pharmacyList(1)).rejects.toThrow();
   else await expect(service.pharmacyList(1)).resolves.toEqual(result);
 });
 
 test('a page whose entry has a wrong kind is unreadable', async () => {
-  double().override({ path: 'pharmacy/list', json: { object: [{ id: 1, status: 'open' }], totalElements: 1 } });
+  double.override({ path: 'pharmacy/list', json: { object: [{ id: 1, status: 'open' }], totalElements: 1 } });
   await expect(service.pharmacyList(1)).rejects.toThrow();
 });

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { emptyCardModel, type CardModel } from '../../domain/card';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../platform/urlLauncher';
+import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
 import { PlasticCardService } from './PlasticCardService';
-import { RAISES, expectOutcome, reply, runRow, useDouble as doubleForFile, type Row } from './rowsTestkit';
 
 const double = doubleForFile();
 const toasts: string[] = [];
@@ -199,7 +199,7 @@ const rows: [string, Row][] = [
 ];
 
 test.each(rows)('%s: request and results', async (_name, row) => {
-  await runRow(double(), row);
+  await runRow(double, row);
 });
 
 describe('adding and editing cards', () => {
@@ -207,7 +207,7 @@ describe('adding and editing cards', () => {
     const stored = card({ ...newCard, id: 'c-101-uzcard', number: '8600069876543210' });
     const result = await cards.plasticCardAddCard(stored);
     expect(result).toMatchObject({ id: 'c-101-uzcard', name: 'Travel' });
-    const [r] = double().requests({ path: 'plasticCard/editCard' });
+    const [r] = double.requests({ path: 'plasticCard/editCard' });
     expect(JSON.parse(r.body)).toEqual({ ...addBody, id: 'c-101-uzcard', cardNumber: '8600069876543210' });
     expect(Object.keys(JSON.parse(r.body))).toEqual(Object.keys(addBody));
   });
@@ -218,7 +218,7 @@ describe('adding and editing cards', () => {
     ['a 200 whose data is not a card', reply(200, { status: 200, message: 'Saved', data: 'ok' }), 'Saved'],
     ['a 200 whose card cannot be read', reply(200, { status: 200, message: 'Saved', data: { id: 7 } }), 'Saved'],
   ])('a failed add with %s gives the reply message', async (_what, answer, result) => {
-    double().override({ path: 'plasticCard/addCard/', ...answer });
+    double.override({ path: 'plasticCard/addCard/', ...answer });
     await expectOutcome(() => cards.plasticCardAddCard(newCard), result);
   });
 
@@ -226,7 +226,7 @@ describe('adding and editing cards', () => {
     ['a null error gives the message', { status: 404, error: null, message: 'Card not found' }, 'Card not found'],
     ['an error object fails', { status: 404, error: { message: 'x' } }, RAISES],
   ])('renaming: %s', async (_what, body, result) => {
-    double().override({ path: 'plasticCard/editCard', http: 404, json: body });
+    double.override({ path: 'plasticCard/editCard', http: 404, json: body });
     await expectOutcome(() => cards.plasticCardEditCard('c-9', 'x'), result);
   });
 
@@ -241,12 +241,12 @@ describe('adding and editing cards', () => {
   });
 
   test('a verification answered 200 without a card fails', async () => {
-    double().override({ path: 'plasticCard/verifyCard/', json: { status: 200, data: null } });
+    double.override({ path: 'plasticCard/verifyCard/', json: { status: 200, data: null } });
     await expectOutcome(() => cards.plasticCardVerifyCard(humo, '1234'), RAISES);
   });
 
   test('pre-card details that are not an object fail', async () => {
-    double().override({ path: 'plasticCard/getPreCardDetails', http: 400, json: ['x'] });
+    double.override({ path: 'plasticCard/getPreCardDetails', http: 400, json: ['x'] });
     await expectOutcome(() => cards.plasticCardGetPreCardDetails(TYPED), RAISES);
   });
 });
@@ -266,7 +266,7 @@ describe('transfers', () => {
   });
 
   test('a failure without a message text fails the operation', async () => {
-    double().override({ path: 'discountCard/p2p', json: { status: 400, message: 7 } });
+    double.override({ path: 'discountCard/p2p', json: { status: 400, message: 7 } });
     await expectOutcome(() => cards.discountCardP2p(TYPED, 1), RAISES);
     expect(toasts).toEqual([]);
   });
@@ -295,7 +295,7 @@ describe('top-up', () => {
   test.each([['http://pay.example.uz/x'], ['javascript:alert(1)'], ['intent://pay']])(
     'a link that is not https (%s) is not opened and fails the top-up',
     async (link) => {
-      double().override({ path: 'payme/fillBalance', json: { status: 200, data: link } });
+      double.override({ path: 'payme/fillBalance', json: { status: 200, data: link } });
       await expect(cards.fillBalance('PAYME', 50000)).rejects.toThrow(`Could not launch ${link}`);
       expect(launcher.opened).toEqual([]);
     },

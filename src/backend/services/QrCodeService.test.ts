@@ -1,11 +1,11 @@
 /** @jest-environment node */
+import { doubleForFile, RAISES, reply, runRow } from '../testing/doubleRows';
 import { QrCodeService } from './QrCodeService';
-import { RAISES, reply, runRow, useDouble as doubleForFile } from './rowsTestkit';
 
 const double = doubleForFile();
 
 test('generateQrText hands back the decoded reply, whatever its status', async () => {
-  await runRow(double(), {
+  await runRow(double, {
     call: () => QrCodeService.instance.generateQrText(),
     request: { method: 'GET', url: '/qrcode/generateQrText' },
     routed: { status: 200, message: 'OK', data: 'ZD-DISCOUNT-101-0001' },
