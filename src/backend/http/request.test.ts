@@ -1,24 +1,14 @@
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 
-import { startDouble, type Double, type OverrideSpec } from '../../../backend-double/server';
+import type { OverrideSpec } from '../../../backend-double/server';
 import { Utils } from '../../app/Utils';
+import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
 import { catchFailure, failureKind, failureText } from './failure';
-import { NoConnectionError, send, setTransport } from './request';
-import { undiciTransport } from './testTransport';
+import { NoConnectionError, send } from './request';
 
-let double: Double;
-
-beforeAll(async () => {
-  double = await startDouble({ port: 0 });
-  setTransport(undiciTransport(double.restBase));
-});
-afterAll(() => double.close());
-beforeEach(() => {
-  double.reset();
-  Utils.token = 'tok-1';
-});
+const double = doubleForFile({ token: 'tok-1' });
 
 const last = () => {
   const all = double.requests();

@@ -1,32 +1,13 @@
 /** @jest-environment node */
-import { startDouble, type Double } from '../../../backend-double/server';
-import { Utils } from '../../app/Utils';
 import { setTransport } from '../http';
-import { undiciTransport } from '../http/testTransport';
+import { doubleForFile, onlyRequest as onlyRecorded, PREFIX } from '../testing/doubleRows';
 import { ChatService } from './ChatService';
 
-const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
-let double: Double;
-let undo: () => void;
+const double = doubleForFile({ token: 'tok-chat' });
 const chat = new ChatService();
 
-beforeAll(async () => {
-  double = await startDouble({ port: 0 });
-  undo = setTransport(undiciTransport(double.restBase));
-});
-afterAll(async () => {
-  undo();
-  await double.close();
-});
-beforeEach(() => {
-  double.reset();
-  Utils.token = 'tok-chat';
-});
-
 function onlyRequest() {
-  const all = double.requests({ path: 'chat/list' });
-  expect(all).toHaveLength(1);
-  const r = all[0];
+  const r = onlyRecorded(double, { path: 'chat/list' });
   expect(r.method).toBe('POST');
   expect(r.headers.authorization).toBe('Bearer tok-chat');
   expect(r.headers['content-type']).toBe('application/json; charset=utf-8');

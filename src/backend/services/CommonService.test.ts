@@ -1,5 +1,5 @@
 import { lastCode, SEEDED } from '../../../backend-double/seed/auth';
-import { startDouble, type Double, type RecordedRequest } from '../../../backend-double/server';
+import { startDouble, type RecordedRequest } from '../../../backend-double/server';
 import { Utils } from '../../app/Utils';
 import { userModel, type UserModel } from '../../domain/user';
 import { FakeDeviceInfo, setDeviceInfoPlatform } from '../../platform/deviceInfo';
@@ -8,24 +8,21 @@ import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { catchFailure, failureText, ReplyError, setTransport } from '../http';
 import { session } from '../http/session';
 import { undiciTransport } from '../http/testTransport';
+import { doubleForFile } from '../testing/doubleRows';
 import { CommonService } from './CommonService';
 
-let double: Double;
+const double = doubleForFile({ token: null });
 let secure: MemorySecureStore;
 const device = new FakeDeviceInfo();
 const links = new FakeDynamicLinksPlatform();
 const service = new CommonService();
 
-beforeAll(async () => {
-  double = await startDouble({ port: 0 });
-  setTransport(undiciTransport(double.restBase));
+beforeAll(() => {
   setDeviceInfoPlatform(device);
   setDynamicLinksPlatform(links);
 });
-afterAll(() => double.close());
 
 beforeEach(async () => {
-  double.reset();
   secure = new MemorySecureStore();
   setSecureStore(secure);
   device.info.model = 'Model X';

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
-import { startDouble, type Double } from '../../../backend-double/server';
 import { waitUntil } from '../../../backend-double/wait';
 import { appCounters, initAppCounters, resetAppCountersForTests } from '../../app/appCounters';
 import * as navigation from '../../app/navigation';
@@ -8,8 +7,7 @@ import { pushHooks } from '../../app/push/hooks';
 import { Utils } from '../../app/Utils';
 import { setChatChangedListener } from '../../features/chat/chatListCache';
 import { openPreferences } from '../../platform/preferences';
-import { setTransport } from '../http';
-import { undiciTransport } from '../http/testTransport';
+import { doubleForFile } from '../testing/doubleRows';
 import { stompCallHooks } from './hooks';
 import { PRESENCE_PING_MS, StompService, rememberNoConnectionPage } from './StompService';
 
@@ -34,8 +32,7 @@ class RecordingWs extends WebSocket {
   }
 }
 
-let double: Double;
-let undoTransport: () => void;
+const double = doubleForFile({ token: TOKEN });
 const services: StompService[] = [];
 
 function service(): StompService {
@@ -54,22 +51,14 @@ async function connected(): Promise<StompService> {
 const openSessions = () => double.sessions().filter((x) => x.open);
 
 beforeAll(async () => {
-  double = await startDouble({ port: 0 });
-  undoTransport = setTransport(undiciTransport(double.restBase));
   resetAppCountersForTests();
   initAppCounters(await openPreferences());
 });
-afterAll(async () => {
-  resetAppCountersForTests();
-  undoTransport();
-  await double.close();
-});
+afterAll(() => resetAppCountersForTests());
 beforeEach(async () => {
-  double.reset();
   RecordingWs.made = [];
   await Utils.clearPreferences();
   await (await openPreferences()).setInt('ID', USER);
-  Utils.token = TOKEN;
 });
 afterEach(async () => {
   jest.useRealTimers();
