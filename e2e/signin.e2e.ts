@@ -40,6 +40,12 @@ test('a doctor is told apart by the phone check and signed in at the doctor logi
   expect(await double.requests({ path: 'v2/auth/login' })).toEqual([]);
   expect(await sentBodies('v2/auth/loginDoctor')).toMatchObject([{ mobileNumber: '+998903333333' }]);
   expect(await storedPreferences(page)).toMatchObject({ currentUserRole: 'Doctor', ID: 201 });
+
+  // The doctor sets a PIN and lands on the doctor's main page, with the doctor's topics subscribed.
+  for (const k of '3333') await page.getByTestId(`pin-key-${k}`).click();
+  await page.getByTestId('pin-done').click();
+  await waitForRoute(page, 'doctor_main_page');
+  await expect(double.waitForSubscription('/topic/doctor-201')).resolves.toBeTruthy();
   await page.context().close();
 });
 
