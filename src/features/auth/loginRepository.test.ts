@@ -1,29 +1,17 @@
 import { SEEDED } from '../../../backend-double/seed/auth';
-import { startDouble, type Double } from '../../../backend-double/server';
+import { startDouble } from '../../../backend-double/server';
 import { Utils } from '../../app/Utils';
 import { ReplyError, setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
+import { doubleForFile } from '../../backend/testing/doubleRows';
 import { userModel } from '../../domain/user';
 import { LoginRepository, type PhoneSignInService } from './loginRepository';
 
 const user = (mobileNumber: string) => userModel({ mobileNumber, ipAddress: '10.0.0.1' });
 
 describe('against the double', () => {
-  let double: Double;
-  let undo: () => void;
-  beforeAll(async () => {
-    double = await startDouble({ port: 0 });
-    undo = setTransport(undiciTransport(double.restBase));
-  });
-  afterAll(async () => {
-    undo();
-    await double.close();
-  });
-  beforeEach(async () => {
-    double.reset();
-    await Utils.clearPreferences();
-    Utils.token = null;
-  });
+  const double = doubleForFile({ token: null });
+  beforeEach(() => Utils.clearPreferences());
 
   test.each([
     ['a trusted verified patient', 'loginByPhone', SEEDED.verifiedPatient, 2006, 'v2/auth/login'],

@@ -1,27 +1,16 @@
 // The SMS code repository against the backend double.
 import { auth, lastCode, SEEDED } from '../../../backend-double/seed/auth';
-import { startDouble, type Double } from '../../../backend-double/server';
 import { Utils } from '../../app/Utils';
 import { setTransport } from '../../backend/http';
-import { undiciTransport } from '../../backend/http/testTransport';
 import { commonService } from '../../backend/services/CommonService';
+import { doubleForFile } from '../../backend/testing/doubleRows';
 import { userModel } from '../../domain/user';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { OtpValidationRepository } from './otpValidationRepository';
 
-let double: Double;
-let undo: () => void;
+const double = doubleForFile({ token: null });
 
-beforeAll(async () => {
-  double = await startDouble({ port: 0 });
-  undo = setTransport(undiciTransport(double.restBase));
-});
-afterAll(async () => {
-  undo();
-  await double.close();
-});
 beforeEach(async () => {
-  double.reset();
   setSecureStore(new MemorySecureStore());
   await Utils.clearPreferences();
   Object.assign(Utils, { token: null, currentUser: null, isOtpVerified: null });
