@@ -13,3 +13,4 @@ export type { Decode, FetchLike, FilePart, HeaderSet, Method, Multipart, QueryVa
 export { ReplyError } from './decode';
 export { catchFailure, failureKind, failureText } from './failure';
 export type { FailureKind } from './failure';
+export { devicePart, fileBaseName, type DeviceFile } from './files';

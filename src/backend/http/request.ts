@@ -194,7 +194,9 @@ async function formOf(m: Multipart, t: Transport): Promise<FormData> {
   for (const f of m.files ?? []) {
     const type = f.contentType ?? 'application/octet-stream';
     if (f.blob) {
-      form.append(f.field, f.blob, f.fileName);
+      // A type asked for wins over the picked blob's own.
+      const typed = f.contentType && f.blob.type !== f.contentType ? new Blob([f.blob], { type: f.contentType }) : f.blob;
+      form.append(f.field, typed, f.fileName);
     } else if (f.uri && Platform.OS !== 'web') {
       // React Native's FormData streams the file from its address.
       form.append(f.field, { uri: f.uri, name: f.fileName, type } as unknown as Blob);

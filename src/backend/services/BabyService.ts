@@ -31,7 +31,7 @@ import {
   type VaccinationListReply,
   type VaccinationNameListReply,
 } from '../../domain';
-import { ReplyError, segment, send, type QueryValue, type Reply } from '../http';
+import { ReplyError, devicePart, segment, send, type QueryValue, type Reply } from '../http';
 import type { DeviceFile, TextOutcome } from './PatientDoctorService';
 
 /** The states the doctor's lists ask for. */
@@ -43,16 +43,6 @@ export const APPOINTMENT_APPROVED = 'Appointment Approved';
 
 /** A baby's id as the screens hold it; absent before a child is chosen. */
 type BabyId = number | null;
-
-function baseName(path: string): string {
-  const clean = path.split(/[?#]/, 1)[0].replace(/\/+$/, '');
-  const name = clean.slice(clean.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
 
 /** Appointment pages: 200 read; 204, 403 and 500 the backend's fixed texts with no entries; others raise. */
 function doctorPage(reply: Reply): DoctorAppointmentListReply {
@@ -227,7 +217,6 @@ export class BabyService {
    * text (never the text "null"), and any other status a failure with the reply's `error`.
    */
   async babyPhotoUpload(file: DeviceFile, babyId: BabyId, babyAge: number, babyMonth: number): Promise<TextOutcome> {
-    if (!file.blob && !file.uri) throw new Error('no file to upload');
     const reply = await send({
       method: 'POST',
       path: '/baby/photoUpload',
@@ -238,16 +227,7 @@ export class BabyService {
           ['babyMonth', String(babyMonth)],
           ['babyId', babyId === null || babyId === undefined ? '0' : String(babyId)],
         ],
-        files: [
-          {
-            field: 'file',
-            fileName: file.fileName ?? baseName(file.uri ?? ''),
-            contentType: 'application/octet-stream',
-            // The part goes out as plain bytes whatever type the picked blob carries.
-            blob: file.blob ? new Blob([file.blob], { type: 'application/octet-stream' }) : undefined,
-            uri: file.uri,
-          },
-        ],
+        files: [devicePart(file)],
       },
       decode: 'charset',
     });

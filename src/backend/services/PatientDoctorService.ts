@@ -3,10 +3,10 @@
 import { documentModel, readDocumentModel, type DocumentModel } from '../../domain/document';
 import { debugText, LargeNumber } from '../../domain/json';
 import { readUserModel, type UserModel } from '../../domain/user';
-import { ReplyError, segment, send, type FilePart, type Multipart, type Reply } from '../http';
+import { ReplyError, devicePart, segment, send, type DeviceFile, type Multipart, type Reply } from '../http';
 
 /** A file on the device: its local address (or bytes in hand) and, optionally, the name to send it under. */
-export type DeviceFile = { uri?: string; blob?: Blob; fileName?: string };
+export type { DeviceFile } from '../http';
 
 /**
  * The result of an upload or a look-up that yields a text: the text on success; on failure the backend's
@@ -30,28 +30,12 @@ function plainText(value: unknown): string | null {
   return debugText(value);
 }
 
-function baseName(path: string): string {
-  const clean = path.split(/[?#]/, 1)[0].replace(/\/+$/, '');
-  const name = clean.slice(clean.lastIndexOf('/') + 1);
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
-  }
-}
-
-function filePart(file: DeviceFile): FilePart {
-  const fileName = file.fileName ?? (file.uri ? baseName(file.uri) : '');
-  if (!file.blob && !file.uri) throw new Error('no file to upload');
-  return { field: 'file', fileName, contentType: 'application/octet-stream', blob: file.blob, uri: file.uri };
-}
-
 function upload(path: string, fields: Multipart['fields'], file?: DeviceFile): Promise<Reply> {
   return send({
     method: 'POST',
     path,
     headers: 'authorised',
-    multipart: { fields, files: file ? [filePart(file)] : [] },
+    multipart: { fields, files: file ? [devicePart(file)] : [] },
     decode: 'charset',
   });
 }
