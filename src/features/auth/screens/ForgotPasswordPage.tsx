@@ -9,15 +9,14 @@ import { translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
 import { BusyButton, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
-import { DEFAULT_COUNTRY, type Country } from '../countryCodes';
 import { codeMessage, requestResetCode, resendResetCode, type ForgotPasswordRepository } from '../forgotPassword';
 import { codeFieldValue, maskedNumber, OTP_LENGTH } from '../otp';
 import { Countdown, countdownText } from '../otpCountdown';
 import { fullNumber, phoneMessage } from '../registration';
 import type { RegistrationRepository } from '../registrationRepository';
 import { AuthPageHeader } from './AuthPageHeader';
-import { CountryPickerSheet } from './CountryPickerSheet';
 import { PhoneField } from './PhoneField';
+import { useCountryChoice } from './useCountryChoice';
 
 export interface ForgotPasswordPageProps {
   repository: Pick<ForgotPasswordRepository, 'requestCode'>;
@@ -28,8 +27,7 @@ export interface ForgotPasswordPageProps {
 
 export function ForgotPasswordPage({ repository, registration, countdown: given }: ForgotPasswordPageProps) {
   const palette = usePalette();
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
-  const [pickingCountry, setPickingCountry] = useState(false);
+  const { country, openPicker, picker } = useCountryChoice();
   const [phone, setPhone] = useState('');
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [code, setCode] = useState('');
@@ -122,7 +120,7 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
                 country={country}
                 value={phone}
                 onChange={setPhone}
-                onPrefixPress={() => setPickingCountry(true)}
+                onPrefixPress={openPicker}
                 error={phoneError}
               />
               <View style={styles.gap50} />
@@ -154,15 +152,7 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
           )}
         </View>
       </ScrollView>
-      {pickingCountry ? (
-        <CountryPickerSheet
-          onPick={(c) => {
-            setCountry(c);
-            setPickingCountry(false);
-          }}
-          onDismiss={() => setPickingCountry(false)}
-        />
-      ) : null}
+      {picker}
     </View>
   );
 }

@@ -6,11 +6,11 @@ import { commonService } from '../../../backend/services/CommonService';
 import { translate } from '../../../l10n';
 import { BusyButton, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
-import { DEFAULT_COUNTRY, noCountrySource, preselectCountry, type Country, type CountryCodeSource } from '../countryCodes';
+import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import { registerAsDoctor, submitPhoneLogin, type PhoneLoginContext } from '../phoneSignUp';
 import { appOpening, openSignInSession, phoneFieldError, type PhoneLogin, type PhoneRegistration, type SignInOpening } from '../signIn';
-import { CountryPickerSheet } from './CountryPickerSheet';
 import { PhoneField } from './PhoneField';
+import { useCountryChoice } from './useCountryChoice';
 import { WaveHeader } from './WaveHeader';
 
 export interface PhoneSignUpPageProps {
@@ -30,9 +30,7 @@ export function PhoneSignUpPage({
   opening = appOpening,
 }: PhoneSignUpPageProps) {
   const palette = usePalette();
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
-  const picked = useRef(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const { country, openPicker, picker } = useCountryChoice(countrySource);
   const [phone, setPhone] = useState('');
   // Validation reads the text as it is when a result arrives, not as it was when "Login" was tapped.
   const phoneRef = useRef(phone);
@@ -46,9 +44,6 @@ export function PhoneSignUpPage({
 
   useEffect(() => {
     live.current = true;
-    preselectCountry(countrySource, () => picked.current).then((c) => {
-      if (c && live.current) setCountry(c);
-    });
     openSignInSession(opening).catch(() => console.log('sign-in screen set-up failed'));
     return () => {
       live.current = false;
@@ -106,7 +101,7 @@ export function PhoneSignUpPage({
             country={country}
             value={phone}
             onChange={changePhone}
-            onPrefixPress={() => setPickerOpen(true)}
+            onPrefixPress={openPicker}
             error={error}
           />
           <View style={styles.gap50} />
@@ -124,16 +119,7 @@ export function PhoneSignUpPage({
           </Text>
         </Pressable>
       </SafeAreaView>
-      {pickerOpen && (
-        <CountryPickerSheet
-          onDismiss={() => setPickerOpen(false)}
-          onPick={(c) => {
-            picked.current = true;
-            setCountry(c);
-            setPickerOpen(false);
-          }}
-        />
-      )}
+      {picker}
     </View>
   );
 }

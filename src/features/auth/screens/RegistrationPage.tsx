@@ -10,7 +10,6 @@ import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { AppCheckbox, BusyButton, TabChip, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
-import { DEFAULT_COUNTRY, type Country } from '../countryCodes';
 import {
   MAX_PHONE_DIGITS,
   hasMessages,
@@ -28,8 +27,8 @@ import {
 } from '../registration';
 import { birthDateText, defaultBirthDay, type CalendarDay } from '../registrationDates';
 import type { RegistrationRepository } from '../registrationRepository';
-import { CountryPickerSheet } from './CountryPickerSheet';
 import { BirthDatePopup } from './DateWheel';
+import { useCountryChoice } from './useCountryChoice';
 
 export interface RegistrationPageProps {
   repository: Pick<RegistrationRepository, 'register' | 'getDoctorSpecialities'>;
@@ -47,8 +46,7 @@ export function RegistrationPage({
   lookUpIpAddress = () => Utils.saveCurrentIpAddress(),
 }: RegistrationPageProps) {
   const palette = usePalette();
-  const [country, setCountry] = useState<Country | null>(DEFAULT_COUNTRY);
-  const [pickingCountry, setPickingCountry] = useState(false);
+  const { country, openPicker, picker } = useCountryChoice();
   const [form, setForm] = useState<RegistrationForm>(() => ({
     phone: Utils.signUpPhone ?? '',
     fullName: '',
@@ -174,12 +172,12 @@ export function RegistrationPage({
           <Pressable
             testID="registration-country"
             accessibilityRole="button"
-            accessibilityLabel={country?.name}
-            onPress={busy ? undefined : () => setPickingCountry(true)}
+            accessibilityLabel={country.name}
+            onPress={busy ? undefined : openPicker}
             style={styles.prefix}
           >
             <Text allowFontScaling={false} style={styles.prefixText}>
-              {country ? country.callingCode : ' '}
+              {country.callingCode}
             </Text>
           </Pressable>
           <TextInput
@@ -349,15 +347,7 @@ export function RegistrationPage({
         </View>
       </ScrollView>
 
-      {pickingCountry ? (
-        <CountryPickerSheet
-          onPick={(c) => {
-            setCountry(c);
-            setPickingCountry(false);
-          }}
-          onDismiss={() => setPickingCountry(false)}
-        />
-      ) : null}
+      {picker}
       {datePopup ? (
         <BirthDatePopup
           initial={datePopup.initial}

@@ -14,7 +14,7 @@ import { Utils } from '../../../app/Utils';
 import { translate } from '../../../l10n';
 import { BusyButton, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
-import { DEFAULT_COUNTRY, noCountrySource, preselectCountry, type Country, type CountryCodeSource } from '../countryCodes';
+import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import {
   appOpening,
   DOCTOR_PHONE_MIN_LENGTH,
@@ -29,8 +29,8 @@ import {
   type SignInOpening,
   type SignInPageIndex,
 } from '../signIn';
-import { CountryPickerSheet } from './CountryPickerSheet';
 import { PhoneField } from './PhoneField';
+import { useCountryChoice } from './useCountryChoice';
 
 export interface SignInPageProps {
   loginRepository: PhoneLogin;
@@ -55,9 +55,7 @@ export function SignInPage({
   const pager = useRef<ScrollView>(null);
   const fields = [useRef<TextInput>(null), useRef<TextInput>(null)];
   const [page, setPage] = useState<SignInPageIndex>(0);
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
-  const picked = useRef(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const { country, openPicker, picker } = useCountryChoice(countrySource);
   const [phone, setPhone] = useState('');
   // Validation reads the text as it is when a result arrives, not as it was when the request left.
   const phoneRef = useRef(phone);
@@ -71,9 +69,6 @@ export function SignInPage({
 
   useEffect(() => {
     live.current = true;
-    preselectCountry(countrySource, () => picked.current).then((c) => {
-      if (c && live.current) setCountry(c);
-    });
     openSignInSession(opening).catch(() => console.log('sign-in screen set-up failed'));
     return () => {
       live.current = false;
@@ -134,7 +129,7 @@ export function SignInPage({
               country={country}
               value={phone}
               onChange={changePhone}
-              onPrefixPress={() => setPickerOpen(true)}
+              onPrefixPress={openPicker}
               error={errors[p]}
             />
             <View style={styles.gap} />
@@ -154,16 +149,7 @@ export function SignInPage({
           />
         ))}
       </View>
-      {pickerOpen && (
-        <CountryPickerSheet
-          onDismiss={() => setPickerOpen(false)}
-          onPick={(c) => {
-            picked.current = true;
-            setCountry(c);
-            setPickerOpen(false);
-          }}
-        />
-      )}
+      {picker}
     </View>
   );
 }
