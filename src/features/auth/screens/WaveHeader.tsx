@@ -1,7 +1,8 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { usePalette } from '../../../ui/palette';
-import { WAVE_HEADER_HEIGHT, waveStrips } from '../waveShape';
+import { WAVE_HEADER_HEIGHT, wavePath } from '../waveShape';
 
 export interface WaveHeaderProps {
   /** The title, usually a Text. */
@@ -15,21 +16,17 @@ export interface WaveHeaderProps {
 export function WaveHeader({ title, color, testID = 'wave-header' }: WaveHeaderProps) {
   const palette = usePalette();
   const [width, setWidth] = useState(0);
-  const strips = useMemo(() => waveStrips(width, WAVE_HEADER_HEIGHT, 1), [width]);
-  const fill = color ?? palette.colorAccent;
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
     if (w !== width) setWidth(w);
   };
   return (
     <View testID={testID} style={styles.box} onLayout={onLayout}>
-      {strips.map((s) => (
-        <View
-          key={s.left}
-          pointerEvents="none"
-          style={[styles.strip, { left: s.left, width: s.width + 0.5, height: s.height, backgroundColor: fill }]}
-        />
-      ))}
+      {width > 0 && (
+        <Svg width={width} height={WAVE_HEADER_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Path d={wavePath(width, WAVE_HEADER_HEIGHT)} fill={color ?? palette.colorAccent} />
+        </Svg>
+      )}
       <View style={styles.column}>{title}</View>
     </View>
   );
@@ -37,6 +34,5 @@ export function WaveHeader({ title, color, testID = 'wave-header' }: WaveHeaderP
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: WAVE_HEADER_HEIGHT },
-  strip: { position: 'absolute', top: 0 },
   column: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', paddingLeft: 40 },
 });
