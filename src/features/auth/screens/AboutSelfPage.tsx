@@ -16,8 +16,7 @@ import {
   type AboutSelfMessages,
   type ProfileSource,
 } from '../aboutSelf';
-import { birthDateText, defaultBirthDay, type CalendarDay } from '../registrationDates';
-import { BirthDatePopup } from './DateWheel';
+import { useBirthDatePopup } from './DateWheel';
 
 export interface AboutSelfPageProps {
   repository: ProfileSource;
@@ -33,7 +32,6 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const live = useRef(true);
-  const [datePopup, setDatePopup] = useState<{ initial: CalendarDay; today: Date } | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -44,6 +42,7 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
   }, [load]);
 
   const edit = (patch: Partial<AboutSelfForm>) => setForm((f) => ({ ...f, ...patch }));
+  const birthDate = useBirthDatePopup(now, (text) => edit({ birthDate: text }));
 
   const submit = async () => {
     if (busyRef.current) return;
@@ -58,11 +57,6 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
     setBusy(false);
     if (outcome.ok) resetTo(RouteNames.patient_main_page);
     else showSnackMessage(outcome.message);
-  };
-
-  const openDatePopup = () => {
-    const today = now();
-    setDatePopup({ initial: defaultBirthDay(today), today });
   };
 
   return (
@@ -106,7 +100,7 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
             </HelperText>
           ) : null}
           <View style={styles.gap30} />
-          <Pressable testID="about-self-birth-date" accessibilityRole="button" onPress={busy ? undefined : openDatePopup}>
+          <Pressable testID="about-self-birth-date" accessibilityRole="button" onPress={busy ? undefined : birthDate.open}>
             <View pointerEvents="none">
               <TextInput
                 allowFontScaling={false}
@@ -158,16 +152,7 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
           </Pressable>
         </View>
       </ScrollView>
-      {datePopup ? (
-        <BirthDatePopup
-          initial={datePopup.initial}
-          now={datePopup.today}
-          onClose={(day) => {
-            setDatePopup(null);
-            edit({ birthDate: birthDateText(day) });
-          }}
-        />
-      ) : null}
+      {birthDate.popup}
     </View>
   );
 }

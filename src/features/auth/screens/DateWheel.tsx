@@ -1,6 +1,6 @@
 // Day, month and year wheels of our own (they scroll and snap on the web export too), and the bottom popup
 // that holds them with its Done button.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Modal } from 'react-native-paper';
 import { translate } from '../../../l10n';
-import { daysInMonth, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
+import { birthDateText, daysInMonth, defaultBirthDay, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
 
 const ROW = 36;
 export const WHEEL_HEIGHT = 180;
@@ -163,6 +163,33 @@ export function BirthDatePopup({ initial, now, onClose, testID = 'birth-date-pop
       </Pressable>
     </Modal>
   );
+}
+
+export interface BirthDateChoice {
+  /** Opens the popup at the default birth day for today. */
+  open: () => void;
+  /** The popup while it is open, else null. */
+  popup: ReactElement | null;
+}
+
+/** The birth-date popup of a form: `onChosen` gets the day chosen, as the form's text. */
+export function useBirthDatePopup(now: () => Date, onChosen: (text: string) => void): BirthDateChoice {
+  const [opened, setOpened] = useState<{ initial: CalendarDay; today: Date } | null>(null);
+  const open = () => {
+    const today = now();
+    setOpened({ initial: defaultBirthDay(today), today });
+  };
+  const popup = opened ? (
+    <BirthDatePopup
+      initial={opened.initial}
+      now={opened.today}
+      onClose={(day) => {
+        setOpened(null);
+        onChosen(birthDateText(day));
+      }}
+    />
+  ) : null;
+  return { open, popup };
 }
 
 const styles = StyleSheet.create({

@@ -25,9 +25,8 @@ import {
   type SpecialityOption,
   type TermsPage,
 } from '../registration';
-import { birthDateText, defaultBirthDay, type CalendarDay } from '../registrationDates';
 import type { RegistrationRepository } from '../registrationRepository';
-import { BirthDatePopup } from './DateWheel';
+import { useBirthDatePopup } from './DateWheel';
 import { useCountryChoice } from './useCountryChoice';
 
 export interface RegistrationPageProps {
@@ -66,7 +65,6 @@ export function RegistrationPage({
   const [role, setRole] = useState(() => Utils.currentUserRole);
   const [options, setOptions] = useState<SpecialityOption[]>([]);
   const [messages, setMessages] = useState<FieldMessages>({});
-  const [datePopup, setDatePopup] = useState<{ initial: CalendarDay; today: Date } | null>(null);
   const live = useRef(true);
 
   useEffect(() => {
@@ -92,11 +90,10 @@ export function RegistrationPage({
 
   const isDoctor = role === 'Doctor';
   const edit = (patch: Partial<RegistrationForm>) => setForm((f) => ({ ...f, ...patch }));
+  const birthDate = useBirthDatePopup(now, (text) => edit({ birthDate: text }));
 
   const openDatePopup = () => {
-    if (busyRef.current) return;
-    const today = now();
-    setDatePopup({ initial: defaultBirthDay(today), today });
+    if (!busyRef.current) birthDate.open();
   };
 
   const openTerms = (page: TermsPage) => {
@@ -348,16 +345,7 @@ export function RegistrationPage({
       </ScrollView>
 
       {picker}
-      {datePopup ? (
-        <BirthDatePopup
-          initial={datePopup.initial}
-          now={datePopup.today}
-          onClose={(day) => {
-            setDatePopup(null);
-            edit({ birthDate: birthDateText(day) });
-          }}
-        />
-      ) : null}
+      {birthDate.popup}
     </View>
   );
 }
