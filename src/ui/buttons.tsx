@@ -1,6 +1,6 @@
 // The app's three button kinds. Labels arrive translated; colours are read from the palette at every render.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type AccessibilityState, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { usePalette } from './palette';
 
@@ -10,6 +10,26 @@ interface Pressable {
   /** Defaults to the label. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * What every button's ripple takes: the label read out unless another is given, and no taps (shown as
+ * disabled) while there is no handler. `busy` is told only by the buttons that can be busy.
+ */
+function rippleProps(
+  { label, onPress, testID, accessibilityLabel }: Omit<Pressable, 'style'> & { label: string },
+  busy?: boolean,
+) {
+  const accessibilityState: AccessibilityState = busy === undefined ? { disabled: !onPress } : { disabled: !onPress, busy };
+  return {
+    testID,
+    accessibilityRole: 'button' as const,
+    accessibilityLabel: accessibilityLabel ?? label,
+    accessibilityState,
+    disabled: !onPress,
+    onPress,
+    borderless: true,
+  };
 }
 
 export interface PrimaryButtonProps extends Pressable {
@@ -44,16 +64,7 @@ export function PrimaryButton({
       elevation={1}
       style={[{ width, height, borderRadius: radius, backgroundColor: backgroundColor ?? palette.colorAccent }, style]}
     >
-      <TouchableRipple
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: !onPress }}
-        disabled={!onPress}
-        onPress={onPress}
-        borderless
-        style={[styles.fill, { borderRadius: radius }]}
-      >
+      <TouchableRipple {...rippleProps({ label, onPress, testID, accessibilityLabel })} style={[styles.fill, { borderRadius: radius }]}>
         <View style={styles.primaryRow}>
           {icon != null && icon !== false ? (
             <>
@@ -84,17 +95,10 @@ export interface BusyButtonProps extends Pressable {
 /** An accent button that can't be tapped twice while its request runs. */
 export function BusyButton({ ready, label, onPress, testID, accessibilityLabel, style }: BusyButtonProps) {
   const palette = usePalette();
-  const enabled = ready && !!onPress;
   return (
     <Surface elevation={1} style={[styles.busy, { backgroundColor: palette.colorAccent }, style]}>
       <TouchableRipple
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: !enabled, busy: !ready }}
-        disabled={!enabled}
-        onPress={enabled ? onPress : undefined}
-        borderless
+        {...rippleProps({ label, onPress: ready ? onPress : undefined, testID, accessibilityLabel }, !ready)}
         style={[styles.fill, styles.busyRadius]}
       >
         <View style={styles.centre}>
@@ -138,13 +142,7 @@ export function OutlinedActionButton({
   const palette = usePalette();
   return (
     <TouchableRipple
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: !onPress }}
-      disabled={!onPress}
-      onPress={onPress}
-      borderless
+      {...rippleProps({ label, onPress, testID, accessibilityLabel })}
       style={[styles.outlined, { borderRadius: radius, borderColor: palette.colorSurface }, style]}
     >
       <Text
