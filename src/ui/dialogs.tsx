@@ -1,12 +1,28 @@
 // The shared dialogs: help with the support chat, a one-button information dialog, the microphone request.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Icon, IconButton, Text } from 'react-native-paper';
 import { translate } from '../l10n';
 import { DialogFrame, showDialog, type DialogHandle } from './dialogHost';
 import { ExpandableText } from './ExpandableText';
 import { usePalette } from './palette';
 import { SupportConfig, openSupportLink, type LinkOpener } from './support';
+
+/** The accent cross in a dialog's top corner. */
+function CloseCross({ testID, onPress, style }: { testID: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+  const palette = usePalette();
+  return (
+    <IconButton
+      testID={testID}
+      accessibilityLabel="Close"
+      icon="close"
+      iconColor={palette.colorAccent}
+      size={24}
+      style={[styles.bareIcon, style]}
+      onPress={onPress}
+    />
+  );
+}
 
 interface HelpDialogProps {
   message: string;
@@ -26,15 +42,7 @@ function HelpDialog({ message, onClose, linking }: HelpDialogProps) {
       <View style={styles.helpClip}>
         <View style={[styles.helpBox, { height: height / 3 }]}>
           <ScrollView contentContainerStyle={styles.helpColumn}>
-            <IconButton
-              testID="help-dialog-close"
-              accessibilityLabel="Close"
-              icon="close"
-              iconColor={palette.colorAccent}
-              size={24}
-              style={styles.bareIcon}
-              onPress={onClose}
-            />
+            <CloseCross testID="help-dialog-close" onPress={onClose} />
             <View style={styles.gap4} />
             <ExpandableText
               testID="help-dialog-message"
@@ -78,15 +86,7 @@ function InfoDialog({ message, onClose }: { message: string; onClose: () => void
   return (
     <DialogFrame testID="info-dialog" onDismiss={onClose} style={styles.infoSurface}>
       <View style={styles.infoColumn}>
-        <IconButton
-          testID="info-dialog-close"
-          accessibilityLabel="Close"
-          icon="close"
-          iconColor={palette.colorAccent}
-          size={24}
-          style={[styles.bareIcon, styles.infoClose]}
-          onPress={onClose}
-        />
+        <CloseCross testID="info-dialog-close" onPress={onClose} style={styles.infoClose} />
         <View style={styles.gap4} />
         <Text allowFontScaling={false} style={styles.infoText}>
           {message}
