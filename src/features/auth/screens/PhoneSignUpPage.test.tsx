@@ -1,13 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PrefKeys, Utils } from '../../../app/Utils';
-import type { UserModel } from '../../../domain/user';
-import { PinCodePageState } from '../pinCode';
-import type { PhoneLogin, PhoneRegistration } from '../signIn';
 import { PhoneSignUpPage } from './PhoneSignUpPage';
-import { outcome, renderSignInScreen } from './signInTestkit';
-
-type Result = number | string | null;
+import { freshSession, landings, outcome, phoneRepositories, renderSignInScreen, session, type Result } from './signInTestkit';
 
 interface Doubles {
   check: unknown;
@@ -17,18 +12,8 @@ interface Doubles {
 
 const calls: string[] = [];
 
-function repositories({ login = null, registration = null }: Doubles) {
-  const logged = (what: string, result: Result) => async (u: UserModel) => {
-    calls.push(`${what} ${u.mobileNumber} ${u.ipAddress}`);
-    return result;
-  };
-  const loginRepository: PhoneLogin = {
-    loginByPhone: logged('patient', login),
-    loginDoctorByPhone: logged('doctor', login),
-  };
-  const registrationRepository: PhoneRegistration = { registerByPhone: logged('register', registration) };
-  return { loginRepository, registrationRepository };
-}
+const repositories = ({ login = null, registration = null }: Doubles) =>
+  phoneRepositories((what, u) => calls.push(`${what} ${u.mobileNumber} ${u.ipAddress}`), login, registration);
 
 async function openScreen(d: Doubles) {
   renderSignInScreen('signup_with_phone', () => (
@@ -51,33 +36,14 @@ async function login(phone: string) {
 }
 
 const here = ['signup_with_phone'];
-const session = () => ({
-  isRegister: Utils.isRegister,
-  mobileNumber: Utils.mobileNumber,
-  signUpPhone: Utils.signUpPhone,
-  signUpPassword: Utils.signUpPassword,
-  otpTermsAccepted: Utils.otpTermsAccepted,
-});
+const { pinScreen, codeScreen, stays } = landings(here);
 const patient = { isRegistered: true, isPatient: true };
 const newPatient = { isRegistered: false, isPatient: true };
 const doctor = { isRegistered: true, isPatient: false };
-const pinScreen = { stack: ['pincode_login'], argument: PinCodePageState.ENTER_PIN_CODE, snack: null };
-const codeScreen = { stack: [...here, 'otp_verification'], argument: undefined, snack: null };
-const stays = (snack: string | null) => ({ stack: here, snack });
 
 beforeEach(async () => {
   calls.length = 0;
-  await Utils.clearPreferences();
-  Object.assign(Utils, {
-    currentUserRole: 'Patient',
-    isRegister: null,
-    mobileNumber: null,
-    signUpPhone: null,
-    signUpPassword: 'kept',
-    otpTermsAccepted: true,
-    resetPasswordOtp: null,
-    ipAddress: '10.0.0.7',
-  });
+  await freshSession({ currentUserRole: 'Patient', signUpPassword: 'kept', ipAddress: '10.0.0.7' });
 });
 
 test('a fresh screen shows the title, the +998 prefix, an empty field, "Login" and "Register as a doctor"', async () => {

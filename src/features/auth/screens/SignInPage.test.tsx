@@ -1,26 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PrefKeys, Utils } from '../../../app/Utils';
-import type { UserModel } from '../../../domain/user';
-import { PinCodePageState } from '../pinCode';
-import type { PhoneLogin, PhoneRegistration } from '../signIn';
 import { SignInPage } from './SignInPage';
-import { outcome, renderSignInScreen } from './signInTestkit';
+import { freshSession, landings, outcome, phoneRepositories, renderSignInScreen, session, type Result } from './signInTestkit';
 
-type Result = number | string | null;
 const calls: string[] = [];
 
 async function openScreen(login: Result = null, registration: Result = null) {
-  const logged = (what: string, result: Result) => async (u: UserModel) => {
-    calls.push(`${what} ${u.mobileNumber}`);
-    return result;
-  };
-  const loginRepository: PhoneLogin = { loginByPhone: logged('patient', login), loginDoctorByPhone: logged('doctor', login) };
-  const registrationRepository: PhoneRegistration = { registerByPhone: logged('register', registration) };
   renderSignInScreen('signin', () => (
     <SignInPage
-      loginRepository={loginRepository}
-      registrationRepository={registrationRepository}
+      {...phoneRepositories((what, u) => calls.push(`${what} ${u.mobileNumber}`), login, registration)}
       opening={{ appSignature: async () => null, sendSignature: async () => '' }}
     />
   ));
@@ -29,13 +18,6 @@ async function openScreen(login: Result = null, registration: Result = null) {
 }
 
 const storedRole = () => Utils.preferences?.getString(PrefKeys.currentUserRole);
-const session = () => ({
-  isRegister: Utils.isRegister,
-  mobileNumber: Utils.mobileNumber,
-  signUpPhone: Utils.signUpPhone,
-  signUpPassword: Utils.signUpPassword,
-  otpTermsAccepted: Utils.otpTermsAccepted,
-});
 
 function swipeTo(x: number, width = 390) {
   fireEvent.scroll(screen.getByTestId('signin-pager'), {
@@ -51,23 +33,11 @@ async function next(page: 0 | 1, phone: string) {
 }
 
 const here = ['signin'];
-const pinScreen = { stack: ['pincode_login'], argument: PinCodePageState.ENTER_PIN_CODE, snack: null };
-const codeScreen = { stack: [...here, 'otp_verification'], argument: undefined, snack: null };
-const stays = (snack: string | null) => ({ stack: here, snack });
+const { pinScreen, codeScreen, stays } = landings(here);
 
 beforeEach(async () => {
   calls.length = 0;
-  await Utils.clearPreferences();
-  Object.assign(Utils, {
-    currentUserRole: 'Doctor',
-    isRegister: null,
-    mobileNumber: null,
-    signUpPhone: null,
-    signUpPassword: 'old',
-    otpTermsAccepted: true,
-    resetPasswordOtp: null,
-    ipAddress: null,
-  });
+  await freshSession({ currentUserRole: 'Doctor', signUpPassword: 'old', ipAddress: null });
 });
 
 test('a fresh screen shows page 0 with the +998 prefix, an empty field and "Next", and stores "Patient"', async () => {

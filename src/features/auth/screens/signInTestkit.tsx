@@ -7,6 +7,10 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { render } from '@testing-library/react-native';
 import { navigatorKey, routeArgument, routeStack, setKnownRoutes } from '../../../app/navigation';
 import { RouteNames } from '../../../app/routeNames';
+import { Utils } from '../../../app/Utils';
+import type { UserModel } from '../../../domain/user';
+import { PinCodePageState } from '../pinCode';
+import type { PhoneLogin, PhoneRegistration } from '../signIn';
 import { snackbarQueue } from '../../../ui';
 
 const Stack = createNativeStackNavigator();
@@ -41,5 +45,55 @@ export function outcome() {
     stack: routeStack(),
     argument: routeArgument(navigatorKey.getCurrentRoute()?.params),
     snack: snackbarQueue.current?.text ?? null,
+  };
+}
+
+/** What a repository double answers: a status, a message, or none. */
+export type Result = number | string | null;
+
+/** Login and registration doubles that tell `log` of every call and answer `login` and `registration`. */
+export function phoneRepositories(
+  log: (what: 'patient' | 'doctor' | 'register', user: UserModel) => void,
+  login: Result,
+  registration: Result,
+): { loginRepository: PhoneLogin; registrationRepository: PhoneRegistration } {
+  const logged = (what: 'patient' | 'doctor' | 'register', result: Result) => async (u: UserModel) => {
+    log(what, u);
+    return result;
+  };
+  return {
+    loginRepository: { loginByPhone: logged('patient', login), loginDoctorByPhone: logged('doctor', login) },
+    registrationRepository: { registerByPhone: logged('register', registration) },
+  };
+}
+
+/** An empty preference store and a session left by no earlier sign-in; `given` sets what a suite varies. */
+export async function freshSession(given: { currentUserRole: string; signUpPassword: string; ipAddress: string | null }) {
+  await Utils.clearPreferences();
+  Object.assign(Utils, {
+    isRegister: null,
+    mobileNumber: null,
+    signUpPhone: null,
+    otpTermsAccepted: true,
+    resetPasswordOtp: null,
+    ...given,
+  });
+}
+
+/** The session values sign-in leaves behind for the screens after it. */
+export const session = () => ({
+  isRegister: Utils.isRegister,
+  mobileNumber: Utils.mobileNumber,
+  signUpPhone: Utils.signUpPhone,
+  signUpPassword: Utils.signUpPassword,
+  otpTermsAccepted: Utils.otpTermsAccepted,
+});
+
+/** Where a sign-in from the stack `here` ends: the PIN screen alone, the code screen on top, or still here. */
+export function landings(here: string[]) {
+  return {
+    pinScreen: { stack: ['pincode_login'], argument: PinCodePageState.ENTER_PIN_CODE, snack: null },
+    codeScreen: { stack: [...here, 'otp_verification'], argument: undefined, snack: null },
+    stays: (snack: string | null) => ({ stack: here, snack }),
   };
 }
