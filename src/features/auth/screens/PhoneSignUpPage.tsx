@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { pushNamed, resetTo } from '../../../app/navigation';
@@ -8,8 +8,9 @@ import { BusyButton, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import { registerAsDoctor, submitPhoneLogin, type PhoneLoginContext } from '../phoneSignUp';
-import { appOpening, openSignInSession, phoneFieldError, type PhoneLogin, type PhoneRegistration, type SignInOpening } from '../signIn';
+import { appOpening, phoneFieldError, type PhoneLogin, type PhoneRegistration, type SignInOpening } from '../signIn';
 import { PhoneField } from './PhoneField';
+import { usePhoneText, useSignInOpening } from './signInScreen';
 import { useCountryChoice } from './useCountryChoice';
 import { WaveHeader } from './WaveHeader';
 
@@ -31,26 +32,10 @@ export function PhoneSignUpPage({
 }: PhoneSignUpPageProps) {
   const palette = usePalette();
   const { country, openPicker, picker } = useCountryChoice(countrySource);
-  const [phone, setPhone] = useState('');
-  // Validation reads the text as it is when a result arrives, not as it was when "Login" was tapped.
-  const phoneRef = useRef(phone);
-  const changePhone = (text: string) => {
-    phoneRef.current = text;
-    setPhone(text);
-  };
+  const { phone, phoneRef, changePhone } = usePhoneText();
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    openSignInSession(opening).catch(() => console.log('sign-in screen set-up failed'));
-    return () => {
-      live.current = false;
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const live = useSignInOpening(opening);
 
   const validate = () => {
     const message = phoneFieldError(phoneRef.current);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -18,7 +18,6 @@ import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import {
   appOpening,
   DOCTOR_PHONE_MIN_LENGTH,
-  openSignInSession,
   pageOfOffset,
   phoneFieldError,
   roleForPage,
@@ -30,6 +29,7 @@ import {
   type SignInPageIndex,
 } from '../signIn';
 import { PhoneField } from './PhoneField';
+import { usePhoneText, useSignInOpening } from './signInScreen';
 import { useCountryChoice } from './useCountryChoice';
 
 export interface SignInPageProps {
@@ -56,26 +56,10 @@ export function SignInPage({
   const fields = [useRef<TextInput>(null), useRef<TextInput>(null)];
   const [page, setPage] = useState<SignInPageIndex>(0);
   const { country, openPicker, picker } = useCountryChoice(countrySource);
-  const [phone, setPhone] = useState('');
-  // Validation reads the text as it is when a result arrives, not as it was when the request left.
-  const phoneRef = useRef(phone);
-  const changePhone = (text: string) => {
-    phoneRef.current = text;
-    setPhone(text);
-  };
+  const { phone, phoneRef, changePhone } = usePhoneText();
   const [errors, setErrors] = useState<Record<SignInPageIndex, string | null>>({ 0: null, 1: null });
   const [busy, setBusy] = useState(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    openSignInSession(opening).catch(() => console.log('sign-in screen set-up failed'));
-    return () => {
-      live.current = false;
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const live = useSignInOpening(opening);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;

@@ -1,0 +1,32 @@
+// What the two phone sign-in screens keep alike: the typed number and the session opened with the screen.
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { openSignInSession, type SignInOpening } from '../signIn';
+
+/**
+ * The typed number, with a ref for validation: it reads the text as it is when a result arrives, not as it
+ * was when the request left.
+ */
+export function usePhoneText() {
+  const [phone, setPhone] = useState('');
+  const phoneRef = useRef(phone);
+  const changePhone = (text: string) => {
+    phoneRef.current = text;
+    setPhone(text);
+  };
+  return { phone, phoneRef, changePhone };
+}
+
+/** Opens the sign-in session once per screen; the ref tells late callbacks whether the screen is still up. */
+export function useSignInOpening(opening: SignInOpening): RefObject<boolean> {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    openSignInSession(opening).catch(() => console.log('sign-in screen set-up failed'));
+    return () => {
+      live.current = false;
+    };
+    // Once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return live;
+}
