@@ -16,7 +16,7 @@ import {
   type AboutSelfMessages,
   type ProfileSource,
 } from '../aboutSelf';
-import { useBirthDatePopup } from './DateWheel';
+import { BirthDateField, useBirthDatePopup } from './DateWheel';
 
 export interface AboutSelfPageProps {
   repository: ProfileSource;
@@ -100,17 +100,12 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
             </HelperText>
           ) : null}
           <View style={styles.gap30} />
-          <Pressable testID="about-self-birth-date" accessibilityRole="button" onPress={busy ? undefined : birthDate.open}>
-            <View pointerEvents="none">
-              <TextInput
-                allowFontScaling={false}
-                placeholder={translate('dateOfBirth', 'Date of birth')}
-                value={form.birthDate}
-                editable={false}
-                style={styles.field}
-              />
-            </View>
-          </Pressable>
+          <BirthDateField
+            testID="about-self-birth-date"
+            value={form.birthDate}
+            onPress={busy ? undefined : birthDate.open}
+            style={styles.field}
+          />
           {messages.birthDate ? (
             <HelperText type="error" testID="about-self-birthDate-error" allowFontScaling={false}>
               {messages.birthDate}

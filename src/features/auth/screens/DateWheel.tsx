@@ -1,5 +1,5 @@
-// Day, month and year wheels of our own (they scroll and snap on the web export too), and the bottom popup
-// that holds them with its Done button.
+// Day, month and year wheels of our own (they scroll and snap on the web export too), the bottom popup
+// that holds them with its Done button, and the form field that opens it.
 import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
@@ -10,8 +10,10 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
-import { Modal } from 'react-native-paper';
+import { Modal, TextInput } from 'react-native-paper';
 import { translate } from '../../../l10n';
 import { birthDateText, daysInMonth, defaultBirthDay, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
 
@@ -190,6 +192,31 @@ export function useBirthDatePopup(now: () => Date, onChosen: (text: string) => v
     />
   ) : null;
   return { open, popup };
+}
+
+export interface BirthDateFieldProps {
+  testID: string;
+  value: string;
+  /** Opens the popup; none while the form is busy. */
+  onPress?: () => void;
+  style?: StyleProp<TextStyle>;
+}
+
+/** A read-only field showing the birth date; a tap opens the popup instead of the keyboard. */
+export function BirthDateField({ testID, value, onPress, style }: BirthDateFieldProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <View pointerEvents="none">
+        <TextInput
+          allowFontScaling={false}
+          placeholder={translate('dateOfBirth', 'Date of birth')}
+          value={value}
+          editable={false}
+          style={style}
+        />
+      </View>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -26,7 +26,7 @@ import {
   type TermsPage,
 } from '../registration';
 import type { RegistrationRepository } from '../registrationRepository';
-import { useBirthDatePopup } from './DateWheel';
+import { BirthDateField, useBirthDatePopup } from './DateWheel';
 import { useCountryChoice } from './useCountryChoice';
 
 export interface RegistrationPageProps {
@@ -205,17 +205,7 @@ export function RegistrationPage({
         />
         {error('fullName')}
 
-        <Pressable testID="registration-birth-date" accessibilityRole="button" onPress={openDatePopup}>
-          <View pointerEvents="none">
-            <TextInput
-              allowFontScaling={false}
-              placeholder={translate('dateOfBirth', 'Date of birth')}
-              value={form.birthDate}
-              editable={false}
-              style={styles.field}
-            />
-          </View>
-        </Pressable>
+        <BirthDateField testID="registration-birth-date" value={form.birthDate} onPress={openDatePopup} style={styles.field} />
         {error('birthDate')}
 
         <TextInput
