@@ -1,38 +1,14 @@
 // The PIN screen in the browser: a returning patient's PIN login, the forced logout on a 401, and a first PIN
 // after the SMS code step.
 import type { Page } from 'playwright-core';
-import { closeBrowser, currentRoute, doubleUrl, openApp, storedPreferences, waitForRoute } from './browser';
+import { closeBrowser, currentRoute, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
+import { openAsReturningPatient, phoneScreen } from './roads';
 
-const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
-const AZIZA = '+998901111111';
 const BOBUR = '+998902222222';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
-
-/** A real session token of the double, as a phone sign-in on a trusted browser gets it. */
-async function tokenFor(mobileNumber: string): Promise<string> {
-  const res = await fetch(`${REST}/v2/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobileNumber, hardwareInfo: '' }),
-  });
-  const reply = (await res.json()) as { status: number; data: { token?: string } };
-  if (reply.status !== 2006 || !reply.data.token) throw new Error('the double gave no session');
-  return reply.data.token;
-}
-
-async function openAsReturningPatient(): Promise<{ page: Page; token: string }> {
-  const token = await tokenFor(AZIZA);
-  const page = await openApp({
-    preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English' },
-    secure: { userJwtToken: token, pin: '1111' },
-  });
-  await waitForRoute(page, 'pincode_login');
-  await page.getByTestId('pin-pad').waitFor();
-  return { page, token };
-}
 
 async function press(page: Page, keys: string) {
   for (const k of keys) await page.getByTestId(`pin-key-${k}`).click();
@@ -121,9 +97,7 @@ test('a 401 to the PIN login empties both stores and returns to authentication',
 });
 
 test('a first PIN after the SMS code: the code typed, the PIN set, the stack replaced by the main page', async () => {
-  const page = await openApp();
-  await page.getByText('English', { exact: true }).click();
-  await waitForRoute(page, 'signup_with_phone');
+  const page = await phoneScreen();
   await page.getByTestId('phone-field').fill(BOBUR.slice(4));
   await page.getByTestId('phone-login').click();
   await waitForRoute(page, 'otp_verification');

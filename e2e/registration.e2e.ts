@@ -1,10 +1,8 @@
 // Sign-up, the about-self step, password recovery and the trusted devices list in the browser.
 import type { Page } from 'playwright-core';
-import { closeBrowser, currentRoute, doubleUrl, openApp, storedPreferences, waitForRoute } from './browser';
+import { closeBrowser, currentRoute, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
-
-const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
-const AZIZA = '+998901111111';
+import { AZIZA, openAsReturningPatient, phoneScreen } from './roads';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -40,26 +38,6 @@ async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
   if (!opened) throw new Error(`no screen to open ${name} from`);
   await waitForRoute(page, name);
-}
-
-/** A real session of the double, as a phone sign-in on a trusted browser gets it. */
-async function tokenFor(mobileNumber: string): Promise<string> {
-  const res = await fetch(`${REST}/v2/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobileNumber, hardwareInfo: '' }),
-  });
-  const reply = (await res.json()) as { data: { token?: string } };
-  if (!reply.data.token) throw new Error('the double gave no session');
-  return reply.data.token;
-}
-
-async function phoneScreen(): Promise<Page> {
-  const page = await openApp();
-  await page.getByText('English', { exact: true }).click();
-  await waitForRoute(page, 'signup_with_phone');
-  await page.getByTestId('phone-field').waitFor();
-  return page;
 }
 
 /** Turns the wheels to a day by tapping its rows, then closes the popup with Done. */
@@ -147,13 +125,7 @@ test('a doctor signs up with the doctor section: the fee rule, the specialities,
 });
 
 test('forgot password, the code, a new password, and back to the PIN screen with nothing below it', async () => {
-  const token = await tokenFor(AZIZA);
-  const page = await openApp({
-    preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English' },
-    secure: { userJwtToken: token, pin: '1111' },
-  });
-  await waitForRoute(page, 'pincode_login');
-  await page.getByTestId('pin-code-page').waitFor();
+  const { page } = await openAsReturningPatient();
   // The sign-in screen's "Forgot Password?" link is not in the app yet: the route is opened as it would.
   await openRoute(page, 'forgot_password');
 
@@ -186,10 +158,7 @@ test('forgot password, the code, a new password, and back to the PIN screen with
 });
 
 test('the trusted devices list shows the seeded devices; deleting one asks first and then removes it', async () => {
-  const token = await tokenFor(AZIZA);
-  const page = await openApp({ preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English' }, secure: { userJwtToken: token, pin: '1111' } });
-  await waitForRoute(page, 'pincode_login');
-  await page.getByTestId('pin-code-page').waitFor();
+  const { page } = await openAsReturningPatient();
   // The settings screens that lead here are not in the app yet: the route is opened as they would.
   await openRoute(page, 'Truested_device');
 

@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, currentRoute, openApp, storedPreferences, waitForRoute } from './browser';
+import { closeBrowser, currentRoute, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
+import { phoneScreen } from './roads';
 
 afterAll(closeBrowser);
 beforeEach(() => double.reset());
-
-/** From an empty store: the language choice, then the phone screen. */
-async function phoneScreen(): Promise<Page> {
-  const page = await openApp();
-  await page.getByText('English', { exact: true }).click();
-  await waitForRoute(page, 'signup_with_phone');
-  await page.getByTestId('phone-field').waitFor();
-  return page;
-}
 
 async function logIn(page: Page, digits: string) {
   await page.getByTestId('phone-field').fill(digits);

@@ -1,0 +1,41 @@
+// The ways into the app that several browser tests start from.
+import type { Page } from 'playwright-core';
+import { doubleUrl, openApp, waitForRoute } from './browser';
+
+const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
+
+/** The double's returning patient (ID 101), with a PIN of 1111 when opened by `openAsReturningPatient`. */
+export const AZIZA = '+998901111111';
+
+/** From an empty store: the language choice, then the phone screen. */
+export async function phoneScreen(): Promise<Page> {
+  const page = await openApp();
+  await page.getByText('English', { exact: true }).click();
+  await waitForRoute(page, 'signup_with_phone');
+  await page.getByTestId('phone-field').waitFor();
+  return page;
+}
+
+/** A real session token of the double, as a phone sign-in on a trusted browser gets it. */
+export async function tokenFor(mobileNumber: string): Promise<string> {
+  const res = await fetch(`${REST}/v2/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobileNumber, hardwareInfo: '' }),
+  });
+  const reply = (await res.json()) as { status: number; data: { token?: string } };
+  if (reply.status !== 2006 || !reply.data.token) throw new Error('the double gave no session');
+  return reply.data.token;
+}
+
+/** The returning patient's browser: a stored session and PIN, so the app opens on the PIN login. */
+export async function openAsReturningPatient(): Promise<{ page: Page; token: string }> {
+  const token = await tokenFor(AZIZA);
+  const page = await openApp({
+    preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English' },
+    secure: { userJwtToken: token, pin: '1111' },
+  });
+  await waitForRoute(page, 'pincode_login');
+  await page.getByTestId('pin-pad').waitFor();
+  return { page, token };
+}
