@@ -7,7 +7,8 @@ import { decideGate, type GateResult } from './gate';
 export async function runGateDecision(): Promise<GateResult> {
   const store = await Utils.openPreferences();
   const [token, pin] = await Promise.all([Utils.getStoredToken(), Utils.getPin()]);
-  const noPinSession = !token || !pin;
+  // As in the home page's session check, a stored token counts even when empty; an empty PIN does not.
+  const noPinSession = token === null || !pin;
   const role = Utils.readCurrentUserRole(store);
   Utils.token = token;
   const languageChosen = store.getBool(PrefKeys.languageSelected) ?? false;
