@@ -5,7 +5,7 @@ import { notificationsPlatform, type ReceivedAction } from '../../platform/notif
 import { pushPlatform, type PushMessage } from '../../platform/push';
 import { Utils } from '../Utils';
 import { callHooks, pushHooks } from './hooks';
-import { buildCallEvent, claimCallId, dataText, decodeCallPayload, pushKind, CallActions, callActionOf } from './pushData';
+import { buildCallEvent, claimCallId, dataText, decodeCallPayload, pushKind, CallActions } from './pushData';
 import { showPushSheet } from './pushSheet';
 import { FormTypes, routeByFormType } from './routing';
 
@@ -198,7 +198,8 @@ export async function openedPushHandler(message: PushMessage): Promise<void> {
     if (data.formType === FormTypes.pushNotification && message.notification?.body != null) {
       await Utils.saveFirebasePushMessage(message.notification.body);
     }
-    if (callActionOf(data) === CallActions.start) {
+    // Only the push's own action: a tapped call push whose payload rings was already shown by the push handlers.
+    if (data.action === CallActions.start) {
       await callKeep().displayIncomingCall(uuid, data.callerName ?? '', '');
     } else if (data.formType !== undefined) {
       await routeByFormType(data, { argument: message });

@@ -308,9 +308,14 @@ describe('opened from a notification', () => {
     expect(push).toHaveBeenCalledWith('patient_main_page', expect.anything());
   });
 
-  test('a call push shows the system call with the caller', async () => {
-    await openedPushHandler({ data: { action: 'START_CALL', callerName: 'Dr. Aziz' } });
-    expect(keep.displayed).toEqual([{ uuid: expect.stringMatching(/^[0-9a-f-]{36}$/), handle: 'Dr. Aziz', localizedCallerName: '' }]);
+  test.each<[string, boolean, PushData]>([
+    ['its own START_CALL action', true, { action: 'START_CALL', callerName: 'Dr. Aziz' }],
+    ['START_CALL only inside the call payload', false, { caller_id: callPayload(5), callerName: 'Dr. Aziz' }],
+  ])('a push with %s shows the system call: %s', async (_, shown, data) => {
+    await openedPushHandler({ data });
+    expect(keep.displayed).toEqual(
+      shown ? [{ uuid: expect.stringMatching(/^[0-9a-f-]{36}$/), handle: 'Dr. Aziz', localizedCallerName: '' }] : [],
+    );
     expect(push).not.toHaveBeenCalled();
   });
 });
