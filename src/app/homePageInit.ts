@@ -32,8 +32,7 @@ async function checkSessionAndAddress(): Promise<void> {
 }
 
 export function startHomePage(hooks: HomePageHooks): () => void {
-  const stopPush = startHomePagePush();
-  loadStoredLanguage(hooks).catch(() => undefined);
+  const stopPush = startHomePagePush(() => loadStoredLanguage(hooks));
   checkSessionAndAddress().catch(() => undefined);
   const lifecycle = AppState.addEventListener('change', onAppStateChange);
   return () => {

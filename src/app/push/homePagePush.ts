@@ -53,9 +53,10 @@ export async function resumeAcceptedCall(): Promise<void> {
 
 /**
  * Everything the home page starts for pushes, notifications and the call screens, in its order.
- * Nothing is awaited; returns the function that removes the listeners.
+ * Nothing is awaited; returns the function that removes the listeners. `loadLanguage` is the home page's
+ * stored-language step: a call accepted before a restart is taken up after it, so the call speaks it.
  */
-export function startHomePagePush(): () => void {
+export function startHomePagePush(loadLanguage: () => Promise<void> = async () => undefined): () => void {
   const push = pushPlatform();
   const screen = incomingCallScreen();
   const keep = callKeep();
@@ -67,7 +68,12 @@ export function startHomePagePush(): () => void {
   stops.push(screen.onCallAccepted((e) => callHooks.onNativeAccept(e)));
   stops.push(screen.onCallRejected((e) => callHooks.onNativeReject(e)));
   stops.push(dynamicLinksPlatform().onLink((link) => void Utils.openSharedLink(link)));
-  background('pending call', resumeAcceptedCall());
+  background(
+    'pending call',
+    loadLanguage()
+      .catch(() => undefined)
+      .then(resumeAcceptedCall),
+  );
   background(
     'push permission',
     push.requestPermission({

@@ -308,7 +308,7 @@ describe('opened from a notification', () => {
     expect(push).toHaveBeenCalledWith('patient_main_page', expect.anything());
   });
 
-  test.each<[string, boolean, PushData]>([
+  test.each<[string, boolean, PushMessage['data']]>([
     ['its own START_CALL action', true, { action: 'START_CALL', callerName: 'Dr. Aziz' }],
     ['START_CALL only inside the call payload', false, { caller_id: callPayload(5), callerName: 'Dr. Aziz' }],
   ])('a push with %s shows the system call: %s', async (_, shown, data) => {
@@ -350,7 +350,7 @@ describe('home page set-up', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('a call accepted on the native screen before a restart is handed to the call subsystem', async () => {
+  test('a call accepted on the native screen before a restart is handed to the call subsystem once the language is loaded', async () => {
     const accepted = jest.fn(async () => undefined);
     callHooks.onCallAccepted = accepted;
     screen.setCall(
@@ -358,8 +358,13 @@ describe('home page set-up', () => {
       { session_id: '1700', call_type: 1, caller_id: 1, caller_name: 'A', call_opponents: '1', user_info: JSON.stringify({ callId: 55, doctorId: 9 }) },
       'accepted',
     );
-    const stop = startHomePagePush();
-    await jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(0);
+    let languageLoaded!: () => void;
+    const stop = startHomePagePush(() => new Promise<void>((resolve) => (languageLoaded = resolve)));
+    const tick = () => jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(0);
+    await tick();
+    expect(accepted).not.toHaveBeenCalled();
+    languageLoaded();
+    await tick();
     stop();
     expect(accepted).toHaveBeenCalledTimes(1);
     expect(accepted).toHaveBeenCalledWith('1700', expect.objectContaining({ callId: '55', doctorId: '9', fee: '' }));
