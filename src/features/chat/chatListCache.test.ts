@@ -134,11 +134,11 @@ describe('merging a reply into the cached list', () => {
   });
 
   test.each([
-    ['absent', undefined, 1],
-    ['null', null, 1],
+    ['absent', undefined, 0],
+    ['null', null, 0],
     ['zero', 0, 0],
     ['an integer', 12, 12],
-  ])('an unread count that is %s counts as its integer, or 1 when missing', (_, count, want) => {
+  ])('an unread count that is %s counts as its integer or 0', (_, count, want) => {
     expect(mergeReply(null, replyOf([], count)).unread).toBe(want);
   });
 
@@ -225,12 +225,6 @@ describe('the cache in preferences, fed by the chat list endpoint', () => {
     expect(double.requests({ path: 'chat/list' }).map((r) => r.body)).toEqual(['{"page":1,"size":60,"name":""}']);
     expect(await stored()).toEqual({ ids: [201, 203, 202], counters: [3, 3, 3], messageCount: 3 });
     expect(listener).not.toHaveBeenCalled();
-  });
-
-  test('a reply without an unread total stores 1 in the counters and publishes 1', async () => {
-    double.override({ path: '/chat/list', http: 200, json: { status: 200, data: { object: [] } }, times: 1 });
-    await expect(refreshChatListCache()).resolves.toBe(true);
-    expect(await stored()).toEqual({ ids: [], counters: [1, 1, 1], messageCount: 1 });
   });
 
   test('a prefetch that fails resolves without writing', async () => {

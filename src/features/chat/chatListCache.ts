@@ -106,10 +106,10 @@ export function mergeEntries(cached: JsonObject[], replyEntries: JsonObject[]): 
   return sortByLastConversation([...cached, ...appended]);
 }
 
-/** The unread total of a reply's `data`: its integer `count`; a reply without one counts as 1. */
+/** The unread total of a reply's `data`: its integer `count`, 0 when absent. */
 export function unreadTotalOf(data: JsonObject): number {
   const count = data.count;
-  if (count === undefined || count === null) return 1;
+  if (count === undefined || count === null) return 0;
   if (typeof count !== 'number' || !Number.isSafeInteger(count)) throw new ChatListMergeError('count is not an integer');
   return count;
 }
