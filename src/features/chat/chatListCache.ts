@@ -109,6 +109,7 @@ export function mergeEntries(cached: JsonObject[], replyEntries: JsonObject[]): 
 /** The unread total of a reply's `data`: its integer `count`, 0 when absent. */
 export function unreadTotalOf(data: JsonObject): number {
   const count = data.count;
+  // No total means nothing unread: counting 1 would show a badge for a message that does not exist.
   if (count === undefined || count === null) return 0;
   if (typeof count !== 'number' || !Number.isSafeInteger(count)) throw new ChatListMergeError('count is not an integer');
   return count;
