@@ -6,7 +6,8 @@ describe('masked number', () => {
     [null, '+998901234567', '+99890 *** ** 67'],
     [null, '+99890123456789', '+99890 *** ** 6789'],
     ['+99890 *** ** 67', '+998901234567', '+99890 *** ** 67'],
-    [null, '+9989012345', '+9989012345'],
+    [null, '+9989012345', '+99890 *** ** '],
+    [null, '+998901234', '+998901234'],
     [null, null, ''],
   ])('account %p, typed %p shows %p', (account, typed, shown) => {
     expect(maskedNumber(account, typed)).toBe(shown);

@@ -2,10 +2,13 @@
 
 export const OTP_LENGTH = 4;
 
-/** The number as shown under the code: "+998XX *** ** YY"; a number holding "*" or too short stays as it is. */
+/**
+ * The number as shown under the code: "+998XX *** ** YY"; a number holding "*", or shorter than the eleven
+ * characters the mask reaches over, stays as it is.
+ */
 export function maskedNumber(accountNumber: string | null | undefined, enteredNumber: string | null | undefined): string {
   const n = accountNumber ?? enteredNumber ?? '';
-  if (n.includes('*') || n.length < 12) return n;
+  if (n.includes('*') || n.length < 11) return n;
   return `${n.slice(0, 6)} *** ** ${n.slice(11)}`;
 }
 
