@@ -4,6 +4,7 @@ import { SEEDED } from '../../../../backend-double/seed/auth';
 import { PrefKeys, Utils } from '../../../app/Utils';
 import { setTransport } from '../../../backend/http';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
+import type { CountryCodeSource } from '../countryCodes';
 import { RegistrationRepository } from '../registrationRepository';
 import { recordSnacks, renderRoutes, routeStack, doubleForTests } from '../registrationTesting';
 import { RegistrationPage } from './RegistrationPage';
@@ -11,12 +12,16 @@ import { RegistrationPage } from './RegistrationPage';
 const env = doubleForTests();
 const NOW = new Date(2025, 5, 15, 10, 0);
 
-async function openAs(role: 'Patient' | 'Doctor') {
+async function openAs(role: 'Patient' | 'Doctor', countrySource?: CountryCodeSource) {
   const store = await Utils.openPreferences();
   await store.setString(PrefKeys.currentUserRole, role);
   renderRoutes(
     'signup',
-    { signup: () => <RegistrationPage repository={new RegistrationRepository()} now={() => NOW} /> },
+    {
+      signup: () => (
+        <RegistrationPage repository={new RegistrationRepository()} now={() => NOW} countrySource={countrySource} />
+      ),
+    },
     ['otp_verification', 'signup_with_phone'],
   );
   await screen.findByTestId('registration-page');
@@ -188,16 +193,25 @@ test('the phone and passwords start from what the sign-in screen stored', async 
   expect(screen.getByTestId('registration-confirmation').props.value).toBe('');
 });
 
-test('a country picked from the prefix goes in front of the number', async () => {
-  await openAs('Patient');
-  fireEvent.press(screen.getByTestId('registration-country'));
-  fireEvent.press(await screen.findByTestId('country-picker-KG'));
-  await waitFor(() => expect(screen.queryByTestId('country-picker')).toBeNull());
-  await fill();
-  continueTap();
-  await screen.findByTestId('route-otp_verification');
-  expect(JSON.parse(sent('patient/registration')[0].body).mobileNumber).toBe('+996901234567');
-});
+test.each([
+  ['picked from the prefix', undefined, 'KG', '+996901234567'],
+  ['of the device, preselected at opening', async () => 'KZ', null, '+7901234567'],
+  ['unknown to the device: Uzbekistan', async () => null, null, '+998901234567'],
+] as [string, CountryCodeSource | undefined, string | null, string][])(
+  'a country %s goes in front of the number',
+  async (_what, source, picked, mobileNumber) => {
+    await openAs('Patient', source);
+    if (picked) {
+      fireEvent.press(screen.getByTestId('registration-country'));
+      fireEvent.press(await screen.findByTestId(`country-picker-${picked}`));
+      await waitFor(() => expect(screen.queryByTestId('country-picker')).toBeNull());
+    }
+    await fill();
+    continueTap();
+    await screen.findByTestId('route-otp_verification');
+    expect(JSON.parse(sent('patient/registration')[0].body).mobileNumber).toBe(mobileNumber);
+  },
+);
 
 test('with no connection the screen says so and Continue is ready again', async () => {
   const snacks = recordSnacks();

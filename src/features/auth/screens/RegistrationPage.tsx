@@ -10,6 +10,7 @@ import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { AppCheckbox, BusyButton, TabChip, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
+import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import {
   MAX_PHONE_DIGITS,
   hasMessages,
@@ -35,6 +36,8 @@ export interface RegistrationPageProps {
   now?: () => Date;
   /** The public address for the request, when none is known yet. */
   lookUpIpAddress?: () => Promise<string>;
+  /** The device's country, preselected once when the screen opens. */
+  countrySource?: CountryCodeSource;
 }
 
 const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
@@ -43,9 +46,10 @@ export function RegistrationPage({
   repository,
   now = () => new Date(),
   lookUpIpAddress = () => Utils.saveCurrentIpAddress(),
+  countrySource = noCountrySource,
 }: RegistrationPageProps) {
   const palette = usePalette();
-  const { country, openPicker, picker } = useCountryChoice();
+  const { country, openPicker, picker } = useCountryChoice(countrySource);
   const [form, setForm] = useState<RegistrationForm>(() => ({
     phone: Utils.signUpPhone ?? '',
     fullName: '',
