@@ -5,6 +5,7 @@ import { PrefKeys, Utils } from '../../../app/Utils';
 import { patientService } from '../../../backend/services/PatientService';
 import { userModel } from '../../../domain/user';
 import { FakeSmsAutofill, setSmsAutofillPlatform } from '../../../platform/smsAutofill';
+import { loadTranslations, resetTranslationsForTests, RUSSIAN } from '../../../l10n';
 import { snackbarQueue } from '../../../ui';
 import { renderWithPaper } from '../../../ui/testing';
 import { Countdown, type CountdownClock } from '../otpCountdown';
@@ -61,6 +62,7 @@ beforeEach(async () => {
   snackbarQueue.clear();
 });
 afterEach(() => {
+  resetTranslationsForTests();
   language.mockRestore();
   infoDialog.mockRestore();
 });
@@ -169,10 +171,12 @@ describe('countdown and resend', () => {
   });
 
   test.each([
-    [{ sent: false, message: 'User is Already Registered!' }, 'User is Already Registered!'],
-    [{ sent: false, message: 'Internal Server Error' }, 'Something went wrong. Please try again'],
-    [{ failed: 'noConnection' }, 'No internet connection'],
-  ] as const)('a resend answered %p says %p and leaves Resend there', async (answer, text) => {
+    [{ sent: false, message: 'User is Already Registered!' }, null, 'User is Already Registered!'],
+    [{ sent: false, message: 'Internal Server Error' }, null, 'Something went wrong. Please try again'],
+    [{ sent: false, message: 'Internal Server Error' }, RUSSIAN, 'Something went wrong. Please try again'],
+    [{ failed: 'noConnection' }, null, 'No internet connection'],
+  ] as const)('a resend answered %p (translations %p) says %p and leaves Resend there', async (answer, locale, text) => {
+    if (locale) await loadTranslations(locale);
     const { clock, advance } = manualClock();
     await open(fakeRepository(true, answer), new Countdown(60000, clock));
     advance(60000);

@@ -116,8 +116,8 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
         restartCountdown: () => countdown.restart(),
         showSent: () => showSnackMessage('Otp resend successfully'),
         showMessage: showSnackMessage,
-        showSomethingWentWrong: () =>
-          showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again')),
+        // This one reads the same in every language.
+        showSomethingWentWrong: () => showSnackMessage('Something went wrong. Please try again'),
         showFailure: (kind) => showSnackMessage(failureText(kind)),
       });
     } finally {
