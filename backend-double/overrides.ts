@@ -17,17 +17,17 @@ export interface ActiveOverride extends OverrideSpec {
 export class Overrides {
   private list: ActiveOverride[] = [];
 
-  add(spec: OverrideSpec): void {
-    if (typeof spec?.path !== 'string') throw new Error('override needs a path');
-    if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
+  add(override: OverrideSpec): void {
+    if (typeof override?.path !== 'string') throw new Error('override needs a path');
+    if (override.times !== undefined && !(Number.isInteger(override.times) && override.times > 0)) {
       throw new Error('override times must be a positive integer');
     }
     let body: Buffer | undefined;
-    if (spec.rawBase64 !== undefined) body = Buffer.from(spec.rawBase64, 'base64');
-    else if (typeof spec.raw === 'string') body = Buffer.from(spec.raw, 'utf8');
-    else if (spec.raw instanceof Uint8Array) body = Buffer.from(spec.raw);
-    else if (spec.json !== undefined) body = Buffer.from(JSON.stringify(spec.json), 'utf8');
-    this.list.push({ ...spec, path: relativePath(spec.path), method: spec.method?.toUpperCase(), body });
+    if (override.rawBase64 !== undefined) body = Buffer.from(override.rawBase64, 'base64');
+    else if (typeof override.raw === 'string') body = Buffer.from(override.raw, 'utf8');
+    else if (override.raw instanceof Uint8Array) body = Buffer.from(override.raw);
+    else if (override.json !== undefined) body = Buffer.from(JSON.stringify(override.json), 'utf8');
+    this.list.push({ ...override, path: relativePath(override.path), method: override.method?.toUpperCase(), body });
   }
 
   /** Takes the override for this request, counting one use. */

@@ -44,7 +44,7 @@ export interface Double {
   reset(): void;
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  override(spec: OverrideSpec): void;
+  override(o: OverrideSpec): void;
   overrides(): OverrideSpec[];
   clearOverrides(): void;
   /** A MESSAGE to every subscriber of `destination`; returns how many got it. */
@@ -306,9 +306,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         double.clearOverrides();
         return done();
       case 'POST publish': {
-        const spec = input as PublishSpec;
-        if (typeof spec.destination !== 'string') throw new HttpError(400, 'publish needs a destination');
-        return done({ delivered: double.publish(spec.destination, spec.body, spec.headers) });
+        const published = input as PublishSpec;
+        if (typeof published.destination !== 'string') throw new HttpError(400, 'publish needs a destination');
+        return done({ delivered: double.publish(published.destination, published.body, published.headers) });
       }
       case 'GET sent':
         return done(double.sent({ destination: q.get('destination') ?? undefined }));
@@ -417,7 +417,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     clearRequests() {
       recorded = [];
     },
-    override: (spec) => overrides.add(spec),
+    override: (o) => overrides.add(o),
     overrides: () => overrides.specs(),
     clearOverrides: () => overrides.clear(),
     publish: (destination, body, headers) => broker.publish({ destination, body, headers }),

@@ -49,9 +49,9 @@ export function doubleControl(
     requests: (filter: RequestFilter = {}) => call<RecordedRequest[]>('GET', 'requests' + query({ ...filter })),
     clearRequests: () => call('DELETE', 'requests').then(() => undefined),
     /** Bytes in `raw` are sent as base64. */
-    override: (spec: OverrideSpec) => {
-      const { raw, ...rest } = spec;
-      const body = raw instanceof Uint8Array ? { ...rest, rawBase64: Buffer.from(raw).toString('base64') } : spec;
+    override: (override: OverrideSpec) => {
+      const { raw, ...rest } = override;
+      const body = raw instanceof Uint8Array ? { ...rest, rawBase64: Buffer.from(raw).toString('base64') } : override;
       return call('POST', 'overrides', body).then(() => undefined);
     },
     overrides: () => call<OverrideSpec[]>('GET', 'overrides'),

@@ -179,12 +179,12 @@ export function at(value: unknown, ...keys: string[]): unknown {
   return v;
 }
 
-function headersFor(spec: RequestSpec): [string, string][] {
+function headersFor(request: RequestSpec): [string, string][] {
   const h: [string, string][] = [];
-  const hasBody = spec.body !== undefined;
-  if (!spec.multipart) h.push(['Content-Type', hasBody ? 'application/json; charset=utf-8' : 'application/json']);
-  if (spec.multipart || spec.headers === 'authorised') h.push(['Authorization', `Bearer ${Utils.token ?? ''}`]);
-  if (spec.language !== undefined) h.push(['language', spec.language]);
+  const hasBody = request.body !== undefined;
+  if (!request.multipart) h.push(['Content-Type', hasBody ? 'application/json; charset=utf-8' : 'application/json']);
+  if (request.multipart || request.headers === 'authorised') h.push(['Authorization', `Bearer ${Utils.token ?? ''}`]);
+  if (request.language !== undefined) h.push(['language', request.language]);
   return h;
 }
 
@@ -222,16 +222,16 @@ async function formOf(m: Multipart, t: Transport): Promise<FormData> {
  *   return r.status === 2008 ? 2008 : r.requireText('message');
  * }
  */
-export async function send(spec: RequestSpec, transport?: Partial<Transport>): Promise<Reply> {
+export async function send(request: RequestSpec, transport?: Partial<Transport>): Promise<Reply> {
   const t = transportOf(transport);
-  const url = t.baseUrl + spec.path + buildQuery(spec.query);
-  const init: RequestInit = { method: spec.method, headers: headersFor(spec) };
-  if (spec.multipart) init.body = await formOf(spec.multipart, t);
-  else if (spec.body !== undefined) init.body = encodeBody(spec.body);
+  const url = t.baseUrl + request.path + buildQuery(request.query);
+  const init: RequestInit = { method: request.method, headers: headersFor(request) };
+  if (request.multipart) init.body = await formOf(request.multipart, t);
+  else if (request.body !== undefined) init.body = encodeBody(request.body);
 
   let res: Response;
   let bytes: Uint8Array | undefined;
-  const decode = spec.decode ?? 'first';
+  const decode = request.decode ?? 'first';
   try {
     res = await t.fetch(url, init);
     if (decode === 'first' || decode === 'charset' || (decode === 'if200' && res.status === 200)) {

@@ -54,10 +54,10 @@ function dataOrMessage(reply: Reply): JsonValue {
 }
 
 /** Runs a "value" operation: a reply that cannot be decoded or read gives false; a transport failure raises. */
-async function valueOf(spec: RequestSpec, read: (reply: Reply) => ServiceValue): Promise<ServiceValue> {
+async function valueOf(request: RequestSpec, read: (reply: Reply) => ServiceValue): Promise<ServiceValue> {
   let reply: Reply;
   try {
-    reply = await send(spec);
+    reply = await send(request);
   } catch (e) {
     if (e instanceof ReplyError) return false;
     throw e;
