@@ -1,6 +1,16 @@
-// Runs the unit and component tests; with JEST_JSON_DIR set (CI) Jest also writes its results there.
+// Runs the unit and component tests, then the date-sensitive folders again in the users' zone (UTC+5),
+// since CI runs in UTC. With JEST_JSON_DIR set (CI) Jest also writes its results there.
 import { spawnSync } from 'node:child_process';
 
-const extra = process.env.JEST_JSON_DIR ? ['--json', `--outputFile=${process.env.JEST_JSON_DIR}/unit.json`] : [];
-const r = spawnSync('npx', ['jest', ...extra, ...process.argv.slice(2)], { stdio: 'inherit' });
-process.exit(r.status ?? 1);
+const dir = process.env.JEST_JSON_DIR;
+const json = (name) => (dir ? ['--json', `--outputFile=${dir}/${name}.json`] : []);
+const args = process.argv.slice(2);
+
+const all = spawnSync('npx', ['jest', ...json('unit'), ...args], { stdio: 'inherit' });
+if (all.status !== 0 || args.length > 0) process.exit(all.status ?? 1);
+
+const zoned = spawnSync('npx', ['jest', ...json('unit-tashkent'), 'src/domain', 'src/features', 'backend-double'], {
+  stdio: 'inherit',
+  env: { ...process.env, TZ: 'Asia/Tashkent' },
+});
+process.exit(zoned.status ?? 1);
