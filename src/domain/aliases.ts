@@ -36,7 +36,7 @@ import type {
 } from './payments';
 import type { AmbulanceListReply, ClinicListReply, PharmacyListReply } from './places';
 import type { PrescriptionListReply, PrescriptionModel } from './prescription';
-import type { SpecialityModel } from './speciality';
+import type { SpecialityModel } from './search';
 import type { UserModel } from './user';
 import type { VitalsModel } from './vitals';
 

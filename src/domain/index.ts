@@ -9,7 +9,6 @@ export * from './card';
 export * from './news';
 export * from './document';
 export * from './prescription';
-export * from './speciality';
 export * from './search';
 export * from './chat';
 export * from './doctorProfile';

@@ -4,12 +4,12 @@ import { newsFormattedDate, newsModel, readNewsModel, writeNewsModel } from './n
 import { readPrescriptionModel } from './prescription';
 import {
   nameSearch,
+  readSpecialityModel,
   searchDoctorModel,
   searchDoctorModelJsonText,
   searchDoctorModelText,
   specialitySearch,
 } from './search';
-import { readSpecialityModel } from './speciality';
 import { NOT_OBJECTS, kindCases, readOrReaderError, type Kind } from './testkit';
 import { readVitalsModel, writeVitalsModel } from './vitals';
 

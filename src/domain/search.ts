@@ -1,4 +1,4 @@
-import { debugText, type JsonObject } from './json';
+import { debugText, fields, type JsonObject } from './json';
 
 /** The parameters of a doctor search; the results are `UserModel` records. */
 export type SearchDoctorModel = {
@@ -112,4 +112,23 @@ export function searchDoctorModelText(s: SearchDoctorModel): string {
     `maxFees: ${real(s.maxFees)}, latitude: ${real(s.latitude)}, longitude: ${real(s.longitude)}, ` +
     `distance: ${debugText(s.distance)}, page: ${s.page}, pageSize: ${s.pageSize})`
   );
+}
+
+/** One medical speciality (or illness) of the speciality list. */
+export type SpecialityModel = {
+  /** Its identifier text. */
+  value: string | null;
+  label: string | null;
+  image: string | null;
+  doctorSpeciality: string | null;
+};
+
+export function readSpecialityModel(json: unknown): SpecialityModel {
+  const f = fields(json, 'SpecialityModel');
+  return {
+    value: f.str('value'),
+    label: f.str('label'),
+    image: f.str('image'),
+    doctorSpeciality: f.str('doctorSpeciality'),
+  };
 }

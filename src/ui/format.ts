@@ -1,16 +1,7 @@
 // Number texts shown to users and sent in bodies. One helper each, so every screen writes numbers alike.
 
-/**
- * A real number as text: whole values keep ".0" ("25000.0", "1.0", "-0.0"); others are the shortest text that
- * reads back to the same number ("0.1", "1500.5"). Very large or very small magnitudes use exponent form
- * ("1e+21", "1e-7"), as do the other values of the engine.
- */
-export function realText(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
-  if (Object.is(n, -0)) return '-0.0';
-  const s = String(n);
-  return Number.isInteger(n) && !s.includes('e') ? `${s}.0` : s;
-}
+/** A real number as text: whole values keep ".0" ("25000.0", "1.0"); one helper for bodies and screens. */
+export { realNumberText as realText } from '../domain/json';
 
 /** The group separator of the Uzbek number format: a no-break space. */
 export const MONEY_GROUP_SEPARATOR = '\u00A0';
