@@ -15,18 +15,84 @@ export function socketEndpoint(restBase: string, socketBase: string): string {
   return url.toString();
 }
 
-const restBase = process.env.EXPO_PUBLIC_REST_BASE || devBase;
-const socketBase = process.env.EXPO_PUBLIC_SOCKET_BASE || restBase;
+/** A REST or broker base that would carry the bearer token in clear text to another host, or is no address. */
+export class ServerSettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServerSettingsError';
+  }
+}
+
+export interface ServerSettings {
+  /** REST base without a trailing slash. */
+  baseUrl: string;
+  /** Broker base as configured. */
+  socketBaseUrl: string;
+  /** The WebSocket address actually dialled. */
+  socketUrl: string;
+}
+
+/** This device: 127.0.0.0/8, ::1 or localhost (the URL parser has already normalised the host). */
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+function parsed(what: string, address: string): URL {
+  try {
+    return new URL(address);
+  } catch {
+    throw new ServerSettingsError(`The ${what} "${address}" is not an address.`);
+  }
+}
+
+/** Plain text is allowed to this device only: every request and the broker's CONNECT carry the bearer token. */
+function requireSecure(what: string, url: URL, secure: string, plain: string): void {
+  if (url.protocol === secure) return;
+  if (url.protocol === plain && isLoopback(url.hostname)) return;
+  throw new ServerSettingsError(
+    `The ${what} ${url.origin} is not ${secure}//; plain ${plain}// is allowed only to this device (127.0.0.1, ::1, localhost). ` +
+      'Build the app with an https base.',
+  );
+}
+
+/** Reads and checks the REST and broker bases; fails instead of falling back to anything. */
+export function readServerSettings(env: { restBase?: string; socketBase?: string }): ServerSettings {
+  const restBase = (env.restBase || devBase).replace(/\/+$/, '');
+  const socketBase = (env.socketBase || restBase).replace(/\/+$/, '');
+  requireSecure('REST base', parsed('REST base', restBase), 'https:', 'http:');
+  parsed('broker base', socketBase);
+  const socketUrl = socketEndpoint(restBase, socketBase);
+  requireSecure('broker address', new URL(socketUrl), 'wss:', 'ws:');
+  return { baseUrl: restBase, socketBaseUrl: socketBase, socketUrl };
+}
+
+let settings: ServerSettings | undefined;
+
+/** The build's server settings, read once; throws on every call while they are unsafe. */
+export function serverSettings(): ServerSettings {
+  // Expo inlines EXPO_PUBLIC_* only where they are spelled out like this.
+  settings ??= readServerSettings({
+    restBase: process.env.EXPO_PUBLIC_REST_BASE,
+    socketBase: process.env.EXPO_PUBLIC_SOCKET_BASE,
+  });
+  return settings;
+}
 
 export const FlavorConfig = {
   flavor: FlavorType.ravo,
   appName: 'Ravo',
   launcherIcon: 'assets/launcher.png',
   /** REST base: `https://` + host + `/Zada-durarudo-0.0.1-SNAPSHOT` (no trailing slash). */
-  baseUrl: restBase.replace(/\/+$/, ''),
+  get baseUrl(): string {
+    return serverSettings().baseUrl;
+  },
   /** Broker base as configured; `socketUrl` is the WebSocket address actually dialled. */
-  socketBaseUrl: socketBase.replace(/\/+$/, ''),
-  socketUrl: socketEndpoint(restBase, socketBase),
+  get socketBaseUrl(): string {
+    return serverSettings().socketBaseUrl;
+  },
+  get socketUrl(): string {
+    return serverSettings().socketUrl;
+  },
 } as const;
 
 /** `FlavorType.ravo` as text: "FlavorType.ravo". */
