@@ -1,10 +1,50 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
-import { startApp } from './startup';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { resetTranslationsForTests } from '../l10n';
+import { ServerSettingsError } from './config';
+import { appStartupSteps, startApp } from './startup';
 
 test('the app starts on the splash and hands over to the gate after 2 s', async () => {
   const Root = startApp();
   render(<Root />);
   expect(await screen.findByTestId('splash')).toBeTruthy();
   expect(await screen.findByTestId('authentication-gate', {}, { timeout: 3000 })).toBeTruthy();
+});
+
+describe('a failed start-up', () => {
+  // The page is read before any language is chosen: English.
+  beforeEach(resetTranslationsForTests);
+
+  test.each(['openPreferencesAndCounters', 'createHighImportanceChannel'] as const)(
+    'a failing %s shows the error page instead of nothing, and Retry runs start-up again',
+    async (step) => {
+      const once = jest
+        .fn<Promise<void>, []>()
+        .mockRejectedValueOnce(new Error('storage unavailable'))
+        .mockImplementation(appStartupSteps[step]);
+      const Root = startApp({ ...appStartupSteps, [step]: once });
+      render(<Root />);
+      expect(await screen.findByTestId('startup-failure')).toBeTruthy();
+      expect(screen.getByText('Something went wrong. Please try again')).toBeTruthy();
+      expect(screen.queryByText(/storage unavailable/)).toBeNull();
+
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await screen.findByTestId('splash')).toBeTruthy();
+      expect(once).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('startup-failure')).toBeNull();
+    },
+  );
+
+  test('unsafe server settings say which base is refused, on every try', async () => {
+    const refusal = new ServerSettingsError('The REST base http://api.example.uz is not https://');
+    const check = jest.fn(() => {
+      throw refusal;
+    });
+    const Root = startApp({ ...appStartupSteps, checkServerSettings: check });
+    render(<Root />);
+    expect(await screen.findByText(refusal.message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText(refusal.message)).toBeTruthy();
+    expect(check).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,17 +1,22 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { translate } from '../l10n';
 import { pushPlatform } from '../platform/push';
-import { initAppCounters } from './appCounters';
+import { appCountersIfReady, initAppCounters } from './appCounters';
 import {
   createHighImportanceChannel,
   registerBackgroundPushHandler,
   setForegroundPresentation,
   startNotificationKit,
 } from './push';
+import { serverSettings, ServerSettingsError } from './config';
 import { RootApp } from './RootApp';
 import { runStartupSequence, type StartupSteps } from './startupSequence';
 import { Utils } from './Utils';
 
 export const appStartupSteps: StartupSteps = {
+  checkServerSettings: () => void serverSettings(),
   startNotificationKit,
   initializePush: () => pushPlatform().initialize(),
   requestPushToken: () => pushPlatform().getToken(),
@@ -20,7 +25,9 @@ export const appStartupSteps: StartupSteps = {
     Utils.isDarkTheme = dark;
   },
   openPreferencesAndCounters: async () => {
-    initAppCounters(await Utils.openPreferences());
+    const preferences = await Utils.openPreferences();
+    // A retried start-up finds the counters of the try that failed later on.
+    if (!appCountersIfReady()) initAppCounters(preferences);
   },
   createHighImportanceChannel,
   setForegroundPresentation,
@@ -28,19 +35,60 @@ export const appStartupSteps: StartupSteps = {
   registerBackgroundPushHandler,
 };
 
-/** The process entry: runs the start-up steps, then the root application. */
+/** What a failed start-up leaves on screen; unsafe server settings say which base is wrong. */
+export function StartupFailurePage({ error, onRetry }: { error: unknown; onRetry(): void }) {
+  return (
+    <View style={styles.page} testID="startup-failure">
+      <Text variant="titleMedium" style={styles.text}>
+        {translate('something_went_wrong', 'Something went wrong. Please try again')}
+      </Text>
+      {error instanceof ServerSettingsError && (
+        <Text variant="bodySmall" style={styles.text}>
+          {error.message}
+        </Text>
+      )}
+      <Button mode="contained" onPress={onRetry} testID="startup-retry">
+        {translate('tryagain', 'Try again')}
+      </Button>
+    </View>
+  );
+}
+
+type Phase = { name: 'starting' } | { name: 'ready' } | { name: 'failed'; error: unknown };
+
+/** The process entry: runs the start-up steps, then the root application; a failure offers to run them again. */
 export function startApp(steps: StartupSteps = appStartupSteps): React.ComponentType {
-  const started = runStartupSequence(steps);
+  const run = () => {
+    const p = runStartupSequence(steps);
+    // Seen by the page once it mounts; not an unhandled rejection before that.
+    p.catch(() => undefined);
+    return p;
+  };
+  let started = run();
   return function Bootstrap() {
-    const [ready, setReady] = useState(false);
-    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const [phase, setPhase] = useState<Phase>({ name: 'starting' });
     useEffect(() => {
+      let live = true;
       started.then(
-        () => setReady(true),
-        () => setFailed(true),
+        () => live && setPhase({ name: 'ready' }),
+        (error: unknown) => live && setPhase({ name: 'failed', error }),
       );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    const retry = useCallback(() => {
+      started = run();
+      setPhase({ name: 'starting' });
+      setAttempt((n) => n + 1);
     }, []);
-    if (failed) return null;
-    return ready ? <RootApp /> : null;
+    if (phase.name === 'failed') return <StartupFailurePage error={phase.error} onRetry={retry} />;
+    return phase.name === 'ready' ? <RootApp /> : null;
   };
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  text: { textAlign: 'center' },
+});

@@ -10,6 +10,7 @@ function recordingSteps(overrides: Partial<StartupSteps> = {}) {
       return value as T;
     };
   const steps: StartupSteps = {
+    checkServerSettings: () => void calls.push('checkServerSettings'),
     startNotificationKit: step('startNotificationKit'),
     initializePush: step('initializePush'),
     requestPushToken: step('requestPushToken', 'token'),
@@ -32,6 +33,7 @@ test('start-up runs its steps in order', async () => {
   const { steps, calls, dark } = recordingSteps();
   await runStartupSequence(steps);
   expect(calls).toEqual([
+    'checkServerSettings',
     'startNotificationKit',
     'initializePush',
     'requestPushToken',
@@ -54,7 +56,7 @@ test('a failing push start skips the rest of its block only: the app still start
     },
   });
   await runStartupSequence(steps);
-  expect(calls).toEqual(['openPreferencesAndCounters', 'createHighImportanceChannel', 'setForegroundPresentation']);
+  expect(calls).toEqual(['checkServerSettings', 'openPreferencesAndCounters', 'createHighImportanceChannel', 'setForegroundPresentation']);
   expect(dark()).toBeUndefined();
 });
 
@@ -71,4 +73,15 @@ test.each([
   const { steps, calls } = recordingSteps({ currentRole: () => role });
   await runStartupSequence(steps);
   expect(calls.includes('registerBackgroundPushHandler')).toBe(registered);
+});
+
+test('unsafe server settings stop start-up before any other step', async () => {
+  const refusal = new Error('plain http to a real host');
+  const { steps, calls } = recordingSteps({
+    checkServerSettings: () => {
+      throw refusal;
+    },
+  });
+  await expect(runStartupSequence(steps)).rejects.toBe(refusal);
+  expect(calls).toEqual([]);
 });

@@ -1,6 +1,8 @@
 // The start-up steps that run once per process before the root application, in their fixed order.
 
 export interface StartupSteps {
+  /** Reads the build's server settings; throws when they are unsafe, before anything else runs. */
+  checkServerSettings(): void;
   /** Starts the notification kit with its "basic" channel; not awaited. */
   startNotificationKit(): Promise<void>;
   initializePush(): Promise<void>;
@@ -17,6 +19,7 @@ export interface StartupSteps {
 }
 
 export async function runStartupSequence(steps: StartupSteps): Promise<void> {
+  steps.checkServerSettings();
   steps.startNotificationKit().catch(() => undefined);
   // A failing push service must not stop the app: the rest of this block is skipped, the theme stays light.
   try {
