@@ -44,6 +44,8 @@ const PREFIX = 'prefs:';
 
 class StoredPreferences implements Preferences {
   private readonly watchers = new Map<string, Set<() => void>>();
+  /** Storage work runs one step at a time in call order: a write made while `clear()` runs lands after it. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -89,14 +91,17 @@ class StoredPreferences implements Preferences {
   remove(key: string): Promise<void> {
     const had = this.values.delete(key);
     if (had) this.notify(key);
-    return this.storage.removeItem(PREFIX + key);
+    return this.persist(() => this.storage.removeItem(PREFIX + key));
   }
 
   clear(): Promise<void> {
     const keys = this.getKeys();
     this.values.clear();
     for (const k of keys) this.notify(k);
-    return this.storage.getAllKeys().then((all) => this.storage.multiRemove(all.filter((k) => k.startsWith(PREFIX))));
+    return this.persist(async () => {
+      const all = await this.storage.getAllKeys();
+      await this.storage.multiRemove(all.filter((k) => k.startsWith(PREFIX)));
+    });
   }
 
   stringValue(key: string, defaultValue: string): PreferenceValue<string> {
@@ -141,7 +146,14 @@ class StoredPreferences implements Preferences {
     const changed = this.values.get(key) !== value;
     this.values.set(key, value);
     if (changed) this.notify(key);
-    return this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    return this.persist(() => this.storage.setItem(PREFIX + key, text));
+  }
+
+  private persist(step: () => Promise<void>): Promise<void> {
+    const done = this.queue.then(step);
+    this.queue = done.catch(() => undefined);
+    return done;
   }
 
   private notify(key: string): void {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { openPreferences, PreferencesOpener, type KeyValueStorage } from '.';
+import { openPreferences, PreferencesOpener, type KeyValueStorage, type Preferences } from '.';
 
 function storage(): jest.Mocked<KeyValueStorage> & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -93,11 +93,56 @@ describe('watching values', () => {
   test('writes show at once, before they are persisted', async () => {
     const s = storage();
     let release!: () => void;
-    s.setItem.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const persisted = new Promise<void>((r) => (release = r));
+    s.setItem.mockImplementationOnce(() => persisted);
     const p = await new PreferencesOpener(s).open();
     const written = p.setString('fcm', 't');
     expect(p.getString('fcm')).toBe('t');
     release();
     await written;
+  });
+});
+
+describe('clearing while writes land', () => {
+  /** An open store whose next key listing waits for `release`, then lists what is stored at that moment. */
+  async function slowListing() {
+    const s = storage();
+    const p = await new PreferencesOpener(s).open();
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    s.getAllKeys.mockImplementationOnce(async () => {
+      await gate;
+      return [...s.data.keys()];
+    });
+    return { s, p, release };
+  }
+
+  test.each([
+    ['a text', (p: Preferences) => p.setString('fcm', 'token-2'), (p: Preferences) => p.getString('fcm'), 'token-2'],
+    ['a flag', (p: Preferences) => p.setBool('APPTHEMEBOOL', true), (p: Preferences) => p.getBool('APPTHEMEBOOL'), true],
+    ['a number', (p: Preferences) => p.setInt('messageCount', 4), (p: Preferences) => p.getInt('messageCount'), 4],
+  ])('%s written during clear() is kept in memory and on disk', async (_, write, read, expected) => {
+    const { s, p, release } = await slowListing();
+    await p.setString('username', 'Ali');
+    const clearing = p.clear();
+    const writing = write(p);
+    release();
+    await Promise.all([clearing, writing]);
+    expect(read(p)).toBe(expected);
+    const reopened = await new PreferencesOpener(s).open();
+    expect([read(reopened), reopened.getString('username')]).toEqual([expected, null]);
+  });
+
+  test('a removal during clear() does not bring the value back, and a failed step does not stop the next', async () => {
+    const { s, p, release } = await slowListing();
+    await p.setString('voip', 'v');
+    s.multiRemove.mockRejectedValueOnce(new Error('disk'));
+    const clearing = p.clear();
+    const writing = p.setString('voip', 'w');
+    const removing = p.remove('voip');
+    release();
+    await expect(clearing).rejects.toThrow('disk');
+    await Promise.all([writing, removing]);
+    expect((await new PreferencesOpener(s).open()).containsKey('voip')).toBe(false);
   });
 });
