@@ -97,9 +97,14 @@ function transportOf(given?: Partial<Transport>): Transport {
   };
 }
 
-/** An id or other value placed inside a path, encoded so it stays one segment. */
+/**
+ * An id, status or name placed inside a path, encoded so it stays one segment. "." and ".." are refused:
+ * URL parsers resolve them into another path, and escaping them does not stop that.
+ */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new Error('a dot segment cannot be sent in a path');
+  return encodeURIComponent(text);
 }
 
 export function buildQuery(query: Readonly<Record<string, QueryValue>> | undefined): string {

@@ -79,7 +79,7 @@ export class BabyService {
     if (date !== undefined && date !== null) query.date = date;
     const reply = await send({
       method: 'GET',
-      path: `/doctor/appointment-list/${state}`,
+      path: `/doctor/appointment-list/${segment(state)}`,
       query,
       headers: 'authorised',
       decode: 'if200',

@@ -12,7 +12,7 @@ import {
   type JsonValue,
   type SpecialityModel,
 } from '../../domain';
-import { NoConnectionError, Reply, ReplyError, send, type RequestSpec } from '../http';
+import { NoConnectionError, Reply, ReplyError, segment, send, type RequestSpec } from '../http';
 import { readList } from './readList';
 
 /** The list paths callers pass to `appointmentList`. */
@@ -74,6 +74,15 @@ function unexpected(reply: Reply): ReplyError {
   return new ReplyError(`unexpected HTTP status ${reply.httpStatus}`);
 }
 
+const STATUS_LIST = 'appointment-list/';
+
+/** "appointment-list/" and its status as one segment; any other list path is one segment itself. */
+function listPathOf(listPath: string): string {
+  return listPath.startsWith(STATUS_LIST)
+    ? STATUS_LIST + segment(listPath.slice(STATUS_LIST.length))
+    : segment(listPath);
+}
+
 export class PatientAppointmentService {
   static readonly instance = new PatientAppointmentService();
 
@@ -91,7 +100,7 @@ export class PatientAppointmentService {
     const query: Record<string, string | number> = { page, offset };
     if (patientId !== undefined && patientId !== null) query.patientId = patientId;
     if (date !== undefined && date !== null) query.date = date;
-    const reply = await send({ method: 'GET', path: `/patient/${listPath}`, query, headers: 'authorised', decode: 'if200' });
+    const reply = await send({ method: 'GET', path: `/patient/${listPathOf(listPath)}`, query, headers: 'authorised', decode: 'if200' });
     switch (reply.httpStatus) {
       case 200:
         return readAppointmentListReply(reply.body);
@@ -150,7 +159,7 @@ export class PatientAppointmentService {
   async deleteAppointment(appointmentId: number): Promise<AppointmentDeleteReply> {
     const reply = await send({
       method: 'DELETE',
-      path: `/patient/appointment/${appointmentId}`,
+      path: `/patient/appointment/${segment(appointmentId)}`,
       headers: 'authorised',
       decode: 'if200',
     });
