@@ -5,7 +5,7 @@ import { notificationsPlatform, type ReceivedAction } from '../../platform/notif
 import { pushPlatform, type PushMessage } from '../../platform/push';
 import { Utils } from '../Utils';
 import { callHooks, pushHooks } from './hooks';
-import { buildCallEvent, claimCallId, dataText, decodeCallPayload, pushKind, CallActions } from './pushData';
+import { buildCallEvent, claimCallId, decodeCallPayload, pushKind, pushLogText, CallActions } from './pushData';
 import { showPushSheet } from './pushSheet';
 import { FormTypes, routeByFormType } from './routing';
 
@@ -17,12 +17,16 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+// A failure's message can quote the push (a JSON parser shows the text it stopped at): the log gets the
+// failure's name and its stack frames only.
 function errorText(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  return e instanceof Error ? e.name : 'error';
 }
 
 function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? '') : '';
+  if (!(e instanceof Error)) return '';
+  const stack = e.stack ?? '';
+  return e.message ? stack.split(e.message).join('…') : stack;
 }
 
 /** The backend's answer to these never changes what happens next. */
@@ -46,12 +50,12 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
 /**
  * Pushes that arrive while the app is not in the foreground. Such a process may have none of the app's
  * memory, so the token and the push tokens are loaded from the stores first. Each call push, and each
- * failure of this handling, is reported once to the backend's mobile log.
+ * failure of this handling, is reported once to the backend's mobile log, by kind and ids only.
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   await pushPlatform().initialize();
   const [deviceName, osVersion] = await Promise.all([Utils.getDeviceName(), Utils.getOsVersion()]);
-  const received = `Push notification received\n${dataText(message.data)}`;
+  const received = `Push notification received\n${pushLogText(message.data)}`;
   const log = (error: string, stackTrace: string) =>
     commonService.commonMobileLog(received, error, stackTrace, deviceName, osVersion).catch(() => undefined);
   try {

@@ -207,7 +207,7 @@ describe('the background handler', () => {
     await settle(_firebaseMessagingBackgroundHandler(message));
     expect(backend.commonMobileLog).toHaveBeenCalledTimes(1);
     expect(backend.commonMobileLog).toHaveBeenCalledWith(
-      `Push notification received\n${JSON.stringify(message.data)}`,
+      `Push notification received\n${JSON.stringify({ kind: 'incomingCall', callId: '11', appointmentId: '77', patientId: '3', doctorId: '9' })}`,
       '',
       '',
       'TestBrand Model X',
@@ -220,9 +220,29 @@ describe('the background handler', () => {
     await settle(_firebaseMessagingBackgroundHandler({ data: { action: 'START_CALL', caller_id: '{not json' } }));
     expect(backend.commonMobileLog).toHaveBeenCalledTimes(1);
     const [message, error, stack] = backend.commonMobileLog.mock.calls[0];
-    expect(message).toMatch(/^Push notification received\n/);
+    expect(message).toBe(`Push notification received\n${JSON.stringify({ kind: 'incomingCall' })}`);
     expect(error).toMatch(/SyntaxError/);
     expect(stack).toContain('at ');
+  });
+
+  const secretCall = JSON.stringify({
+    action: 'START_CALL',
+    callerName: 'Dr. Aziz Karimov',
+    cardId: 'card-8600123412341234',
+    encounterUrl: 'https://meet.example/room-secret-42',
+    callId: 'https://meet.example/room-secret-42',
+    appointmentId: 77,
+  });
+  test.each<[string, PushMessage]>([
+    ['a call push', { data: { caller_id: secretCall, caller_name: 'Dr. Aziz Karimov' } }],
+    // The parser's message quotes the text it stopped at.
+    ['a call push that cannot be read', { data: { action: 'START_CALL', caller_id: 'x"room-secret-42"' } }],
+  ])('%s reaches the log without its room address, card or names', async (_, message) => {
+    await settle(_firebaseMessagingBackgroundHandler(message));
+    expect(backend.commonMobileLog).toHaveBeenCalled();
+    const sent = JSON.stringify(backend.commonMobileLog.mock.calls);
+    for (const secret of ['room-secret-42', '8600123412341234', 'Karimov']) expect(sent).not.toContain(secret);
+    expect(sent).toContain('incomingCall');
   });
 
   test('an end-of-call push stops ringing and sends the push tokens, without a log', async () => {

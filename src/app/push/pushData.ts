@@ -73,9 +73,35 @@ export function pushKind(data: PushData): PushKind {
   return 'ordinary';
 }
 
-/** The data's text form, as the mobile log carries it. */
-export function dataText(data: PushData): string {
-  return JSON.stringify(data);
+const LOGGED_IDS = ['callId', 'appointmentId', 'patientId', 'doctorId'] as const;
+
+/** An id-like value; anything else (an address, a name, a sentence) stays out of the log. */
+function idText(v: unknown): string | undefined {
+  const t = typeof v === 'number' || typeof v === 'string' ? String(v) : undefined;
+  return t !== undefined && /^[\w-]{1,64}$/.test(t) ? t : undefined;
+}
+
+/**
+ * What the backend's mobile log gets of a push: its kind and ids. The data itself carries the call's room
+ * address, the card and the caller's name, none of which belongs in a log.
+ */
+export function pushLogText(data: PushData): string {
+  const out: Record<string, string> = { kind: pushKind(data) };
+  const formType = idText(data.formType);
+  const id = idText(data.id);
+  if (formType !== undefined) out.formType = formType;
+  if (id !== undefined) out.id = id;
+  let payload: CallPayload | undefined;
+  try {
+    payload = decodeCallPayload(data.caller_id);
+  } catch {
+    payload = undefined;
+  }
+  for (const key of LOGGED_IDS) {
+    const v = idText(payload?.[key]);
+    if (v !== undefined) out[key] = v;
+  }
+  return JSON.stringify(out);
 }
 
 function text(v: unknown): string {
