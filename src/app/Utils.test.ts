@@ -241,6 +241,25 @@ describe('share links', () => {
     links.failNextBuild = new Error('quota');
     expect(await Utils.buildDynamicLink('https://ravo.uz/patient-info/1')).toBeNull();
   });
+
+  test('no console line carries a share link, built or opened', async () => {
+    const lines: unknown[][] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args)),
+    );
+    try {
+      const links = new FakeDynamicLinksPlatform();
+      setDynamicLinksPlatform(links);
+      links.shortLinkFor = () => 'https://ravo.page.link/Xy7Secret';
+      await Utils.buildDoctorShareLink(42);
+      backend.sharedToUser.mockRejectedValue(new Error('offline'));
+      await Utils.openSharedLink('https://ravo.page.link/doctor-info/42?ref=Xy7Secret');
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+    expect(JSON.stringify(lines)).not.toMatch(/Xy7Secret|page\.link/);
+  });
 });
 
 describe('palette', () => {

@@ -362,9 +362,7 @@ export class Utils {
         androidPackageName: LinkSettings.androidPackageName,
         ios: { appStoreId: LinkSettings.iosAppStoreId, bundleId: LinkSettings.iosBundleId, minimumVersion: '1' },
       });
-      const decoded = decodeURIComponent(short);
-      console.log(decoded);
-      return decoded;
+      return decodeURIComponent(short);
     } catch {
       return null;
     }

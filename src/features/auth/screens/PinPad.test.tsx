@@ -122,6 +122,21 @@ describe('the owner’s answer', () => {
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(filledDots()).toBe(4);
   });
+
+  test('an accepted PIN writes nothing to the console, also seconds later', async () => {
+    const { results } = await renderPad();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      press('1', '1', '1', '1');
+      act(() => results.add(true));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      log.mockRestore();
+    }
+  });
 });
 
 test('the version is shown after the first frame', async () => {

@@ -50,9 +50,6 @@ export interface PinPadProps {
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'delete', '0', 'done'] as const;
 
-/** How long an accepted PIN waits before the pad notes that its owner did not move on. */
-const ACCEPTED_NOTE_MS = 2000;
-
 export function PinPad({
   title,
   pinLength = PIN_LENGTH,
@@ -93,14 +90,8 @@ export function PinPad({
 
   useEffect(() => {
     let live = true;
-    let acceptedTimer: ReturnType<typeof setTimeout> | null = null;
     const stop = results.listen((accepted) => {
-      if (accepted) {
-        acceptedTimer = setTimeout(() => {
-          if (live) console.log("You didn't implement validation callback. Please handle a state by yourself then.");
-        }, ACCEPTED_NOTE_MS);
-        return;
-      }
+      if (accepted) return;
       shake.setValue(0);
       Animated.timing(shake, { toValue: 1, duration: SHAKE_MS, easing: shakeCurve, useNativeDriver: false }).start(
         ({ finished }) => {
@@ -114,7 +105,6 @@ export function PinPad({
     return () => {
       live = false;
       stop();
-      if (acceptedTimer) clearTimeout(acceptedTimer);
       shake.stopAnimation();
     };
   }, [results, shake]);
