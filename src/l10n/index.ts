@@ -33,7 +33,7 @@ export {
 } from './languageState';
 export type { LanguageEvent, LanguageState } from './languageState';
 
-/** The text of `key` in the current language, or `englishDefault` when the answering table lacks the key. */
+/** The text of `key` in the current language, or `englishDefault` when no table of the language holds the key. */
 export function translate(key: string, englishDefault: string): string {
   return lookupText(englishDefault, key);
 }

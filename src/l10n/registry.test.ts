@@ -41,6 +41,23 @@ describe('the lookup', () => {
     expect(lookupText('Only', 'only')).toBe('Only');
   });
 
+  test("a key the answering table lacks is asked of the table's fallbacks in order, then the default", () => {
+    const own = new TranslationTable('ru', { entries: { only: 'Своё', late: 'Своё позже' } });
+    const setC = new TranslationSet(
+      'c',
+      { en: { entries: {} }, ru: { entries: { greet: 'Привет C', blank: '' } }, uz: { entries: {} } },
+      empty,
+      (name) => (name === 'ru' ? [setB.table('ru'), own] : []),
+    );
+    registerSetTable(setC, 'ru');
+    setCurrentLocaleName('ru');
+    expect(
+      [['Hi', 'greet'], ['Only', 'only'], ['Late', 'late'], ['Blank', 'blank'], ['Missing', 'missing']].map(([d, k]) =>
+        lookupText(d, k),
+      ),
+    ).toEqual(['Привет C', 'Только B', 'Своё позже', '', 'Missing']);
+  });
+
   test('a missing key, a missing table and an unserved locale give the default', () => {
     registerSetTable(setA, 'ru');
     setCurrentLocaleName('ru');

@@ -2,8 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { AppTexts2, ENGLISH_US, RUSSIAN, UZBEK, loadAppLocale, loadTranslations, translate } from './index';
 import { resetTranslationsForTests } from './registry';
-import { firstSet, secondSet } from './sets';
-import { allKeys, appAddedKeys, firstSetOnly, firstSetPartial, secondSetOnly } from './tableKeys.fixture';
+import { addedTexts, firstSet, secondSet } from './sets';
+import { allKeys, firstSetOnly, firstSetPartial, secondSetOnly } from './tableKeys.fixture';
 import type { TableData, TableName } from './tables';
 import set1En from './tables/set1/en.json';
 import set1Ru from './tables/set1/ru.json';
@@ -21,9 +21,7 @@ const sets = { first: firstSet, second: secondSet };
 const tables = (['first', 'second'] as const).flatMap((set) =>
   (['uz', 'ru', 'en'] as const).map((lang) => ({ set, lang, table: sets[set].table(lang as TableName) })),
 );
-const isAppAdded = (k: string) => appAddedKeys.includes(k);
-/** A table's keys as taken over, without the ones the app added since. */
-const keysOf = (set: 'first' | 'second', lang: Lang) => sets[set].table(lang).keys().filter((k) => !isAppAdded(k));
+const keysOf = (set: 'first' | 'second', lang: Lang) => sets[set].table(lang).keys();
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
 describe('key membership', () => {
@@ -61,21 +59,26 @@ describe('key membership', () => {
   });
 
   test('629 distinct keys over all tables, none in the "messages" table', () => {
-    const all = new Set(tables.flatMap(({ table }) => table.keys().filter((k) => !isAppAdded(k))));
+    const all = new Set(tables.flatMap(({ table }) => table.keys()));
     expect(sorted(all)).toEqual(sorted(allKeys));
     expect(firstSet.table('messages').keys()).toEqual([]);
     expect(firstSet.table('messages')).toBe(secondSet.table('messages'));
   });
 
-  test('the keys the app added are in every table, none of them among the keys taken over', () => {
-    for (const key of appAddedKeys) {
-      expect(allKeys).not.toContain(key);
-      for (const { table } of tables) expect(table.lookup(key)?.trim()).toBeTruthy();
+  test("the app's own texts hold only keys no set table of their language has", () => {
+    const held = (lang: Lang) => sorted(addedTexts[lang].keys());
+    expect([held('uz'), held('ru'), held('en')]).toEqual([
+      ['deleteDeviceQuestion', 'suyourBalancem'],
+      ['deleteDeviceQuestion', 'taketimes'],
+      ['deleteDeviceQuestion'],
+    ]);
+    for (const { lang, table } of tables) {
+      for (const key of addedTexts[lang].keys()) expect(table.lookup(key)).toBeUndefined();
     }
   });
 
   test('only the first set lists keys again, later entries winning', () => {
-    const listed = (d: TableData) => (d.replaced ?? []).length + Object.keys(d.entries).filter((k) => !isAppAdded(k)).length;
+    const listed = (d: TableData) => (d.replaced ?? []).length + Object.keys(d.entries).length;
     expect([listed(set1Uz), listed(set1Ru), listed(set1En)]).toEqual([620, 600, 577]);
     expect((set1Uz as TableData).replaced?.map((r) => r.key)).toEqual([
       'paymentsBottom', 'reconnectcall', 'fillbalance', 'getconsultatsion', 'fromdoctor', 'oradd',
@@ -192,14 +195,28 @@ describe('which table answers', () => {
   };
 
   test.each([
-    ['ru', 'reload', 'Reload', 'Reload'], // first set only: the default, not a table's text
-    ['ru', 'couponActivated', 'Coupon activated', 'Coupon activated'],
-    ['uz', 'no_internet_connection', 'No internet connection', 'No internet connection'], // second set only
-    ['uz', 'biometric_auth', 'Please complete the biometrics to proceed.', 'Please complete the biometrics to proceed.'],
-    ['ru', 'no_internet_connection', 'No internet connection', 'Нет подключения к интернету'],
-    ['ru', 'km', 'km', 'км'],
-    ['uz', 'km', 'km.', 'km.'],
+    // a key one set lacks comes from the other set's table of the same language
+    ['ru', 'reload', 'Reload', 'Перезагрузить'], // first set only
+    ['ru', 'signUpAsDoctor', 'Register as a doctor', 'Зарегистрироваться как врач'],
+    ['ru', 'no_internet_connection', 'No internet connection', 'Нет подключения к интернету'], // second set's own
+    ['uz', 'no_internet_connection', 'No internet connection', "Internet aloqasi yo'q"], // second set only
+    ['uz', 'biometric_auth', 'Please complete the biometrics to proceed.', "Davom etish uchun biometrik tekshiruvdan o'ting."],
+    ['uz', 'reload', 'Reload', 'Qayta yuklash'],
+    // where both sets hold a key, the answering set's text stands
+    ['ru', 'uploaddoc', '', 'Загрузить документ'],
+    ['uz', 'uploaddoc', '', 'Analizlarni yuborish '],
+    // the app's own texts, for keys no set table of the language holds
+    ['ru', 'taketimes', 'How many times a day', 'Сколько раз в день'],
+    ['uz', 'suyourBalancem', 'Your balance', 'Balansingiz'],
+    ['ru', 'deleteDeviceQuestion', '', 'Удалить это устройство из доверенных?'],
+    // English keeps the caller's default where the first set lacks a key
+    ['en', 'taketimes', 'How many times a day', 'How many times a day'],
+    ['en', 'reload', 'Reload', 'Reload'],
     ['en', 'km', 'kilometres', 'kilometres'],
+    ['en', 'bySigningUpYouAgreeToOur', 'By signing up, you agree to our', 'By signing up, you agree to our'],
+    ['en', 'deleteDeviceQuestion', '', 'Would you like to remove this device from your trusted devices?'],
+    ['ru', 'km', 'km', 'км'],
+    ['uz', 'km', 'km.', 'km'],
     ['uz', 'lang_code', 'ru', 'uz'],
     ['ru', 'lang_code', 'ru', 'ru'],
     ['en', 'lang_code', 'ru', 'en'],
@@ -230,7 +247,7 @@ describe('which table answers', () => {
     await inLanguage('en');
     expect(AppTexts2.current.year).toBe('year');
     await inLanguage('uz');
-    expect(AppTexts2.current.something_went_wrong).toBe('Something went wrong. Please try again');
+    expect(AppTexts2.current.something_went_wrong).toBe("Nimadir xato ketdi. Iltimos, qayta urinib ko'ring");
     expect(AppTexts2.current.year).toBe('yil');
     await inLanguage('ru');
     expect(AppTexts2.current.something_went_wrong).toBe('Что-то пошло не так. Попробуйте ещё раз');
@@ -240,7 +257,7 @@ describe('which table answers', () => {
 describe('keys asked for by the app', () => {
   // Keys the screens ask for that no table holds: their English default shows in every language.
   const inNoTable = new Set(['viewReview', 'patientProfile', 'noimageuploaded', 'enterValidReason', 'enterValidFees']);
-  const known = new Set([...allKeys, ...appAddedKeys]);
+  const known = new Set([...allKeys, ...(['uz', 'ru', 'en'] as const).flatMap((l) => addedTexts[l].keys())]);
   const srcRoot = join(__dirname, '..');
 
   function sources(dir: string): string[] {

@@ -12,10 +12,12 @@ export const tableNames: readonly TableName[] = ['en', 'messages', 'ru', 'uz'];
 
 export class TranslationTable {
   private readonly map: ReadonlyMap<string, string>;
+  private fallbackTables: readonly TranslationTable[] | undefined;
 
   constructor(
     readonly localeName: TableName,
     data: TableData,
+    private readonly fallbacks: () => readonly TranslationTable[] = () => [],
   ) {
     const map = new Map<string, string>();
     // The list is read first to last; a key that comes again takes the later text.
@@ -29,10 +31,25 @@ export class TranslationTable {
     return this.map.get(key);
   }
 
+  /** The table's own text of the key, else the first text its fallback tables hold for it. */
+  answer(key: string): string | undefined {
+    const own = this.map.get(key);
+    if (own !== undefined) return own;
+    this.fallbackTables ??= this.fallbacks();
+    for (const table of this.fallbackTables) {
+      const text = table.lookup(key);
+      if (text !== undefined) return text;
+    }
+    return undefined;
+  }
+
   keys(): string[] {
     return [...this.map.keys()];
   }
 }
+
+/** The tables a set's table of a locale name falls back to, in order. */
+export type FallbackRule = (name: TableName) => readonly TranslationTable[];
 
 /** One set of tables; each table is built on its first request and then kept. */
 export class TranslationSet {
@@ -42,6 +59,7 @@ export class TranslationSet {
     readonly name: string,
     private readonly data: Readonly<Record<Exclude<TableName, 'messages'>, TableData>>,
     messages: TranslationTable,
+    private readonly fallbacks: FallbackRule = () => [],
   ) {
     this.built.set('messages', messages);
   }
@@ -53,7 +71,7 @@ export class TranslationSet {
   table(name: TableName): TranslationTable {
     let table = this.built.get(name);
     if (!table) {
-      table = new TranslationTable(name, this.data[name as Exclude<TableName, 'messages'>]);
+      table = new TranslationTable(name, this.data[name as Exclude<TableName, 'messages'>], () => this.fallbacks(name));
       this.built.set(name, table);
     }
     return table;
