@@ -268,9 +268,11 @@ describe('keys asked for by the app', () => {
     });
   }
 
-  // translate('key', …), translate("key", …) and translate(`key`, …), across line breaks and comments
+  // translate('key', …), translate("key", …) and translate(`key`, …), across line breaks and comments;
+  // and the accessors' lookupText('English default', 'key')
   const call = /\btranslate\s*\(\s*(?:\/\*[\s\S]*?\*\/\s*)?(['"`])((?:(?!\1)[^\\\n]|\\.)*)\1\s*,/g;
-  const keysIn = (text: string) => [...text.matchAll(call)].map((m) => m[2]);
+  const accessor = /\blookupText\(\s*(['"])(?:(?!\1)[^\\]|\\.)*\1\s*,\s*'(\w+)'/g;
+  const keysIn = (text: string) => [...text.matchAll(call), ...text.matchAll(accessor)].map((m) => m[2]);
 
   test('the scan finds keys however the call is written', () => {
     const sample = [
@@ -278,16 +280,41 @@ describe('keys asked for by the app', () => {
       'translate(\n  "sum",\n  "sum",\n)',
       'translate( `min`, `min`)',
       "translate(/* unit */ 'km', 'km')",
+      "get reload() { return lookupText('Reload', 'reload'); }",
+      "get offline_not_enough() {\n  return lookupText(\"You don't have enough\", 'offline_not_enough');\n}",
     ].join('\n');
-    expect(keysIn(sample)).toEqual(['payForChat', 'sum', 'min', 'km']);
+    expect(keysIn(sample)).toEqual(['payForChat', 'sum', 'min', 'km', 'reload', 'offline_not_enough']);
   });
 
+  const asked = sources(srcRoot).flatMap((file) =>
+    keysIn(readFileSync(file, 'utf8')).map((key) => ({ file: relative(srcRoot, file), key })),
+  );
+
   test('every key a source asks for is in a table or known to be in none', () => {
-    const unknown = sources(srcRoot).flatMap((file) =>
-      keysIn(readFileSync(file, 'utf8'))
-        .filter((key) => !known.has(key) && !inNoTable.has(key))
-        .map((key) => `${relative(srcRoot, file)}: ${key}`),
-    );
-    expect(unknown).toEqual([]);
+    expect(asked.length).toBeGreaterThan(50);
+    const unknown = asked.filter(({ key }) => !known.has(key) && !inNoTable.has(key));
+    expect(unknown.map(({ file, key }) => `${file}: ${key}`)).toEqual([]);
+  });
+
+  // Texts that read alike in every language on purpose.
+  const latinOnPurpose: Readonly<Record<string, string>> = {
+    lang_code: 'the language code sent to the backend, never shown',
+  };
+
+  test.each([
+    ['ru', RUSSIAN],
+    ['uz', UZBEK],
+  ] as const)('in %s, every key a source asks for shows a text of that language', async (lang, locale) => {
+    resetTranslationsForTests();
+    await loadAppLocale(RUSSIAN);
+    await loadTranslations(locale);
+    await loadAppLocale(locale);
+    const missing = '\u0000';
+    const english = asked.filter(({ key }) => {
+      if (inNoTable.has(key) || key in latinOnPurpose) return false;
+      const text = translate(key, missing);
+      return text === missing || (lang === 'ru' && /\p{Script=Latin}/u.test(text) && !/\p{Script=Cyrillic}/u.test(text));
+    });
+    expect(english.map(({ file, key }) => `${file}: ${key}`)).toEqual([]);
   });
 });
