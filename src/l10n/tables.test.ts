@@ -183,6 +183,80 @@ describe('texts', () => {
   });
 });
 
+describe('texts written for the app', () => {
+  const holding = (lang: Lang, key: string) =>
+    [firstSet.table(lang), secondSet.table(lang), addedTexts[lang]].filter((table) => table.lookup(key) !== undefined);
+  const textsOf = (lang: Lang) =>
+    [...tables.filter((t) => t.lang === lang).map(({ table }) => table), addedTexts[lang]].flatMap((table) =>
+      table.keys().map((key) => ({ key, text: table.lookup(key) ?? '' })),
+    );
+  const keysWhere = (lang: Lang, test: (text: string) => boolean) =>
+    [...new Set(textsOf(lang).filter(({ text }) => test(text)).map(({ key }) => key))].sort();
+
+  test.each([
+    ['ru', 'termsAndConditions', 'Условиями использования'], // "…вы соглашаетесь с нашими" + this
+    ['uz', 'bySigningUpYouAgreeToOur', "Ro'yxatdan o'tish orqali siz rozilik bildirasiz:"],
+    ['uz', 'termsAndConditions', 'Foydalanish shartlariga'],
+    ['ru', 'doctortodoctor', 'Звонок от врача к врачу'],
+    ['uz', 'deleteDeviceQuestion', "Ushbu qurilmani ishonilgan qurilmalar ro'yxatidan o'chirmoqchimisiz?"],
+    ['ru', 'days', 'дн.'], // after any number, no plural form to choose
+    ['ru', 'yearsExperience', 'Стаж, лет'],
+    ['ru', 'heartBeat', 'ЧСС'], // not the same word as pulse
+    ['ru', 'offline', 'Офлайн'],
+    ['ru', 'lastSeen', 'был(а) в сети в'],
+    ['uz', 'lastSeen', "So'nggi faollik:"],
+    ['uz', 'loginWith', 'Quyidagilar orqali kirish'],
+    ['ru', 'pending', 'В ожидании'],
+    ['ru', 'typeSomething', 'Введите сообщение'],
+    ['uz', 'typeSomething', 'Xabar yozing'],
+    ['ru', 'takedays', 'Дни приёма препарата'],
+    ['uz', 'takedays', 'Dori qabul qilish kunlari'],
+    ['ru', 'seeall', 'Все'],
+    ['uz', 'seeall', 'Barchasi'],
+    ['uz', 'thanksPayment', "Rahmat to'lovi"],
+    ['uz', 'deleteappointment', "Ushbu qabulni o'chirmoqchimisiz?"],
+    ['ru', 'yourAppointments', 'Ваши приёмы'],
+  ] as const)('%s %s reads %p wherever it is held', (lang, key, text) => {
+    const tablesWithKey = holding(lang, key);
+    expect(tablesWithKey.length).toBeGreaterThan(0);
+    for (const table of tablesWithKey) expect(table.lookup(key)).toBe(text);
+  });
+
+  // The given texts below keep their spelling; every other text follows the rules.
+  test('Russian writes the polite "вы" in lower case except at the start of a sentence', () => {
+    const midSentence = /(?<![.!?]\s*|^)(?<=\s|,)(Вы|Ваш\p{L}*|Вам|Вас|Вами)(?!\p{L})/u;
+    expect(keysWhere('ru', (text) => midSentence.test(text))).toEqual(['abouteconsultation', 'sureDelete', 'unsutisfy']);
+  });
+
+  test('Russian writes "ё" wherever the tables spell a word with it', () => {
+    const words = (text: string) => text.toLowerCase().match(/\p{L}+/gu) ?? [];
+    const withYo = new Set(textsOf('ru').flatMap(({ text }) => words(text).filter((w) => w.includes('ё'))));
+    const spelledWithE = new Set([...withYo].map((w) => w.replaceAll('ё', 'е')));
+    expect(keysWhere('ru', (text) => words(text).some((w) => spelledWithE.has(w)))).toEqual([
+      'aboutWithdraw', 'abouteconsultation', 'feesCannotLessThan300', 'fillbalance', 'not_registered',
+      'remaining_time', 'thanksPaymentDesc', 'userPrescriptionsInfoText',
+    ]);
+  });
+
+  test("Uzbek writes oʻ, gʻ and the separation sign with the plain apostrophe", () => {
+    expect(keysWhere('uz', (text) => /[`’‘ʻ]/u.test(text))).toEqual([
+      'alreadyHaveAnAccount', 'appointmentDate', 'fillbalance', 'getconsultatsion', 'minFee', 'oradd', 'plan',
+      'reasonForAppointment', 'sign_up_amount', 'sign_up_get', 'sign_up_prize', 'sum', 'sureDelete', 'unsutisfy',
+      'userPrescriptionsInfoText',
+    ]);
+    expect(keysWhere('uz', (text) => /raxmat/i.test(text))).toEqual(['minFee', 'thanksPaymentDesc']);
+  });
+
+  test('Russian calls an appointment "приём", booking one "запись на приём"', () => {
+    const english = (key: string) => `${firstSet.table('en').lookup(key) ?? ''} ${secondSet.table('en').lookup(key) ?? ''}`;
+    // "записи о …" are records of something, not appointments
+    const otherWord = /(?<!\p{L})(запис[ьиейям]\p{L}*|встреч\p{L}*)(?!\s+(на\s+(очный\s+)?приём|о\s))/iu;
+    const aboutAppointments = textsOf('ru').filter(({ key }) => /appointment/i.test(english(key)));
+    const found = new Set(aboutAppointments.filter(({ text }) => otherWord.test(text)).map(({ key }) => key));
+    expect([...found]).toEqual(['appointmentDate']);
+  });
+});
+
 describe('which table answers', () => {
   beforeEach(async () => {
     resetTranslationsForTests();
