@@ -7,17 +7,19 @@ import {
   subscribeTexts,
   translationRegistry,
 } from './registry';
-import { TranslationSet, TranslationTable } from './tables';
+import { TranslationSet, TranslationTable, type TableData } from './tables';
+
+const fixedSetData = (data: Record<'en' | 'ru' | 'uz', TableData>) => (name: 'en' | 'ru' | 'uz') => data[name];
 
 const empty = new TranslationTable('messages', { entries: {} });
 const setA = new TranslationSet(
   'a',
-  { en: { entries: { greet: 'Hello A', blank: '' } }, ru: { entries: { greet: 'Привет A' } }, uz: { entries: {} } },
+  fixedSetData({ en: { entries: { greet: 'Hello A', blank: '' } }, ru: { entries: { greet: 'Привет A' } }, uz: { entries: {} } }),
   empty,
 );
 const setB = new TranslationSet(
   'b',
-  { en: { entries: { greet: 'Hello B' } }, ru: { entries: { greet: 'Привет B', only: 'Только B' } }, uz: { entries: {} } },
+  fixedSetData({ en: { entries: { greet: 'Hello B' } }, ru: { entries: { greet: 'Привет B', only: 'Только B' } }, uz: { entries: {} } }),
   empty,
 );
 
@@ -45,7 +47,7 @@ describe('the lookup', () => {
     const own = new TranslationTable('ru', { entries: { only: 'Своё', late: 'Своё позже' } });
     const setC = new TranslationSet(
       'c',
-      { en: { entries: {} }, ru: { entries: { greet: 'Привет C', blank: '' } }, uz: { entries: {} } },
+      fixedSetData({ en: { entries: {} }, ru: { entries: { greet: 'Привет C', blank: '' } }, uz: { entries: {} } }),
       empty,
       (name) => (name === 'ru' ? [setB.table('ru'), own] : []),
     );

@@ -4,7 +4,8 @@ import { AppTexts2, ENGLISH_US, RUSSIAN, UZBEK, loadAppLocale, loadTranslations,
 import { resetTranslationsForTests } from './registry';
 import { addedTexts, firstSet, secondSet } from './sets';
 import { allKeys, firstSetOnly, firstSetPartial, secondSetOnly } from './tableKeys.fixture';
-import type { TableData, TableName } from './tables';
+import { loadLanguageTables } from './languageTables';
+import type { TableData, TableName, TranslationTable } from './tables';
 import set1En from './tables/set1/en.json';
 import set1Ru from './tables/set1/ru.json';
 import set1Uz from './tables/set1/uz.json';
@@ -18,9 +19,13 @@ const data: Record<'first' | 'second', Record<Lang, TableData>> = {
   second: { uz: set2Uz, ru: set2Ru, en: set2En },
 };
 const sets = { first: firstSet, second: secondSet };
-const tables = (['first', 'second'] as const).flatMap((set) =>
-  (['uz', 'ru', 'en'] as const).map((lang) => ({ set, lang, table: sets[set].table(lang as TableName) })),
-);
+let tables: { set: 'first' | 'second'; lang: Lang; table: TranslationTable }[] = [];
+beforeAll(async () => {
+  await Promise.all((['uz', 'ru', 'en'] as const).map(loadLanguageTables));
+  tables = (['first', 'second'] as const).flatMap((set) =>
+    (['uz', 'ru', 'en'] as const).map((lang) => ({ set, lang, table: sets[set].table(lang as TableName) })),
+  );
+});
 const keysOf = (set: 'first' | 'second', lang: Lang) => sets[set].table(lang).keys();
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
@@ -66,14 +71,14 @@ describe('key membership', () => {
   });
 
   test("the app's own texts hold only keys no set table of their language has", () => {
-    const held = (lang: Lang) => sorted(addedTexts[lang].keys());
+    const held = (lang: Lang) => sorted(addedTexts(lang).keys());
     expect([held('uz'), held('ru'), held('en')]).toEqual([
       ['deleteDeviceQuestion', 'suyourBalancem'],
       ['deleteDeviceQuestion', 'taketimes'],
       ['deleteDeviceQuestion'],
     ]);
     for (const { lang, table } of tables) {
-      for (const key of addedTexts[lang].keys()) expect(table.lookup(key)).toBeUndefined();
+      for (const key of addedTexts(lang).keys()) expect(table.lookup(key)).toBeUndefined();
     }
   });
 
@@ -185,9 +190,9 @@ describe('texts', () => {
 
 describe('texts written for the app', () => {
   const holding = (lang: Lang, key: string) =>
-    [firstSet.table(lang), secondSet.table(lang), addedTexts[lang]].filter((table) => table.lookup(key) !== undefined);
+    [firstSet.table(lang), secondSet.table(lang), addedTexts(lang)].filter((table) => table.lookup(key) !== undefined);
   const textsOf = (lang: Lang) =>
-    [...tables.filter((t) => t.lang === lang).map(({ table }) => table), addedTexts[lang]].flatMap((table) =>
+    [...tables.filter((t) => t.lang === lang).map(({ table }) => table), addedTexts(lang)].flatMap((table) =>
       table.keys().map((key) => ({ key, text: table.lookup(key) ?? '' })),
     );
   const keysWhere = (lang: Lang, test: (text: string) => boolean) =>
@@ -331,7 +336,6 @@ describe('which table answers', () => {
 describe('keys asked for by the app', () => {
   // Keys the screens ask for that no table holds: their English default shows in every language.
   const inNoTable = new Set(['viewReview', 'patientProfile', 'noimageuploaded', 'enterValidReason', 'enterValidFees']);
-  const known = new Set([...allKeys, ...(['uz', 'ru', 'en'] as const).flatMap((l) => addedTexts[l].keys())]);
   const srcRoot = join(__dirname, '..');
 
   function sources(dir: string): string[] {
@@ -365,6 +369,7 @@ describe('keys asked for by the app', () => {
   );
 
   test('every key a source asks for is in a table or known to be in none', () => {
+    const known = new Set([...allKeys, ...(['uz', 'ru', 'en'] as const).flatMap((l) => addedTexts(l).keys())]);
     expect(asked.length).toBeGreaterThan(50);
     const unknown = asked.filter(({ key }) => !known.has(key) && !inNoTable.has(key));
     expect(unknown.map(({ file, key }) => `${file}: ${key}`)).toEqual([]);

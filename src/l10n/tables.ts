@@ -51,27 +51,36 @@ export class TranslationTable {
 /** The tables a set's table of a locale name falls back to, in order. */
 export type FallbackRule = (name: TableName) => readonly TranslationTable[];
 
-/** One set of tables; each table is built on its first request and then kept. */
+type LanguageTableName = Exclude<TableName, 'messages'>;
+
+/** A set's table data by locale name; `undefined` while that language's tables are not loaded. */
+export type SetData = (name: LanguageTableName) => TableData | undefined;
+
+/** One set of tables; each table is built on its first request once its data is there, and then kept. */
 export class TranslationSet {
   private readonly built = new Map<TableName, TranslationTable>();
 
   constructor(
     readonly name: string,
-    private readonly data: Readonly<Record<Exclude<TableName, 'messages'>, TableData>>,
+    private readonly data: SetData,
     messages: TranslationTable,
     private readonly fallbacks: FallbackRule = () => [],
   ) {
     this.built.set('messages', messages);
   }
 
+  /** True for a table name whose table can be built now: "messages", or a language whose data is loaded. */
   hasTable(name: string): name is TableName {
-    return (tableNames as readonly string[]).includes(name);
+    if (!(tableNames as readonly string[]).includes(name)) return false;
+    return name === 'messages' || this.data(name as LanguageTableName) !== undefined;
   }
 
   table(name: TableName): TranslationTable {
     let table = this.built.get(name);
     if (!table) {
-      table = new TranslationTable(name, this.data[name as Exclude<TableName, 'messages'>], () => this.fallbacks(name));
+      const data = this.data(name as LanguageTableName);
+      if (!data) throw new Error(`the "${name}" tables are not loaded`);
+      table = new TranslationTable(name, data, () => this.fallbacks(name));
       this.built.set(name, table);
     }
     return table;
