@@ -7,10 +7,10 @@ const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
 /** The double's returning patient (ID 101), with a PIN of 1111 when opened by `openAsReturningPatient`. */
 export const AZIZA = '+998901111111';
 
-/** From an empty store: the language choice, then the phone screen. */
-export async function phoneScreen(): Promise<Page> {
+/** From an empty store: the language choice (by its stored name), then the phone screen. */
+export async function phoneScreen(language: 'English' | 'Русский' | "O'zbekcha" = 'English'): Promise<Page> {
   const page = await openApp();
-  await page.getByText('English', { exact: true }).click();
+  await page.getByTestId(`language-${language}`).click();
   await waitForRoute(page, 'signup_with_phone');
   await page.getByTestId('phone-field').waitFor();
   return page;

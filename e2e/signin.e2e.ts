@@ -52,6 +52,16 @@ test('the patient whose phone is not verified is sent to the code screen, with n
   await page.context().close();
 });
 
+test.each([
+  ['Русский', 'Зарегистрироваться как врач'],
+  ["O'zbekcha", "Shifokor sifatida ro'yxatdan o'tish"],
+] as const)('chosen %s, the phone screen shows the doctor link in that language', async (language, doctorLink) => {
+  const page = await phoneScreen(language);
+  await page.getByText(doctorLink, { exact: true }).waitFor();
+  expect(await page.getByText('Register as a doctor', { exact: true }).count()).toBe(0);
+  await page.context().close();
+});
+
 async function lastCodeFor(number: string): Promise<string | undefined> {
   const state = (await double.state()) as { auth?: { sentCodes: { mobileNumber: string; code: string }[] } };
   return state.auth?.sentCodes.filter((c) => c.mobileNumber === number).pop()?.code;

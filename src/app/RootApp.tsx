@@ -5,12 +5,12 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { loadAppLocale, RUSSIAN, useTextsVersion, type AppLocale } from '../l10n';
+import { loadAppLocale, useTextsVersion, type AppLocale } from '../l10n';
 import { DialogHost, SnackbarHost } from '../ui';
 import { FlavorConfig } from './config';
 import { AppUpdatePrompt } from './appUpdatePrompt';
 import { AppEventBus } from './eventBus';
-import { startHomePage } from './homePageInit';
+import { startHomePage, storedAppLocale } from './homePageInit';
 import { HolderProvider } from './holders';
 import { currentRouteName, navigatorKey } from './navigation';
 import { PushSheetHost } from './push';
@@ -51,7 +51,7 @@ export function HomePage() {
   const dark = useDarkTheme();
   const theme = useMemo(() => buildTheme(dark), [dark]);
   const names = useMemo(() => registeredRouteNames(), []);
-  const [locale, setLocaleState] = useState<AppLocale>(RUSSIAN);
+  const [locale, setLocaleState] = useState<AppLocale>(storedAppLocale);
   const [textsReady, setTextsReady] = useState(false);
   useTextsVersion();
 

@@ -1,6 +1,7 @@
 import { StompService } from '../backend/stomp/StompService';
 import { openPreferences } from '../platform/preferences';
-import { onAppStateChange } from './homePageInit';
+import { ENGLISH_US, RUSSIAN, UZBEK } from '../l10n';
+import { onAppStateChange, storedAppLocale } from './homePageInit';
 import { Utils } from './Utils';
 
 let sent: (boolean | undefined)[];
@@ -23,4 +24,15 @@ test.each([
   if (isOnline !== null) await Utils.preferences!.setBool('isOnline', isOnline);
   onAppStateChange(state);
   expect(sent).toEqual(expected);
+});
+
+test.each([
+  [null, RUSSIAN],
+  ['English', ENGLISH_US],
+  ["O'zbekcha", UZBEK],
+  ['Русский', RUSSIAN],
+  ['Deutsch', RUSSIAN],
+])('stored language %p: the first screens open in %p', async (stored, locale) => {
+  if (stored !== null) await Utils.preferences!.setString('SET_LANGUAGE', stored);
+  expect(storedAppLocale()).toEqual(locale);
 });

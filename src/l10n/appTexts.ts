@@ -1,12 +1,13 @@
 // The first translation set: its accessor, its messages initialiser, its loader and its provider.
+import { loadLanguageTables } from './languageTables';
 import { canonicalLocaleName, localeFullName, resolveLocaleName, type AppLocale } from './localeNames';
 import { ensureRegistry, lookupText, registerSetTable, setCurrentLocaleName } from './registry';
 import { firstSet } from './sets';
 import { tableNames } from './tables';
 
-// The tables are part of the app: each loader completes at once, nothing is fetched.
+// Each loader fetches its language's tables once; "messages" has nothing to fetch.
 const loaders: Readonly<Record<string, () => Promise<void>>> = Object.fromEntries(
-  tableNames.map((name) => [name, () => Promise.resolve()]),
+  tableNames.map((name) => [name, () => loadLanguageTables(name)]),
 );
 
 export const AppTextsMessages = {

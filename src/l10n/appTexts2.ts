@@ -39,7 +39,7 @@ export class AppTexts2 {
     return AppTexts2.current;
   }
 
-  /** Loads the second set for the locale, within the call. */
+  /** Loads the second set for the locale, within the call: its language's tables must be loaded already. */
   static load(locale: AppLocale): AppTexts2 {
     const name = canonicalLocaleName(loadName(locale));
     AppTexts2Messages.initializeMessages(name);

@@ -2,6 +2,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppTexts, AppTextsProvider } from './appTexts';
 import { AppTexts2Messages, AppTexts2Provider } from './appTexts2';
+import { loadLanguageTables, loadedTables } from './languageTables';
 import type { AppLocale } from './localeNames';
 import { lookupText, subscribeTexts, textsVersion, translationRegistry } from './registry';
 
@@ -33,22 +34,23 @@ export {
 } from './languageState';
 export type { LanguageEvent, LanguageState } from './languageState';
 
-/** The text of `key` in the current language, or `englishDefault` when the answering table lacks the key. */
+/** The text of `key` in the current language, or `englishDefault` when no table of the language holds the key. */
 export function translate(key: string, englishDefault: string): string {
   return lookupText(englishDefault, key);
 }
 
-// The app's first render puts the second set's Russian table in place before any other load, so Russian
-// is answered by the second set and a later first-set load for Russian adds nothing.
+// Russian is answered by the second set: once the Russian tables are there, its table is put in place
+// before any first-set load for Russian can register, and that load then adds nothing.
 function secondSetRussianFirst(): void {
-  if (!translationRegistry()?.has('ru')) AppTexts2Messages.initializeMessages('ru');
+  if (!translationRegistry()?.has('ru') && loadedTables('ru')) AppTexts2Messages.initializeMessages('ru');
 }
 
 /**
- * Makes every lookup answer in the locale's language at once (first language choice, stored language at
- * start, settings). Does not touch the home page's app locale.
+ * Makes every lookup answer in the locale's language (first language choice, stored language at start,
+ * settings), once its tables are fetched. Does not touch the home page's app locale.
  */
 export async function loadTranslations(locale: AppLocale): Promise<void> {
+  await loadLanguageTables(locale.languageCode);
   secondSetRussianFirst();
   await AppTexts.load(locale);
 }
@@ -58,6 +60,7 @@ export async function loadTranslations(locale: AppLocale): Promise<void> {
  * change). Uzbek and English keep the first set's tables, Russian the second set's.
  */
 export async function loadAppLocale(locale: AppLocale): Promise<void> {
+  await loadLanguageTables(locale.languageCode);
   secondSetRussianFirst();
   if (AppTextsProvider.isSupported(locale)) await AppTextsProvider.load(locale);
   if (AppTexts2Provider.isSupported(locale)) AppTexts2Provider.load(locale);

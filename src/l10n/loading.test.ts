@@ -16,6 +16,7 @@ import {
   subscribeTexts,
   translate,
 } from './index';
+import { loadLanguageTables } from './languageTables';
 import { resetTranslationsForTests, translationRegistry } from './registry';
 import { firstSet, secondSet } from './sets';
 
@@ -68,6 +69,7 @@ describe('which set answers for each language', () => {
 
 describe('the loads of the two sets', () => {
   test('the first set registers only after returning control, the second within the call', async () => {
+    await Promise.all(['ru', 'uz'].map(loadLanguageTables)); // as after their first fetch
     const pending = AppTexts.load(UZBEK);
     expect(translationRegistry()).toBeUndefined();
     await pending;
@@ -121,5 +123,88 @@ describe('the language holder', () => {
     expect(languageStatesEqual(a, { locale: { languageCode: 'ru' }, loaded: true })).toBe(true);
     expect(languageStatesEqual(a, { locale: { languageCode: 'ru' }, loaded: false })).toBe(false);
     expect(languageStatesEqual(a, initialLanguageState)).toBe(false);
+  });
+});
+
+describe("fetching a language's tables", () => {
+  type Modules = {
+    l10n: typeof import('./index');
+    tables: typeof import('./languageTables');
+    registry: typeof import('./registry');
+    sets: typeof import('./sets');
+  };
+  /** The translation modules as a new process has them: no language fetched yet. */
+  function freshModules(mock?: () => void): Modules {
+    let modules: Modules | undefined;
+    jest.isolateModules(() => {
+      mock?.();
+      /* eslint-disable @typescript-eslint/no-require-imports -- an isolated registry hands modules out through require */
+      modules = {
+        l10n: require('./index'),
+        tables: require('./languageTables'),
+        registry: require('./registry'),
+        sets: require('./sets'),
+      };
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    return modules!;
+  }
+  const fetched = ({ tables }: Modules) => ['en', 'ru', 'uz'].filter((lang) => tables.loadedTables(lang));
+
+  test('only the language chosen is fetched, and its texts answer once the load completes', async () => {
+    const m = freshModules();
+    const pending = m.l10n.loadTranslations(UZBEK);
+    expect(fetched(m)).toEqual([]);
+    await pending;
+    await m.l10n.loadAppLocale(UZBEK);
+    expect(fetched(m)).toEqual(['uz']);
+    expect(m.l10n.translate('reload', 'Reload')).toBe('Qayta yuklash');
+    expect(m.registry.translationRegistry()?.get('ru')).toBeUndefined();
+  });
+
+  test('Russian chosen after Uzbek is still answered by the second set', async () => {
+    const m = freshModules();
+    await m.l10n.loadTranslations(UZBEK);
+    await m.l10n.loadAppLocale(UZBEK);
+    await m.l10n.loadTranslations(RUSSIAN);
+    await m.l10n.loadAppLocale(RUSSIAN);
+    expect(m.registry.translationRegistry()?.get('ru')).toBe(m.sets.secondSet.table('ru'));
+    expect(m.registry.translationRegistry()?.get('uz')).toBe(m.sets.firstSet.table('uz'));
+    expect(m.l10n.translate('uploaddoc', '')).toBe('Загрузить документ');
+  });
+
+  test('loads asked for at once fetch the language once', async () => {
+    let fetches = 0;
+    const m = freshModules(() =>
+      jest.doMock('./tables/en', () => {
+        fetches += 1;
+        return jest.requireActual('./tables/en');
+      }),
+    );
+    await Promise.all([m.l10n.loadTranslations(ENGLISH_US), m.l10n.loadAppLocale(ENGLISH_US)]);
+    expect(fetches).toBe(1);
+    expect(m.l10n.translate('lang_code', 'ru')).toBe('en');
+  });
+
+  test('a fetch that fails leaves the defaults, and the next load tries again', async () => {
+    let offline = true;
+    const m = freshModules(() =>
+      jest.doMock('./tables/ru', () => {
+        if (offline) throw new Error('offline');
+        return jest.requireActual('./tables/ru');
+      }),
+    );
+    await expect(m.l10n.loadTranslations(RUSSIAN)).rejects.toThrow('offline');
+    expect(m.l10n.translate('reload', 'Reload')).toBe('Reload');
+    offline = false;
+    await m.l10n.loadTranslations(RUSSIAN);
+    expect(m.l10n.translate('reload', 'Reload')).toBe('Перезагрузить');
+  });
+
+  test('the second set registers nothing for a language not fetched yet', () => {
+    const m = freshModules();
+    m.l10n.AppTexts2.load(RUSSIAN);
+    expect(m.registry.translationRegistry()?.names()).toEqual([]);
+    expect(m.l10n.translate('no_internet_connection', 'No internet connection')).toBe('No internet connection');
   });
 });

@@ -7,17 +7,19 @@ import {
   subscribeTexts,
   translationRegistry,
 } from './registry';
-import { TranslationSet, TranslationTable } from './tables';
+import { TranslationSet, TranslationTable, type TableData } from './tables';
+
+const fixedSetData = (data: Record<'en' | 'ru' | 'uz', TableData>) => (name: 'en' | 'ru' | 'uz') => data[name];
 
 const empty = new TranslationTable('messages', { entries: {} });
 const setA = new TranslationSet(
   'a',
-  { en: { entries: { greet: 'Hello A', blank: '' } }, ru: { entries: { greet: 'Привет A' } }, uz: { entries: {} } },
+  fixedSetData({ en: { entries: { greet: 'Hello A', blank: '' } }, ru: { entries: { greet: 'Привет A' } }, uz: { entries: {} } }),
   empty,
 );
 const setB = new TranslationSet(
   'b',
-  { en: { entries: { greet: 'Hello B' } }, ru: { entries: { greet: 'Привет B', only: 'Только B' } }, uz: { entries: {} } },
+  fixedSetData({ en: { entries: { greet: 'Hello B' } }, ru: { entries: { greet: 'Привет B', only: 'Только B' } }, uz: { entries: {} } }),
   empty,
 );
 
@@ -39,6 +41,23 @@ describe('the lookup', () => {
     expect(lookupText('Hi', 'greet')).toBe('Hello A');
     // setB's English table is not registered: its key is unknown here, not taken from another table
     expect(lookupText('Only', 'only')).toBe('Only');
+  });
+
+  test("a key the answering table lacks is asked of the table's fallbacks in order, then the default", () => {
+    const own = new TranslationTable('ru', { entries: { only: 'Своё', late: 'Своё позже' } });
+    const setC = new TranslationSet(
+      'c',
+      fixedSetData({ en: { entries: {} }, ru: { entries: { greet: 'Привет C', blank: '' } }, uz: { entries: {} } }),
+      empty,
+      (name) => (name === 'ru' ? [setB.table('ru'), own] : []),
+    );
+    registerSetTable(setC, 'ru');
+    setCurrentLocaleName('ru');
+    expect(
+      [['Hi', 'greet'], ['Only', 'only'], ['Late', 'late'], ['Blank', 'blank'], ['Missing', 'missing']].map(([d, k]) =>
+        lookupText(d, k),
+      ),
+    ).toEqual(['Привет C', 'Только B', 'Своё позже', '', 'Missing']);
   });
 
   test('a missing key, a missing table and an unserved locale give the default', () => {

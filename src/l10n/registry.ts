@@ -88,8 +88,8 @@ export function registerSetTable(set: TranslationSet, name: string): void {
 }
 
 /**
- * The text of `key` in the current language, else `englishDefault`. Only the table that answers for the
- * current locale name is asked; it never fails.
+ * The text of `key` in the current language, else `englishDefault`. The table that answers for the
+ * current locale name is asked, then the tables it falls back to; it never fails.
  */
 export function lookupText(englishDefault: string, key?: string | null, args: readonly unknown[] = []): string {
   void args; // no message of this app takes arguments
@@ -99,7 +99,7 @@ export function lookupText(englishDefault: string, key?: string | null, args: re
   const name = resolveLocaleName(localeName, (c) => reg.has(c)) ?? localeName;
   const table = reg.get(name);
   if (!table) return englishDefault;
-  const text = table.lookup(key ? key : englishDefault);
+  const text = table.answer(key ? key : englishDefault);
   return text ?? englishDefault;
 }
 

@@ -1,15 +1,41 @@
-// The two translation sets, read from their data files (one per set and language).
-import { TranslationSet, TranslationTable } from './tables';
+// The two translation sets over the loaded language tables, and the app's own texts.
+import { loadedTables, type LanguageTables } from './languageTables';
+import { TranslationSet, TranslationTable, type FallbackRule, type SetData } from './tables';
 import messages from './tables/messages.json';
-import set1En from './tables/set1/en.json';
-import set1Ru from './tables/set1/ru.json';
-import set1Uz from './tables/set1/uz.json';
-import set2En from './tables/set2/en.json';
-import set2Ru from './tables/set2/ru.json';
-import set2Uz from './tables/set2/uz.json';
 
 /** The default-locale table, empty, shared by both sets. */
 const messagesTable = new TranslationTable('messages', messages);
 
-export const firstSet = new TranslationSet('first', { en: set1En, ru: set1Ru, uz: set1Uz }, messagesTable);
-export const secondSet = new TranslationSet('second', { en: set2En, ru: set2Ru, uz: set2Uz }, messagesTable);
+const setData =
+  (part: keyof LanguageTables): SetData =>
+  (name) =>
+    loadedTables(name)?.[part];
+
+const added = new TranslationSet('added', setData('added'), messagesTable);
+
+/** Texts the app wrote for keys no set table of their language holds; the language's tables must be loaded. */
+export function addedTexts(lang: 'en' | 'ru' | 'uz'): TranslationTable {
+  return added.table(lang);
+}
+
+// A key the answering table lacks is asked of the other set's table of the same language, then of the
+// app's own texts. English skips the other set: the caller's default already is the English text.
+const fallingBackTo =
+  (other: () => TranslationSet): FallbackRule =>
+  (name) => {
+    if (name === 'messages') return [];
+    return name === 'en' ? [added.table('en')] : [other().table(name), added.table(name)];
+  };
+
+export const firstSet: TranslationSet = new TranslationSet(
+  'first',
+  setData('first'),
+  messagesTable,
+  fallingBackTo(() => secondSet),
+);
+export const secondSet: TranslationSet = new TranslationSet(
+  'second',
+  setData('second'),
+  messagesTable,
+  fallingBackTo(() => firstSet),
+);

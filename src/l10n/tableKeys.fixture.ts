@@ -126,11 +126,3 @@ export const secondSetOnly = words(`
   getTime no_internet_connection not_registered pleasetimeslot pleaseupload prescriptionsucces processingData
   shareWithContacts smssend something_went_wrong submitform successImageUpload
 `);
-
-/**
- * Keys the app added to every table (uz, ru and en, both sets) after the tables were taken over; the
- * membership counts above leave them out and check them on their own.
- */
-export const appAddedKeys = words(`
-  deleteDeviceQuestion
-`);

@@ -2,9 +2,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { AppTexts2, ENGLISH_US, RUSSIAN, UZBEK, loadAppLocale, loadTranslations, translate } from './index';
 import { resetTranslationsForTests } from './registry';
-import { firstSet, secondSet } from './sets';
-import { allKeys, appAddedKeys, firstSetOnly, firstSetPartial, secondSetOnly } from './tableKeys.fixture';
-import type { TableData, TableName } from './tables';
+import { addedTexts, firstSet, secondSet } from './sets';
+import { allKeys, firstSetOnly, firstSetPartial, secondSetOnly } from './tableKeys.fixture';
+import { loadLanguageTables } from './languageTables';
+import type { TableData, TableName, TranslationTable } from './tables';
 import set1En from './tables/set1/en.json';
 import set1Ru from './tables/set1/ru.json';
 import set1Uz from './tables/set1/uz.json';
@@ -18,12 +19,14 @@ const data: Record<'first' | 'second', Record<Lang, TableData>> = {
   second: { uz: set2Uz, ru: set2Ru, en: set2En },
 };
 const sets = { first: firstSet, second: secondSet };
-const tables = (['first', 'second'] as const).flatMap((set) =>
-  (['uz', 'ru', 'en'] as const).map((lang) => ({ set, lang, table: sets[set].table(lang as TableName) })),
-);
-const isAppAdded = (k: string) => appAddedKeys.includes(k);
-/** A table's keys as taken over, without the ones the app added since. */
-const keysOf = (set: 'first' | 'second', lang: Lang) => sets[set].table(lang).keys().filter((k) => !isAppAdded(k));
+let tables: { set: 'first' | 'second'; lang: Lang; table: TranslationTable }[] = [];
+beforeAll(async () => {
+  await Promise.all((['uz', 'ru', 'en'] as const).map(loadLanguageTables));
+  tables = (['first', 'second'] as const).flatMap((set) =>
+    (['uz', 'ru', 'en'] as const).map((lang) => ({ set, lang, table: sets[set].table(lang as TableName) })),
+  );
+});
+const keysOf = (set: 'first' | 'second', lang: Lang) => sets[set].table(lang).keys();
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
 describe('key membership', () => {
@@ -61,21 +64,26 @@ describe('key membership', () => {
   });
 
   test('629 distinct keys over all tables, none in the "messages" table', () => {
-    const all = new Set(tables.flatMap(({ table }) => table.keys().filter((k) => !isAppAdded(k))));
+    const all = new Set(tables.flatMap(({ table }) => table.keys()));
     expect(sorted(all)).toEqual(sorted(allKeys));
     expect(firstSet.table('messages').keys()).toEqual([]);
     expect(firstSet.table('messages')).toBe(secondSet.table('messages'));
   });
 
-  test('the keys the app added are in every table, none of them among the keys taken over', () => {
-    for (const key of appAddedKeys) {
-      expect(allKeys).not.toContain(key);
-      for (const { table } of tables) expect(table.lookup(key)?.trim()).toBeTruthy();
+  test("the app's own texts hold only keys no set table of their language has", () => {
+    const held = (lang: Lang) => sorted(addedTexts(lang).keys());
+    expect([held('uz'), held('ru'), held('en')]).toEqual([
+      ['deleteDeviceQuestion', 'suyourBalancem'],
+      ['deleteDeviceQuestion', 'taketimes'],
+      ['deleteDeviceQuestion'],
+    ]);
+    for (const { lang, table } of tables) {
+      for (const key of addedTexts(lang).keys()) expect(table.lookup(key)).toBeUndefined();
     }
   });
 
   test('only the first set lists keys again, later entries winning', () => {
-    const listed = (d: TableData) => (d.replaced ?? []).length + Object.keys(d.entries).filter((k) => !isAppAdded(k)).length;
+    const listed = (d: TableData) => (d.replaced ?? []).length + Object.keys(d.entries).length;
     expect([listed(set1Uz), listed(set1Ru), listed(set1En)]).toEqual([620, 600, 577]);
     expect((set1Uz as TableData).replaced?.map((r) => r.key)).toEqual([
       'paymentsBottom', 'reconnectcall', 'fillbalance', 'getconsultatsion', 'fromdoctor', 'oradd',
@@ -180,6 +188,80 @@ describe('texts', () => {
   });
 });
 
+describe('texts written for the app', () => {
+  const holding = (lang: Lang, key: string) =>
+    [firstSet.table(lang), secondSet.table(lang), addedTexts(lang)].filter((table) => table.lookup(key) !== undefined);
+  const textsOf = (lang: Lang) =>
+    [...tables.filter((t) => t.lang === lang).map(({ table }) => table), addedTexts(lang)].flatMap((table) =>
+      table.keys().map((key) => ({ key, text: table.lookup(key) ?? '' })),
+    );
+  const keysWhere = (lang: Lang, test: (text: string) => boolean) =>
+    [...new Set(textsOf(lang).filter(({ text }) => test(text)).map(({ key }) => key))].sort();
+
+  test.each([
+    ['ru', 'termsAndConditions', 'Условиями использования'], // "…вы соглашаетесь с нашими" + this
+    ['uz', 'bySigningUpYouAgreeToOur', "Ro'yxatdan o'tish orqali siz rozilik bildirasiz:"],
+    ['uz', 'termsAndConditions', 'Foydalanish shartlariga'],
+    ['ru', 'doctortodoctor', 'Звонок от врача к врачу'],
+    ['uz', 'deleteDeviceQuestion', "Ushbu qurilmani ishonilgan qurilmalar ro'yxatidan o'chirmoqchimisiz?"],
+    ['ru', 'days', 'дн.'], // after any number, no plural form to choose
+    ['ru', 'yearsExperience', 'Стаж, лет'],
+    ['ru', 'heartBeat', 'ЧСС'], // not the same word as pulse
+    ['ru', 'offline', 'Офлайн'],
+    ['ru', 'lastSeen', 'был(а) в сети в'],
+    ['uz', 'lastSeen', "So'nggi faollik:"],
+    ['uz', 'loginWith', 'Quyidagilar orqali kirish'],
+    ['ru', 'pending', 'В ожидании'],
+    ['ru', 'typeSomething', 'Введите сообщение'],
+    ['uz', 'typeSomething', 'Xabar yozing'],
+    ['ru', 'takedays', 'Дни приёма препарата'],
+    ['uz', 'takedays', 'Dori qabul qilish kunlari'],
+    ['ru', 'seeall', 'Все'],
+    ['uz', 'seeall', 'Barchasi'],
+    ['uz', 'thanksPayment', "Rahmat to'lovi"],
+    ['uz', 'deleteappointment', "Ushbu qabulni o'chirmoqchimisiz?"],
+    ['ru', 'yourAppointments', 'Ваши приёмы'],
+  ] as const)('%s %s reads %p wherever it is held', (lang, key, text) => {
+    const tablesWithKey = holding(lang, key);
+    expect(tablesWithKey.length).toBeGreaterThan(0);
+    for (const table of tablesWithKey) expect(table.lookup(key)).toBe(text);
+  });
+
+  // The given texts below keep their spelling; every other text follows the rules.
+  test('Russian writes the polite "вы" in lower case except at the start of a sentence', () => {
+    const midSentence = /(?<![.!?]\s*|^)(?<=\s|,)(Вы|Ваш\p{L}*|Вам|Вас|Вами)(?!\p{L})/u;
+    expect(keysWhere('ru', (text) => midSentence.test(text))).toEqual(['abouteconsultation', 'sureDelete', 'unsutisfy']);
+  });
+
+  test('Russian writes "ё" wherever the tables spell a word with it', () => {
+    const words = (text: string) => text.toLowerCase().match(/\p{L}+/gu) ?? [];
+    const withYo = new Set(textsOf('ru').flatMap(({ text }) => words(text).filter((w) => w.includes('ё'))));
+    const spelledWithE = new Set([...withYo].map((w) => w.replaceAll('ё', 'е')));
+    expect(keysWhere('ru', (text) => words(text).some((w) => spelledWithE.has(w)))).toEqual([
+      'aboutWithdraw', 'abouteconsultation', 'feesCannotLessThan300', 'fillbalance', 'not_registered',
+      'remaining_time', 'thanksPaymentDesc', 'userPrescriptionsInfoText',
+    ]);
+  });
+
+  test("Uzbek writes oʻ, gʻ and the separation sign with the plain apostrophe", () => {
+    expect(keysWhere('uz', (text) => /[`’‘ʻ]/u.test(text))).toEqual([
+      'alreadyHaveAnAccount', 'appointmentDate', 'fillbalance', 'getconsultatsion', 'minFee', 'oradd', 'plan',
+      'reasonForAppointment', 'sign_up_amount', 'sign_up_get', 'sign_up_prize', 'sum', 'sureDelete', 'unsutisfy',
+      'userPrescriptionsInfoText',
+    ]);
+    expect(keysWhere('uz', (text) => /raxmat/i.test(text))).toEqual(['minFee', 'thanksPaymentDesc']);
+  });
+
+  test('Russian calls an appointment "приём", booking one "запись на приём"', () => {
+    const english = (key: string) => `${firstSet.table('en').lookup(key) ?? ''} ${secondSet.table('en').lookup(key) ?? ''}`;
+    // "записи о …" are records of something, not appointments
+    const otherWord = /(?<!\p{L})(запис[ьиейям]\p{L}*|встреч\p{L}*)(?!\s+(на\s+(очный\s+)?приём|о\s))/iu;
+    const aboutAppointments = textsOf('ru').filter(({ key }) => /appointment/i.test(english(key)));
+    const found = new Set(aboutAppointments.filter(({ text }) => otherWord.test(text)).map(({ key }) => key));
+    expect([...found]).toEqual(['appointmentDate']);
+  });
+});
+
 describe('which table answers', () => {
   beforeEach(async () => {
     resetTranslationsForTests();
@@ -192,14 +274,28 @@ describe('which table answers', () => {
   };
 
   test.each([
-    ['ru', 'reload', 'Reload', 'Reload'], // first set only: the default, not a table's text
-    ['ru', 'couponActivated', 'Coupon activated', 'Coupon activated'],
-    ['uz', 'no_internet_connection', 'No internet connection', 'No internet connection'], // second set only
-    ['uz', 'biometric_auth', 'Please complete the biometrics to proceed.', 'Please complete the biometrics to proceed.'],
-    ['ru', 'no_internet_connection', 'No internet connection', 'Нет подключения к интернету'],
-    ['ru', 'km', 'km', 'км'],
-    ['uz', 'km', 'km.', 'km.'],
+    // a key one set lacks comes from the other set's table of the same language
+    ['ru', 'reload', 'Reload', 'Перезагрузить'], // first set only
+    ['ru', 'signUpAsDoctor', 'Register as a doctor', 'Зарегистрироваться как врач'],
+    ['ru', 'no_internet_connection', 'No internet connection', 'Нет подключения к интернету'], // second set's own
+    ['uz', 'no_internet_connection', 'No internet connection', "Internet aloqasi yo'q"], // second set only
+    ['uz', 'biometric_auth', 'Please complete the biometrics to proceed.', "Davom etish uchun biometrik tekshiruvdan o'ting."],
+    ['uz', 'reload', 'Reload', 'Qayta yuklash'],
+    // where both sets hold a key, the answering set's text stands
+    ['ru', 'uploaddoc', '', 'Загрузить документ'],
+    ['uz', 'uploaddoc', '', 'Analizlarni yuborish '],
+    // the app's own texts, for keys no set table of the language holds
+    ['ru', 'taketimes', 'How many times a day', 'Сколько раз в день'],
+    ['uz', 'suyourBalancem', 'Your balance', 'Balansingiz'],
+    ['ru', 'deleteDeviceQuestion', '', 'Удалить это устройство из доверенных?'],
+    // English keeps the caller's default where the first set lacks a key
+    ['en', 'taketimes', 'How many times a day', 'How many times a day'],
+    ['en', 'reload', 'Reload', 'Reload'],
     ['en', 'km', 'kilometres', 'kilometres'],
+    ['en', 'bySigningUpYouAgreeToOur', 'By signing up, you agree to our', 'By signing up, you agree to our'],
+    ['en', 'deleteDeviceQuestion', '', 'Would you like to remove this device from your trusted devices?'],
+    ['ru', 'km', 'km', 'км'],
+    ['uz', 'km', 'km.', 'km'],
     ['uz', 'lang_code', 'ru', 'uz'],
     ['ru', 'lang_code', 'ru', 'ru'],
     ['en', 'lang_code', 'ru', 'en'],
@@ -230,7 +326,7 @@ describe('which table answers', () => {
     await inLanguage('en');
     expect(AppTexts2.current.year).toBe('year');
     await inLanguage('uz');
-    expect(AppTexts2.current.something_went_wrong).toBe('Something went wrong. Please try again');
+    expect(AppTexts2.current.something_went_wrong).toBe("Nimadir xato ketdi. Iltimos, qayta urinib ko'ring");
     expect(AppTexts2.current.year).toBe('yil');
     await inLanguage('ru');
     expect(AppTexts2.current.something_went_wrong).toBe('Что-то пошло не так. Попробуйте ещё раз');
@@ -240,7 +336,6 @@ describe('which table answers', () => {
 describe('keys asked for by the app', () => {
   // Keys the screens ask for that no table holds: their English default shows in every language.
   const inNoTable = new Set(['viewReview', 'patientProfile', 'noimageuploaded', 'enterValidReason', 'enterValidFees']);
-  const known = new Set([...allKeys, ...appAddedKeys]);
   const srcRoot = join(__dirname, '..');
 
   function sources(dir: string): string[] {
@@ -251,9 +346,11 @@ describe('keys asked for by the app', () => {
     });
   }
 
-  // translate('key', …), translate("key", …) and translate(`key`, …), across line breaks and comments
+  // translate('key', …), translate("key", …) and translate(`key`, …), across line breaks and comments;
+  // and the accessors' lookupText('English default', 'key')
   const call = /\btranslate\s*\(\s*(?:\/\*[\s\S]*?\*\/\s*)?(['"`])((?:(?!\1)[^\\\n]|\\.)*)\1\s*,/g;
-  const keysIn = (text: string) => [...text.matchAll(call)].map((m) => m[2]);
+  const accessor = /\blookupText\(\s*(['"])(?:(?!\1)[^\\]|\\.)*\1\s*,\s*'(\w+)'/g;
+  const keysIn = (text: string) => [...text.matchAll(call), ...text.matchAll(accessor)].map((m) => m[2]);
 
   test('the scan finds keys however the call is written', () => {
     const sample = [
@@ -261,16 +358,42 @@ describe('keys asked for by the app', () => {
       'translate(\n  "sum",\n  "sum",\n)',
       'translate( `min`, `min`)',
       "translate(/* unit */ 'km', 'km')",
+      "get reload() { return lookupText('Reload', 'reload'); }",
+      "get offline_not_enough() {\n  return lookupText(\"You don't have enough\", 'offline_not_enough');\n}",
     ].join('\n');
-    expect(keysIn(sample)).toEqual(['payForChat', 'sum', 'min', 'km']);
+    expect(keysIn(sample)).toEqual(['payForChat', 'sum', 'min', 'km', 'reload', 'offline_not_enough']);
   });
 
+  const asked = sources(srcRoot).flatMap((file) =>
+    keysIn(readFileSync(file, 'utf8')).map((key) => ({ file: relative(srcRoot, file), key })),
+  );
+
   test('every key a source asks for is in a table or known to be in none', () => {
-    const unknown = sources(srcRoot).flatMap((file) =>
-      keysIn(readFileSync(file, 'utf8'))
-        .filter((key) => !known.has(key) && !inNoTable.has(key))
-        .map((key) => `${relative(srcRoot, file)}: ${key}`),
-    );
-    expect(unknown).toEqual([]);
+    const known = new Set([...allKeys, ...(['uz', 'ru', 'en'] as const).flatMap((l) => addedTexts(l).keys())]);
+    expect(asked.length).toBeGreaterThan(50);
+    const unknown = asked.filter(({ key }) => !known.has(key) && !inNoTable.has(key));
+    expect(unknown.map(({ file, key }) => `${file}: ${key}`)).toEqual([]);
+  });
+
+  // Texts that read alike in every language on purpose.
+  const latinOnPurpose: Readonly<Record<string, string>> = {
+    lang_code: 'the language code sent to the backend, never shown',
+  };
+
+  test.each([
+    ['ru', RUSSIAN],
+    ['uz', UZBEK],
+  ] as const)('in %s, every key a source asks for shows a text of that language', async (lang, locale) => {
+    resetTranslationsForTests();
+    await loadAppLocale(RUSSIAN);
+    await loadTranslations(locale);
+    await loadAppLocale(locale);
+    const missing = '\u0000';
+    const english = asked.filter(({ key }) => {
+      if (inNoTable.has(key) || key in latinOnPurpose) return false;
+      const text = translate(key, missing);
+      return text === missing || (lang === 'ru' && /\p{Script=Latin}/u.test(text) && !/\p{Script=Cyrillic}/u.test(text));
+    });
+    expect(english.map(({ file, key }) => `${file}: ${key}`)).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ test('the page offers Reload, which closes it alone and reconnects', async () =>
   });
   await screen.findByTestId('no-connection-page');
   service.noConnectionPageShown = true;
-  expect(screen.getByText('Reload')).toBeTruthy();
+  expect(screen.getByText('Перезагрузить')).toBeTruthy(); // nothing stored: the app speaks Russian
   // Something opened above the page stays where it is.
   act(() => {
     pushNamed('no_such_route');
