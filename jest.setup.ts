@@ -1,5 +1,7 @@
 // Shared Jest set-up: the native modules that have no JS implementation under Jest.
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+// Before the platform modules below load their libraries, which warn on load.
+import './jest.knownWarnings';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
