@@ -18,7 +18,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e*/**', 'node_modules/*', '.expo/*', 'coverage/*'] },
   {
-    ignores: ['lint-fixtures/**'],
+    ignores: ['dist-android/**', 'lint-fixtures/**'],
   },
   {
     files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],
