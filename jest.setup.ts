@@ -1,10 +1,28 @@
 // Shared Jest set-up: the native modules that have no JS implementation under Jest.
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+// Before the platform modules below load their libraries, which warn on load.
+import './jest.knownWarnings';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The app ships as its own build (push needs one), never inside Expo Go. jest-expo's native mocks include the
+// Expo Go module, so expo-notifications would warn on load (iOS) or throw (Android) about Expo Go.
+jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
+// Android-only native modules of expo-notifications that jest-expo's mocks lack (the app subscribes to no topic
+// and uses no channel groups; channels are created at start-up).
+jest.mock('expo-notifications/build/TopicSubscriptionModule', () => ({ __esModule: true, default: {} }));
+jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({ __esModule: true, default: {} }));
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  default: {
+    getNotificationChannelsAsync: jest.fn(async () => []),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+    deleteNotificationChannelAsync: jest.fn(async () => undefined),
+  },
+}));
 
 // Every test starts with the drivable platform fakes (the web export's own implementations); a test that
 // needs a particular answer installs its own.

@@ -1,6 +1,9 @@
 // Builds the web export against the backend double, serves both, and runs the browser tests.
 // Extra arguments go to Jest (CI passes --json --outputFile=...).
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const doublePort = Number(process.env.E2E_DOUBLE_PORT ?? 8199);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8198);
@@ -16,14 +19,21 @@ const env = {
   E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
 };
 
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+function run(cmd, args, extraEnv = {}) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  // One export at a time on a machine: parallel runs would share Metro's cache.
-  run('flock', ['/tmp/telemed-e2e-build.lock', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear']);
+  // Only this export carries the hooks the browser tests drive the page with (Metro inlines the flag). Metro's
+  // cache keys ignore env values, so this export keeps its own cache: a later release export can't pick up
+  // these modules. One export at a time on a machine: parallel runs would share that cache.
+  const tmp = join(tmpdir(), 'telemed-e2e-export');
+  mkdirSync(tmp, { recursive: true });
+  run('flock', ['/tmp/telemed-e2e-build.lock', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
+    EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
+    TMPDIR: tmp,
+  });
 }
 
 const double = spawn(

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppLocale, useTextsVersion, type AppLocale } from '../l10n';
@@ -14,6 +13,7 @@ import { startHomePage, storedAppLocale } from './homePageInit';
 import { HolderProvider } from './holders';
 import { currentRouteName, navigatorKey } from './navigation';
 import { PushSheetHost } from './push';
+import { markRouteForTests } from './routeMarker';
 import { RouteNames } from './routeNames';
 import { RouteHost, registeredRouteNames } from './routes';
 import { buildTheme } from './theme';
@@ -40,12 +40,7 @@ export function useHomePage(): HomePageState | null {
   return useContext(HomePageContext);
 }
 
-/** Browser tests read the open route from the page. */
-function markRouteForTests() {
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.body.dataset.route = currentRouteName() ?? '';
-  }
-}
+const markRoute = () => markRouteForTests(currentRouteName());
 
 export function HomePage() {
   const dark = useDarkTheme();
@@ -80,8 +75,8 @@ export function HomePage() {
               ref={navigatorKey}
               theme={theme.navigation}
               documentTitle={{ formatter: () => FlavorConfig.appName }}
-              onReady={markRouteForTests}
-              onStateChange={markRouteForTests}
+              onReady={markRoute}
+              onStateChange={markRoute}
             >
               <Stack.Navigator initialRouteName={RouteNames.splashscreen} screenOptions={{ headerShown: false }}>
                 {names.map((name) => (

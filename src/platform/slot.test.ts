@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 // The web export has no phone modules: each service must come up as our drivable implementation there,
-// and every module must load under Jest (iOS by default) without touching a native call.
+// and every module must load under Jest (Android) without touching a native call.
 describe('platform selection', () => {
   const os = Platform.OS;
   afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));

@@ -12,20 +12,65 @@ import { RegistrationPage } from './RegistrationPage';
 const env = doubleForTests();
 const NOW = new Date(2025, 5, 15, 10, 0);
 
+// The screen's own timers (field animations, the snackbar) run on fake time, so no step waits on the clock.
+// Only the requests to the double take real time: a test awaits each reply itself, however long it takes.
+// The event loop's own queues stay real, for the sockets. The test timeout is then only a guard against a hang.
+jest.setTimeout(60_000);
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+type Call = 'register' | 'getDoctorSpecialities';
+
+/** The screen's repository, keeping each call so that a test can await its reply. */
+function watchedRepository() {
+  const repository = new RegistrationRepository();
+  const calls: Record<Call, Promise<unknown>[]> = { register: [], getDoctorSpecialities: [] };
+  let called = () => {};
+  for (const name of Object.keys(calls) as Call[]) {
+    const call = repository[name].bind(repository) as (...args: unknown[]) => Promise<unknown>;
+    Object.assign(repository, {
+      [name]: (...args: unknown[]) => {
+        const reply = call(...args);
+        calls[name].push(reply);
+        called();
+        return reply;
+      },
+    });
+  }
+  return {
+    repository,
+    count: (name: Call) => calls[name].length,
+    /** Resolves once the screen made its `nth` call of `name`, had the reply and showed what follows from it. */
+    async replied(name: Call, nth = 1) {
+      await act(async () => {
+        while (calls[name].length < nth) await new Promise<void>((ok) => (called = ok));
+        await calls[name][nth - 1].catch(() => undefined);
+      });
+    },
+  };
+}
+
+let watch: ReturnType<typeof watchedRepository>;
+
 async function openAs(role: 'Patient' | 'Doctor', countrySource?: CountryCodeSource) {
   const store = await Utils.openPreferences();
   await store.setString(PrefKeys.currentUserRole, role);
+  watch = watchedRepository();
   renderRoutes(
     'signup',
     {
-      signup: () => (
-        <RegistrationPage repository={new RegistrationRepository()} now={() => NOW} countrySource={countrySource} />
-      ),
+      signup: () => <RegistrationPage repository={watch.repository} now={() => NOW} countrySource={countrySource} />,
     },
     ['otp_verification', 'signup_with_phone'],
   );
   await screen.findByTestId('registration-page');
-  if (role === 'Doctor') await screen.findByTestId('registration-speciality-THERAPIST');
+  if (role === 'Doctor') {
+    await watch.replied('getDoctorSpecialities');
+    expect(screen.getByTestId('registration-speciality-THERAPIST')).toBeTruthy();
+  }
 }
 
 async function pickDefaultBirthDate() {
@@ -69,7 +114,8 @@ describe('validation messages, shown only when Continue is tapped', () => {
     await openAs('Doctor');
     await fill(values, { isDoctor: true });
     continueTap();
-    expect((await screen.findByTestId(`registration-${field}-error`)).props.children).toBe(message);
+    expect(screen.getByTestId(`registration-${field}-error`).props.children).toBe(message);
+    expect(watch.count('register')).toBe(0);
     expect(sent('doctor/registration')).toHaveLength(0);
   });
 
@@ -77,7 +123,8 @@ describe('validation messages, shown only when Continue is tapped', () => {
     await openAs('Patient');
     await fill({}, { birthDate: false });
     continueTap();
-    expect((await screen.findByTestId('registration-birthDate-error')).props.children).toBe('Enter Valid Birth Date');
+    expect(screen.getByTestId('registration-birthDate-error').props.children).toBe('Enter Valid Birth Date');
+    expect(watch.count('register')).toBe(0);
   });
 
   test('nothing shows before the first tap', async () => {
@@ -104,9 +151,8 @@ test('all valid but the terms not ticked: the terms message, and nothing is sent
   await openAs('Patient');
   await fill({}, { terms: false });
   continueTap();
-  await waitFor(() =>
-    expect(snacks.texts).toEqual(['Confirm your agreement with the terms of the public offer and privacy policy']),
-  );
+  expect(snacks.texts).toEqual(['Confirm your agreement with the terms of the public offer and privacy policy']);
+  expect(watch.count('register')).toBe(0);
   expect(sent('patient/registration')).toHaveLength(0);
   snacks.stop();
 });
@@ -115,8 +161,9 @@ test('a patient registers: gender "1", no fee or experience or specialities, the
   await openAs('Patient');
   await fill();
   continueTap();
-  await screen.findByTestId('route-otp_verification');
+  await watch.replied('register');
   expect(routeStack()).toEqual(['otp_verification']);
+  expect(screen.getByTestId('route-otp_verification')).toBeTruthy();
 
   const [request] = sent('patient/registration');
   expect(JSON.parse(request.body)).toMatchObject({
@@ -141,7 +188,8 @@ test('a doctor registers with experience, fee and the ticked specialities in tic
   }
   fireEvent.press(screen.getByTestId('registration-female'));
   continueTap();
-  await screen.findByTestId('route-otp_verification');
+  await watch.replied('register');
+  expect(screen.getByTestId('route-otp_verification')).toBeTruthy();
   const body = JSON.parse(sent('doctor/registration')[0].body);
   expect(body).toMatchObject({ gender: '0', fee: 300, experience: 7, speciality: ['CARDIOLOGIST', 'PEDIATRICIAN'] });
   expect(sent('doctor/getDoctorSpecialities')[0].headers.language).toBe('ru');
@@ -152,9 +200,10 @@ test('a registered number shows "Already have an account" and the form stays, re
   await openAs('Patient');
   await fill({ phone: SEEDED.verifiedPatient.slice(4) });
   continueTap();
-  await waitFor(() => expect(snacks.texts).toEqual(['Already have an account']));
+  await watch.replied('register');
+  expect(snacks.texts).toEqual(['Already have an account']);
   expect(screen.getByTestId('registration-full-name').props.value).toBe('Ali Valiyev');
-  await waitFor(() => expect(screen.queryByTestId('registration-continue-busy')).toBeNull());
+  expect(screen.queryByTestId('registration-continue-busy')).toBeNull();
   expect(routeStack()).toEqual(['signup']);
   snacks.stop();
 });
@@ -165,11 +214,13 @@ test('a failed request shows the failure and Continue can be tapped again', asyn
   await openAs('Patient');
   await fill();
   continueTap();
-  await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
-  await waitFor(() => expect(screen.queryByTestId('registration-continue-busy')).toBeNull());
+  await watch.replied('register');
+  expect(snacks.texts).toEqual(['Something went wrong. Please try again']);
+  expect(screen.queryByTestId('registration-continue-busy')).toBeNull();
   env.double.clearOverrides();
   continueTap();
-  await screen.findByTestId('route-otp_verification');
+  await watch.replied('register', 2);
+  expect(screen.getByTestId('route-otp_verification')).toBeTruthy();
   snacks.stop();
 });
 
@@ -208,7 +259,8 @@ test.each([
     }
     await fill();
     continueTap();
-    await screen.findByTestId('route-otp_verification');
+    await watch.replied('register');
+    expect(screen.getByTestId('route-otp_verification')).toBeTruthy();
     expect(JSON.parse(sent('patient/registration')[0].body).mobileNumber).toBe(mobileNumber);
   },
 );
@@ -220,8 +272,9 @@ test('with no connection the screen says so and Continue is ready again', async 
   const undo = setTransport({ fetch: () => Promise.reject(new TypeError('fetch failed')) });
   try {
     continueTap();
-    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
-    await waitFor(() => expect(screen.queryByTestId('registration-continue-busy')).toBeNull());
+    await watch.replied('register');
+    expect(snacks.texts).toEqual(['No internet connection']);
+    expect(screen.queryByTestId('registration-continue-busy')).toBeNull();
   } finally {
     undo();
   }
