@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppLocale, RUSSIAN, useTextsVersion, type AppLocale } from '../l10n';
-import { DialogHost, SnackbarHost } from '../ui';
+import { DialogHost, SnackbarHost, paperSettings } from '../ui';
 import { FlavorConfig } from './config';
 import { AppUpdatePrompt } from './appUpdatePrompt';
 import { AppEventBus } from './eventBus';
@@ -73,7 +73,7 @@ export function HomePage() {
   return (
     <HomePageContext.Provider value={home}>
       <HolderProvider>
-        <PaperProvider theme={theme.paper}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
           <StatusBar style={theme.statusBarStyle} />
           {textsReady && (
             <NavigationContainer

@@ -132,5 +132,5 @@ export const secondSetOnly = words(`
  * membership counts above leave them out and check them on their own.
  */
 export const appAddedKeys = words(`
-  deleteDeviceQuestion
+  deleteDeviceQuestion close showPassword hidePassword month back
 `);
