@@ -1,18 +1,22 @@
 // The ways into the app that several browser tests start from.
 import type { Page } from 'playwright-core';
-import { doubleUrl, openApp, waitForRoute } from './browser';
+import { expectAccessible } from './axe';
+import { doubleUrl, openApp, waitForRoute, type AppSeed } from './browser';
 
 const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
 
 /** The double's returning patient (ID 101), with a PIN of 1111 when opened by `openAsReturningPatient`. */
 export const AZIZA = '+998901111111';
 
-/** From an empty store: the language choice, then the phone screen. */
-export async function phoneScreen(): Promise<Page> {
-  const page = await openApp();
+/** From an empty store (or the given one): the language choice, then the phone screen. */
+export async function phoneScreen(seed?: AppSeed): Promise<Page> {
+  const page = await openApp(seed);
+  await page.getByText('English', { exact: true }).waitFor();
+  await expectAccessible(page, 'language choice');
   await page.getByText('English', { exact: true }).click();
   await waitForRoute(page, 'signup_with_phone');
   await page.getByTestId('phone-field').waitFor();
+  await expectAccessible(page, 'phone screen');
   return page;
 }
 
@@ -37,5 +41,6 @@ export async function openAsReturningPatient(): Promise<{ page: Page; token: str
   });
   await waitForRoute(page, 'pincode_login');
   await page.getByTestId('pin-pad').waitFor();
+  await expectAccessible(page, 'PIN login');
   return { page, token };
 }
