@@ -1,6 +1,7 @@
 // The PIN screen in the browser: a returning patient's PIN login, the forced logout on a 401, and a first PIN
 // after the SMS code step.
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
 import { openAsReturningPatient, phoneScreen } from './roads';
@@ -60,6 +61,7 @@ test('a returning patient: the gate opens the PIN login, a wrong PIN shakes and 
   await waitForRoute(page, 'patient_main_page');
   // The whole stack was replaced: the PIN screen is gone, not covered.
   await page.getByTestId('pin-pad').waitFor({ state: 'detached' });
+  await expectAccessible(page, 'patient main page');
 
   for (const topic of ['/topic/chat/list/101', '/topic/patient-101', '/topic/doctor-101']) {
     await expect(double.waitForSubscription(topic)).resolves.toBeTruthy();
@@ -87,6 +89,7 @@ test('a 401 to the PIN login empties both stores and returns to authentication',
   // With no token and no PIN left the gate offers the languages instead of the PIN screen.
   await page.getByText('English', { exact: true }).waitFor();
   expect(await currentRoute(page)).toBe('authentication');
+  await expectAccessible(page, 'language choice after the logout');
   const prefs = await storedPreferences(page);
   expect(prefs).not.toHaveProperty('ID');
   expect(Object.keys(prefs).sort()).toEqual(['currentUserRole', 'languageSelected']);
@@ -109,6 +112,7 @@ test('a first PIN after the SMS code: the code typed, the PIN set, the stack rep
   });
   await expect(page.getByTestId('otp-number').textContent()).resolves.toBe('+99890 *** ** 22');
   await expect(page.getByTestId('otp-countdown').textContent()).resolves.toMatch(/^[01]:\d\d$/);
+  await expectAccessible(page, 'code screen');
   // An existing account sees no terms row.
   expect(await page.getByTestId('otp-terms').count()).toBe(0);
   await page.getByTestId('otp-code-input').fill(code);
@@ -116,6 +120,7 @@ test('a first PIN after the SMS code: the code typed, the PIN set, the stack rep
 
   await waitForRoute(page, 'pincode_login');
   await expect(page.getByTestId('pin-title').textContent()).resolves.toBe('Enter new pin');
+  await expectAccessible(page, 'new PIN');
   await press(page, '2468');
   expect(await double.requests({ path: 'common/setPinCode/' })).toHaveLength(0);
   await page.getByTestId('pin-done').click();

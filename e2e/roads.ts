@@ -1,18 +1,26 @@
 // The ways into the app that several browser tests start from.
 import type { Page } from 'playwright-core';
-import { doubleUrl, openApp, waitForRoute } from './browser';
+import { expectAccessible } from './axe';
+import { doubleUrl, openApp, waitForRoute, type AppSeed } from './browser';
 
 const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
 
 /** The double's returning patient (ID 101), with a PIN of 1111 when opened by `openAsReturningPatient`. */
 export const AZIZA = '+998901111111';
 
-/** From an empty store: the language choice (by its stored name), then the phone screen. */
-export async function phoneScreen(language: 'English' | 'Русский' | "O'zbekcha" = 'English'): Promise<Page> {
-  const page = await openApp();
-  await page.getByTestId(`language-${language}`).click();
+/** From an empty store (or the given one): the language choice (by its stored name), then the phone screen. */
+export async function phoneScreen(
+  language: 'English' | 'Русский' | "O'zbekcha" = 'English',
+  seed?: AppSeed,
+): Promise<Page> {
+  const page = await openApp(seed);
+  const choice = page.getByTestId(`language-${language}`);
+  await choice.waitFor();
+  await expectAccessible(page, 'language choice');
+  await choice.click();
   await waitForRoute(page, 'signup_with_phone');
   await page.getByTestId('phone-field').waitFor();
+  await expectAccessible(page, 'phone screen');
   return page;
 }
 
@@ -37,5 +45,6 @@ export async function openAsReturningPatient(): Promise<{ page: Page; token: str
   });
   await waitForRoute(page, 'pincode_login');
   await page.getByTestId('pin-pad').waitFor();
+  await expectAccessible(page, 'PIN login');
   return { page, token };
 }

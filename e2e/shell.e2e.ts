@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, openApp, storedPreferences, waitForRoute } from './browser';
 
 afterAll(closeBrowser);
@@ -6,8 +7,10 @@ test('the splash shows, then after 2 s the three language buttons; a tap stores 
   const page = await openApp();
   await page.getByTestId('splash').waitFor();
   const shownAt = Date.now();
+  await expectAccessible(page, 'splash');
   await page.getByText('English', { exact: true }).waitFor();
   expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  await expectAccessible(page, 'language choice');
   for (const label of ["O'zbek", 'Pусский', 'English']) {
     await expect(page.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
   }
@@ -16,6 +19,8 @@ test('the splash shows, then after 2 s the three language buttons; a tap stores 
   await page.getByText('Pусский', { exact: true }).click();
   await waitForRoute(page, 'signup_with_phone');
   expect(await storedPreferences(page)).toMatchObject({ appLanguage: 'Русский', langCode: 'ru' });
+  await page.getByTestId('phone-field').waitFor();
+  await expectAccessible(page, 'phone screen in Russian');
   await page.context().close();
 });
 
@@ -25,6 +30,9 @@ test('with the dark theme stored, the first frame is dark', async () => {
   await splash.waitFor();
   const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).toBe('rgb(37, 36, 42)');
+  await expectAccessible(page, 'dark splash');
+  await page.getByText('English', { exact: true }).waitFor();
+  await expectAccessible(page, 'dark language choice');
   await page.context().close();
 });
 
@@ -43,6 +51,8 @@ test.each(['Patient', 'Doctor'])('with a stored token, PIN and role %s the gate 
   });
   await waitForRoute(page, 'pincode_login');
   expect(await currentRoute(page)).toBe('pincode_login');
+  await page.getByTestId('pin-pad').waitFor();
+  await expectAccessible(page, `PIN login of a ${role}`);
   await page.context().close();
 });
 
@@ -50,5 +60,6 @@ test('a stored token with an empty PIN shows the language choice', async () => {
   const page = await openApp({ secure: { userJwtToken: 'token-1', pin: '' } });
   await page.getByText('English', { exact: true }).waitFor();
   expect(await currentRoute(page)).toBe('authentication');
+  await expectAccessible(page, 'language choice');
   await page.context().close();
 });

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
 import { phoneScreen } from './roads';
@@ -18,6 +19,7 @@ test('the verified patient on this trusted browser goes on to choose a PIN', asy
   await logIn(page, '901111111');
   await waitForRoute(page, 'pincode_login');
   await page.getByText('Enter new pin', { exact: true }).waitFor();
+  await expectAccessible(page, 'new PIN');
   expect(await sentBodies('common/checkPhoneNumber')).toEqual([{ mobileNumber: '+998901111111' }]);
   expect(await sentBodies('v2/auth/login')).toMatchObject([{ mobileNumber: '+998901111111' }]);
   expect(await storedPreferences(page)).toMatchObject({ currentUserRole: 'Patient', ID: 101, username: 'Aziza Karimova' });
@@ -35,8 +37,10 @@ test('a doctor is told apart by the phone check and signed in at the doctor logi
 
   // The doctor sets a PIN and lands on the doctor's main page, with the doctor's topics subscribed.
   for (const k of '3333') await page.getByTestId(`pin-key-${k}`).click();
+  await expectAccessible(page, 'full new PIN');
   await page.getByTestId('pin-done').click();
   await waitForRoute(page, 'doctor_main_page');
+  await expectAccessible(page, 'doctor main page');
   await expect(double.waitForSubscription('/topic/doctor-201')).resolves.toBeTruthy();
   await page.context().close();
 });
@@ -45,6 +49,8 @@ test('the patient whose phone is not verified is sent to the code screen, with n
   const page = await phoneScreen();
   await logIn(page, '902222222');
   await waitForRoute(page, 'otp_verification');
+  await page.getByTestId('otp-verification').waitFor();
+  await expectAccessible(page, 'code screen');
   expect(await double.said()).toContain('OTP for +998902222222: ' + (await lastCodeFor('+998902222222')));
   const prefs = await storedPreferences(page);
   expect(prefs.currentUserRole).toBe('Patient');
@@ -75,18 +81,30 @@ describe('a failing backend', () => {
     await page.getByTestId('phone-login-busy').waitFor();
     await page.getByText('Something went wrong. Please try again', { exact: true }).waitFor();
     expect(await currentRoute(page)).toBe('signup_with_phone');
+    await expectAccessible(page, 'phone screen with a snackbar');
     await page.getByTestId('phone-login-busy').waitFor({ state: 'detached' });
     await page.getByTestId('phone-login').click();
     await waitForRoute(page, 'pincode_login');
     await page.context().close();
   });
 
-  test('a login reply of HTTP 500 with a message shows that message', async () => {
+  test('a login reply of HTTP 500 with a message shows that message, above the doctor link', async () => {
     await double.override({ path: 'v2/auth/login', http: 500, json: { message: 'Service unavailable' } });
     const page = await phoneScreen();
     await logIn(page, '901111111');
     await page.getByText('Service unavailable', { exact: true }).waitFor();
     expect(await currentRoute(page)).toBe('signup_with_phone');
+    // The message floats above the link, which stays reachable while it is up.
+    await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[data-testid="snackbar"]')?.getBoundingClientRect();
+        const link = document.querySelector('[data-testid="register-as-doctor"]')?.getBoundingClientRect();
+        return !!bar && !!link && bar.height > 0 && bar.bottom <= link.top;
+      },
+      undefined,
+      { timeout: 3000 },
+    );
+    await page.getByTestId('register-as-doctor').click({ trial: true, timeout: 3000 });
     await page.context().close();
   });
 

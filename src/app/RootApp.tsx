@@ -5,7 +5,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppLocale, useTextsVersion, type AppLocale } from '../l10n';
-import { DialogHost, SnackbarHost } from '../ui';
+import { DialogHost, SnackbarHost, paperSettings } from '../ui';
 import { FlavorConfig } from './config';
 import { AppUpdatePrompt } from './appUpdatePrompt';
 import { AppEventBus } from './eventBus';
@@ -68,7 +68,7 @@ export function HomePage() {
   return (
     <HomePageContext.Provider value={home}>
       <HolderProvider>
-        <PaperProvider theme={theme.paper}>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
           <StatusBar style={theme.statusBarStyle} />
           {textsReady && (
             <NavigationContainer

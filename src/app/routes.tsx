@@ -23,6 +23,7 @@ import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from './navigation';
 import { RouteNames } from './routeNames';
 import { UnknownRoutePage } from './UnknownRoutePage';
 import { Utils } from './Utils';
+import { FixedTextScale } from '../ui';
 
 export interface RouteEntry {
   name: string;
@@ -66,6 +67,23 @@ export const routeTable: RouteEntry[] = [
   { name: RouteNames.Truested_device, build: () => <TrustedDevicesScreen repository={new AppRepository()} /> },
 ];
 
+/** The sign-in and registration screens lay out their texts at scale 1, whatever the system font size. */
+const fixedTextScaleRoutes: ReadonlySet<string> = new Set([
+  RouteNames.splashscreen,
+  RouteNames.authentication,
+  RouteNames.signin,
+  RouteNames.signup_with_phone,
+  RouteNames.otp_verification,
+  RouteNames.otp_successful_verification,
+  RouteNames.otp_verification_second,
+  RouteNames.pincode_login,
+  RouteNames.signup,
+  RouteNames.patient_about_page,
+  RouteNames.forgot_password,
+  RouteNames.reset_password,
+  RouteNames.Truested_device,
+]);
+
 /** Exact, case-sensitive lookup; the first entry of a name wins. */
 export function findRoute(name: string): RouteEntry | undefined {
   return routeTable.find((r) => r.name === name);
@@ -79,7 +97,9 @@ export function RouteHost({ route }: { route: { name: string; params?: object } 
     const argument = routeArgument(route.params);
     if (route.name === UNKNOWN_ROUTE) return <UnknownRoutePage name={(argument as { name?: string })?.name} />;
     const entry = findRoute(route.name);
-    return entry ? entry.build(argument) : <UnknownRoutePage name={route.name} />;
+    if (!entry) return <UnknownRoutePage name={route.name} />;
+    const built = entry.build(argument);
+    return fixedTextScaleRoutes.has(route.name) ? <FixedTextScale>{built}</FixedTextScale> : built;
   });
   return screen;
 }

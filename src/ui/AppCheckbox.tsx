@@ -8,7 +8,8 @@ export interface AppCheckboxProps {
   /** Receives the new value; the parent keeps it. */
   onValueChange: (value: boolean) => void;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What is agreed to or picked: the box's name, as the text beside it does not name it by itself. */
+  accessibilityLabel: string;
   /** Shown after the box in the same row. */
   children?: ReactNode;
 }
@@ -22,7 +23,7 @@ export function AppCheckbox({ value, onValueChange, testID, accessibilityLabel, 
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={() => onValueChange(!value)}
         hitSlop={15}
         style={[

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text, TouchableRipple } from 'react-native-paper';
 import { usePalette } from './palette';
+import { useFontScaling } from './textScale';
 
 type IconSource = React.ComponentProps<typeof Icon>['source'];
 
@@ -17,6 +18,7 @@ export interface DrawerTileProps {
 /** One entry of a drawer menu. */
 export function DrawerTile({ title, icon, onPress, testID, accessibilityLabel }: DrawerTileProps) {
   const palette = usePalette();
+  const fontScaling = useFontScaling();
   return (
     <TouchableRipple
       testID={testID}
@@ -30,7 +32,7 @@ export function DrawerTile({ title, icon, onPress, testID, accessibilityLabel }:
           <Icon source={icon} size={24} color={palette.colorAccent} />
         </View>
         <Text
-          allowFontScaling={false}
+          allowFontScaling={fontScaling}
           numberOfLines={1}
           style={[styles.title, { color: palette.colorSecondaryText }]}
         >

@@ -1,7 +1,9 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { snackbarQueue as appQueue, type SnackbarQueue } from './snackbarQueue';
+import { useFontScaling } from './textScale';
 
 export interface SnackbarHostProps {
   /** The app's queue unless given (tests). */
@@ -14,6 +16,7 @@ export interface SnackbarHostProps {
  */
 export function SnackbarHost({ queue = appQueue }: SnackbarHostProps) {
   const theme = useTheme();
+  const fontScaling = useFontScaling();
   const subscribe = useCallback((changed: () => void) => queue.subscribe(changed), [queue]);
   const current = useSyncExternalStore(
     subscribe,
@@ -25,6 +28,11 @@ export function SnackbarHost({ queue = appQueue }: SnackbarHostProps) {
     () => queue.latest,
     () => queue.latest,
   );
+  const clearance = useSyncExternalStore(
+    subscribe,
+    () => queue.bottomClearance,
+    () => queue.bottomClearance,
+  );
   if (!latest) return null;
   return (
     <Snackbar
@@ -34,12 +42,37 @@ export function SnackbarHost({ queue = appQueue }: SnackbarHostProps) {
       // The queue times each message; the toolkit's own timer stays off.
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss(latest.id)}
+      wrapperStyle={{ bottom: clearance }}
     >
-      <Text allowFontScaling={false} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
+      <Text allowFontScaling={fontScaling} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
         {latest.text}
       </Text>
     </Snackbar>
   );
+}
+
+/**
+ * For a screen's footer (a link at the bottom): returns its `onLayout`, and while the screen is the one in
+ * front, snackbars float above the footer instead of covering it.
+ */
+export function useSnackbarClearance(queue: SnackbarQueue = appQueue): (event: LayoutChangeEvent) => void {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!navigation) return;
+    const stops = [
+      navigation.addListener('focus', () => setFocused(true)),
+      navigation.addListener('blur', () => setFocused(false)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [navigation]);
+  useEffect(() => {
+    if (!focused) return;
+    queue.setBottomClearance(height);
+    return () => queue.setBottomClearance(0);
+  }, [focused, height, queue]);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useFontScaling } from './textScale';
 
 export interface CountBadgeProps {
   count: number;
@@ -10,10 +11,11 @@ export interface CountBadgeProps {
 
 /** Nothing at 0, else the count in a red rounded box. */
 export function CountBadge({ count, testID }: CountBadgeProps) {
+  const fontScaling = useFontScaling();
   if (count === 0) return <View testID={testID} />;
   return (
-    <View testID={testID} accessibilityLabel={String(count)} style={styles.badge}>
-      <Text allowFontScaling={false} style={styles.count}>
+    <View testID={testID} style={styles.badge}>
+      <Text allowFontScaling={fontScaling} style={styles.count}>
         {String(count)}
       </Text>
     </View>

@@ -1,8 +1,9 @@
 // The app's three button kinds. Labels arrive translated; colours are read from the palette at every render.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, type AccessibilityState, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { usePalette } from './palette';
+import { useFontScaling } from './textScale';
 
 interface Pressable {
   onPress?: () => void;
@@ -13,19 +14,19 @@ interface Pressable {
 }
 
 /**
- * What every button's ripple takes: the label read out unless another is given, and no taps (shown as
- * disabled) while there is no handler. `busy` is told only by the buttons that can be busy.
+ * What every button's ripple takes: the label read out unless another is given, and no taps (announced as
+ * disabled) while there is no handler. `busy` is told only by the buttons that can be busy; as an ARIA
+ * prop it reaches both the phone's accessibility state and the web export.
  */
 function rippleProps(
   { label, onPress, testID, accessibilityLabel }: Omit<Pressable, 'style'> & { label: string },
   busy?: boolean,
 ) {
-  const accessibilityState: AccessibilityState = busy === undefined ? { disabled: !onPress } : { disabled: !onPress, busy };
   return {
     testID,
     accessibilityRole: 'button' as const,
     accessibilityLabel: accessibilityLabel ?? label,
-    accessibilityState,
+    ...(busy === undefined ? {} : { 'aria-busy': busy }),
     disabled: !onPress,
     onPress,
     borderless: true,
@@ -58,6 +59,7 @@ export function PrimaryButton({
   style,
 }: PrimaryButtonProps) {
   const palette = usePalette();
+  const fontScaling = useFontScaling();
   const radius = 7.26;
   return (
     <Surface
@@ -73,7 +75,7 @@ export function PrimaryButton({
             </>
           ) : null}
           <Text
-            allowFontScaling={false}
+            allowFontScaling={fontScaling}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={[styles.primaryLabel, { fontSize }]}
@@ -95,6 +97,7 @@ export interface BusyButtonProps extends Pressable {
 /** An accent button that can't be tapped twice while its request runs. */
 export function BusyButton({ ready, label, onPress, testID, accessibilityLabel, style }: BusyButtonProps) {
   const palette = usePalette();
+  const fontScaling = useFontScaling();
   return (
     <Surface elevation={1} style={[styles.busy, { backgroundColor: palette.colorAccent }, style]}>
       <TouchableRipple
@@ -104,7 +107,7 @@ export function BusyButton({ ready, label, onPress, testID, accessibilityLabel, 
         <View style={styles.centre}>
           {ready ? (
             <Text
-              allowFontScaling={false}
+              allowFontScaling={fontScaling}
               numberOfLines={1}
               style={[styles.busyLabel, { color: palette.colorOnAccent }]}
             >
@@ -140,13 +143,14 @@ export function OutlinedActionButton({
   style,
 }: OutlinedActionButtonProps) {
   const palette = usePalette();
+  const fontScaling = useFontScaling();
   return (
     <TouchableRipple
       {...rippleProps({ label, onPress, testID, accessibilityLabel })}
       style={[styles.outlined, { borderRadius: radius, borderColor: palette.colorSurface }, style]}
     >
       <Text
-        allowFontScaling={false}
+        allowFontScaling={fontScaling}
         numberOfLines={1}
         style={[styles.outlinedLabel, { fontSize, color: palette.colorSurface }]}
       >

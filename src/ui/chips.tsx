@@ -1,9 +1,10 @@
-// Tab chips, icon rows and the online status pill.
+// Choice chips, icon rows and the online status pill.
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { translate } from '../l10n';
 import { usePalette } from './palette';
+import { useFontScaling } from './textScale';
 
 export interface TabChipProps {
   label: string;
@@ -13,29 +14,50 @@ export interface TabChipProps {
   accessibilityLabel?: string;
 }
 
-/** One of three chips that fill a row; the parent owns the selection. */
+/**
+ * One of three chips that fill a row; the parent owns the selection. The chips of a row are one choice
+ * among several: each is a radio inside a `ChoiceChipRow`.
+ */
 export function TabChip({ label, selected, onPress, testID, accessibilityLabel }: TabChipProps) {
   const palette = usePalette();
+  const fontScaling = useFontScaling();
   const { width } = useWindowDimensions();
   const fill = selected ? palette.colorAccent : palette.colorSecondaryText;
   return (
     <TouchableRipple
       testID={testID}
-      accessibilityRole="tab"
+      accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       borderless
       style={[styles.tab, { width: width / 3, backgroundColor: fill, borderColor: fill }]}
     >
       <Text
-        allowFontScaling={false}
+        allowFontScaling={fontScaling}
         numberOfLines={1}
-        style={[styles.tabLabel, { color: selected ? palette.colorOnAccent : palette.colorBlack }]}
+        style={[styles.tabLabel, { color: selected ? palette.colorOnAccent : palette.colorOnSecondaryText }]}
       >
         {label}
       </Text>
     </TouchableRipple>
+  );
+}
+
+export interface ChoiceChipRowProps {
+  /** What is chosen ("Gender"): the name of the group. */
+  label: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The row of `TabChip`s that make one choice. */
+export function ChoiceChipRow({ label, children, style, testID }: ChoiceChipRowProps) {
+  return (
+    <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel={label} style={style}>
+      {children}
+    </View>
   );
 }
 
@@ -49,11 +71,12 @@ export interface IconLabelRowProps {
 }
 
 export function IconLabelRow({ color, icon, label, testID }: IconLabelRowProps) {
+  const fontScaling = useFontScaling();
   return (
     <View testID={testID} style={styles.iconRow}>
       <View style={[styles.square, { backgroundColor: color }]}>{icon}</View>
       {label !== '' ? <View testID={testID ? `${testID}-gap` : undefined} style={styles.rowGap} /> : null}
-      <Text allowFontScaling={false} style={styles.rowLabel}>
+      <Text allowFontScaling={fontScaling} style={styles.rowLabel}>
         {label}
       </Text>
     </View>
@@ -90,9 +113,10 @@ export function OnlineStatusChip({ user, testID }: OnlineStatusChipProps) {
   const palette = usePalette();
   const { color, label } = onlineStatus(user);
   return (
-    <View testID={testID} accessibilityLabel={label} style={[styles.pill, { borderColor: color }]}>
+    <View testID={testID} style={[styles.pill, { borderColor: color }]}>
       <View testID={testID ? `${testID}-dot` : undefined} style={[styles.dot, { backgroundColor: color }]} />
       <View style={styles.dotGap} />
+      {/* The pill's text keeps scale 1 wherever it is shown. */}
       <Text allowFontScaling={false} style={[styles.pillLabel, { color: palette.colorSecondaryText }]}>
         {label}
       </Text>

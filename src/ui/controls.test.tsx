@@ -1,14 +1,19 @@
-import React from 'react';
+import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
+import { TextInput } from 'react-native-paper';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppCheckbox } from './AppCheckbox';
+import { AppBarBack } from './appBar';
 import { BadgedIcon, CountBadge } from './badges';
-import { BusyButton, PrimaryButton } from './buttons';
-import { IconLabelRow, OnlineStatusChip, TabChip, onlineStatus } from './chips';
+import { BusyButton, OutlinedActionButton, PrimaryButton } from './buttons';
+import { ChoiceChipRow, IconLabelRow, OnlineStatusChip, TabChip, onlineStatus } from './chips';
+import { DrawerTile } from './DrawerTile';
+import { passwordEye } from './fields';
 import { FocusNode } from './focusNode';
 import { FocusFieldContainer } from './FocusFieldContainer';
 import { paletteFor } from './palette';
 import { renderWithPaper } from './testing';
+import { FixedTextScale } from './textScale';
 import { sameValueProps, valueChanged } from './valuePainter';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./iconFontStandIn'));
@@ -64,10 +69,28 @@ describe('PrimaryButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+});
 
-  test('keeps its text size whatever the system font scale', () => {
-    renderWithPaper(<PrimaryButton label="Next" onPress={() => {}} />);
-    expect(screen.getByText('Next').props.allowFontScaling).toBe(false);
+describe('text scale', () => {
+  const controls: [string, ReactElement][] = [
+    ['PrimaryButton', <PrimaryButton key="p" label="Go" onPress={() => {}} />],
+    ['BusyButton', <BusyButton key="b" ready label="Go" onPress={() => {}} />],
+    ['OutlinedActionButton', <OutlinedActionButton key="o" label="Go" onPress={() => {}} />],
+    ['TabChip', <TabChip key="t" label="Go" selected={false} />],
+    ['DrawerTile', <DrawerTile key="d" title="Go" icon="home" />],
+    ['IconLabelRow', <IconLabelRow key="i" color="#ff0000" icon={null} label="Go" />],
+  ];
+
+  test.each(controls)('%s follows the system font size, unless its screen fixes the scale', (_name, control) => {
+    const { rerender } = renderWithPaper(control);
+    expect(screen.getByText('Go').props.allowFontScaling).toBe(true);
+    rerender(<FixedTextScale>{control}</FixedTextScale>);
+    expect(screen.getByText('Go').props.allowFontScaling).toBe(false);
+  });
+
+  test('the online pill keeps scale 1 everywhere', () => {
+    renderWithPaper(<OnlineStatusChip user={{ isOnline: true }} />);
+    expect(screen.getByText('Online').props.allowFontScaling).toBe(false);
   });
 });
 
@@ -107,13 +130,59 @@ describe('palette follows the theme at every render', () => {
 });
 
 describe('TabChip', () => {
-  test('selected chip is accent and announces its state', () => {
+  function Gender({ female, onPick }: { female: boolean; onPick: (female: boolean) => void }) {
+    return (
+      <ChoiceChipRow label="Gender">
+        <TabChip label="Male" selected={!female} onPress={() => onPick(false)} />
+        <TabChip label="Female" selected={female} onPress={() => onPick(true)} />
+      </ChoiceChipRow>
+    );
+  }
+
+  test('the chips of a row are radios of one named group; checked follows the selection', () => {
+    const onPick = jest.fn();
+    const { rerender } = renderWithPaper(<Gender female={false} onPick={onPick} />);
+    // A group stays a plain container for the phone's reader (not one focusable element), hence no role query.
+    expect(screen.getByLabelText('Gender')).toHaveProp('accessibilityRole', 'radiogroup');
+    const state = () => ['Male', 'Female'].map((name) => screen.getByRole('radio', { name }).props.accessibilityState.checked);
+    expect(state()).toEqual([true, false]);
+    expect(screen.getByRole('radio', { name: 'Male' })).toHaveStyle({ backgroundColor: paletteFor(false).colorAccent });
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    expect(onPick).toHaveBeenCalledWith(true);
+    rerender(<Gender female onPick={onPick} />);
+    expect(state()).toEqual([false, true]);
+  });
+
+  test.each([false, true])('dark %p: the labels read on both fills', (dark) => {
+    const p = paletteFor(dark);
+    renderWithPaper(
+      <>
+        <TabChip label="On" selected />
+        <TabChip label="Off" selected={false} />
+      </>,
+      { dark },
+    );
+    expect(screen.getByText('On')).toHaveStyle({ color: p.colorOnAccent });
+    expect(screen.getByText('Off')).toHaveStyle({ color: p.colorOnSecondaryText });
+  });
+});
+
+describe('icon buttons are named', () => {
+  test('the password eye says what a tap does, and says the opposite once tapped', () => {
+    function Field() {
+      const [hidden, setHidden] = React.useState(true);
+      return <TextInput value="" right={passwordEye({ hidden, onToggle: () => setHidden((h) => !h), testID: 'eye' })} />;
+    }
+    renderWithPaper(<Field />);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeOnTheScreen();
+  });
+
+  test('the app bar back arrow', () => {
     const onPress = jest.fn();
-    renderWithPaper(<TabChip label="Week" selected onPress={onPress} testID="tab" />);
-    const chip = screen.getByRole('tab', { name: 'Week' });
-    expect(chip).toBeSelected();
-    expect(chip).toHaveStyle({ backgroundColor: paletteFor(false).colorAccent });
-    fireEvent.press(chip);
+    renderWithPaper(<AppBarBack color="#000000" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onPress).toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 // Dialogs opened from anywhere (screens, holders, services) and shown by the one <DialogHost /> at the root.
 import React, { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal } from 'react-native-paper';
 
 export interface DialogControls {
@@ -135,7 +135,9 @@ export function DialogFrame({ onDismiss, dismissable = true, style, testID = 'di
       contentContainerStyle={style}
       testID={testID}
     >
-      {children}
+      <View role="dialog" aria-modal>
+        {children}
+      </View>
     </Modal>
   );
 }

@@ -7,6 +7,7 @@ import { DialogFrame, showDialog, type DialogHandle } from './dialogHost';
 import { ExpandableText } from './ExpandableText';
 import { usePalette } from './palette';
 import { SupportConfig, openSupportLink, type LinkOpener } from './support';
+import { useFontScaling } from './textScale';
 
 /** The accent cross in a dialog's top corner. */
 function CloseCross({ testID, onPress, style }: { testID: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
@@ -14,7 +15,7 @@ function CloseCross({ testID, onPress, style }: { testID: string; onPress: () =>
   return (
     <IconButton
       testID={testID}
-      accessibilityLabel="Close"
+      accessibilityLabel={translate('close', 'Close')}
       icon="close"
       iconColor={palette.colorAccent}
       size={24}
@@ -32,6 +33,7 @@ interface HelpDialogProps {
 
 function HelpDialog({ message, onClose, linking }: HelpDialogProps) {
   const palette = usePalette();
+  const fontScaling = useFontScaling();
   const { height } = useWindowDimensions();
   return (
     <DialogFrame
@@ -58,13 +60,14 @@ function HelpDialog({ message, onClose, linking }: HelpDialogProps) {
           onPress={() => void openSupportLink(SupportConfig.botLink, linking)}
           style={styles.supportRow}
         >
+          {/* The link's name is the bot's; its picture adds nothing to it. */}
           {SupportConfig.image ? (
-            <Image source={SupportConfig.image} style={styles.supportImage} />
+            <Image source={SupportConfig.image} style={styles.supportImage} aria-hidden />
           ) : (
             <Icon source="send" size={30} color={palette.colorAccent} />
           )}
           <View style={styles.gap5} />
-          <Text allowFontScaling={false} style={{ color: palette.colorAccent }}>
+          <Text allowFontScaling={fontScaling} style={{ color: palette.colorAccent }}>
             {SupportConfig.botName}
           </Text>
         </Pressable>
@@ -83,12 +86,13 @@ export const MessageDialog = {
 
 function InfoDialog({ message, onClose }: { message: string; onClose: () => void }) {
   const palette = usePalette();
+  const fontScaling = useFontScaling();
   return (
     <DialogFrame testID="info-dialog" onDismiss={onClose} style={styles.infoSurface}>
       <View style={styles.infoColumn}>
         <CloseCross testID="info-dialog-close" onPress={onClose} style={styles.infoClose} />
         <View style={styles.gap4} />
-        <Text allowFontScaling={false} style={styles.infoText}>
+        <Text allowFontScaling={fontScaling} style={styles.infoText}>
           {message}
         </Text>
         <View style={styles.gap10} />
@@ -99,7 +103,7 @@ function InfoDialog({ message, onClose }: { message: string; onClose: () => void
           onPress={onClose}
           style={[styles.okButton, { backgroundColor: palette.colorAccent }]}
         >
-          <Text allowFontScaling={false} style={styles.okText}>
+          <Text allowFontScaling={fontScaling} style={styles.okText}>
             Ok
           </Text>
         </Pressable>
@@ -122,6 +126,7 @@ export interface MicrophonePermission {
 
 function MicrophoneDialog({ permission, onClose }: { permission: MicrophonePermission; onClose: () => void }) {
   const palette = usePalette();
+  const fontScaling = useFontScaling();
   const allow = async () => {
     let answer: string | null = null;
     try {
@@ -133,11 +138,11 @@ function MicrophoneDialog({ permission, onClose }: { permission: MicrophonePermi
   };
   return (
     <Dialog visible onDismiss={onClose} style={styles.micSurface} testID="microphone-dialog">
-      <Dialog.Title allowFontScaling={false} style={{ color: palette.colorText }}>
+      <Dialog.Title allowFontScaling={fontScaling} style={{ color: palette.colorText }}>
         {translate('permissionTitle', 'Ravo Would Like to Access the Microphone')}
       </Dialog.Title>
       <Dialog.Content>
-        <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+        <Text allowFontScaling={fontScaling} style={{ color: palette.colorText }}>
           {translate(
             'permissionDescription',
             'We need this so that you can recordand share voice messages and videoswith sound',

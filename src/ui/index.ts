@@ -4,8 +4,8 @@ export type { Palette } from './palette';
 
 export { BusyButton, OutlinedActionButton, PrimaryButton } from './buttons';
 export type { BusyButtonProps, OutlinedActionButtonProps, PrimaryButtonProps } from './buttons';
-export { IconLabelRow, OnlineStatusChip, TabChip, onlineStatus, presenceColors } from './chips';
-export type { IconLabelRowProps, OnlineStatusChipProps, PresenceFields, TabChipProps } from './chips';
+export { ChoiceChipRow, IconLabelRow, OnlineStatusChip, TabChip, onlineStatus, presenceColors } from './chips';
+export type { ChoiceChipRowProps, IconLabelRowProps, OnlineStatusChipProps, PresenceFields, TabChipProps } from './chips';
 export { BadgedIcon, CountBadge } from './badges';
 export type { BadgedIconProps, CountBadgeProps } from './badges';
 export { DrawerTile } from './DrawerTile';
@@ -14,12 +14,18 @@ export { AppCheckbox } from './AppCheckbox';
 export type { AppCheckboxProps } from './AppCheckbox';
 export { FocusNode, useFocusNode } from './focusNode';
 export { FocusFieldContainer } from './FocusFieldContainer';
+export { AppBarBack } from './appBar';
+export type { AppBarBackProps } from './appBar';
+export { oneTimeCodeAutoComplete, passwordEye } from './fields';
+export type { PasswordEyeProps } from './fields';
+export { FixedTextScale, useFontScaling } from './textScale';
+export { paperSettings } from './icons';
 export type { FocusFieldContainerProps, FocusFieldState } from './FocusFieldContainer';
 export { sameValueProps, valueChanged } from './valuePainter';
 
 export { SNACKBAR_DURATION_MS, SnackbarQueue, showSnackMessage, snackbarQueue } from './snackbarQueue';
 export type { SnackMessage } from './snackbarQueue';
-export { SnackbarHost } from './SnackbarHost';
+export { SnackbarHost, useSnackbarClearance } from './SnackbarHost';
 
 export { DialogFrame, DialogHost, DialogStack, closeDialog, dialogStack, showDialog } from './dialogHost';
 export type { DialogControls, DialogFrameProps, DialogHandle, DialogRender } from './dialogHost';

@@ -13,6 +13,12 @@ export interface Palette {
   colorBlack: string;
   /** Labels on accent backgrounds (busy button, selected chip, checkbox tick). */
   colorOnAccent: string;
+  /** Labels on a fill of the secondary text colour (an unselected chip). */
+  colorOnSecondaryText: string;
+  /** Accent-toned text on the page background (links): the accent itself is too light on the light page. */
+  colorLink: string;
+  /** A fill behind white labels where the design leaves the fill to us: white on the accent is unreadable. */
+  colorAccentStrong: string;
 }
 
 const dark: Palette = {
@@ -24,7 +30,10 @@ const dark: Palette = {
   colorError: '#FF0000',
   colorCyan: '#00D1FF',
   colorBlack: '#000000',
-  colorOnAccent: '#FFFFFF',
+  colorOnAccent: '#000000',
+  colorOnSecondaryText: '#000000',
+  colorLink: '#25D3C2',
+  colorAccentStrong: '#00796B',
 };
 
 const light: Palette = {
@@ -33,6 +42,8 @@ const light: Palette = {
   colorBackground: '#F6F6F8',
   colorText: '#000000',
   colorSurface: '#F6F6F8',
+  colorOnSecondaryText: '#FFFFFF',
+  colorLink: '#00796B',
 };
 
 export function paletteFor(isDark: boolean): Palette {

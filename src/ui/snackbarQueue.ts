@@ -14,6 +14,7 @@ export class SnackbarQueue {
   private lastShown: SnackMessage | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
+  private clearance = 0;
   private readonly listeners = new Set<Listener>();
 
   constructor(private readonly durationMs = SNACKBAR_DURATION_MS) {}
@@ -26,6 +27,17 @@ export class SnackbarQueue {
   /** The message shown most recently; it stays after the message left (the host lets it slide away). */
   get latest(): SnackMessage | null {
     return this.lastShown;
+  }
+
+  /** Room at the bottom of the screen that a message must leave free (the open screen's footer). */
+  get bottomClearance(): number {
+    return this.clearance;
+  }
+
+  setBottomClearance(height: number): void {
+    if (height === this.clearance) return;
+    this.clearance = height;
+    this.emit();
   }
 
   /** Messages waiting behind the shown one. */

@@ -3,12 +3,13 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 import { translate } from '../../l10n';
 import { PrimaryButton } from '../../ui/buttons';
 import { usePalette } from '../../ui/palette';
 import { StompService, rememberNoConnectionPage } from './StompService';
 
-/** The animated "no internet" picture; a blank of the same place until the app's assets provide it. */
+/** The animated "no internet" picture; an icon stands in until the app's assets provide it. */
 export const NoConnectionConfig: { image: ImageSourcePropType | null } = { image: null };
 
 export function NoConnectionPage() {
@@ -26,13 +27,22 @@ export function NoConnectionPage() {
   );
 
   const image = NoConnectionConfig.image;
+  // The texts say what happened; the picture only shows it.
   return (
     <View testID="no-connection-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
       {image ? (
-        <Image testID="no-connection-image" source={image} style={styles.image} resizeMode="contain" />
+        <Image testID="no-connection-image" source={image} style={styles.image} resizeMode="contain" aria-hidden />
       ) : (
-        <View testID="no-connection-image" style={styles.image} />
+        <View testID="no-connection-image" style={styles.iconBox}>
+          <Icon source="wifi-off" size={120} color={palette.colorSecondaryText} />
+        </View>
       )}
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.colorText }]}>
+        {translate('no_internet_connection', 'No internet connection')}
+      </Text>
+      <Text style={[styles.line, { color: palette.colorSecondaryText }]}>
+        {translate('check_connection', 'Check your internet connection')}
+      </Text>
       <PrimaryButton
         testID="no-connection-reload"
         label={translate('reload', 'Reload')}
@@ -47,4 +57,7 @@ export function NoConnectionPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
   image: { width: '100%', aspectRatio: 1 },
+  iconBox: { alignItems: 'center', paddingVertical: 40 },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', paddingHorizontal: 24 },
+  line: { fontSize: 14, textAlign: 'center', paddingHorizontal: 24, marginTop: 8, marginBottom: 32 },
 });

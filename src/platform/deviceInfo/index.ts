@@ -1,5 +1,6 @@
 // Device and package information (expo-device and expo-application work on the phone and on the web).
 import * as Application from 'expo-application';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { serviceSlot } from '../slot';
 
@@ -28,8 +29,9 @@ export class ExpoDeviceInfo implements DeviceInfoPlatform {
   async manufacturer(): Promise<string> {
     return Device.manufacturer ?? '';
   }
+  /** The installed package's version; where there is no package (the web), the version of the app's config. */
   async appVersion(): Promise<string> {
-    return Application.nativeApplicationVersion ?? '';
+    return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   }
   async packageName(): Promise<string> {
     return Application.applicationId ?? '';

@@ -5,7 +5,7 @@ import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 import { resetTo } from '../../../app/navigation';
 import { RouteNames } from '../../../app/routeNames';
 import { translate } from '../../../l10n';
-import { TabChip, showSnackMessage } from '../../../ui';
+import { ChoiceChipRow, TabChip, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import {
   MAX_NAME_LENGTH,
@@ -64,7 +64,7 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.gap40} />
         <View style={[styles.logo, { width: width / 2.7 }]}>
-          <Text allowFontScaling={false} style={[styles.logoText, { color: palette.colorAccent }]}>
+          <Text testID="about-self-logo" allowFontScaling={false} style={[styles.logoText, { color: palette.colorAccent }]}>
             Ravo
           </Text>
         </View>
@@ -87,6 +87,7 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
             testID="about-self-full-name"
             allowFontScaling={false}
             label={translate('fullName', 'Full Name')}
+            accessibilityLabel={translate('fullName', 'Full Name')}
             value={form.fullName}
             onChangeText={(t) => edit({ fullName: t })}
             maxLength={MAX_NAME_LENGTH}
@@ -112,10 +113,10 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
             </HelperText>
           ) : null}
           <View style={styles.gap30} />
-          <View style={styles.chips}>
+          <ChoiceChipRow label={translate('gender', 'Gender')} style={styles.chips}>
             <TabChip testID="about-self-male" label={translate('male', 'Male')} selected={form.gender === 1} onPress={() => edit({ gender: 1 })} />
             <TabChip testID="about-self-female" label={translate('female', 'Female')} selected={form.gender === 0} onPress={() => edit({ gender: 0 })} />
-          </View>
+          </ChoiceChipRow>
         </View>
 
         <View style={styles.buttons}>

@@ -5,6 +5,7 @@ import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } f
 import { Icon } from 'react-native-paper';
 import { replaceWith } from '../../../app/navigation';
 import { RouteNames } from '../../../app/routeNames';
+import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui/palette';
 
 export interface AuthPageHeaderProps {
@@ -29,7 +30,7 @@ export function AuthPageHeader({ titles, showBack }: AuthPageHeaderProps) {
           <Pressable
             testID="auth-page-header-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={translate('back', 'Back')}
             hitSlop={12}
             onPress={() => replaceWith(RouteNames.signup_with_phone)}
             style={I18nManager.isRTL ? styles.mirrored : undefined}

@@ -43,7 +43,7 @@ export function AuthenticationGate() {
             accessibilityRole="button"
             testID={`language-${b.name}`}
             onPress={() => void choose(b.name)}
-            style={[styles.button, { backgroundColor: palette.colorAccent }]}
+            style={[styles.button, { backgroundColor: palette.colorAccentStrong }]}
           >
             <Text allowFontScaling={false} style={styles.label}>
               {b.label}

@@ -28,6 +28,8 @@ function two(n: number): string {
 }
 
 interface WheelColumnProps {
+  /** What the wheel turns ("Day"): the name of its group of choices. */
+  name: string;
   values: readonly number[];
   selected: number;
   label: (v: number) => string;
@@ -35,7 +37,8 @@ interface WheelColumnProps {
   testID: string;
 }
 
-function WheelColumn({ values, selected, label, onSelect, testID }: WheelColumnProps) {
+/** One wheel: a choice of one row among its values, so a radio group to assistive technology. */
+function WheelColumn({ name, values, selected, label, onSelect, testID }: WheelColumnProps) {
   const scroller = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(selected));
@@ -65,7 +68,7 @@ function WheelColumn({ values, selected, label, onSelect, testID }: WheelColumnP
   };
 
   return (
-    <View style={styles.column}>
+    <View style={styles.column} accessibilityRole="radiogroup" accessibilityLabel={name}>
       <ScrollView
         ref={scroller}
         testID={testID}
@@ -82,8 +85,8 @@ function WheelColumn({ values, selected, label, onSelect, testID }: WheelColumnP
             <Pressable
               key={v}
               testID={`${testID}-${v}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
               onPress={() => onSelect(v)}
               style={styles.row}
             >
@@ -116,9 +119,9 @@ export function DateWheel({ value, onChange, years, testID = 'date-wheel' }: Dat
   const months = useMemo(() => Array.from({ length: 12 }, (_, i) => i + 1), []);
   return (
     <View testID={testID} style={styles.wheels}>
-      <WheelColumn testID={`${testID}-day`} values={days} selected={value.day} label={two} onSelect={(v) => onChange(turnWheel(value, 'day', v))} />
-      <WheelColumn testID={`${testID}-month`} values={months} selected={value.month} label={two} onSelect={(v) => onChange(turnWheel(value, 'month', v))} />
-      <WheelColumn testID={`${testID}-year`} values={years} selected={value.year} label={String} onSelect={(v) => onChange(turnWheel(value, 'year', v))} />
+      <WheelColumn name={translate('day', 'Day')} testID={`${testID}-day`} values={days} selected={value.day} label={two} onSelect={(v) => onChange(turnWheel(value, 'day', v))} />
+      <WheelColumn name={translate('month', 'Month')} testID={`${testID}-month`} values={months} selected={value.month} label={two} onSelect={(v) => onChange(turnWheel(value, 'month', v))} />
+      <WheelColumn name={translate('year', 'year')} testID={`${testID}-year`} values={years} selected={value.year} label={String} onSelect={(v) => onChange(turnWheel(value, 'year', v))} />
     </View>
   );
 }
@@ -202,17 +205,40 @@ export interface BirthDateFieldProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** A read-only field showing the birth date; a tap opens the popup instead of the keyboard. */
+/**
+ * A read-only field showing the birth date; a tap opens the popup instead of the keyboard. The button is
+ * the one control here, named by the field's hint and the date: the field inside draws its text as text,
+ * not as an input, so that no control sits inside another.
+ */
 export function BirthDateField({ testID, value, onPress, style }: BirthDateFieldProps) {
+  const hint = translate('dateOfBirth', 'Date of birth');
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={value === '' ? hint : `${hint} ${value}`}
+      onPress={onPress}
+    >
       <View pointerEvents="none">
         <TextInput
           allowFontScaling={false}
-          placeholder={translate('dateOfBirth', 'Date of birth')}
+          placeholder={hint}
           value={value}
           editable={false}
           style={style}
+          render={({ style: drawn, value: shown, placeholder, placeholderTextColor }) => {
+            const { fontSize, fontFamily, fontWeight, letterSpacing, color, textAlign, ...box } = StyleSheet.flatten(
+              drawn as StyleProp<TextStyle>,
+            );
+            const font = { fontSize, fontFamily, fontWeight, letterSpacing, textAlign };
+            return (
+              <View style={[box, styles.fieldBox]}>
+                <Text allowFontScaling={false} numberOfLines={1} style={[font, { color: shown ? color : placeholderTextColor }]}>
+                  {shown || placeholder}
+                </Text>
+              </View>
+            );
+          }}
         />
       </View>
     </Pressable>
@@ -226,7 +252,7 @@ const styles = StyleSheet.create({
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: 16, color: TEXT_COLOUR },
   rowSelected: { fontWeight: '600' },
-  rowOther: { opacity: 0.45 },
+  rowOther: { opacity: 0.6 },
   centreLine: {
     position: 'absolute',
     left: 8,
@@ -237,6 +263,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#9E9E9E',
   },
+  fieldBox: { justifyContent: 'center' },
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: '#FFFFFF',
@@ -255,5 +282,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 12,
   },
-  doneText: { fontSize: 16, color: '#357DBA' },
+  doneText: { fontSize: 16, color: '#0D47A1' },
 });

@@ -7,7 +7,7 @@ import { RouteNames } from '../../../app/routeNames';
 import { Utils } from '../../../app/Utils';
 import { translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
-import { BusyButton, showSnackMessage } from '../../../ui';
+import { BusyButton, oneTimeCodeAutoComplete, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { codeMessage, requestResetCode, resendResetCode, type ForgotPasswordRepository } from '../forgotPassword';
 import { codeFieldValue, maskedNumber, OTP_LENGTH } from '../otp';
@@ -140,7 +140,7 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
                 </Text>
               ) : (
                 <Pressable testID="forgot-password-resend" accessibilityRole="button" disabled={busy} onPress={resend}>
-                  <Text allowFontScaling={false} style={[styles.resend, { color: palette.colorAccent }]}>
+                  <Text allowFontScaling={false} style={[styles.resend, { color: palette.colorLink }]}>
                     {translate('resend', 'Resend')}
                   </Text>
                 </Pressable>
@@ -177,13 +177,14 @@ function CodeCells({ value, onChange }: { value: string; onChange: (code: string
         <TextInput
           ref={input}
           testID="forgot-password-code"
+          accessibilityLabel={translate('enterCode', 'Enter Code')}
           allowFontScaling={false}
           value={value}
           onChangeText={(t) => onChange(codeFieldValue(t))}
           onSubmitEditing={(e) => onChange(codeFieldValue(e.nativeEvent.text))}
           keyboardType="number-pad"
           inputMode="numeric"
-          autoComplete="sms-otp"
+          autoComplete={oneTimeCodeAutoComplete}
           textContentType="oneTimeCode"
           maxLength={OTP_LENGTH}
           caretHidden

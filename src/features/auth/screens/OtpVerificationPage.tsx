@@ -12,7 +12,7 @@ import { patientService } from '../../../backend/services/PatientService';
 import { translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { PrimaryButton, showSnackMessage } from '../../../ui';
+import { AppBarBack, PrimaryButton, oneTimeCodeAutoComplete, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { codeFieldValue, maskedNumber, OTP_LENGTH, termsRowShown } from '../otp';
 import { Countdown, countdownText } from '../otpCountdown';
@@ -138,7 +138,7 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
   return (
     <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="otp-verification">
       <Appbar.Header style={{ backgroundColor: palette.colorBackground }} statusBarHeight={0}>
-        {navigation?.canGoBack() ? <Appbar.BackAction color={palette.colorText} onPress={() => pop()} /> : null}
+        {navigation?.canGoBack() ? <AppBarBack color={palette.colorText} onPress={() => pop()} /> : null}
         <Appbar.Content
           title={
             <Text allowFontScaling={false} style={[styles.appBarTitle, text]}>
@@ -149,12 +149,12 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
       </Appbar.Header>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.gap40} />
-        <Text allowFontScaling={false} style={[styles.logo, { width: width / 2, color: palette.colorAccent }]}>
+        <Text testID="otp-logo" allowFontScaling={false} style={[styles.logo, { width: width / 2, color: palette.colorAccent }]}>
           Ravo
         </Text>
         <View style={styles.body}>
           <View style={styles.gap40} />
-          <Text allowFontScaling={false} style={[styles.hint, { color: faded }]}>
+          <Text testID="otp-hint" allowFontScaling={false} style={[styles.hint, { color: faded }]}>
             {translate('youWillGetAoTPViaSms', 'You will get a SMS')}
           </Text>
           <View style={styles.gap40} />
@@ -176,7 +176,7 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
               inputMode="numeric"
               maxLength={OTP_LENGTH}
               textContentType="oneTimeCode"
-              autoComplete="sms-otp"
+              autoComplete={oneTimeCodeAutoComplete}
               caretHidden
               allowFontScaling={false}
               style={styles.hiddenInput}
@@ -208,7 +208,13 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
               <Pressable
                 testID="otp-terms-box"
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: termsAccepted }}
+                aria-checked={termsAccepted}
+                accessibilityLabel={[
+                  translate('bySigningUpYouAgreeToOur', 'By signing up, you agree to our'),
+                  translate('termsAndConditions', 'Terms And Conditions'),
+                  translate('and', 'and'),
+                  translate('privacyPolicies', 'Privacy Policies'),
+                ].join(' ')}
                 onPress={toggleTerms}
                 hitSlop={8}
                 style={[
@@ -224,13 +230,14 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
                   {' '}
                   {translate('bySigningUpYouAgreeToOur', 'By signing up, you agree to our')}
                 </Text>
-                <Text testID="otp-terms-offer" style={styles.terms12} onPress={() => void openSitePage(OTP_PAGES.publicOffer)}>
+                <Text testID="otp-terms-offer" accessibilityRole="link" style={styles.terms12} onPress={() => void openSitePage(OTP_PAGES.publicOffer)}>
                   {' '}
                   {translate('termsAndConditions', 'Terms And Conditions')}
                 </Text>
                 <Text style={styles.terms12}> {translate('and', 'and')}</Text>
                 <Text
                   testID="otp-terms-privacy"
+                  accessibilityRole="link"
                   style={styles.terms12}
                   onPress={() => void openSitePage(OTP_PAGES.privacyPolicy)}
                 >

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
 import { pop } from '../../../app/navigation';
 import { translate } from '../../../l10n';
+import { AppBarBack } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 
 export function OtpVerifiedScreen({ icon, testID }: { icon: string; testID: string }) {
@@ -13,7 +14,7 @@ export function OtpVerifiedScreen({ icon, testID }: { icon: string; testID: stri
   return (
     <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID={testID}>
       <Appbar.Header style={{ backgroundColor: palette.colorBackground }} statusBarHeight={0}>
-        {navigation?.canGoBack() ? <Appbar.BackAction color={palette.colorText} onPress={() => pop()} /> : null}
+        {navigation?.canGoBack() ? <AppBarBack color={palette.colorText} onPress={() => pop()} /> : null}
       </Appbar.Header>
       <View style={styles.centre}>
         <Icon source={icon} size={160} color={palette.colorAccent} />

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pushNamed, resetTo } from '../../../app/navigation';
 import { commonService } from '../../../backend/services/CommonService';
 import { translate } from '../../../l10n';
-import { BusyButton, showSnackMessage } from '../../../ui';
+import { BusyButton, showSnackMessage, useSnackbarClearance } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import { registerAsDoctor, submitPhoneLogin, type PhoneLoginContext } from '../phoneSignUp';
@@ -36,6 +36,7 @@ export function PhoneSignUpPage({
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const live = useSignInOpening(opening);
+  const footerLayout = useSnackbarClearance();
 
   const validate = () => {
     const message = phoneFieldError(phoneRef.current);
@@ -75,7 +76,7 @@ export function PhoneSignUpPage({
       {/* A tap that no control takes closes the keyboard. */}
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.gap40} />
-        <Text allowFontScaling={false} style={[styles.logo, { color: palette.colorAccent }]}>
+        <Text testID="phone-logo" allowFontScaling={false} style={[styles.logo, { color: palette.colorAccent }]}>
           Ravo
         </Text>
         <View style={styles.gap80} />
@@ -93,13 +94,13 @@ export function PhoneSignUpPage({
           <BusyButton testID="phone-login" ready={!busy} label={translate('login', 'Login')} onPress={onLogin} />
         </View>
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.footer}>
+      <SafeAreaView edges={['bottom']} style={styles.footer} onLayout={footerLayout}>
         <Pressable
           testID="register-as-doctor"
           accessibilityRole="link"
           onPress={() => registerAsDoctor(phone, { world: { resetTo, pushNamed, snack: showSnackMessage } })}
         >
-          <Text allowFontScaling={false} style={[styles.link, { color: palette.colorAccent }]}>
+          <Text allowFontScaling={false} style={[styles.link, { color: palette.colorLink }]}>
             {translate('signUpAsDoctor', 'Register as a doctor')}
           </Text>
         </Pressable>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BroadcastStream } from '../../../app/broadcast';
+import { ENGLISH_US, RUSSIAN, UZBEK, loadTranslations, resetTranslationsForTests, type AppLocale } from '../../../l10n';
 import { renderWithPaper } from '../../../ui/testing';
 import { PinPad, type PinPadProps } from './PinPad';
 
@@ -142,4 +143,37 @@ describe('the owner’s answer', () => {
 test('the version is shown after the first frame', async () => {
   await renderPad();
   expect(screen.getByText('v1.0.0')).toBeOnTheScreen();
+});
+
+describe('what a screen reader hears', () => {
+  afterEach(() => resetTranslationsForTests());
+
+  test.each<[string, AppLocale, string, string]>([
+    ['English', ENGLISH_US, 'Delete', 'Done'],
+    ['Russian', RUSSIAN, 'Удалить', 'Готово'],
+    ['Uzbek', UZBEK, "O'chirish", 'Tayyor'],
+  ])('in %s the digit keys are named by their digits, delete and done in the language', async (_l, locale, del, done) => {
+    await loadTranslations(locale);
+    await renderPad({ onDone: jest.fn() });
+    for (const digit of '0123456789') {
+      expect(screen.getByTestId(`pin-key-${digit}`)).toHaveAccessibleName(digit);
+      expect(screen.getByTestId(`pin-key-${digit}`)).toHaveProp('accessibilityRole', 'button');
+    }
+    expect(screen.getByTestId('pin-key-delete')).toHaveAccessibleName(del);
+    press('1', '2', '3', '4');
+    expect(screen.getByTestId('pin-key-done')).toHaveAccessibleName(done);
+  });
+
+  test('the dots tell how many digits are typed, named by the title', async () => {
+    await renderPad();
+    press('1', '2');
+    const dots = screen.getByTestId('pin-dots');
+    expect(dots).toHaveProp('accessibilityRole', 'progressbar');
+    expect(dots).toHaveAccessibilityValue({ min: 0, max: 4, now: 2 });
+    const titleId = [dots.props['aria-labelledby'] ?? dots.props.accessibilityLabelledBy].flat()[0];
+    expect(titleId).toBeTruthy();
+    let holder = screen.getByText('Login with pin').parent;
+    while (holder && holder.props.nativeID !== titleId) holder = holder.parent;
+    expect(holder).not.toBeNull();
+  });
 });

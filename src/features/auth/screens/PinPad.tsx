@@ -1,6 +1,6 @@
 // The full-screen pad on which a 4-digit PIN is typed. It owns the digits typed so far and the wrong-PIN shake;
 // its owner judges each PIN and answers on `results` (true accepted, false rejected).
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -72,6 +72,8 @@ export function PinPad({
   const entryRef = useRef('');
   const [version, setVersion] = useState('');
   const [shake] = useState(() => new Animated.Value(0));
+  // The dots count the digits typed for what the title asks.
+  const titleId = useId();
 
   const setEntry = (next: string) => {
     entryRef.current = next;
@@ -81,7 +83,7 @@ export function PinPad({
   useEffect(() => {
     let live = true;
     Utils.getAppVersion()
-      .then((v) => live && setVersion(`v${v}`))
+      .then((v) => live && setVersion(v === '' ? '' : `v${v}`))
       .catch(() => undefined);
     return () => {
       live = false;
@@ -138,6 +140,7 @@ export function PinPad({
     <View
       testID="pin-dots"
       accessibilityRole="progressbar"
+      aria-labelledby={titleId}
       aria-valuemin={0}
       aria-valuemax={pinLength}
       aria-valuenow={entry.length}
@@ -182,7 +185,9 @@ export function PinPad({
               key={key}
               testID={`pin-key-${key}`}
               accessibilityRole="button"
-              accessibilityLabel={key === 'delete' ? 'Delete' : key === 'done' ? 'Done' : key}
+              accessibilityLabel={
+                key === 'delete' ? translate('delete', 'Delete') : key === 'done' ? translate('done2', 'Done') : key
+              }
               onPress={onPress}
               style={({ pressed }) => [styles.key, pressed && { backgroundColor: withOpacity(palette.colorAccent, 0.15) }]}
             >
@@ -195,7 +200,7 @@ export function PinPad({
   );
 
   const logo = (
-    <Text allowFontScaling={false} style={[styles.logo, { color: palette.colorAccent }]}>
+    <Text testID="pin-logo" allowFontScaling={false} style={[styles.logo, { color: palette.colorAccent }]}>
       Ravo
     </Text>
   );
@@ -216,7 +221,7 @@ export function PinPad({
             <ScrollView contentContainerStyle={styles.centred}>
               {logo}
               <View style={styles.gap32} />
-              {title}
+              <View nativeID={titleId}>{title}</View>
               {dots}
               {versionText}
             </ScrollView>
@@ -229,7 +234,7 @@ export function PinPad({
           <View style={styles.gap16} />
           {logo}
           <View style={styles.centred}>
-            {title}
+            <View nativeID={titleId}>{title}</View>
             {dots}
           </View>
           {versionText}

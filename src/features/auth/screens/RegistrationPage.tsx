@@ -8,7 +8,7 @@ import { Utils } from '../../../app/Utils';
 import type { FailureKind } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { AppCheckbox, BusyButton, TabChip, showSnackMessage } from '../../../ui';
+import { AppCheckbox, BusyButton, ChoiceChipRow, TabChip, passwordEye, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import {
@@ -135,14 +135,18 @@ export function RegistrationPage({
     }
   };
 
-  const label = (key: string, english: string, filled: boolean, greyWhenEmpty = false) => (
-    <Text
-      allowFontScaling={false}
-      style={{ fontSize: filled ? 18 : 12, color: greyWhenEmpty ? (filled ? '#000000' : '#9E9E9E') : undefined }}
-    >
-      {translate(key, english)}
-    </Text>
-  );
+  /** A field's drawn label, and the same text as the field's name for assistive technology. */
+  const label = (key: string, english: string, filled: boolean, greyWhenEmpty = false) => ({
+    label: (
+      <Text
+        allowFontScaling={false}
+        style={{ fontSize: filled ? 18 : 12, color: greyWhenEmpty ? (filled ? '#000000' : '#9E9E9E') : undefined }}
+      >
+        {translate(key, english)}
+      </Text>
+    ),
+    accessibilityLabel: translate(key, english),
+  });
 
   const error = (field: RegistrationField) =>
     messages[field] !== undefined ? (
@@ -151,14 +155,7 @@ export function RegistrationPage({
       </HelperText>
     ) : null;
 
-  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <TextInput.Icon
-      testID={testID}
-      icon={hidden ? 'eye-off' : 'eye'}
-      onPress={toggle}
-      accessibilityLabel={hidden ? 'Show' : 'Hide'}
-    />
-  );
+  const eye = (hidden: boolean, toggle: () => void, testID: string) => passwordEye({ hidden, onToggle: toggle, testID });
 
   const termsOffer: TermsPage = isDoctor ? 'doctorOffer' : 'patientOffer';
 
@@ -173,11 +170,11 @@ export function RegistrationPage({
           <Pressable
             testID="registration-country"
             accessibilityRole="button"
-            accessibilityLabel={country.name}
+            accessibilityLabel={`${country.name} ${country.callingCode}`}
             onPress={busy ? undefined : openPicker}
             style={styles.prefix}
           >
-            <Text allowFontScaling={false} style={styles.prefixText}>
+            <Text allowFontScaling={false} style={[styles.prefixText, { color: palette.colorText }]}>
               {country.callingCode}
             </Text>
           </Pressable>
@@ -200,7 +197,7 @@ export function RegistrationPage({
         <TextInput
           testID="registration-full-name"
           allowFontScaling={false}
-          label={label('fullName', 'Full Name', form.fullName !== '')}
+          {...label('fullName', 'Full Name', form.fullName !== '')}
           value={form.fullName}
           onChangeText={(t) => edit({ fullName: t })}
           returnKeyType="next"
@@ -215,7 +212,7 @@ export function RegistrationPage({
         <TextInput
           testID="registration-password"
           allowFontScaling={false}
-          label={label('password', 'Password', form.password !== '', true)}
+          {...label('password', 'Password', form.password !== '', true)}
           value={form.password}
           onChangeText={(t) => edit({ password: t })}
           secureTextEntry={passwordHidden}
@@ -229,7 +226,7 @@ export function RegistrationPage({
         <TextInput
           testID="registration-confirmation"
           allowFontScaling={false}
-          label={label('confirmPassword', 'Confirm Password', form.confirmation !== '', true)}
+          {...label('confirmPassword', 'Confirm Password', form.confirmation !== '', true)}
           value={form.confirmation}
           onChangeText={(t) => edit({ confirmation: t })}
           secureTextEntry={confirmationHidden}
@@ -245,7 +242,7 @@ export function RegistrationPage({
             <TextInput
               testID="registration-experience"
               allowFontScaling={false}
-              label={label('experience', 'Experience', form.experience !== '')}
+              {...label('experience', 'Experience', form.experience !== '')}
               value={form.experience}
               onChangeText={(t) => edit({ experience: t })}
               keyboardType="numeric"
@@ -257,7 +254,7 @@ export function RegistrationPage({
             <TextInput
               testID="registration-fee"
               allowFontScaling={false}
-              label={label('fee', 'Fee', form.fee !== '')}
+              {...label('fee', 'Fee', form.fee !== '')}
               value={form.fee}
               onChangeText={(t) => edit({ fee: t })}
               keyboardType="numeric"
@@ -290,7 +287,7 @@ export function RegistrationPage({
         <Text allowFontScaling={false} style={[styles.sectionLabel, { color: palette.colorText }]}>
           {translate('gender', 'Gender')}
         </Text>
-        <View style={styles.chips}>
+        <ChoiceChipRow label={translate('gender', 'Gender')} style={styles.chips}>
           <TabChip
             testID="registration-male"
             label={translate('male', 'Male')}
@@ -303,22 +300,32 @@ export function RegistrationPage({
             selected={form.gender === 0}
             onPress={busy ? undefined : () => edit({ gender: 0 })}
           />
-        </View>
+        </ChoiceChipRow>
 
         <View testID={isDoctor ? 'registration-terms-doctor' : 'registration-terms-patient'} style={styles.terms}>
-          <AppCheckbox testID="registration-terms" value={termsAccepted} onValueChange={setTermsAccepted}>
+          <AppCheckbox
+            testID="registration-terms"
+            accessibilityLabel={[
+              translate('bySigningUpYouAgreeToOur', 'By signing up, you agree with our'),
+              translate('termsAndConditions', 'Terms And Conditions'),
+              translate('and', 'and'),
+              translate('privacyPolicies', 'Privacy Policies'),
+            ].join(' ')}
+            value={termsAccepted}
+            onValueChange={setTermsAccepted}
+          >
             <Text allowFontScaling={false} style={[styles.termsText, { color: palette.colorText }]}>
               {translate('bySigningUpYouAgreeToOur', 'By signing up, you agree with our')}
             </Text>
           </AppCheckbox>
           <Text allowFontScaling={false} style={[styles.termsLine, { color: palette.colorText }]}>
             {' '}
-            <Text testID="registration-terms-offer" accessibilityRole="link" style={[styles.link, { color: palette.colorAccent }]} onPress={() => openTerms(termsOffer)}>
+            <Text testID="registration-terms-offer" accessibilityRole="link" style={[styles.link, { color: palette.colorLink }]} onPress={() => openTerms(termsOffer)}>
               {translate('termsAndConditions', 'Terms And Conditions')}
             </Text>
             {' '}
             {translate('and', 'and')}{' '}
-            <Text testID="registration-terms-privacy" accessibilityRole="link" style={[styles.link, { color: palette.colorAccent }]} onPress={() => openTerms('privacy')}>
+            <Text testID="registration-terms-privacy" accessibilityRole="link" style={[styles.link, { color: palette.colorLink }]} onPress={() => openTerms('privacy')}>
               {translate('privacyPolicies', 'Privacy Policies')}
             </Text>
           </Text>
@@ -331,7 +338,7 @@ export function RegistrationPage({
             {translate('alreadyHaveAnAccount', 'Already have an account')}{' '}
           </Text>
           <Pressable testID="registration-sign-in" accessibilityRole="link" onPress={() => pushNamed(RouteNames.signup_with_phone)}>
-            <Text allowFontScaling={false} style={[styles.link, { color: palette.colorAccent }]}>
+            <Text allowFontScaling={false} style={[styles.link, { color: palette.colorLink }]}>
               {translate('signIn', 'Sign In')}
             </Text>
           </Pressable>
@@ -351,7 +358,7 @@ const styles = StyleSheet.create({
   field: { backgroundColor: 'transparent', marginTop: 8 },
   phoneRow: { flexDirection: 'row', alignItems: 'flex-end' },
   prefix: { height: 56, justifyContent: 'center', paddingHorizontal: 8 },
-  prefixText: { fontSize: 16, color: '#000000' },
+  prefixText: { fontSize: 16 },
   phoneField: { flex: 1 },
   sectionLabel: { fontSize: 14, marginTop: 16, marginBottom: 8 },
   specialities: { height: 200 },

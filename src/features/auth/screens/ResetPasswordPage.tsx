@@ -7,7 +7,7 @@ import { RouteNames } from '../../../app/routeNames';
 import { Utils } from '../../../app/Utils';
 import { failureKind, failureText } from '../../../backend/http';
 import { translate } from '../../../l10n';
-import { BusyButton, showSnackMessage } from '../../../ui';
+import { BusyButton, passwordEye, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import type { ResetPasswordRepository } from '../../../backend/repositories';
 import { PASSWORD_SET, continueAfterReset, validateReset, type ResetMessages } from '../resetPassword';
@@ -65,9 +65,8 @@ export function ResetPasswordPage({ repository, code }: ResetPasswordPageProps) 
     else if (next === 'phoneScreen') replaceWith(RouteNames.signup_with_phone);
   };
 
-  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <TextInput.Icon testID={testID} icon={hidden ? 'eye-off' : 'eye'} onPress={busy ? undefined : toggle} accessibilityLabel={hidden ? 'Show' : 'Hide'} />
-  );
+  const eye = (hidden: boolean, toggle: () => void, testID: string) =>
+    passwordEye({ hidden, onToggle: busy ? undefined : toggle, testID });
 
   return (
     <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="reset-password-page">
@@ -78,6 +77,7 @@ export function ResetPasswordPage({ repository, code }: ResetPasswordPageProps) 
             testID="reset-password-new"
             allowFontScaling={false}
             label={translate('password', 'Password')}
+            accessibilityLabel={translate('password', 'Password')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry={passwordHidden}
@@ -95,6 +95,7 @@ export function ResetPasswordPage({ repository, code }: ResetPasswordPageProps) 
             testID="reset-password-confirmation"
             allowFontScaling={false}
             label={translate('confirmPassword', 'Confirm Password')}
+            accessibilityLabel={translate('confirmPassword', 'Confirm Password')}
             value={confirmation}
             onChangeText={setConfirmation}
             secureTextEntry={confirmationHidden}

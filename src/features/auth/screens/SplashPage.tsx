@@ -15,7 +15,7 @@ export function SplashPage() {
   return (
     <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="splash">
       <View style={styles.gap50} />
-      <Text allowFontScaling={false} style={[styles.logo, { color: palette.colorAccent }]}>
+      <Text testID="splash-logo" allowFontScaling={false} style={[styles.logo, { color: palette.colorAccent }]}>
         Ravo
       </Text>
       <Text allowFontScaling={false} style={[styles.second, { color: palette.colorSecondaryText }]}>

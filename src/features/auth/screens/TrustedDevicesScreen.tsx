@@ -6,7 +6,7 @@ import { pop } from '../../../app/navigation';
 import type { AppRepository } from '../../../backend/repositories';
 import type { DeleteDeviceReply, TrustedDeviceListReply, TrustedDeviceModel } from '../../../domain/devices';
 import { translate } from '../../../l10n';
-import { showDialog, showSnackMessage } from '../../../ui';
+import { AppBarBack, showDialog, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { deviceCardLines, withoutDevice } from '../trustedDevices';
 
@@ -82,7 +82,7 @@ export function TrustedDevicesScreen({ repository }: TrustedDevicesScreenProps) 
   return (
     <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="trusted-devices-screen">
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: palette.colorBackground }}>
-        <Appbar.BackAction testID="trusted-devices-back" color={palette.colorText} onPress={() => pop()} />
+        <AppBarBack testID="trusted-devices-back" color={palette.colorText} onPress={() => pop()} />
         <Appbar.Content
           title={
             <Text allowFontScaling={false} style={[styles.title, { color: palette.colorText }]}>

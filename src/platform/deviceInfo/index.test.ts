@@ -1,0 +1,20 @@
+import appJson from '../../../app.json';
+
+/** The phone implementation over expo-application's native version and, as the web export has it, app.json. */
+function deviceInfoWith(nativeVersion: string | null) {
+  let Info!: typeof import('./index').ExpoDeviceInfo;
+  jest.isolateModules(() => {
+    jest.doMock('expo-application', () => ({ nativeApplicationVersion: nativeVersion, applicationId: null }));
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: appJson.expo } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mocks above
+    Info = require('./index').ExpoDeviceInfo;
+  });
+  return new Info();
+}
+
+test.each([
+  ['an installed package gives its own version', '2.3.4', '2.3.4'],
+  ['without a package (the web) the version comes from the app config', null, appJson.expo.version],
+])('%s', async (_case, native, shown) => {
+  await expect(deviceInfoWith(native).appVersion()).resolves.toBe(shown);
+});

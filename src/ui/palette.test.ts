@@ -1,0 +1,36 @@
+import axe from 'axe-core';
+import { paletteFor, type Palette } from './palette';
+
+// axe-core's own colour helpers (the ones its contrast rule uses); its type file leaves them out.
+interface AxeColour {
+  parseString(text: string): void;
+}
+const colours = (axe.commons as unknown as {
+  color: { Color: new () => AxeColour; getContrast(background: AxeColour, text: AxeColour): number };
+}).color;
+
+/** WCAG contrast of two "#RRGGBB" colours. */
+function contrast(text: string, background: string): number {
+  const parse = (hex: string) => {
+    const c = new colours.Color();
+    c.parseString(hex);
+    return c;
+  };
+  return colours.getContrast(parse(background), parse(text));
+}
+
+// The pairs whose colours the app chooses itself: body text, so each needs 4.5:1 in both themes.
+const pairs: [string, (p: Palette) => [string, string]][] = [
+  ['a selected chip, a busy button label, a checkbox tick', (p) => [p.colorOnAccent, p.colorAccent]],
+  ['an unselected chip', (p) => [p.colorOnSecondaryText, p.colorSecondaryText]],
+  ['a link on the page', (p) => [p.colorLink, p.colorBackground]],
+  ['a link on a surface', (p) => [p.colorLink, p.colorSurface]],
+  ['a white label on the strong accent', (p) => ['#FFFFFF', p.colorAccentStrong]],
+];
+
+describe.each([false, true])('dark theme %p', (dark) => {
+  test.each(pairs)('%s reaches 4.5:1', (_what, pick) => {
+    const [text, background] = pick(paletteFor(dark));
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
