@@ -7,17 +7,17 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppLocale, RUSSIAN, useTextsVersion, type AppLocale } from '../l10n';
 import { DialogHost, SnackbarHost } from '../ui';
-import { FlavorConfig } from './config';
+import { FlavorConfig } from '../session/config';
 import { AppUpdatePrompt } from './appUpdatePrompt';
-import { AppEventBus } from './eventBus';
+import { AppEventBus } from '../session/eventBus';
 import { startHomePage } from './homePageInit';
-import { HolderProvider } from './holders';
-import { currentRouteName, navigatorKey } from './navigation';
+import { HolderProvider } from '../ui/holders';
+import { currentRouteName, navigatorKey } from '../navigation/navigation';
 import { PushSheetHost } from './push';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../navigation/routeNames';
 import { RouteHost, registeredRouteNames } from './routes';
 import { buildTheme } from './theme';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 const Stack = createNativeStackNavigator();
 

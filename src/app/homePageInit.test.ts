@@ -1,7 +1,7 @@
 import { StompService } from '../backend/stomp/StompService';
 import { openPreferences } from '../platform/preferences';
 import { onAppStateChange } from './homePageInit';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 let sent: (boolean | undefined)[];
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { currentRouteName, pushNamed, routeStack } from './navigation';
-import { RouteNames } from './routeNames';
+import { currentRouteName, pushNamed, routeStack } from '../navigation/navigation';
+import { RouteNames } from '../navigation/routeNames';
 import { findRoute, routeTable } from './routes';
 import { HomePage } from './RootApp';
 

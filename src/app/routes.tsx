@@ -19,10 +19,10 @@ import { SplashPage } from '../features/auth/screens/SplashPage';
 import { TrustedDevicesScreen } from '../features/auth/screens/TrustedDevicesScreen';
 import { LoginRepository } from '../features/auth/loginRepository';
 import { RegistrationRepository } from '../features/auth/registrationRepository';
-import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from './navigation';
-import { RouteNames } from './routeNames';
+import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
+import { RouteNames } from '../navigation/routeNames';
 import { UnknownRoutePage } from './UnknownRoutePage';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 export interface RouteEntry {
   name: string;

@@ -1,7 +1,7 @@
 import { openPreferences } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { SessionCheck } from './sessionCheck';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 beforeEach(async () => {
   await (await openPreferences()).clear();

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { pushPlatform } from '../platform/push';
-import { initAppCounters } from './appCounters';
+import { initAppCounters } from '../session/appCounters';
 import {
   createHighImportanceChannel,
   registerBackgroundPushHandler,
@@ -9,7 +9,7 @@ import {
 } from './push';
 import { RootApp } from './RootApp';
 import { runStartupSequence, type StartupSteps } from './startupSequence';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 export const appStartupSteps: StartupSteps = {
   startNotificationKit,

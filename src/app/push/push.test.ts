@@ -6,8 +6,8 @@ import { openPreferences } from '../../platform/preferences';
 import { FakePushPlatform, setPushPlatform, type PushMessage } from '../../platform/push';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { FakeDeviceInfo, setDeviceInfoPlatform } from '../../platform/deviceInfo';
-import { currentRouteName, pushNamed } from '../navigation';
-import { Utils } from '../Utils';
+import { currentRouteName, pushNamed } from '../../navigation/navigation';
+import { Utils } from '../../session/Utils';
 import {
   _firebaseMessagingBackgroundHandler,
   callHooks,
@@ -22,7 +22,7 @@ import {
   type PushData,
 } from '.';
 
-jest.mock('../navigation', () => ({ pushNamed: jest.fn(() => true), resetTo: jest.fn(), currentRouteName: jest.fn() }));
+jest.mock('../../navigation/navigation', () => ({ pushNamed: jest.fn(() => true), resetTo: jest.fn(), currentRouteName: jest.fn() }));
 jest.mock('../../backend/services/CommonService', () => ({
   commonService: { logout: jest.fn(), sharedToUser: jest.fn(), commonMobileLog: jest.fn(), setToken: jest.fn() },
 }));

@@ -1,7 +1,7 @@
 // Where a tapped push (or a notification action) leads, by its `formType`.
 import { newsModel, userModel } from '../../domain';
-import { currentRouteName, pushNamed } from '../navigation';
-import { parseDecimalInt, Utils } from '../Utils';
+import { currentRouteName, pushNamed } from '../../navigation/navigation';
+import { parseDecimalInt, Utils } from '../../session/Utils';
 import type { PushData } from './pushData';
 
 export const FormTypes = {

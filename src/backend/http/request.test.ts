@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 
 import type { OverrideSpec } from '../../../backend-double/server';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
 import { catchFailure, failureKind, failureText } from './failure';

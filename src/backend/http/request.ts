@@ -3,8 +3,8 @@
 // to the console, and error messages never repeat them.
 import { Platform } from 'react-native';
 
-import { Utils } from '../../app/Utils';
-import { FlavorConfig } from '../../app/config';
+import { Utils } from '../../session/Utils';
+import { FlavorConfig } from '../../session/config';
 import { isJsonObject } from '../../domain/json';
 import { ReplyError, decodeByCharset, decodeUtf8Strict, parseJson } from './decode';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pushNamed, routeStack } from '../../app/navigation';
+import { pushNamed, routeStack } from '../../navigation/navigation';
 import { HomePage } from '../../app/RootApp';
 import { StompService } from './StompService';
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 import { waitUntil } from '../../../backend-double/wait';
-import { appCounters, initAppCounters, resetAppCountersForTests } from '../../app/appCounters';
-import * as navigation from '../../app/navigation';
+import { appCounters, initAppCounters, resetAppCountersForTests } from '../../session/appCounters';
+import * as navigation from '../../navigation/navigation';
 import { pushHooks } from '../../app/push/hooks';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { setChatChangedListener } from '../../features/chat/chatListCache';
 import { openPreferences } from '../../platform/preferences';
 import { doubleForFile } from '../testing/doubleRows';

@@ -3,12 +3,12 @@
 // Nothing here writes a frame, a header or the token to the console.
 import { Client, Versions, type StompSubscription } from '@stomp/stompjs';
 
-import { appCountersIfReady } from '../../app/appCounters';
-import { FlavorConfig } from '../../app/config';
-import { navigatorKey, pushNamed } from '../../app/navigation';
+import { appCountersIfReady } from '../../session/appCounters';
+import { FlavorConfig } from '../../session/config';
+import { navigatorKey, pushNamed } from '../../navigation/navigation';
 import { pushHooks } from '../../app/push/hooks';
-import { RouteNames } from '../../app/routeNames';
-import { PrefKeys, Utils } from '../../app/Utils';
+import { RouteNames } from '../../navigation/routeNames';
+import { PrefKeys, Utils } from '../../session/Utils';
 import { refreshChatListCache, setChatChangedListener } from '../../features/chat/chatListCache';
 import { currentPreferences, openPreferences } from '../../platform/preferences';
 import { stompCallHooks, type StompFrame, type StompFrameHandler } from './hooks';

@@ -1,4 +1,4 @@
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { openPreferences } from '../../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { decideGate, languageButtons, languageCodeOf } from './gate';

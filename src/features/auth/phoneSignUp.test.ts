@@ -1,4 +1,4 @@
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { NoConnectionError } from '../../backend/http';
 import { DEFAULT_COUNTRY } from './countryCodes';
 import { decidePhoneCheck, submitPhoneLogin, type PhoneLoginContext } from './phoneSignUp';

@@ -1,6 +1,6 @@
 // The phone screen's "Login" as plain functions: the phone check, the role it decides, and the link for
 // new doctors.
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { failureKind, failureText } from '../../backend/http';
 import { translate } from '../../l10n';
 import type { Country } from './countryCodes';

@@ -1,5 +1,5 @@
 // Decisions of the PIN screen and its pad, as plain functions.
-import { RouteNames } from '../../app/routeNames';
+import { RouteNames } from '../../navigation/routeNames';
 import { isJsonObject, type JsonValue } from '../../domain/json';
 
 export const PIN_LENGTH = 4;

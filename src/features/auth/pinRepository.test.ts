@@ -1,6 +1,6 @@
 // The PIN repository against the backend double.
 import { SEEDED } from '../../../backend-double/seed/auth';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { setTransport } from '../../backend/http';
 import { commonService } from '../../backend/services/CommonService';
 import { doubleForFile } from '../../backend/testing/doubleRows';

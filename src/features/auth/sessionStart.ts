@@ -1,9 +1,9 @@
 // How a PIN sign-in (or a first PIN) becomes a running session, and how the PIN screen ends one.
 // The one place that wires the PIN flows to the secure store, the live connection, the chat list cache and
 // the navigator.
-import { resetTo } from '../../app/navigation';
-import { RouteNames } from '../../app/routeNames';
-import { Utils } from '../../app/Utils';
+import { resetTo } from '../../navigation/navigation';
+import { RouteNames } from '../../navigation/routeNames';
+import { Utils } from '../../session/Utils';
 import { commonService } from '../../backend/services/CommonService';
 import { StompService } from '../../backend/stomp/StompService';
 import { biometricsPlatform } from '../../platform/biometrics';

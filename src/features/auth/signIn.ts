@@ -1,7 +1,7 @@
 // Phone-first sign-in as plain functions: what the sign-in and phone screens do with each login and
 // phone sign-up result, the phone field's rules, and the sign-in screen's two pages.
-import { PrefKeys, Utils } from '../../app/Utils';
-import { RouteNames } from '../../app/routeNames';
+import { PrefKeys, Utils } from '../../session/Utils';
+import { RouteNames } from '../../navigation/routeNames';
 import { failureText, type FailureKind } from '../../backend/http';
 import { commonService, SignIn, type SignInOutcome } from '../../backend/services/CommonService';
 import { userModel, type UserModel } from '../../domain/user';

@@ -2,8 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
-import { resetTo } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
+import { resetTo } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
 import { translate } from '../../../l10n';
 import { TabChip, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';

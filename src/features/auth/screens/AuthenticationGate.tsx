@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useHolder } from '../../../app/holders';
-import { pushNamed, resetTo } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { useHolderState } from '../../../app/stateHolder';
+import { languageHolder, useHolder } from '../../../ui/holders';
+import { pushNamed, resetTo } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { useHolderState } from '../../../session/stateHolder';
 import { usePalette } from '../../../ui/palette';
 import { languageButtons } from '../gate';
 import { chooseLanguage, runGateDecision } from '../gateSession';
@@ -11,7 +11,7 @@ import { chooseLanguage, runGateDecision } from '../gateSession';
 export function AuthenticationGate() {
   const palette = usePalette();
   // Rebuilds with the language holder, as the first screens switch language here.
-  useHolderState(useHolder('language'));
+  useHolderState(useHolder(languageHolder));
   const [decided, setDecided] = useState(false);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { lastCode, SEEDED } from '../../../../backend-double/seed/auth';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { ResetPasswordRepository } from '../../../backend/repositories';
 import { ForgotPasswordRepository } from '../forgotPassword';
 import { Countdown, type CountdownClock } from '../otpCountdown';

@@ -2,9 +2,9 @@
 // reset screen (the code is checked there, with the new password).
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { pushNamed } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { Utils } from '../../../app/Utils';
+import { pushNamed } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { Utils } from '../../../session/Utils';
 import { translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
 import { BusyButton, showSnackMessage } from '../../../ui';

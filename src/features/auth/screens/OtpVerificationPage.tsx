@@ -4,15 +4,15 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Icon } from 'react-native-paper';
-import { pop, replaceWith } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { LinkSettings, Utils } from '../../../app/Utils';
+import { pop, replaceWith } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { LinkSettings, Utils } from '../../../session/Utils';
 import { failureText } from '../../../backend/http';
 import { patientService } from '../../../backend/services/PatientService';
 import { translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { PrimaryButton, showSnackMessage } from '../../../ui';
+import { PrimaryButton, showInfoDialog, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { codeFieldValue, maskedNumber, OTP_LENGTH, termsRowShown } from '../otp';
 import { Countdown, countdownText } from '../otpCountdown';
@@ -89,7 +89,7 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
           replaceWith(RouteNames.pincode_login, PinCodePageState.ENTER_PIN_CODE);
         },
         showWrongCode: () => {
-          Utils.showInfoDialog(
+          showInfoDialog(
             translate('otp_message', 'The code you entered may be incorrect or an old code, please enter a new code'),
           );
           showSnackMessage('Otp verification failed');

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { PhoneSignUpPage } from './PhoneSignUpPage';
 import { freshSession, landings, outcome, phoneRepositories, renderSignInScreen, session, type Result } from './signInTestkit';
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { pushNamed, resetTo } from '../../../app/navigation';
+import { pushNamed, resetTo } from '../../../navigation/navigation';
 import { commonService } from '../../../backend/services/CommonService';
 import { translate } from '../../../l10n';
 import { BusyButton, showSnackMessage } from '../../../ui';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { findRoute } from '../../../app/routes';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { FakeBiometrics, setBiometricsPlatform } from '../../../platform/biometrics';
 import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
 import { snackbarQueue } from '../../../ui';

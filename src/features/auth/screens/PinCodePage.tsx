@@ -3,9 +3,10 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { BroadcastStream } from '../../../app/broadcast';
-import { pop } from '../../../app/navigation';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { BroadcastStream } from '../../../session/broadcast';
+import { pop } from '../../../navigation/navigation';
+import { openSharedLink } from '../../../session/sharedLinks';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { failureText } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { dynamicLinksPlatform } from '../../../platform/dynamicLinks';
@@ -44,7 +45,7 @@ function endChangePin(flow: Exclude<ChangePinFlow, null>) {
 async function startSideTasks(): Promise<void> {
   try {
     const link = await dynamicLinksPlatform().getInitialLink();
-    if (link) await Utils.openSharedLink(link);
+    if (link) await openSharedLink(link);
   } catch {
     console.log('opening link not read');
   }

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { BroadcastStream } from '../../../app/broadcast';
-import { Utils } from '../../../app/Utils';
+import type { BroadcastStream } from '../../../session/broadcast';
+import { Utils } from '../../../session/Utils';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui/palette';
 import { PIN_LENGTH, pressDelete, pressDigit, SHAKE_MS, SHAKE_OFFSET, shakeCurve } from '../pinCode';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SEEDED } from '../../../../backend-double/seed/auth';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { setTransport } from '../../../backend/http';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import type { CountryCodeSource } from '../countryCodes';

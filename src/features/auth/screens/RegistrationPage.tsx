@@ -2,9 +2,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { pushNamed, resetTo } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { Utils } from '../../../app/Utils';
+import { pushNamed, resetTo } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { Utils } from '../../../session/Utils';
 import type { FailureKind } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';

@@ -2,9 +2,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { replaceWith, resetTo } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { Utils } from '../../../app/Utils';
+import { replaceWith, resetTo } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { Utils } from '../../../session/Utils';
 import { failureKind, failureText } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { BusyButton, showSnackMessage } from '../../../ui';

@@ -9,8 +9,8 @@ import {
   type NativeSyntheticEvent,
   type TextInput,
 } from 'react-native';
-import { pushNamed, resetTo } from '../../../app/navigation';
-import { Utils } from '../../../app/Utils';
+import { pushNamed, resetTo } from '../../../navigation/navigation';
+import { Utils } from '../../../session/Utils';
 import { translate } from '../../../l10n';
 import { BusyButton, showSnackMessage } from '../../../ui';
 import { usePalette } from '../../../ui/palette';

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Icon, Surface } from 'react-native-paper';
-import { pop } from '../../../app/navigation';
+import { pop } from '../../../navigation/navigation';
 import type { AppRepository } from '../../../backend/repositories';
 import type { DeleteDeviceReply, TrustedDeviceListReply, TrustedDeviceModel } from '../../../domain/devices';
 import { translate } from '../../../l10n';
