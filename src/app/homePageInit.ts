@@ -1,10 +1,11 @@
-// What the home page starts when it mounts: the shared-link handling, push and call listeners, the stored
-// language, the session check, the public IP address, and the lifecycle listener. Returns the function that
-// stops the listeners.
+// What the home page starts when it mounts: the shared-link handling, the live connection's handlers, push
+// and call listeners, the stored language, the session check, the public IP address, and the lifecycle
+// listener. Returns the function that stops the listeners.
 import { AppState } from 'react-native';
 import { StompService } from '../backend/stomp/StompService';
 import { handleSharedLink } from '../features/auth/sharedLink';
 import { loadTranslations, localeForLanguageName, storedLanguageLocale, type AppLocale } from '../l10n';
+import { wireLiveConnection } from './liveConnection';
 import { startHomePagePush } from './push';
 import { SessionCheck } from './sessionCheck';
 import { setSharedLinkHandler } from '../session/sharedLinks';
@@ -36,6 +37,7 @@ async function checkSessionAndAddress(): Promise<void> {
 
 export function startHomePage(hooks: HomePageHooks): () => void {
   const stopLinks = setSharedLinkHandler(handleSharedLink);
+  const stopLive = wireLiveConnection();
   const stopPush = startHomePagePush(() => loadStoredLanguage(hooks));
   checkSessionAndAddress().catch(() => undefined);
   const lifecycle = AppState.addEventListener('change', onAppStateChange);
@@ -43,5 +45,6 @@ export function startHomePage(hooks: HomePageHooks): () => void {
     stopPush();
     lifecycle.remove();
     stopLinks();
+    stopLive();
   };
 }

@@ -2,7 +2,7 @@
 // per route instance from the route's argument. New screens add their entry to `routeTable`.
 import React, { useState } from 'react';
 import { AppRepository, ResetPasswordRepository } from '../backend/repositories';
-import { NoConnectionPage } from '../backend/stomp/NoConnectionPage';
+import { NoConnectionPage } from './NoConnectionPage';
 import { ForgotPasswordRepository } from '../features/auth/forgotPassword';
 import { AboutSelfPage } from '../features/auth/screens/AboutSelfPage';
 import { AuthenticationGate } from '../features/auth/screens/AuthenticationGate';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pushNamed, routeStack } from '../../navigation/navigation';
-import { HomePage } from '../../app/RootApp';
-import { StompService } from './StompService';
+import { pushNamed, routeStack } from '../navigation/navigation';
+import { HomePage } from './RootApp';
+import { StompService } from '../backend/stomp/StompService';
 
 test('the page offers Reload, which closes it alone and reconnects', async () => {
   const service = StompService.instance;
