@@ -6,8 +6,6 @@ import { Utils } from '../session/Utils';
 beforeEach(async () => {
   await (await openPreferences()).clear();
   setSecureStore(new MemorySecureStore());
-  Utils.preferences = null;
-  Utils.token = null;
 });
 
 async function store(values: { token?: string; pin?: string; role?: string }) {

@@ -10,10 +10,6 @@ beforeEach(async () => {
   secure = new MemorySecureStore();
   setSecureStore(secure);
   await (await openPreferences()).clear();
-  Utils.preferences = null;
-  Utils.currentUserRole = 'Patient';
-  Utils.token = null;
-  Utils.sharedDoctorId = null;
 });
 
 describe('half-hour slots', () => {

@@ -48,18 +48,7 @@ beforeEach(async () => {
   setSecureStore((secure = new MemorySecureStore()));
   setDeviceInfoPlatform(new FakeDeviceInfo());
   await (await openPreferences()).clear();
-  Object.assign(Utils, {
-    token: null,
-    fcmToken: '',
-    voipToken: '',
-    lastShownCallId: null,
-    callAnswered: null,
-    outgoingCallPlaced: true,
-    chatRoomClosed: false,
-    sharedDoctorId: null,
-    currentUserRole: 'Patient',
-    preferences: null,
-  });
+  Object.assign(Utils, { outgoingCallPlaced: true, chatRoomClosed: false });
   callHooks.closeVideoMeeting = jest.fn();
 });
 

@@ -29,16 +29,6 @@ beforeEach(async () => {
   device.info.model = 'Model X';
   links.setInitialLink(null);
   await Utils.clearPreferences();
-  Object.assign(Utils, {
-    token: null,
-    currentUser: null,
-    isOtpVerified: null,
-    lastErrorMessage: null,
-    signInPassword: null,
-    fcmToken: '',
-    voipToken: '',
-    currentUserRole: 'Patient',
-  });
 });
 
 const user = (values: Partial<UserModel>) => userModel({ ipAddress: '10.0.0.1', ...values });

@@ -17,8 +17,6 @@ test.each([
 describe('the gate on the stored session', () => {
   beforeEach(async () => {
     await (await openPreferences()).clear();
-    Utils.preferences = null;
-    Utils.token = null;
   });
 
   test.each<[string, { token?: string; pin?: string; role?: string; languageSelected?: boolean }, string, string]>([

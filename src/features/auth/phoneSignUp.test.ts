@@ -38,10 +38,6 @@ describe('"Login"', () => {
     return { ctx, seen };
   }
 
-  beforeEach(() => {
-    Utils.currentUserRole = 'Patient';
-  });
-
   test('an invalid field sends nothing and stays ready', async () => {
     const { ctx, seen } = context(async () => ({}), false);
     await submitPhoneLogin(DEFAULT_COUNTRY, '', ctx);

@@ -13,7 +13,6 @@ doubleForFile({ token: null });
 beforeEach(async () => {
   setSecureStore(new MemorySecureStore());
   await Utils.clearPreferences();
-  Object.assign(Utils, { token: null, currentUser: null, isOtpVerified: null });
 });
 
 const signIn = async (mobileNumber: string) => commonService.authLogin(userModel({ mobileNumber, ipAddress: '10.0.0.1' }));

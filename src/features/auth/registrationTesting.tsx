@@ -32,18 +32,7 @@ export function doubleForTests(): { readonly double: Double; secure: () => Memor
     secure = new MemorySecureStore();
     setSecureStore(secure);
     await Utils.clearPreferences();
-    Object.assign(Utils, {
-      token: null,
-      currentUser: null,
-      currentUserRole: 'Patient',
-      isOtpVerified: null,
-      signInPassword: null,
-      signUpPhone: null,
-      signUpPassword: null,
-      mobileNumber: null,
-      resetPasswordOtp: null,
-      ipAddress: '10.0.0.7',
-    });
+    Utils.ipAddress = '10.0.0.7';
     snackbarQueue.clear();
     dialogStack.closeAll();
   });

@@ -30,7 +30,6 @@ beforeEach(async () => {
   secure = new MemorySecureStore();
   setSecureStore(secure);
   await Utils.clearPreferences();
-  Utils.token = null;
   calls = [];
   socket = {
     connectSocket: () => calls.push('connect'),

@@ -49,13 +49,7 @@ beforeEach(async () => {
   setSmsAutofillPlatform(sms);
   await Utils.clearPreferences();
   await (await Utils.openPreferences()).setString(PrefKeys.currentUserRole, 'Patient');
-  Object.assign(Utils, {
-    mobileNumber: '+998902222222',
-    currentUser: null,
-    isRegister: false,
-    otpTermsAccepted: false,
-    languageCode: 'uz',
-  });
+  Object.assign(Utils, { mobileNumber: '+998902222222', isRegister: false, languageCode: 'uz' });
   language = jest.spyOn(patientService, 'changeLanguage').mockResolvedValue(true);
   dialogStack.closeAll();
   snackbarQueue.clear();

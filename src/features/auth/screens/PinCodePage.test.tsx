@@ -23,14 +23,7 @@ beforeEach(async () => {
   setBiometricsPlatform(new FakeBiometrics());
   await Utils.clearPreferences();
   await (await Utils.openPreferences()).setString(PrefKeys.currentUserRole, 'Patient');
-  Object.assign(Utils, {
-    token: 'dbl-session',
-    isRegister: true,
-    offerForgotPin: false,
-    openedFromPinScreen: false,
-    patientChangePin: ' ',
-    doctorChangePin: ' ',
-  });
+  Object.assign(Utils, { token: 'dbl-session', isRegister: true });
   routes = [];
   const socket = {
     connectSocket: () => undefined,

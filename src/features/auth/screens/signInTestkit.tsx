@@ -70,14 +70,7 @@ export function phoneRepositories(
 /** An empty preference store and a session left by no earlier sign-in; `given` sets what a suite varies. */
 export async function freshSession(given: { currentUserRole: string; signUpPassword: string; ipAddress: string | null }) {
   await Utils.clearPreferences();
-  Object.assign(Utils, {
-    isRegister: null,
-    mobileNumber: null,
-    signUpPhone: null,
-    otpTermsAccepted: true,
-    resetPasswordOtp: null,
-    ...given,
-  });
+  Object.assign(Utils, { otpTermsAccepted: true, ...given });
 }
 
 /** The session values sign-in leaves behind for the screens after it. */
