@@ -201,6 +201,8 @@ describe('forgot, code, reset and where it leads', () => {
     await resetWith(stored);
     await screen.findByTestId(`route-${stack[stack.length - 1]}`);
     expect(routeStack()).toEqual(stack);
+    // The reset screen is gone, and the code with it.
+    expect(Utils.resetPasswordOtp).toBeNull();
     if (stored.token) expect(Utils.token).toBe(stored.token);
   });
 

@@ -45,6 +45,8 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
       live.current = false;
       stop();
       countdown.dispose();
+      // Only this step's resend sends the sign-in password.
+      Utils.signInPassword = null;
     };
   }, [countdown]);
 

@@ -177,3 +177,11 @@ describe('countdown and resend', () => {
     expect(screen.getByTestId('otp-resend')).toBeOnTheScreen();
   });
 });
+
+test('the sign-in password that the resends send is forgotten once the code step closes', async () => {
+  Utils.signInPassword = 'typed-secret';
+  await open();
+  expect(Utils.signInPassword).toBe('typed-secret');
+  screen.unmount();
+  expect(Utils.signInPassword).toBeNull();
+});

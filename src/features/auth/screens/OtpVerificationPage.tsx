@@ -65,6 +65,8 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
       stopListening();
       stopSms();
       countdown.dispose();
+      // Only this step's resends send the sign-in password.
+      Utils.signInPassword = null;
     };
   }, [countdown]);
 

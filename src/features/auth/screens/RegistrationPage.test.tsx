@@ -184,13 +184,17 @@ test('the terms links open the public site over https', async () => {
   expect(launcher.opened).toEqual(['https://ravo.uz/public-offer/doctor', 'https://ravo.uz/privacy-policy']);
 });
 
-test('the phone and passwords start from what the sign-in screen stored', async () => {
+test.each([
+  [null, ''],
+  ['handed-over', 'handed-over'],
+])('the phone and passwords start from what the sign-in screen stored (password %p), which the session then forgets', async (stored, shown) => {
   Utils.signUpPhone = '901112233';
-  Utils.signUpPassword = null;
+  Utils.signUpPassword = stored;
   await openAs('Patient');
   expect(screen.getByTestId('registration-phone').props.value).toBe('901112233');
-  expect(screen.getByTestId('registration-password').props.value).toBe('');
-  expect(screen.getByTestId('registration-confirmation').props.value).toBe('');
+  expect(screen.getByTestId('registration-password').props.value).toBe(shown);
+  expect(screen.getByTestId('registration-confirmation').props.value).toBe(shown);
+  expect(Utils.signUpPassword).toBeNull();
 });
 
 test.each([

@@ -92,6 +92,11 @@ export function RegistrationPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The form holds the password the sign-in screen handed over; the session forgets it.
+  useEffect(() => {
+    Utils.signUpPassword = null;
+  }, []);
+
   const isDoctor = role === 'Doctor';
   const edit = (patch: Partial<RegistrationForm>) => setForm((f) => ({ ...f, ...patch }));
   const birthDate = useBirthDatePopup(now, (text) => edit({ birthDate: text }));

@@ -34,6 +34,8 @@ export function ResetPasswordPage({ repository, code }: ResetPasswordPageProps) 
     live.current = true;
     return () => {
       live.current = false;
+      // The code was good for this reset only.
+      Utils.resetPasswordOtp = null;
     };
   }, []);
 

@@ -60,6 +60,14 @@ test('a swipe stores "Doctor" once it has come to rest, and "Patient" at once on
   expect(storedRole()).toBe('Patient');
 });
 
+test('the saved number read when the screen opens is forgotten once it closes', async () => {
+  await (await Utils.openPreferences()).setString(PrefKeys.number, 'saved-secret');
+  await openScreen();
+  await waitFor(() => expect(Utils.savePass).toBe('saved-secret'));
+  screen.unmount();
+  expect(Utils.savePass).toBe('');
+});
+
 test('digits typed on one page show on the other', async () => {
   await openScreen();
   fireEvent.changeText(screen.getByTestId('signin-phone-0'), '90123');
