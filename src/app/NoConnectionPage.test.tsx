@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pushNamed, routeStack } from '../navigation/navigation';
+import { pushByName, pushNamed, routeStack } from '../navigation/navigation';
 import { HomePage } from './RootApp';
 import { StompService } from '../backend/stomp/StompService';
 
@@ -18,7 +18,7 @@ test('the page offers Reload, which closes it alone and reconnects', async () =>
   expect(screen.getByText('Reload')).toBeTruthy();
   // Something opened above the page stays where it is.
   act(() => {
-    pushNamed('no_such_route');
+    pushByName('no_such_route');
   });
   expect(routeStack()).toEqual(['splashscreen', 'InternetConnectPageRoute', '__unknown_route']);
 

@@ -22,7 +22,11 @@ import {
   type PushData,
 } from '.';
 
-jest.mock('../../navigation/navigation', () => ({ pushNamed: jest.fn(() => true), resetTo: jest.fn(), currentRouteName: jest.fn() }));
+// One recorder for pushes by checked and by outside names.
+jest.mock('../../navigation/navigation', () => {
+  const push = jest.fn(() => true);
+  return { pushNamed: push, pushByName: push, resetTo: jest.fn(), currentRouteName: jest.fn() };
+});
 jest.mock('../../backend/services/CommonService', () => ({
   commonService: { logout: jest.fn(), sharedToUser: jest.fn(), commonMobileLog: jest.fn(), setToken: jest.fn() },
 }));

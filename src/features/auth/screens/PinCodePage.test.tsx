@@ -208,6 +208,6 @@ describe('route entry', () => {
     [PinCodePageState.LOGIN_PIN_CODE_POP, PinCodePageState.LOGIN_PIN_CODE_POP],
     [{ generatedOtpNumber: '1234' }, PinCodePageState.LOGIN_PIN_CODE],
   ])('"pincode_login" with %p opens the screen in %s', (argument, mode) => {
-    expect((findRoute('pincode_login')!.build(argument).props as { mode: string }).mode).toBe(mode);
+    expect((findRoute('pincode_login')!.build(argument as never).props as { mode: string }).mode).toBe(mode);
   });
 });
