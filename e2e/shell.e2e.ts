@@ -1,4 +1,5 @@
 import { closeBrowser, currentRoute, openApp, storedPreferences, waitForRoute } from './browser';
+import { phoneScreen } from './roads';
 
 afterAll(closeBrowser);
 
@@ -16,6 +17,20 @@ test('the splash shows, then after 2 s the three language buttons; a tap stores 
   await page.getByText('Pусский', { exact: true }).click();
   await waitForRoute(page, 'signup_with_phone');
   expect(await storedPreferences(page)).toMatchObject({ appLanguage: 'Русский', langCode: 'ru' });
+  await page.context().close();
+});
+
+test("the browser's Back goes from the phone sign-in page to the language choice; a reload starts at the splash", async () => {
+  const page = await phoneScreen();
+  // Route names never become addresses.
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.goBack();
+  await waitForRoute(page, 'authentication');
+  await page.getByText('English', { exact: true }).waitFor();
+
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  expect(await currentRoute(page)).toBe('splashscreen');
   await page.context().close();
 });
 

@@ -15,6 +15,7 @@ import { HolderProvider } from '../ui/holders';
 import { currentRouteName, navigatorKey } from '../navigation/navigation';
 import { PushSheetHost } from './push';
 import { RouteNames } from '../navigation/routeNames';
+import { webHistoryLinking } from '../navigation/webHistory';
 import { RouteHost, registeredRouteNames } from './routes';
 import { buildTheme } from './theme';
 import { Utils } from '../session/Utils';
@@ -78,6 +79,7 @@ export function HomePage() {
           {textsReady && (
             <NavigationContainer
               ref={navigatorKey}
+              linking={webHistoryLinking}
               theme={theme.navigation}
               documentTitle={{ formatter: () => FlavorConfig.appName }}
               onReady={markRouteForTests}

@@ -1,0 +1,20 @@
+// On the web the browser's history follows the route stack, so the browser's Back does what the phone's back
+// key does. Route names never become addresses: every entry keeps the address the app was opened at, so a
+// reload starts at the splash like a new process.
+import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+type Routes = Record<string, object | undefined>;
+
+function webHistory(): LinkingOptions<Routes> | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  const openedAt = window.location.pathname;
+  return {
+    prefixes: [],
+    getStateFromPath: () => undefined,
+    getPathFromState: () => openedAt,
+  };
+}
+
+/** The navigation container's `linking` on the web; none elsewhere. */
+export const webHistoryLinking = webHistory();
