@@ -17,6 +17,7 @@ export function socketEndpoint(restBase: string, socketBase: string): string {
 
 const restBase = process.env.EXPO_PUBLIC_REST_BASE || devBase;
 const socketBase = process.env.EXPO_PUBLIC_SOCKET_BASE || restBase;
+const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
 
 export const FlavorConfig = {
   flavor: FlavorType.ravo,
@@ -27,6 +28,8 @@ export const FlavorConfig = {
   /** Broker base as configured; `socketUrl` is the WebSocket address actually dialled. */
   socketBaseUrl: socketBase.replace(/\/+$/, ''),
   socketUrl: socketEndpoint(restBase, socketBase),
+  /** A request that has no complete reply by then fails as no connection; 30 s unless built otherwise. */
+  requestTimeLimitMs: requestTimeLimit > 0 ? requestTimeLimit : 30_000,
 } as const;
 
 /** `FlavorType.ravo` as text: "FlavorType.ravo". */

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 
 import type { OverrideSpec } from '../../../backend-double/server';
+import { FlavorConfig } from '../../session/config';
 import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
@@ -196,5 +197,20 @@ describe('failure classification', () => {
   test('programming faults pass through unchanged', async () => {
     const bug = new TypeError('bug');
     await expect(catchFailure(() => Promise.reject(bug), () => 'mapped')).rejects.toBe(bug);
+  });
+});
+
+describe('the time limit', () => {
+  test('a reply that comes later than the limit fails as no connection, and the next request goes through', async () => {
+    double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 400, times: 1 });
+    const ping = () => send({ method: 'GET', path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 });
+    const started = Date.now();
+    await expect(ping()).rejects.toBeInstanceOf(NoConnectionError);
+    expect(Date.now() - started).toBeLessThan(350);
+    await expect(ping()).resolves.toMatchObject({ httpStatus: 200 });
+  });
+
+  test('is 30 s unless the build sets another', () => {
+    expect(FlavorConfig.requestTimeLimitMs).toBe(30_000);
   });
 });
