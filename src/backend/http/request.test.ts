@@ -6,7 +6,7 @@ import { FlavorConfig } from '../../session/config';
 import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
-import { catchFailure, failureKind, failureText } from './failure';
+import { catchFailure, failureKind, failureMessage, failureText, RefusedWithMessage } from './failure';
 import { NoConnectionError, send } from './request';
 
 const double = doubleForFile({ token: 'tok-1' });
@@ -213,4 +213,14 @@ describe('the time limit', () => {
   test('is 30 s unless the build sets another', () => {
     expect(FlavorConfig.requestTimeLimitMs).toBe(30_000);
   });
+});
+
+test.each([
+  ['a transport failure', new NoConnectionError(new Error('reset')), 'No internet connection'],
+  ['a refusal with a message', new RefusedWithMessage('Invalid code'), 'Invalid code'],
+  ['a refusal with an empty message', new RefusedWithMessage(''), 'Something went wrong. Please try again'],
+  ['an undecodable reply', new ReplyError('bad'), 'Something went wrong. Please try again'],
+  ['a programming fault', new TypeError('bug'), 'Something went wrong. Please try again'],
+])('%s shows %p', (_, e, text) => {
+  expect(failureMessage(e)).toBe(text);
 });
