@@ -54,3 +54,23 @@ test.each([
   fireEvent.press(screen.getByTestId('send'));
   expect(task).toHaveBeenCalledTimes(2);
 });
+
+test('once the screen is gone the task is told so, and its failure shows nothing', async () => {
+  const pending: ((e: unknown) => void)[] = [];
+  let open: (() => boolean) | undefined;
+  function Screen() {
+    const { submit } = useSubmit();
+    const task = (screenOpen: () => boolean) => {
+      open = screenOpen;
+      return new Promise<void>((_, reject) => pending.push(reject));
+    };
+    return <BusyButton testID="send" ready label="Send" onPress={() => void submit(task)} />;
+  }
+  const view = renderWithPaper(<Screen />);
+  fireEvent.press(screen.getByTestId('send'));
+  expect(open?.()).toBe(true);
+  view.unmount();
+  expect(open?.()).toBe(false);
+  await act(async () => pending[0](new NoConnectionError(new Error('late'))));
+  expect(snackbarQueue.current).toBeNull();
+});

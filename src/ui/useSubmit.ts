@@ -1,6 +1,6 @@
 // The one way a screen sends what the user asked for: one request at a time, a busy flag for the button,
 // and a failure shown as a snackbar text through the one failure mapping.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureKind, failureMessage } from '../backend/http';
 import { showSnackMessage } from './snackbarQueue';
 
@@ -11,27 +11,36 @@ export interface Submitter {
   running: string | null;
   /**
    * Runs `task` unless one is running, in which case the tap is ignored. A failure becomes a snackbar text
-   * ("No internet connection", the reply's message, or "Something went wrong"); it is not passed on.
+   * ("No internet connection", the reply's message, or "Something went wrong") while the screen is open; it
+   * is not passed on. `screenOpen` tells the task, after a reply, whether the screen is still there to act on.
    */
-  submit(task: () => Promise<unknown>, name?: string): Promise<void>;
+  submit(task: (screenOpen: () => boolean) => Promise<unknown>, name?: string): Promise<void>;
 }
 
 export function useSubmit(): Submitter {
   const inFlight = useRef(false);
+  const open = useRef(false);
   const [running, setRunning] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const submit = useCallback(async (task: () => Promise<unknown>, name?: string) => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async (task: (screenOpen: () => boolean) => Promise<unknown>, name?: string) => {
     if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
     setRunning(name ?? null);
     try {
-      await task();
+      await task(() => open.current);
     } catch (e) {
       // A fault of the app's own, rather than of the request, is named in the log.
       if (failureKind(e) === undefined) console.log('submit failed:', e instanceof Error ? e.name : typeof e);
-      showSnackMessage(failureMessage(e));
+      if (open.current) showSnackMessage(failureMessage(e));
     } finally {
       inFlight.current = false;
       setBusy(false);
