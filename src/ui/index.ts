@@ -31,7 +31,7 @@ export type { LinkOpener } from './support';
 
 export { LoadView, useLoad } from './useLoad';
 export type { LoadState, LoadViewProps, Loaded } from './useLoad';
-export { useSubmit } from './useSubmit';
+export { useScreenOpen, useSubmit } from './useSubmit';
 export type { Submitter } from './useSubmit';
 
 export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';

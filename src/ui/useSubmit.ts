@@ -17,18 +17,23 @@ export interface Submitter {
   submit(task: (screenOpen: () => boolean) => Promise<unknown>, name?: string): Promise<void>;
 }
 
-export function useSubmit(): Submitter {
-  const inFlight = useRef(false);
+/** Tells a reply that arrives later whether the screen is still there to act on. */
+export function useScreenOpen(): () => boolean {
   const open = useRef(false);
-  const [running, setRunning] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-
   useEffect(() => {
     open.current = true;
     return () => {
       open.current = false;
     };
   }, []);
+  return useCallback(() => open.current, []);
+}
+
+export function useSubmit(): Submitter {
+  const inFlight = useRef(false);
+  const screenOpen = useScreenOpen();
+  const [running, setRunning] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
 
   const submit = useCallback(async (task: (screenOpen: () => boolean) => Promise<unknown>, name?: string) => {
     if (inFlight.current) return;
@@ -36,17 +41,17 @@ export function useSubmit(): Submitter {
     setBusy(true);
     setRunning(name ?? null);
     try {
-      await task(() => open.current);
+      await task(screenOpen);
     } catch (e) {
       // A fault of the app's own, rather than of the request, is named in the log.
       if (failureKind(e) === undefined) console.log('submit failed:', e instanceof Error ? e.name : typeof e);
-      if (open.current) showSnackMessage(failureMessage(e));
+      if (screenOpen()) showSnackMessage(failureMessage(e));
     } finally {
       inFlight.current = false;
       setBusy(false);
       setRunning(null);
     }
-  }, []);
+  }, [screenOpen]);
 
   return { busy, running, submit };
 }

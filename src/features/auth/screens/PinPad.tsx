@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BroadcastStream } from '../../../session/broadcast';
 import { Utils } from '../../../session/Utils';
 import { translate } from '../../../l10n';
+import { useLoad } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { PIN_LENGTH, pressDelete, pressDigit, SHAKE_MS, SHAKE_OFFSET, shakeCurve } from '../pinCode';
 import { withOpacity } from './colors';
@@ -73,23 +74,14 @@ export function PinPad({
   const landscape = width > height;
   const [entry, setEntryState] = useState('');
   const entryRef = useRef('');
-  const [version, setVersion] = useState('');
+  const appVersion = useLoad(() => Utils.getAppVersion());
+  const version = appVersion.status === 'done' ? `v${appVersion.data}` : '';
   const [shake] = useState(() => new Animated.Value(0));
 
   const setEntry = (next: string) => {
     entryRef.current = next;
     setEntryState(next);
   };
-
-  useEffect(() => {
-    let live = true;
-    Utils.getAppVersion()
-      .then((v) => live && setVersion(`v${v}`))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     let live = true;

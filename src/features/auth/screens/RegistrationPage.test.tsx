@@ -111,6 +111,18 @@ test('all valid but the terms not ticked: the terms message, and nothing is sent
   snacks.stop();
 });
 
+test('a failed speciality load leaves the box empty; the doctor can still register', async () => {
+  env.double.override({ path: 'doctor/getDoctorSpecialities', http: 500, raw: '<html>down</html>', times: 1 });
+  await (await Utils.openPreferences()).setString(PrefKeys.currentUserRole, 'Doctor');
+  renderRoutes('signup', { signup: () => <RegistrationPage repository={new RegistrationRepository()} now={() => NOW} /> }, []);
+  await screen.findByTestId('registration-doctor-section');
+  await waitFor(() => expect(env.double.requests({ path: 'doctor/getDoctorSpecialities' })).toHaveLength(1));
+  await act(() => new Promise((settled) => setTimeout(settled, 50)));
+  expect(screen.queryAllByTestId(/^registration-speciality-/)).toHaveLength(0);
+  expect(screen.queryByText('Something went wrong. Please try again')).toBeNull();
+  expect(screen.getByTestId('registration-continue')).toBeOnTheScreen();
+});
+
 test('a patient registers: gender "1", no fee or experience or specialities, then the code screen with no way back', async () => {
   await openAs('Patient');
   await fill();
