@@ -14,15 +14,34 @@ const browserOnlyGlobals = [
   'customElements', 'HTMLElement', 'MutationObserver', 'IntersectionObserver', 'ResizeObserver', 'DOMParser',
 ].map((name) => ({ name, message: 'A browser global: shared code runs on Android too; use it in a *.web.ts(x) file.' }));
 
+// Layers of src/, top first; a module imports only from its own layer or those below it.
+const layers = [['app'], ['features'], ['backend', 'ui', 'navigation'], ['domain', 'platform', 'l10n', 'session']];
+
+// Globs, so that the same zones hold for the planted files of the lint test (lint-fixtures/).
+const folder = (name) => `**/src/${name}/**`;
+const layerZones = layers.slice(1).flatMap((layer, i) =>
+  layer.map((name) => ({
+    target: folder(name),
+    from: layers.slice(0, i + 1).flat().map(folder),
+    message: `${name} sits below ${layers.slice(0, i + 1).flat().join(', ')}: have the upper layer register a handler instead.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e*/**', 'node_modules/*', '.expo/*', 'coverage/*'] },
-  {
-    ignores: ['dist-android/**', 'lint-fixtures/**'],
-  },
+  { ignores: ['dist/*', 'dist-e2e*/**', 'dist-android/**', 'node_modules/*', '.expo/*', 'coverage/*', 'lint-fixtures/**'] },
   {
     files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],
     ignores: ['**/*.web.{ts,tsx}', '**/*.web.test.{ts,tsx}', 'src/platform/*/web.{ts,tsx}'],
     rules: { 'no-restricted-globals': ['error', ...browserOnlyGlobals] },
+  },
+  {
+    // Tests and their kits compose across layers.
+    files: ['**/src/**/*.ts', '**/src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*{testing,Testing,testkit,Testkit}*'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
 ]);

@@ -1,18 +1,42 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+/** @jest-environment node */
+// The lint rules of eslint.config.js, shown on planted files kept out of the normal lint run (lint-fixtures/).
+import fs from 'node:fs';
+import path from 'node:path';
 import { ESLint } from 'eslint';
 
-// The browser-globals rule, run over a planted module as if it sat at each path.
-const planted = readFileSync(join(__dirname, 'lint-fixtures', 'browserGlobals.ts'), 'utf8');
 // The config is handed over as an object: ESLint's own loading uses a dynamic import, which Jest does not run.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: require('./eslint.config.js') });
+const config = require('./eslint.config.js');
+const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config, ignore: false });
+
+const layersRoot = path.join(__dirname, 'lint-fixtures/layers/src');
+
+test('an upward import and an import cycle are errors; a downward import is not', async () => {
+  const files = fs.readdirSync(layersRoot, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.ts'));
+  const found: Record<string, (string | null)[]> = {};
+  for (const file of files.sort()) {
+    const filePath = path.join(layersRoot, file);
+    // By text: ESLint's file search loads ES modules, which Jest does not run.
+    const [result] = await eslint.lintText(fs.readFileSync(filePath, 'utf8'), { filePath });
+    found[file] = result.messages.filter((m) => m.severity === 2).map((m) => m.ruleId);
+  }
+  expect(found).toEqual({
+    'app/routes.ts': [],
+    'app/start.ts': [],
+    'backend/service.ts': ['import/no-restricted-paths'],
+    'domain/first.ts': ['import/no-cycle'],
+    'domain/second.ts': ['import/no-cycle'],
+  });
+}, 60000);
+
+// The browser-globals rule, run over one planted module as if it sat at each path.
+const plantedGlobals = fs.readFileSync(path.join(__dirname, 'lint-fixtures', 'browserGlobals.ts'), 'utf8');
 
 async function browserGlobalsAt(filePath: string): Promise<string[]> {
-  const [result] = await eslint.lintText(planted, { filePath: join(__dirname, filePath) });
+  const [result] = await eslint.lintText(plantedGlobals, { filePath: path.join(__dirname, filePath) });
   return result.messages
     .filter((m) => m.ruleId === 'no-restricted-globals')
-    .map((m) => planted.split('\n')[m.line - 1].slice(m.column - 1, m.endColumn! - 1));
+    .map((m) => plantedGlobals.split('\n')[m.line - 1].slice(m.column - 1, m.endColumn! - 1));
 }
 
 const flagged = ['localStorage', 'document', 'window', 'navigator'];

@@ -38,6 +38,7 @@ import { FakePushPlatform, setPushPlatform } from './src/platform/push';
 import { MemorySecureStore, setSecureStore } from './src/platform/secureStore';
 import { FakeStatusBar, setStatusBarPlatform } from './src/platform/statusBar';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from './src/platform/urlLauncher';
+import { resetSession } from './src/session/Utils';
 
 setAppUpdatePlatform(new FakeAppUpdatePlatform());
 setBiometricsPlatform(new FakeBiometrics());
@@ -51,3 +52,6 @@ setPushPlatform(new FakePushPlatform());
 setSecureStore(new MemorySecureStore());
 setStatusBarPlatform(new FakeStatusBar());
 setUrlLauncherPlatform(new FakeUrlLauncher());
+
+// Every test starts from a fresh session, as a new process would.
+beforeEach(resetSession);

@@ -56,6 +56,8 @@ export interface Double {
   sessions(): SessionInfo[];
   /** Closes every socket abruptly (no SockJS close frame); returns how many. */
   dropSockets(): number;
+  /** Sends every connected session an ERROR frame with `message`, then closes it; returns how many. */
+  sendStompError(message: string): number;
   /** When on, a client's SEND is also delivered to the destination's subscribers. Off by default. */
   setEcho(enabled: boolean): void;
   /** Lines given to `say` since the last reset. */
@@ -321,6 +323,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         return done(double.sessions());
       case 'POST drop':
         return done({ dropped: double.dropSockets() });
+      case 'POST stomp-error':
+        if (typeof input.message !== 'string') throw new HttpError(400, 'stomp-error needs a message');
+        return done({ sent: double.sendStompError(input.message) });
       case 'POST echo':
         double.setEcho(Boolean(input.enabled));
         return done();
@@ -426,6 +431,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     subscriptions: () => broker.subscriptions(),
     sessions: () => broker.sessions(),
     dropSockets: () => broker.dropAll(),
+    sendStompError: (message) => broker.errorAll(message),
     setEcho: (enabled) => broker.setEcho(enabled),
     said: () => [...saidLines],
   };

@@ -342,6 +342,19 @@ describe('socket controls over HTTP', () => {
     await closed;
   });
 
+  test('stomp-error sends connected sessions an ERROR frame and closes them', async () => {
+    const client = stompClient({ reconnectDelay: 60000 });
+    await connect(client);
+    const error = new Promise<IFrame>((ok) => (client.onStompError = ok));
+    const closed = new Promise<{ code: number }>((ok) => (client.onWebSocketClose = ok));
+    expect(await control('stomp-error', 'POST', { message: 'Invalid token' })).toEqual({ sent: 1 });
+    const frame = await error;
+    expect([frame.headers.message, frame.body]).toEqual(['Invalid token', 'Invalid token']);
+    expect(await closed).toMatchObject({ code: 1002 });
+    expect(double.sessions()[0].open).toBe(false);
+    expect(await control('stomp-error', 'POST', {})).toMatchObject({ status: 400 });
+  });
+
   test('reset keeps open sessions and forgets closed ones, sent frames and echo', async () => {
     const first = stompClient({ reconnectDelay: 60000 });
     await connect(first);

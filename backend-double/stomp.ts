@@ -255,6 +255,13 @@ export class Broker {
     return all.length;
   }
 
+  /** An ERROR frame with `message` to every connected session, which then closes (as a broker does). */
+  errorAll(message: string): number {
+    const connected = [...this.live.values()].filter((s) => s.connected);
+    for (const s of connected) this.error(s, message);
+    return connected.length;
+  }
+
   closeAll(): void {
     this.dropAll();
   }

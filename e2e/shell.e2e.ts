@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, openApp, storedPreferences, waitForRoute } from './browser';
+import { phoneScreen } from './roads';
 
 afterAll(closeBrowser);
 
@@ -21,6 +22,20 @@ test('the splash shows, then after 2 s the three language buttons; a tap stores 
   expect(await storedPreferences(page)).toMatchObject({ appLanguage: 'Русский', langCode: 'ru' });
   await page.getByTestId('phone-field').waitFor();
   await expectAccessible(page, 'phone screen in Russian');
+  await page.context().close();
+});
+
+test("the browser's Back goes from the phone sign-in page to the language choice; a reload starts at the splash", async () => {
+  const page = await phoneScreen();
+  // Route names never become addresses.
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.goBack();
+  await waitForRoute(page, 'authentication');
+  await page.getByText('English', { exact: true }).waitFor();
+
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  expect(await currentRoute(page)).toBe('splashscreen');
   await page.context().close();
 });
 

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { currentLocaleName, translate } from '../l10n';
 import { loadedTables } from '../l10n/languageTables';
 import { RootApp } from './RootApp';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 // Each test file starts with no language's tables fetched.
 test('with Uzbek stored, the first screen opens in Uzbek and no other language is fetched', async () => {

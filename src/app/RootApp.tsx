@@ -6,18 +6,19 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppLocale, useTextsVersion, type AppLocale } from '../l10n';
 import { DialogHost, SnackbarHost, paperSettings } from '../ui';
-import { FlavorConfig } from './config';
+import { FlavorConfig } from '../session/config';
 import { AppUpdatePrompt } from './appUpdatePrompt';
-import { AppEventBus } from './eventBus';
+import { AppEventBus } from '../session/eventBus';
 import { startHomePage, storedAppLocale } from './homePageInit';
-import { HolderProvider } from './holders';
-import { currentRouteName, navigatorKey } from './navigation';
+import { HolderProvider } from '../ui/holders';
+import { currentRouteName, navigatorKey } from '../navigation/navigation';
 import { PushSheetHost } from './push';
 import { markRouteForTests } from './routeMarker';
-import { RouteNames } from './routeNames';
+import { RouteNames } from '../navigation/routeNames';
+import { webHistoryLinking } from '../navigation/webHistory';
 import { RouteHost, registeredRouteNames } from './routes';
 import { buildTheme } from './theme';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 const Stack = createNativeStackNavigator();
 
@@ -73,6 +74,7 @@ export function HomePage() {
           {textsReady && (
             <NavigationContainer
               ref={navigatorKey}
+              linking={webHistoryLinking}
               theme={theme.navigation}
               documentTitle={{ formatter: () => FlavorConfig.appName }}
               onReady={markRoute}

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { appUpdatePlatform, mayPromptAgain, type UpdateInfo } from '../platform/appUpdate';
 import { launchUrl } from '../platform/urlLauncher';
 import { DialogFrame, showDialog } from '../ui';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 /** The prompt's own key; not part of the session (logout clears it with the rest). */
 export const LAST_UPDATE_PROMPT_KEY = 'appUpdateLastPrompt';

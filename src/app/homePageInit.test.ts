@@ -2,7 +2,7 @@ import { StompService } from '../backend/stomp/StompService';
 import { openPreferences } from '../platform/preferences';
 import { ENGLISH_US, RUSSIAN, UZBEK } from '../l10n';
 import { onAppStateChange, storedAppLocale } from './homePageInit';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 let sent: (boolean | undefined)[];
 

@@ -1,11 +1,15 @@
-// What the home page starts when it mounts: push and call listeners, the stored language, the session
-// check, the public IP address, and the lifecycle listener. Returns the function that stops the listeners.
+// What the home page starts when it mounts: the shared-link handling, the live connection's handlers, push
+// and call listeners, the stored language, the session check, the public IP address, and the lifecycle
+// listener. Returns the function that stops the listeners.
 import { AppState } from 'react-native';
 import { StompService } from '../backend/stomp/StompService';
+import { handleSharedLink } from '../features/auth/sharedLink';
 import { loadTranslations, localeForLanguageName, RUSSIAN, storedLanguageLocale, type AppLocale } from '../l10n';
+import { wireLiveConnection } from './liveConnection';
 import { startHomePagePush } from './push';
 import { SessionCheck } from './sessionCheck';
-import { PrefKeys, Utils } from './Utils';
+import { setSharedLinkHandler } from '../session/sharedLinks';
+import { PrefKeys, Utils } from '../session/Utils';
 
 export interface HomePageHooks {
   setLocale(locale: AppLocale): void;
@@ -40,11 +44,15 @@ async function checkSessionAndAddress(): Promise<void> {
 }
 
 export function startHomePage(hooks: HomePageHooks): () => void {
+  const stopLinks = setSharedLinkHandler(handleSharedLink);
+  const stopLive = wireLiveConnection();
   const stopPush = startHomePagePush(() => loadStoredLanguage(hooks));
   checkSessionAndAddress().catch(() => undefined);
   const lifecycle = AppState.addEventListener('change', onAppStateChange);
   return () => {
     stopPush();
     lifecycle.remove();
+    stopLinks();
+    stopLive();
   };
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { currentRouteName, pushNamed, routeStack } from './navigation';
-import { RouteNames } from './routeNames';
+import { currentRouteName, pushByName, routeStack } from '../navigation/navigation';
+import { RouteNames } from '../navigation/routeNames';
 import { findRoute, routeTable } from './routes';
 import { HomePage } from './RootApp';
 
@@ -32,7 +32,7 @@ test('navigating by an unknown name shows the error page and reports the name as
   render(<HomePage />);
   await screen.findByTestId('splash');
   act(() => {
-    pushNamed('no_such_route');
+    pushByName('no_such_route');
   });
   expect(await screen.findByTestId('unknown-route')).toBeTruthy();
   expect(screen.getByText('no_such_route')).toBeTruthy();

@@ -1,71 +1,18 @@
-// The route table: every named navigation of the app resolves here. Each entry builds its screen once
-// per route instance from the route's argument. New screens add their entry to `routeTable`.
+// The route table: every named navigation of the app resolves here. Each feature exports its entries from
+// its own routes.tsx; the table puts them together with the app's own pages. Each entry builds its screen
+// once per route instance from the route's argument.
 import React, { useState } from 'react';
-import { AppRepository, ResetPasswordRepository } from '../backend/repositories';
-import { NoConnectionPage } from '../backend/stomp/NoConnectionPage';
-import { ForgotPasswordRepository } from '../features/auth/forgotPassword';
-import { AboutSelfPage } from '../features/auth/screens/AboutSelfPage';
-import { AuthenticationGate } from '../features/auth/screens/AuthenticationGate';
-import { ForgotPasswordPage } from '../features/auth/screens/ForgotPasswordPage';
-import { OtpValidationRepository, OtpVerificationPage } from '../features/auth/screens/OtpVerificationPage';
-import { OtpVerifiedPage } from '../features/auth/screens/OtpVerifiedPage';
-import { OtpVerifiedSecondPage } from '../features/auth/screens/OtpVerifiedSecondPage';
-import { PinCodePage, PinRepository, pinModeOf } from '../features/auth/screens/PinCodePage';
-import { PhoneSignUpPage } from '../features/auth/screens/PhoneSignUpPage';
-import { RegistrationPage } from '../features/auth/screens/RegistrationPage';
-import { ResetPasswordPage } from '../features/auth/screens/ResetPasswordPage';
-import { SignInPage } from '../features/auth/screens/SignInPage';
-import { SplashPage } from '../features/auth/screens/SplashPage';
-import { TrustedDevicesScreen } from '../features/auth/screens/TrustedDevicesScreen';
-import { LoginRepository } from '../features/auth/loginRepository';
-import { RegistrationRepository } from '../features/auth/registrationRepository';
-import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from './navigation';
-import { RouteNames } from './routeNames';
+import { authRoutes } from '../features/auth/routes';
+import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
+import type { RouteEntry } from '../navigation/routeArguments';
+import { RouteNames } from '../navigation/routeNames';
+import { NoConnectionPage } from './NoConnectionPage';
 import { UnknownRoutePage } from './UnknownRoutePage';
-import { Utils } from './Utils';
 import { FixedTextScale } from '../ui';
 
-export interface RouteEntry {
-  name: string;
-  /** Builds the screen from the route's argument. */
-  build: (argument: unknown) => React.ReactElement;
-}
+const appRoutes: RouteEntry[] = [{ name: RouteNames.InternetConnectPageRoute, build: () => <NoConnectionPage /> }];
 
-export const routeTable: RouteEntry[] = [
-  { name: RouteNames.splashscreen, build: () => <SplashPage /> },
-  { name: RouteNames.authentication, build: () => <AuthenticationGate /> },
-  {
-    name: RouteNames.signin,
-    build: () => <SignInPage loginRepository={new LoginRepository()} registrationRepository={new RegistrationRepository()} />,
-  },
-  {
-    name: RouteNames.signup_with_phone,
-    build: () => (
-      <PhoneSignUpPage loginRepository={new LoginRepository()} registrationRepository={new RegistrationRepository()} />
-    ),
-  },
-  { name: RouteNames.InternetConnectPageRoute, build: () => <NoConnectionPage /> },
-  { name: RouteNames.otp_verification, build: () => <OtpVerificationPage repository={new OtpValidationRepository()} /> },
-  { name: RouteNames.otp_successful_verification, build: () => <OtpVerifiedPage /> },
-  { name: RouteNames.otp_verification_second, build: () => <OtpVerifiedSecondPage /> },
-  {
-    name: RouteNames.pincode_login,
-    build: (argument) => <PinCodePage repository={new PinRepository()} mode={pinModeOf(argument)} />,
-  },
-  { name: RouteNames.signup, build: () => <RegistrationPage repository={new RegistrationRepository()} /> },
-  { name: RouteNames.patient_about_page, build: () => <AboutSelfPage repository={new AppRepository()} /> },
-  {
-    name: RouteNames.forgot_password,
-    build: () => (
-      <ForgotPasswordPage repository={new ForgotPasswordRepository()} registration={new RegistrationRepository()} />
-    ),
-  },
-  {
-    name: RouteNames.reset_password,
-    build: () => <ResetPasswordPage repository={new ResetPasswordRepository()} code={Utils.resetPasswordOtp ?? ''} />,
-  },
-  { name: RouteNames.Truested_device, build: () => <TrustedDevicesScreen repository={new AppRepository()} /> },
-];
+export const routeTable: RouteEntry[] = [...authRoutes, ...appRoutes];
 
 /** The sign-in and registration screens lay out their texts at scale 1, whatever the system font size. */
 const fixedTextScaleRoutes: ReadonlySet<string> = new Set([
@@ -98,7 +45,8 @@ export function RouteHost({ route }: { route: { name: string; params?: object } 
     if (route.name === UNKNOWN_ROUTE) return <UnknownRoutePage name={(argument as { name?: string })?.name} />;
     const entry = findRoute(route.name);
     if (!entry) return <UnknownRoutePage name={route.name} />;
-    const built = entry.build(argument);
+    // The argument was checked against the entry's type when the route was opened.
+    const built = entry.build(argument as never);
     return fixedTextScaleRoutes.has(route.name) ? <FixedTextScale>{built}</FixedTextScale> : built;
   });
   return screen;

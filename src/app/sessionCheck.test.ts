@@ -1,13 +1,11 @@
 import { openPreferences } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { SessionCheck } from './sessionCheck';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 beforeEach(async () => {
   await (await openPreferences()).clear();
   setSecureStore(new MemorySecureStore());
-  Utils.preferences = null;
-  Utils.token = null;
 });
 
 async function store(values: { token?: string; pin?: string; role?: string }) {

@@ -1,4 +1,4 @@
-import { PrefKeys, Utils } from './Utils';
+import { PrefKeys, Utils } from '../session/Utils';
 
 /** Reports the stored session: [role, true] when token, role and PIN are all stored, else []. */
 export const SessionCheck = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { resetTranslationsForTests } from '../l10n';
-import { ServerSettingsError } from './config';
+import { ServerSettingsError } from '../session/config';
 import { appStartupSteps, startApp } from './startup';
 
 test('the app starts on the splash and hands over to the gate after 2 s', async () => {

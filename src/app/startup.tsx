@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { translate } from '../l10n';
 import { pushPlatform } from '../platform/push';
-import { appCountersIfReady, initAppCounters } from './appCounters';
+import { appCountersIfReady, initAppCounters } from '../session/appCounters';
 import {
   createHighImportanceChannel,
   registerBackgroundPushHandler,
   setForegroundPresentation,
   startNotificationKit,
 } from './push';
-import { serverSettings, ServerSettingsError } from './config';
+import { serverSettings, ServerSettingsError } from '../session/config';
 import { RootApp } from './RootApp';
 import { runStartupSequence, type StartupSteps } from './startupSequence';
-import { Utils } from './Utils';
+import { Utils } from '../session/Utils';
 
 export const appStartupSteps: StartupSteps = {
   checkServerSettings: () => void serverSettings(),

@@ -1,6 +1,6 @@
 // The app-wide language holder. Its events are accepted and change nothing; the language itself is chosen
 // through loadTranslations and the home page's locale.
-import { StateHolder } from '../app/stateHolder';
+import { StateHolder } from '../session/stateHolder';
 import { sameLocale, type AppLocale } from './localeNames';
 
 export type LanguageState = { readonly locale: AppLocale; readonly loaded: boolean };

@@ -35,6 +35,11 @@ export { COLLAPSED_LENGTH, ExpandableText } from './ExpandableText';
 export { SupportConfig, isHttpsLink, openSupportLink } from './support';
 export type { LinkOpener } from './support';
 
+export { LoadView, useLoad } from './useLoad';
+export type { LoadState, LoadViewProps, Loaded } from './useLoad';
+export { useScreenOpen, useSubmit } from './useSubmit';
+export type { Submitter } from './useSubmit';
+
 export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
 export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
 

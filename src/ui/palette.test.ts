@@ -1,5 +1,6 @@
 import axe from 'axe-core';
-import { paletteFor, type Palette } from './palette';
+import { resetSession, Utils } from '../session/Utils';
+import { currentPalette, paletteFor, type Palette } from './palette';
 
 // axe-core's own colour helpers (the ones its contrast rule uses); its type file leaves them out.
 interface AxeColour {
@@ -33,4 +34,12 @@ describe.each([false, true])('dark theme %p', (dark) => {
     const [text, background] = pick(paletteFor(dark));
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
+});
+
+afterEach(resetSession);
+
+test('the palette outside React follows the theme flag at every call', () => {
+  expect(currentPalette().colorText).toBe('#000000');
+  Utils.isDarkTheme = true;
+  expect(currentPalette().colorText).toBe('#F6F6F8');
 });

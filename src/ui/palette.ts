@@ -1,6 +1,7 @@
 // The app's named colours. They follow the current theme at every render (usePalette), so a theme switch
 // reaches every screen at once.
 import { useTheme } from 'react-native-paper';
+import { Utils } from '../session/Utils';
 
 export interface Palette {
   colorSecondaryText: string;
@@ -52,6 +53,11 @@ export function paletteFor(isDark: boolean): Palette {
 
 export function usePalette(): Palette {
   return paletteFor(useTheme().dark);
+}
+
+/** The named colours of the current theme, for code outside React (components use `usePalette`). */
+export function currentPalette(): Palette {
+  return paletteFor(Utils.isDarkTheme === true);
 }
 
 export const primarySwatch = {

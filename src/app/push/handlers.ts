@@ -3,7 +3,7 @@ import { commonService } from '../../backend/services/CommonService';
 import { callKeep, incomingCallScreen } from '../../platform/calls';
 import { notificationsPlatform, type ReceivedAction } from '../../platform/notifications';
 import { pushPlatform, type PushMessage } from '../../platform/push';
-import { Utils } from '../Utils';
+import { Utils } from '../../session/Utils';
 import { callHooks, pushHooks } from './hooks';
 import { buildCallEvent, claimCallId, decodeCallPayload, pushKind, pushLogText, CallActions } from './pushData';
 import { showPushSheet } from './pushSheet';

@@ -3,7 +3,8 @@ import { callKeep, incomingCallScreen, type CallKeepEvent } from '../../platform
 import { dynamicLinksPlatform } from '../../platform/dynamicLinks';
 import { notificationsPlatform } from '../../platform/notifications';
 import { pushPlatform } from '../../platform/push';
-import { Utils } from '../Utils';
+import { openSharedLink } from '../../session/sharedLinks';
+import { Utils } from '../../session/Utils';
 import { initLocalNotifications, startNotificationKitOfHome } from './channels';
 import {
   _firebaseMessagingBackgroundHandler,
@@ -67,7 +68,7 @@ export function startHomePagePush(loadLanguage: () => Promise<void> = async () =
   stops.push(push.onMessage((m) => void inAppPushDisplay(m)));
   stops.push(screen.onCallAccepted((e) => callHooks.onNativeAccept(e)));
   stops.push(screen.onCallRejected((e) => callHooks.onNativeReject(e)));
-  stops.push(dynamicLinksPlatform().onLink((link) => void Utils.openSharedLink(link)));
+  stops.push(dynamicLinksPlatform().onLink((link) => void openSharedLink(link)));
   background(
     'pending call',
     loadLanguage()

@@ -1,5 +1,6 @@
-// What the push handlers hand to other subsystems. The call subsystem and the STOMP service fill these in
-// when they start; until then they do nothing.
+// What the push handlers hand to other subsystems. The call subsystem fills its hooks in when it starts;
+// until then they do nothing.
+import { StompService } from '../../backend/stomp/StompService';
 import type { CallEvent, CallKeepEvent, CallKeepEventData } from '../../platform/calls';
 
 export interface CallHooks {
@@ -31,5 +32,5 @@ export const callHooks: CallHooks = {
 
 export const pushHooks = {
   /** Asks the STOMP service to reconnect (a push may mean the socket went quiet). */
-  reconnectSocket: (): void => undefined,
+  reconnectSocket: (): void => StompService.instance.reconnectSocket(),
 };

@@ -6,8 +6,8 @@ import { openPreferences } from '../../platform/preferences';
 import { FakePushPlatform, setPushPlatform, type PushMessage } from '../../platform/push';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { FakeDeviceInfo, setDeviceInfoPlatform } from '../../platform/deviceInfo';
-import { currentRouteName, pushNamed } from '../navigation';
-import { Utils } from '../Utils';
+import { currentRouteName, pushNamed } from '../../navigation/navigation';
+import { Utils } from '../../session/Utils';
 import {
   _firebaseMessagingBackgroundHandler,
   callHooks,
@@ -22,7 +22,11 @@ import {
   type PushData,
 } from '.';
 
-jest.mock('../navigation', () => ({ pushNamed: jest.fn(() => true), resetTo: jest.fn(), currentRouteName: jest.fn() }));
+// One recorder for pushes by checked and by outside names.
+jest.mock('../../navigation/navigation', () => {
+  const push = jest.fn(() => true);
+  return { pushNamed: push, pushByName: push, resetTo: jest.fn(), currentRouteName: jest.fn() };
+});
 jest.mock('../../backend/services/CommonService', () => ({
   commonService: { logout: jest.fn(), sharedToUser: jest.fn(), commonMobileLog: jest.fn(), setToken: jest.fn() },
 }));
@@ -48,18 +52,7 @@ beforeEach(async () => {
   setSecureStore((secure = new MemorySecureStore()));
   setDeviceInfoPlatform(new FakeDeviceInfo());
   await (await openPreferences()).clear();
-  Object.assign(Utils, {
-    token: null,
-    fcmToken: '',
-    voipToken: '',
-    lastShownCallId: null,
-    callAnswered: null,
-    outgoingCallPlaced: true,
-    chatRoomClosed: false,
-    sharedDoctorId: null,
-    currentUserRole: 'Patient',
-    preferences: null,
-  });
+  Object.assign(Utils, { outgoingCallPlaced: true, chatRoomClosed: false });
   callHooks.closeVideoMeeting = jest.fn();
 });
 

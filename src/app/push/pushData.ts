@@ -1,6 +1,6 @@
 // The push data record: its fields, the call payload inside `caller_id`, and which kind of push it is.
 import type { CallEvent } from '../../platform/calls';
-import { Utils } from '../Utils';
+import { Utils } from '../../session/Utils';
 
 /** The data map of a push (all texts). */
 export interface PushData {

@@ -1,5 +1,5 @@
 // The sheet that shows a "PUSH_NOTIFICATION" push over the current screen while the app is open.
-import { BroadcastStream } from '../broadcast';
+import { BroadcastStream } from '../../session/broadcast';
 
 export interface PushSheetContent {
   title: string;

@@ -1,7 +1,7 @@
 // Where a tapped push (or a notification action) leads, by its `formType`.
 import { newsModel, userModel } from '../../domain';
-import { currentRouteName, pushNamed } from '../navigation';
-import { parseDecimalInt, Utils } from '../Utils';
+import { currentRouteName, pushByName, pushNamed } from '../../navigation/navigation';
+import { parseDecimalInt, Utils } from '../../session/Utils';
 import type { PushData } from './pushData';
 
 export const FormTypes = {
@@ -11,7 +11,7 @@ export const FormTypes = {
   pushNotification: 'PUSH_NOTIFICATION',
 } as const;
 
-/** The news detail page is opened by this name. */
+/** The news detail page is opened by this name, which the route table does not hold. */
 export const NEWS_DETAIL_ROUTE = 'news_detail';
 
 export interface RouteOptions {
@@ -30,7 +30,7 @@ export async function routeByFormType(data: PushData, options: RouteOptions = {}
   switch (data.formType) {
     case FormTypes.news: {
       const newsId = id();
-      if (newsId != null) pushNamed(NEWS_DETAIL_ROUTE, newsModel({ id: newsId }));
+      if (newsId != null) pushByName(NEWS_DETAIL_ROUTE, newsModel({ id: newsId }));
       return;
     }
     case FormTypes.chat: {

@@ -22,6 +22,24 @@ export function failureText(kind: FailureKind): string {
     : translate('something_went_wrong', 'Something went wrong. Please try again');
 }
 
+/** The backend turned the request down with a message for the user; the failure shows that message. */
+export class RefusedWithMessage extends Error {
+  constructor(readonly text: string) {
+    // The text stays out of the error's own message, which may be logged.
+    super('the backend refused the request');
+    this.name = 'RefusedWithMessage';
+  }
+}
+
+/**
+ * The one text a failed request shows: the reply's message when the backend refused with one, "No internet
+ * connection" for a transport failure or a request past its time limit, else "Something went wrong".
+ */
+export function failureMessage(e: unknown): string {
+  if (e instanceof RefusedWithMessage && e.text !== '') return e.text;
+  return failureText(failureKind(e) ?? 'other');
+}
+
 /**
  * Runs `op`; a mapped failure becomes `onFailure(kind)`, anything else is rethrown.
  *

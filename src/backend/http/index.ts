@@ -11,6 +11,6 @@ export {
 } from './request';
 export type { Decode, FetchLike, FilePart, HeaderSet, Method, Multipart, QueryValue, RequestSpec, Transport } from './request';
 export { ReplyError } from './decode';
-export { catchFailure, failureKind, failureText } from './failure';
+export { RefusedWithMessage, catchFailure, failureKind, failureMessage, failureText } from './failure';
 export type { FailureKind } from './failure';
 export { devicePart, fileBaseName, type DeviceFile } from './files';

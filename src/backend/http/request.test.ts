@@ -2,10 +2,11 @@ import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 
 import type { OverrideSpec } from '../../../backend-double/server';
-import { Utils } from '../../app/Utils';
+import { FlavorConfig } from '../../session/config';
+import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
-import { catchFailure, failureKind, failureText } from './failure';
+import { catchFailure, failureKind, failureMessage, failureText, RefusedWithMessage } from './failure';
 import { NoConnectionError, send } from './request';
 
 const double = doubleForFile({ token: 'tok-1' });
@@ -197,4 +198,29 @@ describe('failure classification', () => {
     const bug = new TypeError('bug');
     await expect(catchFailure(() => Promise.reject(bug), () => 'mapped')).rejects.toBe(bug);
   });
+});
+
+describe('the time limit', () => {
+  test('a reply that comes later than the limit fails as no connection, and the next request goes through', async () => {
+    double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 400, times: 1 });
+    const ping = () => send({ method: 'GET', path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 });
+    const started = Date.now();
+    await expect(ping()).rejects.toBeInstanceOf(NoConnectionError);
+    expect(Date.now() - started).toBeLessThan(350);
+    await expect(ping()).resolves.toMatchObject({ httpStatus: 200 });
+  });
+
+  test('is 30 s unless the build sets another', () => {
+    expect(FlavorConfig.requestTimeLimitMs).toBe(30_000);
+  });
+});
+
+test.each([
+  ['a transport failure', new NoConnectionError(new Error('reset')), 'No internet connection'],
+  ['a refusal with a message', new RefusedWithMessage('Invalid code'), 'Invalid code'],
+  ['a refusal with an empty message', new RefusedWithMessage(''), 'Something went wrong. Please try again'],
+  ['an undecodable reply', new ReplyError('bad'), 'Something went wrong. Please try again'],
+  ['a programming fault', new TypeError('bug'), 'Something went wrong. Please try again'],
+])('%s shows %p', (_, e, text) => {
+  expect(failureMessage(e)).toBe(text);
 });

@@ -3,8 +3,8 @@
 // to the console, and error messages never repeat them.
 import { Platform } from 'react-native';
 
-import { Utils } from '../../app/Utils';
-import { FlavorConfig } from '../../app/config';
+import { Utils } from '../../session/Utils';
+import { FlavorConfig } from '../../session/config';
 import { isJsonObject } from '../../domain/json';
 import { ReplyError, decodeByCharset, decodeUtf8Strict, parseJson } from './decode';
 
@@ -17,6 +17,8 @@ export interface Transport {
   baseUrl: string;
   /** FormData implementation that `fetch` understands (tests pass undici's). */
   FormData: typeof FormData;
+  /** How long a request may take, reply body included, before it fails as no connection. */
+  timeLimitMs: number;
 }
 
 /** The transport failed: no network, refused or reset connection, TLS failure. */
@@ -94,6 +96,7 @@ function transportOf(given?: Partial<Transport>): Transport {
     fetch: given?.fetch ?? override.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     baseUrl: (given?.baseUrl ?? override.baseUrl ?? FlavorConfig.baseUrl).replace(/\/+$/, ''),
     FormData: given?.FormData ?? override.FormData ?? globalThis.FormData,
+    timeLimitMs: given?.timeLimitMs ?? override.timeLimitMs ?? FlavorConfig.requestTimeLimitMs,
   };
 }
 
@@ -216,9 +219,29 @@ async function formOf(m: Multipart, t: Transport): Promise<FormData> {
   return form;
 }
 
+/** Runs `exchange`, failing it as no connection when it fails or outlasts `limitMs` (it is aborted then). */
+async function withinTimeLimit<T>(limitMs: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Also for a fetch that does not honour the abort signal.
+  const expired = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      fail(new Error(`no reply within ${limitMs} ms`));
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expired]);
+  } catch (e) {
+    throw new NoConnectionError(e);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
- * Sends one request and returns the decoded reply. Transport failures reject with `NoConnectionError`,
- * undecodable replies with `ReplyError`.
+ * Sends one request and returns the decoded reply. Transport failures and a request that outlasts the
+ * transport's time limit reject with `NoConnectionError`, undecodable replies with `ReplyError`.
  *
  * @example
  * // POST /common/forgotpassword (JSON headers, body { mobileNumber }): 2008, or the reply's message.
@@ -234,17 +257,12 @@ export async function send(request: RequestSpec, transport?: Partial<Transport>)
   if (request.multipart) init.body = await formOf(request.multipart, t);
   else if (request.body !== undefined) init.body = encodeBody(request.body);
 
-  let res: Response;
-  let bytes: Uint8Array | undefined;
   const decode = request.decode ?? 'first';
-  try {
-    res = await t.fetch(url, init);
-    if (decode === 'first' || decode === 'charset' || (decode === 'if200' && res.status === 200)) {
-      bytes = new Uint8Array(await res.arrayBuffer());
-    }
-  } catch (e) {
-    throw new NoConnectionError(e);
-  }
+  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, async (signal) => {
+    const res = await t.fetch(url, { ...init, signal });
+    const read = decode === 'first' || decode === 'charset' || (decode === 'if200' && res.status === 200);
+    return { res, bytes: read ? new Uint8Array(await res.arrayBuffer()) : undefined };
+  });
   if (bytes === undefined) {
     // Unread bodies would otherwise hold the connection open.
     res.body?.cancel().catch(() => undefined);

@@ -1,7 +1,8 @@
 // Session values that request bodies carry, read when each request is built, and the session writes of the
 // sign-in family. Services use these instead of reaching into the stores themselves.
-import { PrefKeys, Utils } from '../../app/Utils';
+import { PrefKeys, Utils } from '../../session/Utils';
 import { dynamicLinksPlatform } from '../../platform/dynamicLinks';
+import { openSharedLink } from '../../session/sharedLinks';
 
 /** `platform`, `voipToken`, `fcmToken`; a token that has not arrived yet goes out as null. */
 export function pushFields(): { platform: 'ANDROID'; voipToken: string | null; fcmToken: string | null } {
@@ -45,4 +46,6 @@ export const session = {
 
   /** The link that opened the app, if any. */
   openingLink: () => dynamicLinksPlatform().getInitialLink(),
+  /** Hands a share link to the app's handling (it navigates). */
+  openSharedLink,
 };

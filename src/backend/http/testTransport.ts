@@ -11,7 +11,7 @@ function loadUndici(): typeof import('undici') {
 }
 
 /** undici's fetch and FormData, with the given REST base (e.g. the double's `http://127.0.0.1:<port>` + prefix). */
-export function undiciTransport(baseUrl: string): Transport {
+export function undiciTransport(baseUrl: string): Omit<Transport, 'timeLimitMs'> {
   const undici = loadUndici();
   return {
     fetch: undici.fetch as unknown as Transport['fetch'],

@@ -1,7 +1,7 @@
 // The facade most screens receive. Each operation forwards to one operation of a process-wide service and
 // returns its result unchanged; a few pick the operation by the stored role, drop or reorder an argument.
 // Nothing is caught here: a service failure reaches the screen.
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import type { JsonValue } from '../../domain/json';
 import type { PrescriptionModel } from '../../domain/prescription';
 import type { SocialHistoryModel } from '../../domain/healthRecords';

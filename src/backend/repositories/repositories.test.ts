@@ -1,4 +1,4 @@
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { emptyUserModel } from '../../domain/user';
 import { NoConnectionError, ReplyError } from '../http';
 import { BabyService } from '../services/BabyService';

@@ -1,6 +1,6 @@
 // Chat list endpoints. Both guard the whole exchange: any failure, transport errors included, gives null.
 // Also the messages of one chat, partner clinics, clinics and ambulances near the user, and the leading doctors.
-import { PrefKeys } from '../../app/Utils';
+import { PrefKeys } from '../../session/Utils';
 import { readChatListPage, type ChatListPage } from '../../domain/chat';
 import { isJsonObject } from '../../domain/json';
 import {

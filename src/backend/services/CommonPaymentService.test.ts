@@ -2,7 +2,7 @@
 import { isoDay } from '../../../backend-double/seed/calendar';
 import { balanceOf } from '../../../backend-double/seed/payments';
 import { doctorById, patientById } from '../../../backend-double/seed/people';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { emptyBalanceAndTransactionsModel, type BalanceAndTransactionsModel } from '../../domain';
 import { ReplyError } from '../http';
 import { doubleForFile, PREFIX, raises, runRow, type Row } from '../testing/doubleRows';

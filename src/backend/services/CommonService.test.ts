@@ -1,6 +1,7 @@
 import { lastCode, SEEDED } from '../../../backend-double/seed/auth';
 import { startDouble, type RecordedRequest } from '../../../backend-double/server';
-import { Utils } from '../../app/Utils';
+import { setSharedLinkHandler } from '../../session/sharedLinks';
+import { Utils } from '../../session/Utils';
 import { userModel, type UserModel } from '../../domain/user';
 import { FakeDeviceInfo, setDeviceInfoPlatform } from '../../platform/deviceInfo';
 import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../platform/dynamicLinks';
@@ -28,16 +29,6 @@ beforeEach(async () => {
   device.info.model = 'Model X';
   links.setInitialLink(null);
   await Utils.clearPreferences();
-  Object.assign(Utils, {
-    token: null,
-    currentUser: null,
-    isOtpVerified: null,
-    lastErrorMessage: null,
-    signInPassword: null,
-    fcmToken: '',
-    voipToken: '',
-    currentUserRole: 'Patient',
-  });
 });
 
 const user = (values: Partial<UserModel>) => userModel({ ipAddress: '10.0.0.1', ...values });
@@ -221,15 +212,16 @@ describe('registration', () => {
     await expect(service.authRegistration(user(form))).rejects.toBeInstanceOf(ReplyError);
   });
 
-  test('2001 with an id hands the opening link on; without one it does not', async () => {
+  test('2001 with an id hands the opening link on, after storing the id; without one it does not', async () => {
+    const handed: [string, number | null][] = [];
+    const unregister = setSharedLinkHandler(async (link) => void handed.push([link, await Utils.getUserId()]));
     links.setInitialLink('https://ravo.uz/patient-info/55');
     double.override({ path: 'v2/auth/registration', json: { status: 2001, data: { token: 'R3' } }, times: 1 });
     await service.authRegistration(user(form));
     double.override({ path: 'v2/auth/registration', json: { status: 2001, data: { id: 9, token: 'R2' } } });
     await service.authRegistration(user(form));
-    await new Promise((ok) => setTimeout(ok, 50));
-    const shared = double.requests({ path: 'common/sharedToUser' }).map((r) => JSON.parse(r.body));
-    expect(shared).toEqual([{ fromUserId: 55, deeplink: 'https://ravo.uz/patient-info/55', toUserId: 9 }]);
+    unregister();
+    expect(handed).toEqual([['https://ravo.uz/patient-info/55', 9]]);
   });
 });
 

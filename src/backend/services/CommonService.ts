@@ -1,5 +1,5 @@
 // Account, sign-in and common endpoints.
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { isJsonObject, type JsonValue } from '../../domain/json';
 import { readUserModel, type UserModel } from '../../domain/user';
 import { at, Reply, ReplyError, send } from '../http';
@@ -102,7 +102,7 @@ async function registrationResult(reply: Reply, user: UserModel): Promise<Regist
     if (typeof id === 'number') {
       await session.saveUserId(id);
       const link = await session.openingLink();
-      if (link) await Utils.openSharedLink(link);
+      if (link) await session.openSharedLink(link);
     }
     const token = textOf(at(data, 'token'));
     if (!token) throw new ReplyError('registration reply has no token');

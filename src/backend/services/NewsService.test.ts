@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { waitUntil } from '../../../backend-double/wait';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { newsModel } from '../../domain/news';
 import { openPreferences } from '../../platform/preferences';
 import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';

@@ -1,6 +1,6 @@
 // News feed endpoints; the list also keeps the unread-news badge current.
-import { appCountersIfReady } from '../../app/appCounters';
-import { PrefKeys } from '../../app/Utils';
+import { appCountersIfReady } from '../../session/appCounters';
+import { PrefKeys } from '../../session/Utils';
 import { newsModel, readNewsModel, type NewsModel } from '../../domain/news';
 import { openPreferences } from '../../platform/preferences';
 import { at, send } from '../http';

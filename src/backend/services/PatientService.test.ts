@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { parseMultipart } from '../../../backend-double/multipart';
 import { waitUntil } from '../../../backend-double/wait';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { emptyDoctorProfileModel } from '../../domain/doctorProfile';
 import { socialHistoryModel } from '../../domain/healthRecords';
 import { emptyPatientAppointmentsReply, emptyPatientProfileModel, searchPatientModel } from '../../domain/patientProfile';

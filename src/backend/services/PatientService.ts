@@ -1,5 +1,5 @@
 // Profiles, searches, feedback, trusted devices, calls, prescriptions, withdrawals and health records.
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { readAvailabilityModel, type AvailabilityModel } from '../../domain/appointment';
 import { readDeleteDeviceReply, readTrustedDeviceListReply, type DeleteDeviceReply, type TrustedDeviceListReply } from '../../domain/devices';
 import { emptyDoctorProfileModel, readDoctorProfileModel, type DoctorProfileModel } from '../../domain/doctorProfile';

@@ -1,14 +1,13 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
 import { waitUntil } from '../../../backend-double/wait';
-import { appCounters, initAppCounters, resetAppCountersForTests } from '../../app/appCounters';
-import * as navigation from '../../app/navigation';
-import { pushHooks } from '../../app/push/hooks';
-import { Utils } from '../../app/Utils';
-import { setChatChangedListener } from '../../features/chat/chatListCache';
+import { userModel } from '../../domain/user';
 import { openPreferences } from '../../platform/preferences';
+import { appCounters, initAppCounters, resetAppCountersForTests } from '../../session/appCounters';
+import { Utils } from '../../session/Utils';
+import { commonService } from '../services/CommonService';
 import { doubleForFile } from '../testing/doubleRows';
-import { stompCallHooks } from './hooks';
+import { StompDispatcher } from './dispatcher';
 import { PRESENCE_PING_MS, StompService, rememberNoConnectionPage } from './StompService';
 
 const TOKEN = 'tok-stomp-5b1';
@@ -34,9 +33,11 @@ class RecordingWs extends WebSocket {
 
 const double = doubleForFile({ token: TOKEN });
 const services: StompService[] = [];
+let dispatcher: StompDispatcher;
+let outages: number;
 
 function service(): StompService {
-  const s = new StompService({ WebSocketImpl: RecordingWs, socketUrl: double.restBase.replace(/^http/, 'ws') + '/ws' });
+  const s = new StompService({ WebSocketImpl: RecordingWs, socketUrl: double.restBase.replace(/^http/, 'ws') + '/ws', dispatcher });
   services.push(s);
   return s;
 }
@@ -57,6 +58,9 @@ beforeAll(async () => {
 afterAll(() => resetAppCountersForTests());
 beforeEach(async () => {
   RecordingWs.made = [];
+  dispatcher = new StompDispatcher();
+  outages = 0;
+  dispatcher.onOutage(() => outages++);
   await Utils.clearPreferences();
   await (await openPreferences()).setInt('ID', USER);
 });
@@ -65,9 +69,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await Promise.all(services.splice(0).map((s) => s.disconnectSocket()));
   await waitUntil(() => openSessions().length === 0);
-  setChatChangedListener(null);
-  stompCallHooks.handlePatientTopic = () => undefined;
-  stompCallHooks.handleDoctorTopic = () => undefined;
 });
 
 describe('connecting', () => {
@@ -158,6 +159,36 @@ describe('connecting', () => {
   }, 15000);
 });
 
+describe('the session and the broker', () => {
+  test('after a second sign-in, the reconnect of a dropped socket sends CONNECT with the second token', async () => {
+    await commonService.authLogin(userModel({ mobileNumber: '+998901111111' }));
+    const patientToken = Utils.token;
+    const s = await connected();
+    await commonService.loginDoctor(userModel({ mobileNumber: '+998903333333' }));
+    const doctorToken = Utils.token;
+    expect(doctorToken).not.toBe(patientToken);
+
+    double.dropSockets();
+    await waitUntil(() => !s.connected());
+    await waitUntil(() => s.connected(), 8000);
+    expect(double.sessions().map((x) => x.connectHeaders.Authorization)).toEqual([
+      `Bearer ${patientToken}`,
+      `Bearer ${doctorToken}`,
+    ]);
+  }, 15000);
+
+  test('a broker ERROR frame counts as an outage and is logged without its headers or body', async () => {
+    const logged: unknown[][] = [];
+    jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args));
+    const s = await connected();
+    expect(double.sendStompError(`Invalid token ${TOKEN}`)).toBe(1);
+    await waitUntil(() => outages === 1);
+    await waitUntil(() => !s.connected());
+    expect(s.noConnectionPageShown).toBe(true);
+    expect(logged).toEqual([['STOMP broker sent an ERROR frame']]);
+  });
+});
+
 describe('presence', () => {
   test.each([
     ['sendPresence()', (s: StompService) => s.sendPresence(), '/instantencounter', '{"action":"ONLINE"}'],
@@ -240,44 +271,23 @@ describe('topics', () => {
     expect(double.subscriptions()).toEqual([]);
   });
 
-  test('a MESSAGE on the chat-list topic refreshes chatsList from the chat list, sorted, and calls the listener once', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const listener = jest.fn();
-    const s = await connected();
-    s.setChatChangedListener(listener);
-    await s.subscribeUserTopics();
-    await waitUntil(() => double.subscriptions().length === 3);
-
-    expect(double.publish('/topic/chat/list/101', { anything: true })).toBe(1);
-    await waitUntil(() => listener.mock.calls.length > 0);
-    const list = JSON.parse((await openPreferences()).getString('chatsList') ?? '[]') as { id: number; fullName: string }[];
-    expect(list.map((e) => [e.id, e.fullName])).toEqual([
-      [201, 'Dilnoza Rahimova'],
-      [203, 'Malika Usmonova'],
-      [202, 'Jasur Tursunov'],
-    ]);
-    expect(double.requests({ path: 'chat/list' }).map((r) => r.body)).toEqual(['{"page":1,"size":20,"name":""}']);
-    expect(double.requests({ path: 'chat/list' })[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
-    expect(appCounters().messageCount.getValue()).toBe(3);
-    await new Promise((ok) => setTimeout(ok, 100));
-    expect(listener).toHaveBeenCalledTimes(1);
-  });
-
-  test('frames of the patient and doctor topics reach the call hooks with their body', async () => {
+  test('frames of the three topics reach the handlers registered for them, with their body', async () => {
     const got: string[] = [];
-    stompCallHooks.handlePatientTopic = (f) => void got.push(`patient ${f.body}`);
-    stompCallHooks.handleDoctorTopic = async (f) => {
+    dispatcher.handle('chatList', (f) => void got.push(`chat list ${f.body}`));
+    dispatcher.handle('patient', (f) => void got.push(`patient ${f.body}`));
+    dispatcher.handle('doctor', async (f) => {
       got.push(`doctor ${f.headers.destination}`);
       throw new Error('a failing handler does not break the connection');
-    };
+    });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const s = await connected();
     await s.subscribeUserTopics();
     await waitUntil(() => double.subscriptions().length === 3);
     double.publish('/topic/doctor-101', { action: 'END_CALL' });
     double.publish('/topic/patient-101', { action: 'START_CALL' });
-    await waitUntil(() => got.length === 2);
-    expect(got).toEqual(['doctor /topic/doctor-101', 'patient {"action":"START_CALL"}']);
+    double.publish('/topic/chat/list/101', { anything: true });
+    await waitUntil(() => got.length === 3);
+    expect(got).toEqual(['doctor /topic/doctor-101', 'patient {"action":"START_CALL"}', 'chat list {"anything":true}']);
     expect(s.connected()).toBe(true);
   });
 });
@@ -307,8 +317,7 @@ describe('the no-connection page', () => {
   test('three socket errors in a row push the page once; each attempt comes 5 s after the last', async () => {
     jest.useFakeTimers();
     FailingWs.made = 0;
-    const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
-    const s = new StompService({ WebSocketImpl: FailingWs, socketUrl: 'ws://127.0.0.1:9/ws' });
+    const s = new StompService({ WebSocketImpl: FailingWs, socketUrl: 'ws://127.0.0.1:9/ws', dispatcher });
     s.connectSocket();
     await jest.advanceTimersByTimeAsync(10);
     expect(FailingWs.made).toBe(1);
@@ -318,7 +327,7 @@ describe('the no-connection page', () => {
     expect(FailingWs.made).toBe(2);
     await jest.advanceTimersByTimeAsync(5100);
     expect(FailingWs.made).toBe(3);
-    expect(push.mock.calls).toEqual([['InternetConnectPageRoute']]);
+    expect(outages).toBe(1);
     expect(s.noConnectionPageShown).toBe(true);
     await s.disconnectSocket();
     await jest.advanceTimersByTimeAsync(10000);
@@ -326,7 +335,6 @@ describe('the no-connection page', () => {
   });
 
   test('a connection made while the page is up closes it, and the next outage shows it again', async () => {
-    const push = jest.spyOn(navigation, 'pushNamed').mockReturnValue(true);
     const close = jest.fn();
     const forget = rememberNoConnectionPage(close);
     const s = service();
@@ -340,7 +348,7 @@ describe('the no-connection page', () => {
     forget();
 
     (s.client as unknown as { onWebSocketError: (e: unknown) => void }).onWebSocketError({});
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(outages).toBe(1);
   });
 
   test('Reload closes the page and reconnects', async () => {
@@ -354,10 +362,4 @@ describe('the no-connection page', () => {
     await waitUntil(() => s.connected());
     forget();
   });
-});
-
-test('a push asks the process-wide service to reconnect', () => {
-  const spy = jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
-  pushHooks.reconnectSocket();
-  expect(spy).toHaveBeenCalledTimes(1);
 });

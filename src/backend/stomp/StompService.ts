@@ -3,15 +3,12 @@
 // Nothing here writes a frame, a header or the token to the console.
 import { Client, Versions, type StompSubscription } from '@stomp/stompjs';
 
-import { appCountersIfReady } from '../../app/appCounters';
-import { FlavorConfig } from '../../app/config';
-import { navigatorKey, pushNamed } from '../../app/navigation';
-import { pushHooks } from '../../app/push/hooks';
-import { RouteNames } from '../../app/routeNames';
-import { PrefKeys, Utils } from '../../app/Utils';
-import { refreshChatListCache, setChatChangedListener } from '../../features/chat/chatListCache';
+import { navigatorKey } from '../../navigation/navigation';
 import { currentPreferences, openPreferences } from '../../platform/preferences';
-import { stompCallHooks, type StompFrame, type StompFrameHandler } from './hooks';
+import { appCountersIfReady } from '../../session/appCounters';
+import { FlavorConfig } from '../../session/config';
+import { PrefKeys, Utils } from '../../session/Utils';
+import { stompDispatcher, type StompDispatcher, type StompFrame, type UserTopic } from './dispatcher';
 import { createSockJsSocket, sockJsUrl, type WebSocketConstructor } from './sockjsSocket';
 
 export const STOMP_HEARTBEAT_MS = 5000;
@@ -39,6 +36,8 @@ export interface StompServiceOptions {
   WebSocketImpl?: WebSocketConstructor;
   /** The broker's ws(s) address ending in /ws; `FlavorConfig.socketUrl` unless given. */
   socketUrl?: string;
+  /** Where frames and outages go; the process's dispatcher unless given. */
+  dispatcher?: StompDispatcher;
 }
 
 interface TopicHandle {
@@ -47,8 +46,6 @@ interface TopicHandle {
   connection: number;
   subscription: StompSubscription;
 }
-
-type TopicSlot = 'chatList' | 'patient' | 'doctor';
 
 function connectHeadersFor(token: string): Record<string, string> {
   return {
@@ -91,16 +88,6 @@ export function rememberNoConnectionPage(close: () => void): () => void {
   };
 }
 
-function runHandler(handler: StompFrameHandler, frame: StompFrame): void {
-  const report = (e: unknown) => console.log('STOMP frame handler failed:', e instanceof Error ? e.name : 'error');
-  try {
-    const done = handler(frame);
-    if (done && typeof (done as Promise<void>).catch === 'function') (done as Promise<void>).catch(report);
-  } catch (e) {
-    report(e);
-  }
-}
-
 export class StompService {
   private static shared: StompService | null = null;
 
@@ -119,18 +106,20 @@ export class StompService {
 
   private WebSocketImpl: WebSocketConstructor | undefined;
   private socketUrl: string;
+  private readonly dispatcher: StompDispatcher;
   private connecting = false;
   /** Counts CONNECTED frames; subscription handles belong to one of them. */
   private connection = 0;
   private presenceTimer: ReturnType<typeof setInterval> | null = null;
   private disconnectReceipts = 0;
-  private topics: Record<TopicSlot, TopicHandle | null> = { chatList: null, patient: null, doctor: null };
+  private topics: Record<UserTopic, TopicHandle | null> = { chatList: null, patient: null, doctor: null };
   /** The connected flag when no preferences store is open yet. */
   private connectedFallback = false;
 
   constructor(options: StompServiceOptions = {}) {
     this.WebSocketImpl = options.WebSocketImpl;
     this.socketUrl = options.socketUrl ?? FlavorConfig.socketUrl;
+    this.dispatcher = options.dispatcher ?? stompDispatcher;
     // A flag left true by an earlier process would make every reconnect a no-op.
     this.writeConnected(false);
     this.buildStompConfig();
@@ -155,22 +144,21 @@ export class StompService {
     return this.connected();
   }
 
-  /** Carries the current session token; rebuilt before each connect and reconnect. */
+  /** The client's settings; the CONNECT headers are built before every connect and reconnect. */
   buildStompConfig(): void {
     this.client.configure({
       webSocketFactory: () => this.openSocket(),
-      connectHeaders: connectHeadersFor(Utils.token ?? ''),
       stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
       connectionTimeout: STOMP_CONNECT_TIMEOUT_MS,
       reconnectDelay: STOMP_RECONNECT_DELAY_MS,
       heartbeatIncoming: STOMP_HEARTBEAT_MS,
       heartbeatOutgoing: STOMP_HEARTBEAT_MS,
       debug: () => undefined,
-      beforeConnect: () => this.writeConnected(false),
+      beforeConnect: () => this.beforeConnect(),
       onConnect: () => this.onConnected(),
       onDisconnect: () => this.writeConnected(false),
-      onStompError: () => undefined,
-      onWebSocketError: () => this.onWebSocketError(),
+      onStompError: () => this.onBrokerError(),
+      onWebSocketError: () => this.onOutage(),
       onWebSocketClose: () => undefined,
     });
   }
@@ -226,21 +214,15 @@ export class StompService {
   }
 
   subscribeChatList(userId: number): void {
-    this.subscribe('chatList', StompDestinations.chatListTopic(userId), (frame) => {
-      void refreshChatListCache(frame);
-    });
+    this.subscribe('chatList', StompDestinations.chatListTopic(userId));
   }
 
   subscribePatientTopic(userId: number): void {
-    this.subscribe('patient', StompDestinations.patientTopic(userId), (frame) =>
-      runHandler(stompCallHooks.handlePatientTopic, frame),
-    );
+    this.subscribe('patient', StompDestinations.patientTopic(userId));
   }
 
   subscribeDoctorTopic(userId: number): void {
-    this.subscribe('doctor', StompDestinations.doctorTopic(userId), (frame) =>
-      runHandler(stompCallHooks.handleDoctorTopic, frame),
-    );
+    this.subscribe('doctor', StompDestinations.doctorTopic(userId));
   }
 
   unsubscribeChatList(): void {
@@ -253,11 +235,6 @@ export class StompService {
 
   unsubscribeDoctorTopic(): void {
     this.unsubscribe('doctor');
-  }
-
-  /** Replaces the callback that runs after each chat-list refresh from the topic. */
-  setChatChangedListener(listener: (() => void) | null): void {
-    setChatChangedListener(listener);
   }
 
   // ---- sending ----
@@ -322,10 +299,23 @@ export class StompService {
     if (this.noConnectionPageShown) this.retryConnection();
   }
 
-  private onWebSocketError(): void {
+  /** Every attempt, the first and each reconnect, sends the token of the session as it is now. */
+  private beforeConnect(): void {
+    this.client.connectHeaders = connectHeadersFor(Utils.token ?? '');
+    this.writeConnected(false);
+  }
+
+  /** The broker refused or ended the session; its frame is not logged, as its headers may echo ours. */
+  private onBrokerError(): void {
+    console.log('STOMP broker sent an ERROR frame');
+    this.onOutage();
+  }
+
+  /** An outage is reported once, until a connection or Reload ends it. */
+  private onOutage(): void {
     if (this.noConnectionPageShown) return;
-    pushNamed(RouteNames.InternetConnectPageRoute);
     this.noConnectionPageShown = true;
+    this.dispatcher.outage();
   }
 
   /** One ping timer per connection; a timer that fires while the connection is down ends itself. */
@@ -351,17 +341,17 @@ export class StompService {
     this.presenceTimer = null;
   }
 
-  private subscribe(slot: TopicSlot, destination: string, handler: (frame: StompFrame) => void): void {
+  private subscribe(slot: UserTopic, destination: string): void {
     const current = this.topics[slot];
     const live = current !== null && current.connection === this.connection && this.connected();
     // Already listening there on this connection: subscribing again would only open a gap.
     if (live && current.destination === destination) return;
     if (live) current.subscription.unsubscribe();
-    const subscription = this.client.subscribe(destination, handler);
+    const subscription = this.client.subscribe(destination, (frame: StompFrame) => this.dispatcher.dispatch(slot, frame));
     this.topics[slot] = { destination, connection: this.connection, subscription };
   }
 
-  private unsubscribe(slot: TopicSlot): void {
+  private unsubscribe(slot: UserTopic): void {
     const current = this.topics[slot];
     this.topics[slot] = null;
     if (current !== null && current.connection === this.connection && this.connected()) current.subscription.unsubscribe();
@@ -385,6 +375,3 @@ export class StompService {
     return currentPreferences()?.getBool(PrefKeys.connected) ?? this.connectedFallback;
   }
 }
-
-// A push may mean the socket went quiet.
-pushHooks.reconnectSocket = () => StompService.instance.reconnectSocket();

@@ -2,7 +2,7 @@
 // that check an operation's request as the double recorded it, then its result for the double's own reply,
 // for a failure reply and for a reply that cannot be decoded.
 import { startDouble, type Double, type OverrideSpec, type RecordedRequest, type RequestFilter } from '../../../backend-double/server';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { setTransport } from '../http';
 import { undiciTransport } from '../http/testTransport';
 

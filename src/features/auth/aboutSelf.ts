@@ -1,6 +1,6 @@
 // The about-self screen's rules: its two checks, the profile it sends, and the save that moves on only when
 // the backend kept the profile.
-import { PrefKeys, Utils } from '../../app/Utils';
+import { PrefKeys, Utils } from '../../session/Utils';
 import { failureKind, failureText } from '../../backend/http';
 import { userModel, type UserModel } from '../../domain/user';
 import { translate } from '../../l10n';

@@ -1,5 +1,5 @@
 // Password recovery, first screen: ask for a reset code by SMS, then hand the typed code to the reset screen.
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { failureKind, failureText } from '../../backend/http';
 import { commonService, type CommonService } from '../../backend/services/CommonService';
 import { userModel } from '../../domain/user';

@@ -1,4 +1,4 @@
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { openPreferences } from '../../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { decideGate, languageButtons, languageCodeOf } from './gate';
@@ -17,8 +17,6 @@ test.each([
 describe('the gate on the stored session', () => {
   beforeEach(async () => {
     await (await openPreferences()).clear();
-    Utils.preferences = null;
-    Utils.token = null;
   });
 
   test.each<[string, { token?: string; pin?: string; role?: string; languageSelected?: boolean }, string, string]>([

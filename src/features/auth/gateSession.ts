@@ -1,5 +1,5 @@
 // The stored-session side of the gate: what it reads and writes.
-import { PrefKeys, Utils } from '../../app/Utils';
+import { PrefKeys, Utils } from '../../session/Utils';
 import { loadTranslations, localeForLanguageName } from '../../l10n';
 import { decideGate, type GateResult } from './gate';
 

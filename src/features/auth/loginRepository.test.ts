@@ -1,6 +1,6 @@
 import { SEEDED } from '../../../backend-double/seed/auth';
 import { startDouble } from '../../../backend-double/server';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { ReplyError, setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
 import { doubleForFile } from '../../backend/testing/doubleRows';

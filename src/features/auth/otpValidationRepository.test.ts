@@ -1,6 +1,6 @@
 // The SMS code repository against the backend double.
 import { auth, lastCode, SEEDED } from '../../../backend-double/seed/auth';
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { setTransport } from '../../backend/http';
 import { commonService } from '../../backend/services/CommonService';
 import { doubleForFile } from '../../backend/testing/doubleRows';
@@ -13,7 +13,6 @@ const double = doubleForFile({ token: null });
 beforeEach(async () => {
   setSecureStore(new MemorySecureStore());
   await Utils.clearPreferences();
-  Object.assign(Utils, { token: null, currentUser: null, isOtpVerified: null });
 });
 
 const signIn = async (mobileNumber: string) => commonService.authLogin(userModel({ mobileNumber, ipAddress: '10.0.0.1' }));

@@ -1,4 +1,4 @@
-import { Utils } from '../../app/Utils';
+import { Utils } from '../../session/Utils';
 import { NoConnectionError } from '../../backend/http';
 import { DEFAULT_COUNTRY } from './countryCodes';
 import { decidePhoneCheck, submitPhoneLogin, type PhoneLoginContext } from './phoneSignUp';
@@ -22,7 +22,7 @@ test.each([
 
 describe('"Login"', () => {
   function context(check: PhoneLoginContext['checkPhoneNumber'], valid = true) {
-    const seen = { busy: [] as boolean[], snacks: [] as string[], checked: [] as string[], logins: [] as string[] };
+    const seen = { snacks: [] as string[], checked: [] as string[], logins: [] as string[] };
     const ctx: PhoneLoginContext = {
       world: { resetTo: () => undefined, pushNamed: () => undefined, snack: (t) => seen.snacks.push(t) },
       login: {
@@ -33,19 +33,14 @@ describe('"Login"', () => {
       validate: () => valid,
       clearSignUpPassword: false,
       checkPhoneNumber: (n) => (seen.checked.push(n), check(n)),
-      setBusy: (b) => seen.busy.push(b),
     };
     return { ctx, seen };
   }
 
-  beforeEach(() => {
-    Utils.currentUserRole = 'Patient';
-  });
-
   test('an invalid field sends nothing and stays ready', async () => {
     const { ctx, seen } = context(async () => ({}), false);
     await submitPhoneLogin(DEFAULT_COUNTRY, '', ctx);
-    expect(seen).toEqual({ busy: [], snacks: [], checked: [], logins: [] });
+    expect(seen).toEqual({ snacks: [], checked: [], logins: [] });
   });
 
   test.each([
@@ -56,35 +51,30 @@ describe('"Login"', () => {
   ])('a check %j stores the role %p, starts %j and shows %j', async (reply, role, logins, snacks) => {
     const { ctx, seen } = context(async () => reply);
     await submitPhoneLogin(DEFAULT_COUNTRY, '903333333', ctx);
-    expect(seen).toMatchObject({ busy: [true, false], checked: ['+998903333333'], logins, snacks });
+    expect(seen).toMatchObject({ checked: ['+998903333333'], logins, snacks });
     expect(Utils.currentUserRole).toBe(role);
   });
 
-  test('busy lasts until the login result has been handled', async () => {
+  test('resolves only once the login result has been handled', async () => {
     let finish: (v: number) => void = () => undefined;
     const { ctx, seen } = context(async () => ({ isRegistered: true, isPatient: true }));
     ctx.login.loginByPhone = () => new Promise((ok) => (finish = ok));
-    const done = submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx);
+    let resolved = false;
+    const done = submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx).then(() => (resolved = true));
     await new Promise((ok) => setTimeout(ok, 0));
-    expect(seen.busy).toEqual([true]);
+    expect(resolved).toBe(false);
     finish(3013);
     await done;
-    expect(seen).toMatchObject({ busy: [true, false], snacks: ['Please enter valid password'] });
-  });
-
-  test('a programming fault in the check is not hidden, and busy still ends', async () => {
-    const fault = new TypeError('boom');
-    const { ctx, seen } = context(() => Promise.reject(fault));
-    await expect(submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx)).rejects.toBe(fault);
-    expect(seen).toMatchObject({ busy: [true, false], snacks: [] });
+    expect(seen).toMatchObject({ snacks: ['Please enter valid password'] });
   });
 
   test.each([
-    [new NoConnectionError(new Error('refused')), 'No internet connection'],
-    [new Error('reply is not JSON'), 'Something went wrong. Please try again'],
-  ])('a failed check (%s) shows %p and ends busy', async (failure, text) => {
+    new NoConnectionError(new Error('refused')),
+    new Error('reply is not JSON'),
+    new TypeError('boom'),
+  ])('a failed check (%s) is passed on to the screen and signs nobody in', async (failure) => {
     const { ctx, seen } = context(() => Promise.reject(failure));
-    await submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx);
-    expect(seen).toMatchObject({ busy: [true, false], snacks: [text], logins: [] });
+    await expect(submitPhoneLogin(DEFAULT_COUNTRY, '901111111', ctx)).rejects.toBe(failure);
+    expect(seen).toMatchObject({ snacks: [], logins: [] });
   });
 });

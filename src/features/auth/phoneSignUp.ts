@@ -1,7 +1,6 @@
 // The phone screen's "Login" as plain functions: the phone check, the role it decides, and the link for
 // new doctors.
-import { Utils } from '../../app/Utils';
-import { failureKind, failureText } from '../../backend/http';
+import { Utils } from '../../session/Utils';
 import { translate } from '../../l10n';
 import type { Country } from './countryCodes';
 import { doctorLogin, fullNumber, openDoctorRegistration, patientLogin, type LoginContext } from './signIn';
@@ -19,12 +18,11 @@ export function decidePhoneCheck(reply: unknown): PhoneCheckDecision {
 
 export interface PhoneLoginContext extends LoginContext {
   checkPhoneNumber(mobileNumber: string): Promise<unknown>;
-  setBusy(busy: boolean): void;
 }
 
 /**
- * "Login": checks the number and signs in the role it belongs to. Busy lasts until the login's result has
- * been handled, so one tap sends one check and one login.
+ * "Login": checks the number and signs in the role it belongs to. Resolves once the login's result has been
+ * handled, so a screen that waits for it sends one check and one login per tap; a failed check rejects.
  */
 export async function submitPhoneLogin(
   country: Pick<Country, 'callingCode'>,
@@ -32,25 +30,16 @@ export async function submitPhoneLogin(
   ctx: PhoneLoginContext,
 ): Promise<void> {
   if (!ctx.validate()) return;
-  ctx.setBusy(true);
   const full = fullNumber(country, phoneText);
-  try {
-    const decision = decidePhoneCheck(await ctx.checkPhoneNumber(full));
-    if (decision === 'invalid') {
-      ctx.world.snack(translate('nomer_not_fount', 'No such number found'));
-    } else if (decision === 'patient') {
-      Utils.saveCurrentUserRole('Patient');
-      await patientLogin(phoneText, full, ctx);
-    } else if (decision === 'doctor') {
-      Utils.saveCurrentUserRole('Doctor');
-      await doctorLogin(phoneText, full, ctx);
-    }
-  } catch (e) {
-    const kind = failureKind(e);
-    if (kind === undefined) throw e;
-    ctx.world.snack(failureText(kind));
-  } finally {
-    ctx.setBusy(false);
+  const decision = decidePhoneCheck(await ctx.checkPhoneNumber(full));
+  if (decision === 'invalid') {
+    ctx.world.snack(translate('nomer_not_fount', 'No such number found'));
+  } else if (decision === 'patient') {
+    Utils.saveCurrentUserRole('Patient');
+    await patientLogin(phoneText, full, ctx);
+  } else if (decision === 'doctor') {
+    Utils.saveCurrentUserRole('Doctor');
+    await doctorLogin(phoneText, full, ctx);
   }
 }
 

@@ -1,5 +1,5 @@
 // Decisions of the PIN screen and its pad, as plain functions.
-import { RouteNames } from '../../app/routeNames';
+import { RouteNames, type RouteName } from '../../navigation/routeNames';
 import { isJsonObject, type JsonValue } from '../../domain/json';
 
 export const PIN_LENGTH = 4;
@@ -59,12 +59,12 @@ export function pinWasSet(reply: JsonValue | undefined): boolean {
 }
 
 /** Where a PIN login leads: any role but "Patient" is a doctor. */
-export function routeAfterPinLogin(role: string): string {
+export function routeAfterPinLogin(role: string): RouteName {
   return role === 'Patient' ? RouteNames.patient_main_page : RouteNames.doctor_main_page;
 }
 
 /** Where a first PIN leads: a patient who has not come through an existing account fills in the about-self page. */
-export function routeAfterFirstPin(role: string, isRegister: boolean | null): string {
+export function routeAfterFirstPin(role: string, isRegister: boolean | null): RouteName {
   if (role !== 'Patient') return RouteNames.doctor_main_page;
   return isRegister === true ? RouteNames.patient_main_page : RouteNames.patient_about_page;
 }

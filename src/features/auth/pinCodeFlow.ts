@@ -1,5 +1,6 @@
 // The PIN screen's two flows, PIN login and PIN setting, with their effects passed in so tests can follow them.
 import type { FailureKind } from '../../backend/http';
+import type { RouteName } from '../../navigation/routeNames';
 import {
   isLoginMode,
   PIN_LENGTH,
@@ -19,7 +20,7 @@ export interface PinFlowEffects {
   /** The stored role ("Patient" when unset). */
   readRole(): Promise<string>;
   isRegister(): boolean | null;
-  startSession(pin: string, mainRoute: string): Promise<void>;
+  startSession(pin: string, mainRoute: RouteName): Promise<void>;
   forcedLogout(): Promise<void>;
   /** Closes the PIN screen. */
   close(): void;

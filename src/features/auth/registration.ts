@@ -1,6 +1,6 @@
 // The registration form's rules as plain functions: validation, the request it sends, what a result does,
 // the speciality ticks and the terms pages.
-import { LinkSettings } from '../../app/Utils';
+import { LinkSettings } from '../../session/Utils';
 import { failureText, type FailureKind } from '../../backend/http';
 import type { RegistrationResult } from '../../backend/services/CommonService';
 import { isJsonObject, type JsonValue } from '../../domain/json';

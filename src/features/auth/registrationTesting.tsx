@@ -7,8 +7,8 @@ import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { startDouble, type Double } from '../../../backend-double/server';
-import { navigatorKey, routeStack, setKnownRoutes } from '../../app/navigation';
-import { Utils } from '../../app/Utils';
+import { navigatorKey, routeStack, setKnownRoutes } from '../../navigation/navigation';
+import { Utils } from '../../session/Utils';
 import { setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
@@ -32,18 +32,7 @@ export function doubleForTests(): { readonly double: Double; secure: () => Memor
     secure = new MemorySecureStore();
     setSecureStore(secure);
     await Utils.clearPreferences();
-    Object.assign(Utils, {
-      token: null,
-      currentUser: null,
-      currentUserRole: 'Patient',
-      isOtpVerified: null,
-      signInPassword: null,
-      signUpPhone: null,
-      signUpPassword: null,
-      mobileNumber: null,
-      resetPasswordOtp: null,
-      ipAddress: '10.0.0.7',
-    });
+    Utils.ipAddress = '10.0.0.7';
     snackbarQueue.clear();
     dialogStack.closeAll();
   });

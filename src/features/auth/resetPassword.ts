@@ -1,6 +1,6 @@
 // Password recovery, second screen: the new password goes with the number and the code; afterwards the
 // device continues to the PIN screen when it holds a session with a PIN, else to the phone screen.
-import { PrefKeys, Utils } from '../../app/Utils';
+import { PrefKeys, Utils } from '../../session/Utils';
 import { translate } from '../../l10n';
 import { confirmationMessage } from './registration';
 

@@ -1,6 +1,6 @@
 import { SEEDED } from '../../../backend-double/seed/auth';
 import { startDouble, type Double } from '../../../backend-double/server';
-import { PrefKeys, Utils } from '../../app/Utils';
+import { PrefKeys, Utils } from '../../session/Utils';
 import { setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
 import { commonService } from '../../backend/services/CommonService';
@@ -30,7 +30,6 @@ beforeEach(async () => {
   secure = new MemorySecureStore();
   setSecureStore(secure);
   await Utils.clearPreferences();
-  Utils.token = null;
   calls = [];
   socket = {
     connectSocket: () => calls.push('connect'),

@@ -1,9 +1,9 @@
 // How a PIN sign-in (or a first PIN) becomes a running session, and how the PIN screen ends one.
 // The one place that wires the PIN flows to the secure store, the live connection, the chat list cache and
 // the navigator.
-import { resetTo } from '../../app/navigation';
-import { RouteNames } from '../../app/routeNames';
-import { Utils } from '../../app/Utils';
+import { resetTo } from '../../navigation/navigation';
+import { RouteNames, type RouteName } from '../../navigation/routeNames';
+import { Utils } from '../../session/Utils';
 import { commonService } from '../../backend/services/CommonService';
 import { StompService } from '../../backend/stomp/StompService';
 import { biometricsPlatform } from '../../platform/biometrics';
@@ -23,7 +23,7 @@ export interface SessionSocket {
 export interface SessionWiring {
   socket: () => SessionSocket;
   prefetchChatList: () => Promise<void>;
-  resetTo: (route: string) => void;
+  resetTo: (route: RouteName) => void;
 }
 
 const defaultWiring: SessionWiring = {
@@ -54,7 +54,7 @@ function note(what: string) {
  * fills the chat list cache, opens `mainRoute` as the only route and brings the live connection up.
  * Resolves once the connection was asked for; a failure there does not undo the navigation.
  */
-export async function startSignedInSession(pin: string, mainRoute: string): Promise<void> {
+export async function startSignedInSession(pin: string, mainRoute: RouteName): Promise<void> {
   await Utils.savePin(pin).catch(note('PIN not stored'));
   wiring.prefetchChatList().catch(note('chat list prefetch failed'));
   wiring.resetTo(mainRoute);

@@ -1,4 +1,4 @@
-import { PrefKeys, Utils } from '../../app/Utils';
+import { PrefKeys, Utils } from '../../session/Utils';
 import { DEFAULT_COUNTRY } from './countryCodes';
 import {
   DOCTOR_PHONE_MIN_LENGTH,

@@ -1,7 +1,8 @@
 // Phone-first sign-in as plain functions: what the sign-in and phone screens do with each login and
 // phone sign-up result, the phone field's rules, and the sign-in screen's two pages.
-import { PrefKeys, Utils } from '../../app/Utils';
-import { RouteNames } from '../../app/routeNames';
+import { PrefKeys, Utils } from '../../session/Utils';
+import type { ArgumentsOf } from '../../navigation/routeArguments';
+import { RouteNames, type RouteName } from '../../navigation/routeNames';
 import { failureText, type FailureKind } from '../../backend/http';
 import { commonService, SignIn, type SignInOutcome } from '../../backend/services/CommonService';
 import { userModel, type UserModel } from '../../domain/user';
@@ -14,9 +15,9 @@ export type LoginRole = 'Patient' | 'Doctor';
 /** Navigation and messages, as the screens do them; tests record them. */
 export interface SignInWorld {
   /** Replaces the whole route stack. */
-  resetTo(name: string, argument?: unknown): void;
+  resetTo<N extends RouteName>(name: N, ...argument: ArgumentsOf<N>): void;
   /** Pushes on top; the sign-in screen stays below. */
-  pushNamed(name: string, argument?: unknown): void;
+  pushNamed<N extends RouteName>(name: N, ...argument: ArgumentsOf<N>): void;
   snack(text: string): void;
 }
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { startDouble, type Double } from '../../../backend-double/server';
-import { appCounters, initAppCounters, resetAppCountersForTests } from '../../app/appCounters';
-import { Utils } from '../../app/Utils';
+import { appCounters, initAppCounters, resetAppCountersForTests } from '../../session/appCounters';
+import { Utils } from '../../session/Utils';
 import { setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
 import type { JsonObject } from '../../domain/json';

@@ -1,8 +1,8 @@
 // The chat list kept in preferences ("chatsList", newest chat first) so the list screen can show it at once,
 // with the unread total in "totalElements", "totalPages", "currentPage" and the observable "messageCount".
 // A chat list reply is merged into it by partner id; the merge never removes an entry.
-import { appCountersIfReady } from '../../app/appCounters';
-import { PrefKeys } from '../../app/Utils';
+import { appCountersIfReady } from '../../session/appCounters';
+import { PrefKeys } from '../../session/Utils';
 import { chatService } from '../../backend/services/ChatService';
 import { parseIsoDateTime } from '../../domain/dateTime';
 import { isJsonObject, LargeNumber, parseJson, type JsonObject, type JsonValue } from '../../domain/json';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { AppRepository } from '../../../backend/repositories';
 import { userModel } from '../../../domain/user';
 import { RegistrationRepository } from '../registrationRepository';

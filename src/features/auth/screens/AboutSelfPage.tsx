@@ -1,11 +1,11 @@
 // A new patient's name, birth date and gender before the main page; may be skipped.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
-import { resetTo } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
+import { resetTo } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
 import { translate } from '../../../l10n';
-import { ChoiceChipRow, TabChip, showSnackMessage } from '../../../ui';
+import { ChoiceChipRow, TabChip, showSnackMessage, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import {
   MAX_NAME_LENGTH,
@@ -29,35 +29,26 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
   const [load] = useState(() => new ProfileLoad(repository));
   const [form, setForm] = useState<AboutSelfForm>({ fullName: '', birthDate: '', gender: 1 });
   const [messages, setMessages] = useState<AboutSelfMessages>({});
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const live = useRef(true);
+  const { busy, submit } = useSubmit();
 
+  // Fetched ahead; Continue waits for it, and tries again when it failed.
   useEffect(() => {
-    live.current = true;
     void load.get();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
 
   const edit = (patch: Partial<AboutSelfForm>) => setForm((f) => ({ ...f, ...patch }));
   const birthDate = useBirthDatePopup(now, (text) => edit({ birthDate: text }));
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    const found = validateAboutSelf(form);
-    setMessages(found);
-    if (Object.keys(found).length > 0) return;
-    busyRef.current = true;
-    setBusy(true);
-    const outcome = await saveAboutSelf(load, repository, form);
-    busyRef.current = false;
-    if (!live.current) return;
-    setBusy(false);
-    if (outcome.ok) resetTo(RouteNames.patient_main_page);
-    else showSnackMessage(outcome.message);
-  };
+  const save = () =>
+    submit(async (screenOpen) => {
+      const found = validateAboutSelf(form);
+      setMessages(found);
+      if (Object.keys(found).length > 0) return;
+      const outcome = await saveAboutSelf(load, repository, form);
+      if (!screenOpen()) return;
+      if (outcome.ok) resetTo(RouteNames.patient_main_page);
+      else showSnackMessage(outcome.message);
+    });
 
   return (
     <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="about-self-page">
@@ -135,7 +126,7 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
             accessibilityRole="button"
             accessibilityState={{ busy, disabled: busy }}
             disabled={busy}
-            onPress={() => void submit()}
+            onPress={() => void save()}
             style={[styles.continue, { width: width * 0.52, backgroundColor: palette.colorAccent }]}
           >
             {busy ? (

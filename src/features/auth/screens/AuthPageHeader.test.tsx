@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigatorKey } from '../../../app/navigation';
+import { navigatorKey } from '../../../navigation/navigation';
 import { AuthPageHeader } from './AuthPageHeader';
 import { outcome, renderSignInScreen } from './signInTestkit';
 

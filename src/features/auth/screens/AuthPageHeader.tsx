@@ -3,8 +3,8 @@
 import React from 'react';
 import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { replaceWith } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
+import { replaceWith } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui/palette';
 

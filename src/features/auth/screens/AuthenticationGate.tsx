@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useHolder } from '../../../app/holders';
-import { pushNamed, resetTo } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { useHolderState } from '../../../app/stateHolder';
+import { languageHolder, useHolder } from '../../../ui/holders';
+import { pushNamed, resetTo } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { useHolderState } from '../../../session/stateHolder';
+import { useLoad } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { languageButtons } from '../gate';
 import { chooseLanguage, runGateDecision } from '../gateSession';
@@ -11,23 +12,16 @@ import { chooseLanguage, runGateDecision } from '../gateSession';
 export function AuthenticationGate() {
   const palette = usePalette();
   // Rebuilds with the language holder, as the first screens switch language here.
-  useHolderState(useHolder('language'));
-  const [decided, setDecided] = useState(false);
+  useHolderState(useHolder(languageHolder));
+  const decision = useLoad(runGateDecision);
+  const result = decision.status === 'done' ? decision.data : null;
+  // A failed decision offers the language choice, as staying does.
+  const decided = decision.status === 'failed' || result === 'stay';
 
   useEffect(() => {
-    let live = true;
-    runGateDecision()
-      .then((result) => {
-        if (!live) return;
-        if (result === 'pin') resetTo(RouteNames.pincode_login);
-        else if (result === 'markLanguageShown') resetTo(RouteNames.authentication);
-        else setDecided(true);
-      })
-      .catch(() => live && setDecided(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+    if (result === 'pin') resetTo(RouteNames.pincode_login);
+    else if (result === 'markLanguageShown') resetTo(RouteNames.authentication);
+  }, [result]);
 
   const choose = async (name: string) => {
     await chooseLanguage(name);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { lastCode, SEEDED } from '../../../../backend-double/seed/auth';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { ResetPasswordRepository } from '../../../backend/repositories';
 import { ForgotPasswordRepository } from '../forgotPassword';
 import { Countdown, type CountdownClock } from '../otpCountdown';
@@ -201,6 +201,8 @@ describe('forgot, code, reset and where it leads', () => {
     await resetWith(stored);
     await screen.findByTestId(`route-${stack[stack.length - 1]}`);
     expect(routeStack()).toEqual(stack);
+    // The reset screen is gone, and the code with it.
+    expect(Utils.resetPasswordOtp).toBeNull();
     if (stored.token) expect(Utils.token).toBe(stored.token);
   });
 

@@ -2,12 +2,12 @@
 // reset screen (the code is checked there, with the new password).
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { pushNamed } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { Utils } from '../../../app/Utils';
+import { pushNamed } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { Utils } from '../../../session/Utils';
 import { translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
-import { BusyButton, oneTimeCodeAutoComplete, showSnackMessage } from '../../../ui';
+import { BusyButton, oneTimeCodeAutoComplete, showSnackMessage, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { codeMessage, requestResetCode, resendResetCode, type ForgotPasswordRepository } from '../forgotPassword';
 import { codeFieldValue, maskedNumber, OTP_LENGTH } from '../otp';
@@ -32,19 +32,17 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [code, setCode] = useState('');
   const [phoneStep, setPhoneStep] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const live = useRef(true);
+  const { busy, submit } = useSubmit();
   const [countdown] = useState(() => given ?? new Countdown());
   const [remainingMs, setRemainingMs] = useState(0);
 
   useEffect(() => {
-    live.current = true;
     const stop = countdown.listen(setRemainingMs);
     return () => {
-      live.current = false;
       stop();
       countdown.dispose();
+      // Only this step's resend sends the sign-in password.
+      Utils.signInPassword = null;
     };
   }, [countdown]);
 
@@ -59,23 +57,11 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
     return message === null;
   };
 
-  const withBusy = async (work: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
-
   const next = () => {
     if (!validPhone()) return;
-    void withBusy(async () => {
+    void submit(async (screenOpen) => {
       const r = await requestResetCode(repository, fullNumber(country, phone));
-      if (!live.current) return;
+      if (!screenOpen()) return;
       if (r.sent) {
         setPhoneStep(false);
         countdown.restart();
@@ -97,9 +83,9 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
   };
 
   const resend = () => {
-    void withBusy(async () => {
+    void submit(async (screenOpen) => {
       const r = await resendResetCode(repository, registration, fullNumber(country, phone));
-      if (!live.current) return;
+      if (!screenOpen()) return;
       if (r.sent) countdown.restart();
       for (const text of r.messages) showSnackMessage(text);
     });

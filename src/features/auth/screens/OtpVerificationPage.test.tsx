@@ -1,20 +1,20 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { replaceWith } from '../../../app/navigation';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { replaceWith } from '../../../navigation/navigation';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { patientService } from '../../../backend/services/PatientService';
 import { userModel } from '../../../domain/user';
 import { FakeSmsAutofill, setSmsAutofillPlatform } from '../../../platform/smsAutofill';
 import { loadTranslations, resetTranslationsForTests, RUSSIAN } from '../../../l10n';
-import { snackbarQueue } from '../../../ui';
+import { dialogStack, snackbarQueue } from '../../../ui';
 import { renderWithPaper } from '../../../ui/testing';
 import { Countdown, type CountdownClock } from '../otpCountdown';
 import type { OtpValidationRepository, ResendResult } from '../otpValidationRepository';
 import { OtpVerificationPage } from './OtpVerificationPage';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
-jest.mock('../../../app/navigation', () => ({
-  ...jest.requireActual('../../../app/navigation'),
+jest.mock('../../../navigation/navigation', () => ({
+  ...jest.requireActual('../../../navigation/navigation'),
   replaceWith: jest.fn(() => true),
 }));
 
@@ -42,7 +42,6 @@ function manualClock() {
 
 let sms: FakeSmsAutofill;
 let language: jest.SpyInstance;
-let infoDialog: jest.SpyInstance;
 
 beforeEach(async () => {
   (replaceWith as jest.Mock).mockClear();
@@ -50,21 +49,14 @@ beforeEach(async () => {
   setSmsAutofillPlatform(sms);
   await Utils.clearPreferences();
   await (await Utils.openPreferences()).setString(PrefKeys.currentUserRole, 'Patient');
-  Object.assign(Utils, {
-    mobileNumber: '+998902222222',
-    currentUser: null,
-    isRegister: false,
-    otpTermsAccepted: false,
-    languageCode: 'uz',
-  });
+  Object.assign(Utils, { mobileNumber: '+998902222222', isRegister: false, languageCode: 'uz' });
   language = jest.spyOn(patientService, 'changeLanguage').mockResolvedValue(true);
-  infoDialog = jest.spyOn(Utils, 'showInfoDialog').mockImplementation(() => ({ close: () => undefined }) as never);
+  dialogStack.closeAll();
   snackbarQueue.clear();
 });
 afterEach(() => {
   resetTranslationsForTests();
   language.mockRestore();
-  infoDialog.mockRestore();
 });
 
 function fakeRepository(validation: boolean | null, resend: ResendResult = { sent: true }) {
@@ -135,7 +127,7 @@ describe('Verify', () => {
     expect(repo.validate).toHaveBeenCalledWith('48', '+998902222222');
     expect((replaceWith as jest.Mock).mock.calls).toEqual(toPin ? [['pincode_login', 'PinCodePageState.ENTER_PIN_CODE']] : []);
     expect(snacks()).toEqual(shown);
-    expect(infoDialog).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    expect(dialogStack.open).toHaveLength(dialog ? 1 : 0);
   });
 
   test('the code that reached the phone by SMS fills the cells; typing keeps four digits', async () => {
@@ -184,4 +176,12 @@ describe('countdown and resend', () => {
     await waitFor(() => expect(snacks()).toEqual([text]));
     expect(screen.getByTestId('otp-resend')).toBeOnTheScreen();
   });
+});
+
+test('the sign-in password that the resends send is forgotten once the code step closes', async () => {
+  Utils.signInPassword = 'typed-secret';
+  await open();
+  expect(Utils.signInPassword).toBe('typed-secret');
+  screen.unmount();
+  expect(Utils.signInPassword).toBeNull();
 });

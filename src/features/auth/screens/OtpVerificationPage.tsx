@@ -4,15 +4,15 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Appbar, Icon } from 'react-native-paper';
-import { pop, replaceWith } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { LinkSettings, Utils } from '../../../app/Utils';
+import { pop, replaceWith } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { LinkSettings, Utils } from '../../../session/Utils';
 import { failureText } from '../../../backend/http';
 import { patientService } from '../../../backend/services/PatientService';
 import { translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { AppBarBack, PrimaryButton, oneTimeCodeAutoComplete, showSnackMessage } from '../../../ui';
+import { AppBarBack, PrimaryButton, oneTimeCodeAutoComplete, showInfoDialog, showSnackMessage, useLoad, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { codeFieldValue, maskedNumber, OTP_LENGTH, termsRowShown } from '../otp';
 import { Countdown, countdownText } from '../otpCountdown';
@@ -45,86 +45,77 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
   const [code, setCode] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(Utils.otpTermsAccepted);
   const [termsWarning, setTermsWarning] = useState(false);
-  const [role, setRole] = useState(() => Utils.readCurrentUserRole());
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
-  const busy = useRef(false);
+  // The role in memory until the stored one is read.
+  const [roleInMemory] = useState(() => Utils.readCurrentUserRole());
+  const storedRole = useLoad(async () => Utils.readCurrentUserRole(await Utils.openPreferences()));
+  const role = storedRole.status === 'done' ? storedRole.data : roleInMemory;
+  const { running, submit } = useSubmit();
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
-    let live = true;
-    Utils.openPreferences()
-      .then((store) => live && setRole(Utils.readCurrentUserRole(store)))
-      .catch(() => undefined);
     const stopListening = countdown.listen(setRemainingMs);
     // Counts from when the code step opens; only a resend starts it again.
     countdown.restart();
     const stopSms = smsAutofillPlatform().listen((sms) => setCode(codeFieldValue(sms)));
     return () => {
-      live = false;
       stopListening();
       stopSms();
       countdown.dispose();
+      // Only this step's resends send the sign-in password.
+      Utils.signInPassword = null;
     };
   }, [countdown]);
 
   const showTerms = termsRowShown(Utils.isRegister, role);
 
-  const verify = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setVerifying(true);
-    try {
-      await runVerify({
-        termsRowShown: showTerms,
-        termsAccepted: Utils.otpTermsAccepted,
-        validate: () => repository.validate(code, Utils.mobileNumber ?? ''),
-        warnTerms: () => {
-          showSnackMessage(
-            translate('termsandc', 'Confirm your agreement with the terms of the public offer and privacy policy'),
-          );
-          setTermsWarning(true);
-        },
-        openPinSetting: () => {
-          replaceWith(RouteNames.pincode_login, PinCodePageState.ENTER_PIN_CODE);
-        },
-        showWrongCode: () => {
-          Utils.showInfoDialog(
-            translate('otp_message', 'The code you entered may be incorrect or an old code, please enter a new code'),
-          );
-          showSnackMessage('Otp verification failed');
-        },
-        showFailure: () => showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again')),
-        sendLanguage: async () => {
-          // Nothing to tell when no language was chosen on this start.
-          if (Utils.languageCode) await patientService.changeLanguage(Utils.languageCode);
-        },
-      });
-    } finally {
-      busy.current = false;
-      setVerifying(false);
-    }
-  };
+  const verify = () =>
+    submit(
+      () =>
+        runVerify({
+          termsRowShown: showTerms,
+          termsAccepted: Utils.otpTermsAccepted,
+          validate: () => repository.validate(code, Utils.mobileNumber ?? ''),
+          warnTerms: () => {
+            showSnackMessage(
+              translate('termsandc', 'Confirm your agreement with the terms of the public offer and privacy policy'),
+            );
+            setTermsWarning(true);
+          },
+          openPinSetting: () => {
+            replaceWith(RouteNames.pincode_login, PinCodePageState.ENTER_PIN_CODE);
+          },
+          showWrongCode: () => {
+            showInfoDialog(
+              translate('otp_message', 'The code you entered may be incorrect or an old code, please enter a new code'),
+            );
+            showSnackMessage('Otp verification failed');
+          },
+          showFailure: () => showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again')),
+          sendLanguage: async () => {
+            // Nothing to tell when no language was chosen on this start.
+            if (Utils.languageCode) await patientService.changeLanguage(Utils.languageCode);
+          },
+        }),
+      'verify',
+    );
 
-  const resend = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setResending(true);
-    try {
-      await runResend({
-        resend: () => repository.resend(Utils.currentUser, Utils.mobileNumber ?? ''),
-        restartCountdown: () => countdown.restart(),
-        showSent: () => showSnackMessage('Otp resend successfully'),
-        showMessage: showSnackMessage,
-        // This one reads the same in every language.
-        showSomethingWentWrong: () => showSnackMessage('Something went wrong. Please try again'),
-        showFailure: (kind) => showSnackMessage(failureText(kind)),
-      });
-    } finally {
-      busy.current = false;
-      setResending(false);
-    }
-  };
+  const resend = () =>
+    submit(
+      () =>
+        runResend({
+          resend: () => repository.resend(Utils.currentUser, Utils.mobileNumber ?? ''),
+          restartCountdown: () => countdown.restart(),
+          showSent: () => showSnackMessage('Otp resend successfully'),
+          showMessage: showSnackMessage,
+          // This one reads the same in every language.
+          showSomethingWentWrong: () => showSnackMessage('Something went wrong. Please try again'),
+          showFailure: (kind) => showSnackMessage(failureText(kind)),
+        }),
+      'resend',
+    );
+
+  const verifying = running === 'verify';
+  const resending = running === 'resend';
 
   const toggleTerms = () => {
     const next = !Utils.otpTermsAccepted;

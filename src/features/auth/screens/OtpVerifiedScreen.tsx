@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Appbar, Icon } from 'react-native-paper';
-import { pop } from '../../../app/navigation';
+import { pop } from '../../../navigation/navigation';
 import { translate } from '../../../l10n';
 import { AppBarBack } from '../../../ui';
 import { usePalette } from '../../../ui/palette';

@@ -1,6 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { setTransport } from '../../../backend/http';
+import { doubleForFile } from '../../../backend/testing/doubleRows';
+import { PrefKeys, Utils } from '../../../session/Utils';
+import { LoginRepository } from '../loginRepository';
+import { RegistrationRepository } from '../registrationRepository';
 import { PhoneSignUpPage } from './PhoneSignUpPage';
 import { freshSession, landings, outcome, phoneRepositories, renderSignInScreen, session, type Result } from './signInTestkit';
 
@@ -170,4 +174,47 @@ test('while a login is under way "Login" is busy and a second tap sends nothing'
   await act(async () => finish(3013));
   await waitFor(() => expect(screen.queryByTestId('phone-login-busy')).toBeNull());
   expect(outcome().snack).toBe('Please enter valid password');
+});
+
+describe('against the backend double', () => {
+  const double = doubleForFile({ token: null });
+
+  async function openWithBackend() {
+    renderSignInScreen('signup_with_phone', () => (
+      <PhoneSignUpPage
+        loginRepository={new LoginRepository()}
+        registrationRepository={new RegistrationRepository()}
+        opening={{ appSignature: async () => null, sendSignature: async () => '' }}
+      />
+    ));
+    await screen.findByTestId('phone-signup-page');
+    fireEvent.changeText(screen.getByTestId('phone-field'), '901111111');
+  }
+  const checks = () => double.requests({ path: 'common/checkPhoneNumber' });
+
+  test('a second tap while the phone check is out sends no second request', async () => {
+    double.override({ path: 'common/checkPhoneNumber', json: { isInvalidNumber: true }, delayMs: 300, times: 1 });
+    await openWithBackend();
+    fireEvent.press(screen.getByTestId('phone-login'));
+    fireEvent.press(screen.getByTestId('phone-login'));
+    await waitFor(() => expect(outcome().snack).toBe('No such number found'));
+    expect(checks()).toHaveLength(1);
+  });
+
+  test('a reply later than the time limit shows "No internet connection" and leaves "Login" usable', async () => {
+    const undo = setTransport({ timeLimitMs: 150 });
+    try {
+      double.override({ path: 'common/checkPhoneNumber', json: { isInvalidNumber: true }, delayMs: 1000, times: 1 });
+      await openWithBackend();
+      fireEvent.press(screen.getByTestId('phone-login'));
+      expect(screen.getByTestId('phone-login-busy')).toBeOnTheScreen();
+      await waitFor(() => expect(outcome().snack).toBe('No internet connection'));
+      expect(screen.queryByTestId('phone-login-busy')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('phone-login'));
+      await waitFor(() => expect(checks()).toHaveLength(2));
+    } finally {
+      undo();
+    }
+  });
 });

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { pushNamed, resetTo } from '../../../app/navigation';
+import { pushNamed, resetTo } from '../../../navigation/navigation';
 import { commonService } from '../../../backend/services/CommonService';
 import { translate } from '../../../l10n';
-import { BusyButton, showSnackMessage, useSnackbarClearance } from '../../../ui';
+import { BusyButton, showSnackMessage, useSnackbarClearance, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import { registerAsDoctor, submitPhoneLogin, type PhoneLoginContext } from '../phoneSignUp';
@@ -34,13 +34,13 @@ export function PhoneSignUpPage({
   const { country, openPicker, picker } = useCountryChoice(countrySource);
   const { phone, phoneRef, changePhone } = usePhoneText();
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const live = useSignInOpening(opening);
+  const { busy, submit } = useSubmit();
+  useSignInOpening(opening);
   const footerLayout = useSnackbarClearance();
 
   const validate = () => {
     const message = phoneFieldError(phoneRef.current);
-    if (live.current) setError(message);
+    setError(message);
     return message === null;
   };
 
@@ -51,15 +51,11 @@ export function PhoneSignUpPage({
     validate,
     clearSignUpPassword: false,
     checkPhoneNumber,
-    setBusy: (b) => live.current && setBusy(b),
   });
 
   const onLogin = () => {
-    if (busy) return;
     Keyboard.dismiss();
-    submitPhoneLogin(country, phone, context()).catch((e) =>
-      console.log(`phone login failed: ${e instanceof Error ? e.name : typeof e}`),
-    );
+    void submit(() => submitPhoneLogin(country, phone, context()));
   };
 
   return (

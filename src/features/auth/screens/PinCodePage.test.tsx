@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { findRoute } from '../../../app/routes';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { FakeBiometrics, setBiometricsPlatform } from '../../../platform/biometrics';
 import { MemorySecureStore, setSecureStore } from '../../../platform/secureStore';
 import { snackbarQueue } from '../../../ui';
@@ -23,14 +23,7 @@ beforeEach(async () => {
   setBiometricsPlatform(new FakeBiometrics());
   await Utils.clearPreferences();
   await (await Utils.openPreferences()).setString(PrefKeys.currentUserRole, 'Patient');
-  Object.assign(Utils, {
-    token: 'dbl-session',
-    isRegister: true,
-    offerForgotPin: false,
-    openedFromPinScreen: false,
-    patientChangePin: ' ',
-    doctorChangePin: ' ',
-  });
+  Object.assign(Utils, { token: 'dbl-session', isRegister: true });
   routes = [];
   const socket = {
     connectSocket: () => undefined,
@@ -215,6 +208,6 @@ describe('route entry', () => {
     [PinCodePageState.LOGIN_PIN_CODE_POP, PinCodePageState.LOGIN_PIN_CODE_POP],
     [{ generatedOtpNumber: '1234' }, PinCodePageState.LOGIN_PIN_CODE],
   ])('"pincode_login" with %p opens the screen in %s', (argument, mode) => {
-    expect((findRoute('pincode_login')!.build(argument).props as { mode: string }).mode).toBe(mode);
+    expect((findRoute('pincode_login')!.build(argument as never).props as { mode: string }).mode).toBe(mode);
   });
 });

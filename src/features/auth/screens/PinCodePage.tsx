@@ -3,13 +3,14 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { BroadcastStream } from '../../../app/broadcast';
-import { pop } from '../../../app/navigation';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { BroadcastStream } from '../../../session/broadcast';
+import { pop } from '../../../navigation/navigation';
+import { openSharedLink } from '../../../session/sharedLinks';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { failureText } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { dynamicLinksPlatform } from '../../../platform/dynamicLinks';
-import { showSnackMessage } from '../../../ui';
+import { showSnackMessage, useScreenOpen, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import {
   changePinFlow,
@@ -44,7 +45,7 @@ function endChangePin(flow: Exclude<ChangePinFlow, null>) {
 async function startSideTasks(): Promise<void> {
   try {
     const link = await dynamicLinksPlatform().getInitialLink();
-    if (link) await Utils.openSharedLink(link);
+    if (link) await openSharedLink(link);
   } catch {
     console.log('opening link not read');
   }
@@ -59,12 +60,11 @@ export function PinCodePage({ repository, mode }: PinCodePageProps) {
   const palette = usePalette();
   const navigation = useContext(NavigationContext);
   const [results] = useState(() => new BroadcastStream<boolean>());
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
+  const screenOpen = useScreenOpen();
   const [, setTick] = useState(0);
-  const busyRef = useRef(false);
   const pinRef = useRef('');
   const leavingRef = useRef(false);
-  const liveRef = useRef(true);
 
   const flow = changePinFlow(Utils.patientChangePin, Utils.doctorChangePin);
   const login = isLoginMode(mode);
@@ -92,37 +92,29 @@ export function PinCodePage({ repository, mode }: PinCodePageProps) {
     reportFailure: (kind) => showSnackMessage(failureText(kind)),
   };
 
-  /** Runs one flow at a time under the busy overlay and tells the pad the answer. */
-  const run = async (task: () => Promise<PadAnswer>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    let answer: PadAnswer = false;
-    try {
-      answer = await task();
-    } catch (e) {
-      console.log('PIN flow failed:', e instanceof Error ? e.name : 'error');
-      answer = false;
-    } finally {
-      busyRef.current = false;
-      if (liveRef.current) setBusy(false);
-    }
-    if (answer !== null) results.add(answer);
-  };
+  /** Runs one flow at a time under the busy overlay and tells the pad the answer (a failed flow: wrong). */
+  const run = (task: () => Promise<PadAnswer>) =>
+    submit(async () => {
+      let answer: PadAnswer = false;
+      try {
+        answer = await task();
+      } finally {
+        if (answer !== null) results.add(answer);
+      }
+    });
 
   const pinLogin = (pin: string) => run(() => runPinLogin(pin, mode, fx));
   const setNewPin = () => run(() => runSetPin(pinRef.current, flow, fx));
   const logoutNow = () => run(async () => (await fx.forcedLogout(), null));
 
   useEffect(() => {
-    liveRef.current = true;
     markOpenedFromPinScreen();
     (async () => {
       if (login) {
         try {
           if (await authenticateWithBiometrics()) {
             const stored = await Utils.getPin();
-            if (stored && liveRef.current) await pinLogin(stored);
+            if (stored && screenOpen()) await pinLogin(stored);
           }
         } catch {
           console.log('biometric unlock failed');
@@ -130,9 +122,6 @@ export function PinCodePage({ repository, mode }: PinCodePageProps) {
       }
       await startSideTasks();
     })();
-    return () => {
-      liveRef.current = false;
-    };
     // The start sequence runs once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

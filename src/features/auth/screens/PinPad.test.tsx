@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BroadcastStream } from '../../../app/broadcast';
+import { BroadcastStream } from '../../../session/broadcast';
 import { ENGLISH_US, RUSSIAN, UZBEK, loadTranslations, resetTranslationsForTests, type AppLocale } from '../../../l10n';
 import { renderWithPaper } from '../../../ui/testing';
 import { PinPad, type PinPadProps } from './PinPad';

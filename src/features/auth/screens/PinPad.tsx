@@ -13,9 +13,10 @@ import {
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { BroadcastStream } from '../../../app/broadcast';
-import { Utils } from '../../../app/Utils';
+import type { BroadcastStream } from '../../../session/broadcast';
+import { Utils } from '../../../session/Utils';
 import { translate } from '../../../l10n';
+import { useLoad } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { PIN_LENGTH, pressDelete, pressDigit, SHAKE_MS, SHAKE_OFFSET, shakeCurve } from '../pinCode';
 import { withOpacity } from './colors';
@@ -70,7 +71,8 @@ export function PinPad({
   const landscape = width > height;
   const [entry, setEntryState] = useState('');
   const entryRef = useRef('');
-  const [version, setVersion] = useState('');
+  const appVersion = useLoad(() => Utils.getAppVersion());
+  const version = appVersion.status === 'done' && appVersion.data !== '' ? `v${appVersion.data}` : '';
   const [shake] = useState(() => new Animated.Value(0));
   // The dots count the digits typed for what the title asks.
   const titleId = useId();
@@ -79,16 +81,6 @@ export function PinPad({
     entryRef.current = next;
     setEntryState(next);
   };
-
-  useEffect(() => {
-    let live = true;
-    Utils.getAppVersion()
-      .then((v) => live && setVersion(v === '' ? '' : `v${v}`))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(() => {
     let live = true;

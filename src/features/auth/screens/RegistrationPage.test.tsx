@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SEEDED } from '../../../../backend-double/seed/auth';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { setTransport } from '../../../backend/http';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import type { CountryCodeSource } from '../countryCodes';
@@ -28,14 +28,12 @@ type Call = 'register' | 'getDoctorSpecialities';
 function watchedRepository() {
   const repository = new RegistrationRepository();
   const calls: Record<Call, Promise<unknown>[]> = { register: [], getDoctorSpecialities: [] };
-  let called = () => {};
   for (const name of Object.keys(calls) as Call[]) {
     const call = repository[name].bind(repository) as (...args: unknown[]) => Promise<unknown>;
     Object.assign(repository, {
       [name]: (...args: unknown[]) => {
         const reply = call(...args);
         calls[name].push(reply);
-        called();
         return reply;
       },
     });
@@ -45,8 +43,10 @@ function watchedRepository() {
     count: (name: Call) => calls[name].length,
     /** Resolves once the screen made its `nth` call of `name`, had the reply and showed what follows from it. */
     async replied(name: Call, nth = 1) {
+      // The call itself may need renders first (the stored role loads before the specialities), and act
+      // holds renders back until its callback ends: so wait for the call outside act, then for its reply.
+      await waitFor(() => expect(calls[name].length).toBeGreaterThanOrEqual(nth));
       await act(async () => {
-        while (calls[name].length < nth) await new Promise<void>((ok) => (called = ok));
         await calls[name][nth - 1].catch(() => undefined);
       });
     },
@@ -157,6 +157,19 @@ test('all valid but the terms not ticked: the terms message, and nothing is sent
   snacks.stop();
 });
 
+test('a failed speciality load leaves the box empty; the doctor can still register', async () => {
+  env.double.override({ path: 'doctor/getDoctorSpecialities', http: 500, raw: '<html>down</html>', times: 1 });
+  await (await Utils.openPreferences()).setString(PrefKeys.currentUserRole, 'Doctor');
+  watch = watchedRepository();
+  renderRoutes('signup', { signup: () => <RegistrationPage repository={watch.repository} now={() => NOW} /> }, []);
+  await screen.findByTestId('registration-doctor-section');
+  await watch.replied('getDoctorSpecialities');
+  expect(env.double.requests({ path: 'doctor/getDoctorSpecialities' })).toHaveLength(1);
+  expect(screen.queryAllByTestId(/^registration-speciality-/)).toHaveLength(0);
+  expect(screen.queryByText('Something went wrong. Please try again')).toBeNull();
+  expect(screen.getByTestId('registration-continue')).toBeOnTheScreen();
+});
+
 test('a patient registers: gender "1", no fee or experience or specialities, then the code screen with no way back', async () => {
   await openAs('Patient');
   await fill();
@@ -235,13 +248,17 @@ test('the terms links open the public site over https', async () => {
   expect(launcher.opened).toEqual(['https://ravo.uz/public-offer/doctor', 'https://ravo.uz/privacy-policy']);
 });
 
-test('the phone and passwords start from what the sign-in screen stored', async () => {
+test.each([
+  [null, ''],
+  ['handed-over', 'handed-over'],
+])('the phone and passwords start from what the sign-in screen stored (password %p), which the session then forgets', async (stored, shown) => {
   Utils.signUpPhone = '901112233';
-  Utils.signUpPassword = null;
+  Utils.signUpPassword = stored;
   await openAs('Patient');
   expect(screen.getByTestId('registration-phone').props.value).toBe('901112233');
-  expect(screen.getByTestId('registration-password').props.value).toBe('');
-  expect(screen.getByTestId('registration-confirmation').props.value).toBe('');
+  expect(screen.getByTestId('registration-password').props.value).toBe(shown);
+  expect(screen.getByTestId('registration-confirmation').props.value).toBe(shown);
+  expect(Utils.signUpPassword).toBeNull();
 });
 
 test.each([

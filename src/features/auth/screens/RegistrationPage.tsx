@@ -1,14 +1,14 @@
 // Sign-up with the full form; a doctor also gives experience, fee and specialities.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { pushNamed, resetTo } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { Utils } from '../../../app/Utils';
+import { pushNamed, resetTo } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { Utils } from '../../../session/Utils';
 import type { FailureKind } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { AppCheckbox, BusyButton, ChoiceChipRow, TabChip, passwordEye, showSnackMessage } from '../../../ui';
+import { AppCheckbox, BusyButton, ChoiceChipRow, TabChip, passwordEye, showSnackMessage, useLoad, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import {
@@ -23,7 +23,6 @@ import {
   type FieldMessages,
   type RegistrationField,
   type RegistrationForm,
-  type SpecialityOption,
   type TermsPage,
 } from '../registration';
 import type { RegistrationRepository } from '../registrationRepository';
@@ -64,32 +63,23 @@ export function RegistrationPage({
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [role, setRole] = useState(() => Utils.currentUserRole);
-  const [options, setOptions] = useState<SpecialityOption[]>([]);
+  const { busy, submit } = useSubmit();
   const [messages, setMessages] = useState<FieldMessages>({});
-  const live = useRef(true);
+  // The role in memory until the stored one is read; only a doctor's form lists the specialities.
+  const [roleInMemory] = useState(() => Utils.currentUserRole);
+  const storedRole = useLoad(async () => Utils.readCurrentUserRole(await Utils.openPreferences()));
+  const role = storedRole.status === 'done' ? storedRole.data : roleInMemory;
+  const storedDoctor = storedRole.status === 'done' && storedRole.data === 'Doctor';
+  const specialities = useLoad(
+    async () => (storedDoctor ? specialityOptions(await repository.getDoctorSpecialities(translate('lang_code', 'ru'))) : []),
+    storedDoctor,
+  );
+  // While loading, and after a failed load, the box stays empty; the doctor can register without one.
+  const specialityList = specialities.status === 'done' ? specialities.data : [];
 
+  // The form holds the password the sign-in screen handed over; the session forgets it.
   useEffect(() => {
-    live.current = true;
-    Utils.openPreferences()
-      .then((store) => {
-        const stored = Utils.readCurrentUserRole(store);
-        if (!live.current) return;
-        setRole(stored);
-        if (stored !== 'Doctor') return;
-        repository
-          .getDoctorSpecialities(translate('lang_code', 'ru'))
-          .then((list) => live.current && setOptions(specialityOptions(list)))
-          .catch(() => undefined);
-      })
-      .catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-    // Loaded once, for the role stored when the screen opened.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    Utils.signUpPassword = null;
   }, []);
 
   const isDoctor = role === 'Doctor';
@@ -97,27 +87,24 @@ export function RegistrationPage({
   const birthDate = useBirthDatePopup(now, (text) => edit({ birthDate: text }));
 
   const openDatePopup = () => {
-    if (!busyRef.current) birthDate.open();
+    if (!busy) birthDate.open();
   };
 
   const openTerms = (page: TermsPage) => {
     void launchUrl(termsUrl(page));
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    const found = validateRegistration(form, isDoctor);
-    setMessages(found);
-    if (hasMessages(found)) return;
-    if (!termsAccepted) {
-      showSnackMessage(
-        translate('termsandc', 'Confirm your agreement with the terms of the public offer and privacy policy'),
-      );
-      return;
-    }
-    busyRef.current = true;
-    setBusy(true);
-    try {
+  const register = () =>
+    submit(async (screenOpen) => {
+      const found = validateRegistration(form, isDoctor);
+      setMessages(found);
+      if (hasMessages(found)) return;
+      if (!termsAccepted) {
+        showSnackMessage(
+          translate('termsandc', 'Confirm your agreement with the terms of the public offer and privacy policy'),
+        );
+        return;
+      }
       if (Utils.ipAddress === null) Utils.ipAddress = await lookUpIpAddress();
       const request = registrationRequest(form, country, Utils.ipAddress);
       Utils.mobileNumber = request.mobileNumber;
@@ -126,14 +113,11 @@ export function RegistrationPage({
       const result = await repository.register({ ...request }, (kind) => {
         failure = kind;
       });
+      if (!screenOpen()) return;
       const step = registrationStep(result, failure);
       if (step.kind === 'verify') resetTo(RouteNames.otp_verification);
       else if (step.kind === 'message') showSnackMessage(step.text);
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
-    }
-  };
+    });
 
   /** A field's drawn label, and the same text as the field's name for assistive technology. */
   const label = (key: string, english: string, filled: boolean, greyWhenEmpty = false) => ({
@@ -267,7 +251,7 @@ export function RegistrationPage({
               {translate('selectSpeciality', 'Select Speciality')}
             </Text>
             <ScrollView style={styles.specialities} nestedScrollEnabled testID="registration-specialities">
-              {options.map((o) => (
+              {specialityList.map((o) => (
                 <View key={o.value} style={styles.specialityRow}>
                   <Text allowFontScaling={false} style={[styles.specialityLabel, { color: palette.colorText }]}>
                     {o.label}
@@ -331,7 +315,7 @@ export function RegistrationPage({
           </Text>
         </View>
 
-        <BusyButton testID="registration-continue" ready={!busy} label={translate('continues', 'Continue')} onPress={() => void submit()} style={styles.continue} />
+        <BusyButton testID="registration-continue" ready={!busy} label={translate('continues', 'Continue')} onPress={() => void register()} style={styles.continue} />
 
         <View style={styles.signInRow}>
           <Text allowFontScaling={false} style={{ color: palette.colorText }}>

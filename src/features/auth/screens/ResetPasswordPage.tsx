@@ -1,13 +1,13 @@
 // Reset password: the new password with its confirmation, sent with the recovery's number and code.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { replaceWith, resetTo } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { Utils } from '../../../app/Utils';
-import { failureKind, failureText } from '../../../backend/http';
+import { replaceWith, resetTo } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { Utils } from '../../../session/Utils';
+import { RefusedWithMessage } from '../../../backend/http';
 import { translate } from '../../../l10n';
-import { BusyButton, passwordEye, showSnackMessage } from '../../../ui';
+import { BusyButton, passwordEye, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import type { ResetPasswordRepository } from '../../../backend/repositories';
 import { PASSWORD_SET, continueAfterReset, validateReset, type ResetMessages } from '../resetPassword';
@@ -26,44 +26,28 @@ export function ResetPasswordPage({ repository, code }: ResetPasswordPageProps) 
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [messages, setMessages] = useState<ResetMessages>({});
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const live = useRef(true);
+  const { busy, submit } = useSubmit();
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // The code was good for this reset only.
+  useEffect(
+    () => () => {
+      Utils.resetPasswordOtp = null;
+    },
+    [],
+  );
 
-  const done = async () => {
-    if (busyRef.current) return;
-    const found = validateReset(password, confirmation);
-    setMessages(found);
-    if (Object.keys(found).length > 0) return;
-    busyRef.current = true;
-    setBusy(true);
-    let result: typeof PASSWORD_SET | string | null;
-    try {
-      result = await repository.changePassword(Utils.mobileNumber ?? '', password, code);
-    } catch (e) {
-      result = null;
-      if (live.current) showSnackMessage(failureText(failureKind(e) ?? 'other'));
-    } finally {
-      busyRef.current = false;
-      if (live.current) setBusy(false);
-    }
-    if (!live.current) return;
-    if (typeof result === 'string') {
-      showSnackMessage(result);
-      return;
-    }
-    if (result !== PASSWORD_SET) return;
-    const next = await continueAfterReset();
-    if (next === 'pinScreen') resetTo(RouteNames.pincode_login);
-    else if (next === 'phoneScreen') replaceWith(RouteNames.signup_with_phone);
-  };
+  const done = () =>
+    submit(async (screenOpen) => {
+      const found = validateReset(password, confirmation);
+      setMessages(found);
+      if (Object.keys(found).length > 0) return;
+      const result = await repository.changePassword(Utils.mobileNumber ?? '', password, code);
+      if (typeof result === 'string') throw new RefusedWithMessage(result);
+      if (result !== PASSWORD_SET || !screenOpen()) return;
+      const next = await continueAfterReset();
+      if (next === 'pinScreen') resetTo(RouteNames.pincode_login);
+      else if (next === 'phoneScreen') replaceWith(RouteNames.signup_with_phone);
+    });
 
   const eye = (hidden: boolean, toggle: () => void, testID: string) =>
     passwordEye({ hidden, onToggle: busy ? undefined : toggle, testID });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { PrefKeys, Utils } from '../../../app/Utils';
+import { PrefKeys, Utils } from '../../../session/Utils';
 import { SignInPage } from './SignInPage';
 import { freshSession, landings, outcome, phoneRepositories, renderSignInScreen, session, type Result } from './signInTestkit';
 
@@ -58,6 +58,14 @@ test('a swipe stores "Doctor" once it has come to rest, and "Patient" at once on
   expect(storedRole()).toBe('Doctor');
   swipeTo(150);
   expect(storedRole()).toBe('Patient');
+});
+
+test('the saved number read when the screen opens is forgotten once it closes', async () => {
+  await (await Utils.openPreferences()).setString(PrefKeys.number, 'saved-secret');
+  await openScreen();
+  await waitFor(() => expect(Utils.savePass).toBe('saved-secret'));
+  screen.unmount();
+  expect(Utils.savePass).toBe('');
 });
 
 test('digits typed on one page show on the other', async () => {

@@ -9,10 +9,10 @@ import {
   type NativeSyntheticEvent,
   type TextInput,
 } from 'react-native';
-import { pushNamed, resetTo } from '../../../app/navigation';
-import { Utils } from '../../../app/Utils';
+import { pushNamed, resetTo } from '../../../navigation/navigation';
+import { Utils } from '../../../session/Utils';
 import { translate } from '../../../l10n';
-import { BusyButton, showSnackMessage } from '../../../ui';
+import { BusyButton, showSnackMessage, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import {
@@ -58,8 +58,8 @@ export function SignInPage({
   const { country, openPicker, picker } = useCountryChoice(countrySource);
   const { phone, phoneRef, changePhone } = usePhoneText();
   const [errors, setErrors] = useState<Record<SignInPageIndex, string | null>>({ 0: null, 1: null });
-  const [busy, setBusy] = useState(false);
-  const live = useSignInOpening(opening);
+  const { busy, submit } = useSubmit();
+  useSignInOpening(opening);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
@@ -78,20 +78,14 @@ export function SignInPage({
     registration: registrationRepository,
     validate: () => {
       const message = phoneFieldError(phoneRef.current, MIN_LENGTH[p]);
-      if (live.current) setErrors((e) => ({ ...e, [p]: message }));
+      setErrors((e) => ({ ...e, [p]: message }));
       return message === null;
     },
     clearSignUpPassword: true,
   });
 
   // One request at a time: a second tap would sign in (or sign up) twice.
-  const next = (p: SignInPageIndex) => {
-    if (busy) return;
-    setBusy(true);
-    signInNext(p, country, phone, contextFor(p))
-      .catch((e) => console.log(`sign-in failed: ${e instanceof Error ? e.name : typeof e}`))
-      .finally(() => live.current && setBusy(false));
-  };
+  const next = (p: SignInPageIndex) => void submit(() => signInNext(p, country, phone, contextFor(p)));
 
   return (
     <View testID="signin-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { replaceWith } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
+import { replaceWith } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
 import { usePalette } from '../../../ui/palette';
 
 export const SPLASH_MS = 2000;

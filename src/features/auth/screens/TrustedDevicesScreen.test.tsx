@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
-import { Utils } from '../../../app/Utils';
+import { Utils } from '../../../session/Utils';
 import { AppRepository } from '../../../backend/repositories';
 import { doubleForTests, recordSnacks, renderRoutes } from '../registrationTesting';
 import { TrustedDevicesScreen } from './TrustedDevicesScreen';

@@ -1,12 +1,13 @@
 // The devices on which the account has a session; one can be removed after a confirmation.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Icon, Surface } from 'react-native-paper';
-import { pop } from '../../../app/navigation';
+import { pop } from '../../../navigation/navigation';
 import type { AppRepository } from '../../../backend/repositories';
-import type { DeleteDeviceReply, TrustedDeviceListReply, TrustedDeviceModel } from '../../../domain/devices';
+import { failureKind } from '../../../backend/http';
+import type { DeleteDeviceReply, TrustedDeviceModel } from '../../../domain/devices';
 import { translate } from '../../../l10n';
-import { AppBarBack, showDialog, showSnackMessage } from '../../../ui';
+import { AppBarBack, showDialog, showSnackMessage, useLoad, useScreenOpen } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { deviceCardLines, withoutDevice } from '../trustedDevices';
 
@@ -18,37 +19,25 @@ const DELETE_RED = '#F44336';
 
 export function TrustedDevicesScreen({ repository }: TrustedDevicesScreenProps) {
   const palette = usePalette();
-  const [devices, setDevices] = useState<TrustedDeviceModel[]>([]);
-  const lastListReply = useRef<TrustedDeviceListReply | null>(null);
-  const lastDeleteResult = useRef<DeleteDeviceReply | null>(null);
-  const live = useRef(true);
+  const list = useLoad(() => repository.agent(), repository);
+  const [deleted, setDeleted] = useState<number[]>([]);
+  const screenOpen = useScreenOpen();
+  // While loading, after a failed load and when empty, the column is empty: no spinner, no text.
+  const loaded = list.status === 'done' ? list.data.data : [];
+  const devices = deleted.reduce<TrustedDeviceModel[]>(withoutDevice, loaded);
 
-  useEffect(() => {
-    live.current = true;
-    repository
-      .agent()
-      .then((reply) => {
-        if (!live.current) return;
-        lastListReply.current = reply;
-        setDevices((shown) => [...shown, ...reply.data]);
-      })
-      .catch(() => undefined);
-    return () => {
-      live.current = false;
-    };
-  }, [repository]);
-
+  // Deletions do not wait for each other; a failed one keeps the device and shows nothing.
   const deleteDevice = async (id: number | null) => {
     if (id === null) return;
     let reply: DeleteDeviceReply;
     try {
       reply = await repository.deleteAgent(id);
-    } catch {
+    } catch (e) {
+      if (failureKind(e) === undefined) throw e;
       return;
     }
-    if (!live.current) return;
-    lastDeleteResult.current = reply;
-    setDevices((shown) => withoutDevice(shown, id));
+    if (!screenOpen()) return;
+    setDeleted((ids) => [...ids, id]);
     if (reply.message) showSnackMessage(reply.message);
   };
 

@@ -1,5 +1,6 @@
 // What the two phone sign-in screens keep alike: the typed number and the session opened with the screen.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Utils } from '../../../session/Utils';
 import { openSignInSession, type SignInOpening } from '../signIn';
 
 /**
@@ -16,17 +17,14 @@ export function usePhoneText() {
   return { phone, phoneRef, changePhone };
 }
 
-/** Opens the sign-in session once per screen; the ref tells late callbacks whether the screen is still up. */
-export function useSignInOpening(opening: SignInOpening): RefObject<boolean> {
-  const live = useRef(true);
+/** Opens the sign-in session once per screen, and forgets what it read once the screen closes. */
+export function useSignInOpening(opening: SignInOpening): void {
   useEffect(() => {
-    live.current = true;
     openSignInSession(opening).catch(() => console.log('sign-in screen set-up failed'));
     return () => {
-      live.current = false;
+      Utils.savePass = '';
     };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return live;
 }

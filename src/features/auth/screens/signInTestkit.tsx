@@ -5,9 +5,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { render } from '@testing-library/react-native';
-import { navigatorKey, routeArgument, routeStack, setKnownRoutes } from '../../../app/navigation';
-import { RouteNames } from '../../../app/routeNames';
-import { Utils } from '../../../app/Utils';
+import { navigatorKey, routeArgument, routeStack, setKnownRoutes } from '../../../navigation/navigation';
+import { RouteNames } from '../../../navigation/routeNames';
+import { Utils } from '../../../session/Utils';
 import type { UserModel } from '../../../domain/user';
 import { PinCodePageState } from '../pinCode';
 import type { PhoneLogin, PhoneRegistration } from '../signIn';
@@ -70,14 +70,7 @@ export function phoneRepositories(
 /** An empty preference store and a session left by no earlier sign-in; `given` sets what a suite varies. */
 export async function freshSession(given: { currentUserRole: string; signUpPassword: string; ipAddress: string | null }) {
   await Utils.clearPreferences();
-  Object.assign(Utils, {
-    isRegister: null,
-    mobileNumber: null,
-    signUpPhone: null,
-    otpTermsAccepted: true,
-    resetPasswordOtp: null,
-    ...given,
-  });
+  Object.assign(Utils, { otpTermsAccepted: true, ...given });
 }
 
 /** The session values sign-in leaves behind for the screens after it. */

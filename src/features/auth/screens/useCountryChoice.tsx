@@ -1,5 +1,6 @@
 // The calling code a sign-in or sign-up screen dials with, and the picker sheet that changes it.
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
+import { useLoad } from '../../../ui';
 import { DEFAULT_COUNTRY, preselectCountry, type Country, type CountryCodeSource } from '../countryCodes';
 import { CountryPickerSheet } from './CountryPickerSheet';
 
@@ -15,29 +16,17 @@ export interface CountryChoice {
  * picked one by the time it is known.
  */
 export function useCountryChoice(source?: CountryCodeSource): CountryChoice {
-  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
+  const [picked, setPicked] = useState<Country | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const picked = useRef(false);
-
-  useEffect(() => {
-    if (!source) return;
-    let live = true;
-    preselectCountry(source, () => picked.current).then((c) => {
-      if (c && live) setCountry(c);
-    });
-    return () => {
-      live = false;
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per screen; the user's own pick wins whenever it came.
+  const preselected = useLoad(async () => (source ? await preselectCountry(source, () => false) : undefined));
+  const country = picked ?? (preselected.status === 'done' ? preselected.data : undefined) ?? DEFAULT_COUNTRY;
 
   const picker = pickerOpen ? (
     <CountryPickerSheet
       onDismiss={() => setPickerOpen(false)}
       onPick={(c) => {
-        picked.current = true;
-        setCountry(c);
+        setPicked(c);
         setPickerOpen(false);
       }}
     />

@@ -1,16 +1,11 @@
 // App-wide session values (in memory) and helpers. The stored copies live in the preferences store and,
 // for the token and the PIN, in the secure store; neither is ever written to the console.
-import { commonService } from '../backend/services/CommonService';
 import type { UserModel } from '../domain/user';
 import { deviceInfoPlatform } from '../platform/deviceInfo';
 import { dynamicLinksPlatform } from '../platform/dynamicLinks';
 import { createIpLookup, type FetchLike } from '../platform/ipLookup';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
-import { askMicrophonePermission, showInfoDialog, type DialogHandle } from '../ui';
-import { paletteFor, primarySwatch, type Palette } from '../ui/palette';
-import { permissionsPlatform } from '../platform/permissions';
-import { pushNamed } from './navigation';
 
 /** Every preference key of the app. Secure keys live in the secure store under the same names. */
 export const PrefKeys = {
@@ -118,57 +113,56 @@ function persistFailed(key: string) {
   return () => console.log(`could not store ${key}`);
 }
 
-export class Utils {
-  // ---- session values in memory ----
-  /** The open preferences store, once someone opened it. */
-  static preferences: Preferences | null = null;
-  static currentUserRole = 'Patient';
-  static token: string | null = null;
-  static fcmToken = '';
-  static voipToken = '';
-  static currentUser: UserModel | null = null;
-  static isDarkTheme: boolean | null = null;
-  static sharedDoctorId: number | null = null;
-  static savePass = '';
-  static refundMoney = 0;
-  static priceTariffs: unknown[] = [];
-  static tarifsId: number | null = null;
-  static isRegister: boolean | null = null;
-  static deviceContacts: DeviceContact[] = [];
-  static drawerSelection: boolean[] = Array.from({ length: 13 }, (_, i) => i === 0);
-  static isOtpVerified: boolean | null = null;
-  static lastErrorMessage: string | null = null;
-  static signInPassword: string | null = null;
-  static mobileNumber: string | null = null;
-  static signUpPhone: string | null = null;
-  static signUpPassword: string | null = null;
-  static resetPasswordOtp: string | null = null;
-  static ipAddress: string | null = null;
-  static otpTermsAccepted = false;
-  static offerForgotPin = false;
-  static openedFromPinScreen = false;
-  static patientChangePin = ' ';
-  static doctorChangePin = ' ';
-  static languageCode: string | null = null;
-  /** True while no chat room is open (none is at start). */
-  static chatRoomClosed = true;
-  static currentAppointmentId: number | null = null;
-  static currentPatientId: number | null = null;
-  static withdrawableBalance = 0;
-  /** The call id last shown on the native call screen (compared as text). */
-  static lastShownCallId: string | null = null;
-  /** null: no call; false: ringing; true: answered. */
-  static callAnswered: boolean | null = null;
-  /** True while the user is the caller. */
-  static outgoingCallPlaced = false;
+/** The in-memory session values as a process starts with them. */
+function startValues() {
+  return {
+    /** The open preferences store, once someone opened it. */
+    preferences: null as Preferences | null,
+    currentUserRole: 'Patient',
+    token: null as string | null,
+    fcmToken: '',
+    voipToken: '',
+    currentUser: null as UserModel | null,
+    isDarkTheme: null as boolean | null,
+    sharedDoctorId: null as number | null,
+    savePass: '',
+    refundMoney: 0,
+    priceTariffs: [] as unknown[],
+    tarifsId: null as number | null,
+    isRegister: null as boolean | null,
+    deviceContacts: [] as DeviceContact[],
+    drawerSelection: Array.from({ length: 13 }, (_, i) => i === 0),
+    isOtpVerified: null as boolean | null,
+    lastErrorMessage: null as string | null,
+    signInPassword: null as string | null,
+    mobileNumber: null as string | null,
+    signUpPhone: null as string | null,
+    signUpPassword: null as string | null,
+    resetPasswordOtp: null as string | null,
+    ipAddress: null as string | null,
+    otpTermsAccepted: false,
+    offerForgotPin: false,
+    openedFromPinScreen: false,
+    patientChangePin: ' ',
+    doctorChangePin: ' ',
+    languageCode: null as string | null,
+    /** True while no chat room is open (none is at start). */
+    chatRoomClosed: true,
+    currentAppointmentId: null as number | null,
+    currentPatientId: null as number | null,
+    withdrawableBalance: 0,
+    /** The call id last shown on the native call screen (compared as text). */
+    lastShownCallId: null as string | null,
+    /** null: no call; false: ringing; true: answered. */
+    callAnswered: null as boolean | null,
+    /** True while the user is the caller. */
+    outgoingCallPlaced: false,
+  };
+}
 
-  static readonly primarySwatch = primarySwatch;
+export type SessionValues = ReturnType<typeof startValues>;
 
-  /** The named colours of the current theme, for code outside React (components use `usePalette`). */
-  static palette(): Palette {
-    return paletteFor(Utils.isDarkTheme === true);
-  }
-
+class SessionHelpers {
   /** The 48 half-hour slot texts of the day. */
   readonly halfHourSlots: string[] = buildHalfHourSlots();
 
@@ -335,22 +329,6 @@ export class Utils {
     return saved !== fresh;
   }
 
-  // ---- session end ----
-
-  /**
-   * Tells the backend (with the current token), then ends the local session: the token is cleared and both
-   * stores are emptied, also when the backend call fails (its failure is passed on afterwards).
-   * Resolves to the reply's message.
-   */
-  async logout(): Promise<string> {
-    try {
-      return await commonService.logout();
-    } finally {
-      Utils.token = null;
-      await Utils.clearPreferences();
-    }
-  }
-
   // ---- links ----
 
   /** A short share link for `longLink` (percent-escapes decoded), or null on any failure. */
@@ -370,51 +348,6 @@ export class Utils {
 
   static buildDoctorShareLink(doctorId: number | string): Promise<string | null> {
     return Utils.buildDynamicLink(`https://${LinkSettings.publicSiteHost}/doctor-info/${doctorId}`);
-  }
-
-  /** Handles a share link that opened the app: a doctor's profile, or a patient's invitation. Never fails. */
-  static async openSharedLink(link: string): Promise<void> {
-    try {
-      const segments = linkPathSegments(link);
-      if (segments.length === 0) return;
-      const notifyBackend = (id: number) => {
-        commonService.sharedToUser(id, link).catch(() => console.log('shared link not reported'));
-      };
-      if (segments[0] === 'doctor-info') {
-        if (segments.length === 1) {
-          pushNamed('home');
-          return;
-        }
-        const id = parseDecimalInt(segments[1]);
-        if (id == null) {
-          pushNamed('home');
-          return;
-        }
-        Utils.sharedDoctorId = id;
-        notifyBackend(id);
-        pushNamed('view_doctor_profile', { id });
-      } else if (segments[0] === 'patient-info') {
-        const id = parseDecimalInt(segments[1]);
-        if (id != null) notifyBackend(id);
-      }
-    } catch {
-      // A link we cannot handle opens nothing.
-    }
-  }
-
-  // ---- formatting ----
-
-  // ---- dialogs ----
-
-  /** The one-button information dialog. */
-  static showInfoDialog(message: string): DialogHandle {
-    return showInfoDialog(message);
-  }
-
-  /** Asks for the microphone when its permission is "denied"; otherwise shows nothing. */
-  static askMicrophonePermission(): Promise<DialogHandle | null> {
-    const p = permissionsPlatform();
-    return askMicrophonePermission({ status: () => p.microphoneStatus(), request: () => p.requestMicrophone() });
   }
 
   /**
@@ -443,4 +376,12 @@ export class Utils {
     const dot = name.lastIndexOf('.');
     return [name, dot >= 0 ? name.slice(dot + 1) : name];
   }
+}
+
+/** The session values, with the helpers that read and store them. */
+export const Utils = Object.assign(SessionHelpers, startValues());
+
+/** Tests: every in-memory session value back to how a process starts (the stores are left as they are). */
+export function resetSession(): void {
+  Object.assign(Utils, startValues());
 }

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pushNamed, routeStack } from '../../app/navigation';
-import { HomePage } from '../../app/RootApp';
-import { StompService } from './StompService';
+import { pushByName, pushNamed, routeStack } from '../navigation/navigation';
+import { HomePage } from './RootApp';
+import { StompService } from '../backend/stomp/StompService';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../ui/iconFontStandIn'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../ui/iconFontStandIn'));
 
 test('the page says what happened, with an icon where the picture is missing, above Reload', async () => {
   render(<HomePage />);
@@ -41,7 +41,7 @@ test('the page offers Reload, which closes it alone and reconnects', async () =>
   expect(screen.getByText('Перезагрузить')).toBeTruthy(); // nothing stored: the app speaks Russian
   // Something opened above the page stays where it is.
   act(() => {
-    pushNamed('no_such_route');
+    pushByName('no_such_route');
   });
   expect(routeStack()).toEqual(['splashscreen', 'InternetConnectPageRoute', '__unknown_route']);
 

@@ -4,10 +4,10 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { translate } from '../../l10n';
-import { PrimaryButton } from '../../ui/buttons';
-import { usePalette } from '../../ui/palette';
-import { StompService, rememberNoConnectionPage } from './StompService';
+import { translate } from '../l10n';
+import { PrimaryButton } from '../ui/buttons';
+import { usePalette } from '../ui/palette';
+import { StompService, rememberNoConnectionPage } from '../backend/stomp/StompService';
 
 /** The animated "no internet" picture; an icon stands in until the app's assets provide it. */
 export const NoConnectionConfig: { image: ImageSourcePropType | null } = { image: null };

@@ -78,6 +78,8 @@ export function serverSettings(): ServerSettings {
   return settings;
 }
 
+const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
+
 export const FlavorConfig = {
   flavor: FlavorType.ravo,
   appName: 'Ravo',
@@ -93,6 +95,8 @@ export const FlavorConfig = {
   get socketUrl(): string {
     return serverSettings().socketUrl;
   },
+  /** A request that has no complete reply by then fails as no connection; 30 s unless built otherwise. */
+  requestTimeLimitMs: requestTimeLimit > 0 ? requestTimeLimit : 30_000,
 } as const;
 
 /** `FlavorType.ravo` as text: "FlavorType.ravo". */

@@ -1,5 +1,7 @@
 // The one navigator of the app. Push routing, the STOMP service and screens navigate through these helpers.
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import type { ArgumentsOf } from './routeArguments';
+import type { RouteName } from './routeNames';
 
 export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -22,24 +24,29 @@ function ready(): boolean {
 }
 
 /** Push a route by its exact name; `argument` is what the route table hands to the screen. */
-export function pushNamed(name: string, argument?: unknown): boolean {
+export function pushNamed<N extends RouteName>(name: N, ...argument: ArgumentsOf<N>): boolean {
+  return pushByName(name, argument[0]);
+}
+
+/** Push by a name that comes from outside the code (a push's data), unchecked; an unknown one shows the error page. */
+export function pushByName(name: string, argument?: unknown): boolean {
   if (!ready()) return false;
   navigatorKey.dispatch(StackActions.push(...target(name, argument)));
   return true;
 }
 
 /** Replace the whole route stack with one route. */
-export function resetTo(name: string, argument?: unknown): boolean {
+export function resetTo<N extends RouteName>(name: N, ...argument: ArgumentsOf<N>): boolean {
   if (!ready()) return false;
-  const [route, params] = target(name, argument);
+  const [route, params] = target(name, argument[0]);
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   return true;
 }
 
 /** Replace the top route. */
-export function replaceWith(name: string, argument?: unknown): boolean {
+export function replaceWith<N extends RouteName>(name: N, ...argument: ArgumentsOf<N>): boolean {
   if (!ready()) return false;
-  navigatorKey.dispatch(StackActions.replace(...target(name, argument)));
+  navigatorKey.dispatch(StackActions.replace(...target(name, argument[0])));
   return true;
 }
 

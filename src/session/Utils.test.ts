@@ -1,30 +1,15 @@
-import { commonService } from '../backend/services/CommonService';
 import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../platform/dynamicLinks';
 import type { FetchLike } from '../platform/ipLookup';
 import { openPreferences } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
-import { pushNamed } from './navigation';
 import { PrefKeys, Utils } from './Utils';
 
-jest.mock('./navigation', () => ({ pushNamed: jest.fn(() => true), resetTo: jest.fn(), currentRouteName: jest.fn() }));
-jest.mock('../backend/services/CommonService', () => ({
-  commonService: { logout: jest.fn(), sharedToUser: jest.fn(), commonMobileLog: jest.fn(), setToken: jest.fn() },
-}));
-
-const push = pushNamed as jest.Mock;
-const backend = commonService as unknown as Record<'logout' | 'sharedToUser', jest.Mock>;
 let secure: MemorySecureStore;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  backend.sharedToUser.mockResolvedValue(undefined);
   secure = new MemorySecureStore();
   setSecureStore(secure);
   await (await openPreferences()).clear();
-  Utils.preferences = null;
-  Utils.currentUserRole = 'Patient';
-  Utils.token = null;
-  Utils.sharedDoctorId = null;
 });
 
 describe('half-hour slots', () => {
@@ -68,42 +53,6 @@ describe('file name and extension', () => {
   });
 });
 
-describe('opening a shared link', () => {
-  const site = 'https://ravo.uz';
-  test.each([
-    [`${site}/doctor-info`, 'home', null],
-    [`${site}/doctor-info/`, 'home', null],
-    [`${site}/doctor-info/abc`, 'home', null],
-    [`${site}/doctor-info/4x2`, 'home', null],
-    [`${site}/doctor-info/42`, 'view_doctor_profile', 42],
-    [`${site}/doctor-info/42?utm=x`, 'view_doctor_profile', 42],
-    [`${site}/patient-info/7`, null, 7],
-    [`${site}/patient-info`, null, null],
-    [`${site}/patient-info/seven`, null, null],
-    [`${site}/news/5`, null, null],
-    [site, null, null],
-    ['', null, null],
-  ])('%s opens %s and reports %s', async (link, route, reportedId) => {
-    await Utils.openSharedLink(link);
-    if (route) expect(push).toHaveBeenCalledWith(route, ...(route === 'home' ? [] : [{ id: reportedId }]));
-    else expect(push).not.toHaveBeenCalled();
-    if (reportedId != null) expect(backend.sharedToUser).toHaveBeenCalledWith(reportedId, link);
-    else expect(backend.sharedToUser).not.toHaveBeenCalled();
-  });
-
-  test('a doctor link remembers the doctor and does not wait for the backend', async () => {
-    backend.sharedToUser.mockReturnValue(new Promise(() => undefined));
-    await Utils.openSharedLink(`${site}/doctor-info/42`);
-    expect(Utils.sharedDoctorId).toBe(42);
-    expect(push).toHaveBeenCalledWith('view_doctor_profile', { id: 42 });
-  });
-
-  test('a failing backend report does not reach the caller', async () => {
-    backend.sharedToUser.mockRejectedValue(new Error('offline'));
-    await expect(Utils.openSharedLink(`${site}/patient-info/7`)).resolves.toBeUndefined();
-  });
-});
-
 describe('role', () => {
   test('a fresh install reads "Patient" and stores it', async () => {
     const p = await openPreferences();
@@ -131,36 +80,6 @@ describe('role', () => {
     Utils.preferences = await openPreferences();
     Utils.saveCurrentUserRole('Doctor');
     expect(Utils.preferences.getString(PrefKeys.currentUserRole)).toBe('Doctor');
-  });
-});
-
-describe('logout', () => {
-  async function signedIn() {
-    await Utils.saveToken('jwt');
-    await Utils.savePin('1234');
-    await Utils.saveUsername('Ali');
-    await Utils.saveDarkTheme(true);
-  }
-
-  test('tells the backend with the token still set, then empties both stores', async () => {
-    await signedIn();
-    backend.logout.mockImplementation(async () => {
-      expect(Utils.token).toBe('jwt');
-      return 'Logged out';
-    });
-    expect(await new Utils().logout()).toBe('Logged out');
-    expect(Utils.token).toBeNull();
-    expect((await openPreferences()).getKeys()).toEqual([]);
-    expect(secure.keys()).toEqual([]);
-  });
-
-  test('a failing backend call still ends the local session and is passed on', async () => {
-    await signedIn();
-    backend.logout.mockRejectedValue(new Error('offline'));
-    await expect(new Utils().logout()).rejects.toThrow('offline');
-    expect(Utils.token).toBeNull();
-    expect((await openPreferences()).getKeys()).toEqual([]);
-    expect(secure.keys()).toEqual([]);
   });
 });
 
@@ -242,7 +161,7 @@ describe('share links', () => {
     expect(await Utils.buildDynamicLink('https://ravo.uz/patient-info/1')).toBeNull();
   });
 
-  test('no console line carries a share link, built or opened', async () => {
+  test('no console line carries a built share link', async () => {
     const lines: unknown[][] = [];
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
       jest.spyOn(console, m).mockImplementation((...args: unknown[]) => void lines.push(args)),
@@ -252,22 +171,10 @@ describe('share links', () => {
       setDynamicLinksPlatform(links);
       links.shortLinkFor = () => 'https://ravo.page.link/Xy7Secret';
       await Utils.buildDoctorShareLink(42);
-      backend.sharedToUser.mockRejectedValue(new Error('offline'));
-      await Utils.openSharedLink('https://ravo.page.link/doctor-info/42?ref=Xy7Secret');
       await new Promise((r) => setTimeout(r, 0));
     } finally {
       for (const s of spies) s.mockRestore();
     }
     expect(JSON.stringify(lines)).not.toMatch(/Xy7Secret|page\.link/);
-  });
-});
-
-describe('palette', () => {
-  test('follows the theme flag at every call', () => {
-    Utils.isDarkTheme = null;
-    expect(Utils.palette().colorText).toBe('#000000');
-    Utils.isDarkTheme = true;
-    expect(Utils.palette().colorText).toBe('#F6F6F8');
-    Utils.isDarkTheme = null;
   });
 });

@@ -1,0 +1,4 @@
+// An upward import: the backend reaches into the app.
+import { startRoute } from '../app/routes';
+
+export const serviceRoute = () => startRoute;

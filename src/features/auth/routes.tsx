@@ -1,0 +1,70 @@
+// The auth feature's routes: the splash, the language gate, the sign-in, registration, code, PIN and
+// password screens.
+import React from 'react';
+import { AppRepository, ResetPasswordRepository } from '../../backend/repositories';
+import type { RouteEntry } from '../../navigation/routeArguments';
+import { RouteNames } from '../../navigation/routeNames';
+import { Utils } from '../../session/Utils';
+import { ForgotPasswordRepository } from './forgotPassword';
+import { LoginRepository } from './loginRepository';
+import { OtpValidationRepository } from './otpValidationRepository';
+import { pinModeOf, type PinCodeMode } from './pinCode';
+import { PinRepository } from './pinRepository';
+import { RegistrationRepository } from './registrationRepository';
+import { AboutSelfPage } from './screens/AboutSelfPage';
+import { AuthenticationGate } from './screens/AuthenticationGate';
+import { ForgotPasswordPage } from './screens/ForgotPasswordPage';
+import { OtpVerificationPage } from './screens/OtpVerificationPage';
+import { OtpVerifiedPage } from './screens/OtpVerifiedPage';
+import { OtpVerifiedSecondPage } from './screens/OtpVerifiedSecondPage';
+import { PhoneSignUpPage } from './screens/PhoneSignUpPage';
+import { PinCodePage } from './screens/PinCodePage';
+import { RegistrationPage } from './screens/RegistrationPage';
+import { ResetPasswordPage } from './screens/ResetPasswordPage';
+import { SignInPage } from './screens/SignInPage';
+import { SplashPage } from './screens/SplashPage';
+import { TrustedDevicesScreen } from './screens/TrustedDevicesScreen';
+
+declare module '../../navigation/routeArguments' {
+  interface RouteArguments {
+    /** Without a mode the screen logs in with the PIN. */
+    pincode_login: PinCodeMode | undefined;
+    otp_verification: { generatedOtpNumber: string | null } | undefined;
+  }
+}
+
+export const authRoutes: RouteEntry[] = [
+  { name: RouteNames.splashscreen, build: () => <SplashPage /> },
+  { name: RouteNames.authentication, build: () => <AuthenticationGate /> },
+  {
+    name: RouteNames.signin,
+    build: () => <SignInPage loginRepository={new LoginRepository()} registrationRepository={new RegistrationRepository()} />,
+  },
+  {
+    name: RouteNames.signup_with_phone,
+    build: () => (
+      <PhoneSignUpPage loginRepository={new LoginRepository()} registrationRepository={new RegistrationRepository()} />
+    ),
+  },
+  { name: RouteNames.otp_verification, build: () => <OtpVerificationPage repository={new OtpValidationRepository()} /> },
+  { name: RouteNames.otp_successful_verification, build: () => <OtpVerifiedPage /> },
+  { name: RouteNames.otp_verification_second, build: () => <OtpVerifiedSecondPage /> },
+  {
+    name: RouteNames.pincode_login,
+    // A restored or hand-made state may carry anything: the mode is checked, not trusted.
+    build: (argument) => <PinCodePage repository={new PinRepository()} mode={pinModeOf(argument)} />,
+  },
+  { name: RouteNames.signup, build: () => <RegistrationPage repository={new RegistrationRepository()} /> },
+  { name: RouteNames.patient_about_page, build: () => <AboutSelfPage repository={new AppRepository()} /> },
+  {
+    name: RouteNames.forgot_password,
+    build: () => (
+      <ForgotPasswordPage repository={new ForgotPasswordRepository()} registration={new RegistrationRepository()} />
+    ),
+  },
+  {
+    name: RouteNames.reset_password,
+    build: () => <ResetPasswordPage repository={new ResetPasswordRepository()} code={Utils.resetPasswordOtp ?? ''} />,
+  },
+  { name: RouteNames.Truested_device, build: () => <TrustedDevicesScreen repository={new AppRepository()} /> },
+];

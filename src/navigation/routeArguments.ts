@@ -1,0 +1,24 @@
+// What each route is opened with. A feature declares its routes' arguments beside its route entries, by
+// adding to `RouteArguments` (see src/features/auth/routes.tsx); a route nobody declared takes none.
+import type { ReactElement } from 'react';
+import type { UserModel } from '../domain/user';
+import type { RouteName } from './routeNames';
+
+export interface RouteArguments {
+  // Opened already by pushes and links, before their features exist; a feature that lands takes its lines.
+  view_doctor_profile: { id: number };
+  chat: UserModel;
+  /** The push or the notification action that opened the page. */
+  patient_main_page: unknown;
+  doctor_main_page: unknown;
+}
+
+export type ArgumentOf<N extends RouteName> = N extends keyof RouteArguments ? RouteArguments[N] : undefined;
+
+/** The helpers' argument list: optional where the route can open without one. */
+export type ArgumentsOf<N extends RouteName> = undefined extends ArgumentOf<N>
+  ? [argument?: ArgumentOf<N>]
+  : [argument: ArgumentOf<N>];
+
+/** One route of the table: its exact name and how its screen is built from the argument it was opened with. */
+export type RouteEntry = { [N in RouteName]: { name: N; build: (argument: ArgumentOf<N>) => ReactElement } }[RouteName];

@@ -1,0 +1,4 @@
+// Phones have no browser history: the navigation container needs no `linking` there (see webHistory.web.ts).
+import type { LinkingOptions } from '@react-navigation/native';
+
+export const webHistoryLinking: LinkingOptions<Record<string, object | undefined>> | undefined = undefined;
