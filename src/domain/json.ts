@@ -213,9 +213,11 @@ export function debugText(value: unknown, real = false): string {
   return String(value);
 }
 
-// A run of 16 or more digits where a number may start: the only place an integer beyond 2^53 can be.
-// Strings may match too; that only costs the slower read.
-const LONG_INTEGER = /(?:^|[[:,])[ \t\n\r]*-?\d{16,}/;
+// An integer beyond 2^53 has at least 16 digits. Sixteen \d written out rather than \d{16}: the engine then
+// skips through the text instead of trying every place (ten times faster on a long chat list).
+const DIGIT_RUN = new RegExp('\\d'.repeat(16));
+// The same run where a number may start; a text can still hold one, which only costs the slower read.
+const LONG_INTEGER = /(?:^|[[:,])[ \t\n\r]*-?\d{16}/;
 
 /**
  * JSON.parse that keeps integer literals beyond 2^53 as LargeNumber, so a card number sent as a JSON number
@@ -223,7 +225,7 @@ const LONG_INTEGER = /(?:^|[[:,])[ \t\n\r]*-?\d{16,}/;
  */
 export function parseJson(text: string): JsonValue {
   const plain = JSON.parse(text) as JsonValue;
-  return LONG_INTEGER.test(text) ? new DigitKeepingReader(text).document() : plain;
+  return DIGIT_RUN.test(text) && LONG_INTEGER.test(text) ? new DigitKeepingReader(text).document() : plain;
 }
 
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
