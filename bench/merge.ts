@@ -1,21 +1,10 @@
 // The chat-list merge timing, bundled by bench/mergeBundle.mjs and run in the browser: a 20-entry page
 // merged into n cached chats, against JSON.parse + sort of the same stored text.
 import type { JsonObject } from '../src/domain/json';
+import { seeded } from '../src/domain/testing/random';
 import { cachedEntryOf, mergeReply } from '../src/features/chat/chatListCache';
 
 const PAGE = 20;
-
-/** mulberry32: the fixture repeats from run to run. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function replyEntry(id: number, minutesAgo: number, random: () => number): JsonObject {
   const at = new Date(Date.UTC(2025, 0, 1) - minutesAgo * 60_000).toISOString().slice(0, 19);

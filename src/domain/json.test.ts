@@ -12,6 +12,7 @@ import {
   str,
   strList,
 } from './json';
+import { pick, seeded, type Random } from './testing/random';
 
 type Reader = (value: unknown, record: string, key: string) => unknown;
 
@@ -167,8 +168,6 @@ describe('parseJson', () => {
 
 // ---- the random documents of the property test ----
 
-type Random = () => number;
-
 function attempt(parse: (text: string) => unknown, text: string): { ok: boolean; value?: unknown; error?: unknown } {
   try {
     return { ok: true, value: parse(text) };
@@ -177,19 +176,6 @@ function attempt(parse: (text: string) => unknown, text: string): { ok: boolean;
   }
 }
 
-/** A small seeded generator (mulberry32), so a failure repeats. */
-function seeded(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const pick = <T>(random: Random, items: readonly T[]): T => items[Math.floor(random() * items.length)];
 const space = (random: Random) => (random() < 0.7 ? '' : pick(random, [' ', '\n', '\t', '\r\n', '  ']));
 
 const STRING_PIECES = ['a', 'Z', ' ', '0', '12', ':', ',', '[', '{', '\\"', '\\\\', '\\/', '\\n', '\\t', '\\b', '\\u0000', '\\u0000#', '\\u0041', '\\ud83d\\ude00', 'Ж', 'ё', "o'", '8600123412341234', ': 98765432109876543210'];

@@ -2,6 +2,7 @@
 // time parsed in the comparison), on random stored lists and pages.
 import { parseIsoDateTime } from '../../domain/dateTime';
 import { LargeNumber, parseJson, type JsonObject, type JsonValue } from '../../domain/json';
+import { pick, seeded } from '../../domain/testing/random';
 import { cachedEntryOf, mergeReply } from './chatListCache';
 
 function plainKey(id: JsonValue | undefined): string {
@@ -35,17 +36,6 @@ function plainMerge(cached: JsonObject[], page: JsonObject[]): JsonObject[] {
   });
 }
 
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const IDS = ['1', '2', '3', '"3"', '"a"', '12345678901234567890', '12345678901234567891', '-0', '0', '4.5', 'null'];
 const TIMES = [
   '"2025-01-01T10:00:00"',
@@ -72,8 +62,7 @@ function text(list: JsonObject[]): string {
 
 test('the merge gives what the plain merge gives, order included', () => {
   const random = seeded(7);
-  const pick = (xs: string[]) => xs[Math.floor(random() * xs.length)];
-  const entry = (i: number) => `{"id":${pick(IDS)},"name":"n${i}","lastText":"t${i}","lastConversationTime":${pick(TIMES)},"age":${i}}`;
+  const entry = (i: number) => `{"id":${pick(random, IDS)},"name":"n${i}","lastText":"t${i}","lastConversationTime":${pick(random, TIMES)},"age":${i}}`;
   for (let round = 0; round < 400; round++) {
     const stored = `[${Array.from({ length: Math.floor(random() * 12) }, (_, i) => JSON.stringify(cachedEntryOf(parseJson(entry(i)) as JsonObject))).join(',')}]`;
     const page = parseJson(`[${Array.from({ length: Math.floor(random() * 6) }, (_, i) => entry(100 + i)).join(',')}]`) as JsonObject[];
