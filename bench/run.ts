@@ -214,28 +214,39 @@ async function heap(appUrl: string): Promise<HeapFigures> {
   const pair = pairs[pairName];
   if (!pair) throw new Error(`no screen pair "${pairName}" (there are: ${Object.keys(pairs).join(', ')})`);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...LAUNCH_ARGS, '--js-flags=--expose-gc'] });
-  try {
+  /** Opens the app on the pair's first screen in a fresh context and runs `afterTrip` after each round trip. */
+  const walk = async (afterTrip: (trip: number, page: Page, cdp: CDPSession) => Promise<void>) => {
     const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const collect = () =>
-      page.evaluate(() => {
-        const gc = (globalThis as { gc?: () => void }).gc!;
-        gc();
-        gc();
-      });
-    await page.goto(appUrl);
-    await waitForRoute(page, 'authentication');
-    await pair.open(page);
-    const usedAfterEach: number[] = [];
-    const snapshots: HeapFigures['snapshots'] = [];
-    for (let trip = 1; trip <= roundTrips; trip++) {
-      await pair.forth(page);
-      await pair.back(page);
-      await collect();
-      usedAfterEach.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
-      if (trip === 1 || trip === roundTrips) snapshots.push({ trip, ...(await snapshotSizes(cdp)) });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(appUrl);
+      await waitForRoute(page, 'authentication');
+      await pair.open(page);
+      for (let trip = 1; trip <= roundTrips; trip++) {
+        await pair.forth(page);
+        await pair.back(page);
+        await page.evaluate(() => {
+          const gc = (globalThis as { gc?: () => void }).gc!;
+          gc();
+          gc();
+        });
+        await afterTrip(trip, page, cdp);
+      }
+    } finally {
+      await context.close();
     }
+  };
+  try {
+    const usedAfterEach: number[] = [];
+    await walk(async (_trip, _page, cdp) => {
+      usedAfterEach.push(((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize);
+    });
+    // A second walk: a snapshot's own collection would lower the used heap measured after it.
+    const snapshots: HeapFigures['snapshots'] = [];
+    await walk(async (trip, _page, cdp) => {
+      if (trip === 1 || trip === roundTrips) snapshots.push({ trip, ...(await snapshotSizes(cdp)) });
+    });
     return { pair: pairName, description: pair.description, usedAfterEach, snapshots };
   } finally {
     await browser.close();
