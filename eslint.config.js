@@ -29,11 +29,31 @@ const layerZones = layers.slice(1).flatMap((layer, i) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e*/**', 'dist-android/**', 'node_modules/*', '.expo/*', 'coverage/*', 'lint-fixtures/**'] },
+  {
+    ignores: ['dist/*', 'dist-e2e*/**', 'dist-android/**', 'node_modules/*', '.expo/*', 'coverage/*', 'lint-fixtures/**', 'bench/out/**'],
+  },
   {
     files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],
     ignores: ['**/*.web.{ts,tsx}', '**/*.web.test.{ts,tsx}', 'src/platform/*/web.{ts,tsx}'],
     rules: { 'no-restricted-globals': ['error', ...browserOnlyGlobals] },
+  },
+  {
+    // One icon family, the one the UI kit draws with, imported by its own path: the package's index would
+    // bring every family's glyph map into the bundle.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@expo/vector-icons', message: 'Import @expo/vector-icons/MaterialCommunityIcons.' }],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialCommunityIcons'],
+              message: 'Use @expo/vector-icons/MaterialCommunityIcons, the one icon family of the app.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Tests and their kits compose across layers.

@@ -1,4 +1,5 @@
-// Metro as Expo sets it up, with one change for the web export and the app bundles.
+// Metro as Expo sets it up, with two changes for the web export and the app bundles.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +10,17 @@ config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
+
+// Modules run when first used rather than all at start-up: the first screen needs a small part of them.
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: {
+      // Loading the STOMP service sets the push hook that reconnects the socket; it must be in place once
+      // the home page starts listening for pushes.
+      blockList: { [path.join(__dirname, 'src/app/homePageInit.ts')]: true },
+    },
+  },
+});
 
 module.exports = config;

@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8198';
 export const doubleUrl = process.env.E2E_DOUBLE_URL ?? 'http://127.0.0.1:8199';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

@@ -12,6 +12,7 @@ import {
   str,
   strList,
 } from './json';
+import { pick, seeded, type Random } from './testing/random';
 
 type Reader = (value: unknown, record: string, key: string) => unknown;
 
@@ -121,7 +122,174 @@ describe('parseJson', () => {
     expect(() => parseJson('{"a": 12345678901234567890')).toThrow(SyntaxError);
     expect(() => parseJson('')).toThrow(SyntaxError);
   });
+
+  test.each([
+    ['a large integer with a leading zero', '[012345678901234567890]'],
+    ['a negative large integer with a leading zero', '{"n": -012345678901234567890}'],
+    ['a large integer as an object key', '{12345678901234567890: 1}'],
+    ['a large integer right after a string', '["a"12345678901234567890]'],
+  ])('refuses %s as JSON.parse does', (_label, text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  test.each([
+    ['a text that looks like the digits marker', '["\\u0000#5", 12345678901234567890]', ['\u0000#5', new LargeNumber('12345678901234567890')]],
+    ['a key named __proto__ as an own key', '{"__proto__": 12345678901234567890}', ownKey('__proto__', new LargeNumber('12345678901234567890'))],
+    ['a repeated key: the last value in the first place', '{"a": 1, "b": 2, "a": 12345678901234567890}', { a: new LargeNumber('12345678901234567890'), b: 2 }],
+    ['a long digit run inside a text only', '{"t": "card: 8600123412341234"}', { t: 'card: 8600123412341234' }],
+  ])('reads %s', (_label, text, want) => {
+    expect(same(parseJson(text), want, exactDigits)).toBe(true);
+  });
+
+  // Random documents, written with random spacing and number forms, then mutated one character at a time.
+  test('accepts and rejects what JSON.parse does, with the same values and large integers kept as digits', () => {
+    const random = seeded(20240611);
+    const faults: string[] = [];
+    let mutatedAccepted = 0;
+    for (let round = 0; round < 1500; round++) {
+      const { text, value } = document(random);
+      if (!same(attempt(parseJson, text).value, value, exactDigits)) faults.push(`valid ${JSON.stringify(text)}`);
+      for (let m = 0; m < 4; m++) {
+        const changed = mutate(text, random);
+        const plain = attempt(JSON.parse, changed);
+        const ours = attempt(parseJson, changed);
+        if (ours.error !== undefined && !(ours.error instanceof SyntaxError)) faults.push(`not a SyntaxError ${JSON.stringify(changed)}`);
+        if (plain.ok !== ours.ok) faults.push(`${ours.ok ? 'accepts' : 'refuses'} ${JSON.stringify(changed)}`);
+        else if (plain.ok && !same(ours.value, plain.value, nearestNumber)) faults.push(`value of ${JSON.stringify(changed)}`);
+        if (plain.ok) mutatedAccepted++;
+      }
+    }
+    expect(faults.slice(0, 5)).toEqual([]);
+    // The mutations must reach both sides of the question.
+    expect(mutatedAccepted).toBeGreaterThan(100);
+  });
 });
+
+// ---- the random documents of the property test ----
+
+function attempt(parse: (text: string) => unknown, text: string): { ok: boolean; value?: unknown; error?: unknown } {
+  try {
+    return { ok: true, value: parse(text) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+const space = (random: Random) => (random() < 0.7 ? '' : pick(random, [' ', '\n', '\t', '\r\n', '  ']));
+
+const STRING_PIECES = ['a', 'Z', ' ', '0', '12', ':', ',', '[', '{', '\\"', '\\\\', '\\/', '\\n', '\\t', '\\b', '\\u0000', '\\u0000#', '\\u0041', '\\ud83d\\ude00', 'Ж', 'ё', "o'", '8600123412341234', ': 98765432109876543210'];
+const KEYS = ['"a"', '"id"', '"1"', '"10"', '"__proto__"', '""', '"\\u0000#7"', '"x y"', '"constructor"'];
+
+function stringToken(random: Random): string {
+  return `"${Array.from({ length: Math.floor(random() * 5) }, () => pick(random, STRING_PIECES)).join('')}"`;
+}
+
+/** Sets a key as JSON.parse does: an own key even for "__proto__"; a repeated key keeps its first place. */
+function ownKey(key: string, value: unknown, object: object = {}): object {
+  Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  return object;
+}
+
+function digitsToken(random: Random, length: number): string {
+  let d = String(1 + Math.floor(random() * 9));
+  while (d.length < length) d += String(Math.floor(random() * 10));
+  return d;
+}
+
+/** A number token and the value parseJson must give for it. */
+function numberToken(random: Random): [string, unknown] {
+  const sign = random() < 0.3 ? '-' : '';
+  switch (Math.floor(random() * 7)) {
+    case 0:
+      return pick(random, [['0', 0], ['-0', -0], ['9007199254740991', 9007199254740991], ['-9007199254740991', -9007199254740991]] as [string, unknown][]);
+    case 1: {
+      const t = sign + pick(random, ['9007199254740992', '9007199254740993', digitsToken(random, 16 + Math.floor(random() * 10))]);
+      return [t, Number.isSafeInteger(Number(t)) ? Number(t) : new LargeNumber(t)];
+    }
+    case 2: {
+      const t = sign + digitsToken(random, 17) + pick(random, ['.5', 'e0', 'E+2', '.0e-3']);
+      return [t, Number(t)];
+    }
+    case 3: {
+      const t = sign + pick(random, ['1e5', '2.5E-3', '1E+400', '0.000001', '3.14159', '0e7']);
+      return [t, Number(t)];
+    }
+    default: {
+      const t = sign + String(Math.floor(random() * 10 ** (1 + Math.floor(random() * 15))));
+      return [t, Number(t)];
+    }
+  }
+}
+
+function document(random: Random, depth = 0): { text: string; value: unknown } {
+  const r = random();
+  let text: string;
+  let value: unknown;
+  if (depth < 4 && r < 0.2) {
+    const items = Array.from({ length: Math.floor(random() * 4) }, () => document(random, depth + 1));
+    text = `[${space(random)}${items.map((i) => i.text).join(`${space(random)},${space(random)}`)}${space(random)}]`;
+    value = items.map((i) => i.value);
+  } else if (depth < 4 && r < 0.4) {
+    const members = Array.from({ length: Math.floor(random() * 4) }, () => {
+      const key = random() < 0.5 ? pick(random, KEYS) : stringToken(random);
+      return { key, item: document(random, depth + 1) };
+    });
+    text = `{${space(random)}${members.map((m) => `${m.key}${space(random)}:${space(random)}${m.item.text}`).join(`${space(random)},${space(random)}`)}${space(random)}}`;
+    const object = {};
+    for (const m of members) ownKey(JSON.parse(m.key) as string, m.item.value, object);
+    value = object;
+  } else if (r < 0.6) {
+    text = stringToken(random);
+    value = JSON.parse(text);
+  } else if (r < 0.9) {
+    [text, value] = numberToken(random);
+  } else {
+    [text, value] = pick(random, [['true', true], ['false', false], ['null', null]] as [string, unknown][]);
+  }
+  return depth === 0 ? { text: space(random) + text + space(random), value } : { text, value };
+}
+
+const MUTATION_CHARS = ['0', '1', '9', '-', '+', '.', 'e', '"', '\\', '{', '}', '[', ']', ':', ',', ' ', 't', 'n', '\u0000', '#', 'x'];
+
+function mutate(text: string, random: Random): string {
+  const at = Math.floor(random() * (text.length + 1));
+  switch (Math.floor(random() * 4)) {
+    case 0:
+      return text.slice(0, at) + text.slice(at + 1);
+    case 1:
+      return text.slice(0, at) + pick(random, MUTATION_CHARS) + text.slice(at);
+    case 2:
+      return text.slice(0, at) + pick(random, MUTATION_CHARS) + text.slice(at + 1);
+    default:
+      // A leading zero before a number.
+      return text.replace(/(^|[[:,]\s*-?)(\d)/, (_m, before: string, digit: string) => `${before}0${digit}`);
+  }
+}
+
+type Leaf = (ours: LargeNumber, other: unknown) => boolean;
+const exactDigits: Leaf = (ours, other) => other instanceof LargeNumber && other.digits === ours.digits;
+const nearestNumber: Leaf = (ours, other) =>
+  typeof other === 'number' && Number.isInteger(other) && !Number.isSafeInteger(other) && Number(ours.digits) === other;
+
+/** Deep equality that also holds the key order and the prototype; `leaf` says what a LargeNumber must match. */
+function same(ours: unknown, other: unknown, leaf: Leaf): boolean {
+  if (ours instanceof LargeNumber) return leaf(ours, other);
+  if (Array.isArray(ours)) {
+    return Array.isArray(other) && ours.length === other.length && ours.every((v, i) => same(v, other[i], leaf));
+  }
+  if (typeof ours === 'object' && ours !== null) {
+    if (typeof other !== 'object' || other === null || Array.isArray(other) || other instanceof LargeNumber) return false;
+    if (Object.getPrototypeOf(ours) !== Object.prototype || Object.getPrototypeOf(other) !== Object.prototype) return false;
+    const keys = Object.keys(ours);
+    const otherKeys = Object.keys(other);
+    return (
+      keys.length === otherKeys.length &&
+      keys.every((k, i) => k === otherKeys[i] && same((ours as Record<string, unknown>)[k], (other as Record<string, unknown>)[k], leaf))
+    );
+  }
+  return Object.is(ours, other);
+}
 
 describe('realNumberText', () => {
   test.each([

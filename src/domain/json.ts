@@ -213,43 +213,133 @@ export function debugText(value: unknown, real = false): string {
   return String(value);
 }
 
-const LARGE_MARK = '\u0000#';
-const NUMBER = /-?\d+(\.\d+)?([eE][+-]?\d+)?/y;
+// An integer beyond 2^53 has at least 16 digits. Sixteen \d written out rather than \d{16}: the engine then
+// skips through the text instead of trying every place (ten times faster on a long chat list).
+const DIGIT_RUN = new RegExp('\\d'.repeat(16));
+// The same run where a number may start; a text can still hold one, which only costs the slower read.
+const LONG_INTEGER = /(?:^|[[:,])[ \t\n\r]*-?\d{16}/;
 
 /**
  * JSON.parse that keeps integer literals beyond 2^53 as LargeNumber, so a card number sent as a JSON number
- * keeps its digits. Everything else parses as JSON.parse does.
+ * keeps its digits. Accepts and rejects exactly what JSON.parse does, with its SyntaxError.
  */
 export function parseJson(text: string): JsonValue {
-  let out = '';
-  let last = 0;
-  let i = 0;
-  while (i < text.length) {
-    const c = text[i];
-    if (c === '"') {
-      i++;
-      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
-      i++;
-      continue;
+  const plain = JSON.parse(text) as JsonValue;
+  return DIGIT_RUN.test(text) && LONG_INTEGER.test(text) ? new DigitKeepingReader(text).document() : plain;
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+const LITERALS: [string, JsonValue][] = [
+  ['true', true],
+  ['false', false],
+  ['null', null],
+];
+
+// Reads a text JSON.parse has already accepted, so it only needs to build the same values.
+class DigitKeepingReader {
+  private i = 0;
+
+  constructor(private readonly text: string) {}
+
+  document(): JsonValue {
+    const v = this.value();
+    this.space();
+    if (this.i !== this.text.length) throw this.fault();
+    return v;
+  }
+
+  private fault(): SyntaxError {
+    return new SyntaxError(`Unexpected token in JSON at position ${this.i}`);
+  }
+
+  private space(): void {
+    const t = this.text;
+    for (;;) {
+      const c = t.charCodeAt(this.i);
+      if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return;
+      this.i++;
     }
-    if (c === '-' || (c >= '0' && c <= '9')) {
-      NUMBER.lastIndex = i;
-      const m = NUMBER.exec(text);
-      if (m) {
-        const token = m[0];
-        if (m[1] === undefined && m[2] === undefined && !Number.isSafeInteger(Number(token))) {
-          out += text.slice(last, i) + JSON.stringify(LARGE_MARK + token);
-          last = i + token.length;
-        }
-        i += token.length;
-        continue;
+  }
+
+  private value(): JsonValue {
+    this.space();
+    const c = this.text[this.i];
+    if (c === '{') return this.object();
+    if (c === '[') return this.array();
+    if (c === '"') return this.string();
+    if (c === '-' || (c >= '0' && c <= '9')) return this.number();
+    for (const [word, v] of LITERALS) {
+      if (this.text.startsWith(word, this.i)) {
+        this.i += word.length;
+        return v;
       }
     }
-    i++;
+    throw this.fault();
   }
-  if (last === 0) return JSON.parse(text) as JsonValue;
-  out += text.slice(last);
-  return JSON.parse(out, (_key, value) =>
-    typeof value === 'string' && value.startsWith(LARGE_MARK) ? new LargeNumber(value.slice(LARGE_MARK.length)) : value,
-  ) as JsonValue;
+
+  private string(): string {
+    const t = this.text;
+    const start = this.i++;
+    while (t[this.i] !== '"') {
+      if (this.i >= t.length) throw this.fault();
+      this.i += t[this.i] === '\\' ? 2 : 1;
+    }
+    this.i++;
+    return JSON.parse(t.slice(start, this.i)) as string;
+  }
+
+  private number(): number | LargeNumber {
+    NUMBER.lastIndex = this.i;
+    const m = NUMBER.exec(this.text);
+    if (!m) throw this.fault();
+    const token = m[0];
+    this.i += token.length;
+    const n = Number(token);
+    return m[1] === undefined && m[2] === undefined && !Number.isSafeInteger(n) ? new LargeNumber(token) : n;
+  }
+
+  private array(): JsonValue[] {
+    const out: JsonValue[] = [];
+    this.i++;
+    this.space();
+    if (this.text[this.i] === ']') {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      out.push(this.value());
+      if (this.after(']')) return out;
+    }
+  }
+
+  private object(): JsonObject {
+    const out: JsonObject = {};
+    this.i++;
+    this.space();
+    if (this.text[this.i] === '}') {
+      this.i++;
+      return out;
+    }
+    for (;;) {
+      this.space();
+      if (this.text[this.i] !== '"') throw this.fault();
+      const key = this.string();
+      this.space();
+      if (this.text[this.i++] !== ':') throw this.fault();
+      const v = this.value();
+      // A plain assignment of "__proto__" would set the prototype; JSON.parse makes it an own key.
+      if (key === '__proto__') Object.defineProperty(out, key, { value: v, writable: true, enumerable: true, configurable: true });
+      else out[key] = v;
+      if (this.after('}')) return out;
+    }
+  }
+
+  /** After a member: true at the closing bracket, false at a comma. */
+  private after(close: string): boolean {
+    this.space();
+    const c = this.text[this.i++];
+    if (c === close) return true;
+    if (c === ',') return false;
+    throw this.fault();
+  }
 }

@@ -3,6 +3,8 @@ import React from 'react';
 import { showPushSheet } from './pushSheet';
 import { PushSheetHost } from './PushSheetHost';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../ui/iconFontStandIn'));
+
 test('the push sheet shows the push over the screen until closed', () => {
   render(<PushSheetHost />);
   expect(screen.queryByTestId('push-sheet')).toBeNull();

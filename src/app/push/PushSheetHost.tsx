@@ -1,5 +1,5 @@
 // Shows the push sheet over whatever screen is open; the home page mounts it once.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pushSheetRequests, type PushSheetContent } from './pushSheet';
@@ -15,7 +15,7 @@ export function PushSheetHost() {
         <View style={styles.header}>
           <Text style={styles.title}>{content?.title}</Text>
           <Pressable onPress={close} accessibilityRole="button" testID="push-sheet-close" hitSlop={8}>
-            <MaterialIcons name="cancel" size={24} color="#000000" />
+            <MaterialCommunityIcons name="close-circle" size={24} color="#000000" />
           </Pressable>
         </View>
         <View style={styles.gap8} />

@@ -1,5 +1,5 @@
 // The birth-date wheels: a picked day is a local calendar day, built and written from local fields.
-import { dayMonthYearText } from '../../domain/dateTime';
+import { dayMonthYearText, daysInMonth } from '../../domain/dateTime';
 
 export const FIRST_WHEEL_YEAR = 1910;
 /** The wheels open this many days before today (about twenty years). */
@@ -27,10 +27,6 @@ export function dateOf(d: CalendarDay): Date {
 export function defaultBirthDay(now: Date): CalendarDay {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - DEFAULT_AGE_DAYS);
   return calendarDayOf(d);
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
 }
 
 /** The years the wheel offers: 1910 up to the current year. */

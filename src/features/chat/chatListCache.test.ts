@@ -4,7 +4,7 @@ import { appCounters, initAppCounters, resetAppCountersForTests } from '../../se
 import { Utils } from '../../session/Utils';
 import { setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
-import type { JsonObject } from '../../domain/json';
+import { parseJson, type JsonObject } from '../../domain/json';
 import { openPreferences } from '../../platform/preferences';
 import {
   ChatListMergeError,
@@ -117,6 +117,16 @@ describe('merging a reply into the cached list', () => {
     const before = JSON.stringify([cached(5, '2025-01-01T00:00:00'), cached(5, '2025-01-01T00:00:00')]);
     const { list } = mergeReply(before, replyOf([replyEntry(5, '2025-01-03T00:00:00', { lastText: 'new' })]));
     expect(list.map((e) => e.lastText)).toEqual(['new', 'new']);
+  });
+
+  test.each([
+    ['a large number matches its digits', '[{"id":12345678901234567890,"lastText":"old","lastConversationTime":"2025-01-01T00:00:00"}]', parseJson('{"id":12345678901234567890}'), 1],
+    ['a number does not match its text', '[{"id":5,"lastText":"old","lastConversationTime":"2025-01-01T00:00:00"}]', { id: '5' }, 2],
+    ['a text matches the same text', '[{"id":"a5","lastText":"old","lastConversationTime":"2025-01-01T00:00:00"}]', { id: 'a5' }, 1],
+  ])('ids: %s', (_, before, replyId, length) => {
+    const { list } = mergeReply(before, replyOf([{ ...replyEntry(0, '2025-01-02T00:00:00'), ...(replyId as JsonObject) }]));
+    expect(list).toHaveLength(length);
+    expect(list[0].lastText).toBe('text 0');
   });
 
   test.each([

@@ -4,7 +4,7 @@
 import { appCountersIfReady } from '../../session/appCounters';
 import { PrefKeys } from '../../session/Utils';
 import { chatService } from '../../backend/services/ChatService';
-import { parseIsoDateTime } from '../../domain/dateTime';
+import { momentReader } from '../../domain/dateTime';
 import { isJsonObject, LargeNumber, parseJson, type JsonObject, type JsonValue } from '../../domain/json';
 import { openPreferences } from '../../platform/preferences';
 
@@ -51,9 +51,11 @@ function copiedValue(entry: JsonObject, key: (typeof COPIED_KEYS)[number]): Json
   return key === 'lastConversationTime' ? timeTextOf(entry) : valueOf(entry, key);
 }
 
-function idKey(id: JsonValue | undefined): string {
+/** Ids that are the same chat give the same key: a number, its digits, or the JSON text of anything else. */
+function idKey(id: JsonValue | undefined): string | number {
+  // A safe integer is its own key (no text to build); the other keys are texts, so none can meet it.
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : String(id);
   if (id instanceof LargeNumber) return id.digits;
-  if (typeof id === 'number') return String(id);
   return JSON.stringify(id ?? null);
 }
 
@@ -79,31 +81,44 @@ function updateEntry(cached: JsonObject, reply: JsonObject): void {
 
 /** Newest first by `lastConversationTime`; entries whose time does not parse go last, in their order. */
 export function sortByLastConversation(list: JsonObject[]): JsonObject[] {
-  const keyed = list.map((entry) => {
-    const v = entry.lastConversationTime;
-    const time = typeof v === 'string' ? parseIsoDateTime(v) : null;
-    return { entry, at: time === null ? null : time.getTime() };
-  });
-  keyed.sort((a, b) => {
-    if (a.at === null || b.at === null) return a.at === null ? (b.at === null ? 0 : 1) : -1;
-    return b.at - a.at;
-  });
-  return keyed.map((k) => k.entry);
+  // Each time is read once, not in every comparison.
+  const momentOf = momentReader();
+  const at = new Float64Array(list.length);
+  const timed: number[] = [];
+  const untimed: JsonObject[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i].lastConversationTime;
+    const time = typeof v === 'string' ? momentOf(v) : null;
+    if (time === null) {
+      untimed.push(list[i]);
+    } else {
+      at[i] = time;
+      timed.push(i);
+    }
+  }
+  // The sort is stable, so equal times keep their order.
+  timed.sort((i, j) => at[j] - at[i]);
+  const out = timed.map((i) => list[i]);
+  for (const entry of untimed) out.push(entry);
+  return out;
 }
 
 /** Merges reply entries into cached ones (updated in place where the id matches, appended otherwise), sorted. */
 export function mergeEntries(cached: JsonObject[], replyEntries: JsonObject[]): JsonObject[] {
-  const updated = new Set<string>();
-  for (const e of replyEntries) {
-    const id = idKey(e.id);
-    for (const c of cached) {
-      if (idKey(c.id) !== id) continue;
-      updated.add(id);
-      updateEntry(c, e);
-    }
+  // Every key of an entry is rewritten from the reply, so a repeated id leaves the values of its last entry.
+  const latest = new Map<string | number, JsonObject>();
+  for (const e of replyEntries) latest.set(idKey(e.id), e);
+  const known = new Set<string | number>();
+  for (const c of cached) {
+    const key = idKey(c.id);
+    const e = latest.get(key);
+    if (e === undefined) continue;
+    known.add(key);
+    updateEntry(c, e);
   }
-  const appended = replyEntries.filter((e) => !updated.has(idKey(e.id))).map(cachedEntryOf);
-  return sortByLastConversation([...cached, ...appended]);
+  const merged = [...cached];
+  for (const e of replyEntries) if (!known.has(idKey(e.id))) merged.push(cachedEntryOf(e));
+  return sortByLastConversation(merged);
 }
 
 /** The unread total of a reply's `data`: its integer `count`, 0 when absent. */

@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 import { Modal, TextInput } from 'react-native-paper';
 import { translate } from '../../../l10n';
-import { birthDateText, daysInMonth, defaultBirthDay, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
+import { daysInMonth } from '../../../domain/dateTime';
+import { birthDateText, defaultBirthDay, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
 
 const ROW = 36;
 export const WHEEL_HEIGHT = 180;

@@ -1,0 +1,78 @@
+// The chat-list merge timing, bundled by bench/mergeBundle.mjs and run in the browser: a 20-entry page
+// merged into n cached chats, against JSON.parse + sort of the same stored text.
+import type { JsonObject } from '../src/domain/json';
+import { seeded } from '../src/domain/testing/random';
+import { cachedEntryOf, mergeReply } from '../src/features/chat/chatListCache';
+
+const PAGE = 20;
+
+function replyEntry(id: number, minutesAgo: number, random: () => number): JsonObject {
+  const at = new Date(Date.UTC(2025, 0, 1) - minutesAgo * 60_000).toISOString().slice(0, 19);
+  return {
+    id,
+    name: `Имя Фамилия ${id}`,
+    imageUrl: `https://img.example/${id}.jpg`,
+    count: Math.floor(random() * 5),
+    fee: 50000.5,
+    speciality: ['THERAPIST', 'CARDIOLOGIST'],
+    lastSeen: at,
+    isOnline: random() < 0.5,
+    lastText: `Здравствуйте, доктор! Сообщение номер ${id}`,
+    type: 'PRIVATE',
+    role: 'ROLE_DOCTOR',
+    lastConversationTime: at,
+    isEnoughMoney: true,
+    isChatActive: random() < 0.5,
+    roleName: 'Doctor',
+    age: 30 + (id % 40),
+  };
+}
+
+/** The stored text of n chats, newest first, one every 105 minutes, and a reply page: 15 known chats with new texts, 5 new chats. */
+function fixture(n: number) {
+  const random = seeded(n);
+  const cached = Array.from({ length: n }, (_, i) => cachedEntryOf(replyEntry(i + 1, (i + 1) * 105, random)));
+  const page = Array.from({ length: PAGE }, (_, i) =>
+    i < 15 ? replyEntry(1 + Math.floor(random() * n), -i, random) : replyEntry(n + i, -i, random),
+  );
+  return { text: JSON.stringify(cached), reply: { status: 200, data: { count: 3, object: page } } };
+}
+
+function parseAndSort(text: string): JsonObject[] {
+  return (JSON.parse(text) as JsonObject[]).sort((a, b) => {
+    const x = a.lastConversationTime as string;
+    const y = b.lastConversationTime as string;
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+}
+
+function time(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+export interface MergeFigures {
+  entries: number;
+  mergeMs: number[];
+  baselineMs: number[];
+}
+
+export function runMerge(n: number, samples: number): MergeFigures {
+  const { text, reply } = fixture(n);
+  if (mergeReply(text, reply).list.length !== n + 5) throw new Error('the merge lost or added chats');
+  for (let i = 0; i < 3; i++) {
+    parseAndSort(text);
+    mergeReply(text, reply);
+  }
+  const mergeMs: number[] = [];
+  const baselineMs: number[] = [];
+  // Alternated, so a slow moment of the machine falls on both.
+  for (let i = 0; i < samples; i++) {
+    baselineMs.push(time(() => parseAndSort(text)));
+    mergeMs.push(time(() => mergeReply(text, reply)));
+  }
+  return { entries: n, mergeMs, baselineMs };
+}
+
+(globalThis as { runMerge?: typeof runMerge }).runMerge = runMerge;

@@ -1,0 +1,32 @@
+// Bundles bench/merge.ts for the browser. The chat-list module's storage, service and app imports are not
+// used by the merge, so they become empty modules.
+import { build, type Plugin } from 'esbuild';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const kept = [join(root, 'src/domain'), join(root, 'bench'), join(root, 'src/features/chat/chatListCache')];
+
+const emptyAppModules: Plugin = {
+  name: 'empty-app-modules',
+  setup(b) {
+    b.onResolve({ filter: /^\./ }, (args) => {
+      const path = resolve(args.resolveDir, args.path);
+      return kept.some((k) => path.startsWith(k)) ? undefined : { path, namespace: 'empty' };
+    });
+    b.onLoad({ filter: /.*/, namespace: 'empty' }, () => ({ contents: 'module.exports = {};', loader: 'js' }));
+  },
+};
+
+export async function mergeBundle(): Promise<string> {
+  const out = await build({
+    entryPoints: [join(root, 'bench/merge.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    minify: true,
+    plugins: [emptyAppModules],
+    logLevel: 'error',
+  });
+  return out.outputFiles[0].text;
+}
