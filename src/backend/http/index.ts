@@ -1,5 +1,6 @@
 export {
   NoConnectionError,
+  NoSessionError,
   Reply,
   at,
   buildQuery,

@@ -7,7 +7,7 @@ import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
 import { catchFailure, failureKind, failureMessage, failureText, RefusedWithMessage } from './failure';
-import { NoConnectionError, send } from './request';
+import { NoConnectionError, NoSessionError, send, type RequestSpec } from './request';
 
 const double = doubleForFile({ token: 'tok-1' });
 
@@ -34,6 +34,25 @@ describe('header sets', () => {
     Utils.token = 'second';
     await send({ method: 'GET', path: '/x', headers: 'authorised' });
     expect(double.requests().map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
+  });
+
+  const upload: RequestSpec = {
+    method: 'POST',
+    path: '/patient/createAndUpdatePatientDocuments',
+    headers: 'json',
+    multipart: { fields: [['name', 'scan']], files: [{ field: 'file', fileName: 'a.pdf', blob: new Blob(['%PDF']) }] },
+  };
+  test.each([
+    ['authorised, no token', { method: 'POST', path: '/common/changeLanguage', headers: 'authorised' }, null],
+    ['authorised, empty token', { method: 'POST', path: '/common/changeLanguage', headers: 'authorised' }, ''],
+    ['multipart, no token', upload, null],
+    ['multipart, empty token', upload, ''],
+  ] as [string, RequestSpec, string | null][])('%s: not sent, fails as no session', async (_, request, token) => {
+    Utils.token = token;
+    const sent = send(request);
+    await expect(sent).rejects.toBeInstanceOf(NoSessionError);
+    expect(double.requests()).toEqual([]);
+    await expect(catchFailure(() => send(request), failureText)).resolves.toBe('Something went wrong. Please try again');
   });
 
   test('a GET keeps its content type unchanged and sends no body', async () => {

@@ -29,6 +29,14 @@ export class NoConnectionError extends Error {
   }
 }
 
+/** An authorised request without a session token: it is not sent, as the backend would refuse it anyway. */
+export class NoSessionError extends Error {
+  constructor() {
+    super('no session token for an authorised request');
+    this.name = 'NoSessionError';
+  }
+}
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
 /**
@@ -191,7 +199,11 @@ function headersFor(request: RequestSpec): [string, string][] {
   const h: [string, string][] = [];
   const hasBody = request.body !== undefined;
   if (!request.multipart) h.push(['Content-Type', hasBody ? 'application/json; charset=utf-8' : 'application/json']);
-  if (request.multipart || request.headers === 'authorised') h.push(['Authorization', `Bearer ${Utils.token ?? ''}`]);
+  if (request.multipart || request.headers === 'authorised') {
+    const token = Utils.token;
+    if (!token) throw new NoSessionError();
+    h.push(['Authorization', `Bearer ${token}`]);
+  }
   if (request.language !== undefined) h.push(['language', request.language]);
   return h;
 }
@@ -241,7 +253,8 @@ async function withinTimeLimit<T>(limitMs: number, exchange: (signal: AbortSigna
 
 /**
  * Sends one request and returns the decoded reply. Transport failures and a request that outlasts the
- * transport's time limit reject with `NoConnectionError`, undecodable replies with `ReplyError`.
+ * transport's time limit reject with `NoConnectionError`, undecodable replies with `ReplyError`, and an
+ * authorised request while there is no token with `NoSessionError` before anything is sent.
  *
  * @example
  * // POST /common/forgotpassword (JSON headers, body { mobileNumber }): 2008, or the reply's message.

@@ -269,6 +269,25 @@ describe('codes, PIN and password', () => {
     expect(Utils.lastErrorMessage).toBe('Unauthorized');
   });
 
+  describe.each([null, '', 7])('a signed-in reply whose token is %p', (token) => {
+    const account = { id: 7, fullName: 'Ali Valiyev', isOTPVerified: true, token };
+    test.each([
+      ['password sign-in, flat', 'patient/login', account, () => service.login(user({ mobileNumber: '+998', password: 'p' }))],
+      ['phone sign-in, 2006', 'v2/auth/login', { status: 2006, data: account }, () => service.authLogin(user({ mobileNumber: '+998' }))],
+      ['registration, flat', 'v2/auth/registration', { token }, () => service.authRegistration(user({ mobileNumber: '+998' }))],
+      ['registration, 2001', 'v2/auth/registration', { status: 2001, data: { id: 9, token } }, () => service.authRegistration(user({ mobileNumber: '+998' }))],
+      ['code check, flat', 'common/otp_validation', account, () => service.otpValidation('1234', '+998')],
+      ['code check, 2006', 'common/otp_validation', { status: 2006, data: account }, () => service.otpValidation('1234', '+998')],
+      ['PIN sign-in, 2006', 'common/loginWithPinCode/', { status: 2006, data: account }, () => service.loginWithPinCode('1111')],
+    ])('%s fails and stores no token', async (_name, path, json, op) => {
+      Utils.token = 'before';
+      double.override({ path, json });
+      await expect(op()).rejects.toBeInstanceOf(ReplyError);
+      expect(Utils.token).toBe('before');
+      expect(await secure.getItem('userJwtToken')).toBeNull();
+    });
+  });
+
   test('password recovery: code, then new password', async () => {
     await expect(service.forgotpassword(SEEDED.unknown)).resolves.toBe('User not found');
     await expect(service.forgotpassword(SEEDED.verifiedPatient)).resolves.toBe(2008);
@@ -284,6 +303,7 @@ describe('codes, PIN and password', () => {
     ['changepassword', () => service.changepassword('+998', 'p', '1'), 'common/changepassword'],
     ['confirmProfileDeletion', () => service.confirmProfileDeletion('1'), 'patient/confirmProfileDeletion'],
   ])('%s of a non-200 reply is null without decoding it', async (_name, op, path) => {
+    Utils.token = 'tok';
     double.override({ path, http: 500, raw: '<html>down</html>' });
     await expect(op()).resolves.toBeNull();
   });

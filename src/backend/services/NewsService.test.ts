@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { waitUntil } from '../../../backend-double/wait';
 import { Utils } from '../../session/Utils';
+import { NoSessionError } from '../http';
 import { newsModel } from '../../domain/news';
 import { openPreferences } from '../../platform/preferences';
 import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
@@ -100,10 +101,10 @@ describe('unread-news badge', () => {
     await waitUntil(() => double.requests({ path: 'news/list/common' }).length === 1);
   });
 
-  test('without a session the backend refuses the list, which reads as empty', async () => {
+  test('without a session the list is not asked for', async () => {
     Utils.token = null;
-    expect(await news.newsListCommon('ru')).toEqual([]);
-    expect(double.requests()[0].headers.authorization).toMatch(/^Bearer\s*$/);
+    await expect(news.newsListCommon('ru')).rejects.toBeInstanceOf(NoSessionError);
+    expect(double.requests()).toEqual([]);
   });
 
   test('a 200 item that cannot be read falls back to the id alone', async () => {

@@ -51,7 +51,8 @@ export type PinLoginAnswer = 'signedIn' | 'loggedOut' | 'wrongPin';
 export function readPinLoginReply(reply: JsonValue | undefined): PinLoginAnswer {
   if (!isJsonObject(reply)) return 'wrongPin';
   if (Object.prototype.hasOwnProperty.call(reply, 'status') && reply.status === 401) return 'loggedOut';
-  return Object.prototype.hasOwnProperty.call(reply, 'token') ? 'signedIn' : 'wrongPin';
+  // Only a token makes a session; a refusal may carry the key with null.
+  return typeof reply.token === 'string' && reply.token !== '' ? 'signedIn' : 'wrongPin';
 }
 
 export function pinWasSet(reply: JsonValue | undefined): boolean {

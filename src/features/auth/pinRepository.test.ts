@@ -35,6 +35,7 @@ describe('PIN repository', () => {
   });
 
   test('a backend out of reach is a failure, not a reply', async () => {
+    Utils.token = 'tok';
     const back = setTransport({ baseUrl: 'http://127.0.0.1:9/none' });
     try {
       await expect(repo.loginWithPin('1111')).resolves.toEqual({ failed: 'noConnection' });
