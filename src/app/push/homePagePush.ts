@@ -75,24 +75,26 @@ export function startHomePagePush(loadLanguage: () => Promise<void> = async () =
       .catch(() => undefined)
       .then(resumeAcceptedCall),
   );
-  background(
-    'push permission',
-    push.requestPermission({
-      alert: true,
-      announcement: false,
-      badge: true,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-      sound: true,
-    }),
-  );
+  const permission = push.requestPermission({
+    alert: true,
+    announcement: false,
+    badge: true,
+    carPlay: false,
+    criticalAlert: false,
+    provisional: false,
+    sound: true,
+  });
+  background('push permission', permission);
   for (const event of CALL_KEEP_EVENTS) stops.push(keep.on(event, (d) => callHooks.callKeepHandlers[event]?.(d)));
   stops.push(keep.onVoipToken((t) => background('voip token', Utils.saveVoipToken(t))));
   background('lock screen', screen.setShowOverLockScreen(true));
   background(
     'push token',
-    push.getToken().then((t) => Utils.saveFcmToken(t)),
+    // Asked once the user has answered, as a refusal means no token. Without one the bodies carry null.
+    permission
+      .catch(() => undefined)
+      .then(() => push.getToken())
+      .then((t) => (t ? Utils.saveFcmToken(t) : undefined)),
   );
   registerBackgroundPushHandler();
   stops.push(push.onMessageOpenedApp((m) => void openedPushHandler(m)));

@@ -1,3 +1,4 @@
+import { pushFields } from '../../backend/http/session';
 import { commonService } from '../../backend/services/CommonService';
 import { newsModel } from '../../domain';
 import { FakeCallKeep, FakeIncomingCallScreen, setCallKeep, setIncomingCallScreen } from '../../platform/calls';
@@ -361,6 +362,19 @@ describe('home page set-up', () => {
     pushFake.openFromNotification({ data: { formType: 'DOCTOR_PROFILE', id: '4' } });
     await jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(0);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the platform has none (the web)', (fake: FakePushPlatform) => void fake],
+    ['the user refused pushes', (fake: FakePushPlatform) => ((fake.token = 't1'), fake.denyPermission())],
+  ])('where %s, no push token is stored and the bodies carry null', async (_, given) => {
+    given(pushFake);
+    const stop = startHomePagePush();
+    await jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(0);
+    stop();
+    expect(Utils.fcmToken).toBe('');
+    expect((await openPreferences()).getString('fcm')).toBeNull();
+    expect(pushFields().fcmToken).toBeNull();
   });
 
   test('a call accepted on the native screen before a restart is handed to the call subsystem once the language is loaded', async () => {

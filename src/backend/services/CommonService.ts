@@ -317,12 +317,8 @@ export class CommonService {
 
   /** Tells the backend the session ends; the reply's message, or its error. */
   async logout(): Promise<string> {
-    const reply = await send({
-      method: 'POST',
-      path: '/common/logout',
-      headers: 'authorised',
-      body: { fcmToken: Utils.fcmToken || null, voipToken: Utils.voipToken || null },
-    });
+    const { fcmToken, voipToken } = pushFields();
+    const reply = await send({ method: 'POST', path: '/common/logout', headers: 'authorised', body: { fcmToken, voipToken } });
     return textOf(reply.message) ?? textOf(reply.get('error')) ?? '';
   }
 

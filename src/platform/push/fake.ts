@@ -3,7 +3,8 @@ import type { BackgroundPushHandler, PushMessage, PushPermission, PushPermission
 
 /** Push messaging for the web export and tests; tests deliver pushes and tokens through it. */
 export class FakePushPlatform implements PushPlatform {
-  token = 'web-push-token';
+  /** None until a test gives one: the web has no push service. */
+  token: string | null = null;
   permission: PushPermission = 'granted';
   initializeCalls = 0;
   /** Set to make the next `initialize` fail once. */
@@ -23,8 +24,8 @@ export class FakePushPlatform implements PushPlatform {
     if (failure) throw failure;
   }
 
-  async getToken(): Promise<string> {
-    return this.token;
+  async getToken(): Promise<string | null> {
+    return this.permission === 'denied' ? null : this.token;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

@@ -49,9 +49,10 @@ export class PhonePushPlatform implements PushPlatform {
     this.ensureReceiving();
   }
 
-  async getToken(): Promise<string> {
+  async getToken(): Promise<string | null> {
+    if (!(await Notifications.getPermissionsAsync()).granted) return null;
     const t = await Notifications.getDevicePushTokenAsync();
-    return String(t.data);
+    return t.data ? String(t.data) : null;
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

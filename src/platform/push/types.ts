@@ -23,7 +23,8 @@ export type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
 export interface PushPlatform {
   /** Core initialisation; safe to call many times. */
   initialize(): Promise<void>;
-  getToken(): Promise<string>;
+  /** The device's push token; null where there is none (no push service here, or the user refused pushes). */
+  getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
   requestPermission(request: PushPermissionRequest): Promise<PushPermission>;
   /** How a push that arrives in the foreground is presented by the system (iOS only). */
