@@ -1,7 +1,10 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { resetTranslationsForTests } from '../l10n';
+import { openPreferences } from '../platform/preferences';
+import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { ServerSettingsError } from '../session/config';
+import { DevicePrefKeys, SessionPrefKeys, Utils } from '../session/Utils';
 import { appStartupSteps, startApp } from './startup';
 
 test('the app starts on the splash and hands over to the gate after 2 s', async () => {
@@ -9,6 +12,19 @@ test('the app starts on the splash and hands over to the gate after 2 s', async 
   render(<Root />);
   expect(await screen.findByTestId('splash')).toBeTruthy();
   expect(await screen.findByTestId('authentication-gate', {}, { timeout: 3000 })).toBeTruthy();
+});
+
+test.each([
+  ['without a stored token forgets what a past session left', null, []],
+  ['with a stored token keeps the session values', 'jwt', SessionPrefKeys],
+])('start-up %s, and keeps the device values', async (_, token, kept) => {
+  setSecureStore(new MemorySecureStore());
+  if (token) await Utils.saveToken(token);
+  const p = await openPreferences();
+  await p.clear();
+  await Promise.all([...SessionPrefKeys, ...DevicePrefKeys].map((k) => p.setString(k, 'x')));
+  await appStartupSteps.openPreferencesAndCounters();
+  expect(p.getKeys().sort()).toEqual([...DevicePrefKeys, ...kept].sort());
 });
 
 describe('a failed start-up', () => {

@@ -26,6 +26,7 @@ export const appStartupSteps: StartupSteps = {
   },
   openPreferencesAndCounters: async () => {
     const preferences = await Utils.openPreferences();
+    await Utils.forgetEndedSession();
     // A retried start-up finds the counters of the try that failed later on.
     if (!appCountersIfReady()) initAppCounters(preferences);
   },

@@ -2,7 +2,7 @@ import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../platform/d
 import type { FetchLike } from '../platform/ipLookup';
 import { openPreferences } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
-import { PrefKeys, Utils } from './Utils';
+import { DevicePrefKeys, PrefKeys, SecureKeys, SessionPrefKeys, Utils } from './Utils';
 
 let secure: MemorySecureStore;
 
@@ -102,6 +102,13 @@ describe('stored values', () => {
     Utils.token = null;
     await Utils.loadStoredSession();
     expect([Utils.token, Utils.fcmToken, Utils.voipToken]).toEqual(['jwt', 'f1', 'v1']);
+  });
+});
+
+describe('kinds of preference keys', () => {
+  test('every preference key is either the device\'s, the session\'s or a secure one', () => {
+    const kinds = [DevicePrefKeys, SessionPrefKeys, SecureKeys].map((list) => new Set<string>(list));
+    for (const key of Object.values(PrefKeys)) expect([key, kinds.filter((k) => k.has(key)).length]).toEqual([key, 1]);
   });
 });
 

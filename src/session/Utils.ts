@@ -49,6 +49,49 @@ export const PrefKeys = {
 /** Keys of the secure credential store. */
 export const SecureKeys = [PrefKeys.userJwtToken, PrefKeys.pin] as const;
 
+/** Preference keys of the device, whoever signs in: the chosen role, language and theme. */
+export const DevicePrefKeys = [
+  PrefKeys.currentUserRole,
+  PrefKeys.langCode,
+  PrefKeys.appLanguage,
+  PrefKeys.languageSelected,
+  PrefKeys.SET_LANGUAGE,
+  PrefKeys.APPTHEMEBOOL,
+] as const;
+
+/**
+ * Preference keys whose values belong to the signed-in person (chats and their last texts, names, the last
+ * push, push tokens, the IP address, counters, choices): they must not outlive the session.
+ */
+export const SessionPrefKeys = [
+  PrefKeys.ID,
+  PrefKeys.username,
+  PrefKeys.number,
+  PrefKeys.saveUserAbout,
+  PrefKeys.fcm,
+  PrefKeys.voip,
+  PrefKeys.FIREBASE_PUSH_MESSAGE,
+  PrefKeys.mobileIpAddress,
+  PrefKeys.isOnline,
+  PrefKeys.clinics,
+  PrefKeys.chatsList,
+  PrefKeys.totalElements,
+  PrefKeys.totalPages,
+  PrefKeys.currentPage,
+  PrefKeys.messageCount,
+  PrefKeys.newsCount,
+  PrefKeys.connected,
+  PrefKeys.CURRENT_MINUTE_INDEX,
+  PrefKeys.INDEX,
+  PrefKeys.Name,
+  PrefKeys.INDEXCALL,
+  PrefKeys.NAMECALL,
+  PrefKeys.isShowDialog,
+  PrefKeys.isTopUpMoney,
+  PrefKeys.boolValue,
+  PrefKeys.showLastPeriodTime,
+] as const;
+
 /** Deployment settings of share links. */
 export const LinkSettings = {
   dynamicLinkHost: process.env.EXPO_PUBLIC_DYNAMIC_LINK_HOST || 'ravo.page.link',
@@ -269,6 +312,16 @@ class SessionHelpers {
 
   static async saveDarkTheme(dark: boolean): Promise<void> {
     await (await Utils.openPreferences()).setBool(PrefKeys.APPTHEMEBOOL, dark);
+  }
+
+  /**
+   * At start-up: without a stored token there is no session to come back to (on the web every reload is one),
+   * so the values a past session left in preferences go.
+   */
+  static async forgetEndedSession(): Promise<void> {
+    const [p, token] = await Promise.all([Utils.openPreferences(), Utils.getStoredToken()]);
+    if (token) return;
+    await Promise.all(SessionPrefKeys.map((k) => p.remove(k)));
   }
 
   /** Removes every key of the preferences store and the secure keys. */

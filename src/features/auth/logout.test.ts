@@ -1,7 +1,7 @@
 import { commonService } from '../../backend/services/CommonService';
 import { openPreferences } from '../../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
-import { resetSession, Utils } from '../../session/Utils';
+import { resetSession, SessionPrefKeys, Utils } from '../../session/Utils';
 import { logout } from './logout';
 
 jest.mock('../../backend/services/CommonService', () => ({ commonService: { logout: jest.fn() } }));
@@ -19,6 +19,8 @@ beforeEach(async () => {
 
 describe('logout', () => {
   async function signedIn() {
+    const p = await openPreferences();
+    await Promise.all(SessionPrefKeys.map((k) => p.setString(k, 'x')));
     await Utils.saveToken('jwt');
     await Utils.savePin('1234');
     await Utils.saveUsername('Ali');
