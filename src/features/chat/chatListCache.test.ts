@@ -210,6 +210,20 @@ describe('the cache in preferences, fed by the chat list endpoint', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  test('frames during a refresh share one more refresh after it, so a slow older reply cannot win', async () => {
+    const text = (lastText: string) => replyOf([replyEntry(201, '2025-03-01T10:00:00', { lastText })], 1);
+    double.override({ path: '/chat/list', json: text('newer') });
+    double.override({ path: '/chat/list', json: text('older'), delayMs: 300, times: 1 });
+    const results = await Promise.all([refreshChatListCache(), refreshChatListCache(), refreshChatListCache()]);
+    expect(results).toEqual([true, true, true]);
+    const [first, second, ...more] = double.requests({ path: 'chat/list' });
+    expect(more).toEqual([]);
+    expect(second.at - first.at).toBeGreaterThanOrEqual(290);
+    const list = JSON.parse((await openPreferences()).getString('chatsList') ?? '[]') as JsonObject[];
+    expect(list.map((e) => e.lastText)).toEqual(['newer']);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
   test('a failed refresh writes nothing and calls no listener', async () => {
     await refreshChatListCache();
     double.override({ path: '/chat/list', http: 500, json: { status: 500, message: 'down' }, times: 1 });

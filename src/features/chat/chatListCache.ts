@@ -186,12 +186,30 @@ export function getChatChangedListener(): (() => void) | null {
   return chatChangedListener;
 }
 
+let running: Promise<boolean> | null = null;
+let queued: Promise<boolean> | null = null;
+
 /**
  * Runs for every frame on the user's chat-list topic (the frame itself is not read): merges page 1 of 20,
  * publishes the unread total and calls the chat-changed listener. Never rejects; resolves to whether the
- * cache was refreshed.
+ * cache was refreshed. One refresh runs at a time, so an older reply cannot land after a newer one: frames
+ * that come meanwhile share one more refresh after it.
  */
-export async function refreshChatListCache(_frame?: unknown, source: ChatListSource = defaultSource): Promise<boolean> {
+export function refreshChatListCache(_frame?: unknown, source: ChatListSource = defaultSource): Promise<boolean> {
+  if (running === null) {
+    running = refreshOnce(source).finally(() => {
+      running = null;
+    });
+    return running;
+  }
+  queued ??= running.then(() => {
+    queued = null;
+    return refreshChatListCache(undefined, source);
+  });
+  return queued;
+}
+
+async function refreshOnce(source: ChatListSource): Promise<boolean> {
   let unread: number;
   try {
     unread = await mergeChatList(1, 20, source);
