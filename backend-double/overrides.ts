@@ -1,5 +1,5 @@
 // Reply overrides set by tests: the newest matching override wins; a counted one expires after its uses.
-import type { OverrideSpec } from './types';
+import type { OverrideRule } from './types';
 
 export const REST_PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
 
@@ -10,14 +10,14 @@ export function relativePath(path: string): string {
   return p.replace(/^\/+/, '');
 }
 
-export interface ActiveOverride extends OverrideSpec {
+export interface ActiveOverride extends OverrideRule {
   body?: Buffer;
 }
 
 export class Overrides {
   private list: ActiveOverride[] = [];
 
-  add(override: OverrideSpec): void {
+  add(override: OverrideRule): void {
     if (typeof override?.path !== 'string') throw new Error('override needs a path');
     if (override.times !== undefined && !(Number.isInteger(override.times) && override.times > 0)) {
       throw new Error('override times must be a positive integer');
@@ -44,7 +44,7 @@ export class Overrides {
     return undefined;
   }
 
-  specs(): OverrideSpec[] {
+  rules(): OverrideRule[] {
     return this.list.map(({ body, raw, ...rest }) => ({
       ...rest,
       ...(body && rest.json === undefined ? { rawBase64: body.toString('base64') } : {}),

@@ -94,8 +94,8 @@ describe('reply overrides', () => {
     ['status and envelope', { http: 500, json: { status: 3008, message: 'no account', data: null } }, 500, '{"status":3008,"message":"no account","data":null}'],
     ['malformed JSON', { raw: '{"status": 20' }, 200, '{"status": 20'],
     ['HTML', { http: 502, raw: '<html>Bad gateway</html>', headers: { 'content-type': 'text/html' } }, 502, '<html>Bad gateway</html>'],
-  ])('%s', async (_, spec, http, body) => {
-    double.override({ path: 'common/ping', ...spec });
+  ])('%s', async (_, rule, http, body) => {
+    double.override({ path: 'common/ping', ...rule });
     const res = await fetch(`${double.restBase}/common/ping`);
     expect(res.status).toBe(http);
     expect(await res.text()).toBe(body);

@@ -8,9 +8,9 @@ import { Router, type Reply, type RouteContext, type RouteRequest } from './rout
 import { registerRoutes } from './routes';
 import { DoubleState } from './state';
 import { Broker, SOCKJS_PATH } from './stomp';
-import type { OverrideSpec, PublishSpec, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
+import type { OverrideRule, PublishRequest, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
 
-export type { OverrideSpec, PublishSpec, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
+export type { OverrideRule, PublishRequest, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
 
 export interface DoubleOptions {
   /** 0 (the default) picks a free port. */
@@ -44,8 +44,8 @@ export interface Double {
   reset(): void;
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
-  override(o: OverrideSpec): void;
-  overrides(): OverrideSpec[];
+  override(o: OverrideRule): void;
+  overrides(): OverrideRule[];
   clearOverrides(): void;
   /** A MESSAGE to every subscriber of `destination`; returns how many got it. */
   publish(destination: string, body: unknown, headers?: Record<string, string>): number;
@@ -299,7 +299,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         return done(double.overrides());
       case 'POST overrides':
         try {
-          double.override(input as OverrideSpec);
+          double.override(input as OverrideRule);
         } catch (e) {
           throw new HttpError(400, (e as Error).message);
         }
@@ -308,7 +308,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         double.clearOverrides();
         return done();
       case 'POST publish': {
-        const published = input as PublishSpec;
+        const published = input as PublishRequest;
         if (typeof published.destination !== 'string') throw new HttpError(400, 'publish needs a destination');
         return done({ delivered: double.publish(published.destination, published.body, published.headers) });
       }
@@ -423,7 +423,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       recorded = [];
     },
     override: (o) => overrides.add(o),
-    overrides: () => overrides.specs(),
+    overrides: () => overrides.rules(),
     clearOverrides: () => overrides.clear(),
     publish: (destination, body, headers) => broker.publish({ destination, body, headers }),
     sent: (filter = {}) => broker.sentFrames(filter.destination),

@@ -2,7 +2,7 @@
 import type { WebSocket } from 'ws';
 import { REST_PREFIX } from './overrides';
 import type { SendFrame } from './router';
-import type { PublishSpec, SentFrame, SessionInfo, SubscriptionInfo } from './types';
+import type { PublishRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
 
 export const SOCKJS_PATH = `${REST_PREFIX}/ws`;
 const SOCKET_PATH = new RegExp(`^${SOCKJS_PATH.replace(/[.]/g, '\\.')}/[0-9]{3}/[^/.]{8}/websocket$`);
@@ -194,7 +194,7 @@ export class Broker {
     session.timers.push(setInterval(() => this.write(session, 'h'), this.options.sockJsHeartbeatMs));
   }
 
-  publish({ destination, body, headers = {} }: PublishSpec): number {
+  publish({ destination, body, headers = {} }: PublishRequest): number {
     const text = typeof body === 'string' ? body : JSON.stringify(body ?? null);
     const type = typeof body === 'string' ? 'text/plain;charset=UTF-8' : 'application/json';
     let delivered = 0;

@@ -20,7 +20,7 @@ export interface RecordedRequest {
 }
 
 /** A reply that replaces the routed one for a path. */
-export interface OverrideSpec {
+export interface OverrideRule {
   /** Path below the REST base ("v2/auth/login"); a leading "/" or the full "/Zada-.../" prefix is accepted. */
   path: string;
   /** Only this method (any case); every method when absent. */
@@ -71,7 +71,7 @@ export interface SessionInfo {
   open: boolean;
 }
 
-export interface PublishSpec {
+export interface PublishRequest {
   destination: string;
   /** A text body as is; anything else is written as JSON. */
   body: unknown;

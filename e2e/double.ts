@@ -1,6 +1,6 @@
 // Client of the backend double's control API, for browser tests (the double runs in its own process).
 import type {
-  OverrideSpec,
+  OverrideRule,
   RecordedRequest,
   SentFrame,
   SessionInfo,
@@ -8,7 +8,7 @@ import type {
 } from '../backend-double/types';
 import { waitUntil } from '../backend-double/wait';
 
-export type { OverrideSpec, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo };
+export type { OverrideRule, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo };
 
 export interface RequestFilter {
   /** Path below the REST base ("v2/auth/login"); a leading "/" or the full prefix is accepted. */
@@ -49,12 +49,12 @@ export function doubleControl(
     requests: (filter: RequestFilter = {}) => call<RecordedRequest[]>('GET', 'requests' + query({ ...filter })),
     clearRequests: () => call('DELETE', 'requests').then(() => undefined),
     /** Bytes in `raw` are sent as base64. */
-    override: (override: OverrideSpec) => {
+    override: (override: OverrideRule) => {
       const { raw, ...rest } = override;
       const body = raw instanceof Uint8Array ? { ...rest, rawBase64: Buffer.from(raw).toString('base64') } : override;
       return call('POST', 'overrides', body).then(() => undefined);
     },
-    overrides: () => call<OverrideSpec[]>('GET', 'overrides'),
+    overrides: () => call<OverrideRule[]>('GET', 'overrides'),
     clearOverrides: () => call('DELETE', 'overrides').then(() => undefined),
     /** A MESSAGE to every subscriber of `destination` (text as is, anything else as JSON); how many got it. */
     publish: (destination: string, body: unknown, headers?: Record<string, string>) =>

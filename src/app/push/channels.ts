@@ -1,9 +1,9 @@
 // The notification channels and the set-up calls of start-up and of the home page.
-import type { ChannelSpec } from '../../platform/notifications';
+import type { ChannelConfig } from '../../platform/notifications';
 import { notificationsPlatform } from '../../platform/notifications';
 import { pushPlatform } from '../../platform/push';
 
-export const basicChannel: ChannelSpec = {
+export const basicChannel: ChannelConfig = {
   key: 'basic',
   name: 'Basic notifications',
   description: 'Notification channel for basic tests',
@@ -15,7 +15,7 @@ export const basicChannel: ChannelSpec = {
   defaultColor: '#9E9E9E',
 };
 
-export const basicChannelOfHome: ChannelSpec = {
+export const basicChannelOfHome: ChannelConfig = {
   key: 'basic_channel',
   name: 'Basic notifications',
   description: 'Notification channel for basic tests',
@@ -28,7 +28,7 @@ export const basicChannelOfHome: ChannelSpec = {
   lightColor: '#FFFFFF',
 };
 
-export const highImportanceChannel: ChannelSpec = {
+export const highImportanceChannel: ChannelConfig = {
   key: 'high_importance_channel',
   name: 'High Importance Notifications',
   importance: 'high',

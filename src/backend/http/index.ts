@@ -10,7 +10,7 @@ export {
   send,
   setTransport,
 } from './request';
-export type { Decode, FetchLike, FilePart, HeaderSet, Method, Multipart, QueryValue, RequestSpec, Transport } from './request';
+export type { Decode, FetchLike, FilePart, HeaderSet, Method, Multipart, QueryValue, RequestOptions, Transport } from './request';
 export { ReplyError } from './decode';
 export { RefusedWithMessage, catchFailure, failureKind, failureMessage, failureText } from './failure';
 export type { FailureKind } from './failure';

@@ -1,13 +1,13 @@
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 
-import type { OverrideSpec } from '../../../backend-double/server';
+import type { OverrideRule } from '../../../backend-double/server';
 import { FlavorConfig } from '../../session/config';
 import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
 import { catchFailure, failureKind, failureMessage, failureText, RefusedWithMessage } from './failure';
-import { NoConnectionError, NoSessionError, send, type RequestSpec } from './request';
+import { NoConnectionError, NoSessionError, send, type RequestOptions } from './request';
 
 const double = doubleForFile({ token: 'tok-1' });
 
@@ -17,8 +17,8 @@ const last = () => {
 };
 /** The reply of every request to `path` (below the REST base). */
 const answer = (path: string, http: number, body: Buffer | string, type = 'application/json') => {
-  const spec: OverrideSpec = { path, http, rawBase64: Buffer.from(body).toString('base64'), headers: { 'content-type': type } };
-  double.override(spec);
+  const rule: OverrideRule = { path, http, rawBase64: Buffer.from(body).toString('base64'), headers: { 'content-type': type } };
+  double.override(rule);
 };
 
 describe('header sets', () => {
@@ -36,7 +36,7 @@ describe('header sets', () => {
     expect(double.requests().map((r) => r.headers.authorization)).toEqual(['Bearer first', 'Bearer second']);
   });
 
-  const upload: RequestSpec = {
+  const upload: RequestOptions = {
     method: 'POST',
     path: '/patient/createAndUpdatePatientDocuments',
     headers: 'json',
@@ -47,7 +47,7 @@ describe('header sets', () => {
     ['authorised, empty token', { method: 'POST', path: '/common/changeLanguage', headers: 'authorised' }, ''],
     ['multipart, no token', upload, null],
     ['multipart, empty token', upload, ''],
-  ] as [string, RequestSpec, string | null][])('%s: not sent, fails as no session', async (_, request, token) => {
+  ] as [string, RequestOptions, string | null][])('%s: not sent, fails as no session', async (_, request, token) => {
     Utils.token = token;
     const sent = send(request);
     await expect(sent).rejects.toBeInstanceOf(NoSessionError);

@@ -73,9 +73,9 @@ export interface Multipart {
   files?: readonly FilePart[];
 }
 
-export interface RequestSpec {
+export interface RequestOptions {
   method: Method;
-  /** Path after the REST base exactly as catalogued, trailing "/" included. Use `segment()` for ids in it. */
+  /** Path after the REST base exactly as the backend routes it, trailing "/" included. Use `segment()` for ids in it. */
   path: string;
   /** Appended as "?k=v&..." in key order; every value is percent-encoded (ids and digits come out unchanged). */
   query?: Readonly<Record<string, QueryValue>>;
@@ -195,7 +195,7 @@ export function at(value: unknown, ...keys: string[]): unknown {
   return v;
 }
 
-function headersFor(request: RequestSpec): [string, string][] {
+function headersFor(request: RequestOptions): [string, string][] {
   const h: [string, string][] = [];
   const hasBody = request.body !== undefined;
   if (!request.multipart) h.push(['Content-Type', hasBody ? 'application/json; charset=utf-8' : 'application/json']);
@@ -263,7 +263,7 @@ async function withinTimeLimit<T>(limitMs: number, exchange: (signal: AbortSigna
  *   return r.status === 2008 ? 2008 : r.requireText('message');
  * }
  */
-export async function send(request: RequestSpec, transport?: Partial<Transport>): Promise<Reply> {
+export async function send(request: RequestOptions, transport?: Partial<Transport>): Promise<Reply> {
   const t = transportOf(transport);
   const url = t.baseUrl + request.path + buildQuery(request.query);
   const init: RequestInit = { method: request.method, headers: headersFor(request) };

@@ -39,8 +39,8 @@ describe('chat list for the cache', () => {
   test.each([
     ['a status other than 200', { http: 500, json: { status: 500, message: 'down', data: { count: 1, object: [] } } }],
     ['a body that is not JSON', { http: 200, raw: '<html>Bad gateway</html>' }],
-  ])('gives null for %s', async (_, spec) => {
-    double.override({ path: '/chat/list', times: 1, ...spec });
+  ])('gives null for %s', async (_, rule) => {
+    double.override({ path: '/chat/list', times: 1, ...rule });
     await expect(chat.list(1, 20)).resolves.toBeNull();
   });
 
@@ -76,8 +76,8 @@ describe('chat list search page', () => {
     ['a failed reply without an error object', { http: 400, json: { status: 400, message: 'bad' } }, null],
     ['a data object without its list', { http: 200, json: { status: 200, data: { totalElements: 1 } } }, null],
     ['a body that is not JSON', { http: 200, raw: 'oops' }, null],
-  ])('reads %s', async (_, spec, want) => {
-    double.override({ path: '/chat/list', times: 1, ...spec });
+  ])('reads %s', async (_, rule, want) => {
+    double.override({ path: '/chat/list', times: 1, ...rule });
     const page = await chat.chatListPage(3, '');
     expect(page === null ? null : { totalElements: page.totalElements, ids: page.object.map((u) => u.id) }).toEqual(want);
   });

@@ -239,7 +239,7 @@ export class CommonService {
     return { sent: false, message: firstText('message', reply.message) };
   }
 
-  /** Checks the SMS code; true/false as tabled (read `Utils.isOtpVerified` for the verified state). */
+  /** Checks the SMS code: true when the backend accepted it (read `Utils.isOtpVerified` for the verified state). */
   async otpValidation(otp: string, mobileNumber: string): Promise<boolean> {
     const device = await deviceFields();
     const reply = await send({

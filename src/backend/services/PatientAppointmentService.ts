@@ -12,7 +12,7 @@ import {
   type JsonValue,
   type SpecialityModel,
 } from '../../domain';
-import { NoConnectionError, Reply, ReplyError, segment, send, type RequestSpec } from '../http';
+import { NoConnectionError, Reply, ReplyError, segment, send, type RequestOptions } from '../http';
 import { readList } from './readList';
 
 /** The list paths callers pass to `appointmentList`. */
@@ -54,7 +54,7 @@ function dataOrMessage(reply: Reply): JsonValue {
 }
 
 /** Runs a "value" operation: a reply that cannot be decoded or read gives false; a transport failure raises. */
-async function valueOf(request: RequestSpec, read: (reply: Reply) => ServiceValue): Promise<ServiceValue> {
+async function valueOf(request: RequestOptions, read: (reply: Reply) => ServiceValue): Promise<ServiceValue> {
   let reply: Reply;
   try {
     reply = await send(request);

@@ -1,7 +1,7 @@
 // For tests that talk to the backend double: the double started in-process for a test file, and table rows
 // that check an operation's request as the double recorded it, then its result for the double's own reply,
 // for a failure reply and for a reply that cannot be decoded.
-import { startDouble, type Double, type OverrideSpec, type RecordedRequest, type RequestFilter } from '../../../backend-double/server';
+import { startDouble, type Double, type OverrideRule, type RecordedRequest, type RequestFilter } from '../../../backend-double/server';
 import { Utils } from '../../session/Utils';
 import { setTransport } from '../http';
 import { undiciTransport } from '../http/testTransport';
@@ -138,7 +138,7 @@ export interface Row {
   /** Result for the double's own (seeded) reply. */
   routed: Outcome;
   /** A reply the backend gives on failure, and the result for it. */
-  failure?: { reply: Omit<OverrideSpec, 'path'>; result: Outcome };
+  failure?: { reply: Omit<OverrideRule, 'path'>; result: Outcome };
   /** Result for an HTML page instead of JSON (sent with `undecodableHttp`, 200 by default); absent: not tried. */
   undecodable?: Outcome;
   undecodableHttp?: number;
@@ -170,6 +170,6 @@ export async function runRow(double: Double, row: Row): Promise<void> {
 }
 
 /** A JSON reply override with an HTTP status. */
-export function reply(http: number, json: unknown): Omit<OverrideSpec, 'path'> {
+export function reply(http: number, json: unknown): Omit<OverrideRule, 'path'> {
   return { http, json };
 }

@@ -1,4 +1,4 @@
-import type { ChannelSpec, LocalNotification, NotificationsPlatform, ReceivedAction } from './types';
+import type { ChannelConfig, LocalNotification, NotificationsPlatform, ReceivedAction } from './types';
 
 /** Notifications for the web export and tests: records what is posted; tests tap notifications through it. */
 export class FakeNotificationsPlatform implements NotificationsPlatform {
@@ -6,13 +6,13 @@ export class FakeNotificationsPlatform implements NotificationsPlatform {
   /** What `requestAllow` answers. */
   allowOnRequest = true;
   allowRequests = 0;
-  readonly initializations: { defaultIcon: string; channels: ChannelSpec[] }[] = [];
+  readonly initializations: { defaultIcon: string; channels: ChannelConfig[] }[] = [];
   readonly localIcons: string[] = [];
-  readonly channels = new Map<string, ChannelSpec>();
+  readonly channels = new Map<string, ChannelConfig>();
   readonly shown: LocalNotification[] = [];
   private listener: ((action: ReceivedAction) => void) | null = null;
 
-  async initialize(defaultIcon: string, channels: ChannelSpec[]): Promise<void> {
+  async initialize(defaultIcon: string, channels: ChannelConfig[]): Promise<void> {
     this.initializations.push({ defaultIcon, channels });
     for (const c of channels) this.channels.set(c.key, c);
   }
@@ -21,7 +21,7 @@ export class FakeNotificationsPlatform implements NotificationsPlatform {
     this.localIcons.push(androidIcon);
   }
 
-  async createChannel(channel: ChannelSpec): Promise<void> {
+  async createChannel(channel: ChannelConfig): Promise<void> {
     this.channels.set(channel.key, channel);
   }
 

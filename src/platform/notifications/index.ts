@@ -3,7 +3,7 @@ import { FakeNotificationsPlatform } from './fake';
 import { PhoneNotificationsPlatform } from './native';
 import type { NotificationsPlatform } from './types';
 
-export type { ActionButton, ChannelSpec, LocalNotification, NotificationsPlatform, ReceivedAction } from './types';
+export type { ActionButton, ChannelConfig, LocalNotification, NotificationsPlatform, ReceivedAction } from './types';
 export { FakeNotificationsPlatform } from './fake';
 
 const slot = serviceSlot<NotificationsPlatform>(

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { ChannelSpec, LocalNotification, NotificationsPlatform, ReceivedAction } from './types';
+import type { ChannelConfig, LocalNotification, NotificationsPlatform, ReceivedAction } from './types';
 
 const importance = {
   default: Notifications.AndroidImportance.DEFAULT,
@@ -24,7 +24,7 @@ export class PhoneNotificationsPlatform implements NotificationsPlatform {
   private responses: { remove(): void } | null = null;
   private readonly categories = new Set<string>();
 
-  async initialize(_defaultIcon: string, channels: ChannelSpec[]): Promise<void> {
+  async initialize(_defaultIcon: string, channels: ChannelConfig[]): Promise<void> {
     // The small icon is a build resource (app config); only the channels are made here.
     for (const c of channels) await this.createChannel(c);
   }
@@ -33,7 +33,7 @@ export class PhoneNotificationsPlatform implements NotificationsPlatform {
     // Same library as the kit; nothing more to start.
   }
 
-  async createChannel(c: ChannelSpec): Promise<void> {
+  async createChannel(c: ChannelConfig): Promise<void> {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(c.key, {
       name: c.name,

@@ -1,5 +1,5 @@
 /** A notification channel (Android); other platforms keep the settings for the notifications posted on it. */
-export interface ChannelSpec {
+export interface ChannelConfig {
   key: string;
   name: string;
   description?: string;
@@ -40,11 +40,11 @@ export interface ReceivedAction {
 /** The notification kit with action buttons and the local notification channels. */
 export interface NotificationsPlatform {
   /** Initialises the kit with its default icon and creates its channels. */
-  initialize(defaultIcon: string, channels: ChannelSpec[]): Promise<void>;
+  initialize(defaultIcon: string, channels: ChannelConfig[]): Promise<void>;
   /** Initialises the local notification plugin with its Android icon. */
   initializeLocal(androidIcon: string): Promise<void>;
   /** Creates one local notification channel. */
-  createChannel(channel: ChannelSpec): Promise<void>;
+  createChannel(channel: ChannelConfig): Promise<void>;
   isAllowed(): Promise<boolean>;
   /** Asks the user to allow notifications; resolves to the answer. */
   requestAllow(): Promise<boolean>;
