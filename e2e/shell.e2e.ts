@@ -78,3 +78,21 @@ test('a stored token with an empty PIN shows the language choice', async () => {
   await expectAccessible(page, 'language choice');
   await page.context().close();
 });
+
+test('a start without a session forgets what a past session left in the browser, and keeps the device choices', async () => {
+  const left = {
+    ID: 101,
+    username: 'Aziza Karimova',
+    chatsList: JSON.stringify([{ id: 201, fullName: 'Dilnoza Rahimova', lastText: 'Salom' }]),
+    FIREBASE_PUSH_MESSAGE: 'Your consultation starts in 10 minutes',
+    fcm: 'push-token-of-a-phone',
+    mobileIpAddress: '198.51.100.9',
+    messageCount: 2,
+  };
+  const page = await openApp({ preferences: { currentUserRole: 'Patient', APPTHEMEBOOL: true, ...left } });
+  await page.getByText('English', { exact: true }).waitFor();
+  const prefs = await storedPreferences(page);
+  expect(prefs).toMatchObject({ currentUserRole: 'Patient', APPTHEMEBOOL: true });
+  expect(Object.entries(left).filter(([k, v]) => prefs[k] === v)).toEqual([]);
+  await page.context().close();
+});
