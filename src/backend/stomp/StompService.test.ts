@@ -109,6 +109,18 @@ describe('connecting', () => {
     expect(double.sessions()).toHaveLength(1);
   });
 
+  test('without a session token no socket is opened, by a connect or a reconnect', async () => {
+    const s = service();
+    Utils.token = null;
+    s.connectSocket();
+    s.reconnectSocket();
+    Utils.token = '';
+    s.connectSocket();
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(RecordingWs.made).toHaveLength(0);
+    expect(double.sessions()).toHaveLength(0);
+  });
+
   test('a new service clears a connected flag left by an earlier process', async () => {
     await appCounters().setConnected(true);
     service();

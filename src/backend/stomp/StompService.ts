@@ -165,7 +165,8 @@ export class StompService {
 
   /** Activates the client unless it is connected or a connection is under way. */
   connectSocket(): void {
-    if (this.connected() || this.connecting) return;
+    // CONNECT carries the bearer token: without a session there is nothing to connect as.
+    if (!Utils.token || this.connected() || this.connecting) return;
     this.buildStompConfig();
     this.connecting = true;
     this.client.activate();
@@ -173,7 +174,7 @@ export class StompService {
 
   /** Starts over with a fresh configuration unless the connected preference says the connection is up. */
   reconnectSocket(): void {
-    if (this.readConnected()) return;
+    if (!Utils.token || this.readConnected()) return;
     void this.disconnectSocket();
     this.buildStompConfig();
     this.connecting = true;
