@@ -19,6 +19,7 @@ export const PRESENCE_PING_MS = 30_000;
 /** Where the app subscribes and sends. */
 export const StompDestinations = {
   chatListTopic: (userId: number) => `/topic/chat/list/${userId}`,
+  roomTopic: (userId: number, partnerId: number) => `/topic/message/list/${userId}/${partnerId}`,
   patientTopic: (userId: number) => `/topic/patient-${userId}`,
   doctorTopic: (userId: number) => `/topic/doctor-${userId}`,
   encounter: '/encounter',
@@ -38,6 +39,12 @@ export interface StompServiceOptions {
   socketUrl?: string;
   /** Where frames and outages go; the process's dispatcher unless given. */
   dispatcher?: StompDispatcher;
+}
+
+interface TopicWatch {
+  destination: string;
+  handler: (frame: StompFrame) => void;
+  handle: { connection: number; subscription: StompSubscription } | null;
 }
 
 interface TopicHandle {
@@ -115,6 +122,8 @@ export class StompService {
   private topics: Record<UserTopic, TopicHandle | null> = { chatList: null, patient: null, doctor: null };
   /** The connected flag when no preferences store is open yet. */
   private connectedFallback = false;
+  /** Topics a screen listens on while it is open; made again on every new connection. */
+  private watches = new Set<TopicWatch>();
 
   constructor(options: StompServiceOptions = {}) {
     this.WebSocketImpl = options.WebSocketImpl;
@@ -225,6 +234,28 @@ export class StompService {
     this.subscribe('doctor', StompDestinations.doctorTopic(userId));
   }
 
+  /**
+   * Listens on `destination` for as long as the caller wants: now when connected, and again after every
+   * reconnect, also one that builds a new connection. Returns the stop.
+   */
+  watchTopic(destination: string, handler: (frame: StompFrame) => void): () => void {
+    const watch: TopicWatch = { destination, handler, handle: null };
+    this.watches.add(watch);
+    if (this.connected()) this.subscribeWatch(watch);
+    return () => {
+      this.watches.delete(watch);
+      const h = watch.handle;
+      watch.handle = null;
+      if (h && h.connection === this.connection && this.connected()) {
+        try {
+          h.subscription.unsubscribe();
+        } catch {
+          // The connection closed meanwhile; the subscription ended with it.
+        }
+      }
+    };
+  }
+
   unsubscribeChatList(): void {
     this.unsubscribe('chatList');
   }
@@ -295,6 +326,7 @@ export class StompService {
     if (navigatorKey.isReady()) {
       this.subscribeUserTopics().catch(() => undefined);
     }
+    for (const watch of this.watches) this.subscribeWatch(watch);
     this.startPresencePing();
     if (this.noConnectionPageShown) this.retryConnection();
   }
@@ -349,6 +381,19 @@ export class StompService {
     if (live) current.subscription.unsubscribe();
     const subscription = this.client.subscribe(destination, (frame: StompFrame) => this.dispatcher.dispatch(slot, frame));
     this.topics[slot] = { destination, connection: this.connection, subscription };
+  }
+
+  private subscribeWatch(watch: TopicWatch): void {
+    if (watch.handle?.connection === this.connection) return;
+    try {
+      const subscription = this.client.subscribe(watch.destination, (frame: StompFrame) => {
+        if (this.watches.has(watch)) watch.handler(frame);
+      });
+      watch.handle = { connection: this.connection, subscription };
+    } catch {
+      // Not connected after all; the next connection subscribes.
+      watch.handle = null;
+    }
   }
 
   private unsubscribe(slot: UserTopic): void {
