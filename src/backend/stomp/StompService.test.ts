@@ -296,8 +296,9 @@ describe('watched topics', () => {
   test('a watched topic is made again after a dropped socket reconnects and after reconnectSocket; the stop ends it', async () => {
     const room = '/topic/message/list/101/201';
     const got: string[] = [];
+    let caughtUp = 0;
     const s = service();
-    const stop = s.watchTopic(room, (f) => void got.push(f.body));
+    const stop = s.watchTopic(room, (f) => void got.push(f.body), () => caughtUp++);
     s.connectSocket();
     await waitUntil(() => double.subscriptions().some((x) => x.destination === room));
     double.publish(room, 'one');
@@ -308,6 +309,7 @@ describe('watched topics', () => {
     await waitUntil(() => double.subscriptions().some((x) => x.destination === room), 8000);
     double.publish(room, 'two');
     await waitUntil(() => got.length === 2);
+    expect(caughtUp).toBe(1);
 
     await s.disconnectSocket();
     s.reconnectSocket();

@@ -44,6 +44,9 @@ export interface StompServiceOptions {
 interface TopicWatch {
   destination: string;
   handler: (frame: StompFrame) => void;
+  /** Frames sent while the connection was down are lost; this catches up after a new connection. */
+  onResubscribed?: () => void;
+  subscribedOnce?: boolean;
   handle: { connection: number; subscription: StompSubscription } | null;
 }
 
@@ -236,10 +239,11 @@ export class StompService {
 
   /**
    * Listens on `destination` for as long as the caller wants: now when connected, and again after every
-   * reconnect, also one that builds a new connection. Returns the stop.
+   * reconnect, also one that builds a new connection; `onResubscribed` runs after each subscription made
+   * on a later connection. Returns the stop.
    */
-  watchTopic(destination: string, handler: (frame: StompFrame) => void): () => void {
-    const watch: TopicWatch = { destination, handler, handle: null };
+  watchTopic(destination: string, handler: (frame: StompFrame) => void, onResubscribed?: () => void): () => void {
+    const watch: TopicWatch = { destination, handler, onResubscribed, handle: null };
     this.watches.add(watch);
     if (this.connected()) this.subscribeWatch(watch);
     return () => {
@@ -385,11 +389,14 @@ export class StompService {
 
   private subscribeWatch(watch: TopicWatch): void {
     if (watch.handle?.connection === this.connection) return;
+    const again = watch.handle !== null || watch.subscribedOnce === true;
     try {
       const subscription = this.client.subscribe(watch.destination, (frame: StompFrame) => {
         if (this.watches.has(watch)) watch.handler(frame);
       });
       watch.handle = { connection: this.connection, subscription };
+      watch.subscribedOnce = true;
+      if (again) watch.onResubscribed?.();
     } catch {
       // Not connected after all; the next connection subscribes.
       watch.handle = null;

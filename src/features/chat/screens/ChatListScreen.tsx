@@ -84,7 +84,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
           setActivity('half');
           timers.push(setTimeout(() => open.current && setActivity('full'), 1000));
           timers.push(setTimeout(() => open.current && setActivity('off'), 2000));
-        });
+        }, () => void firstLoad());
       })
       .catch(() => undefined);
     return () => {

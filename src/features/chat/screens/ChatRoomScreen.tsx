@@ -60,9 +60,11 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
     Utils.getUserId()
       .then((own) => {
         if (closed || own === null || partner.id === null) return;
-        stop = StompService.instance.watchTopic(StompDestinations.roomTopic(own, partner.id), () => {
+        const refresh = () => {
           if (!Utils.chatRoomClosed) holder.dispatch({ kind: 'RefreshMessages', partner });
-        });
+        };
+        // After a reconnect the room catches up on what was sent while it was away.
+        stop = StompService.instance.watchTopic(StompDestinations.roomTopic(own, partner.id), refresh, refresh);
       })
       .catch(() => console.log("Chat WebSocketga ulanishda muommo bo'ldi"));
     holder.dispatch({ kind: 'LoadChat', partner });
