@@ -168,7 +168,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
               onChangeText={typed}
               placeholder={translate('search', 'Search')}
               accessibilityLabel={translate('search', 'Search')}
-              left={<TextInput.Icon icon="magnify" />}
+              left={<TextInput.Icon icon="magnify" accessibilityLabel={translate('search', 'Search')} />}
               right={query ? <TextInput.Icon icon="close-circle" onPress={() => typed('')} accessibilityLabel={translate('clear', 'Clear')} /> : undefined}
               style={[styles.search, { backgroundColor: palette.colorSurface }]}
               testID="chat-search"
@@ -192,7 +192,7 @@ function ChatRow({ chat, searchResult, onPress }: { chat: UserModel; searchResul
   const name = searchResult ? (chat.name ?? '--') : (chat.fullName ?? '');
   const count = chat.count ?? 0;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={count > 0 ? `${name}, ${count}` : name} style={styles.row} testID={`chat-row-${chat.id}`}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={`chat-row-${chat.id}`}>
       <View>
         {photo?.startsWith('https://') ? (
           <Image source={{ uri: photo }} style={styles.photo} alt="" />

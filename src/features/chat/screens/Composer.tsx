@@ -14,7 +14,7 @@ import { translate } from '../../../l10n';
 import { audioRecorder } from '../../../platform/audioRecorder';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { Utils } from '../../../session/Utils';
-import { DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, type DialogHandle } from '../../../ui';
+import { askMicrophonePermission, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, type DialogHandle } from '../../../ui';
 import type { ChatHolder } from '../chatHolder';
 import { hasImageEnding, isMentionQuery, isSlideCancel, recordingClock, shortened, voiceFileName } from '../chatRules';
 
@@ -186,7 +186,11 @@ function VoiceControl({ partner, holder, onAttempt, onRecording }: VoiceControlP
     const recorder = audioRecorder();
     if (!(await recorder.requestPermission())) {
       setHeld(false);
-      showSnackMessage(translate('microphonePermission', 'Allow the microphone to record voice messages'));
+      // The shared dialog offers to ask again.
+      void askMicrophonePermission({
+        status: async () => 'denied',
+        request: async () => ((await recorder.requestPermission()) ? 'granted' : 'denied'),
+      });
       return;
     }
     try {

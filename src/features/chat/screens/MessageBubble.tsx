@@ -180,7 +180,7 @@ function TextMessageBubble({ bubble, holder }: { bubble: MessageBubbleModel; hol
           <Pressable
             onPress={() => openMessageOptions(message, partner, holder)}
             accessibilityRole="button"
-            accessibilityLabel={translate('options', 'Options')}
+            accessibilityLabel={translate('messageOptions', 'Message options')}
             style={styles.options}
             testID="message-options"
             hitSlop={8}
@@ -207,7 +207,7 @@ function LinkPreviewBubble({ bubble, preview, holder }: { bubble: MessageBubbleM
           <Text numberOfLines={3} style={{ fontSize: 12, color: '#000000' }}>{preview.description}</Text>
         </View>
         {!received && partner.type !== PUBLIC_CHAT ? (
-          <Pressable onPress={() => openMessageOptions(message, partner, holder)} accessibilityRole="button" accessibilityLabel={translate('options', 'Options')} hitSlop={8}>
+          <Pressable onPress={() => openMessageOptions(message, partner, holder)} accessibilityRole="button" accessibilityLabel={translate('messageOptions', 'Message options')} hitSlop={8}>
             <MaterialCommunityIcons name="dots-vertical" size={18} color="#FFFFFF" aria-hidden />
           </Pressable>
         ) : null}
