@@ -27,6 +27,9 @@ async function rowOrder(page: Page): Promise<string[]> {
   return page.$$eval('[data-testid^="chat-row-"]', (els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
 }
 
+/** The open room's messages (a chat list below it holds the same texts). */
+const inRoom = (page: Page) => page.getByTestId('message-list');
+
 async function send(page: Page, text: string) {
   await page.getByTestId('message-input').fill(text);
   await page.getByTestId('send').click();
@@ -34,16 +37,15 @@ async function send(page: Page, text: string) {
 
 /** The microphone of the page records a tone: the browser's real recorder over a made-up input. */
 async function fakeMicrophone(page: Page) {
-  await page.evaluate(() => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const ctx = new AudioContext();
-      const tone = ctx.createOscillator();
-      const out = ctx.createMediaStreamDestination();
-      tone.connect(out);
-      tone.start();
-      return out.stream;
-    };
-  });
+  // Given as text: compiled async code would call helpers the page does not have.
+  await page.evaluate(`navigator.mediaDevices.getUserMedia = () => {
+    const ctx = new AudioContext();
+    const tone = ctx.createOscillator();
+    const out = ctx.createMediaStreamDestination();
+    tone.connect(out);
+    tone.start();
+    return Promise.resolve(out.stream);
+  }`);
 }
 
 async function pickFile(page: Page, tile: string, name: string, mimeType: string, buffer: Buffer) {
@@ -68,23 +70,23 @@ test('a patient and a doctor chat live: texts, a picture, a document and a voice
 
   await openRoute(patient, 'ChatListPage');
   await patient.getByTestId('chat-row-201').click();
-  await patient.getByText('Спасибо, доктор!').waitFor();
+  await inRoom(patient).getByText('Спасибо, доктор!').waitFor();
   await expectAccessible(patient, 'patient chat room');
   await shoot(patient, 'chat-room-patient-light');
 
   // Kamola's chat is newer at first; Aziza's text moves hers to the top, unread.
   await double.publish('/topic/chat/list/201', {});
   await send(patient, 'Salom, doktor! Bugun ham isitma bor.');
-  await patient.getByText('Salom, doktor! Bugun ham isitma bor.').waitFor();
+  await inRoom(patient).getByText('Salom, doktor! Bugun ham isitma bor.').waitFor();
   await doctor.waitForFunction(() => document.querySelector('[data-testid^="chat-row-"]')?.getAttribute('data-testid') === 'chat-row-101');
   expect((await rowOrder(doctor))[0]).toBe('chat-row-101');
   await expect(doctor.getByTestId('chat-unread-101').textContent()).resolves.toBe('2');
 
   await doctor.getByTestId('chat-row-101').click();
-  await doctor.getByText('Salom, doktor! Bugun ham isitma bor.').waitFor();
+  await inRoom(doctor).getByText('Salom, doktor! Bugun ham isitma bor.').waitFor();
   await expectAccessible(doctor, 'doctor chat room');
   await send(doctor, 'Paracetamol iching, ertaga yozing.');
-  await patient.getByText('Paracetamol iching, ertaga yozing.').waitFor();
+  await inRoom(patient).getByText('Paracetamol iching, ertaga yozing.').waitFor();
 
   await pickFile(patient, 'pick-gallery', 'throat.png', 'image/png', PNG);
   await patient.getByTestId('image-thumbnail').first().waitFor();
@@ -118,11 +120,11 @@ test('dropping every socket mid-chat loses no message on either side', async () 
   const doctor = await signedInAs('Doctor');
   await openRoute(patient, 'chat', { id: 201, fullName: 'Dilnoza Rahimova', type: 'PRIVATE' });
   await openRoute(doctor, 'chat', { id: 101, fullName: 'Aziza Karimova', type: 'PRIVATE' });
-  await patient.getByText('Спасибо, доктор!').waitFor();
-  await doctor.getByText('Спасибо, доктор!').waitFor();
+  await inRoom(patient).getByText('Спасибо, доктор!').waitFor();
+  await inRoom(doctor).getByText('Спасибо, доктор!').waitFor();
 
   await send(patient, 'before the drop');
-  await doctor.getByText('before the drop').waitFor();
+  await inRoom(doctor).getByText('before the drop').waitFor();
 
   await double.dropSockets();
   await send(doctor, 'while the sockets were down');
@@ -130,7 +132,7 @@ test('dropping every socket mid-chat loses no message on either side', async () 
 
   for (const page of [patient, doctor]) {
     for (const text of ['before the drop', 'while the sockets were down', 'right after the drop']) {
-      await page.getByText(text).waitFor({ timeout: 20000 });
+      await inRoom(page).getByText(text).waitFor({ timeout: 20000 });
     }
   }
   await patient.context().close();
@@ -146,7 +148,7 @@ test('the chat list and the room in the dark theme', async () => {
     await expectAccessible(page, `${role} chat list, dark`);
     await shoot(page, `chat-list-${role.toLowerCase()}-dark`);
     await page.getByTestId(row).click();
-    await page.getByText('Спасибо, доктор!').waitFor();
+    await inRoom(page).getByText('Спасибо, доктор!').waitFor();
     await expectAccessible(page, `${role} chat room, dark`);
     await shoot(page, `chat-room-${role.toLowerCase()}-dark`);
     await page.context().close();

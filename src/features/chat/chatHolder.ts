@@ -40,14 +40,7 @@ export type ChatEvent =
 export interface ChatBackend {
   messageList(page: number, toUserId: number, type: string): Promise<unknown>;
   cardList(): Promise<unknown>;
-  addOrReadMessage(
-    chatStatus: string,
-    id: number | null,
-    message: string | null,
-    replyId: number | null,
-    toUserId: number | null,
-    type: string | null,
-  ): Promise<number>;
+  addOrReadMessage: CommonService['addOrReadMessage'];
   searchDoctorByName(name: string): Promise<UserModel[]>;
   sendChatList(request: { id: number; page: number; size: number }): void;
   ownUserId(): Promise<number | null>;

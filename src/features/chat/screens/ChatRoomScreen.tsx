@@ -227,6 +227,8 @@ function ChatBody({ state, loadingOlder, onOlder, onRefresh, renderBubble, botto
             renderItem={({ item }) => renderBubble(item)}
             onEndReached={onOlder}
             onEndReachedThreshold={0.05}
+            // Inverted: the header sits under the newest message and keeps it clear of the analysis control.
+            ListHeaderComponent={analysis ? <View style={styles.analysisGap} /> : null}
             contentContainerStyle={styles.list}
             testID="message-list"
           />
@@ -282,6 +284,7 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 8 },
   emptyText: { fontSize: 14, width: 300, textAlign: 'center' },
   line: { height: 0.5 },
+  analysisGap: { height: 60 },
   analysis: { position: 'absolute', right: 12, bottom: 12, width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   banner: { height: 50, marginHorizontal: 8, marginBottom: 4, borderRadius: 6, backgroundColor: '#D32F2F', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   bannerText: { color: '#FFFFFF', maxWidth: 170, flex: 1 },
