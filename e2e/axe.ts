@@ -25,6 +25,12 @@ export const DESIGNED_COLOURS: readonly DesignedColours[] = [
     background: '#25d3c2',
     why: 'filled buttons and the information dialog\'s "Ok": white labels on the accent colour',
   },
+  {
+    where: '[data-testid^="message-"]',
+    text: '#ffffff',
+    background: '#00d1ff',
+    why: 'the time stamp of an own chat message is white on the own-bubble cyan',
+  },
   { where: '[data-testid$="-logo"]', why: 'the "Ravo" logotype in the accent colour (logotypes have no contrast minimum)' },
   {
     where: '[data-testid="registration-page"]',

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
-import { AZIZA, openAsReturningPatient, phoneScreen } from './roads';
+import { AZIZA, openAsReturningPatient, openRoute, phoneScreen } from './roads';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -16,30 +16,6 @@ const authState = async () => (await double.state()).auth as AuthSlice;
 const lastCode = async (mobileNumber: string, purpose: string) =>
   (await authState()).sentCodes.filter((c) => c.mobileNumber === mobileNumber && c.purpose === purpose).pop()?.code;
 const bodies = async (path: string) => (await double.requests({ path })).map((r) => JSON.parse(r.body));
-
-/**
- * Opens a route the way the app's own navigation would (a push on the one stack), for screens whose way in
- * belongs to screens the app does not have yet (the settings and the sign-in link).
- */
-async function openRoute(page: Page, name: string): Promise<void> {
-  const opened = await page.evaluate((route) => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid]'))) {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? (el as unknown as Record<string, { return: unknown; memoizedProps?: Record<string, unknown> }>)[key] : null;
-      while (fiber) {
-        const nav = fiber.memoizedProps?.navigation as { push?: (n: string, p: object) => void } | undefined;
-        if (nav && typeof nav.push === 'function') {
-          nav.push(route, { argument: undefined });
-          return true;
-        }
-        fiber = fiber.return as typeof fiber;
-      }
-    }
-    return false;
-  }, name);
-  if (!opened) throw new Error(`no screen to open ${name} from`);
-  await waitForRoute(page, name);
-}
 
 /** Turns the wheels to a day by tapping its rows, then closes the popup with Done. */
 async function pickDate(page: Page, opener: string, day: number, month: number, year: number) {

@@ -7,6 +7,8 @@ const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
 
 /** The double's returning patient (ID 101), with a PIN of 1111 when opened by `openAsReturningPatient`. */
 export const AZIZA = '+998901111111';
+/** The double's doctor (ID 201), PIN 3333. */
+export const DILNOZA = '+998903333333';
 
 /** From an empty store (or the given one): the language choice (by its stored name), then the phone screen. */
 export async function phoneScreen(
@@ -25,8 +27,8 @@ export async function phoneScreen(
 }
 
 /** A real session token of the double, as a phone sign-in on a trusted browser gets it. */
-export async function tokenFor(mobileNumber: string): Promise<string> {
-  const res = await fetch(`${REST}/v2/auth/login`, {
+export async function tokenFor(mobileNumber: string, role: 'Patient' | 'Doctor' = 'Patient'): Promise<string> {
+  const res = await fetch(`${REST}/v2/auth/${role === 'Patient' ? 'login' : 'loginDoctor'}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobileNumber, hardwareInfo: '' }),
@@ -47,4 +49,45 @@ export async function openAsReturningPatient(): Promise<{ page: Page; token: str
   await page.getByTestId('pin-pad').waitFor();
   await expectAccessible(page, 'PIN login');
   return { page, token };
+}
+
+/** A returning user's browser signed in with the PIN, on the main page of the role. */
+export async function signedInAs(role: 'Patient' | 'Doctor', preferences: Record<string, string | boolean | number> = {}): Promise<Page> {
+  const [phone, id, pin] = role === 'Patient' ? [AZIZA, 101, '1111'] : [DILNOZA, 201, '3333'];
+  const token = await tokenFor(phone, role);
+  const page = await openApp({
+    preferences: { currentUserRole: role, ID: id, SET_LANGUAGE: 'English', ...preferences },
+    secure: { userJwtToken: token, pin },
+  });
+  await waitForRoute(page, 'pincode_login');
+  for (const k of pin) await page.getByTestId(`pin-key-${k}`).click();
+  await waitForRoute(page, role === 'Patient' ? 'patient_main_page' : 'doctor_main_page');
+  return page;
+}
+
+/**
+ * Opens a route the way the app's own navigation would (a push on the one stack), for screens whose way in
+ * belongs to screens the app does not have yet.
+ */
+export async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  const opened = await page.evaluate(
+    (target) => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid]'))) {
+        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? (el as unknown as Record<string, { return: unknown; memoizedProps?: Record<string, unknown> }>)[key] : null;
+        while (fiber) {
+          const nav = fiber.memoizedProps?.navigation as { push?: (n: string, p: object) => void } | undefined;
+          if (nav && typeof nav.push === 'function') {
+            nav.push(target.name, { argument: target.argument });
+            return true;
+          }
+          fiber = fiber.return as typeof fiber;
+        }
+      }
+      return false;
+    },
+    { name, argument },
+  );
+  if (!opened) throw new Error(`no screen to open ${name} from`);
+  await waitForRoute(page, name);
 }

@@ -1,54 +1,53 @@
 // The common endpoints beside sign-in: chat message state, the end of a call, favourites, online notices,
 // the smallest top-up, spam complaints and shared links (cycle entries are in ./menstruation).
 import { fail, json, notFound, ok, type Router } from '../router';
+import { announce, markChatRead, postChatMessage } from '../chatTraffic';
 import { commonData } from '../seed/commonExtra';
+import { messages } from '../seed/messages';
 import { whoCalls } from '../seed/people';
 import { fullDoctor, profiles, toggle } from '../seed/profiles';
 import { signedInRoutes } from './signedIn';
 
 const CHAT_STATUSES = ['SENT', 'READ', 'EDIT', 'DELETED'] as const;
 
-function now(): string {
-  return new Date().toISOString().slice(0, 19);
-}
-
 export function registerCommonExtra(router: Router): void {
   const routes = signedInRoutes(router);
-  routes.post('addOrReadMessage', (req, state) => {
+  routes.post('addOrReadMessage', (req, state, ctx) => {
     const b = req.json ?? {};
     const me = whoCalls(state, req).id;
-    const data = commonData(state);
     const status = CHAT_STATUSES.find((s) => s === b.chatStatus);
     if (!status) return fail(400, 'Unknown chatStatus');
     if (status === 'SENT') {
       if (typeof b.toUserId !== 'number') return fail(400, 'toUserId is required');
-      if (typeof b.message !== 'string' || b.message.trim() === '') return fail(400, 'Message is empty');
-      const m = {
-        id: data.nextMessageId++,
+      // Blanks are a message; only the empty text is not.
+      if (typeof b.message !== 'string' || b.message === '') return fail(400, 'Message is empty');
+      const m = postChatMessage(state, ctx, {
         fromUserId: me,
         toUserId: b.toUserId,
         message: b.message,
-        type: typeof b.type === 'string' ? b.type : 'PRIVATE',
+        type: b.type === 'PUBLIC' ? 'PUBLIC' : 'PRIVATE',
         replyId: typeof b.replyId === 'number' ? b.replyId : null,
-        status,
-        createdTime: now(),
-      };
-      data.messages.push(m);
-      return ok({ id: m.id }, 200, 'Message sent');
+      });
+      return ok({ id: m.chatId }, 200, 'Message sent');
     }
-    const m = data.messages.find((x) => x.id === b.id);
+    const items = messages(state).items;
+    const m = items.find((x) => x.chatId === b.id);
     if (!m) return notFound('Message not found');
+    const partner = m.fromUserId === me ? m.toUserId : m.fromUserId;
     if (status === 'READ') {
-      if (m.toUserId !== me) return fail(403, 'Only the receiver can read a message', 403);
-      m.status = 'READ';
+      // A read mark names the newest message of the chat, whoever wrote it.
+      if (m.toUserId !== me && m.fromUserId !== me) return fail(403, 'Not a message of this chat', 403);
+      markChatRead(state, me, partner);
       return ok(null, 200, 'Message read');
     }
     if (m.fromUserId !== me) return fail(403, 'Only the sender can change a message', 403);
     if (status === 'EDIT') {
       if (typeof b.message !== 'string' || b.message.trim() === '') return fail(400, 'Message is empty');
       m.message = b.message;
+    } else {
+      items.splice(items.indexOf(m), 1);
     }
-    m.status = status;
+    announce(ctx, me, partner);
     return ok(null, 200, status === 'EDIT' ? 'Message edited' : 'Message deleted');
   });
 

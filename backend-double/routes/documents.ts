@@ -1,5 +1,6 @@
 // Documents and uploads: patients' and doctors' medical documents (upload, list, fetch, share, delete), files
 // and voice recordings sent in chats, and the deletion of baby records. Uploads are multipart forms.
+import { postChatMessage, type NewMessage } from '../chatTraffic';
 import { parseMultipart as readParts, type FormFile, type FormParts } from '../multipart';
 import { json, type Reply, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
@@ -77,9 +78,23 @@ function deleteMeasurement(state: DoubleState, req: RouteRequest, key: 'weights'
   return deleted(what);
 }
 
+const IMAGE_NAME = /\.(jpe?g|png|webp|gif)$/i;
+
+/** A file sent in a chat: a document message, with the picture as its thumbnail when it is one. */
+function chatFileMessage(from: number, to: number, text: string, file: { fileName: string }, url: string): NewMessage {
+  return {
+    fromUserId: from,
+    toUserId: to,
+    message: text,
+    messageType: 'DOCUMENT',
+    documentUrl: url,
+    imageThumbnailUrl: IMAGE_NAME.test(file.fileName) ? url : null,
+  };
+}
+
 export function registerDocuments(router: Router): void {
   // Create a document, share one, or send a voice recording in a chat (fileType AUDIO with toId).
-  router.post('patient/createAndUpdatePatientDocuments', (req, state) => {
+  router.post('patient/createAndUpdatePatientDocuments', (req, state, ctx) => {
     const form = formOf(req);
     if (!form) return noForm();
     const data = documents(state);
@@ -114,6 +129,7 @@ export function registerDocuments(router: Router): void {
         fileType: 'AUDIO',
         size: file.bytes.length,
       });
+      postChatMessage(state, ctx, { fromUserId: caller.id, toUserId: toId, message: file.fileName, messageType: 'AUDIO', documentUrl: url });
       return json({ status: 200, message: 'Voice message sent', fileUrl: url });
     }
     data.patient.push({
@@ -125,11 +141,13 @@ export function registerDocuments(router: Router): void {
       imageThumbnailUrl: null,
       sharedWith: doctorIds,
     });
+    // A document shared with a doctor shows in the chat with that doctor.
+    for (const doctorId of doctorIds) postChatMessage(state, ctx, chatFileMessage(caller.id, doctorId, form.field('name') ?? file.fileName, file, url));
     return json({ status: 200, message: 'Document saved', patientDocumentId: id, fileUrl: url });
   });
 
   // A doctor's document (documentName, patientId) or voice recording (toId, fileType AUDIO).
-  router.post('doctor/createAndUpdateDoctorDocuments', (req, state) => {
+  router.post('doctor/createAndUpdateDoctorDocuments', (req, state, ctx) => {
     const form = formOf(req);
     if (!form) return noForm();
     const file = form.files.find((f) => f.field === 'file');
@@ -149,6 +167,7 @@ export function registerDocuments(router: Router): void {
         fileType: 'AUDIO',
         size: file.bytes.length,
       });
+      postChatMessage(state, ctx, { fromUserId: caller.id, toUserId: toId, message: file.fileName, messageType: 'AUDIO', documentUrl: url });
     } else {
       data.doctor.push({
         doctorDocumentId: id,
@@ -162,7 +181,7 @@ export function registerDocuments(router: Router): void {
     return json({ status: 200, message: 'Document saved', doctorDocumentId: id, fileUrl: url });
   });
 
-  router.post('message/fileUpload', (req, state) => {
+  router.post('message/fileUpload', (req, state, ctx) => {
     const form = formOf(req);
     if (!form) return noForm();
     const file = form.files.find((f) => f.field === 'file');
@@ -182,6 +201,7 @@ export function registerDocuments(router: Router): void {
       fileType: file.contentType,
       size: file.bytes.length,
     });
+    postChatMessage(state, ctx, chatFileMessage(whoCalls(state, req).id, toUserId, form.field('message') ?? '', file, url));
     return json({ status: 200, message: 'File sent', doctorDocumentId: id, fileUrl: url });
   });
 

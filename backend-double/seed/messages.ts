@@ -23,6 +23,7 @@ export const PEOPLE: Readonly<Record<number, { fullName: string; image: string |
   103: { fullName: 'Kamola Yusupova', image: `${IMG}/103.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 29 },
   201: { fullName: 'Dilnoza Rahimova', image: `${IMG}/201.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 40 },
   202: { fullName: 'Jasur Tursunov', image: `${IMG}/202.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 45 },
+  203: { fullName: 'Malika Usmonova', image: `${IMG}/203.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 37 },
 };
 
 function m(
@@ -61,5 +62,11 @@ export const messages = defineSlice<{ items: Message[] }>('messages', () => ({
     m(9011, 101, 202, 'ЭКГ прикрепила.', '2025-02-27T16:10:00'),
     m(9012, 202, 101, 'ЭКГ в норме.', '2025-02-27T16:40:00'),
     m(9021, 103, 201, 'Ertaga qabulga kelaman.', '2025-02-25T12:00:00'),
+    m(9031, 203, 101, 'Rasmni yuboring, iltimos.', '2025-03-01T19:05:00'),
   ],
 }));
+
+/** The id the next message gets. */
+export function nextChatId(items: readonly Message[]): number {
+  return items.reduce((max, x) => Math.max(max, x.chatId), 9100) + 1;
+}

@@ -82,4 +82,11 @@ export const RouteNames = {
   InternetConnectPageRoute: "InternetConnectPageRoute",
 } as const;
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/** Screens that are pushed directly rather than by a name of the vocabulary: registered, but kept apart from it. */
+export const DirectRouteNames = {
+  ChatListPage: 'ChatListPage',
+} as const;
+
+export type RouteName =
+  | (typeof RouteNames)[keyof typeof RouteNames]
+  | (typeof DirectRouteNames)[keyof typeof DirectRouteNames];

@@ -25,11 +25,11 @@ const rows: [string, Row][] = [
   [
     'addOrReadMessage marks a message read',
     {
-      call: () => common.addOrReadMessage('READ', 11001, null, null, 201, null),
+      call: () => common.addOrReadMessage('READ', 9004, null, null, 201, null),
       request: {
         method: 'POST',
         url: '/addOrReadMessage',
-        body: { toUserId: 201, message: null, chatStatus: 'READ', type: null, replyId: null, id: 11001 },
+        body: { toUserId: 201, message: null, chatStatus: 'READ', type: null, replyId: null, id: 9004 },
       },
       routed: 200,
     },
@@ -113,9 +113,9 @@ describe('against the double', () => {
   });
 
   test('a message can be edited and deleted only by its sender', async () => {
-    expect(await common.addOrReadMessage('EDIT', 11002, 'Much better now', null, 201, 'PRIVATE')).toBe(200);
-    expect(await common.addOrReadMessage('DELETED', 11001, null, null, 101, 'PRIVATE')).toBe(403);
-    expect(await common.addOrReadMessage('DELETED', 11002, null, null, 201, 'PRIVATE')).toBe(200);
+    expect(await common.addOrReadMessage('EDIT', 9005, 'Much better now', null, 201, 'PRIVATE')).toBe(200);
+    expect(await common.addOrReadMessage('DELETED', 9004, null, null, 101, 'PRIVATE')).toBe(403);
+    expect(await common.addOrReadMessage('DELETED', 9005, null, null, 201, 'PRIVATE')).toBe(200);
   });
 
   test('getMinPrice fails when the reply is not an object', async () => {

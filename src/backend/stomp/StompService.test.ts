@@ -304,6 +304,36 @@ describe('topics', () => {
   });
 });
 
+describe('watched topics', () => {
+  test('a watched topic is made again after a dropped socket reconnects and after reconnectSocket; the stop ends it', async () => {
+    const room = '/topic/message/list/101/201';
+    const got: string[] = [];
+    let caughtUp = 0;
+    const s = service();
+    const stop = s.watchTopic(room, (f) => void got.push(f.body), () => caughtUp++);
+    s.connectSocket();
+    await waitUntil(() => double.subscriptions().some((x) => x.destination === room));
+    double.publish(room, 'one');
+    await waitUntil(() => got.length === 1);
+
+    double.dropSockets();
+    await waitUntil(() => !s.connected());
+    await waitUntil(() => double.subscriptions().some((x) => x.destination === room), 8000);
+    double.publish(room, 'two');
+    await waitUntil(() => got.length === 2);
+    expect(caughtUp).toBe(1);
+
+    await s.disconnectSocket();
+    s.reconnectSocket();
+    await waitUntil(() => s.connected() && double.subscriptions().some((x) => x.destination === room));
+    stop();
+    await waitUntil(() => !double.subscriptions().some((x) => x.destination === room));
+    double.publish(room, 'three');
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(got).toEqual(['one', 'two']);
+  }, 15000);
+});
+
 describe('the no-connection page', () => {
   /** A WebSocket that fails right after it is made, as one to an unreachable broker does. */
   class FailingWs {

@@ -19,6 +19,7 @@ export const PRESENCE_PING_MS = 30_000;
 /** Where the app subscribes and sends. */
 export const StompDestinations = {
   chatListTopic: (userId: number) => `/topic/chat/list/${userId}`,
+  roomTopic: (userId: number, partnerId: number) => `/topic/message/list/${userId}/${partnerId}`,
   patientTopic: (userId: number) => `/topic/patient-${userId}`,
   doctorTopic: (userId: number) => `/topic/doctor-${userId}`,
   encounter: '/encounter',
@@ -38,6 +39,15 @@ export interface StompServiceOptions {
   socketUrl?: string;
   /** Where frames and outages go; the process's dispatcher unless given. */
   dispatcher?: StompDispatcher;
+}
+
+interface TopicWatch {
+  destination: string;
+  handler: (frame: StompFrame) => void;
+  /** Frames sent while the connection was down are lost; this catches up after a new connection. */
+  onResubscribed?: () => void;
+  subscribedOnce?: boolean;
+  handle: { connection: number; subscription: StompSubscription } | null;
 }
 
 interface TopicHandle {
@@ -115,6 +125,8 @@ export class StompService {
   private topics: Record<UserTopic, TopicHandle | null> = { chatList: null, patient: null, doctor: null };
   /** The connected flag when no preferences store is open yet. */
   private connectedFallback = false;
+  /** Topics a screen listens on while it is open; made again on every new connection. */
+  private watches = new Set<TopicWatch>();
 
   constructor(options: StompServiceOptions = {}) {
     this.WebSocketImpl = options.WebSocketImpl;
@@ -226,6 +238,29 @@ export class StompService {
     this.subscribe('doctor', StompDestinations.doctorTopic(userId));
   }
 
+  /**
+   * Listens on `destination` for as long as the caller wants: now when connected, and again after every
+   * reconnect, also one that builds a new connection; `onResubscribed` runs after each subscription made
+   * on a later connection. Returns the stop.
+   */
+  watchTopic(destination: string, handler: (frame: StompFrame) => void, onResubscribed?: () => void): () => void {
+    const watch: TopicWatch = { destination, handler, onResubscribed, handle: null };
+    this.watches.add(watch);
+    if (this.connected()) this.subscribeWatch(watch);
+    return () => {
+      this.watches.delete(watch);
+      const h = watch.handle;
+      watch.handle = null;
+      if (h && h.connection === this.connection && this.connected()) {
+        try {
+          h.subscription.unsubscribe();
+        } catch {
+          // The connection closed meanwhile; the subscription ended with it.
+        }
+      }
+    };
+  }
+
   unsubscribeChatList(): void {
     this.unsubscribe('chatList');
   }
@@ -296,6 +331,7 @@ export class StompService {
     if (navigatorKey.isReady()) {
       this.subscribeUserTopics().catch(() => undefined);
     }
+    for (const watch of this.watches) this.subscribeWatch(watch);
     this.startPresencePing();
     if (this.noConnectionPageShown) this.retryConnection();
   }
@@ -350,6 +386,22 @@ export class StompService {
     if (live) current.subscription.unsubscribe();
     const subscription = this.client.subscribe(destination, (frame: StompFrame) => this.dispatcher.dispatch(slot, frame));
     this.topics[slot] = { destination, connection: this.connection, subscription };
+  }
+
+  private subscribeWatch(watch: TopicWatch): void {
+    if (watch.handle?.connection === this.connection) return;
+    const again = watch.handle !== null || watch.subscribedOnce === true;
+    try {
+      const subscription = this.client.subscribe(watch.destination, (frame: StompFrame) => {
+        if (this.watches.has(watch)) watch.handler(frame);
+      });
+      watch.handle = { connection: this.connection, subscription };
+      watch.subscribedOnce = true;
+      if (again) watch.onResubscribed?.();
+    } catch {
+      // Not connected after all; the next connection subscribes.
+      watch.handle = null;
+    }
   }
 
   private unsubscribe(slot: UserTopic): void {

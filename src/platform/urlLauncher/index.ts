@@ -3,7 +3,7 @@
 import * as Linking from 'expo-linking';
 import { serviceSlot } from '../slot';
 
-export type LinkScheme = 'https' | 'tel' | 'mailto';
+export type LinkScheme = 'https' | 'http' | 'tel' | 'mailto';
 
 export interface UrlLauncherPlatform {
   open(url: string): Promise<void>;
@@ -14,7 +14,7 @@ export function allowedScheme(url: string, allowed: readonly LinkScheme[]): Link
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
   const scheme = m?.[1].toLowerCase() as LinkScheme | undefined;
   if (!scheme || !allowed.includes(scheme)) return null;
-  if (scheme === 'https' && !/^https:\/\/[^/?#\s]+/i.test(url.trim())) return null;
+  if ((scheme === 'https' || scheme === 'http') && !/^https?:\/\/[^/?#\s]+/i.test(url.trim())) return null;
   return scheme;
 }
 

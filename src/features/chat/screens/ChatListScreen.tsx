@@ -1,0 +1,239 @@
+// The user's chats, newest first, shown at once from the cached list and kept current by the chat-list
+// topic; a search by name (one request a second after the last keystroke); a tap opens the chat room.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ChatRepository } from '../../../backend/repositories';
+import { CommonService } from '../../../backend/services/CommonService';
+import { StompDestinations, StompService } from '../../../backend/stomp/StompService';
+import { chatListEntryToUserModel, readChatListEntry } from '../../../domain/chat';
+import { parseJson } from '../../../domain/json';
+import type { UserModel } from '../../../domain/user';
+import { translate } from '../../../l10n';
+import { pop, pushNamed } from '../../../navigation/navigation';
+import { openPreferences } from '../../../platform/preferences';
+import { useCounter } from '../../../session/appCounters';
+import { PrefKeys, Utils } from '../../../session/Utils';
+import { AppBarBack, CountBadge, usePalette } from '../../../ui';
+import { mergeChatList, setChatChangedListener } from '../chatListCache';
+import { nextSearch, SEARCH_DELAY_MS, type SearchState } from '../chatSearch';
+
+export interface ChatListScreenProps {
+  repository: ChatRepository;
+}
+
+/** The cached chats as the list shows them; null while nothing is cached yet. Stops at an entry it cannot read. */
+export async function readCachedChats(): Promise<UserModel[] | null> {
+  const text = (await openPreferences()).getString(PrefKeys.chatsList);
+  if (text === null) return null;
+  const out: UserModel[] = [];
+  try {
+    const list = text === '' ? [] : parseJson(text);
+    if (!Array.isArray(list)) return out;
+    for (const entry of list) out.push(chatListEntryToUserModel(readChatListEntry(entry)));
+  } catch (e) {
+    console.log('Chat list cache unreadable:', e instanceof Error ? e.name : 'error');
+  }
+  return out;
+}
+
+/** Page of the chat list that the next scroll to the end asks for, counted for the whole app. */
+let chatListPageCounter = 1;
+
+export function ChatListScreen({ repository }: ChatListScreenProps) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const unread = useCounter('messageCount');
+  const [chats, setChats] = useState<UserModel[] | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [moreLoading, setMoreLoading] = useState(false);
+  const [activity, setActivity] = useState<'full' | 'half' | 'off'>('full');
+  const [query, setQuery] = useState('');
+  const [search, setSearch] = useState<SearchState>({ text: '', page: 1, total: null, results: [] });
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchRun = useRef(0);
+  const open = useRef(true);
+
+  const reload = useCallback(async () => {
+    const cached = await readCachedChats();
+    if (open.current && cached !== null) setChats(cached);
+  }, []);
+
+  const firstLoad = useCallback(async () => {
+    try {
+      await mergeChatList(1, 60);
+      await reload();
+    } catch {
+      console.log('Something went wrong!');
+    }
+  }, [reload]);
+
+  useEffect(() => {
+    open.current = true;
+    void reload();
+    void firstLoad();
+    setChatChangedListener(() => void reload());
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let stop: (() => void) | null = null;
+    Utils.getUserId()
+      .then((id) => {
+        if (id === null || !open.current) return;
+        stop = StompService.instance.watchTopic(StompDestinations.chatListTopic(id), () => {
+          setActivity('half');
+          timers.push(setTimeout(() => open.current && setActivity('full'), 1000));
+          timers.push(setTimeout(() => open.current && setActivity('off'), 2000));
+        }, () => void firstLoad());
+      })
+      .catch(() => undefined);
+    return () => {
+      open.current = false;
+      stop?.();
+      for (const t of timers) clearTimeout(t);
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    };
+  }, [reload, firstLoad]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await firstLoad();
+    if (open.current) setRefreshing(false);
+  };
+
+  const nextPage = async () => {
+    if (query !== '' || chats === null || chats.length < 20) return;
+    setMoreLoading(true);
+    chatListPageCounter += 1;
+    try {
+      await mergeChatList(chatListPageCounter, 20);
+      await reload();
+    } catch {
+      console.log('Something went wrong!');
+    }
+    setTimeout(() => open.current && setMoreLoading(false), 4000);
+  };
+
+  const runSearch = (state: SearchState, fresh: boolean) => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    const run = ++searchRun.current;
+    searchTimer.current = setTimeout(() => {
+      void nextSearch(state, fresh, (page, text) => repository.chatListPage(page, 10, text)).then((next) => {
+        // Only the newest search may show its results.
+        if (next && open.current && run === searchRun.current) setSearch(next);
+      });
+    }, SEARCH_DELAY_MS);
+  };
+
+  const typed = (text: string) => {
+    setQuery(text);
+    // A new text starts again from the first page, with nothing found yet.
+    const fresh: SearchState = { text, page: 1, total: null, results: [] };
+    setSearch(fresh);
+    runSearch(fresh, true);
+  };
+
+  const openChat = (chat: UserModel, fromSearch: boolean) => {
+    if (!fromSearch) CommonService.instance.setToken().catch(() => undefined);
+    pushNamed('chat', chat);
+    if (fromSearch) typed('');
+  };
+
+  const listMode = query === '';
+  const data = listMode ? (chats ?? []) : search.results;
+  return (
+    <View style={[styles.page, { backgroundColor: palette.colorBackground, paddingTop: insets.top }]} testID="chat-list">
+      <View style={styles.header}>
+        <AppBarBack onPress={() => pop()} color={palette.colorText} />
+        <View>
+          <Text role="heading" style={[styles.title, { color: palette.colorText }]}>{translate('chat', 'Chat')}</Text>
+          <View style={styles.titleBadge}>
+            <CountBadge count={unread} testID="chat-unread" />
+          </View>
+        </View>
+      </View>
+      {activity !== 'off' ? <View style={[styles.activity, { backgroundColor: palette.colorAccent, width: activity === 'half' ? '50%' : '100%' }]} testID="chat-activity" /> : null}
+      {chats === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={palette.colorAccent} testID="chat-list-loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={data}
+          keyExtractor={(c, i) => `${c.id ?? 'none'}-${i}`}
+          ListHeaderComponent={
+            <TextInput
+              mode="flat"
+              value={query}
+              onChangeText={typed}
+              placeholder={translate('search', 'Search')}
+              accessibilityLabel={translate('search', 'Search')}
+              left={<TextInput.Icon icon="magnify" accessibilityLabel={translate('search', 'Search')} />}
+              right={query ? <TextInput.Icon icon="close-circle" onPress={() => typed('')} accessibilityLabel={translate('clear', 'Clear')} /> : undefined}
+              style={[styles.search, { backgroundColor: palette.colorSurface }]}
+              testID="chat-search"
+            />
+          }
+          renderItem={({ item }) => <ChatRow chat={item} searchResult={!listMode} onPress={() => openChat(item, !listMode)} />}
+          onEndReached={() => (listMode ? void nextPage() : runSearch({ ...search, page: search.page + 1 }, false))}
+          onEndReachedThreshold={0.1}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.colorAccent]} />}
+          ListFooterComponent={listMode && moreLoading ? <ActivityIndicator color={palette.colorAccent} style={styles.more} /> : null}
+          keyboardShouldPersistTaps="handled"
+        />
+      )}
+    </View>
+  );
+}
+
+function ChatRow({ chat, searchResult, onPress }: { chat: UserModel; searchResult: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  const photo = searchResult ? chat.imageUrl : chat.profileImageUrl;
+  const name = searchResult ? (chat.name ?? '--') : (chat.fullName ?? '');
+  const count = chat.count ?? 0;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={`chat-row-${chat.id}`}>
+      <View>
+        {photo?.startsWith('https://') ? (
+          <Image source={{ uri: photo }} style={styles.photo} alt="" />
+        ) : (
+          <MaterialCommunityIcons name="account-circle" size={40} color={palette.colorSecondaryText} aria-hidden />
+        )}
+        {!searchResult && chat.isChatActive === true ? (
+          <View style={[styles.dollar, { backgroundColor: palette.colorAccentStrong }]}>
+            <Text style={styles.dollarText}>$</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.texts, { borderBottomColor: palette.colorSecondaryText }]}>
+        <Text numberOfLines={1} style={[styles.name, { color: palette.colorText }]}>{name}</Text>
+        <Text numberOfLines={1} style={[styles.last, { color: palette.colorSecondaryText }]}>{chat.lastText ?? ''}</Text>
+      </View>
+      {!searchResult && count > 0 ? (
+        <View style={styles.unread} testID={`chat-unread-${chat.id}`}>
+          <Text style={styles.unreadText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 4 },
+  title: { fontSize: 20, fontWeight: '600', paddingRight: 14 },
+  titleBadge: { position: 'absolute', top: -4, right: -6 },
+  activity: { height: 3, alignSelf: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: { margin: 12, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 16, gap: 14 },
+  photo: { width: 40, height: 40, borderRadius: 20 },
+  dollar: { position: 'absolute', right: -2, bottom: -2, width: 14, height: 14, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  dollarText: { color: '#FFFFFF', fontSize: 9, fontWeight: '700' },
+  texts: { flex: 1, borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 10 },
+  name: { fontSize: 15, fontWeight: '500' },
+  last: { fontSize: 12 },
+  unread: { minWidth: 16, minHeight: 16, paddingHorizontal: 5, borderRadius: 8, backgroundColor: '#D32F2F', alignItems: 'center', justifyContent: 'center' },
+  unreadText: { color: '#FFFFFF', fontSize: 14 },
+  more: { margin: 10 },
+});

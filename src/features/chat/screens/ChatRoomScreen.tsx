@@ -1,0 +1,294 @@
+// The chat with one partner: the messages the chat holder keeps, refreshed by the room's own topic, older
+// pages when the list is scrolled to its top, and the composer. A patient sees the funds banner when the
+// wallet runs low; a chat whose newest message closes it offers the pay dialog once per attempt.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { AppRepository } from '../../../backend/repositories';
+import { StompDestinations, StompService } from '../../../backend/stomp/StompService';
+import { MessageTypes, PUBLIC_CHAT, ReplyDraft } from '../../../domain/chat';
+import type { UserModel } from '../../../domain/user';
+import { translate } from '../../../l10n';
+import { pop } from '../../../navigation/navigation';
+import { LinkSettings, Utils } from '../../../session/Utils';
+import { AppBarBack, DialogFrame, showDialog, usePalette } from '../../../ui';
+import { useHolder } from '../../../ui/holders';
+import { useHolderState } from '../../../session/stateHolder';
+import { olderMessages, type ChatState, type MessageBubbleModel } from '../chatHolder';
+import { showsFundsBanner } from '../chatRules';
+import { chatHolderKey } from '../holders';
+import { Composer, ReplyBar } from './Composer';
+import { MentionPanel } from './MentionPanel';
+import { MessageBubble } from './MessageBubble';
+
+export interface ChatRoomScreenProps {
+  partner: UserModel;
+  repository: AppRepository;
+}
+
+function useOlderMessagesFlag(): boolean {
+  const [loading, setLoading] = useState(olderMessages.loading);
+  useEffect(() => {
+    const l = () => setLoading(olderMessages.loading);
+    olderMessages.listeners.add(l);
+    return () => void olderMessages.listeners.delete(l);
+  }, []);
+  return loading;
+}
+
+export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const holder = useHolder(chatHolderKey);
+  const state = useHolderState(holder);
+  const pageCounter = useRef(1);
+  const banDialogArmed = useRef(true);
+  const [mentionPanel, setMentionPanel] = useState(false);
+  const [bannerDismissed, setBannerDismissed] = useState(false);
+  const attachRef = useRef<(() => void) | null>(null);
+  const [, rerender] = useState(0);
+  const loadingOlder = useOlderMessagesFlag();
+
+  useEffect(() => ReplyDraft.listen(() => rerender((n) => n + 1)), []);
+
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let closed = false;
+    Utils.chatRoomClosed = false;
+    Utils.getUserId()
+      .then((own) => {
+        if (closed || own === null || partner.id === null) return;
+        const refresh = () => {
+          if (!Utils.chatRoomClosed) holder.dispatch({ kind: 'RefreshMessages', partner });
+        };
+        // After a reconnect the room catches up on what was sent while it was away.
+        stop = StompService.instance.watchTopic(StompDestinations.roomTopic(own, partner.id), refresh, refresh);
+      })
+      .catch(() => console.log("Chat WebSocketga ulanishda muommo bo'ldi"));
+    holder.dispatch({ kind: 'LoadChat', partner });
+    return () => {
+      closed = true;
+      Utils.chatRoomClosed = true;
+      stop?.();
+    };
+  }, [holder, partner]);
+
+  // The pay dialog comes with the first loaded state whose newest message closes the chat.
+  useEffect(() => {
+    if (state.kind !== 'loaded') return;
+    pageCounter.current = state.currentPage;
+    const newest = state.messages.at(-1);
+    if (newest?.message.messageType !== MessageTypes.chatBanning) return;
+    if (banDialogArmed.current) showPayForChatDialog(partner);
+    banDialogArmed.current = false;
+  }, [state, partner]);
+
+  const onAttempt = useCallback(() => {
+    banDialogArmed.current = true;
+  }, []);
+
+  const loadOlder = () => {
+    // A first page that was not full has nothing older behind it.
+    if (state.kind !== 'loaded' || state.messages.length < 20) return;
+    olderMessages.set(true);
+    holder.dispatch({ kind: 'LoadOlderMessages', partner, page: pageCounter.current + 1 });
+    pageCounter.current += 1;
+  };
+
+  const chooseMention = (doctor: UserModel) => {
+    setMentionPanel(false);
+    composerText.current?.(`https://${LinkSettings.publicSiteHost}/doctor-info/${doctor.id}/`);
+  };
+  const composerText = useRef<((text: string) => void) | null>(null);
+
+  const isPatient = Utils.currentUserRole === 'Patient';
+  const composer = (fromErrorView: boolean) => (
+    <Composer
+      partner={partner}
+      holder={holder}
+      repository={repository}
+      fromErrorView={fromErrorView}
+      onAttempt={onAttempt}
+      onMentionPanel={setMentionPanel}
+      attachRef={attachRef}
+      textRef={composerText}
+    />
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.page, { backgroundColor: palette.colorBackground, paddingBottom: insets.bottom }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="chat-room"
+    >
+      <View style={[styles.header, { paddingTop: insets.top, borderBottomColor: palette.colorSecondaryText }]}>
+        <AppBarBack onPress={() => pop()} color={palette.colorText} />
+        <Text numberOfLines={1} style={[styles.title, { color: palette.colorText }]} role="heading" testID="chat-title">
+          {partner.fullName ?? ''}
+        </Text>
+      </View>
+      <ChatBody
+        state={state}
+        partner={partner}
+        loadingOlder={loadingOlder}
+        onOlder={loadOlder}
+        onRefresh={() => holder.dispatch({ kind: 'LoadChat', partner })}
+        renderBubble={(b) => <MessageBubble bubble={b} holder={holder} />}
+        bottom={
+          state.kind === 'error' ? (
+            <>
+              <View style={[styles.line, { backgroundColor: palette.colorSecondaryText }]} />
+              {composer(true)}
+            </>
+          ) : (
+            <>
+              <ReplyBar />
+              {mentionPanel && state.kind === 'loaded' ? <MentionPanel doctors={state.mentions} onChoose={chooseMention} /> : null}
+              {isPatient && state.kind === 'loaded' && (state.messages.length === 0 || partner.isChatActive === false) && !bannerDismissed && showsFundsBanner(state.card) ? (
+                <FundsBanner onClose={() => setBannerDismissed(true)} />
+              ) : null}
+              <View style={[styles.line, { backgroundColor: palette.colorSecondaryText }]} />
+              {composer(false)}
+            </>
+          )
+        }
+        analysis={
+          isPatient && partner.type !== PUBLIC_CHAT ? (
+            <Pressable
+              onPress={() => attachRef.current?.()}
+              accessibilityRole="button"
+              accessibilityLabel={translate('sendAnalize', 'Send analysis to the doctor')}
+              style={[styles.analysis, { backgroundColor: palette.colorAccentStrong }]}
+              testID="analysis"
+            >
+              <MaterialCommunityIcons name="test-tube" size={28} color="#FFFFFF" aria-hidden />
+            </Pressable>
+          ) : null
+        }
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+interface ChatBodyProps {
+  state: ChatState;
+  partner: UserModel;
+  loadingOlder: boolean;
+  onOlder: () => void;
+  onRefresh: () => void;
+  renderBubble: (b: MessageBubbleModel) => React.ReactElement;
+  bottom: React.ReactNode;
+  analysis: React.ReactNode;
+}
+
+function ChatBody({ state, loadingOlder, onOlder, onRefresh, renderBubble, bottom, analysis }: ChatBodyProps) {
+  const palette = usePalette();
+  if (state.kind === 'initial' || state.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.colorAccent} testID="chat-loading" />
+      </View>
+    );
+  }
+  if (state.kind === 'error') {
+    console.log('ErrorMessageag tushdi');
+    return (
+      <View style={styles.fill}>
+        <View style={styles.errorBox}>
+          <Pressable onPress={onRefresh} accessibilityRole="button" style={styles.refresh} testID="chat-refresh">
+            <MaterialCommunityIcons name="refresh" size={35} color={palette.colorText} aria-hidden />
+            <Text style={{ color: palette.colorText }}>{`${translate('refresh', 'Refresh')} 😔`}</Text>
+          </Pressable>
+          <Text style={{ color: palette.colorSecondaryText, textAlign: 'center' }}>{state.text}</Text>
+        </View>
+        {bottom}
+      </View>
+    );
+  }
+  const empty = state.messages.length === 0 && Utils.currentUserRole !== 'Doctor';
+  return (
+    <View style={styles.fill}>
+      {loadingOlder ? <ActivityIndicator size={30} color={palette.colorAccent} style={styles.older} testID="older-loading" /> : null}
+      <View style={styles.fill}>
+        {empty ? (
+          <View style={styles.centre} testID="chat-empty">
+            <MaterialCommunityIcons name="doctor" size={150} color={palette.colorSecondaryText} aria-hidden />
+            <Text numberOfLines={2} style={[styles.emptyText, { color: palette.colorSecondaryText }]}>
+              {`${translate('sendAnalize', 'Send analysis to the doctor')}\n ${translate('writeProblem', 'and write problem')}`}
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            data={[...state.messages].reverse()}
+            inverted
+            keyExtractor={(b) => String(b.message.id ?? 'none')}
+            renderItem={({ item }) => renderBubble(item)}
+            onEndReached={onOlder}
+            onEndReachedThreshold={0.05}
+            // Inverted: the header sits under the newest message and keeps it clear of the analysis control.
+            ListHeaderComponent={analysis ? <View style={styles.analysisGap} /> : null}
+            contentContainerStyle={styles.list}
+            testID="message-list"
+          />
+        )}
+        {analysis}
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+function FundsBanner({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.banner} testID="funds-banner">
+      <Text style={styles.bannerText} numberOfLines={2}>{translate('aboutbalance', 'Insufficient funds')}</Text>
+      <View style={styles.topUp}>
+        <Text style={{ color: '#000000' }}>{translate('topup', 'Top up')}</Text>
+      </View>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} hitSlop={8}>
+        <MaterialCommunityIcons name="close" size={20} color="#FFFFFF" aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The dialog that holds the chat payment; the payment form itself belongs to the pay-for-chat view. */
+function showPayForChatDialog(partner: UserModel) {
+  showDialog(({ close }) => <PayForChatDialog close={close} partner={partner} />);
+}
+
+function PayForChatDialog({ close, partner }: { close: () => void; partner: UserModel }) {
+  const palette = usePalette();
+  return (
+    <DialogFrame onDismiss={close} style={[styles.payDialog, { backgroundColor: palette.colorBackground }]} testID="pay-for-chat-dialog">
+      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} style={styles.payClose} hitSlop={8}>
+        <MaterialCommunityIcons name="close" size={22} color={palette.colorSecondaryText} aria-hidden />
+      </Pressable>
+      <Text style={[styles.title, { color: palette.colorText }]}>{translate('payForChat', 'Pay for Chat')}</Text>
+      <Text style={{ color: palette.colorSecondaryText }}>{partner.fullName ?? '---'}</Text>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 4, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { flex: 1, fontSize: 17, fontWeight: '600' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  errorBox: { marginTop: 220, alignItems: 'center', gap: 8, flex: 1 },
+  refresh: { alignItems: 'center', minWidth: 48, minHeight: 48 },
+  older: { alignSelf: 'center', marginVertical: 4 },
+  list: { paddingVertical: 8 },
+  emptyText: { fontSize: 14, width: 300, textAlign: 'center' },
+  line: { height: 0.5 },
+  analysisGap: { height: 60 },
+  analysis: { position: 'absolute', right: 12, bottom: 12, width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  banner: { height: 50, marginHorizontal: 8, marginBottom: 4, borderRadius: 6, backgroundColor: '#D32F2F', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
+  bannerText: { color: '#FFFFFF', maxWidth: 170, flex: 1 },
+  topUp: { backgroundColor: '#FFD54F', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
+  payDialog: { marginHorizontal: 20, borderRadius: 16, padding: 16, minHeight: 200 },
+  payClose: { alignSelf: 'flex-end' },
+});

@@ -1,0 +1,310 @@
+// One message in the room: chosen by its kind, on the sender's side, with the shared time stamp and delivery
+// mark. Text messages carry their links, the reply quote and the actions; a web address gets its preview.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { CommonService } from '../../../backend/services/CommonService';
+import { ChatStatuses, chatTypeOf, MessageTypes, PUBLIC_CHAT, ReplyDraft, type MessageModel } from '../../../domain/chat';
+import { translate } from '../../../l10n';
+import { copyToClipboard } from '../../../platform/clipboard';
+import { launchUrl } from '../../../platform/urlLauncher';
+import { Utils } from '../../../session/Utils';
+import { showSnackMessage, usePalette } from '../../../ui';
+import type { ChatHolder, MessageBubbleModel } from '../chatHolder';
+import { countsAsWebLink, isWebAddress, MESSAGE_LINK_SCHEMES, shortened, timeStampText } from '../chatRules';
+import { fetchLinkPreview, type LinkPreview } from '../linkPreview';
+import { openMessageOptions, openReportDialog } from './MessageActions';
+
+const OWN_BUBBLE = '#00D1FF';
+
+export interface MessageBubbleProps {
+  bubble: MessageBubbleModel;
+  holder: ChatHolder;
+}
+
+/** Marks the chat read up to this message when it is tapped; the reply is not looked at. */
+function markReadOnTap(message: MessageModel, partnerId: number | null, type: string) {
+  const id = Number(message.conversationId);
+  if (message.conversationId === '' || !Number.isSafeInteger(id) || partnerId === null) return;
+  const replyId = ReplyDraft.isReplying ? ReplyDraft.replyId : null;
+  CommonService.instance.addOrReadMessage(ChatStatuses.read, id, null, replyId, partnerId, type).catch(() => undefined);
+}
+
+async function copyMessageText(message: MessageModel) {
+  if (await copyToClipboard(message.content ?? '')) showSnackMessage(translate('copy', 'Copied to clipboard'));
+}
+
+export function MessageBubble({ bubble, holder }: MessageBubbleProps) {
+  const { message, received, partner } = bubble;
+  const [preview, setPreview] = useState<LinkPreview | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    if (isWebAddress(message.content)) {
+      fetchLinkPreview(message.content ?? '')
+        .then((p) => live.current && setPreview(p))
+        .catch(() => undefined);
+    }
+    return () => {
+      live.current = false;
+    };
+    // The preview belongs to the message: fetched once while it stays in the list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [message.id]);
+
+  const kind = message.messageType;
+  const alignRight = !received || kind === MessageTypes.chatBanning;
+  let body: React.ReactNode;
+  if (kind === MessageTypes.audio) body = <AttachmentBubble message={message} received={received} icon="microphone" label={translate('voiceMessage', 'Voice message')} testID="voice-bubble" />;
+  else if (kind === MessageTypes.document) body = <AttachmentBubble message={message} received={received} icon="file-document-outline" label={message.content ?? ''} testID="document-bubble" />;
+  else if (kind === MessageTypes.chatBanning) body = Utils.currentUserRole === 'Patient' ? <SystemNotice text={message.content ?? ''} /> : null;
+  else if (kind && Object.values(MessageTypes).includes(kind as never)) body = <SystemNotice text={message.content ?? ''} />;
+  else if (preview && countsAsWebLink(message.content ?? '')) body = <LinkPreviewBubble bubble={bubble} preview={preview} holder={holder} />;
+  else body = <SwipeToReply bubble={bubble} holder={holder}><TextMessageBubble bubble={bubble} holder={holder} /></SwipeToReply>;
+
+  return (
+    <Pressable
+      onPress={() => markReadOnTap(message, partner.id, chatTypeOf(partner))}
+      style={[styles.frame, { alignItems: alignRight ? 'flex-end' : 'flex-start' }]}
+      testID={`message-${message.id ?? 'none'}`}
+      accessible={false}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+function useBubbleColours(received: boolean) {
+  const palette = usePalette();
+  const dark = useTheme().dark;
+  const fill = received ? (dark ? 'rgba(178,183,206,0.1)' : '#FFFFFF') : OWN_BUBBLE;
+  const stamp = received && !dark ? '#000000' : '#FFFFFF';
+  return { palette, fill, stamp, dark };
+}
+
+function bubbleShape(received: boolean) {
+  return received ? styles.shapeReceived : styles.shapeOwn;
+}
+
+function DeliveryMark({ message }: { message: MessageModel }) {
+  if (message.isSent) return <View style={styles.noMark} />;
+  const icon = message.isNotification === false ? 'check' : 'check-all';
+  return <MaterialCommunityIcons name={icon} size={14} color="#FFFFFF" aria-hidden />;
+}
+
+function TimeLine({ message, color, size }: { message: MessageModel; color: string; size: number }) {
+  return (
+    <View style={styles.timeLine}>
+      <Text style={{ fontSize: size, color }}>{timeStampText(message.createdTime)}</Text>
+      <DeliveryMark message={message} />
+    </View>
+  );
+}
+
+const LINK = /(https?:\/\/[^\s]+|mailto:[^\s]+|tel:[+\d][\d-]*|[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
+
+/** The text with its web and e-mail addresses as links; other schemes stay plain text. */
+export function LinkedText({ text, style, linkColor }: { text: string; style: object; linkColor: string }) {
+  const parts = text.split(LINK);
+  return (
+    <Text style={style}>
+      {parts.map((part, i) => {
+        if (i % 2 === 0) return part;
+        const address = part.includes('@') && !/^[a-z]+:/i.test(part) ? `mailto:${part}` : part;
+        return (
+          <Text
+            key={i}
+            role="link"
+            style={{ color: linkColor, textDecorationLine: 'underline' }}
+            onPress={() => void launchUrl(address, MESSAGE_LINK_SCHEMES)}
+          >
+            {part}
+          </Text>
+        );
+      })}
+    </Text>
+  );
+}
+
+function TextMessageBubble({ bubble, holder }: { bubble: MessageBubbleModel; holder: ChatHolder }) {
+  const { message, received, partner } = bubble;
+  const { palette, fill, stamp } = useBubbleColours(received);
+  const isPublic = partner.type === PUBLIC_CHAT;
+  const showName = received && (message.role === 'ROLE_PATIENT' || !isPublic);
+  const showDoctorName = !received && isPublic && message.role !== 'ROLE_PATIENT';
+  const textColor = received ? palette.colorText : '#000000';
+  return (
+    <View style={[styles.row, { justifyContent: received ? 'flex-start' : 'flex-end' }]}>
+      {received ? (
+        <View style={styles.avatarBox}>
+          {message.fromProfileImage?.startsWith('https://') ? (
+            <Image source={{ uri: message.fromProfileImage }} style={styles.avatar} accessibilityIgnoresInvertColors alt="" />
+          ) : (
+            <MaterialCommunityIcons name="account-circle" size={30} color={palette.colorSecondaryText} aria-hidden />
+          )}
+        </View>
+      ) : null}
+      <Pressable
+        onLongPress={() => void copyMessageText(message)}
+        style={[styles.body, bubbleShape(received), { backgroundColor: fill }]}
+        testID="text-bubble"
+        accessible={false}
+      >
+        {showName || showDoctorName ? (
+          <View style={styles.header}>
+            <Text numberOfLines={2} style={[styles.name, { color: palette.colorLink }]}>
+              {message.fromFullName}
+              {showDoctorName ? <Text style={{ fontSize: 9, color: palette.colorLink }}> Doctor</Text> : null}
+            </Text>
+            {showName && isPublic ? (
+              <Pressable onPress={() => openReportDialog(message, partner)} accessibilityRole="button" accessibilityLabel={translate('sendSpamForAdmin', 'Complain to the administrator')} hitSlop={8}>
+                <MaterialCommunityIcons name="dots-vertical" size={20} color={palette.colorSecondaryText} aria-hidden />
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        {message.replyId !== null ? (
+          <View style={styles.quote}>
+            <View style={styles.quoteBar} />
+            <View>
+              <Text numberOfLines={2} style={[styles.quoteName, { color: textColor }]}>{shortened(message.replyFullName)}</Text>
+              <Text numberOfLines={1} style={[styles.quoteText, { color: textColor }]}>{shortened(message.replyMessage ?? '')}</Text>
+            </View>
+          </View>
+        ) : null}
+        <LinkedText text={message.content ?? ''} style={[styles.text, { color: textColor }]} linkColor={received ? palette.colorLink : '#00363D'} />
+        <TimeLine message={message} color={stamp} size={9} />
+        {!received && !isPublic ? (
+          <Pressable
+            onPress={() => openMessageOptions(message, partner, holder)}
+            accessibilityRole="button"
+            accessibilityLabel={translate('messageOptions', 'Message options')}
+            style={styles.options}
+            testID="message-options"
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="dots-vertical" size={18} color="#FFFFFF" aria-hidden />
+          </Pressable>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+function LinkPreviewBubble({ bubble, preview, holder }: { bubble: MessageBubbleModel; preview: LinkPreview; holder: ChatHolder }) {
+  const { message, received, partner } = bubble;
+  const palette = usePalette();
+  const content = message.content ?? '';
+  return (
+    <Pressable onLongPress={() => void copyMessageText(message)} style={[styles.preview, bubbleShape(received), { backgroundColor: palette.colorAccent }]} testID="link-preview-bubble" accessible={false}>
+      <LinkedText text={content} style={[styles.text, { color: '#18213F' }]} linkColor="#18213F" />
+      <Pressable onPress={() => void launchUrl(content, MESSAGE_LINK_SCHEMES)} style={styles.previewRow} accessibilityRole="link" accessibilityLabel={preview.title || content}>
+        {preview.image.startsWith('https://') ? <Image source={{ uri: preview.image }} style={styles.previewImage} /> : null}
+        <View style={styles.previewTexts}>
+          <Text numberOfLines={2} style={[styles.previewTitle, { color: '#000000' }]}>{preview.title}</Text>
+          <Text numberOfLines={3} style={{ fontSize: 12, color: '#000000' }}>{preview.description}</Text>
+        </View>
+        {!received && partner.type !== PUBLIC_CHAT ? (
+          <Pressable onPress={() => openMessageOptions(message, partner, holder)} accessibilityRole="button" accessibilityLabel={translate('messageOptions', 'Message options')} hitSlop={8}>
+            <MaterialCommunityIcons name="dots-vertical" size={18} color="#FFFFFF" aria-hidden />
+          </Pressable>
+        ) : null}
+      </Pressable>
+      <TimeLine message={message} color="#FFFFFF" size={8} />
+    </Pressable>
+  );
+}
+
+/** Files and voice messages: an icon and the file's text, opening the file over https. */
+function AttachmentBubble({ message, received, icon, label, testID }: { message: MessageModel; received: boolean; icon: 'microphone' | 'file-document-outline'; label: string; testID: string }) {
+  const { palette, fill, stamp } = useBubbleColours(received);
+  const textColor = received ? palette.colorText : '#000000';
+  const url = message.documentUrl ?? '';
+  const thumbnail = message.imageThumbnailUrl;
+  return (
+    <View style={[styles.attachment, bubbleShape(received), { backgroundColor: fill }]} testID={testID}>
+      <Pressable
+        onPress={() => void launchUrl(url, ['https'])}
+        onLongPress={() => void copyMessageText(message)}
+        accessibilityRole="link"
+        accessibilityLabel={label || url}
+        style={styles.attachmentRow}
+      >
+        {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumbnail} testID="image-thumbnail" /> : <MaterialCommunityIcons name={icon} size={28} color={textColor} aria-hidden />}
+        <Text numberOfLines={2} style={[styles.attachmentLabel, { color: textColor }]}>{label}</Text>
+      </Pressable>
+      <TimeLine message={message} color={stamp} size={9} />
+    </View>
+  );
+}
+
+function SystemNotice({ text }: { text: string }) {
+  const palette = usePalette();
+  return (
+    <View style={[styles.notice, { borderColor: palette.colorSecondaryText }]}>
+      <Text style={{ color: palette.colorText, fontSize: 13 }}>{text}</Text>
+    </View>
+  );
+}
+
+/** Dragging a text bubble sideways by a good part of its width chooses it for a reply. */
+function SwipeToReply({ bubble, holder, children }: { bubble: MessageBubbleModel; holder: ChatHolder; children: React.ReactNode }) {
+  const palette = usePalette();
+  const [offset, setOffset] = useState(0);
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 12 && Math.abs(g.dy) < 12,
+      onPanResponderMove: (_, g) => setOffset(Math.max(0, Math.min(g.dx, 80))),
+      onPanResponderRelease: (_, g) => {
+        setOffset(0);
+        if (g.dx > 60) {
+          ReplyDraft.choose(bubble.message);
+          holder.dispatch({ kind: 'RebuildMessages', partner: bubble.partner });
+        }
+      },
+      onPanResponderTerminate: () => setOffset(0),
+    }),
+    [bubble, holder],
+  );
+  return (
+    <View {...responder.panHandlers} style={[styles.swipe, { transform: [{ translateX: offset * 0.3 }] }]}>
+      {offset > 0 ? <MaterialCommunityIcons name="reply" size={26} color={palette.colorAccent} style={styles.replyIcon} aria-hidden /> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 10, paddingBottom: 5 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '100%' },
+  avatarBox: { marginRight: 5 },
+  avatar: { width: 30, height: 30, borderRadius: 15 },
+  body: { maxWidth: 290, minWidth: 120, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
+  shapeOwn: { borderTopLeftRadius: 15, borderTopRightRadius: 15, borderBottomLeftRadius: 15, borderBottomRightRadius: 2 },
+  shapeReceived: { borderTopLeftRadius: 15, borderTopRightRadius: 15, borderBottomLeftRadius: 2, borderBottomRightRadius: 15 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  name: { flex: 1, fontWeight: '700' },
+  quote: { flexDirection: 'row', gap: 5, marginBottom: 3 },
+  quoteBar: { width: 2, height: 25, backgroundColor: '#FFFFFF' },
+  quoteName: { fontSize: 12, fontWeight: '600' },
+  quoteText: { fontSize: 12, maxWidth: 240 },
+  text: { fontSize: 14, fontWeight: '400', paddingRight: 14 },
+  timeLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, marginTop: 5 },
+  noMark: { width: 5, height: 5 },
+  options: { position: 'absolute', top: 6, right: 0 },
+  preview: { maxWidth: 300, padding: 10 },
+  previewRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6, gap: 12 },
+  previewImage: { width: 100, height: 100 },
+  previewTexts: { flex: 1, gap: 5 },
+  previewTitle: { fontSize: 14, fontWeight: '700' },
+  attachment: { maxWidth: 280, minWidth: 160, padding: 10 },
+  attachmentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  thumbnail: { width: 120, height: 120, borderRadius: 8 },
+  attachmentLabel: { flexShrink: 1, fontSize: 14 },
+  notice: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, padding: 10, maxWidth: 300 },
+  swipe: { flexDirection: 'row', alignItems: 'center' },
+  replyIcon: { marginRight: 4 },
+});
