@@ -64,6 +64,8 @@ function doctorJson(state: DoubleState, d: FullDoctor, lang: Lang, viewerId: num
     clinicName: d.clinic.name,
     clinicLatitude: d.clinic.latitude,
     clinicLongitude: d.clinic.longitude,
+    sharedUserCount: d.sharedUserCount,
+    sharedUserTransactionCount: d.sharedUserTransactionCount,
     ...profiles(state).edits[d.id],
   };
 }
