@@ -3,6 +3,7 @@ import {
   acceptNeedsOffice,
   calendarLeaf,
   pageWanted,
+  scrolledToEnd,
   showsCallButton,
   showsOfflineText,
   totalShowsOfflineText,
@@ -84,5 +85,16 @@ describe('the calendar leaf', () => {
     [null, 'en', null],
   ])('%p in %s', (date, language, leaf) => {
     expect(calendarLeaf(date, language)).toEqual(leaf);
+  });
+});
+
+describe('the end of a list', () => {
+  const spot = (y: number, content: number, box = 800) => ({ contentOffset: { y }, contentSize: { height: content }, layoutMeasurement: { height: box } });
+  test.each([
+    [spot(500, 1300), true],
+    [spot(499, 1300), false],
+    [spot(0, 600), true],
+  ])('%p: %p', (e, atEnd) => {
+    expect(scrolledToEnd(e)).toBe(atEnd);
   });
 });

@@ -14,6 +14,17 @@ export function pageWanted(total: number, page: number, size = APPOINTMENT_PAGE_
   return total >= size * p - (size - 1) || total < size;
 }
 
+interface ScrollSpot {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/** The list has been scrolled as far as it goes (a list shorter than its box is there at once). */
+export function scrolledToEnd(e: ScrollSpot): boolean {
+  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
+}
+
 export type StateListKind = 'upcoming' | 'rejected' | 'canceled' | 'past' | 'total';
 
 export interface StateList {
