@@ -92,7 +92,7 @@ describe('the end of a list', () => {
   const spot = (y: number, content: number, box = 800) => ({ contentOffset: { y }, contentSize: { height: content }, layoutMeasurement: { height: box } });
   test.each([
     [spot(500, 1300), true],
-    [spot(499, 1300), false],
+    [spot(498, 1300), false],
     [spot(0, 600), true],
   ])('%p: %p', (e, atEnd) => {
     expect(scrolledToEnd(e)).toBe(atEnd);

@@ -81,6 +81,8 @@ export function useAppointmentPages(
 
   useEffect(() => {
     mounted.current = true;
+    // The load sets state only once its first reply is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(1);
     return () => {
       mounted.current = false;
