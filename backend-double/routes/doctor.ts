@@ -34,7 +34,7 @@ function doctorSideJson(a: Appointment): Record<string, unknown> {
     callState: a.callState,
     type: a.type,
     offline: a.offline,
-    isLocation: a.offline,
+    isLocation: a.isLocation ?? a.offline,
   };
 }
 

@@ -37,11 +37,12 @@ describe('the list of one state', () => {
 
   test("a page of the double's pending requests, soonest first", async () => {
     const page = await repository.getAppointmentList('PENDING', 1, 10);
-    expect(page.totalSize).toBe(3);
-    expect(page.appointmentResponses.map((a) => [a.appointmentId, a.status])).toEqual([
-      [5009, 'PENDING'],
-      [5011, 'PENDING'],
-      [5004, 'PENDING'],
+    expect(page.totalSize).toBe(4);
+    expect(page.appointmentResponses.map((a) => [a.appointmentId, a.status, a.offline, a.isLocation])).toEqual([
+      [5009, 'PENDING', false, false],
+      [5011, 'PENDING', false, false],
+      [5016, 'PENDING', true, false],
+      [5004, 'PENDING', false, false],
     ]);
   });
 
