@@ -1,4 +1,4 @@
-// The doctor feature's routes: the appointments screen and the Upcoming list on its own.
+// The doctor feature's routes: the appointments screen, the Upcoming list on its own, a patient's profile.
 import React from 'react';
 import { AppRepository, DoctorAppointmentsRepository } from '../../backend/repositories';
 import type { RouteEntry } from '../../navigation/routeArguments';
@@ -7,6 +7,8 @@ import { FixedTextScale } from '../../ui';
 import { STATE_LISTS } from './appointmentLists';
 import { AppointmentStateList } from './screens/AppointmentStateList';
 import { DoctorAppointmentsScreen } from './screens/DoctorAppointmentsScreen';
+import { DoctorPatientProfileScreen } from './screens/DoctorPatientProfileScreen';
+import { Utils } from '../../session/Utils';
 
 export const doctorRoutes: RouteEntry[] = [
   {
@@ -21,4 +23,6 @@ export const doctorRoutes: RouteEntry[] = [
       </FixedTextScale>
     ),
   },
+  // The patient is the one named in the session just before the route was opened.
+  { name: RouteNames.View_patient_profile, build: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={Utils.currentPatientId} /> },
 ];
