@@ -3,6 +3,7 @@ import {
   acceptNeedsOffice,
   calendarLeaf,
   pageWanted,
+  patientsPageWanted,
   scrolledToEnd,
   showsCallButton,
   showsOfflineText,
@@ -28,6 +29,19 @@ describe('the paging rule', () => {
     [30, 0, true],
   ])('a total of %i asks for page %i: %p', (total, page, asked) => {
     expect(pageWanted(total, page)).toBe(asked);
+  });
+});
+
+describe("the patients list's paging rule", () => {
+  test.each([
+    [0, 1, true],
+    [12, 2, true],
+    [25, 8, true],
+    [25, 9, false],
+    [60, 20, true],
+    [60, 21, false],
+  ])('a total of %i asks for page %i: %p', (total, page, asked) => {
+    expect(patientsPageWanted(total, page)).toBe(asked);
   });
 });
 

@@ -88,3 +88,10 @@ export function calendarLeaf(date: string | null, languageCode: string): { month
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
   return { month: (MONTHS[languageCode] ?? MONTHS.en)[month - 1], day: String(day) };
 }
+
+export const PATIENTS_PAGE_SIZE = 20;
+
+/** The patients list asks for page p while the total reaches 3·p, or whenever it is below a page. */
+export function patientsPageWanted(total: number, page: number): boolean {
+  return total >= 3 * page || total < PATIENTS_PAGE_SIZE;
+}

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DoctorAppointmentsRepository } from '../../backend/repositories';
 import type { DoctorAppointmentFilter } from '../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../domain/appointment';
+import type { DoctorAppointmentListReply } from '../../domain/appointmentReplies';
 import { APPOINTMENT_PAGE_SIZE, pageWanted } from './appointmentLists';
 
 export interface ListFilter {
@@ -22,10 +23,28 @@ export interface AppointmentPages {
   reload(): void;
 }
 
+/** A list of the doctor's appointments in `state`, narrowed by `filter` (read at each request). */
 export function useAppointmentPages(
   repository: DoctorAppointmentsRepository,
   state: DoctorAppointmentFilter,
   filter: () => ListFilter,
+): AppointmentPages {
+  const fetchPage = useCallback(
+    (n: number) => {
+      const { date, patientId } = filter();
+      return repository.getAppointmentList(state, n, APPOINTMENT_PAGE_SIZE, date, patientId);
+    },
+    // `filter` is read at each request on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [repository, state],
+  );
+  return usePages(fetchPage, pageWanted);
+}
+
+/** Any paged list of the doctor's appointments: `fetchPage` asks for a page, `wanted` is the list's paging rule. */
+export function usePages(
+  fetchPage: (page: number) => Promise<DoctorAppointmentListReply>,
+  wanted: (total: number, page: number) => boolean,
 ): AppointmentPages {
   const [entries, setEntries] = useState<DoctorAppointmentModel[]>([]);
   const [loading, setLoading] = useState(true);
@@ -38,19 +57,17 @@ export function useAppointmentPages(
     async (p: number) => {
       const mine = round.current;
       const current = () => mounted.current && round.current === mine;
-      const { date, patientId } = filter();
-      const ask = (n: number) => repository.getAppointmentList(state, n, APPOINTMENT_PAGE_SIZE, date, patientId);
       try {
-        const first = await ask(1);
+        const first = await fetchPage(1);
         if (!current()) return;
         setLoading(true);
-        const wanted = Math.max(p, 1);
-        if (!pageWanted(first.totalSize ?? 0, wanted)) {
+        const asked = Math.max(p, 1);
+        if (!wanted(first.totalSize ?? 0, asked)) {
           setEndReached(true);
           setLoading(false);
           return;
         }
-        const reply = await ask(wanted);
+        const reply = await fetchPage(asked);
         if (!current()) return;
         setEntries((list) => [...list, ...reply.appointmentResponses]);
         setLoading(false);
@@ -58,9 +75,7 @@ export function useAppointmentPages(
         // A failed load leaves the list as it is, without a message.
       }
     },
-    // `filter` is read at each load on purpose.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [repository, state],
+    [fetchPage, wanted],
   );
 
   const reload = useCallback(() => {

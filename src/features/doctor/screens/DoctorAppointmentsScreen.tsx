@@ -11,7 +11,7 @@ import { appointmentFilter, setAppointmentFilter } from '../appointmentFilter';
 import { STATE_LISTS } from '../appointmentLists';
 import { useAppointmentPages } from '../useAppointmentPages';
 import { AppointmentStateList } from './AppointmentStateList';
-import { DoctorDrawer } from './DoctorDrawer';
+import { DoctorDrawerPanel } from './DoctorDrawer';
 import { RequestsList } from './RequestsList';
 
 export interface DoctorAppointmentsScreenProps {
@@ -75,11 +75,9 @@ export function DoctorAppointmentsScreen({ appointments, repository }: DoctorApp
             <AppointmentStateList key={tab} list={STATE_LISTS[tab - 1]} repository={appointments} />
           )}
         </View>
+        <DoctorDrawerPanel visible={panel === 'drawer'} onDismiss={() => setPanel(null)} repository={repository} />
         <Portal>
-          <Modal visible={panel === 'drawer'} onDismiss={() => setPanel(null)} contentContainerStyle={[styles.side, styles.left]}>
-            {panel === 'drawer' && <DoctorDrawer repository={repository} />}
-          </Modal>
-          <Modal visible={panel === 'filter'} onDismiss={() => setPanel(null)} contentContainerStyle={[styles.side, styles.right, { backgroundColor: palette.colorBackground }]}>
+          <Modal visible={panel === 'filter'} onDismiss={() => setPanel(null)} contentContainerStyle={[styles.side, { backgroundColor: palette.colorBackground }]}>
             {panel === 'filter' && <FilterPanel repository={repository} fields={panelFields} onFields={setPanelFields} onApply={apply} />}
           </Modal>
         </Portal>
@@ -191,9 +189,7 @@ const styles = StyleSheet.create({
   tabRow: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2 },
   body: { flex: 1 },
-  side: { position: 'absolute', top: 0, bottom: 0, width: 300 },
-  left: { left: 0 },
-  right: { right: 0 },
+  side: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 300 },
   panel: { padding: 16, gap: 12 },
   results: { maxHeight: 240 },
   result: { paddingVertical: 10 },

@@ -2,7 +2,7 @@
 // support chat and line, the app version. It lives only while open: each opening reads everything again.
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { emptyUserModel } from '../../../domain/user';
@@ -147,7 +147,19 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
   );
 }
 
+/** The drawer as a side panel over a doctor screen; its state lives only while it is open. */
+export function DoctorDrawerPanel({ visible, onDismiss, repository }: DoctorDrawerProps & { visible: boolean; onDismiss: () => void }) {
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={styles.panel}>
+        {visible && <DoctorDrawer repository={repository} />}
+      </Modal>
+    </Portal>
+  );
+}
+
 const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 300 },
   drawer: { flex: 1, paddingTop: 16 },
   scroll: { flex: 1 },
   header: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 15, paddingTop: 20, marginBottom: 12 },
