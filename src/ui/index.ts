@@ -32,6 +32,8 @@ export type { DialogControls, DialogFrameProps, DialogHandle, DialogRender } fro
 export { MessageDialog, askMicrophonePermission, showInfoDialog } from './dialogs';
 export type { MicrophonePermission } from './dialogs';
 export { COLLAPSED_LENGTH, ExpandableText } from './ExpandableText';
+export { SupportChatLink } from './SupportChatLink';
+export type { SupportChatLinkProps } from './SupportChatLink';
 export { SupportConfig, dialSupportPhone, isHttpsLink, openSupportLink, telUri } from './support';
 export type { LinkOpener } from './support';
 

@@ -2,7 +2,7 @@
 // support chat and line, the app version. It lives only while open: each opening reads everything again.
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { emptyUserModel } from '../../../domain/user';
@@ -12,9 +12,9 @@ import { PrefKeys, Utils } from '../../../session/Utils';
 import {
   DrawerTile,
   FixedTextScale,
+  SupportChatLink,
   SupportConfig,
   dialSupportPhone,
-  openSupportLink,
   useLoad,
   usePalette,
 } from '../../../ui';
@@ -108,23 +108,7 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
             />
           ))}
         </ScrollView>
-        <Pressable
-          testID="doctor-drawer-support-chat"
-          accessibilityRole="link"
-          accessibilityLabel={SupportConfig.botName}
-          onPress={() => void openSupportLink()}
-          style={styles.supportRow}
-        >
-          {SupportConfig.image ? (
-            <Image source={SupportConfig.image} style={styles.supportImage} aria-hidden />
-          ) : (
-            <Icon source="send" size={30} color={palette.colorAccent} />
-          )}
-          <View style={styles.gap5} />
-          <Text allowFontScaling={false} style={{ color: palette.colorLink }}>
-            {SupportConfig.botName}
-          </Text>
-        </Pressable>
+        <SupportChatLink testID="doctor-drawer-support-chat" textColor={palette.colorLink} style={styles.supportRow} />
         <View style={styles.gap2} />
         <Pressable
           testID="doctor-drawer-support-phone"
@@ -170,9 +154,7 @@ const styles = StyleSheet.create({
   name: { width: 150, fontSize: 20, fontWeight: '500' },
   shareColumn: { alignItems: 'center', maxWidth: 90 },
   count: { fontSize: 12, textAlign: 'center' },
-  supportRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: 8, paddingHorizontal: 8 },
-  supportImage: { width: 30, height: 30 },
-  gap5: { width: 5 },
+  supportRow: { alignSelf: 'flex-end', marginTop: 8 },
   gap2: { height: 2 },
   phoneRow: { alignSelf: 'flex-end', padding: 8 },
   versionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
