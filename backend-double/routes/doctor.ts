@@ -11,6 +11,7 @@ import {
   type AppointmentStatus,
 } from '../seed/appointments';
 import { daysBetween, dmy, toIsoDay, weekday } from '../seed/calendar';
+import { UNAPPROVED_DOCTORS } from '../seed/auth';
 import { EDUCATION_LEVELS } from '../seed/lookups';
 import { doctorById, languageOf, patientById, whoCalls } from '../seed/people';
 import { refundAppointment } from '../seed/payments';
@@ -33,7 +34,7 @@ function doctorSideJson(a: Appointment): Record<string, unknown> {
     callState: a.callState,
     type: a.type,
     offline: a.offline,
-    isLocation: a.offline,
+    isLocation: a.isLocation ?? a.offline,
   };
 }
 
@@ -110,17 +111,20 @@ export function registerDoctor(router: Router): void {
 
   const doctorsOwn = (state: Parameters<typeof appointments>[0], doctorId: number) =>
     appointments(state).appointments.filter((a) => a.doctorId === doctorId);
+  const notApproved = () => json({ status: 403, message: 'Doctor not approved' }, 403);
 
   for (const status of STATES) {
     router.get(`doctor/appointment-list/${status}`, (req, state) => {
       if (!req.bearer) return unauthorized();
       const caller = whoCalls(state, req, 'Doctor');
+      if (UNAPPROVED_DOCTORS.has(caller.id)) return notApproved();
       return appointmentPage(req, doctorsOwn(state, caller.id).filter((a) => a.status === status), doctorSideJson);
     });
   }
   router.get('doctor/appointment-list/', (req, state) => {
     if (!req.bearer) return unauthorized();
     const caller = whoCalls(state, req, 'Doctor');
+    if (UNAPPROVED_DOCTORS.has(caller.id)) return notApproved();
     return appointmentPage(req, doctorsOwn(state, caller.id), doctorSideJson);
   });
 
@@ -128,6 +132,7 @@ export function registerDoctor(router: Router): void {
   router.get('doctor/appointments/byPatient/', (req, state) => {
     if (!req.bearer) return unauthorized();
     const caller = whoCalls(state, req, 'Doctor');
+    if (UNAPPROVED_DOCTORS.has(caller.id)) return notApproved();
     const latest = new Map<number, Appointment>();
     for (const a of doctorsOwn(state, caller.id)) {
       const seen = latest.get(a.patientId);
@@ -140,6 +145,7 @@ export function registerDoctor(router: Router): void {
   router.get('doctor/appointment/:id', (req, state) => {
     if (!req.bearer) return unauthorized();
     const caller = whoCalls(state, req, 'Doctor');
+    if (UNAPPROVED_DOCTORS.has(caller.id)) return notApproved();
     const a = doctorsOwn(state, caller.id).find((x) => x.id === Number(req.params.id));
     const answer = req.query.get('status');
     if (!a) return json({ status: 404, message: 'Appointment not found', appointmentId: null }, 404);

@@ -5,6 +5,7 @@ import { parseMultipart } from '../multipart';
 import { fail, json, notFound, ok, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { auth } from '../seed/auth';
+import { documents } from '../seed/documents';
 import { BAD_HABITS } from '../seed/lookups';
 import { DOCTORS, PATIENTS, languageOf, whoCalls, type Lang } from '../seed/people';
 import {
@@ -64,6 +65,8 @@ function doctorJson(state: DoubleState, d: FullDoctor, lang: Lang, viewerId: num
     clinicName: d.clinic.name,
     clinicLatitude: d.clinic.latitude,
     clinicLongitude: d.clinic.longitude,
+    sharedUserCount: d.sharedUserCount,
+    sharedUserTransactionCount: d.sharedUserTransactionCount,
     ...profiles(state).edits[d.id],
   };
 }
@@ -264,13 +267,22 @@ export function registerPatient(router: Router): void {
     const p = fullPatient(req.json?.patientId);
     if (!p) return notFound('Patient not found');
     const mine = newestFirst(patientRecords(state).prescriptions.filter((x) => x.patientId === p.id));
+    // The documents the patient shared with the doctor asking.
+    const doctorId = whoCalls(state, req, 'Doctor').id;
+    const shared = documents(state).patient.filter((d) => d.ownerId === p.id && d.sharedWith.includes(doctorId));
     return json({
       ...patientJson(state, p),
       appVersion: p.appVersion,
       hardwareInfo: p.hardwareInfo,
       appointmentDate: mine[0]?.appointmentDate ?? null,
       prescriptionList: mine.map(prescriptionJson),
-      patientDocumentList: [],
+      patientDocumentList: shared.map((d) => ({
+        patientDocumentId: d.patientDocumentId,
+        name: d.name,
+        description: d.description,
+        fileUrl: d.fileUrl,
+        imageThumbnailUrl: d.imageThumbnailUrl,
+      })),
     });
   });
 

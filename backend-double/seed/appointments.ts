@@ -22,6 +22,8 @@ export interface Appointment {
   callState: number;
   type: 'PATIENT_TO_DOCTOR' | 'DOCTOR_TO_DOCTOR';
   offline: boolean;
+  /** An in-person appointment with a place agreed; absent: as `offline`. */
+  isLocation?: boolean;
   cardId: number | null;
   tariffId: number | null;
   appointmentMinute: number;
@@ -71,7 +73,13 @@ const SEED: Seed[] = [
   [5013, 103, 201, -4, '15:00', 'REJECTED', null],
   [5014, 102, 201, -7, '10:00', 'CANCELED', 'Allergy'],
   [5015, 102, 201, 4, '13:00', 'APPROVED', 'Check-up after treatment'],
+  // An examination at the clinic, asked for before the doctor chose an office.
+  [5016, 103, 201, 3, '16:00', 'PENDING', 'Examination at the clinic'],
 ];
+
+/** In-person appointments, and those of them still without a place. */
+const OFFLINE = new Set([5002, 5016]);
+const WITHOUT_PLACE = new Set([5016]);
 
 export const appointments = defineSlice<AppointmentData>('appointments', () => {
   const list: Appointment[] = SEED.map(([id, patientId, doctorId, days, start, status, reason]) => {
@@ -88,7 +96,8 @@ export const appointments = defineSlice<AppointmentData>('appointments', () => {
       createdDate: `${isoDay(Math.min(days, 0) - 2)}T18:${String(id % 60).padStart(2, '0')}:00`,
       callState: status === 'COMPLETE' ? 2 : 0,
       type: 'PATIENT_TO_DOCTOR',
-      offline: id === 5002,
+      offline: OFFLINE.has(id),
+      ...(WITHOUT_PLACE.has(id) ? { isLocation: false } : {}),
       cardId: null,
       tariffId: null,
       appointmentMinute: 30,

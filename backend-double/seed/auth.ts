@@ -71,8 +71,13 @@ export const SEEDED = {
   verifiedPatient: '+998901111111',
   unverifiedPatient: '+998902222222',
   doctor: '+998903333333',
+  /** A doctor whose documents the backend has not checked yet: the doctor's lists answer 403. */
+  unapprovedDoctor: '+998904444444',
   unknown: '+998909999999',
 } as const;
+
+/** Doctor accounts the backend has not approved. */
+export const UNAPPROVED_DOCTORS: ReadonlySet<number> = new Set([204]);
 
 export const auth = defineSlice<AuthData>('auth', () => ({
   accounts: [
@@ -110,6 +115,20 @@ export const auth = defineSlice<AuthData>('auth', () => ({
       fee: 50000,
       experience: 12,
       speciality: ['THERAPIST'],
+    }),
+    account({
+      id: 204,
+      role: 'Doctor',
+      mobileNumber: SEEDED.unapprovedDoctor,
+      fullName: 'Sardor Nazarov',
+      password: 'doctor4',
+      pin: '4444',
+      trustedDevices: [...TRUSTED_DEVICES],
+      dob: '1993-06-02',
+      gender: '1',
+      fee: 40000,
+      experience: 3,
+      speciality: ['NEUROLOGIST'],
     }),
   ],
   nextId: 300,

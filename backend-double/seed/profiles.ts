@@ -29,6 +29,9 @@ export interface DoctorDetails {
   documents: DoctorDocument[];
   /** Earnings that may be withdrawn, in soum. */
   withdrawableBalance: number;
+  /** Users who came through the doctor's share link, and how many of them use the app. */
+  sharedUserCount: number;
+  sharedUserTransactionCount: number;
 }
 
 export interface PatientDetails {
@@ -64,6 +67,8 @@ export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
       },
     ],
     withdrawableBalance: 350000,
+    sharedUserCount: 12,
+    sharedUserTransactionCount: 5,
   },
   202: {
     age: 48,
@@ -78,6 +83,8 @@ export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
     consultationLanguages: ['ru', 'uz'],
     documents: [],
     withdrawableBalance: 0,
+    sharedUserCount: 0,
+    sharedUserTransactionCount: 0,
   },
   203: {
     age: 36,
@@ -92,6 +99,8 @@ export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
     consultationLanguages: ['uz'],
     documents: [],
     withdrawableBalance: 0,
+    sharedUserCount: 0,
+    sharedUserTransactionCount: 0,
   },
 };
 
@@ -108,6 +117,8 @@ const NO_DETAILS: DoctorDetails = {
   consultationLanguages: [],
   documents: [],
   withdrawableBalance: 0,
+  sharedUserCount: 0,
+  sharedUserTransactionCount: 0,
 };
 
 export const PATIENT_DETAILS: Record<number, PatientDetails> = {

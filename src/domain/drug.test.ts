@@ -1,5 +1,7 @@
 import {
+  DrugsPrescriptionViewState,
   drugPrescriptionModel,
+  drugsPrescriptionViewStateText,
   drugStartDateText,
   intakeTimeModel,
   readDrugModel,
@@ -82,4 +84,11 @@ describe('drug line of a prescription', () => {
   ])('start date %p shows as %p', (start_date, text) => {
     expect(drugStartDateText({ ...drugPrescriptionModel('0'), start_date })).toBe(text);
   });
+});
+
+test('the intake form has two steps, the name first', () => {
+  expect(Object.values(DrugsPrescriptionViewState).map(drugsPrescriptionViewStateText)).toEqual([
+    'DrugsPrescriptionViewState.DRUG_NAME',
+    'DrugsPrescriptionViewState.PERIODICITY',
+  ]);
 });

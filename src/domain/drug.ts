@@ -130,3 +130,12 @@ export function drugStartDateText(d: DrugPrescriptionModel): string {
   const date = d.start_date ? parseIsoDateTime(d.start_date) : null;
   return date === null ? '' : dayMonthYearText(date);
 }
+
+/** The step of the drug intake form: the name first, then how often and when. */
+export const DrugsPrescriptionViewState = { DRUG_NAME: 'DRUG_NAME', PERIODICITY: 'PERIODICITY' } as const;
+export type DrugsPrescriptionStep = (typeof DrugsPrescriptionViewState)[keyof typeof DrugsPrescriptionViewState];
+
+/** The console text of a step, "DrugsPrescriptionViewState.DRUG_NAME". */
+export function drugsPrescriptionViewStateText(step: DrugsPrescriptionStep): string {
+  return `DrugsPrescriptionViewState.${step}`;
+}

@@ -8,6 +8,7 @@ import {
   searchPatientModel,
   searchPatientModelJsonText,
   searchPatientModelText,
+  writeSearchPatientModel,
 } from './patientProfile';
 import { checkReaderKinds, type Kind } from './testkit';
 
@@ -100,10 +101,16 @@ describe('patient search filter', () => {
     );
   });
 
-  test('console text', () => {
+  test('console text leaves out who the patient is', () => {
     expect(searchPatientModelText(s)).toBe(
-      'SearchPatientModel(mobileNumber: null, fullName: ab, dob: null, gender: null, id: null, ' +
+      'SearchPatientModel(dob: null, gender: null, id: null, ' +
         'profileImageUrl: null, latitude: null, longitude: null, isActive: null, page: 1, pageSize: 10)',
     );
+    const named = searchPatientModel({ fullName: 'Aziza Karimova', mobileNumber: '+998901111111', page: 2, pageSize: 10 });
+    expect(searchPatientModelText(named)).not.toMatch(/Aziza|998901111111|fullName|mobileNumber/);
+  });
+
+  test('an empty name is written as the empty text, not left out', () => {
+    expect(writeSearchPatientModel(searchPatientModel({ fullName: '', page: 1, pageSize: 10 })).fullName).toBe('');
   });
 });

@@ -142,8 +142,13 @@ export function searchPatientModelJsonText(s: SearchPatientModel): string {
   return JSON.stringify(writeSearchPatientModel(s));
 }
 
-/** Console text of a patient search. */
+/** Keys a log line never carries: they say who the patient is. */
+const PERSONAL_KEYS: ReadonlySet<string> = new Set(['mobileNumber', 'fullName']);
+
+/** Console text of a patient search, without the phone number and the name. */
 export function searchPatientModelText(s: SearchPatientModel): string {
-  const pairs = Object.entries(writeSearchPatientModel(s)).map(([k, v]) => `${k}: ${debugText(v)}`);
+  const pairs = Object.entries(writeSearchPatientModel(s))
+    .filter(([k]) => !PERSONAL_KEYS.has(k))
+    .map(([k, v]) => `${k}: ${debugText(v)}`);
   return `SearchPatientModel(${pairs.join(', ')})`;
 }

@@ -1,4 +1,4 @@
-import { fields, type JsonObject } from './json';
+import { fields, realNumberText, type JsonObject } from './json';
 
 /** A prescription with its consultation note. */
 export type PrescriptionModel = {
@@ -74,4 +74,21 @@ export function readPrescriptionListReply(json: unknown): PrescriptionListReply 
 /** The empty page the services use when the backend reports no prescriptions. */
 export function emptyPrescriptionListReply(): PrescriptionListReply {
   return { totalSize: 0, data: [] };
+}
+
+/**
+ * The lines of one drug of a prescription (`drug` as the reply holds it, `index` from 0): "N. name", then one
+ * line per intake: dose, blank, unit, three blanks, time, blank, message.
+ */
+export function drugLineTexts(drug: JsonObject, index: number): { heading: string; intakes: string[] } {
+  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  const times = Array.isArray(drug.take_times) ? drug.take_times : [];
+  return {
+    heading: `${index + 1}. ${text(drug.drug_name)}`,
+    intakes: times.map((t) => {
+      const o = (t ?? {}) as JsonObject;
+      const dose = typeof o.drug_dose === 'number' ? realNumberText(o.drug_dose) : text(o.drug_dose);
+      return `${dose} ${text(o.dose_unit)}   ${text(o.take_time)} ${text(o.message)}`;
+    }),
+  };
 }

@@ -168,6 +168,13 @@ describe('share links', () => {
     expect(await Utils.buildDynamicLink('https://ravo.uz/patient-info/1')).toBeNull();
   });
 
+  test.each([0, -3, null, undefined, '', '4x2', 2.5])('no share link is made for the id %p', async (id) => {
+    const links = new FakeDynamicLinksPlatform();
+    setDynamicLinksPlatform(links);
+    expect(await Utils.buildDoctorShareLink(id as never)).toBeNull();
+    expect(links.requests).toEqual([]);
+  });
+
   test('no console line carries a built share link', async () => {
     const lines: unknown[][] = [];
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>

@@ -132,6 +132,12 @@ export function parseDecimalInt(text: string | null | undefined): number | null 
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** A whole decimal number above 0 (an id), else null. */
+export function parsePositiveId(text: string | null | undefined): number | null {
+  const n = parseDecimalInt(text);
+  return n !== null && n > 0 ? n : null;
+}
+
 /** Path segments of a link or a bare path, percent-decoded, empty segments left out. */
 export function linkPathSegments(link: string): string[] {
   let rest = link.trim();
@@ -399,8 +405,11 @@ class SessionHelpers {
     }
   }
 
-  static buildDoctorShareLink(doctorId: number | string): Promise<string | null> {
-    return Utils.buildDynamicLink(`https://${LinkSettings.publicSiteHost}/doctor-info/${doctorId}`);
+  /** The doctor's public share link; null when `doctorId` is not a positive id (it would name no sender). */
+  static async buildDoctorShareLink(doctorId: number | string | null | undefined): Promise<string | null> {
+    const id = parsePositiveId(doctorId == null ? null : String(doctorId));
+    if (id === null) return null;
+    return Utils.buildDynamicLink(`https://${LinkSettings.publicSiteHost}/doctor-info/${id}`);
   }
 
   /**

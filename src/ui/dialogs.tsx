@@ -1,12 +1,13 @@
 // The shared dialogs: help with the support chat, a one-button information dialog, the microphone request.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, Icon, IconButton, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { Button, Dialog, IconButton, Text } from 'react-native-paper';
 import { translate } from '../l10n';
 import { DialogFrame, showDialog, type DialogHandle } from './dialogHost';
 import { ExpandableText } from './ExpandableText';
+import { SupportChatLink } from './SupportChatLink';
 import { usePalette } from './palette';
-import { SupportConfig, openSupportLink, type LinkOpener } from './support';
+import type { LinkOpener } from './support';
 import { useFontScaling } from './textScale';
 
 /** The accent cross in a dialog's top corner. */
@@ -33,7 +34,6 @@ interface HelpDialogProps {
 
 function HelpDialog({ message, onClose, linking }: HelpDialogProps) {
   const palette = usePalette();
-  const fontScaling = useFontScaling();
   const { height } = useWindowDimensions();
   return (
     <DialogFrame
@@ -53,24 +53,7 @@ function HelpDialog({ message, onClose, linking }: HelpDialogProps) {
             />
           </ScrollView>
         </View>
-        <Pressable
-          testID="help-dialog-support"
-          accessibilityRole="link"
-          accessibilityLabel={SupportConfig.botName}
-          onPress={() => void openSupportLink(SupportConfig.botLink, linking)}
-          style={styles.supportRow}
-        >
-          {/* The link's name is the bot's; its picture adds nothing to it. */}
-          {SupportConfig.image ? (
-            <Image source={SupportConfig.image} style={styles.supportImage} aria-hidden />
-          ) : (
-            <Icon source="send" size={30} color={palette.colorAccent} />
-          )}
-          <View style={styles.gap5} />
-          <Text allowFontScaling={fontScaling} style={{ color: palette.colorAccent }}>
-            {SupportConfig.botName}
-          </Text>
-        </Pressable>
+        <SupportChatLink testID="help-dialog-support" linking={linking} />
       </View>
     </DialogFrame>
   );
@@ -179,7 +162,6 @@ export async function askMicrophonePermission(permission: MicrophonePermission):
 const styles = StyleSheet.create({
   bareIcon: { margin: 0 },
   gap4: { height: 4 },
-  gap5: { width: 5 },
   gap10: { height: 10 },
   gap14: { height: 14 },
   helpSurface: { margin: 10, borderRadius: 12 },
@@ -187,8 +169,6 @@ const styles = StyleSheet.create({
   helpBox: { width: '100%', padding: 12, borderRadius: 12 },
   helpColumn: { alignItems: 'flex-end' },
   helpText: { fontSize: 14, alignSelf: 'stretch' },
-  supportRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  supportImage: { width: 30, height: 30 },
   infoSurface: { backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 20 },
   infoColumn: { alignItems: 'center' },
   infoClose: { alignSelf: 'flex-end', marginTop: 8, marginRight: 8 },

@@ -32,13 +32,18 @@ export type { DialogControls, DialogFrameProps, DialogHandle, DialogRender } fro
 export { MessageDialog, askMicrophonePermission, showInfoDialog } from './dialogs';
 export type { MicrophonePermission } from './dialogs';
 export { COLLAPSED_LENGTH, ExpandableText } from './ExpandableText';
-export { SupportConfig, isHttpsLink, openSupportLink } from './support';
+export { SupportChatLink } from './SupportChatLink';
+export type { SupportChatLinkProps } from './SupportChatLink';
+export { SupportConfig, dialSupportPhone, isHttpsLink, openSupportLink, telUri } from './support';
 export type { LinkOpener } from './support';
 
 export { LoadView, useLoad } from './useLoad';
 export type { LoadState, LoadViewProps, Loaded } from './useLoad';
 export { useScreenOpen, useSubmit } from './useSubmit';
 export type { Submitter } from './useSubmit';
+
+export { QrCode, qrPath } from './QrCode';
+export type { QrCodeProps } from './QrCode';
 
 export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
 export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';

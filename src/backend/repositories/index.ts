@@ -3,3 +3,4 @@ export { AppRepository } from './AppRepository';
 export { ChatRepository } from './ChatRepository';
 export type { QrListener } from './ChatRepository';
 export { ResetPasswordRepository } from './ResetPasswordRepository';
+export { DoctorAppointmentsRepository } from './DoctorAppointmentsRepository';

@@ -68,7 +68,7 @@ const rows: [string, () => Row][] = [
   [
     'pendingAppointmentList',
     () =>
-      listRow(() => service.pendingAppointmentList('PENDING', 1), '/doctor/appointment-list/PENDING?page=1&offset=10', ids([5009, 5011, 5004]), {
+      listRow(() => service.pendingAppointmentList('PENDING', 1), '/doctor/appointment-list/PENDING?page=1&offset=10', ids([5009, 5011, 5016, 5004]), {
         reply: { http: 500, json: { status: 500, message: 'down' } },
         result: failedPage,
       }),
@@ -92,7 +92,7 @@ const rows: [string, () => Row][] = [
       ),
   ],
   ['rejectedAppointmentList', () => listRow(() => service.rejectedAppointmentList(1), '/doctor/appointment-list/REJECTED?page=1&offset=10', ids([5013]))],
-  ['allAppointmentList', () => listRow(() => service.allAppointmentList(1), '/doctor/appointment-list/?page=1&offset=10', like({ totalSize: 10 }))],
+  ['allAppointmentList', () => listRow(() => service.allAppointmentList(1), '/doctor/appointment-list/?page=1&offset=10', like({ totalSize: 11 }))],
   [
     'doctorAppointmentsByPatient',
     () => ({

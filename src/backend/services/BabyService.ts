@@ -36,6 +36,8 @@ import type { DeviceFile, TextOutcome } from './PatientDoctorService';
 
 /** The states the doctor's lists ask for. */
 export type DoctorAppointmentState = 'PENDING' | 'APPROVED' | 'COMPLETE' | 'CANCELED' | 'REJECTED';
+/** A state, or the empty text for every state. */
+export type DoctorAppointmentFilter = DoctorAppointmentState | '';
 
 export const STATUS_UPDATED = 'Status Updated Successfully';
 export const SERVER_ISSUE = 'Error: Server Issue';
@@ -88,7 +90,7 @@ export class BabyService {
   }
 
   /** One page of 10 of the doctor's appointments in `status`. */
-  appointmentList(status: DoctorAppointmentState, page: number, date?: string | null, patientId?: number | null) {
+  appointmentList(status: DoctorAppointmentFilter, page: number, date?: string | null, patientId?: number | null) {
     return this.doctorList(status, page, date, patientId);
   }
 

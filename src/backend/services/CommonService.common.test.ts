@@ -65,12 +65,15 @@ const rows: [string, Row][] = [
     },
   ],
   [
-    'commonChatGroupSpam gives the decoded reply whatever the status',
+    'commonChatGroupSpam is accepted on 200 and gives the decoded reply whatever the status',
     {
       call: () => common.commonChatGroupSpam(0, 'CHAT', 'Spam', 202),
       request: { method: 'POST', url: '/common/chatGroupSpam', body: { chatId: 0, toUserId: 202, reason: 'Spam', type: 'CHAT' } },
-      routed: { status: 200, message: 'Complaint received', data: null },
-      failure: { reply: reply(400, { status: 400, message: 'Reason is required' }), result: { status: 400, message: 'Reason is required' } },
+      routed: { accepted: true, reply: { status: 200, message: 'Complaint received', data: null } },
+      failure: {
+        reply: reply(400, { status: 400, message: 'Reason is required' }),
+        result: { accepted: false, reply: { status: 400, message: 'Reason is required' } },
+      },
       undecodable: RAISES,
     },
   ],

@@ -436,14 +436,20 @@ export class CommonService {
   }
 
   /** Reports a chat or a user as spam; the decoded reply, whatever the status. */
-  async commonChatGroupSpam(chatId: number, type: string, reason: string, toUserId: number | null): Promise<unknown> {
+  /** Files a complaint; `accepted` only on HTTP 200, with the decoded reply whatever the status. */
+  async commonChatGroupSpam(
+    chatId: number,
+    type: string,
+    reason: string,
+    toUserId: number | null,
+  ): Promise<{ accepted: boolean; reply: unknown }> {
     const reply = await send({
       method: 'POST',
       path: '/common/chatGroupSpam',
       headers: 'authorised',
       body: { chatId, toUserId, reason, type },
     });
-    return reply.body;
+    return { accepted: reply.ok, reply: reply.body };
   }
 
   /** Toggles the notice when the doctor comes online; true on HTTP 200. */

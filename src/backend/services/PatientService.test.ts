@@ -60,8 +60,10 @@ const profiles: [string, Row][] = [
       call: () => patients.getPatientProfile(101),
       request: { method: 'POST', url: '/doctor/getPatientProfile', body: { patientId: 101 } },
       routed: (p: unknown) => {
-        expect(p).toMatchObject({ id: 101, fullName: 'Aziza Karimova', documents: [], vitals: { weight: 62 } });
+        expect(p).toMatchObject({ id: 101, fullName: 'Aziza Karimova', vitals: { weight: 62 } });
         expect((p as { prescriptions: { id: number }[] }).prescriptions.map((x) => x.id)).toEqual([7002, 7001]);
+        // Only what the patient shared with this doctor.
+        expect((p as { documents: { patientDocumentId: number }[] }).documents.map((d) => d.patientDocumentId)).toEqual([501]);
       },
       failure: { reply: html(500), result: emptyPatientProfileModel() },
       undecodable: RAISES,

@@ -1,9 +1,9 @@
 // A share link that opened the app: a doctor's profile, or a patient's invitation (reported to the backend).
 import { commonService } from '../../backend/services/CommonService';
 import { pushNamed } from '../../navigation/navigation';
-import { linkPathSegments, parseDecimalInt, Utils } from '../../session/Utils';
+import { linkPathSegments, parsePositiveId, Utils } from '../../session/Utils';
 
-/** Opens what the link points at. Never fails. */
+/** Opens what the link points at; only a positive id names the one who shared it. Never fails. */
 export async function handleSharedLink(link: string): Promise<void> {
   try {
     const segments = linkPathSegments(link);
@@ -16,7 +16,7 @@ export async function handleSharedLink(link: string): Promise<void> {
         pushNamed('home');
         return;
       }
-      const id = parseDecimalInt(segments[1]);
+      const id = parsePositiveId(segments[1]);
       if (id == null) {
         pushNamed('home');
         return;
@@ -25,7 +25,7 @@ export async function handleSharedLink(link: string): Promise<void> {
       notifyBackend(id);
       pushNamed('view_doctor_profile', { id });
     } else if (segments[0] === 'patient-info') {
-      const id = parseDecimalInt(segments[1]);
+      const id = parsePositiveId(segments[1]);
       if (id != null) notifyBackend(id);
     }
   } catch {

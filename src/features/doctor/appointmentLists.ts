@@ -1,0 +1,97 @@
+// The rules of the doctor's appointment lists: which page to ask for, what each tab lists, what a card shows,
+// and whether a request can be accepted at once.
+import type { DoctorAppointmentModel } from '../../domain/appointment';
+import type { DoctorAppointmentFilter } from '../../backend/services/BabyService';
+
+export const APPOINTMENT_PAGE_SIZE = 10;
+
+/**
+ * Whether page `page` is worth asking for, given the list's total: when it holds at least one entry, or
+ * whenever the total is below one page (the backend may know more than it counted).
+ */
+export function pageWanted(total: number, page: number, size = APPOINTMENT_PAGE_SIZE): boolean {
+  const p = Math.max(page, 1);
+  return total >= size * p - (size - 1) || total < size;
+}
+
+interface ScrollSpot {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/** The list has been scrolled as far as it goes (a list shorter than its box is there at once). */
+export function scrolledToEnd(e: ScrollSpot): boolean {
+  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
+}
+
+export type StateListKind = 'upcoming' | 'rejected' | 'canceled' | 'past' | 'total';
+
+export interface StateList {
+  kind: StateListKind;
+  state: DoctorAppointmentFilter;
+  labelKey: string;
+  labelDefault: string;
+}
+
+/** The state tabs after New Requests, in tab order (tab index = position + 1). */
+export const STATE_LISTS: readonly StateList[] = [
+  { kind: 'upcoming', state: 'APPROVED', labelKey: 'upcoming', labelDefault: 'Upcoming' },
+  { kind: 'rejected', state: 'REJECTED', labelKey: 'rejected', labelDefault: 'Rejected' },
+  { kind: 'canceled', state: 'CANCELED', labelKey: 'cancelled', labelDefault: 'Cancelled' },
+  { kind: 'past', state: 'COMPLETE', labelKey: 'past', labelDefault: 'Past' },
+  { kind: 'total', state: '', labelKey: 'total', labelDefault: 'Total' },
+];
+
+export const TOTAL_STATUS_COLOURS = { active: '#4CAF50', ended: '#F44336', other: '#FFC107' } as const;
+
+/** The Total tab's status label: the state in lower case, green while it is to come, red once it is over. */
+export function totalStatusLabel(status: string | null): { text: string; colour: string } {
+  const text = (status ?? '').toLowerCase();
+  if (text === 'approved' || text === 'pending') return { text, colour: TOTAL_STATUS_COLOURS.active };
+  if (['rejected', 'cancelled', 'complete', 'missed', 'expired'].includes(text)) return { text, colour: TOTAL_STATUS_COLOURS.ended };
+  return { text, colour: TOTAL_STATUS_COLOURS.other };
+}
+
+/** An offline appointment whose consultation has begun says so on the Upcoming and request cards. */
+export function showsOfflineText(a: DoctorAppointmentModel): boolean {
+  return a.callState === 2 && a.offline === true;
+}
+
+/** The Total card marks every appointment not known to be online. */
+export function totalShowsOfflineText(a: DoctorAppointmentModel): boolean {
+  return a.offline !== false;
+}
+
+/** The call button of an Upcoming card: a begun consultation that is not in person. */
+export function showsCallButton(a: DoctorAppointmentModel): boolean {
+  return a.callState === 2 && a.offline !== true;
+}
+
+/** An in-person request without a place needs the doctor's office chosen first. */
+export function acceptNeedsOffice(a: DoctorAppointmentModel): boolean {
+  return a.offline !== false && a.isLocation !== true;
+}
+
+const MONTHS: Record<string, readonly string[]> = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  ru: ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'],
+  uz: ['yan', 'fev', 'mar', 'apr', 'may', 'iyn', 'iyl', 'avg', 'sen', 'okt', 'noy', 'dek'],
+};
+
+/** The card's calendar leaf for a "dd-MM-yyyy" date: the abbreviated month over the day; null when unreadable. */
+export function calendarLeaf(date: string | null, languageCode: string): { month: string; day: string } | null {
+  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date ?? '');
+  if (!m) return null;
+  const day = Number(m[1]);
+  const month = Number(m[2]);
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  return { month: (MONTHS[languageCode] ?? MONTHS.en)[month - 1], day: String(day) };
+}
+
+export const PATIENTS_PAGE_SIZE = 20;
+
+/** The patients list asks for page p while the total reaches 3·p, or whenever it is below a page. */
+export function patientsPageWanted(total: number, page: number): boolean {
+  return total >= 3 * page || total < PATIENTS_PAGE_SIZE;
+}

@@ -1,0 +1,75 @@
+// One appointment of the doctor's lists: the patient, the time and a calendar leaf; the list adds its actions.
+import React, { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import type { DoctorAppointmentModel } from '../../../domain/appointment';
+import { currentLocaleName } from '../../../l10n';
+import { usePalette } from '../../../ui';
+import { calendarLeaf } from '../appointmentLists';
+
+interface Props {
+  appointment: DoctorAppointmentModel;
+  onOpenProfile: () => void;
+  /** Under the patient's picture (the Total tab's status). */
+  belowPicture?: ReactNode;
+  children?: ReactNode;
+  testID: string;
+}
+
+export function AppointmentCard({ appointment: a, onOpenProfile, belowPicture, children, testID }: Props) {
+  const palette = usePalette();
+  const leaf = calendarLeaf(a.date, (currentLocaleName() ?? 'ru').slice(0, 2));
+  return (
+    <View testID={testID} style={[styles.card, { borderColor: palette.colorSecondaryText, backgroundColor: palette.colorSurface }]}>
+      <Pressable
+        testID={`${testID}-open`}
+        accessibilityRole="button"
+        accessibilityLabel={[a.patientName, a.timeSlot, a.date].filter(Boolean).join(', ')}
+        onPress={onOpenProfile}
+        style={styles.header}
+      >
+        <View>
+          {a.patientImage ? (
+            <Image source={{ uri: a.patientImage }} style={styles.picture} aria-hidden />
+          ) : (
+            <View style={[styles.picture, styles.noPicture, { backgroundColor: palette.colorBackground }]}>
+              <Icon source="account" size={48} color={palette.colorSecondaryText} />
+            </View>
+          )}
+          {belowPicture}
+        </View>
+        <View style={styles.who}>
+          <Text allowFontScaling={false} numberOfLines={2} style={[styles.name, { color: palette.colorText }]}>
+            {a.patientName ?? ''}
+          </Text>
+          <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+            {a.timeSlot ?? ''}
+          </Text>
+        </View>
+        {leaf && (
+          <View style={[styles.leaf, { backgroundColor: palette.colorAccentStrong }]}>
+            <Text allowFontScaling={false} style={styles.leafMonth}>
+              {leaf.month}
+            </Text>
+            <Text allowFontScaling={false} style={styles.leafDay}>
+              {leaf.day}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 12, marginHorizontal: 12, marginVertical: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  picture: { width: 80, height: 80, borderRadius: 8 },
+  noPicture: { alignItems: 'center', justifyContent: 'center' },
+  who: { flex: 1, gap: 4 },
+  name: { fontSize: 16, fontWeight: '600' },
+  leaf: { width: 65, height: 90, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  leafMonth: { color: '#FFFFFF', fontSize: 14 },
+  leafDay: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+});

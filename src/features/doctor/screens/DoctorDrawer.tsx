@@ -1,0 +1,161 @@
+// The side drawer of the doctor's screens: the doctor's photo and name, the share link, the sections, the
+// support chat and line, the app version. It lives only while open: each opening reads everything again.
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import type { AppRepository } from '../../../backend/repositories';
+import { StompService } from '../../../backend/stomp/StompService';
+import { emptyUserModel } from '../../../domain/user';
+import { loadTranslations, localeForLanguageName, translate, useTextsVersion } from '../../../l10n';
+import { resetTo } from '../../../navigation/navigation';
+import { PrefKeys, Utils } from '../../../session/Utils';
+import {
+  DrawerTile,
+  FixedTextScale,
+  SupportChatLink,
+  SupportConfig,
+  dialSupportPhone,
+  useLoad,
+  usePalette,
+} from '../../../ui';
+import { DOCTOR_DRAWER_MENU, drawerPhotoUrl, sharedCountText } from '../drawer';
+import { CopiedFlag, showDoctorShareDialog } from './DoctorShareDialog';
+
+export interface DoctorDrawerProps {
+  repository: AppRepository;
+}
+
+/** The stored language, applied again each time the drawer opens (another screen may have changed it). */
+async function applyStoredLanguage(): Promise<void> {
+  const prefs = await Utils.openPreferences();
+  const locale = localeForLanguageName(prefs.getString(PrefKeys.appLanguage) ?? '');
+  if (locale) await loadTranslations(locale);
+}
+
+export function DoctorDrawer({ repository }: DoctorDrawerProps) {
+  const palette = usePalette();
+  useTextsVersion();
+  const [copiedFlag] = useState(() => new CopiedFlag());
+  const profileLoad = useLoad(async () => {
+    const p = await repository.getProfile(emptyUserModel(), true);
+    StompService.instance.connectSocket();
+    return p;
+  });
+  const version = useLoad(() => Utils.getAppVersion());
+  useEffect(() => {
+    applyStoredLanguage().catch(() => undefined);
+  }, []);
+
+  // A failed read leaves the header in its empty form; nothing is reported.
+  const profile = profileLoad.status === 'done' ? profileLoad.data : null;
+  const photo = drawerPhotoUrl(profile);
+
+  const openShare = async () => {
+    const id = await Utils.getUserId().catch(() => null);
+    const link = await Utils.buildDoctorShareLink(id);
+    showDoctorShareDialog(link, profile, copiedFlag);
+  };
+
+  return (
+    <FixedTextScale>
+      <View testID="doctor-drawer" style={[styles.drawer, { backgroundColor: palette.colorBackground }]}>
+        <ScrollView style={styles.scroll}>
+          <View style={styles.header}>
+            <View style={styles.who}>
+              {photo ? (
+                <Image testID="doctor-drawer-photo" source={{ uri: photo }} style={styles.photo} aria-hidden />
+              ) : (
+                <View testID="doctor-drawer-no-photo" style={styles.noPhoto}>
+                  <Text allowFontScaling={false} style={[styles.noPhotoText, { color: palette.colorSecondaryText }]}>
+                    {translate('noimage', 'No image uploaded')}
+                  </Text>
+                </View>
+              )}
+              <Text
+                testID="doctor-drawer-name"
+                allowFontScaling={false}
+                numberOfLines={2}
+                style={[styles.name, { color: palette.colorText }]}
+              >
+                {profile?.fullName ?? ''}
+              </Text>
+            </View>
+            <View style={styles.shareColumn}>
+              <IconButton
+                testID="doctor-drawer-share"
+                accessibilityLabel={translate('share', 'Share')}
+                icon="share-variant"
+                iconColor={palette.colorAccent}
+                onPress={() => void openShare()}
+              />
+              <Text
+                testID="doctor-drawer-shared-count"
+                allowFontScaling={false}
+                numberOfLines={2}
+                style={[styles.count, { color: palette.colorSecondaryText }]}
+              >
+                {sharedCountText(profile)}
+              </Text>
+            </View>
+          </View>
+          {DOCTOR_DRAWER_MENU.map((entry) => (
+            <DrawerTile
+              key={entry.route}
+              testID={`doctor-drawer-${entry.route}`}
+              title={translate(entry.textKey, entry.englishDefault)}
+              icon={entry.icon}
+              onPress={() => resetTo(entry.route)}
+            />
+          ))}
+        </ScrollView>
+        <SupportChatLink testID="doctor-drawer-support-chat" textColor={palette.colorLink} style={styles.supportRow} />
+        <View style={styles.gap2} />
+        <Pressable
+          testID="doctor-drawer-support-phone"
+          accessibilityRole="link"
+          accessibilityLabel={SupportConfig.phone}
+          onPress={() => void dialSupportPhone()}
+          style={styles.phoneRow}
+        >
+          <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+            {SupportConfig.phone}
+          </Text>
+        </Pressable>
+        <View style={styles.versionRow}>
+          <Text testID="doctor-drawer-version" allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+            {`v${version.status === 'done' ? version.data : ''}`}
+          </Text>
+        </View>
+      </View>
+    </FixedTextScale>
+  );
+}
+
+/** The drawer as a side panel over a doctor screen; its state lives only while it is open. */
+export function DoctorDrawerPanel({ visible, onDismiss, repository }: DoctorDrawerProps & { visible: boolean; onDismiss: () => void }) {
+  return (
+    <Portal>
+      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={styles.panel}>
+        {visible && <DoctorDrawer repository={repository} />}
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 300 },
+  drawer: { flex: 1, paddingTop: 16 },
+  scroll: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 15, paddingTop: 20, marginBottom: 12 },
+  who: { gap: 8 },
+  photo: { width: 70, height: 70, borderRadius: 35 },
+  noPhoto: { width: 80, height: 70, alignItems: 'center', justifyContent: 'center' },
+  noPhotoText: { fontSize: 12, textAlign: 'center' },
+  name: { width: 150, fontSize: 20, fontWeight: '500' },
+  shareColumn: { alignItems: 'center', maxWidth: 90 },
+  count: { fontSize: 12, textAlign: 'center' },
+  supportRow: { alignSelf: 'flex-end', marginTop: 8 },
+  gap2: { height: 2 },
+  phoneRow: { alignSelf: 'flex-end', padding: 8 },
+  versionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+});

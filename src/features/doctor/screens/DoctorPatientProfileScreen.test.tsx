@@ -1,0 +1,126 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { AppRepository } from '../../../backend/repositories';
+import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
+import { Utils } from '../../../session/Utils';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { DoctorPatientProfileScreen } from './DoctorPatientProfileScreen';
+
+const env = doubleForTests();
+const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
+let launcher: FakeUrlLauncher;
+
+beforeEach(() => {
+  Utils.token = 'tok-profile';
+  Utils.saveCurrentUserRole('Doctor');
+  launcher = new FakeUrlLauncher();
+  setUrlLauncherPlatform(launcher);
+});
+
+async function open(patientId = 101) {
+  renderRoutes(
+    'View_patient_profile',
+    { View_patient_profile: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={patientId} /> },
+    ['prescription_note', 'View_priscription_details'],
+  );
+  await screen.findByTestId('patient-profile-name');
+}
+
+const profileReply = (values: Record<string, unknown>) => ({
+  path: '/doctor/getPatientProfile',
+  times: 1,
+  json: { id: 101, fullName: 'Aziza Karimova', prescriptionList: [], patientDocumentList: [], ...values },
+});
+
+test("the patient's data, prescriptions with their drugs and shared documents", async () => {
+  await open();
+  expect(screen.getByTestId('patient-profile-name')).toHaveTextContent('Aziza Karimova');
+  expect(screen.getByTestId('patient-profile-id')).toHaveTextContent('ID: 101');
+  expect(screen.getByText('Female')).toBeTruthy();
+  expect(screen.getByText('12.04.1990')).toBeTruthy();
+  expect(screen.getAllByTestId(/^patient-prescription-\d+$/)).toHaveLength(2);
+  expect(screen.getByTestId('patient-document-0')).toHaveTextContent(/Blood test, March/);
+  // No made-up date on a document card.
+  expect(screen.queryByText('May 25, 2020')).toBeNull();
+});
+
+test.each<[string, Record<string, unknown> | null, Record<string, string>]>([
+  ['rounded to whole numbers, the second pressure not shown', { heart_beat: 72.4, blood_pressure: 120.5, blood_pressure2: 80.0, bmi: 22.49, temperature: 36.6, height: 170.0, weight: 62.5 }, { heart_beat: '72', blood_pressure: '121', bmi: '22', temperature: '37', height: '170', weight: '63' }],
+  ['none recorded', null, { heart_beat: '0', blood_pressure: '0', bmi: '0', temperature: '0', height: '0', weight: '0' }],
+])('vitals %s', async (_what, vitals, shown) => {
+  env.double.override(profileReply({ vitals }));
+  await open();
+  for (const [key, text] of Object.entries(shown)) expect(screen.getByTestId(`patient-vital-${key}`)).toHaveTextContent(text);
+  expect(screen.queryByText('80')).toBeNull();
+});
+
+describe('opening a document', () => {
+  test.each<[string, string, string | null]>([
+    ['a PDF opens outside the app', 'https://files.example.uz/documents/my scan.pdf', 'https://files.example.uz/documents/my%20scan.pdf'],
+    ['a Word file opens outside the app', 'https://files.example.uz/documents/report.docx', 'https://files.example.uz/documents/report.docx'],
+    ['a picture opens in the viewer', 'https://files.example.uz/documents/x-ray.jpg', null],
+    ['a capital PDF is taken for a picture', 'https://files.example.uz/documents/SCAN.PDF', null],
+  ])('%s', async (_what, fileUrl, outside) => {
+    env.double.override({ path: '/patient/getPatientDocument', times: 1, json: { status: 200, patientDocumentId: 501, name: 'Scan', fileUrl } });
+    await open();
+    fireEvent.press(screen.getByTestId('patient-document-0'));
+    if (outside) {
+      await waitFor(() => expect(launcher.opened).toEqual([outside]));
+      expect(screen.queryByTestId('patient-document-image')).toBeNull();
+    } else {
+      await screen.findByTestId('patient-document-image');
+      expect(launcher.opened).toEqual([]);
+    }
+  });
+
+  test('an address that is not https: opens nothing', async () => {
+    env.double.override({ path: '/patient/getPatientDocument', times: 1, json: { status: 200, patientDocumentId: 501, fileUrl: 'http://files.example.uz/a.pdf' } });
+    await open();
+    fireEvent.press(screen.getByTestId('patient-document-0'));
+    await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/patient/getPatientDocument` })).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(launcher.opened).toEqual([]);
+    expect(screen.queryByTestId('patient-document-image')).toBeNull();
+  });
+});
+
+test("a new prescription is written for the chosen examination of this patient", async () => {
+  await open();
+  await waitFor(() => expect(screen.getByTestId('patient-profile-new-prescription')).not.toBeDisabled());
+  fireEvent.press(screen.getByTestId('patient-profile-new-prescription'));
+  const chooser = within(await screen.findByTestId('examination-chooser'));
+  expect(chooser.getByText('Ko`rikni tanlang')).toBeTruthy();
+  fireEvent.press(chooser.getByTestId('examination-0'));
+  await screen.findByTestId('route-prescription_note');
+  expect(routeStack()).toEqual(['View_patient_profile', 'prescription_note']);
+  expect(Utils.currentPatientId).toBe(101);
+  expect(Utils.currentAppointmentId).toEqual(expect.any(Number));
+});
+
+describe('a complaint', () => {
+  test('sent the same way by either option; the notice follows the backend taking it', async () => {
+    await open();
+    for (const option of ['complaint-ravo', 'complaint-admin']) {
+      fireEvent.press(screen.getByTestId('patient-profile-complain'));
+      fireEvent.press(within(await screen.findByTestId('complaint-dialog')).getByTestId(option));
+      fireEvent.press(await screen.findByTestId('complaint-filed-ok'));
+      await waitFor(() => expect(screen.queryByTestId('complaint-filed')).toBeNull());
+    }
+    const bodies = env.double.requests({ path: `${PREFIX}/common/chatGroupSpam` }).map((r) => JSON.parse(r.body));
+    expect(bodies).toEqual([
+      { chatId: 0, toUserId: 101, reason: 'Spam', type: 'CHAT' },
+      { chatId: 0, toUserId: 101, reason: 'Spam', type: 'CHAT' },
+    ]);
+  });
+
+  test('one the backend refused shows the failure and no notice', async () => {
+    env.double.override({ path: '/common/chatGroupSpam', http: 500, json: { status: 500, message: 'down' }, times: 1 });
+    const snacks = recordSnacks();
+    await open();
+    fireEvent.press(screen.getByTestId('patient-profile-complain'));
+    fireEvent.press(within(await screen.findByTestId('complaint-dialog')).getByTestId('complaint-admin'));
+    await waitFor(() => expect(snacks.texts).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('complaint-filed')).toBeNull();
+  });
+});

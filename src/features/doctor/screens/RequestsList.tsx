@@ -1,0 +1,171 @@
+// The New Requests tab: the requests that wait for the doctor, each to accept or reject.
+import React, { useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { ReplyError } from '../../../backend/http';
+import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
+import type { DoctorAppointmentModel } from '../../../domain/appointment';
+import { translate } from '../../../l10n';
+import { DialogFrame, FixedTextScale, PrimaryButton, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { acceptNeedsOffice, scrolledToEnd, showsOfflineText } from '../appointmentLists';
+import { openPatientProfile } from '../openers';
+import type { AppointmentPages } from '../useAppointmentPages';
+import { AppointmentCard } from './AppointmentCard';
+import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
+
+const REJECT_RED = '#FF0000';
+
+interface Props {
+  pages: AppointmentPages;
+  repository: DoctorAppointmentsRepository;
+}
+
+export function RequestsList({ pages, repository }: Props) {
+  const palette = usePalette();
+  const approval = useSubmit();
+
+  const accept = (a: DoctorAppointmentModel) => {
+    if (approval.busy || a.appointmentId === null) return;
+    if (acceptNeedsOffice(a)) {
+      void showOfficeSelectionPrompt();
+      return;
+    }
+    const id = a.appointmentId;
+    void approval.submit(async (screenOpen) => {
+      const text = await repository.approveAppointment(id);
+      if (!screenOpen()) return;
+      pages.reload();
+      showSnackMessage(
+        text === APPOINTMENT_APPROVED
+          ? translate('appointmentapproved', 'Appointment Approved')
+          : (text ?? translate('something_went_wrong', 'Something went wrong. Please try again')),
+      );
+    }, String(id));
+  };
+
+  const reject = (a: DoctorAppointmentModel) => {
+    if (a.appointmentId === null) return;
+    const id = a.appointmentId;
+    showDialog(({ close }) => <RejectDialog onClose={close} reject={() => repository.rejectAppointment(id)} onRejected={pages.reload} />);
+  };
+
+  if (pages.entries.length === 0) {
+    return (
+      <View testID="requests-list" style={styles.centre}>
+        {pages.loading ? (
+          <ActivityIndicator testID="requests-list-loading" color={palette.colorAccent} />
+        ) : (
+          <Text testID="requests-list-empty" allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+            {translate('noAppointmentsavailable', 'No Appointments available')}
+          </Text>
+        )}
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      testID="requests-list"
+      onScroll={(e) => scrolledToEnd(e.nativeEvent) && pages.loadMore()}
+      scrollEventThrottle={100}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+    >
+      {pages.entries.map((a, index) => {
+        const testID = `request-card-${index}`;
+        const approving = approval.running === String(a.appointmentId);
+        return (
+          <AppointmentCard key={index} testID={testID} appointment={a} onOpenProfile={() => openPatientProfile(a.patientId)}>
+            <Text allowFontScaling={false} style={[styles.reason, { color: palette.colorText }]}>
+              {a.reason ?? ''}
+            </Text>
+            <View style={styles.actions}>
+              <TouchableRipple
+                testID={`${testID}-accept`}
+                accessibilityRole="button"
+                aria-busy={approving}
+                disabled={approving}
+                onPress={() => accept(a)}
+                style={styles.action}
+              >
+                <View style={styles.actionRow}>
+                  {approving ? <ActivityIndicator size="small" color={palette.colorAccent} /> : null}
+                  <Text allowFontScaling={false} style={{ color: palette.colorLink }}>
+                    {translate('accept', 'Accept')}
+                  </Text>
+                </View>
+              </TouchableRipple>
+              <TouchableRipple testID={`${testID}-reject`} accessibilityRole="button" onPress={() => reject(a)} style={styles.action}>
+                <Text allowFontScaling={false} style={{ color: REJECT_RED }}>
+                  {translate('reject', 'Reject')}
+                </Text>
+              </TouchableRipple>
+            </View>
+            {showsOfflineText(a) && (
+              <Text allowFontScaling={false} numberOfLines={1} style={{ color: palette.colorText }}>
+                {translate('appointment_offline', 'Offline appointment')}
+              </Text>
+            )}
+          </AppointmentCard>
+        );
+      })}
+      {pages.loading && !pages.endReached ? <ActivityIndicator color={palette.colorAccent} style={styles.footer} /> : <View style={styles.footer} />}
+    </ScrollView>
+  );
+}
+
+interface RejectProps {
+  onClose: () => void;
+  reject: () => Promise<unknown[]>;
+  onRejected: () => void;
+}
+
+/** The reason is asked for but, as the backend takes none, not sent. */
+function RejectDialog({ onClose, reject, onRejected }: RejectProps) {
+  const palette = usePalette();
+  const [reason, setReason] = useState('');
+  const { busy, submit } = useSubmit();
+  const done = () =>
+    submit(async (screenOpen) => {
+      const answers = await reject();
+      // Anything but the backend's answer means the request was not rejected: it stays in the list.
+      if (answers.length === 0) throw new ReplyError('rejection refused');
+      if (!screenOpen()) return;
+      showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
+      onClose();
+      onRejected();
+    });
+  return (
+    <DialogFrame testID="reject-dialog" onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
+      <FixedTextScale>
+        <IconButton testID="reject-dialog-close" accessibilityLabel={translate('close', 'Close')} icon="close" iconColor={palette.colorAccent} onPress={onClose} style={styles.close} />
+        <Text allowFontScaling={false} role="heading" style={[styles.title, { color: palette.colorText }]}>
+          Rad etish sababi
+        </Text>
+        <TextInput
+          testID="reject-dialog-reason"
+          mode="flat"
+          allowFontScaling={false}
+          placeholder="Rad etish sababini kiriting"
+          accessibilityLabel="Rad etish sababini kiriting"
+          value={reason}
+          onChangeText={setReason}
+          style={styles.field}
+        />
+        <PrimaryButton testID="reject-dialog-done" label={translate('done2', 'Done')} onPress={busy ? undefined : () => void done()} />
+      </FixedTextScale>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  reason: { marginTop: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  action: { paddingVertical: 8, paddingHorizontal: 4 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  footer: { height: 48 },
+  dialog: { margin: 24, borderRadius: 16, padding: 16 },
+  close: { alignSelf: 'flex-end' },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
+  field: { marginBottom: 16 },
+});
