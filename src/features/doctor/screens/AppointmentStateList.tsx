@@ -1,17 +1,18 @@
 // One state tab of the doctor's appointments (Upcoming, Rejected, Cancelled, Past, Total), page by page and
 // narrowed by the appointment filter; a new Search or Clear Filter reloads it from page 1.
 import React, { useEffect } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui';
 import { appointmentFilter, subscribeAppointmentFilter } from '../appointmentFilter';
-import { scrolledToEnd, showsOfflineText, totalShowsOfflineText, totalStatusLabel, type StateList } from '../appointmentLists';
+import { showsOfflineText, totalShowsOfflineText, totalStatusLabel, type StateList } from '../appointmentLists';
 import { openPatientChat, openPatientProfile, openPrescriptionNote } from '../openers';
 import { useAppointmentPages } from '../useAppointmentPages';
 import { AppointmentCard } from './AppointmentCard';
+import { PagedColumn } from './PagedColumn';
 
 interface Props {
   list: StateList;
@@ -21,7 +22,6 @@ interface Props {
 const filterNow = () => ({ date: appointmentFilter.date, patientId: appointmentFilter.patientId });
 
 export function AppointmentStateList({ list, repository }: Props) {
-  const palette = usePalette();
   const pages = useAppointmentPages(repository, list.state, filterNow);
   const { reload } = pages;
   useEffect(() => {
@@ -29,36 +29,12 @@ export function AppointmentStateList({ list, repository }: Props) {
     return subscribeAppointmentFilter(reload);
   }, [list.kind, reload]);
 
-  if (pages.entries.length === 0) {
-    return (
-      <View testID={`${list.kind}-list`} style={styles.centre}>
-        {pages.loading ? (
-          <ActivityIndicator testID={`${list.kind}-list-loading`} color={palette.colorAccent} />
-        ) : (
-          <Text testID={`${list.kind}-list-empty`} allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-            {translate('noAppointmentsavailable', 'No Appointments available')}
-          </Text>
-        )}
-      </View>
-    );
-  }
   return (
-    <ScrollView
-      testID={`${list.kind}-list`}
-      onScroll={(e) => scrolledToEnd(e.nativeEvent) && pages.loadMore()}
-      scrollEventThrottle={100}
-      // Pulling down only redraws what is loaded.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
-    >
+    <PagedColumn pages={pages} testID={`${list.kind}-list`} emptyText={translate('noAppointmentsavailable', 'No Appointments available')}>
       {pages.entries.map((item, index) => (
         <StateCard key={index} kind={list.kind} appointment={item} testID={`${list.kind}-card-${index}`} />
       ))}
-      {pages.loading && !pages.endReached ? (
-        <ActivityIndicator testID={`${list.kind}-list-more`} color={palette.colorAccent} style={styles.footer} />
-      ) : (
-        <View style={styles.footer} />
-      )}
-    </ScrollView>
+    </PagedColumn>
   );
 }
 
@@ -111,8 +87,6 @@ function StateCard({ kind, appointment: a, testID }: { kind: StateList['kind']; 
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  footer: { height: 48 },
   status: { fontSize: 12, textAlign: 'center', marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   prescription: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, marginTop: 8 },

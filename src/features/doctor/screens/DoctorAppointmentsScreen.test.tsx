@@ -121,3 +121,31 @@ test('Search with a day narrows the requests to it; Clear Filter lists them all 
   fireEvent.press(panel.getByTestId('filter-clear'));
   await screen.findByText('Back pain');
 });
+
+test('the patient search shows only what the latest text found, and a chosen patient narrows the requests', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('doctor-appointments-filter'));
+  const panel = within(await screen.findByTestId('doctor-appointments-filter-panel'));
+  // The answer for "a" comes after the one for "bo".
+  env.double.override({ path: '/common/searchPatient', delayMs: 300, times: 1, json: { status: 200, patientList: [{ id: 101, fullName: 'Aziza Karimova' }] } });
+  fireEvent.changeText(panel.getByTestId('filter-search'), 'a');
+  fireEvent.changeText(panel.getByTestId('filter-search'), 'bo');
+  await panel.findByTestId('filter-result-102');
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  expect(panel.queryByTestId('filter-result-101')).toBeNull();
+  expect(env.double.requests({ path: `${PREFIX}/common/searchPatient` }).map((r) => JSON.parse(r.body))).toEqual([
+    { name: 'a', page: 1, pageSize: 10 },
+    { name: 'bo', page: 1, pageSize: 10 },
+  ]);
+
+  fireEvent.press(panel.getByTestId('filter-result-102'));
+  expect(panel.getByText(/Search Patient Name : Bobur Aliyev/)).toBeTruthy();
+  env.double.clearRequests();
+  fireEvent.press(panel.getByTestId('filter-apply'));
+  await waitFor(() =>
+    expect(env.double.requests({ path: `${PREFIX}/doctor/appointment-list/PENDING` }).map((r) => r.url.split('?')[1])).toEqual([
+      'page=1&offset=10&patientId=102',
+      'page=1&offset=10&patientId=102',
+    ]),
+  );
+});

@@ -67,5 +67,5 @@ test('with 25 patients the pages up to 8 are asked for in turn, page 9 not', asy
 
 test('no patients: "No Patients available"', async () => {
   await open(new Patients(0));
-  await waitFor(() => expect(screen.getByTestId('doctor-patients-empty')).toHaveTextContent('No Patients available'));
+  await waitFor(() => expect(screen.getByTestId('doctor-patients-list-empty')).toHaveTextContent('No Patients available'));
 });

@@ -1,14 +1,15 @@
 // The doctor's patients: one card per patient with an appointment, page by page; a card opens the profile.
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
 import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, usePalette } from '../../../ui';
-import { PATIENTS_PAGE_SIZE, patientsPageWanted, scrolledToEnd } from '../appointmentLists';
+import { PATIENTS_PAGE_SIZE, patientsPageWanted } from '../appointmentLists';
 import { openPatientChat, openPatientProfile } from '../openers';
 import { usePages } from '../useAppointmentPages';
 import { DoctorDrawerPanel } from './DoctorDrawer';
+import { PagedColumn } from './PagedColumn';
 
 export interface DoctorPatientsPageProps {
   appointments: DoctorAppointmentsRepository;
@@ -31,56 +32,37 @@ export function DoctorPatientsPage({ appointments, repository, openDelayMs = 100
           <Appbar.Action testID="doctor-patients-menu" icon="menu" accessibilityLabel={translate('menu', 'Menu')} color={palette.colorText} onPress={() => setDrawer(true)} />
           <Appbar.Content title={translate('patients', 'Patients')} titleStyle={{ color: palette.colorText }} />
         </Appbar.Header>
-        {pages.entries.length === 0 ? (
-          <View style={styles.centre}>
-            {pages.loading ? (
-              <ActivityIndicator testID="doctor-patients-loading" color={palette.colorAccent} />
-            ) : (
-              <Text testID="doctor-patients-empty" allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-                {translate('noPatientsavailable', 'No Patients available')}
-              </Text>
-            )}
-          </View>
-        ) : (
-          <ScrollView
-            testID="doctor-patients-list"
-            onScroll={(e) => scrolledToEnd(e.nativeEvent) && pages.loadMore()}
-            scrollEventThrottle={100}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
-            contentContainerStyle={styles.list}
-          >
-            {pages.entries.map((a, i) => (
-              <View key={i} testID={`doctor-patient-${i}`} style={[styles.card, { backgroundColor: palette.colorSurface }]}>
-                <Pressable
-                  testID={`doctor-patient-${i}-open`}
-                  accessibilityRole="button"
-                  accessibilityLabel={a.patientName ?? ''}
-                  onPress={() => setTimeout(() => openPatientProfile(a.patientId), openDelayMs)}
-                  style={styles.cardMain}
-                >
-                  {a.patientImage ? (
-                    <Image source={{ uri: a.patientImage }} style={styles.picture} aria-hidden />
-                  ) : (
-                    <View style={[styles.picture, styles.noPicture]}>
-                      <Icon source="account" size={40} color={palette.colorSecondaryText} />
-                    </View>
-                  )}
-                  <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, { color: palette.colorText }]}>
-                    {a.patientName ?? '--'}
-                  </Text>
-                </Pressable>
-                <IconButton
-                  testID={`doctor-patient-${i}-chat`}
-                  icon="chat-outline"
-                  iconColor={palette.colorAccent}
-                  accessibilityLabel={translate('chat', 'Chat')}
-                  onPress={() => openPatientChat(a)}
-                />
-              </View>
-            ))}
-            {pages.loading && !pages.endReached ? <ActivityIndicator color={palette.colorAccent} /> : null}
-          </ScrollView>
-        )}
+        <PagedColumn pages={pages} testID="doctor-patients-list" emptyText={translate('noPatientsavailable', 'No Patients available')} contentStyle={styles.list}>
+          {pages.entries.map((a, i) => (
+            <View key={i} testID={`doctor-patient-${i}`} style={[styles.card, { backgroundColor: palette.colorSurface }]}>
+              <Pressable
+                testID={`doctor-patient-${i}-open`}
+                accessibilityRole="button"
+                accessibilityLabel={a.patientName ?? ''}
+                onPress={() => setTimeout(() => openPatientProfile(a.patientId), openDelayMs)}
+                style={styles.cardMain}
+              >
+                {a.patientImage ? (
+                  <Image source={{ uri: a.patientImage }} style={styles.picture} aria-hidden />
+                ) : (
+                  <View style={[styles.picture, styles.noPicture]}>
+                    <Icon source="account" size={40} color={palette.colorSecondaryText} />
+                  </View>
+                )}
+                <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, { color: palette.colorText }]}>
+                  {a.patientName ?? '--'}
+                </Text>
+              </Pressable>
+              <IconButton
+                testID={`doctor-patient-${i}-chat`}
+                icon="chat-outline"
+                iconColor={palette.colorAccent}
+                accessibilityLabel={translate('chat', 'Chat')}
+                onPress={() => openPatientChat(a)}
+              />
+            </View>
+          ))}
+        </PagedColumn>
         <DoctorDrawerPanel visible={drawer} onDismiss={() => setDrawer(false)} repository={repository} />
       </View>
     </FixedTextScale>
@@ -89,7 +71,6 @@ export function DoctorPatientsPage({ appointments, repository, openDelayMs = 100
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { paddingHorizontal: 20, paddingBottom: 24 },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, marginTop: 10, padding: 8, elevation: 5 },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },

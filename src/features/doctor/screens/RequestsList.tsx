@@ -1,6 +1,6 @@
 // The New Requests tab: the requests that wait for the doctor, each to accept or reject.
 import React, { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { ReplyError } from '../../../backend/http';
@@ -8,11 +8,12 @@ import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { translate } from '../../../l10n';
 import { DialogFrame, FixedTextScale, PrimaryButton, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
-import { acceptNeedsOffice, scrolledToEnd, showsOfflineText } from '../appointmentLists';
+import { acceptNeedsOffice, showsOfflineText } from '../appointmentLists';
 import { openPatientProfile } from '../openers';
 import type { AppointmentPages } from '../useAppointmentPages';
 import { AppointmentCard } from './AppointmentCard';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
+import { PagedColumn } from './PagedColumn';
 
 const REJECT_RED = '#FF0000';
 
@@ -50,26 +51,8 @@ export function RequestsList({ pages, repository }: Props) {
     showDialog(({ close }) => <RejectDialog onClose={close} reject={() => repository.rejectAppointment(id)} onRejected={pages.reload} />);
   };
 
-  if (pages.entries.length === 0) {
-    return (
-      <View testID="requests-list" style={styles.centre}>
-        {pages.loading ? (
-          <ActivityIndicator testID="requests-list-loading" color={palette.colorAccent} />
-        ) : (
-          <Text testID="requests-list-empty" allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-            {translate('noAppointmentsavailable', 'No Appointments available')}
-          </Text>
-        )}
-      </View>
-    );
-  }
   return (
-    <ScrollView
-      testID="requests-list"
-      onScroll={(e) => scrolledToEnd(e.nativeEvent) && pages.loadMore()}
-      scrollEventThrottle={100}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
-    >
+    <PagedColumn pages={pages} testID="requests-list" emptyText={translate('noAppointmentsavailable', 'No Appointments available')}>
       {pages.entries.map((a, index) => {
         const testID = `request-card-${index}`;
         const approving = approval.running === String(a.appointmentId);
@@ -108,8 +91,7 @@ export function RequestsList({ pages, repository }: Props) {
           </AppointmentCard>
         );
       })}
-      {pages.loading && !pages.endReached ? <ActivityIndicator color={palette.colorAccent} style={styles.footer} /> : <View style={styles.footer} />}
-    </ScrollView>
+    </PagedColumn>
   );
 }
 
@@ -158,12 +140,10 @@ function RejectDialog({ onClose, reject, onRejected }: RejectProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   reason: { marginTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   action: { paddingVertical: 8, paddingHorizontal: 4 },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  footer: { height: 48 },
   dialog: { margin: 24, borderRadius: 16, padding: 16 },
   close: { alignSelf: 'flex-end' },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 12 },
