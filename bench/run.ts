@@ -15,7 +15,7 @@ import { startStaticServer } from '../backend-double/static';
 import { chromiumPath } from '../e2e/browser';
 import type { MergeFigures } from './merge';
 import { mergeBundle } from './mergeBundle';
-import { pairs, waitForRoute } from './pairs';
+import { pairs, waitForShown } from './pairs';
 import { median, spread, table } from './stats';
 
 const root = resolve(__dirname, '..');
@@ -221,7 +221,7 @@ async function heap(appUrl: string): Promise<HeapFigures> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(appUrl);
-      await waitForRoute(page, 'authentication');
+      await waitForShown(page, 'language-English');
       await pair.open(page);
       for (let trip = 1; trip <= roundTrips; trip++) {
         await pair.forth(page);
@@ -265,7 +265,7 @@ async function main() {
       url: `http://127.0.0.1:${appServer.port}/`,
       control: '[data-testid="language-English"]',
       splash: '[data-testid="splash"]',
-      reacts: (page) => waitForRoute(page, 'signup_with_phone'),
+      reacts: (page) => waitForShown(page, 'phone-field'),
     },
     {
       name: 'bare',
