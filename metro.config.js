@@ -2,6 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Imports become plain module lookups at their first use, default imports included (`import View from`,
+// which the web's react-native rewrite produces everywhere): the live-binding form wraps default imports
+// so that they can't be deferred, and every module a file imports then runs at start-up. No module here
+// reassigns an exported binding, which is all that form adds.
+process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
+
 const config = getDefaultConfig(__dirname);
 
 // Keep non-ASCII text as written: escaping every Cyrillic letter as \uXXXX makes the Russian texts three

@@ -9,8 +9,12 @@ export interface ScreenPair {
   back(page: Page): Promise<void>;
 }
 
-export async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => document.body.dataset.route === n, name, { timeout: 20000 });
+/**
+ * The bench measures the release export, which carries no route mark for tests: a screen is known by a
+ * control of its own being shown.
+ */
+export async function waitForShown(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 20000 });
 }
 
 export const pairs: Record<string, ScreenPair> = {
@@ -20,18 +24,17 @@ export const pairs: Record<string, ScreenPair> = {
     description: 'phone sign-in ↔ SMS code',
     async open(page) {
       await page.getByTestId('language-English').click();
-      await waitForRoute(page, 'signup_with_phone');
+      await waitForShown(page, 'phone-field');
       await page.getByTestId('phone-field').fill('902222222');
     },
     async forth(page) {
       await page.getByTestId('phone-login').click();
-      await waitForRoute(page, 'otp_verification');
-      await page.getByTestId('otp-verification').waitFor();
+      await waitForShown(page, 'otp-verification');
     },
     async back(page) {
       await page.getByTestId('otp-verification').getByRole('button', { name: 'Back' }).click();
-      await waitForRoute(page, 'signup_with_phone');
       await page.getByTestId('otp-verification').waitFor({ state: 'detached' });
+      await waitForShown(page, 'phone-field');
     },
   },
 };

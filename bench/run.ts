@@ -15,7 +15,7 @@ import { startStaticServer } from '../backend-double/static';
 import { chromiumPath } from '../e2e/browser';
 import type { MergeFigures } from './merge';
 import { mergeBundle } from './mergeBundle';
-import { pairs, waitForRoute } from './pairs';
+import { pairs, waitForShown } from './pairs';
 import { median, spread, table } from './stats';
 
 const root = resolve(__dirname, '..');
@@ -221,7 +221,7 @@ async function heap(appUrl: string): Promise<HeapFigures> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(appUrl);
-      await waitForRoute(page, 'authentication');
+      await waitForShown(page, 'language-English');
       await pair.open(page);
       for (let trip = 1; trip <= roundTrips; trip++) {
         await pair.forth(page);
@@ -265,7 +265,7 @@ async function main() {
       url: `http://127.0.0.1:${appServer.port}/`,
       control: '[data-testid="language-English"]',
       splash: '[data-testid="splash"]',
-      reacts: (page) => waitForRoute(page, 'signup_with_phone'),
+      reacts: (page) => waitForShown(page, 'phone-field'),
     },
     {
       name: 'bare',
@@ -330,9 +330,11 @@ function report(f: {
     ]),
     [],
     [`JS heap, ${f.walked.description}, after a forced GC`, 'after the 1st trip', `after the ${used.length}th`, 'ratio', 'target'],
-    ['used heap', kb(used[0]), kb(used[used.length - 1]), ratio(used[used.length - 1], used[0]), '≤ 1.05×'],
-    ['  of it, compiled code (heap snapshot)', kb(first.code), kb(last.code), ratio(last.code, first.code), ''],
-    ['  the rest: objects, strings, DOM wrappers', kb(first.total - first.code), kb(last.total - last.code), ratio(last.total - last.code, first.total - first.code), '≤ 1.05×'],
+    // The figure held to the target: what the app keeps (objects, strings, DOM wrappers), without the
+    // machine code the JIT keeps adding as the same screens run again, which is not the app's to free.
+    ['JS objects (heap snapshot, compiled code left out)', kb(first.total - first.code), kb(last.total - last.code), ratio(last.total - last.code, first.total - first.code), '≤ 1.05×'],
+    ['  compiled code (heap snapshot)', kb(first.code), kb(last.code), ratio(last.code, first.code), ''],
+    ['  used heap as the engine reports it, code included', kb(used[0]), kb(used[used.length - 1]), ratio(used[used.length - 1], used[0]), ''],
   ];
   console.log(`\n${table(rows)}`);
   mkdirSync(outDir, { recursive: true });
