@@ -35,7 +35,17 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx,js,jsx}', 'index.ts'],
     ignores: ['**/*.web.{ts,tsx}', '**/*.web.test.{ts,tsx}', 'src/platform/*/web.{ts,tsx}'],
-    rules: { 'no-restricted-globals': ['error', ...browserOnlyGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...browserOnlyGlobals],
+      // Bundles import without live bindings (metro.config.js): an importer would never see a reassigned export.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration > VariableDeclaration[kind=/^(let|var)$/]',
+          message: 'Export a const (or a getter); bundles do not carry reassigned exports to importers.',
+        },
+      ],
+    },
   },
   {
     // One icon family, the one the UI kit draws with, imported by its own path: the package's index would

@@ -52,3 +52,12 @@ test.each([
 ])('in %s (%s) the browser globals flagged are %j', async (_what, filePath, expected) => {
   expect(await browserGlobalsAt(filePath)).toEqual(expected);
 }, 30000);
+
+test('an exported let or var is an error; an exported const is not', async () => {
+  const file = path.join(__dirname, 'lint-fixtures', 'exports', 'reassigned.ts');
+  const [result] = await eslint.lintText(fs.readFileSync(file, 'utf8'), {
+    filePath: path.join(__dirname, 'src/features/chat/reassigned.ts'),
+  });
+  const lines = result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.line);
+  expect(lines).toEqual([2, 3]);
+}, 30000);
