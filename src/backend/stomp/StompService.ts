@@ -21,6 +21,8 @@ export const StompDestinations = {
   chatListTopic: (userId: number) => `/topic/chat/list/${userId}`,
   patientTopic: (userId: number) => `/topic/patient-${userId}`,
   doctorTopic: (userId: number) => `/topic/doctor-${userId}`,
+  /** Doctors' online and offline announcements, for every patient page that shows doctors. */
+  doctorPresence: '/topic/patient',
   encounter: '/encounter',
   instantEncounter: '/instantencounter',
   online: '/online',
@@ -113,6 +115,8 @@ export class StompService {
   private presenceTimer: ReturnType<typeof setInterval> | null = null;
   private disconnectReceipts = 0;
   private topics: Record<UserTopic, TopicHandle | null> = { chatList: null, patient: null, doctor: null };
+  /** Page subscriptions by `watchTopic`, made again on every new connection until their page ends them. */
+  private watches = new Set<{ destination: string; onBody: (body: string) => void; subscription: StompSubscription | null }>();
   /** The connected flag when no preferences store is open yet. */
   private connectedFallback = false;
 
@@ -237,6 +241,38 @@ export class StompService {
     this.unsubscribe('doctor');
   }
 
+  /**
+   * Hands the body of every frame on `destination` to `onBody` while the returned stop is not called: from
+   * now when connected, and again after each reconnect. A failing subscribe leaves the watch waiting.
+   */
+  watchTopic(destination: string, onBody: (body: string) => void): () => void {
+    const watch = { destination, onBody, subscription: null as StompSubscription | null };
+    this.watches.add(watch);
+    if (this.connected()) this.startWatch(watch);
+    return () => {
+      if (!this.watches.delete(watch)) return;
+      try {
+        if (this.connected()) watch.subscription?.unsubscribe();
+      } catch {
+        // The connection went while unsubscribing; the subscription went with it.
+      }
+    };
+  }
+
+  private startWatch(watch: { destination: string; onBody: (body: string) => void; subscription: StompSubscription | null }): void {
+    try {
+      watch.subscription = this.client.subscribe(watch.destination, (frame: StompFrame) => {
+        try {
+          watch.onBody(frame.body);
+        } catch (e) {
+          console.log('topic watcher failed:', e instanceof Error ? e.name : 'error');
+        }
+      });
+    } catch {
+      watch.subscription = null;
+    }
+  }
+
   // ---- sending ----
 
   /** One SEND frame; fails when there is no STOMP connection to write to. */
@@ -295,6 +331,7 @@ export class StompService {
     if (navigatorKey.isReady()) {
       this.subscribeUserTopics().catch(() => undefined);
     }
+    for (const watch of this.watches) this.startWatch(watch);
     this.startPresencePing();
     if (this.noConnectionPageShown) this.retryConnection();
   }
