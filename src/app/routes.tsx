@@ -3,6 +3,8 @@
 // once per route instance from the route's argument.
 import React, { useState } from 'react';
 import { authRoutes } from '../features/auth/routes';
+import { discoveryRoutes } from '../features/discovery/routes';
+import { homeRoutes } from '../features/home/routes';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
 import { RouteNames } from '../navigation/routeNames';
@@ -12,7 +14,7 @@ import { FixedTextScale } from '../ui';
 
 const appRoutes: RouteEntry[] = [{ name: RouteNames.InternetConnectPageRoute, build: () => <NoConnectionPage /> }];
 
-export const routeTable: RouteEntry[] = [...authRoutes, ...appRoutes];
+export const routeTable: RouteEntry[] = [...authRoutes, ...homeRoutes, ...discoveryRoutes, ...appRoutes];
 
 /** The sign-in and registration screens lay out their texts at scale 1, whatever the system font size. */
 const fixedTextScaleRoutes: ReadonlySet<string> = new Set([

@@ -1,0 +1,204 @@
+// The patient's Doctors page: the complaint field, the speciality chips and the found doctors, a page at a
+// time, with their online marks kept live.
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import type { JsonValue, UserProfile } from '../../../domain';
+import { translate } from '../../../l10n';
+import { useHolderState } from '../../../session/stateHolder';
+import { Utils } from '../../../session/Utils';
+import { OnlineStatusChip, TabChip, usePalette } from '../../../ui';
+import { useHolder } from '../../../ui/holders';
+import { doctorSearchHolder, type DoctorSearchEvent } from '../doctorSearchHolder';
+import { createNameSearch } from '../nameSearch';
+import { useDoctorPresence } from '../presence';
+import { ComplaintSearchField } from './ComplaintSearchField';
+
+type SpecialityEntry = { label: string; value: string };
+
+function specialityEntries(list: JsonValue[]): SpecialityEntry[] {
+  return list.flatMap((s) => {
+    if (typeof s !== 'object' || s === null || Array.isArray(s)) return [];
+    const { label, value } = s as { label?: unknown; value?: unknown };
+    return typeof label === 'string' && typeof value === 'string' && value !== '' ? [{ label, value }] : [];
+  });
+}
+
+/** The first event of the page: the search handed over by the main tab, else all doctors. */
+export function startEvent(): DoctorSearchEvent {
+  const mode = Utils.pendingSearchMode;
+  Utils.pendingSearchMode = 0;
+  if (mode === 1) return { type: 'SearchDoctorsByName', name: Utils.pendingSearchText };
+  if (mode === 2 && Utils.pendingSearchSpeciality !== '') {
+    return { type: 'SearchDoctors', specialities: [Utils.pendingSearchSpeciality], name: '' };
+  }
+  return { type: 'ResetDoctorSearch' };
+}
+
+export function PatientHomePage() {
+  const palette = usePalette();
+  const holder = useHolder(doctorSearchHolder);
+  const state = useHolderState(holder);
+  const [text, setText] = useState(() => (Utils.pendingSearchMode === 1 ? Utils.pendingSearchText : ''));
+  const [selected, setSelected] = useState<string | null>(null);
+  const [page, setPage] = useState(1);
+  const nameSearch = useMemo(
+    () =>
+      createNameSearch((name) => {
+        setPage(1);
+        holder.add({ type: 'SearchDoctors', specialities: [], name });
+      }),
+    [holder],
+  );
+
+  useEffect(() => {
+    Utils.openedFromPinScreen = false;
+    holder.add(startEvent());
+    return () => nameSearch.cancel();
+  }, [holder, nameSearch]);
+
+  const loadedDoctors = state.type === 'DoctorSearchLoaded' ? state.doctors : NO_DOCTORS;
+  const doctors = useDoctorPresence(loadedDoctors);
+  const specialities = state.type === 'DoctorSearchLoaded' ? specialityEntries(state.specialities) : [];
+  const chosen = selected ? [selected] : [];
+
+  const resetChoice = () => {
+    if (selected === '') return;
+    setSelected('');
+    setPage(1);
+    holder.add({ type: 'ResetDoctorSearch' });
+  };
+
+  const field = (
+    <ComplaintSearchField
+      testID="complaint-field"
+      value={text}
+      prefixIcon="magnify"
+      dimHint
+      onTap={resetChoice}
+      onChangeText={(t) => {
+        setText(t);
+        nameSearch.schedule(t);
+      }}
+      suffix={{
+        icon: 'close-circle-outline',
+        label: translate('clear', 'Clear'),
+        onPress: () => {
+          setSelected(null);
+          setText('');
+          setPage(1);
+          holder.add({ type: 'SearchDoctors', specialities: [], name: '' });
+        },
+      }}
+    />
+  );
+
+  let body: React.ReactNode = null;
+  if (state.type === 'DoctorSearchLoading') {
+    body = <ActivityIndicator style={styles.fill} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />;
+  } else if (state.type === 'DoctorSearchFailed') {
+    body = (
+      <View style={styles.centre}>
+        <Button onPress={() => holder.add({ type: 'ResetDoctorSearch' })} textColor={palette.colorLink}>
+          {translate('reload', 'Reload')}
+        </Button>
+      </View>
+    );
+  } else if (state.type === 'DoctorSearchLoaded') {
+    body = (
+      <FlatList
+        testID="doctor-list"
+        data={doctors}
+        keyExtractor={(d, i) => `${d.id ?? 'x'}-${i}`}
+        renderItem={({ item }) => <DoctorRow doctor={item} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => holder.add({ type: 'ResetDoctorSearch' })} />}
+        onEndReachedThreshold={0.3}
+        onEndReached={() => {
+          if (doctors.length === 0) return;
+          const next = page + 1;
+          setPage(next);
+          holder.add({ type: 'LoadNextDoctorPage', page: next, name: text, specialities: chosen });
+        }}
+        ListEmptyComponent={
+          <Text style={[styles.empty, { color: palette.colorSecondaryText }]}>{translate('noresult', 'No results available')}</Text>
+        }
+      />
+    );
+  }
+
+  return (
+    <View testID="patient-home-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
+      <Text variant="titleLarge" accessibilityRole="header" style={[styles.title, { color: palette.colorSecondaryText }]}>
+        {translate('doctors', 'Doctors')}
+      </Text>
+      {field}
+      {specialities.length > 0 && (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <TabChip
+            label={translate('all', 'All')}
+            selected={!selected}
+            onPress={() => {
+              if (!selected) return;
+              setSelected('');
+              holder.add({ type: 'ResetDoctorSearch' });
+            }}
+          />
+          {specialities.map((s) => (
+            <TabChip
+              key={s.value}
+              label={s.label}
+              selected={selected === s.value}
+              testID={`speciality-${s.value}`}
+              onPress={() => {
+                setPage(1);
+                if (selected === s.value) {
+                  setSelected('');
+                  holder.add({ type: 'ResetDoctorSearch' });
+                } else {
+                  setSelected(s.value);
+                  holder.add({ type: 'SearchDoctors', specialities: [s.value], name: '' });
+                }
+              }}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const NO_DOCTORS: UserProfile[] = [];
+
+function DoctorRow({ doctor }: { doctor: UserProfile }) {
+  const palette = usePalette();
+  const speciality = Array.isArray(doctor.speciality) ? doctor.speciality.filter((s) => typeof s === 'string').join(', ') : '';
+  return (
+    <View testID={`doctor-${doctor.id}`} style={[styles.row, { backgroundColor: palette.colorSurface }]}>
+      <View style={styles.fill}>
+        <Text style={[styles.name, { color: palette.colorText }]}>{doctor.fullName ?? ''}</Text>
+        {speciality !== '' && <Text style={{ color: palette.colorSecondaryText }}>{speciality}</Text>}
+      </View>
+      <OnlineStatusChip user={doctor} testID={`doctor-${doctor.id}-status`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  title: { marginHorizontal: 16, marginTop: 12, fontWeight: '600' },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', marginTop: 80 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 12,
+  },
+  name: { fontWeight: '700', fontSize: 15 },
+});
