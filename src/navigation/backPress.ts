@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { browserBackUnderWay } from './browserBack';
+import { browserBackUnderWay, guardRootBack } from './browserBack';
 
 /** `stay` returns true to keep the screen (the press is used up), false to let the back press through. */
 export function useBackPress(stay: () => boolean): void {
@@ -18,6 +18,7 @@ export function useBackPress(stay: () => boolean): void {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
       return () => sub.remove();
     }
+    if (!navigation.canGoBack()) return guardRootBack(() => latest.current());
     return navigation.addListener('beforeRemove', (e) => {
       if (browserBackUnderWay() && latest.current()) e.preventDefault();
     });

@@ -2,3 +2,9 @@
 export function browserBackUnderWay(): boolean {
   return false;
 }
+
+/** Only the web has a history to guard. */
+export function guardRootBack(onBack: () => boolean): () => void {
+  void onBack;
+  return () => undefined;
+}

@@ -17,3 +17,23 @@ if (typeof window !== 'undefined') {
 export function browserBackUnderWay(): boolean {
   return underWay;
 }
+
+/**
+ * For the only screen of the stack: the browser's Back would leave the app at once, so one extra entry of the
+ * same page is kept on top. Back pops it; `onBack` returning true keeps the page (the entry comes back),
+ * false lets the browser go on back, out of the app, as the back key closes the app on a phone.
+ */
+export function guardRootBack(onBack: () => boolean): () => void {
+  const base = window.history.state as { id?: string } | null;
+  const push = () => window.history.pushState({ ...base, rootGuard: true }, '');
+  push();
+  const onPop = () => {
+    const now = window.history.state as { id?: string; rootGuard?: boolean } | null;
+    // Arriving on the guard (from a page above it) or on another entry is not ours to judge.
+    if (now?.rootGuard || now?.id !== base?.id) return;
+    if (onBack()) push();
+    else window.history.back();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}

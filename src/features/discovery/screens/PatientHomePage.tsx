@@ -2,12 +2,12 @@
 // time, with their online marks kept live.
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, TouchableRipple } from 'react-native-paper';
 import type { JsonValue, UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
 import { useHolderState } from '../../../session/stateHolder';
 import { Utils } from '../../../session/Utils';
-import { OnlineStatusChip, TabChip, usePalette } from '../../../ui';
+import { OnlineStatusChip, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { doctorSearchHolder, type DoctorSearchEvent } from '../doctorSearchHolder';
 import { createNameSearch } from '../nameSearch';
@@ -133,8 +133,8 @@ export function PatientHomePage() {
       </Text>
       {field}
       {specialities.length > 0 && (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <TabChip
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.chips}>
+          <SpecialityChip
             label={translate('all', 'All')}
             selected={!selected}
             onPress={() => {
@@ -144,7 +144,7 @@ export function PatientHomePage() {
             }}
           />
           {specialities.map((s) => (
-            <TabChip
+            <SpecialityChip
               key={s.value}
               label={s.label}
               selected={selected === s.value}
@@ -170,6 +170,24 @@ export function PatientHomePage() {
 
 const NO_DOCTORS: UserProfile[] = [];
 
+function SpecialityChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
+  const palette = usePalette();
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="button"
+      aria-pressed={selected}
+      onPress={onPress}
+      borderless
+      style={[styles.chip, { backgroundColor: selected ? palette.colorAccentStrong : palette.colorSurface, borderColor: palette.colorSecondaryText }]}
+    >
+      <Text numberOfLines={1} style={{ color: selected ? '#FFFFFF' : palette.colorText }}>
+        {label}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
 function DoctorRow({ doctor }: { doctor: UserProfile }) {
   const palette = usePalette();
   const speciality = Array.isArray(doctor.speciality) ? doctor.speciality.filter((s) => typeof s === 'string').join(', ') : '';
@@ -187,7 +205,8 @@ function DoctorRow({ doctor }: { doctor: UserProfile }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { marginHorizontal: 16, marginTop: 12, fontWeight: '600' },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  strip: { flexGrow: 0 },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 4, alignItems: 'center' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 80 },
@@ -199,6 +218,12 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 12,
     borderRadius: 12,
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
   },
   name: { fontWeight: '700', fontSize: 15 },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, borderWidth: StyleSheet.hairlineWidth },
 });

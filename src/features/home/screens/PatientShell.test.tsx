@@ -47,8 +47,7 @@ describe('PatientShell', () => {
       list.push({ ...seed, id: 9000 + n, status });
     }
     await open();
-    await waitFor(() => expect(screen.getByTestId('tab-appt')).toHaveAccessibleName('Appt., 6'));
-    expect(screen.getByTestId('tab-appt-count-badge', { includeHiddenElements: true })).toHaveTextContent('6');
+    await waitFor(() => expect(screen.getByTestId('tab-appt-count-badge')).toHaveTextContent('6'));
     const asked = env.double.requests({ path: 'patient/appointment-list/PENDING' }).map((r) => r.url.split('?')[1]);
     expect(asked).toEqual(['page=1&offset=3']);
     expect(screen.getByTestId('page-0')).toBeTruthy();

@@ -20,20 +20,27 @@ export function TabBar({ tabs, current, onSelect }: { tabs: ShellTab[]; current:
       {tabs.map((tab, index) => {
         const selected = index === current;
         const color = selected ? palette.colorLink : palette.colorSecondaryText;
-        const icon = <MaterialCommunityIcons name={tab.icon} size={28} color={color} style={!selected && styles.dim} />;
+        const icon = (
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <MaterialCommunityIcons name={tab.icon} size={28} color={color} style={!selected && styles.dim} />
+          </View>
+        );
         return (
           <Pressable
             key={tab.testID}
             testID={tab.testID}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={tab.badge ? `${tab.label}, ${tab.badge}` : tab.label}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-              {tab.badge === undefined ? icon : <BadgedIcon icon={icon} count={tab.badge} testID={`${tab.testID}-count`} />}
-            </View>
+            {tab.badge === undefined ? (
+              icon
+            ) : (
+              <View style={styles.badged}>
+                <BadgedIcon icon={icon} count={tab.badge} testID={`${tab.testID}-count`} />
+              </View>
+            )}
             <Text style={[styles.label, { color }]} numberOfLines={1}>
               {tab.label}
             </Text>
@@ -57,5 +64,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   dim: { opacity: 0.5 },
+  badged: { alignSelf: 'center' },
   label: { fontSize: 12, marginTop: 2 },
 });
