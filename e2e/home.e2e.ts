@@ -2,7 +2,7 @@
 // frame flips a doctor's online mark, and the browser's Back plays the double back press.
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { closeBrowser, currentRoute, waitForRoute } from './browser';
+import { closeBrowser, currentRoute } from './browser';
 import { double } from './double';
 import { signedInPatient } from './roads';
 
