@@ -1,8 +1,9 @@
 // The patient's Doctors page: the complaint field, the speciality chips and the found doctors, a page at a
 // time, with their online marks kept live.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import type { JsonValue, UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
 import { useHolderState } from '../../../session/stateHolder';
@@ -13,14 +14,16 @@ import { doctorSearchHolder, type DoctorSearchEvent } from '../doctorSearchHolde
 import { createNameSearch } from '../nameSearch';
 import { useDoctorPresence } from '../presence';
 import { ComplaintSearchField } from './ComplaintSearchField';
+import { showDoctorMedia, showSpecialityInfo } from './doctorDialogs';
 
-type SpecialityEntry = { label: string; value: string };
+type SpecialityEntry = { label: string; value: string; definition: string; image: string | null };
 
 function specialityEntries(list: JsonValue[]): SpecialityEntry[] {
   return list.flatMap((s) => {
     if (typeof s !== 'object' || s === null || Array.isArray(s)) return [];
-    const { label, value } = s as { label?: unknown; value?: unknown };
-    return typeof label === 'string' && typeof value === 'string' && value !== '' ? [{ label, value }] : [];
+    const { label, value, definition, image } = s as Record<string, unknown>;
+    if (typeof label !== 'string' || typeof value !== 'string' || value === '') return [];
+    return [{ label, value, definition: typeof definition === 'string' ? definition : '', image: typeof image === 'string' && image !== '' ? image : null }];
   });
 }
 
@@ -147,6 +150,7 @@ export function PatientHomePage() {
             <SpecialityChip
               key={s.value}
               label={s.label}
+              onInfo={() => void showSpecialityInfo(s, { fixedScale: true })}
               selected={selected === s.value}
               testID={`speciality-${s.value}`}
               onPress={() => {
@@ -170,22 +174,43 @@ export function PatientHomePage() {
 
 const NO_DOCTORS: UserProfile[] = [];
 
-function SpecialityChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
+interface SpecialityChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  onInfo?: () => void;
+  testID?: string;
+}
+
+function SpecialityChip({ label, selected, onPress, onInfo, testID }: SpecialityChipProps) {
   const palette = usePalette();
+  const color = selected ? '#FFFFFF' : palette.colorText;
   return (
-    <TouchableRipple
-      testID={testID}
-      accessibilityRole="button"
-      aria-pressed={selected}
-      onPress={onPress}
-      borderless
-      style={[styles.chip, { backgroundColor: selected ? palette.colorAccentStrong : palette.colorSurface, borderColor: palette.colorSecondaryText }]}
-    >
-      <Text numberOfLines={1} style={{ color: selected ? '#FFFFFF' : palette.colorText }}>
-        {label}
-      </Text>
-    </TouchableRipple>
+    <View style={[styles.chip, { backgroundColor: selected ? palette.colorAccentStrong : palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
+      <TouchableRipple testID={testID} accessibilityRole="button" aria-pressed={selected} onPress={onPress} borderless style={styles.chipLabel}>
+        <Text numberOfLines={1} style={{ color }}>
+          {label}
+        </Text>
+      </TouchableRipple>
+      {onInfo && (
+        <IconButton
+          icon="information-outline"
+          size={18}
+          iconColor={color}
+          style={styles.chipInfo}
+          onPress={onInfo}
+          accessibilityLabel={`${label}: ${translate('about', 'About')}`}
+          testID={testID ? `${testID}-info` : undefined}
+        />
+      )}
+    </View>
   );
+}
+
+/** A photo address the card can load: one beginning with "/" counts as none. */
+function photoOf(doctor: UserProfile): string | null {
+  const url = doctor.profileImageUrl;
+  return url && !url.startsWith('/') ? url : null;
 }
 
 function DoctorRow({ doctor }: { doctor: UserProfile }) {
@@ -193,6 +218,19 @@ function DoctorRow({ doctor }: { doctor: UserProfile }) {
   const speciality = Array.isArray(doctor.speciality) ? doctor.speciality.filter((s) => typeof s === 'string').join(', ') : '';
   return (
     <View testID={`doctor-${doctor.id}`} style={[styles.row, { backgroundColor: palette.colorSurface }]}>
+      <Pressable
+        onPress={() => showDoctorMedia(doctor)}
+        accessibilityRole="button"
+        accessibilityLabel={`${doctor.fullName ?? ''}: ${doctor.profileVideoUrl ? translate('video', 'Video') : translate('photo', 'Photo')}`}
+        testID={`doctor-${doctor.id}-photo`}
+        style={[styles.avatar, { backgroundColor: palette.colorBackground }]}
+      >
+        {photoOf(doctor) ? (
+          <Image source={{ uri: photoOf(doctor)! }} style={styles.avatar} />
+        ) : (
+          <MaterialCommunityIcons name="account" size={32} color={palette.colorSecondaryText} />
+        )}
+      </Pressable>
       <View style={styles.fill}>
         <Text style={[styles.name, { color: palette.colorText }]}>{doctor.fullName ?? ''}</Text>
         {speciality !== '' && <Text style={{ color: palette.colorSecondaryText }}>{speciality}</Text>}
@@ -225,5 +263,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   name: { fontWeight: '700', fontSize: 15 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8, borderWidth: StyleSheet.hairlineWidth },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  chipLabel: { paddingHorizontal: 14, paddingVertical: 8 },
+  chipInfo: { margin: 0, marginLeft: -8 },
+  avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });
