@@ -13,6 +13,7 @@ import { useHolder } from '../../../ui/holders';
 import { doctorSearchHolder, type DoctorSearchEvent } from '../doctorSearchHolder';
 import { createNameSearch } from '../nameSearch';
 import { useDoctorPresence } from '../presence';
+import { applyStoredLanguage } from '../storedLanguage';
 import { ComplaintSearchField } from './ComplaintSearchField';
 import { showDoctorMedia, showSpecialityInfo } from './doctorDialogs';
 
@@ -57,6 +58,11 @@ export function PatientHomePage() {
   useEffect(() => {
     Utils.openedFromPinScreen = false;
     holder.add(startEvent());
+    applyStoredLanguage()
+      .then((name) => {
+        if (name) Utils.currentLanguageName = name;
+      })
+      .catch(() => undefined);
     return () => nameSearch.cancel();
   }, [holder, nameSearch]);
 
