@@ -73,9 +73,9 @@ describe('key membership', () => {
   test("the app's own texts hold only keys no set table of their language has", () => {
     const held = (lang: Lang) => sorted(addedTexts(lang).keys());
     expect([held('uz'), held('ru'), held('en')]).toEqual([
-      ['back', 'close', 'deleteDeviceQuestion', 'hidePassword', 'month', 'showPassword', 'suyourBalancem'],
-      ['back', 'close', 'deleteDeviceQuestion', 'hidePassword', 'month', 'showPassword', 'taketimes'],
-      ['back', 'close', 'deleteDeviceQuestion', 'hidePassword', 'month', 'showPassword'],
+      ['about', 'back', 'close', 'deleteDeviceQuestion', 'hidePassword', 'loading', 'month', 'pause', 'photo', 'play', 'showPassword', 'suyourBalancem', 'video'],
+      ['about', 'back', 'close', 'deleteDeviceQuestion', 'hidePassword', 'loading', 'month', 'pause', 'photo', 'play', 'showPassword', 'taketimes', 'video'],
+      ['about', 'back', 'close', 'deleteDeviceQuestion', 'hidePassword', 'loading', 'month', 'pause', 'photo', 'play', 'showPassword', 'video'],
     ]);
     for (const { lang, table } of tables) {
       for (const key of addedTexts(lang).keys()) expect(table.lookup(key)).toBeUndefined();
