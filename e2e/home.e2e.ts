@@ -36,6 +36,13 @@ test.each([
   await double.publish('/topic/patient', { doctorId: 203, action: 'OFFLINE' });
   await status(page, 203).getByText('OFFLINE').waitFor();
 
+  await page.getByTestId('speciality-PEDIATRICIAN-info').click();
+  await page.getByTestId('speciality-info-dialog').waitFor();
+  await expectAccessible(page, `${theme} speciality information`);
+  await shot(page, `home-speciality-${theme}`);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByTestId('speciality-info-dialog').waitFor({ state: 'detached' });
+
   await page.getByTestId('tab-main').click();
   await page.getByTestId('unknown-route').waitFor();
   await expectAccessible(page, `${theme} Main tab`);

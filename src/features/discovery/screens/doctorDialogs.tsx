@@ -12,7 +12,7 @@ export function showDoctorPhoto(url: string | null, options: { white?: boolean }
     <DialogFrame onDismiss={close} style={styles.clear} testID="doctor-photo-dialog">
       <View style={[styles.photo, options.white && styles.white]}>
         {url ? (
-          <Image source={{ uri: url }} style={styles.fill} resizeMode="stretch" accessibilityLabel={translate('photo', 'Photo')} />
+          <Image source={{ uri: url }} style={styles.photoFill} resizeMode="stretch" accessibilityLabel={translate('photo', 'Photo')} />
         ) : null}
       </View>
     </DialogFrame>
@@ -43,7 +43,7 @@ function SpecialityInfoDialog({ info, secondaryLabel, onClose }: { info: Special
   return (
     <DialogFrame onDismiss={onClose} style={[styles.info, { backgroundColor: palette.colorBackground }]} testID="speciality-info-dialog">
       <View style={styles.infoRow}>
-        <ScrollView style={styles.fill}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.infoText}>
           <View style={styles.title}>
             {info.image ? <Image source={{ uri: info.image }} style={styles.icon} accessibilityIgnoresInvertColors /> : null}
             <Text numberOfLines={1} style={[styles.label, { color: secondaryLabel ? palette.colorSecondaryText : palette.colorText }]}>
@@ -68,10 +68,12 @@ const styles = StyleSheet.create({
   clear: { backgroundColor: 'transparent', alignSelf: 'center', borderRadius: 16 },
   photo: { width: 200, height: 200, borderRadius: 7, overflow: 'hidden' },
   white: { backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
+  fill: { flexGrow: 1, flexShrink: 1 },
+  photoFill: { width: '100%', height: '100%' },
   video: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden', backgroundColor: 'transparent', paddingTop: 25 },
-  info: { marginHorizontal: 24, borderRadius: 16, padding: 16, maxHeight: '70%' },
-  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  info: { marginHorizontal: 24, borderRadius: 16, padding: 16 },
+  infoRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, maxHeight: 480 },
+  infoText: { flexGrow: 0 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   icon: { width: 20, height: 20 },
   label: { fontWeight: '700', fontSize: 18, flexShrink: 1 },
