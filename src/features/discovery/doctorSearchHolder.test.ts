@@ -42,11 +42,21 @@ describe('DoctorSearchHolder against the double', () => {
     expect(doctorIds(holder.getState())).toEqual([]);
   });
 
-  test('a failing speciality list fails every search', async () => {
+  test('a speciality list that keeps failing fails the search', async () => {
     double.override({ path: 'doctor/getDoctorSpecialities', raw: 'not json', headers: { 'content-type': 'application/json' } });
     const holder = new DoctorSearchHolder();
     holder.add({ type: 'ResetDoctorSearch' });
     await waitUntil(() => holder.getState().type === 'DoctorSearchFailed');
+  });
+
+  test('a speciality list that failed once is asked again by the next search', async () => {
+    double.override({ path: 'doctor/getDoctorSpecialities', raw: 'not json', headers: { 'content-type': 'application/json' }, times: 1 });
+    const holder = new DoctorSearchHolder();
+    await waitUntil(() => double.requests({ path: 'doctor/getDoctorSpecialities' }).length === 1);
+    await new Promise((ok) => setTimeout(ok, 20));
+    holder.add({ type: 'ResetDoctorSearch' });
+    await waitUntil(() => holder.getState().type === 'DoctorSearchLoaded');
+    expect(double.requests({ path: 'doctor/getDoctorSpecialities' })).toHaveLength(2);
   });
 });
 

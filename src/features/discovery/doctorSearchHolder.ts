@@ -39,13 +39,30 @@ const language = () => translate('lang_code', 'ru');
 export class DoctorSearchHolder extends EmittingHolder<DoctorSearchState, DoctorSearchEvent> {
   /** The doctors found so far; a new array whenever it changes, so a loaded state always shows its own. */
   private doctors: UserProfile[] = [];
-  private readonly specialitiesLoad: Promise<JsonValue[]>;
+  private specialitiesLoad: Promise<JsonValue[]>;
 
   constructor(private readonly services: DoctorSearchServices = { common: commonService, patient: patientService }) {
     super({ type: 'DoctorSearchInitial' }, sameSearchState, (event, emit) => this.handle(event, emit));
-    this.specialitiesLoad = services.common.getDoctorSpecialities(language());
-    // Awaited by every handler; a failure there is reported by the handler, not here.
-    this.specialitiesLoad.catch(() => undefined);
+    this.specialitiesLoad = this.askSpecialities();
+  }
+
+  private specialitiesFailed = false;
+
+  private askSpecialities(): Promise<JsonValue[]> {
+    const load = this.services.common.getDoctorSpecialities(language());
+    load.catch(() => {
+      if (this.specialitiesLoad === load) this.specialitiesFailed = true;
+    });
+    return load;
+  }
+
+  /** The one speciality list; after a failed ask (reported by the handler that waited) the next handler asks again. */
+  private specialities(): Promise<JsonValue[]> {
+    if (this.specialitiesFailed) {
+      this.specialitiesFailed = false;
+      this.specialitiesLoad = this.askSpecialities();
+    }
+    return this.specialitiesLoad;
   }
 
   private search(page: number, name: string, specialities: readonly string[]): Promise<UserProfile[]> {
@@ -54,7 +71,7 @@ export class DoctorSearchHolder extends EmittingHolder<DoctorSearchState, Doctor
 
   private async emitLoaded(emit: (s: DoctorSearchState) => void): Promise<void> {
     try {
-      emit({ type: 'DoctorSearchLoaded', specialities: await this.specialitiesLoad, doctors: this.doctors });
+      emit({ type: 'DoctorSearchLoaded', specialities: await this.specialities(), doctors: this.doctors });
     } catch (e) {
       emit({ type: 'DoctorSearchFailed', message: failureMessage(e) });
     }
