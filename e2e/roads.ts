@@ -39,10 +39,10 @@ export async function tokenFor(mobileNumber: string, role: 'Patient' | 'Doctor' 
 }
 
 /** The returning patient's browser: a stored session and PIN, so the app opens on the PIN login. */
-export async function openAsReturningPatient(): Promise<{ page: Page; token: string }> {
+export async function openAsReturningPatient(preferences: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
   const token = await tokenFor(AZIZA);
   const page = await openApp({
-    preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English' },
+    preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English', ...preferences },
     secure: { userJwtToken: token, pin: '1111' },
   });
   await waitForRoute(page, 'pincode_login');
@@ -90,4 +90,13 @@ export async function openRoute(page: Page, name: string, argument?: unknown): P
   );
   if (!opened) throw new Error(`no screen to open ${name} from`);
   await waitForRoute(page, name);
+}
+
+/** The returning patient signed in with the PIN, on the patient shell (its Doctors tab, as after every PIN). */
+export async function signedInPatient(preferences: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
+  const opened = await openAsReturningPatient(preferences);
+  for (const k of '1111') await opened.page.getByTestId(`pin-key-${k}`).click();
+  await waitForRoute(opened.page, 'patient_main_page');
+  await opened.page.getByTestId('tab-main').waitFor();
+  return opened;
 }

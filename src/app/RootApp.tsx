@@ -5,7 +5,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppLocale, useTextsVersion, type AppLocale } from '../l10n';
-import { DialogHost, SnackbarHost, paperSettings } from '../ui';
+import { DialogHost, SnackbarHost, ToastView, paperSettings } from '../ui';
 import { FlavorConfig } from '../session/config';
 import { AppUpdatePrompt } from './appUpdatePrompt';
 import { AppEventBus } from '../session/eventBus';
@@ -90,6 +90,7 @@ export function HomePage() {
           <PushSheetHost />
           <DialogHost />
           <SnackbarHost />
+          <ToastView />
         </PaperProvider>
       </HolderProvider>
     </HomePageContext.Provider>

@@ -5,6 +5,8 @@ import React, { useState } from 'react';
 import { authRoutes } from '../features/auth/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
+import { discoveryRoutes } from '../features/discovery/routes';
+import { homeRoutes } from '../features/home/routes';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
 import { RouteNames } from '../navigation/routeNames';
@@ -14,7 +16,14 @@ import { FixedTextScale } from '../ui';
 
 const appRoutes: RouteEntry[] = [{ name: RouteNames.InternetConnectPageRoute, build: () => <NoConnectionPage /> }];
 
-export const routeTable: RouteEntry[] = [...authRoutes, ...chatRoutes, ...doctorRoutes, ...appRoutes];
+export const routeTable: RouteEntry[] = [
+  ...authRoutes,
+  ...homeRoutes,
+  ...discoveryRoutes,
+  ...chatRoutes,
+  ...doctorRoutes,
+  ...appRoutes,
+];
 
 /** The sign-in and registration screens lay out their texts at scale 1, whatever the system font size. */
 const fixedTextScaleRoutes: ReadonlySet<string> = new Set([

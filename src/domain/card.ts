@@ -119,3 +119,13 @@ export function groupedNumber(c: CardModel): string {
 export function isWalletCard(c: CardModel): boolean {
   return c.cardType === WALLET_CARD_TYPE;
 }
+
+/**
+ * The cards of a card-list reply: one per entry of its `data`, in order; null when the reply has no `data`
+ * (a failure reply), so callers keep the cards they had.
+ */
+export function cardsOfListReply(reply: unknown): CardModel[] | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const f = fields(reply, 'CardListReply');
+  return f.listOf('data', readCardModel);
+}

@@ -328,3 +328,9 @@ export function userModelKey(u: UserModel): number | null {
 export function userModelJsonText(u: UserModel): string {
   return JSON.stringify(writeUserModel(u));
 }
+
+/** True when `page` repeats any user of `list` (users are the same when their ids are). */
+export function sharesUser(list: readonly UserModel[], page: readonly UserModel[]): boolean {
+  const ids = new Set(list.map((u) => u.id));
+  return page.some((u) => ids.has(u.id));
+}

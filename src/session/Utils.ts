@@ -206,6 +206,15 @@ function startValues() {
     callAnswered: null as boolean | null,
     /** True while the user is the caller. */
     outgoingCallPlaced: false,
+    // A search handed from the main tab to the Doctors tab: 0 none, 1 by text, 2 by speciality.
+    pendingSearchMode: 0,
+    pendingSearchText: '',
+    pendingSearchSpeciality: '',
+    /** Filters of the appointment lists; only the doctor's appointment screen sets them. */
+    appointmentDateFilter: null as string | null,
+    appointmentPatientFilter: null as number | null,
+    /** Display name of the language the patient pages run in ("English", "Русский", "O'zbekcha"). */
+    currentLanguageName: null as string | null,
   };
 }
 

@@ -44,3 +44,35 @@ export class EmptyStateHolder extends StateHolder<'initial', unknown> {
     super('initial', (s) => s);
   }
 }
+
+/** The internal event by which a handler's result becomes the state. */
+export type Emitted<S> = { readonly type: 'emitted'; readonly state: S };
+
+/**
+ * A holder whose events each start an async handler that emits states; handlers are not queued, so they
+ * interleave at their awaits and the last emit wins. A state equal to the current one changes nothing.
+ */
+export class EmittingHolder<S, E> extends StateHolder<S, E | Emitted<S>> {
+  constructor(
+    initial: S,
+    equal: (a: S, b: S) => boolean,
+    handle: (event: E, emit: (state: S) => void) => Promise<void>,
+  ) {
+    super(
+      initial,
+      (state, event) => (isEmitted<S>(event) && !equal(state, event.state) ? event.state : state),
+      (event, holder) => {
+        if (isEmitted<S>(event)) return;
+        const emit = (state: S) => holder.dispatch({ type: 'emitted', state });
+        return handle(event, emit).catch(() => undefined);
+      },
+    );
+  }
+
+  /** Adds an event; its handler starts at once. */
+  add = (event: E): void => this.dispatch(event);
+}
+
+function isEmitted<S>(event: unknown): event is Emitted<S> {
+  return typeof event === 'object' && event !== null && (event as { type?: unknown }).type === 'emitted';
+}

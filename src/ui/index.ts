@@ -49,3 +49,6 @@ export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
 export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
 
 export { MONEY_DECIMAL_SEPARATOR, MONEY_GROUP_SEPARATOR, groupedMoney, realText } from './format';
+
+export { UnknownRoutePage } from './UnknownRoutePage';
+export { TOAST_DURATION_MS, ToastView } from './ToastView';

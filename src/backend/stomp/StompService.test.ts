@@ -405,3 +405,43 @@ describe('the no-connection page', () => {
     forget();
   });
 });
+
+describe('watching a topic', () => {
+  test('a watch hears its frames, is made again after a reconnect, and ends with its stop', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    const s = service();
+    const stop = s.watchTopic('/topic/patient', (frame) => heard.push(frame.body));
+    s.connectSocket();
+    await waitUntil(() => double.subscriptions().some((x) => x.destination === '/topic/patient'));
+    double.publish('/topic/patient', { doctorId: 201, action: 'ONLINE' });
+    await waitUntil(() => heard.length === 1);
+
+    double.dropSockets();
+    await waitUntil(() => !s.connected());
+    await waitUntil(() => s.connected(), 8000);
+    await waitUntil(() => double.subscriptions().some((x) => x.destination === '/topic/patient'));
+    double.publish('/topic/patient', { doctorId: 201, action: 'OFFLINE' });
+    await waitUntil(() => heard.length === 2);
+    expect(heard).toEqual(['{"doctorId":201,"action":"ONLINE"}', '{"doctorId":201,"action":"OFFLINE"}']);
+
+    stop();
+    stop();
+    await waitUntil(() => !double.subscriptions().some((x) => x.destination === '/topic/patient'));
+  }, 15000);
+
+  test('a watcher that throws does not end the connection or the watch', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const s = await connected();
+    let calls = 0;
+    s.watchTopic('/topic/patient', () => {
+      calls++;
+      throw new Error('page gone');
+    });
+    await waitUntil(() => double.subscriptions().some((x) => x.destination === '/topic/patient'));
+    double.publish('/topic/patient', 'a');
+    double.publish('/topic/patient', 'b');
+    await waitUntil(() => calls === 2);
+    expect(s.connected()).toBe(true);
+  });
+});

@@ -22,6 +22,8 @@ export const StompDestinations = {
   roomTopic: (userId: number, partnerId: number) => `/topic/message/list/${userId}/${partnerId}`,
   patientTopic: (userId: number) => `/topic/patient-${userId}`,
   doctorTopic: (userId: number) => `/topic/doctor-${userId}`,
+  /** Doctors' online and offline announcements, for every patient page that shows doctors. */
+  doctorPresence: '/topic/patient',
   encounter: '/encounter',
   instantEncounter: '/instantencounter',
   online: '/online',
@@ -393,7 +395,13 @@ export class StompService {
     const again = watch.handle !== null || watch.subscribedOnce === true;
     try {
       const subscription = this.client.subscribe(watch.destination, (frame: StompFrame) => {
-        if (this.watches.has(watch)) watch.handler(frame);
+        if (!this.watches.has(watch)) return;
+        try {
+          watch.handler(frame);
+        } catch (e) {
+          // A page's failing handler must not end the connection or the other watches.
+          console.log('topic watcher failed:', e instanceof Error ? e.name : 'error');
+        }
       });
       watch.handle = { connection: this.connection, subscription };
       watch.subscribedOnce = true;

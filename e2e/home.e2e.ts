@@ -1,0 +1,72 @@
+// The patient shell in the browser: a PIN sign-in lands on it with its tabs and the Appt. badge, a presence
+// frame flips a doctor's online mark, and the browser's Back plays the double back press.
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { closeBrowser, currentRoute } from './browser';
+import { double } from './double';
+import { signedInPatient } from './roads';
+
+beforeEach(() => double.reset());
+afterAll(closeBrowser);
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+const status = (page: Page, id: number) => page.getByTestId(`doctor-${id}-status`);
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: the signed-in patient lands on the shell; the badge, the tabs and a live online mark show', async (theme, dark) => {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
+  for (const tab of ['main', 'appt', 'doctors', 'payment', 'profile']) await page.getByTestId(`tab-${tab}`).waitFor();
+  // Two approved and two pending appointments of the seeded patient.
+  await page.getByTestId('tab-appt-count-badge').getByText('4', { exact: true }).waitFor();
+  // After a PIN sign-in the shell opens on the Doctors tab.
+  await expect(page.getByTestId('tab-doctors').getAttribute('aria-selected')).resolves.toBe('true');
+  await page.getByTestId('doctor-203').waitFor();
+  await expect(status(page, 203).textContent()).resolves.toBe('OFFLINE');
+  await expectAccessible(page, `${theme} Doctors tab`);
+  await shot(page, `home-doctors-${theme}`);
+
+  await double.waitForSubscription('/topic/patient');
+  await double.publish('/topic/patient', { doctorId: 203, action: 'ONLINE' });
+  await status(page, 203).getByText('Online').waitFor();
+  // A frame without a numeric doctor id changes nothing.
+  await double.publish('/topic/patient', { doctorId: '203', action: 'OFFLINE' });
+  await double.publish('/topic/patient', { doctorId: 203, action: 'OFFLINE' });
+  await status(page, 203).getByText('OFFLINE').waitFor();
+
+  await page.getByTestId('speciality-PEDIATRICIAN-info').click();
+  await page.getByTestId('speciality-info-dialog').waitFor();
+  await expectAccessible(page, `${theme} speciality information`);
+  await shot(page, `home-speciality-${theme}`);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByTestId('speciality-info-dialog').waitFor({ state: 'detached' });
+
+  await page.getByTestId('tab-main').click();
+  await page.getByTestId('unknown-route').waitFor();
+  await expectAccessible(page, `${theme} Main tab`);
+  await shot(page, `home-main-${theme}`);
+  await page.context().close();
+});
+
+test('Back 3.1 s apart shows "Double click to exit" twice and stays; twice within 3 s leaves', async () => {
+  const { page } = await signedInPatient();
+  await page.getByTestId('doctor-201').waitFor();
+  // The shell's clock starts when it opens: wait past its first 3 s.
+  await page.waitForTimeout(3100);
+  await page.goBack();
+  await page.getByTestId('toast-1').getByText('Double click to exit').waitFor();
+  expect(await currentRoute(page)).toBe('patient_main_page');
+  await shot(page, 'home-toast');
+  await page.waitForTimeout(3100);
+  await page.goBack();
+  await page.getByTestId('toast-2').getByText('Double click to exit').waitFor();
+  expect(await currentRoute(page)).toBe('patient_main_page');
+
+  await page.waitForTimeout(1000);
+  await page.goBack();
+  await page.waitForFunction(() => document.body.dataset.route !== 'patient_main_page');
+  expect(await currentRoute(page)).not.toBe('patient_main_page');
+  await page.context().close();
+});

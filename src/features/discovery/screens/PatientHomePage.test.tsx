@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { auth, openSession } from '../../../../backend-double/seed/auth';
+import { FakeVideo, setVideoPlatform } from '../../../platform/video';
+import { Utils } from '../../../session/Utils';
+import { dialogStack } from '../../../ui';
+import { HolderProvider } from '../../../ui/holders';
+import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
+import { PatientHomePage } from './PatientHomePage';
+
+const env = doubleForTests();
+
+beforeEach(() => {
+  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
+  Utils.token = openSession(env.double.state, aziza);
+  Object.assign(Utils, { pendingSearchMode: 0, pendingSearchText: '', pendingSearchSpeciality: '' });
+  video = new FakeVideo();
+  setVideoPlatform(video);
+});
+let video: FakeVideo;
+
+async function open() {
+  renderRoutes('home', {
+    home: () => (
+      <HolderProvider>
+        <PatientHomePage />
+      </HolderProvider>
+    ),
+  });
+  await screen.findByTestId('doctor-list');
+}
+
+const searches = () => env.double.requests({ path: 'common/searchDoctor' }).map((r) => JSON.parse(r.body) as { page: number; name: string; speciality: string[] });
+
+describe('the Doctors page', () => {
+  test('opens with all doctors and their online marks; the PIN screen flag is cleared', async () => {
+    Utils.openedFromPinScreen = true;
+    await open();
+    await screen.findByTestId('doctor-203');
+    expect(screen.getByTestId('doctor-203-status')).toHaveTextContent('OFFLINE');
+    expect(screen.getByTestId('doctor-201-status')).toHaveTextContent('Online');
+    expect(searches()[0]).toMatchObject({ page: 1, name: '', speciality: [] });
+    expect(Utils.openedFromPinScreen).toBe(false);
+  });
+
+  test.each([
+    ['a text (mode 1)', { pendingSearchMode: 1, pendingSearchText: 'Malika' }, { name: 'Malika', speciality: [] }],
+    ['a speciality (mode 2)', { pendingSearchMode: 2, pendingSearchSpeciality: 'PEDIATRICIAN' }, { name: '', speciality: ['PEDIATRICIAN'] }],
+  ])('a search handed over by the main tab: %s, searched once and consumed', async (_, handed, body) => {
+    Object.assign(Utils, handed);
+    await open();
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    expect(searches()[0]).toMatchObject(body);
+    expect(Utils.pendingSearchMode).toBe(0);
+  });
+
+  test('typing searches once, for the last text; the clear button searches an empty name', async () => {
+    await open();
+    env.double.clearRequests();
+    fireEvent.changeText(screen.getByTestId('complaint-field'), 'Dil');
+    fireEvent.changeText(screen.getByTestId('complaint-field'), 'Dilnoza');
+    expect(searches()).toEqual([]);
+    await waitFor(() => expect(searches().map((s) => s.name)).toEqual(['Dilnoza']), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('doctor-203')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('complaint-field-suffix'));
+    await waitFor(() => expect(searches().map((s) => s.name)).toEqual(['Dilnoza', '']));
+    expect(screen.getByTestId('complaint-field').props.value).toBe('');
+  });
+
+  test('a chip searches its speciality; tapped again it clears the choice and reloads all doctors', async () => {
+    await open();
+    env.double.clearRequests();
+    const chip = await screen.findByTestId('speciality-PEDIATRICIAN');
+    fireEvent.press(chip);
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('speciality-PEDIATRICIAN'));
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(searches().map((s) => s.speciality)).toEqual([['PEDIATRICIAN'], []]);
+  });
+
+  test('a doctor with a video opens the video dialog from the photo, one without opens the photo', async () => {
+    await open();
+    fireEvent.press(await screen.findByTestId('doctor-202-photo'));
+    expect(await screen.findByTestId('doctor-video-dialog')).toBeTruthy();
+    expect(video.players.map((p) => [p.url, p.loop, p.playing])).toEqual([['https://example.org/video/doctor-202.mp4', true, true]]);
+    act(() => dialogStack.closeAll());
+    await waitFor(() => expect(video.players[0].released).toBe(true));
+    fireEvent.press(screen.getByTestId('doctor-203-photo'));
+    expect(await screen.findByTestId('doctor-photo-dialog')).toBeTruthy();
+    act(() => dialogStack.closeAll());
+  });
+
+  test('a failed search shows "Reload", which searches again', async () => {
+    env.double.override({ path: 'doctor/getDoctorSpecialities', raw: 'not json', headers: { 'content-type': 'application/json' } });
+    renderRoutes('home', {
+      home: () => (
+        <HolderProvider>
+          <PatientHomePage />
+        </HolderProvider>
+      ),
+    });
+    fireEvent.press(await screen.findByText('Reload'));
+    await waitFor(() => expect(searches()).toHaveLength(2));
+  });
+});

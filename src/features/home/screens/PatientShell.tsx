@@ -1,0 +1,121 @@
+// The patient's main shell: five tabs with the Appt. badge; it shows its tabs once the upcoming
+// appointments have loaded, and a back press leaves only when it follows another within 3 s.
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { patientAppointmentService, type PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
+import { dynamicLinksPlatform } from '../../../platform/dynamicLinks';
+import { toastPlatform } from '../../../platform/toast';
+import { translate } from '../../../l10n';
+import { useBackPress } from '../../../navigation/backPress';
+import { openSharedLink } from '../../../session/sharedLinks';
+import { useHolderState } from '../../../session/stateHolder';
+import { Utils } from '../../../session/Utils';
+import { FixedTextScale, usePalette } from '../../../ui';
+import { useHolder } from '../../../ui/holders';
+import { backPressOutcome, badgeList, patientShellStartTab, PatientTab } from '../shell';
+import { upcomingAppointmentsHolder } from '../upcomingAppointmentsHolder';
+import { TabBar, type ShellTab } from './TabBar';
+
+export interface PatientShellProps {
+  openOnAppointments?: boolean;
+  /** The page behind a tab, built afresh each time the tab is chosen. */
+  tabPage: (tab: number) => ReactElement;
+  appointments?: Pick<PatientAppointmentService, 'appointmentList'>;
+  /** The clock of the double back press (tests fix it). */
+  now?: () => number;
+}
+
+/** Choosing a tab drops the search handed to the Doctors tab (its mode stays). */
+export function clearPendingSearch(): void {
+  Utils.pendingSearchSpeciality = '';
+  Utils.pendingSearchText = '';
+}
+
+export function PatientShell({ openOnAppointments = false, tabPage, appointments = patientAppointmentService, now = Date.now }: PatientShellProps) {
+  const palette = usePalette();
+  const holder = useHolder(upcomingAppointmentsHolder);
+  const state = useHolderState(holder);
+  const [tab, setTab] = useState(() => {
+    const start = patientShellStartTab(openOnAppointments, Utils.openedFromPinScreen);
+    if (start !== PatientTab.main) clearPendingSearch();
+    return start;
+  });
+  const [badge, setBadge] = useState(0);
+  const lastBackPress = useRef(now());
+
+  useEffect(() => {
+    holder.add({ type: 'FetchUpcomingAppointments' });
+    let live = true;
+    dynamicLinksPlatform()
+      .getInitialLink()
+      .then((link) => (link ? openSharedLink(link) : undefined))
+      .catch(() => undefined);
+    (async () => {
+      const approved = await appointments.appointmentList('appointment-list/APPROVED', 1, 3);
+      const pending = await appointments.appointmentList('appointment-list/PENDING', 1, 3);
+      if (live) setBadge(badgeList(approved, pending).length);
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [holder, appointments]);
+
+  useBackPress(() => {
+    const at = now();
+    if (backPressOutcome(lastBackPress.current, at) === 'leave') return false;
+    lastBackPress.current = at;
+    toastPlatform().show(translate('twoPressForExit', 'Double click to exit'));
+    return true;
+  });
+
+  const select = (index: number) => {
+    clearPendingSearch();
+    setTab(index);
+  };
+
+  const tabs: ShellTab[] = [
+    { label: translate('main', 'Main'), icon: 'home-outline', testID: 'tab-main' },
+    { label: translate('appt', 'Appt.'), icon: 'calendar-month-outline', testID: 'tab-appt', badge },
+    { label: translate('doctors', 'Doctors'), icon: 'doctor', testID: 'tab-doctors' },
+    { label: translate('payment', 'Payment'), icon: 'credit-card-outline', testID: 'tab-payment' },
+    { label: translate('profile', 'Profile.'), icon: 'account-circle-outline', testID: 'tab-profile' },
+  ];
+
+  let body: ReactElement;
+  if (state.type === 'UpcomingAppointmentsLoading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />
+      </View>
+    );
+  } else if (state.type === 'UpcomingAppointmentsLoaded') {
+    body = (
+      <>
+        <View style={styles.page} key={tab}>
+          {tabPage(tab)}
+        </View>
+        <TabBar tabs={tabs} current={tab} onSelect={select} />
+      </>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <Text>error</Text>
+      </View>
+    );
+  }
+  return (
+    <FixedTextScale>
+      <View testID="patient-shell" style={[styles.shell, { backgroundColor: palette.colorBackground }]}>
+        {body}
+      </View>
+    </FixedTextScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,69 @@
+// The bottom bar of the patient shells: five labelled tabs, the current one in the accent colour.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { BadgedIcon, usePalette } from '../../../ui';
+
+export interface ShellTab {
+  /** Translated label. */
+  label: string;
+  icon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  testID: string;
+  badge?: number;
+}
+
+export function TabBar({ tabs, current, onSelect }: { tabs: ShellTab[]; current: number; onSelect: (tab: number) => void }) {
+  const palette = usePalette();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { backgroundColor: palette.colorSurface }]}>
+      {tabs.map((tab, index) => {
+        const selected = index === current;
+        const color = selected ? palette.colorLink : palette.colorSecondaryText;
+        const icon = (
+          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+            <MaterialCommunityIcons name={tab.icon} size={28} color={color} style={!selected && styles.dim} />
+          </View>
+        );
+        return (
+          <Pressable
+            key={tab.testID}
+            testID={tab.testID}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => onSelect(index)}
+            style={styles.item}
+          >
+            {tab.badge === undefined ? (
+              icon
+            ) : (
+              <View style={styles.badged}>
+                <BadgedIcon icon={icon} count={tab.badge} testID={`${tab.testID}-count`} />
+              </View>
+            )}
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingTop: 6,
+    paddingBottom: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  dim: { opacity: 0.5 },
+  badged: { alignSelf: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,10 @@
+// Phones have no browser Back (see browserBack.web.ts).
+export function browserBackUnderWay(): boolean {
+  return false;
+}
+
+/** Only the web has a history to guard. */
+export function guardRootBack(onBack: () => boolean): () => void {
+  void onBack;
+  return () => undefined;
+}
