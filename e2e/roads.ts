@@ -38,12 +38,24 @@ export async function tokenFor(mobileNumber: string, role: 'Patient' | 'Doctor' 
   return reply.data.token;
 }
 
-/** The returning patient's browser: a stored session and PIN, so the app opens on the PIN login. */
-export async function openAsReturningPatient(preferences: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
-  const token = await tokenFor(AZIZA);
+type Role = 'Patient' | 'Doctor';
+
+/** The double's returning users: a stored session and PIN on a trusted browser. */
+const RETURNING = {
+  Patient: { phone: AZIZA, id: 101, pin: '1111', main: 'patient_main_page' },
+  Doctor: { phone: DILNOZA, id: 201, pin: '3333', main: 'doctor_main_page' },
+} as const;
+
+/** A returning user's browser: a stored session and PIN, so the app opens on the PIN login. */
+export async function openAsReturning(
+  role: Role,
+  preferences: Record<string, unknown> = {},
+): Promise<{ page: Page; token: string }> {
+  const who = RETURNING[role];
+  const token = await tokenFor(who.phone, role);
   const page = await openApp({
-    preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English', ...preferences },
-    secure: { userJwtToken: token, pin: '1111' },
+    preferences: { currentUserRole: role, ID: who.id, SET_LANGUAGE: 'English', ...preferences },
+    secure: { userJwtToken: token, pin: who.pin },
   });
   await waitForRoute(page, 'pincode_login');
   await page.getByTestId('pin-pad').waitFor();
@@ -51,18 +63,21 @@ export async function openAsReturningPatient(preferences: Record<string, unknown
   return { page, token };
 }
 
+/** The returning patient's browser, on the PIN login. */
+export function openAsReturningPatient(preferences: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
+  return openAsReturning('Patient', preferences);
+}
+
 /** A returning user's browser signed in with the PIN, on the main page of the role. */
-export async function signedInAs(role: 'Patient' | 'Doctor', preferences: Record<string, string | boolean | number> = {}): Promise<Page> {
-  const [phone, id, pin] = role === 'Patient' ? [AZIZA, 101, '1111'] : [DILNOZA, 201, '3333'];
-  const token = await tokenFor(phone, role);
-  const page = await openApp({
-    preferences: { currentUserRole: role, ID: id, SET_LANGUAGE: 'English', ...preferences },
-    secure: { userJwtToken: token, pin },
-  });
-  await waitForRoute(page, 'pincode_login');
-  for (const k of pin) await page.getByTestId(`pin-key-${k}`).click();
-  await waitForRoute(page, role === 'Patient' ? 'patient_main_page' : 'doctor_main_page');
-  return page;
+export async function signedInAs(role: Role, preferences: Record<string, unknown> = {}): Promise<Page> {
+  return (await signIn(role, preferences)).page;
+}
+
+async function signIn(role: Role, preferences: Record<string, unknown>): Promise<{ page: Page; token: string }> {
+  const opened = await openAsReturning(role, preferences);
+  for (const k of RETURNING[role].pin) await opened.page.getByTestId(`pin-key-${k}`).click();
+  await waitForRoute(opened.page, RETURNING[role].main);
+  return opened;
 }
 
 /**
@@ -94,9 +109,7 @@ export async function openRoute(page: Page, name: string, argument?: unknown): P
 
 /** The returning patient signed in with the PIN, on the patient shell (its Doctors tab, as after every PIN). */
 export async function signedInPatient(preferences: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
-  const opened = await openAsReturningPatient(preferences);
-  for (const k of '1111') await opened.page.getByTestId(`pin-key-${k}`).click();
-  await waitForRoute(opened.page, 'patient_main_page');
+  const opened = await signIn('Patient', preferences);
   await opened.page.getByTestId('tab-main').waitFor();
   return opened;
 }
