@@ -5,6 +5,8 @@ import './jest.knownWarnings';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // A mock factory runs before imports are set up, so it can only require.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // The app ships as its own build (push needs one), never inside Expo Go. jest-expo's native mocks include the
