@@ -10,6 +10,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { doubleBuildSettings } from '../scripts/doubleSettings.mjs';
 import { startDouble } from '../backend-double/server';
 import { startStaticServer } from '../backend-double/static';
 import { chromiumPath } from '../e2e/browser';
@@ -42,14 +43,7 @@ interface Subject {
 }
 
 function build() {
-  const base = `http://127.0.0.1:${port}/Zada-durarudo-0.0.1-SNAPSHOT`;
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_REST_BASE: base,
-    EXPO_PUBLIC_SOCKET_BASE: base,
-    EXPO_PUBLIC_IP_LOOKUP_V4: `${base}/ip-lookup/v4/`,
-    EXPO_PUBLIC_IP_LOOKUP_DUAL: `${base}/ip-lookup/dual/`,
-  };
+  const env = { ...process.env, ...doubleBuildSettings(port) };
   // One export at a time on a machine, as for the browser tests: they share Metro's cache.
   const exportTo = (cwd: string, dir: string) => {
     const args = ['/tmp/telemed-e2e-build.lock', 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'];

@@ -4,17 +4,14 @@ import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { doubleBuildSettings } from './doubleSettings.mjs';
 
 const doublePort = Number(process.env.E2E_DOUBLE_PORT ?? 8199);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8198);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
-const base = `http://127.0.0.1:${doublePort}/Zada-durarudo-0.0.1-SNAPSHOT`;
 const env = {
   ...process.env,
-  EXPO_PUBLIC_REST_BASE: base,
-  EXPO_PUBLIC_SOCKET_BASE: base,
-  EXPO_PUBLIC_IP_LOOKUP_V4: `${base}/ip-lookup/v4/`,
-  EXPO_PUBLIC_IP_LOOKUP_DUAL: `${base}/ip-lookup/dual/`,
+  ...doubleBuildSettings(doublePort),
   E2E_DOUBLE_URL: `http://127.0.0.1:${doublePort}`,
   E2E_WEB_URL: `http://127.0.0.1:${webPort}`,
 };

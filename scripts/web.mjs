@@ -1,15 +1,10 @@
 // Starts the backend double and the Expo web dev server pointed at it.
 import { spawn } from 'node:child_process';
+import { doubleBuildSettings } from './doubleSettings.mjs';
 
 const doublePort = Number(process.env.DOUBLE_PORT ?? 8099);
-const base = `http://127.0.0.1:${doublePort}/Zada-durarudo-0.0.1-SNAPSHOT`;
-const env = {
-  ...process.env,
-  EXPO_PUBLIC_REST_BASE: process.env.EXPO_PUBLIC_REST_BASE ?? base,
-  EXPO_PUBLIC_SOCKET_BASE: process.env.EXPO_PUBLIC_SOCKET_BASE ?? base,
-  EXPO_PUBLIC_IP_LOOKUP_V4: process.env.EXPO_PUBLIC_IP_LOOKUP_V4 ?? `${base}/ip-lookup/v4/`,
-  EXPO_PUBLIC_IP_LOOKUP_DUAL: process.env.EXPO_PUBLIC_IP_LOOKUP_DUAL ?? `${base}/ip-lookup/dual/`,
-};
+// Settings given in the environment win over the double's.
+const env = { ...doubleBuildSettings(doublePort), ...process.env };
 
 const children = [
   spawn('npx', ['tsx', 'backend-double/main.ts', '--port', String(doublePort)], { stdio: 'inherit', env }),

@@ -1,0 +1,1 @@
+export function doubleBuildSettings(doublePort: number): Record<string, string>;
