@@ -57,3 +57,9 @@ setUrlLauncherPlatform(new FakeUrlLauncher());
 
 // Every test starts from a fresh session, as a new process would.
 beforeEach(resetSession);
+
+// Component tests talk to the in-process backend double and wait on real timers (search debounce, splash);
+// on a loaded CI machine with every worker busy the defaults (5 s a test, 1 s a wait) are too tight.
+jest.setTimeout(30_000);
+import { configure } from '@testing-library/react-native';
+configure({ asyncUtilTimeout: 4000 });
