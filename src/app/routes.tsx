@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { authRoutes } from '../features/auth/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
+import { doctorProfileRoutes } from '../features/doctorProfile/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
@@ -22,6 +23,7 @@ export const routeTable: RouteEntry[] = [
   ...discoveryRoutes,
   ...chatRoutes,
   ...doctorRoutes,
+  ...doctorProfileRoutes,
   ...appRoutes,
 ];
 
