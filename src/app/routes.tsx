@@ -6,6 +6,7 @@ import { authRoutes } from '../features/auth/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { doctorProfileRoutes } from '../features/doctorProfile/routes';
+import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
@@ -24,6 +25,7 @@ export const routeTable: RouteEntry[] = [
   ...chatRoutes,
   ...doctorRoutes,
   ...doctorProfileRoutes,
+  ...newsRoutes,
   ...appRoutes,
 ];
 
