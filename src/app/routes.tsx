@@ -6,6 +6,7 @@ import { authRoutes } from '../features/auth/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { doctorProfileRoutes } from '../features/doctorProfile/routes';
+import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
@@ -26,6 +27,7 @@ export const routeTable: RouteEntry[] = [
   ...doctorRoutes,
   ...doctorProfileRoutes,
   ...newsRoutes,
+  ...inviteRoutes,
   ...appRoutes,
 ];
 
