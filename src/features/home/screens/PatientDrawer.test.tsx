@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { routeStack } from '../../../navigation/navigation';
 import { FakeClipboard, setClipboardPlatform } from '../../../platform/clipboard';
