@@ -2,7 +2,7 @@
 // shares the link; both roles open the chat, call an online doctor and book.
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { commonService } from '../../../backend/services/CommonService';
 import type { DoctorProfileModel } from '../../../domain/doctorProfile';
@@ -15,7 +15,8 @@ import { showSnackMessage, usePalette } from '../../../ui';
 import { doctorPageLink, doctorRecordOf } from '../profile';
 
 const APPOINTMENT_BLUE = '#1976D2';
-const GREEN = '#2E7D32';
+// Greens that stay readable on the light and the dark page.
+const GREEN = { light: '#2E7D32', dark: '#81C784' } as const;
 
 export interface ProfileActionsProps {
   doctorId: number;
@@ -51,6 +52,7 @@ function MarkSwitch({ icon, label, checked, onPress, testID }: { icon: string; l
 
 export function ProfileActions({ doctorId, profile, onProfileChange }: ProfileActionsProps) {
   const palette = usePalette();
+  const dark = useTheme().dark;
   const patient = Utils.currentUserRole === 'Patient';
   const [marking, setMarking] = useState(false);
   const doctor = () => doctorRecordOf(doctorId, profile);
@@ -87,6 +89,7 @@ export function ProfileActions({ doctorId, profile, onProfileChange }: ProfileAc
       accessibilityHint={translate('copy', 'Copied to clipboard')}
       onPress={() => void share()}
       onLongPress={() => void copy().catch(() => undefined)}
+      style={styles.shareButton}
     />
   );
   const favourite = profile.isFavoriteDoctor === true;
@@ -114,7 +117,7 @@ export function ProfileActions({ doctorId, profile, onProfileChange }: ProfileAc
             {shareButton}
           </View>
           {profile.appVersion ? (
-            <Text testID="profile-app-version" style={styles.appVersion}>
+            <Text testID="profile-app-version" style={[styles.appVersion, { color: dark ? GREEN.dark : GREEN.light }]}>
               {profile.appVersion}
             </Text>
           ) : null}
@@ -140,11 +143,12 @@ export function ProfileActions({ doctorId, profile, onProfileChange }: ProfileAc
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 6 },
   marks: { alignItems: 'center' },
-  mark: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  shareButton: { margin: 0 },
+  mark: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
   icons: { flexDirection: 'row' },
-  appVersion: { color: GREEN, fontSize: 12, textAlign: 'center', marginTop: 4 },
+  appVersion: { fontSize: 12, textAlign: 'center', marginTop: 4 },
   fill: { flex: 1 },
   tile: { width: 65, height: 65, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
   tileLabel: { color: '#FFFFFF', marginTop: 4, textAlign: 'center' },

@@ -2,26 +2,15 @@
 // contacts, eight pages, the support chat and line, the app version. Its state lives while it is open.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Text } from 'react-native-paper';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Text } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
 import { emptyUserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushByName } from '../../../navigation/navigation';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import { Utils } from '../../../session/Utils';
-import {
-  DrawerTile,
-  FixedTextScale,
-  PrimaryButton,
-  SupportChatLink,
-  SupportConfig,
-  dialSupportPhone,
-  showDialog,
-  useLoad,
-  usePalette,
-  type DialogHandle,
-} from '../../../ui';
+import { DrawerFooter, DrawerShareColumn, DrawerTile, FixedTextScale, PrimaryButton, showDialog, useLoad, usePalette, type DialogHandle } from '../../../ui';
 import { drawerPhotoUrl } from '../../doctor/drawer';
 import { CopiedFlag, showDoctorShareDialog } from '../../doctor/screens/DoctorShareDialog';
 import { loadContacts, personalLink } from '../../invite/invite';
@@ -120,23 +109,7 @@ export function PatientDrawer({ repository: given, onClose }: PatientDrawerProps
                 {profile?.fullName ?? ''}
               </Text>
             </View>
-            <View style={styles.shareColumn}>
-              <IconButton
-                testID="patient-drawer-share"
-                accessibilityLabel={translate('share', 'Share')}
-                icon="share-variant"
-                iconColor={palette.colorLink}
-                onPress={() => void openShare()}
-              />
-              <Text
-                testID="patient-drawer-shared-count"
-                allowFontScaling={false}
-                numberOfLines={2}
-                style={[styles.count, { color: palette.colorSecondaryText }]}
-              >
-                {patientSharedCountText(profile)}
-              </Text>
-            </View>
+            <DrawerShareColumn testID="patient-drawer" countText={patientSharedCountText(profile)} onShare={() => void openShare()} />
           </View>
           {PATIENT_DRAWER_MENU.map((entry) => (
             <DrawerTile
@@ -148,21 +121,7 @@ export function PatientDrawer({ repository: given, onClose }: PatientDrawerProps
             />
           ))}
         </ScrollView>
-        <SupportChatLink testID="patient-drawer-support-chat" textColor={palette.colorLink} style={styles.endRow} />
-        <Pressable
-          testID="patient-drawer-support-phone"
-          accessibilityRole="link"
-          accessibilityLabel={SupportConfig.phone}
-          onPress={() => void dialSupportPhone()}
-          style={[styles.endRow, styles.phoneRow]}
-        >
-          <Text allowFontScaling={false} style={{ color: palette.colorText }}>
-            {SupportConfig.phone}
-          </Text>
-        </Pressable>
-        <Text testID="patient-drawer-version" allowFontScaling={false} style={[styles.version, { color: palette.colorSecondaryText }]}>
-          {`v${version.status === 'done' ? version.data : ''}`}
-        </Text>
+        <DrawerFooter testID="patient-drawer" version={version.status === 'done' ? version.data : ''} />
       </View>
     </FixedTextScale>
   );
@@ -186,9 +145,4 @@ const styles = StyleSheet.create({
   photo: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   name: { width: 150, fontSize: 20, fontWeight: '500' },
-  shareColumn: { alignItems: 'center', maxWidth: 90 },
-  count: { fontSize: 12, textAlign: 'center' },
-  endRow: { alignSelf: 'flex-end', marginTop: 8, marginRight: 8 },
-  phoneRow: { padding: 8 },
-  version: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
 });
