@@ -10,6 +10,7 @@ import { FakeShare, setSharePlatform } from '../../../platform/share';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { FakeVideo, setVideoPlatform } from '../../../platform/video';
 import { Utils } from '../../../session/Utils';
+import { dialogStack } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { DoctorProfilePage } from './DoctorProfilePage';
 
@@ -110,6 +111,35 @@ describe('the profile', () => {
     expect(video.players.map((p) => p.url)).toEqual(['https://example.org/video/201.mp4']);
     screen.unmount();
     expect(video.players[0].released).toBe(true);
+  });
+});
+
+describe('the page around the profile', () => {
+  test('a short wallet shows the banner; closing it hides it for good, the strip opens the top-up', async () => {
+    env.double.override({
+      path: 'plasticCard/list/',
+      json: { status: 200, message: 'OK', data: [{ id: 'w', cardType: 'RAVOBONUSCARD', balance: 19999.99, defaultCard: 1 }] },
+    });
+    await open();
+    fireEvent.press(await screen.findByTestId('low-balance-banner'));
+    await screen.findByTestId('top-up-dialog');
+    act(() => dialogStack.closeAll());
+    fireEvent.press(screen.getByTestId('low-balance-close'));
+    await waitFor(() => expect(screen.queryByTestId('low-balance-banner')).toBeNull());
+  });
+
+  test('scrolling near the end asks for the reviews once more, and only once', async () => {
+    await open();
+    await screen.findByTestId('review-8003');
+    const scroll = screen.getByTestId('doctor-profile-scroll');
+    const near = { nativeEvent: { contentOffset: { y: 950 }, contentSize: { height: 1800 }, layoutMeasurement: { height: 800 } } };
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 100 }, contentSize: { height: 1800 }, layoutMeasurement: { height: 800 } } });
+    expect(env.double.requests({ path: 'patient/getDoctorFeedbacks' })).toHaveLength(1);
+    fireEvent.scroll(scroll, near);
+    await waitFor(() => expect(env.double.requests({ path: 'patient/getDoctorFeedbacks' })).toHaveLength(2));
+    fireEvent.scroll(scroll, near);
+    await act(async () => undefined);
+    expect(env.double.requests({ path: 'patient/getDoctorFeedbacks' })).toHaveLength(2);
   });
 });
 

@@ -17,10 +17,13 @@ const BODY_STYLE: MixedStyleDeclaration = {
 const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => void openNewsLink(href) } };
 const TEXT_PROPS = { selectable: true };
 
-export function NewsBody({ html, color }: { html: string; color?: string }) {
+export function NewsBody({ html, color, linkColor }: { html: string; color?: string; linkColor?: string }) {
   const { width } = useWindowDimensions();
   // Kept across renders: the renderer rebuilds its whole tree when these change.
-  const tagsStyles = useMemo(() => ({ body: color ? { ...BODY_STYLE, color } : BODY_STYLE }), [color]);
+  const tagsStyles = useMemo(
+    () => ({ body: color ? { ...BODY_STYLE, color } : BODY_STYLE, ...(linkColor ? { a: { color: linkColor } } : {}) }),
+    [color, linkColor],
+  );
   const source = useMemo(() => ({ html: cleanNewsHtml(html) }), [html]);
   return (
     <RenderHtml

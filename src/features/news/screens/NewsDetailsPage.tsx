@@ -37,11 +37,11 @@ export function NewsDetailsPage({ item: opened }: { item: NewsModel | undefined 
       <ScrollView contentContainerStyle={styles.content}>
         {item.imageUrl ? <Image testID="news-details-picture" source={{ uri: item.imageUrl }} style={styles.picture} resizeMode="cover" /> : null}
         <View style={styles.text}>
-          <Text testID="news-details-date" style={styles.date}>
+          <Text testID="news-details-date" style={[styles.date, { color: palette.colorSecondaryText }]}>
             {newsFormattedDate(item)}
           </Text>
           <View testID="news-details-body">
-            <NewsBody html={item.body ?? ''} color={palette.colorText} />
+            <NewsBody html={item.body ?? ''} color={palette.colorText} linkColor={palette.colorLink} />
           </View>
         </View>
       </ScrollView>
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   picture: { width: '100%', height: 220 },
   text: { margin: 8 },
-  date: { alignSelf: 'flex-end', color: '#757575', fontSize: 12 },
+  date: { alignSelf: 'flex-end', fontSize: 12 },
 });
