@@ -6,6 +6,7 @@ import type { StompFrame } from '../../../backend/stomp/dispatcher';
 import { StompService } from '../../../backend/stomp/StompService';
 import { FakeClipboard, setClipboardPlatform } from '../../../platform/clipboard';
 import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../../platform/dynamicLinks';
+import { FakeScreenCapture, setScreenCapturePlatform } from '../../../platform/screenCapture';
 import { FakeShare, setSharePlatform } from '../../../platform/share';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { FakeVideo, setVideoPlatform } from '../../../platform/video';
@@ -16,6 +17,7 @@ import { DoctorProfilePage } from './DoctorProfilePage';
 
 const env = doubleForTests();
 let launcher: FakeUrlLauncher;
+let capture: FakeScreenCapture;
 let video: FakeVideo;
 let presence: ((frame: StompFrame) => void) | null;
 let watch: jest.SpyInstance;
@@ -27,6 +29,8 @@ beforeEach(async () => {
   await Utils.saveUserId(101);
   launcher = new FakeUrlLauncher();
   setUrlLauncherPlatform(launcher);
+  capture = new FakeScreenCapture();
+  setScreenCapturePlatform(capture);
   video = new FakeVideo();
   setVideoPlatform(video);
   setClipboardPlatform(new FakeClipboard());
@@ -274,14 +278,16 @@ describe('documents', () => {
     await waitFor(() => expect(launcher.opened).toEqual(['https://example.org/docs/201-diploma.pdf']));
     expect(bodies('doctor/getDoctorDocument')).toEqual([{ doctorDocumentId: 9001 }, { doctorDocumentId: 9001 }]);
     expect(screen.queryByTestId('document-image-dialog')).toBeNull();
+    expect(capture.protections).toBe(0);
   });
 
-  test('an image opens in the dialog with its blanks encoded', async () => {
+  test('an image opens in the dialog with its blanks encoded, and the window is kept out of screenshots', async () => {
     await open();
     fireEvent.press(screen.getByTestId('profile-document-9002'));
     const image = await screen.findByTestId('document-image');
     expect(image.props.source).toEqual({ uri: 'https://example.org/docs/201%20family%20medicine.JPG' });
     expect(launcher.opened).toEqual([]);
+    expect(capture.protections).toBe(1);
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { patientDoctorService } from '../../../backend/services/PatientDoctorService';
 import type { DocumentModel } from '../../../domain/document';
 import { translate } from '../../../l10n';
+import { screenCapturePlatform } from '../../../platform/screenCapture';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { videoPlatform, type VideoPlayerHandle } from '../../../platform/video';
 import { DialogFrame, showDialog, showSnackMessage, usePalette } from '../../../ui';
@@ -51,18 +52,20 @@ function DocumentImageDialog({ address, onClose }: { address: string; onClose: (
   const palette = usePalette();
   const { height } = useWindowDimensions();
   return (
-    <DialogFrame testID="document-image-dialog" onDismiss={onClose} style={[styles.imageDialog, { height: height * 0.6, backgroundColor: palette.colorBackground }]}>
-      <IconButton icon="close" iconColor={palette.colorLink} accessibilityLabel={translate('close', 'Close')} onPress={onClose} style={styles.close} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.fill}
-        minimumZoomScale={0.8}
-        maximumZoomScale={2}
-        centerContent
-        showsHorizontalScrollIndicator={false}
-      >
-        <Image testID="document-image" source={{ uri: address }} style={styles.fill} resizeMode="contain" accessibilityLabel={translate('document', 'Document')} />
-      </ScrollView>
+    <DialogFrame testID="document-image-dialog" onDismiss={onClose} style={[styles.imageDialog, { backgroundColor: palette.colorBackground }]}>
+      <View style={{ height: height * 0.6 }}>
+        <IconButton icon="close" iconColor={palette.colorLink} accessibilityLabel={translate('close', 'Close')} onPress={onClose} style={styles.close} />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.fill}
+          minimumZoomScale={0.8}
+          maximumZoomScale={2}
+          centerContent
+          showsHorizontalScrollIndicator={false}
+        >
+          <Image testID="document-image" source={{ uri: address }} style={styles.image} resizeMode="contain" accessibilityLabel={translate('document', 'Document')} />
+        </ScrollView>
+      </View>
     </DialogFrame>
   );
 }
@@ -75,6 +78,10 @@ export async function openDoctorDocument(documentId: number): Promise<void> {
   } else if (opening.kind === 'viewer') {
     if (!(await launchUrl(opening.address))) showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
   } else {
+    // A shown document may not be captured; the window stays protected for the rest of the run.
+    await screenCapturePlatform()
+      .protect()
+      .catch(() => undefined);
     showDialog(({ close }) => <DocumentImageDialog address={opening.address} onClose={close} />);
   }
 }
@@ -153,4 +160,5 @@ const styles = StyleSheet.create({
   imageDialog: { marginHorizontal: 16, borderRadius: 12, overflow: 'hidden' },
   close: { alignSelf: 'flex-end' },
   fill: { flex: 1 },
+  image: { width: '100%', height: '100%' },
 });
