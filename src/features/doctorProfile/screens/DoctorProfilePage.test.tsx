@@ -18,6 +18,9 @@ import { DoctorProfilePage } from './DoctorProfilePage';
 const env = doubleForTests();
 let launcher: FakeUrlLauncher;
 let capture: FakeScreenCapture;
+let share: FakeShare;
+let clipboard: FakeClipboard;
+let links: FakeDynamicLinksPlatform;
 let video: FakeVideo;
 let presence: ((frame: StompFrame) => void) | null;
 let watch: jest.SpyInstance;
@@ -33,9 +36,13 @@ beforeEach(async () => {
   setScreenCapturePlatform(capture);
   video = new FakeVideo();
   setVideoPlatform(video);
-  setClipboardPlatform(new FakeClipboard());
-  setSharePlatform(new FakeShare());
-  setDynamicLinksPlatform(new FakeDynamicLinksPlatform());
+  clipboard = new FakeClipboard();
+  setClipboardPlatform(clipboard);
+  share = new FakeShare();
+  setSharePlatform(share);
+  links = new FakeDynamicLinksPlatform();
+  links.shortLinkFor = () => 'https://ravo.page.link/dr201';
+  setDynamicLinksPlatform(links);
   presence = null;
   watch = jest.spyOn(StompService.instance, 'watchTopic').mockImplementation((_destination, handler) => {
     presence = handler;
@@ -165,6 +172,36 @@ describe('the action row', () => {
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() => expect(mark()).toBe(before));
     expect(env.double.requests({ path }).map((r) => r.query)).toEqual(Array(3).fill([['doctorId', '201']]));
+  });
+
+  test('share hands the short link to the sheet, or the public page when no short link can be had', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-share'));
+    await waitFor(() => expect(share.shared).toEqual(['https://ravo.page.link/dr201']));
+    expect(links.requests[0].link).toBe('https://ravo.uz/doctor-info/201');
+    links.failNextBuild = new Error('offline');
+    fireEvent.press(screen.getByTestId('profile-share'));
+    await waitFor(() => expect(share.shared).toEqual(['https://ravo.page.link/dr201', 'https://ravo.uz/doctor-info/201/']));
+  });
+
+  test.each([
+    ['Patient', 'https://ravo.page.link/dr201', 1],
+    ['Doctor', 'https://ravo.uz/doctor-info/201/', 0],
+  ])('a %s copies %s with a long press (%i short-link requests) and is told so', async (role, link, shortLinks) => {
+    Utils.saveCurrentUserRole(role);
+    const snacks = recordSnacks();
+    await open();
+    fireEvent(screen.getByTestId('profile-share'), 'longPress');
+    await waitFor(() => expect(snacks.texts).toEqual(['Copied to clipboard']));
+    expect(clipboard.copied).toEqual([link]);
+    expect(links.requests).toHaveLength(shortLinks);
+    snacks.stop();
+  });
+
+  test('Chat opens the room with the doctor', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-chat'));
+    await waitFor(() => expect(routeStack()).toEqual(['view_doctor_profile', 'chat']));
   });
 
   test.each([
