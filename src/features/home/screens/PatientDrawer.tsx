@@ -127,7 +127,7 @@ export function PatientDrawer({ repository: given, onClose }: PatientDrawerProps
   );
 }
 
-/** Opens the drawer at the side of whatever patient page is showing; resolves its handle. */
+/** Opens the drawer at the side of whatever patient page is showing; the handle closes it. */
 export function openPatientDrawer(repository?: AppRepository): DialogHandle {
   return showDialog(({ close }) => (
     <Modal visible onDismiss={close} contentContainerStyle={styles.panel} testID="patient-drawer-panel">
