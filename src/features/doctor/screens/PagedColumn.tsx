@@ -9,7 +9,7 @@ import { scrolledToEnd } from '../appointmentLists';
 import type { AppointmentPages } from '../useAppointmentPages';
 
 interface Props {
-  pages: AppointmentPages;
+  pages: Pick<AppointmentPages<unknown, unknown>, 'entries' | 'loading' | 'endReached' | 'loadMore'>;
   /** `<id>` is the list, `<id>-loading`, `<id>-empty` and `<id>-more` its states. */
   testID: string;
   emptyText: string;
