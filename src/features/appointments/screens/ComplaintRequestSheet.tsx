@@ -3,7 +3,7 @@
 // opens; each opening is a new sheet.
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Icon, Text, TextInput } from 'react-native-paper';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { ReplyDraft } from '../../../domain/chat';
@@ -72,7 +72,13 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
               onPress={() => setSelected((s) => toggleIllness(s, item))}
               style={[styles.illness, { backgroundColor: chosen ? palette.colorAccentStrong : palette.colorSurface }]}
             >
-              <Image source={{ uri: item.image ?? '' }} style={styles.picture} aria-hidden />
+              {item.image ? (
+                <Image source={{ uri: item.image }} style={styles.picture} aria-hidden />
+              ) : (
+                <View style={styles.picture}>
+                  <Icon source="stethoscope" size={32} color={chosen ? '#FFFFFF' : palette.colorSecondaryText} />
+                </View>
+              )}
               <Text
                 allowFontScaling={false}
                 numberOfLines={2}
@@ -118,6 +124,6 @@ const styles = StyleSheet.create({
   strip: { height: 108, flexGrow: 0 },
   stripRow: { gap: 5, alignItems: 'center', paddingHorizontal: 4 },
   illness: { width: 70, height: 80, borderRadius: 10, elevation: 4, alignItems: 'center', padding: 4 },
-  picture: { height: 40, width: 40 },
+  picture: { height: 40, width: 40, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, textAlign: 'center', width: 64, height: 36 },
 });
