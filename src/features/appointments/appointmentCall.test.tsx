@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { emptyAppointmentModel } from '../../domain/appointment';
@@ -33,9 +33,11 @@ test.each([
 ])('%s, then the call screen with the appointment', async (_, connected, waits, log) => {
   const { stomp, log: done } = stompStandIn(connected);
   const waited: number[] = [];
-  await startAppointmentCall(appointment, stomp, async (ms) => {
-    waited.push(ms);
-  });
+  await act(() =>
+    startAppointmentCall(appointment, stomp, async (ms) => {
+      waited.push(ms);
+    }),
+  );
   expect(waited).toEqual(waits);
   expect(done).toEqual(log);
   await screen.findByTestId('route-outgoingcall');
@@ -46,7 +48,7 @@ test.each([
 test('a failed call start still opens the call screen', async () => {
   const { stomp } = stompStandIn(true);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await startAppointmentCall(appointment, { ...stomp, sendStartCall: () => Promise.reject(new Error('down')) }, async () => undefined);
+  await act(() => startAppointmentCall(appointment, { ...stomp, sendStartCall: () => Promise.reject(new Error('down')) }, async () => undefined));
   await screen.findByTestId('route-outgoingcall');
   log.mockRestore();
 });

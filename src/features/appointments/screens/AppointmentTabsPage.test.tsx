@@ -121,6 +121,33 @@ describe('paging', () => {
     expect(cards('past')).toHaveLength(6);
   });
 
+  test('a list too short to scroll asks for the next page while its last page came full, up to the end', async () => {
+    await open();
+    showTab('past');
+    await waitFor(() => expect(cards('past')).toHaveLength(3));
+    const short = async () => {
+      fireEvent(screen.getByTestId('past-list'), 'layout', { nativeEvent: { layout: { height: 800 } } });
+      fireEvent(screen.getByTestId('past-list'), 'contentSizeChange', 390, 100 * cards('past').length);
+      await settle();
+    };
+    await short();
+    await waitFor(() => expect(cards('past')).toHaveLength(6));
+    await short();
+    await short();
+    // Page 3 is past the end: only its count request went out, and nothing more after.
+    expect(listAsks('appointment-list/COMPLETE').filter((q) => q !== 'page=1&offset=3')).toEqual(['page=2&offset=3']);
+    expect(listAsks('appointment-list/COMPLETE')).toHaveLength(5);
+  });
+
+  test('a short list whose page came part-full asks nothing more', async () => {
+    await open();
+    await waitFor(() => expect(cards('upcoming')).toHaveLength(2));
+    fireEvent(screen.getByTestId('upcoming-list'), 'layout', { nativeEvent: { layout: { height: 800 } } });
+    fireEvent(screen.getByTestId('upcoming-list'), 'contentSizeChange', 390, 200);
+    await settle();
+    expect(listAsks('appointment-list/APPROVED')).toHaveLength(2);
+  });
+
   test('the Total list pages by ten', async () => {
     await open();
     showTab('total');
@@ -302,8 +329,8 @@ describe('the floating complaint button', () => {
     fireEvent(screen.getByTestId('complaint-button'), 'longPress');
     await screen.findByTestId('complaint-button-close');
     fireEvent.press(screen.getByTestId('complaint-button'));
-    await screen.findByTestId('complaint-sheet');
-    await waitFor(() => expect(screen.queryByTestId('complaint-button-close')).toBeNull());
+    await screen.findByTestId('complaint-illness-0');
+    expect(screen.queryByTestId('complaint-button-close')).toBeNull();
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
@@ -30,7 +30,7 @@ const send = (m: Record<string, unknown>) => {
 
 async function open() {
   renderRoutes('below', { below: () => <Text>below</Text> });
-  showComplaintSheet({ send });
+  act(() => showComplaintSheet({ send }));
   await screen.findByTestId('complaint-sheet');
 }
 
