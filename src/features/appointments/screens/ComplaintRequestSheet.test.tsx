@@ -35,7 +35,7 @@ async function open() {
 }
 
 const illness = (i: number) => screen.getByTestId(`complaint-illness-${i}`);
-const selected = () => screen.queryAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel);
+const selected = () => screen.queryAllByTestId(/^complaint-illness-\d+$/).filter((b) => b.props['aria-pressed']).map((b) => b.props.accessibilityLabel);
 
 test.each([
   [ENGLISH_US, 'en', 'Headache'],

@@ -66,8 +66,7 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
               key={`${item.value}-${i}`}
               testID={`complaint-illness-${i}`}
               accessibilityRole="button"
-              aria-selected={chosen}
-              accessibilityState={{ selected: chosen }}
+              aria-pressed={chosen}
               accessibilityLabel={item.label ?? ''}
               onPress={() => setSelected((s) => toggleIllness(s, item))}
               style={[styles.illness, { backgroundColor: chosen ? palette.colorAccentStrong : palette.colorSurface }]}
