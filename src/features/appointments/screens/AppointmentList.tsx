@@ -34,7 +34,7 @@ export function AppointmentList({ tab, service, startCall }: Props) {
     pages.loadMore();
   };
   return (
-    <PagedColumn pages={pages} testID={`${tab}-list`} emptyText={translate(empty.key, empty.text)} onShort={fill}>
+    <PagedColumn pages={pages} testID={`${tab}-list`} emptyText={translate(empty.key, empty.text)} onShort={fill} contentStyle={styles.content}>
       {pages.entries.map((a, i) => (
         <ListCard key={`${a.appointmentId}-${i}`} tab={tab} appointment={a} pages={pages} testID={`${tab}-card-${i}`} />
       ))}
@@ -147,6 +147,8 @@ function openDoctorChat(a: AppointmentModel): void {
 }
 
 const styles = StyleSheet.create({
+  // Room under the last card for the floating complaint button.
+  content: { paddingBottom: 72 },
   status: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
   chatRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', flexWrap: 'wrap' },

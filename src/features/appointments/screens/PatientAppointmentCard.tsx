@@ -34,7 +34,7 @@ export function PatientAppointmentCard({ appointment: a, testID, inPersonDetails
       <View style={styles.top}>
         <View style={styles.photoColumn}>
           {typeof photo === 'object' ? (
-            <Image source={photo} style={styles.photo} aria-hidden />
+            <Image source={photo} style={[styles.photo, { backgroundColor: palette.colorBackground }]} aria-hidden />
           ) : (
             <View testID={`${testID}-photo-${photo}`} style={[styles.photo, styles.standIn, { backgroundColor: palette.colorBackground }]}>
               <Icon source={STAND_IN[photo]} size={48} color={palette.colorSecondaryText} />
