@@ -51,4 +51,6 @@ export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
 export { MONEY_DECIMAL_SEPARATOR, MONEY_GROUP_SEPARATOR, groupedMoney, realText } from './format';
 
 export { UnknownRoutePage } from './UnknownRoutePage';
+export { TabStrip } from './TabStrip';
+export type { TabStripProps } from './TabStrip';
 export { TOAST_DURATION_MS, ToastView } from './ToastView';

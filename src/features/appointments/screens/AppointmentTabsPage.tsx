@@ -1,12 +1,12 @@
 // "Your Appointments": the five appointment lists under one tab strip. The page opened for the requests puts
 // Pending first; the patient shell's tab puts Upcoming first and carries the floating complaint button.
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import type { AppointmentModel } from '../../../domain/appointment';
 import { translate, useTextsVersion } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
-import { MessageDialog, usePalette } from '../../../ui';
+import { MessageDialog, TabStrip, usePalette } from '../../../ui';
 import { TAB_LABELS, TAB_ORDERS } from '../appointmentLists';
 import type { AppointmentsService } from '../usePatientAppointments';
 import { AppointmentList } from './AppointmentList';
@@ -46,26 +46,11 @@ function AppointmentTabsPage({ order, withComplaintButton, leading, service, sta
           }
         />
       </Appbar.Header>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabRow} role="tablist">
-        {tabs.map((t, i) => {
-          const label = translate(TAB_LABELS[t].key, TAB_LABELS[t].text);
-          return (
-            <TouchableRipple
-              key={t}
-              testID={`your-appointments-tab-${t}`}
-              role="tab"
-              aria-selected={index === i}
-              accessibilityLabel={label}
-              onPress={() => setIndex(i)}
-              style={[styles.tab, { borderBottomColor: index === i ? palette.colorAccent : 'transparent' }]}
-            >
-              <Text allowFontScaling={false} style={{ color: index === i ? palette.colorLink : palette.colorSecondaryText }}>
-                {label}
-              </Text>
-            </TouchableRipple>
-          );
-        })}
-      </ScrollView>
+      <TabStrip
+        tabs={tabs.map((t) => ({ label: translate(TAB_LABELS[t].key, TAB_LABELS[t].text), testID: `your-appointments-tab-${t}` }))}
+        current={index}
+        onSelect={setIndex}
+      />
       <View style={styles.body}>
         <AppointmentList key={tabs[index]} tab={tabs[index]} service={service} startCall={startCall} />
         {withComplaintButton && <ComplaintButton />}
@@ -91,8 +76,5 @@ export function AppointmentsTabShell(props: PageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { flexGrow: 0 },
-  tabRow: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2 },
   body: { flex: 1 },
 });

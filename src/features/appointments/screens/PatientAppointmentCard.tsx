@@ -4,10 +4,9 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import type { AppointmentModel } from '../../../domain/appointment';
-import { currentLocaleName } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { telUri, usePalette } from '../../../ui';
-import { calendarLeaf } from '../../doctor/appointmentLists';
+import { CalendarLeaf } from '../../doctor/screens/AppointmentCard';
 import { doctorPhoto, specialityLines } from '../appointmentLists';
 
 interface Props {
@@ -27,7 +26,6 @@ const STAND_IN = { male: 'face-man', female: 'face-woman', unknown: 'account' } 
 export function PatientAppointmentCard({ appointment: a, testID, inPersonDetails = false, belowPhoto, belowTop, children }: Props) {
   const palette = usePalette();
   const photo = doctorPhoto(a);
-  const leaf = calendarLeaf(a.date, (currentLocaleName() ?? 'ru').slice(0, 2));
   const inPerson = inPersonDetails && a.offline === true;
   return (
     <View testID={testID} style={[styles.card, { borderColor: palette.colorSecondaryText, backgroundColor: palette.colorSurface }]}>
@@ -69,16 +67,7 @@ export function PatientAppointmentCard({ appointment: a, testID, inPersonDetails
             {a.timeSlot ?? ''}
           </Text>
         </View>
-        {leaf && (
-          <View style={[styles.leaf, { backgroundColor: palette.colorAccentStrong }]}>
-            <Text allowFontScaling={false} style={styles.leafMonth}>
-              {leaf.month}
-            </Text>
-            <Text allowFontScaling={false} style={styles.leafDay}>
-              {leaf.day}
-            </Text>
-          </View>
-        )}
+        <CalendarLeaf date={a.date} />
       </View>
       {belowTop}
       {children}
@@ -95,7 +84,4 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   details: { flex: 1, gap: 2 },
   name: { fontSize: 16, fontWeight: '600' },
-  leaf: { width: 56, height: 72, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  leafMonth: { color: '#FFFFFF', fontSize: 14 },
-  leafDay: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
 });
