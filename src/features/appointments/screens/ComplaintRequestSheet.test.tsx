@@ -5,7 +5,7 @@ import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { ReplyDraft } from '../../../domain/chat';
 import { ENGLISH_US, RUSSIAN, UZBEK, loadTranslations, resetTranslationsForTests, type AppLocale } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
-import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrationTesting';
 import { complaintButton } from '../complaintButton';
 import { showComplaintSheet } from './ComplaintRequestSheet';
 
@@ -81,13 +81,16 @@ test('without illnesses the complaint can still be sent', async () => {
   expect(sent.map((m) => m.message)).toEqual([':']);
 });
 
-test('with no connection to send on, the sheet stays open with the text', async () => {
+test('with no connection to send on, the sheet says so and stays open with the text', async () => {
   refuse = true;
+  const snacks = recordSnacks();
   await open();
   fireEvent.changeText(screen.getByTestId('complaint-text'), 'dizzy');
   fireEvent.press(screen.getByTestId('complaint-send'));
   expect(screen.getByTestId('complaint-sheet')).toBeTruthy();
   expect(screen.getByTestId('complaint-text').props.value).toBe('dizzy');
+  expect(snacks.texts).toEqual(['No internet connection']);
+  snacks.stop();
 });
 
 test('the close mark sends nothing; opening the sheet hides the close badge of the button', async () => {

@@ -4,12 +4,13 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, Text, TextInput } from 'react-native-paper';
+import { failureText } from '../../../backend/http';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { ReplyDraft } from '../../../domain/chat';
 import type { SpecialityModel } from '../../../domain/search';
 import { translate } from '../../../l10n';
-import { CloseCross, DialogFrame, PrimaryButton, showDialog, usePalette } from '../../../ui';
+import { CloseCross, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette } from '../../../ui';
 import { complaintMessage, toggleIllness } from '../complaint';
 import { complaintButton } from '../complaintButton';
 
@@ -45,6 +46,7 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
       send(complaintMessage(selected, complaint, ReplyDraft));
     } catch {
       // No connection to send on: the sheet stays open with what was written.
+      showSnackMessage(failureText('noConnection'));
       return;
     }
     onClose();
