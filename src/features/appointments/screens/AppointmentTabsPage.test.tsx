@@ -85,6 +85,19 @@ describe('the two forms of the page', () => {
     expect(listAsks(firstPath)).toEqual(['page=1&offset=3', 'page=1&offset=3']);
   });
 
+  test.each([
+    ['upcoming', 'appointment-list/APPROVED', 3, 2],
+    ['pending', 'appointment-list/PENDING', 3, 2],
+    ['total', 'total-appointment-list', 10, 10],
+    ['past', 'appointment-list/COMPLETE', 3, 3],
+    ['canceled', 'appointment-list/CANCELED', 3, 3],
+  ])('the %s tab asks %s in pages of %i', async (tab, path, size, shown) => {
+    await open();
+    showTab(tab);
+    await waitFor(() => expect(cards(tab)).toHaveLength(shown));
+    expect(listAsks(path)).toEqual([`page=1&offset=${size}`, `page=1&offset=${size}`]);
+  });
+
   test('the requests page drops the call tariff chosen before; the shell keeps it', async () => {
     Utils.tarifsId = 4;
     await open('shell');
