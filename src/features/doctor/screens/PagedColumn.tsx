@@ -45,6 +45,8 @@ export function PagedColumn({ pages, testID, emptyText, contentStyle, onShort, c
     <ScrollView
       testID={testID}
       onScroll={(e) => scrolledToEnd(e.nativeEvent) && pages.loadMore()}
+      // Keyboard users can scroll cards that hold no control of their own.
+      focusable
       onLayout={onShort && ((e) => measured(e.nativeEvent.layout.height, null))}
       onContentSizeChange={onShort && ((_w, h) => measured(null, h))}
       scrollEventThrottle={100}
