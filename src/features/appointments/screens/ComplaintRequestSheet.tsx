@@ -71,7 +71,7 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
               aria-pressed={chosen}
               accessibilityLabel={item.label ?? ''}
               onPress={() => setSelected((s) => toggleIllness(s, item))}
-              style={[styles.illness, { backgroundColor: chosen ? palette.colorAccentStrong : palette.colorSurface }]}
+              style={[styles.illness, { backgroundColor: chosen ? palette.colorAccentStrong : palette.colorSurface, borderColor: palette.colorSecondaryText }]}
             >
               {item.image ? (
                 <Image source={{ uri: item.image }} style={styles.picture} aria-hidden />
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
   strip: { height: 108, flexGrow: 0 },
   stripRow: { gap: 5, alignItems: 'center', paddingHorizontal: 4 },
-  illness: { width: 70, height: 80, borderRadius: 10, elevation: 4, alignItems: 'center', padding: 4 },
+  illness: { width: 70, height: 80, borderRadius: 10, elevation: 4, alignItems: 'center', padding: 4, borderWidth: StyleSheet.hairlineWidth },
   picture: { height: 40, width: 40, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, textAlign: 'center', width: 64, height: 36 },
 });
