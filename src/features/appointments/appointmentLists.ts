@@ -37,7 +37,7 @@ export const TAB_LABELS: Record<AppointmentListTab, { key: string; text: string 
 
 export const STATUS_COLOURS = { green: '#4CAF50', red: '#F44336', amber: '#FFC107' } as const;
 
-const STATUS_COLOUR: Record<string, string> = {
+const STATUS_COLOUR: ReadonlyMap<string, string> = new Map(Object.entries({
   APPROVED: STATUS_COLOURS.green,
   PENDING: STATUS_COLOURS.green,
   REJECTED: STATUS_COLOURS.red,
@@ -45,11 +45,11 @@ const STATUS_COLOUR: Record<string, string> = {
   COMPLETE: STATUS_COLOURS.red,
   MISSED: STATUS_COLOURS.red,
   EXPIRED: STATUS_COLOURS.red,
-};
+}));
 
 /** The colour of the Total card's status, shown as received: green to come, red over, amber unknown. */
 export function statusColour(status: string | null): string {
-  return (status !== null && Object.hasOwn(STATUS_COLOUR, status) ? STATUS_COLOUR[status] : null) ?? STATUS_COLOURS.amber;
+  return (status !== null ? STATUS_COLOUR.get(status) : undefined) ?? STATUS_COLOURS.amber;
 }
 
 /** The empty list's text: "not found" when the backend had nothing (204), else the general one. */
