@@ -2,6 +2,7 @@
 // its own routes.tsx; the table puts them together with the app's own pages. Each entry builds its screen
 // once per route instance from the route's argument.
 import React, { useState } from 'react';
+import { appointmentRoutes } from '../features/appointments/routes';
 import { authRoutes } from '../features/auth/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
@@ -28,6 +29,7 @@ export const routeTable: RouteEntry[] = [
   ...doctorProfileRoutes,
   ...newsRoutes,
   ...inviteRoutes,
+  ...appointmentRoutes,
   ...appRoutes,
 ];
 

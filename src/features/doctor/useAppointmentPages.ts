@@ -1,4 +1,4 @@
-// Paged loading of one of the doctor's appointment lists. Each load asks for page 1 (to learn the total), then
+// Paged loading of an appointment list. Each load asks for page 1 (to learn the total), then
 // for the wanted page when the paging rule allows it, and appends that page. A reload starts a new round:
 // replies of the rounds before it are dropped, so no old rows mix into a list loaded for a new filter.
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -13,10 +13,12 @@ export interface ListFilter {
   patientId: number | null;
 }
 
-export interface AppointmentPages {
-  entries: DoctorAppointmentModel[];
+export interface AppointmentPages<E = DoctorAppointmentModel, R = DoctorAppointmentListReply> {
+  entries: E[];
   loading: boolean;
   endReached: boolean;
+  /** The reply of the last page appended; null before the first. */
+  lastReply: R | null;
   /** The next page, at the end of the list. */
   loadMore(): void;
   /** Empties the list and starts again from page 1, with the filter read at that moment. */
@@ -41,12 +43,18 @@ export function useAppointmentPages(
   return usePages(fetchPage, pageWanted);
 }
 
-/** Any paged list of the doctor's appointments: `fetchPage` asks for a page, `wanted` is the list's paging rule. */
-export function usePages(
-  fetchPage: (page: number) => Promise<DoctorAppointmentListReply>,
+interface PageReply<E> {
+  totalSize: number | null;
+  appointmentResponses: E[];
+}
+
+/** Any paged appointment list: `fetchPage` asks for a page, `wanted` is the list's paging rule. */
+export function usePages<R extends PageReply<unknown>, E = R['appointmentResponses'][number]>(
+  fetchPage: (page: number) => Promise<R>,
   wanted: (total: number, page: number) => boolean,
-): AppointmentPages {
-  const [entries, setEntries] = useState<DoctorAppointmentModel[]>([]);
+): AppointmentPages<E, R> {
+  const [entries, setEntries] = useState<E[]>([]);
+  const [lastReply, setLastReply] = useState<R | null>(null);
   const [loading, setLoading] = useState(true);
   const [endReached, setEndReached] = useState(false);
   const round = useRef(0);
@@ -69,7 +77,8 @@ export function usePages(
         }
         const reply = await fetchPage(asked);
         if (!current()) return;
-        setEntries((list) => [...list, ...reply.appointmentResponses]);
+        setEntries((list) => [...list, ...(reply.appointmentResponses as E[])]);
+        setLastReply(reply);
         setLoading(false);
       } catch {
         // A failed load leaves the list as it is, without a message.
@@ -104,5 +113,5 @@ export function usePages(
     };
   }, [load]);
 
-  return { entries, loading, endReached, loadMore, reload };
+  return { entries, loading, endReached, lastReply, loadMore, reload };
 }
