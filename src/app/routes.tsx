@@ -3,6 +3,7 @@
 // once per route instance from the route's argument.
 import React, { useState } from 'react';
 import { authRoutes } from '../features/auth/routes';
+import { bookingRoutes } from '../features/booking/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
@@ -22,6 +23,7 @@ export const routeTable: RouteEntry[] = [
   ...discoveryRoutes,
   ...chatRoutes,
   ...doctorRoutes,
+  ...bookingRoutes,
   ...appRoutes,
 ];
 

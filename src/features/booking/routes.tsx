@@ -1,0 +1,39 @@
+// The booking feature's routes: a doctor's availability and slots, the submit step, rescheduling and the
+// appointment request form.
+import React from 'react';
+import { AppRepository, ChatRepository } from '../../backend/repositories';
+import type { UserModel } from '../../domain/user';
+import type { RouteEntry } from '../../navigation/routeArguments';
+import { RouteNames } from '../../navigation/routeNames';
+import type { BookingDetails } from './availabilityChoice';
+import { AppointmentRequestForm } from './screens/AppointmentRequestForm';
+import { DoctorAvailabilityScreen } from './screens/DoctorAvailabilityScreen';
+import { RescheduleAppointmentScreen } from './screens/RescheduleAppointmentScreen';
+import { SubmitAppointmentScreen } from './screens/SubmitAppointmentScreen';
+import { TimeSlotBookingPage } from './screens/TimeSlotBookingPage';
+
+declare module '../../navigation/routeArguments' {
+  interface RouteArguments {
+    SelectDoctor: UserModel;
+    book_appointment: UserModel;
+    submit_appointment: BookingDetails;
+    reschedule_appointment: { appointmentid: number; doctorid: number };
+  }
+}
+
+export const bookingRoutes: RouteEntry[] = [
+  {
+    name: RouteNames.SelectDoctor,
+    build: (doctor) => <DoctorAvailabilityScreen doctor={doctor} repository={new AppRepository()} tariffs={new ChatRepository()} />,
+  },
+  { name: RouteNames.book_appointment, build: (doctor) => <TimeSlotBookingPage doctor={doctor} repository={new AppRepository()} /> },
+  {
+    name: RouteNames.submit_appointment,
+    build: (details) => <SubmitAppointmentScreen details={details} repository={new AppRepository()} />,
+  },
+  {
+    name: RouteNames.reschedule_appointment,
+    build: (argument) => <RescheduleAppointmentScreen argument={argument} repository={new AppRepository()} />,
+  },
+  { name: RouteNames.search_result, build: () => <AppointmentRequestForm /> },
+];

@@ -1,0 +1,69 @@
+// A day's free slots, two to a row, the chosen one filled; a spinner while the day loads.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { translate } from '../../../l10n';
+import { usePalette, useFontScaling } from '../../../ui';
+
+export interface SlotGridProps {
+  slots: readonly string[];
+  chosen: string;
+  loading: boolean;
+  onChoose: (slot: string) => void;
+  /** Some pages show nothing for a day without slots. */
+  showEmptyText?: boolean;
+}
+
+export function SlotGrid({ slots, chosen, loading, onChoose, showEmptyText = true }: SlotGridProps) {
+  const palette = usePalette();
+  const fontScaling = useFontScaling();
+  const { width } = useWindowDimensions();
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="slots-loading" color={palette.colorAccent} />
+      </View>
+    );
+  }
+  if (slots.length === 0) {
+    return showEmptyText ? (
+      <Text testID="slots-empty" allowFontScaling={fontScaling} style={[styles.empty, { color: palette.colorSecondaryText }]}>
+        {translate('noavailableslots', 'No available slots')}
+      </Text>
+    ) : null;
+  }
+  return (
+    <View testID="slots" style={styles.grid}>
+      {slots.map((slot) => {
+        const on = slot === chosen;
+        return (
+          <Pressable
+            key={slot}
+            testID={`slot-${slot.slice(0, 5)}`}
+            accessibilityRole="radio"
+            aria-checked={on}
+            accessibilityState={{ checked: on }}
+            accessibilityLabel={slot}
+            onPress={() => onChoose(slot)}
+            style={[
+              styles.cell,
+              { width: width / 2.4, borderColor: on ? palette.colorAccentStrong : palette.colorSecondaryText },
+              on && { backgroundColor: palette.colorAccentStrong },
+            ]}
+          >
+            <Text allowFontScaling={fontScaling} style={[styles.text, { color: on ? '#FFFFFF' : palette.colorText }]}>
+              {slot}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { padding: 16, alignItems: 'center' },
+  empty: { padding: 16, textAlign: 'center', fontSize: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingVertical: 8 },
+  cell: { height: 50, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 12 },
+});
