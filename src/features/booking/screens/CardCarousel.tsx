@@ -7,7 +7,7 @@ import { groupedMoney, usePalette, useFontScaling } from '../../../ui';
 import { WALLET_CARD_TYPE, type BankCard } from '../../../domain';
 
 function cardTitle(card: BankCard): string {
-  if (card.cardType === WALLET_CARD_TYPE) return translate('wallet', 'Wallet');
+  if (card.cardType === WALLET_CARD_TYPE) return translate('yourBalance', 'Your balance');
   return card.bankName ?? card.cardType ?? '';
 }
 
