@@ -1,6 +1,6 @@
 // The patient's booking in the browser: a doctor's availability, a tariff, minutes, a day and a slot, the
 // submit step with its payment dialog, the booking the double records, a refused payment, and a reschedule.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
@@ -36,16 +36,20 @@ async function workingDay(page: Page, from: number): Promise<string> {
   }, from);
 }
 
-async function openAvailability(page: Page) {
+/** The screen on top: earlier screens of the same route stay in the page below it. */
+const top = (page: Page, id: string): Locator => page.getByTestId(id).last();
+
+async function openAvailability(page: Page): Promise<Locator> {
   await openRoute(page, 'SelectDoctor', DOCTOR);
-  await page.getByTestId('tariff-0').waitFor();
-  await page.getByTestId('pay-cards').first().waitFor({ state: 'attached' });
+  const screen = top(page, 'select-doctor');
+  await screen.getByTestId('tariff-0').waitFor();
+  return screen;
 }
 
-async function pickDayAndSlot(page: Page, day: string, start: string) {
-  await page.getByTestId(`day-${day}`).click();
-  await page.getByTestId(`slot-${start}`).click();
-  await expect(page.getByTestId(`slot-${start}`).getAttribute('aria-checked')).resolves.toBe('true');
+async function pickDayAndSlot(screen: Locator, day: string, start: string) {
+  await screen.getByTestId(`day-${day}`).click();
+  await screen.getByTestId(`slot-${start}`).click();
+  await expect(screen.getByTestId(`slot-${start}`).getAttribute('aria-checked')).resolves.toBe('true');
 }
 
 /** The microphone question of the web stand-in may sit under the payment dialog; "Later" takes it away. */
@@ -62,34 +66,25 @@ test.each([
   const day = await workingDay(page, 2);
   const [y, m, d] = day.split('-');
 
-  await openAvailability(page);
+  let availability = await openAvailability(page);
   await expectAccessible(page, `${theme} availability`);
   // With no choice stored, the per-minute tariff applies and 5 minutes are chosen.
-  await expect(page.getByTestId('tariff-0').getAttribute('aria-checked')).resolves.toBe('true');
-  await pickDayAndSlot(page, day, '17:00');
-  await page.getByTestId('minutes-15').click();
-  await expect(page.getByTestId('minutes-15').getAttribute('aria-checked')).resolves.toBe('true');
+  await expect(availability.getByTestId('tariff-0').getAttribute('aria-checked')).resolves.toBe('true');
+  await pickDayAndSlot(availability, day, '17:00');
+  await availability.getByTestId('minutes-15').click();
+  await expect(availability.getByTestId('minutes-15').getAttribute('aria-checked')).resolves.toBe('true');
   // The default card (a verified bank card) pays, so Next is offered.
-  await page.getByTestId('availability-next').waitFor();
+  await availability.getByTestId('availability-next').waitFor();
   await shot(page, `booking-availability-${theme}`);
 
-  // A fixed-price tariff hides the days and offers its own Next.
-  await page.getByTestId('tariff-1').click();
-  await page.getByTestId('fixed-next').waitFor();
-  await expect(page.getByTestId(`day-${day}`).count()).resolves.toBe(0);
-  await shot(page, `booking-fixed-tariff-${theme}`);
-  await page.getByTestId('tariff-0').click();
-  await pickDayAndSlot(page, day, '17:00');
-  await page.getByTestId('minutes-15').click();
-
-  await page.getByTestId('availability-next').click();
+  await availability.getByTestId('availability-next').click();
   await waitForRoute(page, 'submit_appointment');
-  await page.getByTestId('illness-0').waitFor();
+  await top(page, 'submit-appointment').getByTestId('illness-0').waitFor();
   await expectAccessible(page, `${theme} submit appointment`);
-  await page.getByTestId('illness-0').click();
-  await page.getByTestId('reason-field').fill('Headache for three days');
+  await top(page, 'submit-appointment').getByTestId('illness-0').click();
+  await top(page, 'submit-appointment').getByTestId('reason-field').fill('Headache for three days');
   await shot(page, `booking-submit-${theme}`);
-  await page.getByTestId('submit-booking').click();
+  await top(page, 'submit-appointment').getByTestId('submit-booking').click();
   await page.getByTestId('payment-dialog').waitFor();
   // 50 000 a minute for 15 minutes.
   await page.getByTestId('payment-amount').getByText('750 000 sum', { exact: false }).waitFor();
@@ -97,7 +92,6 @@ test.each([
   await shot(page, `booking-payment-${theme}`);
   await page.getByTestId('payment-book').click();
   await page.getByTestId('request-sent-dialog').waitFor();
-  await dismissMicrophone(page);
   await expectAccessible(page, `${theme} request sent`);
   await shot(page, `booking-request-sent-${theme}`);
 
@@ -113,6 +107,7 @@ test.each([
   });
   expect(await currentRoute(page)).toBe('patient_main_page');
   await page.getByTestId('request-sent-done').click();
+  await dismissMicrophone(page);
 
   // The new appointment is among the patient's pending ones.
   const pending = (await (
@@ -123,26 +118,26 @@ test.each([
 
   // A refused payment shows the backend's text and offers a new card.
   await double.override({ path: 'patient/appointment', method: 'POST', http: 400, json: { status: 400, message: 'Not enough money on the card' }, times: 1 });
-  await openAvailability(page);
-  await pickDayAndSlot(page, day, '17:30');
-  await page.getByTestId('availability-next').click();
+  availability = await openAvailability(page);
+  await pickDayAndSlot(availability, day, '17:30');
+  await availability.getByTestId('availability-next').click();
   await waitForRoute(page, 'submit_appointment');
-  await page.getByTestId('reason-field').fill('Second visit');
-  await page.getByTestId('submit-booking').click();
+  await top(page, 'submit-appointment').getByTestId('reason-field').fill('Second visit');
+  await top(page, 'submit-appointment').getByTestId('submit-booking').click();
   await page.getByTestId('payment-book').click();
   await page.getByTestId('booking-refused-message').getByText('Not enough money on the card').waitFor();
-  await dismissMicrophone(page);
   await expectAccessible(page, `${theme} refused payment`);
   await shot(page, `booking-refused-${theme}`);
   await page.getByTestId('booking-refused-add-card').click();
   await waitForRoute(page, 'add_card');
+  await dismissMicrophone(page);
 
   // The booked appointment moves to another slot of the same doctor.
   await openRoute(page, 'reschedule_appointment', { appointmentid: booked!.appointmentId, doctorid: 201 });
   await page.getByTestId('reschedule-next').waitFor();
   await page.getByTestId('reschedule-next').click();
   await page.getByText('Please Choose a time slot').waitFor();
-  await pickDayAndSlot(page, day, '15:00');
+  await pickDayAndSlot(top(page, 'reschedule-appointment'), day, '15:00');
   await expectAccessible(page, `${theme} reschedule`);
   await shot(page, `booking-reschedule-${theme}`);
   await page.getByTestId('reschedule-next').click();
@@ -150,5 +145,13 @@ test.each([
   const put = await double.waitForRequest({ path: 'patient/appointment/', method: 'PUT' });
   expect(JSON.parse(put.body)).toMatchObject({ appointmentId: booked!.appointmentId, doctorId: 201, appointmentDateTime: `${day}T15:00:00.000` });
   await page.getByText('Appointment Rescheduled Successfully').waitFor();
+
+  // A fixed-price tariff hides the days and offers its own Next.
+  availability = await openAvailability(page);
+  await availability.getByTestId('tariff-1').click();
+  await availability.getByTestId('fixed-next').waitFor();
+  await expect(availability.getByTestId(`day-${day}`).count()).resolves.toBe(0);
+  await expectAccessible(page, `${theme} fixed tariff`);
+  await shot(page, `booking-fixed-tariff-${theme}`);
   await page.context().close();
 });

@@ -1,7 +1,7 @@
 // The payer's cards side by side, one page each, with a dot per card. It opens at the paying card, so the
 // card on show is the card charged.
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { translate } from '../../../l10n';
 import { groupedMoney, usePalette, useFontScaling } from '../../../ui';
 import { WALLET_CARD_TYPE, type BankCard } from '../../../domain';
@@ -11,11 +11,20 @@ function cardTitle(card: BankCard): string {
   return card.bankName ?? card.cardType ?? '';
 }
 
-function CardFace({ card, width, index }: { card: BankCard; width: number; index: number }) {
+/** A tap (or the keyboard) chooses the card as a swipe does. */
+function CardFace({ card, width, index, chosen, onChoose }: { card: BankCard; width: number; index: number; chosen: boolean; onChoose: () => void }) {
   const palette = usePalette();
   const fontScaling = useFontScaling();
   return (
-    <View testID={`pay-card-${index}`} style={[styles.face, { width, backgroundColor: palette.colorAccentStrong }]}>
+    <Pressable
+      testID={`pay-card-${index}`}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={`${cardTitle(card)} ${card.number ?? ''}`.trim()}
+      onPress={onChoose}
+      style={[styles.face, { width, backgroundColor: palette.colorAccentStrong }]}
+    >
       <Text allowFontScaling={fontScaling} style={styles.title}>{cardTitle(card)}</Text>
       {card.number ? <Text allowFontScaling={fontScaling} style={styles.line}>{card.number}</Text> : null}
       <Text testID={`pay-card-${index}-balance`} allowFontScaling={fontScaling} style={styles.balance}>
@@ -24,7 +33,7 @@ function CardFace({ card, width, index }: { card: BankCard; width: number; index
       {card.verify !== true ? (
         <Text allowFontScaling={fontScaling} style={styles.line}>{translate('notactive', 'Not activated')}</Text>
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
@@ -67,7 +76,7 @@ export function CardCarousel({ cards, index, onPage }: CardCarouselProps) {
         }}
       >
         {cards.map((c, i) => (
-          <CardFace key={`${c.id}-${i}`} card={c} width={width} index={i} />
+          <CardFace key={`${c.id}-${i}`} card={c} width={width} index={i} chosen={i === index} onChoose={() => i !== index && onPage(i)} />
         ))}
       </ScrollView>
       <View style={styles.dots}>
@@ -75,7 +84,7 @@ export function CardCarousel({ cards, index, onPage }: CardCarouselProps) {
           <View
             key={`${c.id}-${i}`}
             testID={`pay-card-dot-${i}`}
-            aria-selected={i === index}
+            aria-hidden
             style={[styles.dot, { backgroundColor: i === index ? palette.colorAccent : palette.colorSecondaryText }]}
           />
         ))}

@@ -54,9 +54,9 @@ export function DateStrip({ start, locale, onPick, testID = 'date-strip' }: Date
         return (
           <Pressable
             testID={`day-${key}`}
-            accessibilityRole="button"
-            aria-selected={on}
-            accessibilityState={{ selected: on }}
+            accessibilityRole="radio"
+            aria-checked={on}
+            accessibilityState={{ checked: on }}
             accessibilityLabel={`${names.weekday.format(item)} ${item.getDate()} ${names.month.format(item)}`}
             onPress={() => {
               setSelected(key);

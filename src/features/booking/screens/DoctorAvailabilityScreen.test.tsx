@@ -9,7 +9,7 @@ import { bookingValues, resetBookingValues } from '../bookingValues';
 import { localDayText } from '../slotTime';
 import { DoctorAvailabilityScreen } from './DoctorAvailabilityScreen';
 
-const env = doubleForTests();
+doubleForTests();
 const doctor = { ...emptyUserModel(), id: 201, fee: 50000, fullName: 'Dilnoza Rahimova', speciality: ['THERAPIST'], rating: 4.8 };
 
 /** Two days ahead, not a Sunday (the doctor's day off). */

@@ -44,7 +44,7 @@ export function DoctorHeader({ doctor, testID = 'doctor-header' }: { doctor: Hea
     <View testID={testID} style={[styles.card, { backgroundColor: palette.colorSurface }]}>
       <View style={[styles.photo, { backgroundColor: palette.colorBackground }]}>
         {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel={translate('photo', 'Photo')} />
+          <Image source={{ uri: photo }} style={styles.photo} aria-hidden />
         ) : (
           <MaterialCommunityIcons name="account" size={40} color={palette.colorSecondaryText} aria-hidden />
         )}

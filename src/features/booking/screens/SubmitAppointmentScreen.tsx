@@ -166,20 +166,22 @@ export function SubmitAppointmentScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onSubmit = () =>
-    submit(async (screenOpen) => {
-      if (reason === '') {
-        setReasonMissing(true);
-        return;
-      }
-      await askMicrophonePermission({
-        status: () => permissionsPlatform().microphoneStatus(),
-        request: () => permissionsPlatform().requestMicrophone(),
-      });
-      if (!(await askPayment(details))) {
-        pop();
-        return;
-      }
+  // The fee is confirmed before anything is sent; only the request itself keeps the button busy.
+  const onSubmit = async () => {
+    if (busy) return;
+    if (reason === '') {
+      setReasonMissing(true);
+      return;
+    }
+    await askMicrophonePermission({
+      status: () => permissionsPlatform().microphoneStatus(),
+      request: () => permissionsPlatform().requestMicrophone(),
+    });
+    if (!(await askPayment(details))) {
+      pop();
+      return;
+    }
+    await submit(async (screenOpen) => {
       const outcome = await sendBooking(repository, details, reason, bookingValues);
       if (outcome.booked) {
         if (bookingValues.pendingBooking) bookingValues.pendingBooking = {};
@@ -191,6 +193,7 @@ export function SubmitAppointmentScreen({
       showDialog(({ close }) => <RefusalDialog message={outcome.text} onClose={close} />);
       showSnackMessage(outcome.text);
     });
+  };
 
   const text = { color: palette.colorText };
   const secondary = { color: palette.colorSecondaryText };
@@ -206,7 +209,7 @@ export function SubmitAppointmentScreen({
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View testID="submit-doctor" style={[styles.card, { backgroundColor: palette.colorSurface }]}>
           <View style={[styles.photo, { backgroundColor: palette.colorBackground }]}>
-            {photo ? <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel={translate('photo', 'Photo')} /> : null}
+            {photo ? <Image source={{ uri: photo }} style={styles.photo} aria-hidden /> : null}
           </View>
           <View style={styles.fill}>
             <Text allowFontScaling={fontScaling} numberOfLines={2} style={[styles.name, text]}>{details.fullName ?? ''}</Text>
