@@ -73,8 +73,12 @@ test.each([
   await pickDayAndSlot(availability, day, '17:00');
   await availability.getByTestId('minutes-15').click();
   await expect(availability.getByTestId('minutes-15').getAttribute('aria-checked')).resolves.toBe('true');
-  // The default card (a verified bank card) pays, so Next is offered.
+  // The default card (a verified bank card, second in the list) pays, so Next is offered, and it is the card on show.
   await availability.getByTestId('availability-next').waitFor();
+  await expect(availability.getByTestId('pay-card-1').getAttribute('aria-checked')).resolves.toBe('true');
+  const shown = await availability.getByTestId('pay-card-1').boundingBox();
+  expect(shown!.x).toBeGreaterThanOrEqual(0);
+  expect(shown!.x).toBeLessThan(60);
   await shot(page, `booking-availability-${theme}`);
 
   await availability.getByTestId('availability-next').click();

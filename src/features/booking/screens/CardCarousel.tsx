@@ -67,6 +67,8 @@ export function CardCarousel({ cards, index, onPage }: CardCarouselProps) {
         showsHorizontalScrollIndicator={false}
         style={{ width }}
         contentOffset={{ x: index * width, y: 0 }}
+        // The web ignores the first offset: move to the paying card once the pages are laid out.
+        onContentSizeChange={() => scroller.current?.scrollTo({ x: shown.current * width, animated: false })}
         onMomentumScrollEnd={(e) => {
           const page = Math.round(e.nativeEvent.contentOffset.x / width);
           if (page !== shown.current && page >= 0 && page < cards.length) {

@@ -6,7 +6,7 @@ import type { AppRepository } from '../../../backend/repositories';
 import { emptyDoctorProfileModel, type DoctorProfileModel } from '../../../domain/doctorProfile';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
-import { AppBarBack, BusyButton, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { RESCHEDULED, rescheduleBody, type RescheduleArgument } from '../reschedule';
 import { useDay } from '../useDay';
 import { DateStrip } from './DateStrip';
@@ -88,7 +88,13 @@ export function RescheduleAppointmentScreen({ argument, repository, now = () => 
               label={translate('viewProfile', 'View Profile')}
               onPress={() => pushNamed('view_doctor_profile', { id: argument.doctorid })}
             />
-            <BusyButton testID="reschedule-next" ready={!busy} style={styles.fill} label={translate('next', 'Next')} onPress={() => void next()} />
+            <PrimaryButton
+              testID="reschedule-next"
+              width="auto"
+              style={styles.fill}
+              label={translate('next', 'Next')}
+              onPress={busy ? undefined : () => void next()}
+            />
           </View>
         </ScrollView>
       )}

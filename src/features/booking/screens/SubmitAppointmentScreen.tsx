@@ -108,7 +108,7 @@ function RequestSentDialog({ fullName, onClose }: { fullName: string; onClose: (
       <PrimaryButton
         testID="request-sent-done"
         label={translate('done2', 'Done')}
-        icon={<MaterialCommunityIcons name="check" size={18} color="#000000" aria-hidden />}
+        icon={<MaterialCommunityIcons name="check" size={18} color="#FFFFFF" aria-hidden />}
         onPress={onClose}
       />
     </DialogFrame>
@@ -305,7 +305,7 @@ const styles = StyleSheet.create({
   illnessImage: { width: 20, height: 20 },
   spinner: { padding: 8 },
   dialog: { marginHorizontal: 20, borderRadius: 16, padding: 16, gap: 12 },
-  dialogTitle: { fontSize: 16, fontWeight: '700' },
+  dialogTitle: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
   bold: { fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   close: { alignSelf: 'flex-end', margin: 0 },
