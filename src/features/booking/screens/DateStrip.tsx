@@ -1,7 +1,8 @@
 // The strip of days a booking picks from: 500 days beginning today, today selected at first.
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
-import { usePalette, useFontScaling } from '../../../ui';
+import { FlatList, StyleSheet, Text } from 'react-native';
+import { useFontScaling } from '../../../ui';
+import { ChoiceBox } from './ChoiceBox';
 import { localDayText } from '../slotTime';
 
 const DAYS = 500;
@@ -29,7 +30,6 @@ export interface DateStripProps {
 }
 
 export function DateStrip({ start, locale, onPick, testID = 'date-strip' }: DateStripProps) {
-  const palette = usePalette();
   const fontScaling = useFontScaling();
   const names = useMemo(() => namesOf(locale), [locale]);
   const days = useMemo(
@@ -50,30 +50,26 @@ export function DateStrip({ start, locale, onPick, testID = 'date-strip' }: Date
       renderItem={({ item }) => {
         const key = localDayText(item);
         const on = key === selected;
-        const color = on ? palette.colorOnAccent : palette.colorText;
         return (
-          <Pressable
+          <ChoiceBox
             testID={`day-${key}`}
-            accessibilityRole="radio"
-            aria-checked={on}
-            accessibilityState={{ checked: on }}
-            accessibilityLabel={`${names.weekday.format(item)} ${item.getDate()} ${names.month.format(item)}`}
+            checked={on}
+            borderless
+            label={`${names.weekday.format(item)} ${item.getDate()} ${names.month.format(item)}`}
             onPress={() => {
               setSelected(key);
               onPick(item);
             }}
-            style={[styles.cell, on && { backgroundColor: palette.colorAccentStrong }]}
+            style={styles.cell}
           >
-            <Text allowFontScaling={fontScaling} style={[styles.small, { color: on ? '#FFFFFF' : color }]}>
-              {names.month.format(item)}
-            </Text>
-            <Text allowFontScaling={fontScaling} style={[styles.big, { color: on ? '#FFFFFF' : color }]}>
-              {item.getDate()}
-            </Text>
-            <Text allowFontScaling={fontScaling} style={[styles.small, { color: on ? '#FFFFFF' : color }]}>
-              {names.weekday.format(item)}
-            </Text>
-          </Pressable>
+            {(color) => (
+              <>
+                <Text allowFontScaling={fontScaling} style={[styles.small, { color }]}>{names.month.format(item)}</Text>
+                <Text allowFontScaling={fontScaling} style={[styles.big, { color }]}>{item.getDate()}</Text>
+                <Text allowFontScaling={fontScaling} style={[styles.small, { color }]}>{names.weekday.format(item)}</Text>
+              </>
+            )}
+          </ChoiceBox>
         );
       }}
     />

@@ -4,23 +4,14 @@ import { AppRepository, ChatRepository } from '../../../backend/repositories';
 import { emptyUserModel } from '../../../domain/user';
 import { navigatorKey, routeArgument } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
+import { workingDay } from '../bookingTesting';
 import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrationTesting';
 import { bookingValues, resetBookingValues } from '../bookingValues';
-import { localDayText } from '../slotTime';
 import { DoctorAvailabilityScreen } from './DoctorAvailabilityScreen';
 
 doubleForTests();
 const doctor = { ...emptyUserModel(), id: 201, fee: 50000, fullName: 'Dilnoza Rahimova', speciality: ['THERAPIST'], rating: 4.8 };
 
-/** Two days ahead, not a Sunday (the doctor's day off). */
-function workingDay(): string {
-  for (let i = 2; i < 5; i++) {
-    const d = new Date();
-    d.setDate(d.getDate() + i);
-    if (d.getDay() !== 0) return localDayText(d);
-  }
-  throw new Error('no working day');
-}
 
 beforeEach(() => {
   Utils.token = 'tok-availability';

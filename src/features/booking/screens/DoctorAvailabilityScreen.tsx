@@ -38,6 +38,7 @@ import { useDay } from '../useDay';
 import { CardCarousel } from './CardCarousel';
 import { DateStrip } from './DateStrip';
 import { DoctorHeader } from './DoctorHeader';
+import { ChoiceBox } from './ChoiceBox';
 import { SlotGrid } from './SlotGrid';
 
 export interface DoctorAvailabilityScreenProps {
@@ -215,22 +216,24 @@ export function DoctorAvailabilityScreen({
           {choice.tariffs.map((t, i) => {
             const on = kindOf(t) === choice.kind;
             return (
-              <Pressable
+              <ChoiceBox
                 key={`${t.id}-${i}`}
                 testID={`tariff-${i}`}
-                accessibilityRole="radio"
-                aria-checked={on}
-                accessibilityState={{ checked: on }}
-                accessibilityLabel={`${t.name ?? ''} ${t.timeName ?? ''}`}
+                checked={on}
+                label={`${t.name ?? ''} ${t.timeName ?? ''}`}
                 onPress={() => pickTariff(i)}
-                style={[styles.tariff, { borderColor: on ? palette.colorAccentStrong : palette.colorSecondaryText }, on && { backgroundColor: palette.colorAccentStrong }]}
+                style={styles.tariff}
               >
-                <Text allowFontScaling={fontScaling} style={[styles.tariffName, { color: on ? '#FFFFFF' : palette.colorText }]}>{t.name ?? ''}</Text>
-                <Text allowFontScaling={fontScaling} style={{ color: on ? '#FFFFFF' : palette.colorSecondaryText }}>{`${t.timeName ?? ''} `}</Text>
-                <Text allowFontScaling={fontScaling} testID={`tariff-${i}-price`} style={{ color: on ? '#FFFFFF' : palette.colorText }}>
-                  {`${groupedMoney(t.price ?? 0)} ${translate('sum', 'sum')}`}
-                </Text>
-              </Pressable>
+                {(color) => (
+                  <>
+                    <Text allowFontScaling={fontScaling} style={[styles.tariffName, { color }]}>{t.name ?? ''}</Text>
+                    <Text allowFontScaling={fontScaling} style={{ color }}>{`${t.timeName ?? ''} `}</Text>
+                    <Text allowFontScaling={fontScaling} testID={`tariff-${i}-price`} style={{ color }}>
+                      {`${groupedMoney(t.price ?? 0)} ${translate('sum', 'sum')}`}
+                    </Text>
+                  </>
+                )}
+              </ChoiceBox>
             );
           })}
         </ScrollView>
@@ -256,17 +259,16 @@ export function DoctorAvailabilityScreen({
             {minuteBoxes.map((i) => {
               const on = i === choice.minuteIndex;
               return (
-                <Pressable
+                <ChoiceBox
                   key={i}
                   testID={`minutes-${i * 5}`}
-                  accessibilityRole="radio"
-                  aria-checked={on}
-                  accessibilityState={{ checked: on }}
+                  checked={on}
+                  label={`${i * 5} ${translate('min', 'min')}`}
                   onPress={() => pickMinutes(i)}
-                  style={[styles.minute, { borderColor: on ? palette.colorAccentStrong : palette.colorSecondaryText }, on && { backgroundColor: palette.colorAccentStrong }]}
+                  style={styles.minute}
                 >
-                  <Text allowFontScaling={fontScaling} style={{ color: on ? '#FFFFFF' : palette.colorText }}>{`${i * 5} ${translate('min', 'min')}`}</Text>
-                </Pressable>
+                  {(color) => <Text allowFontScaling={fontScaling} style={{ color }}>{`${i * 5} ${translate('min', 'min')}`}</Text>}
+                </ChoiceBox>
               );
             })}
           </ScrollView>
@@ -305,9 +307,9 @@ const styles = StyleSheet.create({
   switch: { flexDirection: 'row', borderRadius: 6, overflow: 'hidden' },
   switchBox: { paddingHorizontal: 12, paddingVertical: 6, fontWeight: '700' },
   tariffs: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  tariff: { borderWidth: 1, borderRadius: 10, padding: 10, minWidth: 120, gap: 2 },
+  tariff: { borderRadius: 10, padding: 10, minWidth: 120, gap: 2 },
   tariffName: { fontWeight: '700' },
-  minute: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  minute: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   fixed: { padding: 16, gap: 12 },
   right: { alignItems: 'flex-end', paddingHorizontal: 16 },
   footerRoom: { height: 90 },

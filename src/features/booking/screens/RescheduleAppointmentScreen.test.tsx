@@ -2,20 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
 import { Utils } from '../../../session/Utils';
+import { workingDay } from '../bookingTesting';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
-import { localDayText } from '../slotTime';
 import { RescheduleAppointmentScreen } from './RescheduleAppointmentScreen';
 
 const env = doubleForTests();
 
-function workingDay(): string {
-  for (let i = 2; i < 5; i++) {
-    const d = new Date();
-    d.setDate(d.getDate() + i);
-    if (d.getDay() !== 0) return localDayText(d);
-  }
-  throw new Error('no working day');
-}
 
 beforeEach(() => {
   Utils.token = 'tok-reschedule';

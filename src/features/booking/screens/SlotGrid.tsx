@@ -1,8 +1,9 @@
 // A day's free slots, two to a row, the chosen one filled; a spinner while the day loads.
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { translate } from '../../../l10n';
 import { usePalette, useFontScaling } from '../../../ui';
+import { ChoiceBox } from './ChoiceBox';
 
 export interface SlotGridProps {
   slots: readonly string[];
@@ -36,24 +37,20 @@ export function SlotGrid({ slots, chosen, loading, onChoose, showEmptyText = tru
       {slots.map((slot) => {
         const on = slot === chosen;
         return (
-          <Pressable
+          <ChoiceBox
             key={slot}
             testID={`slot-${slot.slice(0, 5)}`}
-            accessibilityRole="radio"
-            aria-checked={on}
-            accessibilityState={{ checked: on }}
-            accessibilityLabel={slot}
+            checked={on}
+            label={slot}
             onPress={() => onChoose(slot)}
-            style={[
-              styles.cell,
-              { width: width / 2.4, borderColor: on ? palette.colorAccentStrong : palette.colorSecondaryText },
-              on && { backgroundColor: palette.colorAccentStrong },
-            ]}
+            style={[styles.cell, { width: width / 2.4 }]}
           >
-            <Text allowFontScaling={fontScaling} style={[styles.text, { color: on ? '#FFFFFF' : palette.colorText }]}>
-              {slot}
-            </Text>
-          </Pressable>
+            {(color) => (
+              <Text allowFontScaling={fontScaling} style={[styles.text, { color }]}>
+                {slot}
+              </Text>
+            )}
+          </ChoiceBox>
         );
       })}
     </View>
@@ -64,6 +61,6 @@ const styles = StyleSheet.create({
   centre: { padding: 16, alignItems: 'center' },
   empty: { padding: 16, textAlign: 'center', fontSize: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingVertical: 8 },
-  cell: { height: 50, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  cell: { height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 12 },
 });

@@ -2,7 +2,7 @@
 // confirm, then the booking. The request-sent dialog shows only once the backend took the booking.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
@@ -28,6 +28,7 @@ import type { BookingDetails } from '../availabilityChoice';
 import { bookingValues, minutesOfIndex, readMinuteIndex } from '../bookingValues';
 import { slotTimeRowText, startDayText } from '../slotTime';
 import { consultationAmount, ratingText, sendBooking } from '../submitBooking';
+import { ChoiceBox } from './ChoiceBox';
 import { feeLine, photoUrl, specialityText } from './DoctorHeader';
 
 export interface SubmitAppointmentScreenProps {
@@ -236,19 +237,21 @@ export function SubmitAppointmentScreen({
             {illnesses.map((item, i) => {
               const on = chosenIllness?.value === item.value;
               return (
-                <Pressable
+                <ChoiceBox
                   key={`${item.value}-${i}`}
                   testID={`illness-${i}`}
-                  accessibilityRole="radio"
-                  aria-checked={on}
-                  accessibilityState={{ checked: on }}
-                  accessibilityLabel={item.label ?? ''}
+                  checked={on}
+                  label={item.label ?? ''}
                   onPress={() => setChosenIllness(item)}
-                  style={[styles.illness, { borderColor: on ? palette.colorAccentStrong : palette.colorSecondaryText }, on && { backgroundColor: palette.colorAccentStrong }]}
+                  style={styles.illness}
                 >
-                  {item.image ? <Image source={{ uri: item.image }} style={styles.illnessImage} aria-hidden /> : null}
-                  <Text allowFontScaling={fontScaling} numberOfLines={1} style={{ color: on ? '#FFFFFF' : palette.colorText }}>{item.label ?? ''}</Text>
-                </Pressable>
+                  {(color) => (
+                    <>
+                      {item.image ? <Image source={{ uri: item.image }} style={styles.illnessImage} aria-hidden /> : null}
+                      <Text allowFontScaling={fontScaling} numberOfLines={1} style={{ color }}>{item.label ?? ''}</Text>
+                    </>
+                  )}
+                </ChoiceBox>
               );
             })}
           </ScrollView>
@@ -301,7 +304,7 @@ const styles = StyleSheet.create({
   timeRow: { paddingVertical: 4 },
   label: { fontSize: 15, fontWeight: '700' },
   illnesses: { gap: 8 },
-  illness: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  illness: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
   illnessImage: { width: 20, height: 20 },
   spinner: { padding: 8 },
   dialog: { marginHorizontal: 20, borderRadius: 16, padding: 16, gap: 12 },
