@@ -127,7 +127,7 @@ test('an offline visit of a fixed tariff: the tariff in the dialog, an empty sta
   env.double.override({ path: 'patient/appointment', method: 'POST', http: 201, json: { status: 201 }, times: 1 });
   const { appointmentDateTime: _, ...noStart } = details();
   await open({ ...noStart, timeSlot: '' });
-  expect(screen.queryByTestId('submit-time')).toBeNull();
+  expect(screen.queryByTestId('booking-time')).toBeNull();
   expect(screen.getByTestId('submit-booking')).toHaveTextContent('Offline appointment');
   fireEvent.changeText(screen.getByTestId('reason-field'), 'Visit');
   fireEvent.press(screen.getByTestId('submit-booking'));
