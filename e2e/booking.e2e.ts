@@ -1,10 +1,11 @@
 // The patient's booking in the browser: a doctor's availability, a tariff, minutes, a day and a slot, the
-// submit step with its payment dialog, the booking the double records, a refused payment, and a reschedule.
+// submit step with its payment dialog, the booking the double records, a refused payment, and a reschedule;
+// and a doctor booking a colleague in three steps.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
-import { openRoute, signedInPatient } from './roads';
+import { openRoute, signedInAs, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -157,5 +158,71 @@ test.each([
   await expect(availability.getByTestId(`day-${day}`).count()).resolves.toBe(0);
   await expectAccessible(page, `${theme} fixed tariff`);
   await shot(page, `booking-fixed-tariff-${theme}`);
+  await page.context().close();
+});
+
+const COLLEAGUE = {
+  id: 203,
+  fullName: 'Jasur Toshmatov',
+  speciality: ['PEDIATRICIAN'],
+  fee: 45000,
+  rating: 4.6,
+  experience: 8,
+  isOnline: false,
+  profileImageUrl: null,
+};
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a doctor books a colleague through the slot, the reason and the payment', async (theme, dark) => {
+  const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  const day = await workingDay(page, 2);
+
+  await openRoute(page, 'SelectDoctorFreeTimeForDoctor', COLLEAGUE);
+  const availability = top(page, 'colleague-availability');
+  await availability.getByTestId(`day-${day}`).click();
+  await availability.getByTestId('slot-09:00').click();
+  await availability.getByTestId('colleague-next').waitFor();
+  await expectAccessible(page, `${theme} colleague availability`);
+  await shot(page, `colleague-availability-${theme}`);
+  // Tapping the chosen slot again takes the choice and its Next away.
+  await availability.getByTestId('slot-09:00').click();
+  await availability.getByTestId('colleague-next').waitFor({ state: 'detached' });
+  await availability.getByTestId('slot-09:00').click();
+  await availability.getByTestId('colleague-next').click();
+
+  await waitForRoute(page, 'submit_doctor_to_doctor_appointment');
+  const reason = top(page, 'colleague-reason');
+  await reason.getByTestId('illness-0').waitFor();
+  await reason.getByTestId('reason-field').fill('Second opinion on a rash');
+  await expectAccessible(page, `${theme} colleague reason`);
+  await shot(page, `colleague-reason-${theme}`);
+  await reason.getByTestId('colleague-to-payment').click();
+
+  await waitForRoute(page, 'card_details_doctor_to_Doctor');
+  const payment = top(page, 'colleague-payment');
+  // Ten minutes at the colleague's fee.
+  await payment.getByTestId('colleague-amount').getByText('450 000 sum', { exact: false }).waitFor();
+  await payment.getByTestId('colleague-book').waitFor();
+  await expectAccessible(page, `${theme} colleague payment`);
+  await shot(page, `colleague-payment-${theme}`);
+  await payment.getByTestId('colleague-book').click();
+  await page.getByTestId('payment-amount').getByText('450 000 sum', { exact: false }).waitFor();
+  await page.getByTestId('payment-book').click();
+  await page.getByTestId('request-sent-dialog').waitFor();
+  await expectAccessible(page, `${theme} colleague request sent`);
+
+  const posted = await double.waitForRequest({ path: 'patient/appointment', method: 'POST' });
+  expect(JSON.parse(posted.body)).toEqual({
+    doctorId: 203,
+    appointmentDateTime: `${day}T09:00:00.000`,
+    reason: ' Second opinion on a rash',
+    cardId: 'c-201-visa',
+    tariffId: 51,
+    type: 'DOCTOR_TO_DOCTOR',
+  });
+  await waitForRoute(page, 'doctor_main_page');
+  await page.getByTestId('request-sent-done').click();
   await page.context().close();
 });
