@@ -1,5 +1,6 @@
 // A doctor books a colleague, last step: what the call costs (or that it is free), the paying card, the
 // confirmation and the booking. The request-sent dialog shows only once the backend took the booking.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -149,7 +150,10 @@ export function DoctorToDoctorPaymentPage({
               <Text allowFontScaling={fontScaling} style={[styles.name, text]}>{booking.fullName ?? ''}</Text>
               <Text allowFontScaling={fontScaling} style={{ color: palette.colorSecondaryText }}>{specialityText(booking.speciality)}</Text>
               {booking.rating !== null && booking.rating !== undefined && (
-                <Text allowFontScaling={fontScaling} style={text}>{`★ ${realText(booking.rating)}`}</Text>
+                <View style={styles.row}>
+                  <MaterialCommunityIcons name="star" size={16} color="#FF9800" aria-hidden />
+                  <Text allowFontScaling={fontScaling} style={text}>{realText(booking.rating)}</Text>
+                </View>
               )}
               <Text allowFontScaling={fontScaling} style={text}>{`1 ${translate('min', 'min')} - ${realText(fee)} ${translate('sum', 'sum')}`}</Text>
             </View>
@@ -202,6 +206,7 @@ const styles = StyleSheet.create({
   photo: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
   fill: { flex: 1, gap: 2 },
   name: { fontSize: 16, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   terms: { minHeight: 120, justifyContent: 'center', gap: 4 },
   bold: { fontWeight: '700' },
   space: { height: 43 },
