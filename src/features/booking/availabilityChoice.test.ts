@@ -169,7 +169,7 @@ describe('Next', () => {
 
   test('a chosen future slot opens the submit step with its start and the doctor', () => {
     const s = chooseSlot(openingChoice(2500, 1), '15:00 - 15:30');
-    expect(nextOfSlot(s, day(['15:00 - 15:30']), doctor, noon)).toEqual({
+    expect(nextOfSlot(doctor, day(['15:00 - 15:30']), s.chosenSlot, noon)).toEqual({
       open: {
         doctorId: 201,
         appointmentDateTime: '2025-05-20T15:00:00.000',
@@ -187,11 +187,11 @@ describe('Next', () => {
     ['no slot', '', { refuse: 'noSlot' }],
     ['a slot that has started', '11:30 - 12:00', { refuse: 'past' }],
   ])('%s is refused', (_, slot, step) => {
-    expect(nextOfSlot(chooseSlot(openingChoice(2500, 1), slot), day([slot]), doctor, noon)).toEqual(step);
+    expect(nextOfSlot(doctor, day([slot]), slot, noon)).toEqual(step);
   });
 
   test('a fixed tariff sends no start time', () => {
-    expect(nextOfFixed(openingChoice(2500, 1), doctor)).not.toHaveProperty('appointmentDateTime');
+    expect(nextOfFixed(doctor, '')).not.toHaveProperty('appointmentDateTime');
   });
 
   test('a day picked in the strip chooses its first slot, none when it has none', () => {

@@ -2,6 +2,7 @@
 // paying card, with the price each choice sets and what the page offers next.
 import { WALLET_CARD_TYPE, type AvailabilityModel, type BankCard, type ConsultationTariff } from '../../domain';
 import type { UserModel } from '../../domain/user';
+import { translate } from '../../l10n';
 import { payerCardsAfter, noPayerCards } from '../appointments/payerCards';
 import { minutesOfIndex, type StoredTariffChoice } from './bookingValues';
 import { slotStart, slotStarted, startText } from './slotTime';
@@ -207,17 +208,24 @@ function doctorFields(doctor: UserModel) {
 }
 
 /** "Next" of a slot tariff: a slot must be chosen and not have started. */
-export function nextOfSlot(s: AvailabilityChoice, day: AvailabilityModel, doctor: UserModel, now: Date): NextStep {
-  if (s.chosenSlot === '') return { refuse: 'noSlot' };
-  const start = slotStart(day.date, s.chosenSlot);
+export function nextOfSlot(doctor: UserModel, day: AvailabilityModel, chosenSlot: string, now: Date): NextStep {
+  if (chosenSlot === '') return { refuse: 'noSlot' };
+  const start = slotStart(day.date, chosenSlot);
   if (!start) return { refuse: 'noSlot' };
   if (slotStarted(start, now)) return { refuse: 'past' };
   return {
-    open: { doctorId: doctor.id ?? 0, appointmentDateTime: startText(start), timeSlot: s.chosenSlot, ...doctorFields(doctor) },
+    open: { doctorId: doctor.id ?? 0, appointmentDateTime: startText(start), timeSlot: chosenSlot, ...doctorFields(doctor) },
   };
 }
 
 /** "Next" of a fixed-price tariff: no start time is sent. */
-export function nextOfFixed(s: AvailabilityChoice, doctor: UserModel): BookingDetails {
-  return { doctorId: doctor.id ?? 0, timeSlot: s.chosenSlot, ...doctorFields(doctor) };
+export function nextOfFixed(doctor: UserModel, chosenSlot: string): BookingDetails {
+  return { doctorId: doctor.id ?? 0, timeSlot: chosenSlot, ...doctorFields(doctor) };
+}
+
+/** What a refused "Next" says. */
+export function refusalText(refuse: 'noSlot' | 'past'): string {
+  return refuse === 'noSlot'
+    ? translate('pleasetimeslot', 'Choose  appointment time')
+    : translate('choosetime', 'Cannot choose timeslot from past time');
 }

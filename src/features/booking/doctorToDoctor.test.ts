@@ -1,6 +1,5 @@
-import type { AvailabilityModel, ConsultationTariff } from '../../domain';
-import { emptyUserModel } from '../../domain/user';
-import { colleagueFixedNext, colleaguePrice, colleagueReason, colleagueSlotNext, colleagueTariff } from './doctorToDoctor';
+import type { ConsultationTariff } from '../../domain';
+import { colleaguePrice, colleagueReason, colleagueTariff } from './doctorToDoctor';
 
 const t = (id: number, price: number, duration: number): ConsultationTariff => ({
   id,
@@ -38,34 +37,7 @@ describe('the price of a colleague booking', () => {
   });
 });
 
-describe('the slot and the reason', () => {
-  const doctor = { ...emptyUserModel(), id: 202, fee: 70000, fullName: 'Malika', speciality: ['CARDIOLOGIST'], rating: 4.6 };
-  const day: AvailabilityModel = { date: '20-05-2025', day: 'TUESDAY', availableTimeSlots: ['10:00 - 10:30'], bookedTimeSlots: [] };
-
-  test.each([
-    ['no slot', '', new Date(2025, 4, 20, 9, 0), { refuse: 'noSlot' }],
-    ['started a minute ago', '10:00 - 10:30', new Date(2025, 4, 20, 10, 1), { refuse: 'past' }],
-  ])('%s is refused', (_, slot, now, step) => {
-    expect(colleagueSlotNext(doctor, day, slot, now)).toEqual(step);
-  });
-
-  test('a slot that starts in a minute goes on with the doctor and its start', () => {
-    expect(colleagueSlotNext(doctor, day, '10:00 - 10:30', new Date(2025, 4, 20, 9, 59))).toEqual({
-      open: {
-        doctorId: 202,
-        fee: 70000,
-        profileImageUrl: null,
-        rating: 4.6,
-        fullName: 'Malika',
-        speciality: ['CARDIOLOGIST'],
-        appointmentDateTime: '2025-05-20T10:00:00.000',
-        timeSlot: '10:00 - 10:30',
-      },
-    });
-    expect(colleagueFixedNext(doctor)).toMatchObject({ timeSlot: '' });
-    expect(colleagueFixedNext(doctor)).not.toHaveProperty('appointmentDateTime');
-  });
-
+describe('the reason', () => {
   test.each([
     ['a chip chosen', 'Headache', 'three days', 'Headache:  three days'],
     ['no chip', null, 'three days', ' three days'],

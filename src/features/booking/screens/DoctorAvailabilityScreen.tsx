@@ -19,6 +19,7 @@ import {
   nextOfFixed,
   nextOfSlot,
   openingChoice,
+  refusalText,
   toggleOffline,
   withCards,
   withPickedDay,
@@ -149,13 +150,9 @@ export function DoctorAvailabilityScreen({
   };
 
   const next = () => {
-    const step = nextOfSlot(choice, day, doctor, now());
+    const step = nextOfSlot(doctor, day, choice.chosenSlot, now());
     if ('refuse' in step) {
-      showSnackMessage(
-        step.refuse === 'noSlot'
-          ? translate('pleasetimeslot', 'Choose  appointment time')
-          : translate('choosetime', 'Cannot choose timeslot from past time'),
-      );
+      showSnackMessage(refusalText(step.refuse));
       return;
     }
     pushNamed('submit_appointment', step.open);
@@ -163,7 +160,7 @@ export function DoctorAvailabilityScreen({
 
   const nextFixed = () => {
     bookingValues.doctorFee = doctor.fee;
-    pushNamed('submit_appointment', nextOfFixed(choice, doctor));
+    pushNamed('submit_appointment', nextOfFixed(doctor, choice.chosenSlot));
   };
 
   const topUp = () => showTopUpDialog({ scroll: true });

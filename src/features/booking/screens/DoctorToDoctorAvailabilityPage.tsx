@@ -9,7 +9,8 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { AppBarBack, PrimaryButton, showInfoDialog, showSnackMessage, usePalette, useFontScaling } from '../../../ui';
 import { bookingValues, readTariffChoice } from '../bookingValues';
-import { colleagueFixedNext, colleaguePrice, colleagueSlotNext, colleagueTariff, noColleagueTariff, type ColleagueTariff } from '../doctorToDoctor';
+import { nextOfFixed, nextOfSlot, refusalText } from '../availabilityChoice';
+import { colleaguePrice, colleagueTariff, noColleagueTariff, type ColleagueTariff } from '../doctorToDoctor';
 import { useDay } from '../useDay';
 import { DateStrip } from './DateStrip';
 import { DoctorHeader } from './DoctorHeader';
@@ -68,13 +69,9 @@ export function DoctorToDoctorAvailabilityPage({ doctor, repository, tariffs: ta
   };
 
   const next = () => {
-    const step = colleagueSlotNext(doctor, day, chosen, now());
+    const step = nextOfSlot(doctor, day, chosen, now());
     if ('refuse' in step) {
-      showSnackMessage(
-        step.refuse === 'noSlot'
-          ? translate('pleasetimeslot', 'Choose  appointment time')
-          : translate('choosetime', 'Cannot choose timeslot from past time'),
-      );
+      showSnackMessage(refusalText(step.refuse));
       return;
     }
     pushNamed('submit_doctor_to_doctor_appointment', step.open);
@@ -123,7 +120,7 @@ export function DoctorToDoctorAvailabilityPage({ doctor, repository, tariffs: ta
             <PrimaryButton
               testID="colleague-fixed-next"
               label={translate('next', 'Next')}
-              onPress={() => pushNamed('submit_doctor_to_doctor_appointment', colleagueFixedNext(doctor))}
+              onPress={() => pushNamed('submit_doctor_to_doctor_appointment', nextOfFixed(doctor, ''))}
             />
           </View>
         )}
