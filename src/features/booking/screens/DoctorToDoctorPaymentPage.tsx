@@ -138,7 +138,7 @@ export function DoctorToDoctorPaymentPage({
       </Appbar.Header>
       {loadingCards && payer.cards === null ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="colleague-payment-loading" color={palette.colorAccent} />
+          <ActivityIndicator testID="colleague-payment-loading" accessibilityLabel={translate('loading', 'Loading')} color={palette.colorAccent} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>

@@ -70,7 +70,7 @@ export function RescheduleAppointmentScreen({ argument, repository, now = () => 
       </Appbar.Header>
       {opening ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="reschedule-loading" color={palette.colorAccent} />
+          <ActivityIndicator testID="reschedule-loading" accessibilityLabel={translate('loading', 'Loading')} color={palette.colorAccent} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.body}>

@@ -21,7 +21,7 @@ export function SlotGrid({ slots, chosen, loading, onChoose, showEmptyText = tru
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="slots-loading" color={palette.colorAccent} />
+        <ActivityIndicator testID="slots-loading" accessibilityLabel={translate('loading', 'Loading')} color={palette.colorAccent} />
       </View>
     );
   }

@@ -76,7 +76,11 @@ export function useIllnesses(source: Pick<PatientAppointmentService, 'getIllness
 export function IllnessChips({ illnesses, chosen, onChoose }: { illnesses: IllnessItem[]; chosen: IllnessItem | null; onChoose: (i: IllnessItem) => void }) {
   const palette = usePalette();
   const fontScaling = useFontScaling();
-  if (illnesses.length === 0) return <ActivityIndicator testID="illnesses-loading" color={palette.colorAccent} style={styles.spinner} />;
+  if (illnesses.length === 0) {
+    return (
+      <ActivityIndicator testID="illnesses-loading" accessibilityLabel={translate('loading', 'Loading')} color={palette.colorAccent} style={styles.spinner} />
+    );
+  }
   return (
     <ScrollView horizontal testID="illnesses" contentContainerStyle={styles.illnesses} showsHorizontalScrollIndicator={false}>
       {illnesses.map((item, i) => (
