@@ -13,6 +13,8 @@ import { daysBetween, dmy, isoDay, nowLocalText, toIsoDay } from '../seed/calend
 import { BAD_HABITS, ILLNESSES } from '../seed/lookups';
 import { doctorById, languageOf, patientById, whoCalls } from '../seed/people';
 import { recordAppointmentPayment, refundAppointment } from '../seed/payments';
+import { cardStore } from '../seed/cards';
+import { tariffStore } from '../seed/tariffs';
 
 const STATES: readonly AppointmentStatus[] = ['PENDING', 'APPROVED', 'COMPLETE', 'CANCELED', 'REJECTED'];
 
@@ -79,6 +81,13 @@ export function appointmentPage(req: RouteRequest, list: Appointment[], toJson: 
   });
 }
 
+/** What a booking costs: a fixed tariff its price, a per-minute tariff (or none) the minutes at its price or the fee. */
+function bookingPrice(state: DoubleState, doctorId: number, fee: number, tariffId: unknown, minutes: number): number {
+  const tariff = (tariffStore(state).tariffs[doctorId] ?? []).find((t) => t.id === tariffId);
+  if (!tariff) return fee * minutes;
+  return tariff.duration === 1 ? tariff.price * minutes : tariff.price;
+}
+
 function booking(req: RouteRequest, state: DoubleState): Reply {
   if (!req.bearer) return unauthorized();
   const caller = whoCalls(state, req);
@@ -95,6 +104,12 @@ function booking(req: RouteRequest, state: DoubleState): Reply {
   if (!freeSlots(data, doctor.id, at.day).includes(at.slot)) {
     return json({ status: 409, message: 'This time slot is already booked' }, 409);
   }
+  const minutes = typeof body.appointmentMinute === 'number' ? body.appointmentMinute : 30;
+  const card = typeof body.cardId === 'string' ? cardStore(state).cards.find((c) => c.id === body.cardId && c.ownerId === caller.id) : undefined;
+  if (typeof body.cardId === 'string' && !card) return json({ status: 404, message: 'Card not found' }, 404);
+  if (card && card.cardType === 'RAVOBONUSCARD' && card.balance < bookingPrice(state, doctor.id, doctor.fee, body.tariffId, minutes)) {
+    return json({ status: 400, message: 'Not enough money on the card' }, 400);
+  }
   const a: Appointment = {
     id: data.nextId++,
     patientId: caller.id,
@@ -107,9 +122,9 @@ function booking(req: RouteRequest, state: DoubleState): Reply {
     callState: 0,
     type: body.type === 'DOCTOR_TO_DOCTOR' ? 'DOCTOR_TO_DOCTOR' : 'PATIENT_TO_DOCTOR',
     offline: body.isOffline === true,
-    cardId: typeof body.cardId === 'number' ? body.cardId : null,
+    cardId: typeof body.cardId === 'number' || typeof body.cardId === 'string' ? body.cardId : null,
     tariffId: typeof body.tariffId === 'number' ? body.tariffId : null,
-    appointmentMinute: typeof body.appointmentMinute === 'number' ? body.appointmentMinute : 30,
+    appointmentMinute: minutes,
     fee: doctor.fee,
   };
   data.appointments.push(a);

@@ -24,7 +24,7 @@ export interface Appointment {
   offline: boolean;
   /** An in-person appointment with a place agreed; absent: as `offline`. */
   isLocation?: boolean;
-  cardId: number | null;
+  cardId: number | string | null;
   tariffId: number | null;
   appointmentMinute: number;
   fee: number;

@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { appointmentRoutes } from '../features/appointments/routes';
 import { authRoutes } from '../features/auth/routes';
+import { bookingRoutes } from '../features/booking/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { doctorProfileRoutes } from '../features/doctorProfile/routes';
@@ -30,6 +31,7 @@ export const routeTable: RouteEntry[] = [
   ...newsRoutes,
   ...inviteRoutes,
   ...appointmentRoutes,
+  ...bookingRoutes,
   ...appRoutes,
 ];
 

@@ -12,8 +12,6 @@ export interface RouteArguments {
   /** The push or the notification action that opened the page. */
   patient_main_page: unknown;
   doctor_main_page: unknown;
-  SelectDoctor: UserModel;
-  SelectDoctorFreeTimeForDoctor: UserModel;
   outgoingcalldirect: UserModel;
   DoctorFeedbacksScreen: { doctorId: number };
   news_detail: NewsModel;

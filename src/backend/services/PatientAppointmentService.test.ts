@@ -250,6 +250,17 @@ describe('booking against the double', () => {
     await expect(service.createAppointment(at, 203, 'Fever', null, null, 30, false)).resolves.toBe('This time slot is already booked');
   });
 
+  test.each([
+    ['the wallet short of 30 minutes at the fee', 'c-101-wallet', null, 'Not enough money on the card'],
+    ['the wallet covering a per-minute tariff of 5 minutes', 'c-101-wallet', 31, true],
+    ['a bank card', 'c-101-uzcard', null, true],
+    ["someone else's card", 'c-201-visa', null, 'Card not found'],
+  ])('paying with %s', async (_, cardId, tariffId, result) => {
+    // Fee 50 000 a minute; the wallet holds 125 000; tariff 31 is 2 500 a minute.
+    const minutes = tariffId === null ? 30 : 5;
+    await expect(service.createAppointment(freeSlot(201), 201, 'Cough', cardId, tariffId, minutes, false)).resolves.toBe(result);
+  });
+
   test('a refusal without a message gives null, not a text that could pass for one', async () => {
     double.override({ path: 'patient/appointment', http: 400, json: { status: 400 } });
     await expect(service.createAppointment(freeSlot(201), 201, null, null, null, 30, true)).resolves.toBeNull();

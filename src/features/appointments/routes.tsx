@@ -11,7 +11,6 @@ declare module '../../navigation/routeArguments' {
   interface RouteArguments {
     /** The appointment being called. */
     outgoingcall: AppointmentModel;
-    reschedule_appointment: { appointmentid: number | null; doctorid: number | null };
   }
 }
 

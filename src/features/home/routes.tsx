@@ -18,8 +18,16 @@ export function patientTabPage(tab: number): ReactElement {
   return <UnknownRoutePage name={PENDING_PAGES[tab]} />;
 }
 
+function opensOnAppointments(argument: unknown): boolean {
+  return typeof argument === 'object' && argument !== null && (argument as { openOnAppointments?: unknown }).openOnAppointments === true;
+}
+
 export const homeRoutes: RouteEntry[] = [
-  { name: RouteNames.patient_main_page, build: () => <PatientShell tabPage={patientTabPage} /> },
+  {
+    name: RouteNames.patient_main_page,
+    // A booking that went through opens the shell on its appointments.
+    build: (argument) => <PatientShell tabPage={patientTabPage} openOnAppointments={opensOnAppointments(argument)} />,
+  },
   {
     name: RouteNames.my_details,
     // A doctor's own details live in the doctor's shell.

@@ -95,7 +95,9 @@ function ListCard({ tab, appointment: a, pages, testID }: CardProps) {
           icon="calendar-edit"
           compact
           textColor={palette.colorLink}
-          onPress={() => pushNamed('reschedule_appointment', { appointmentid: a.appointmentId, doctorid: a.doctorId })}
+          // A record without its ids has nothing to move.
+          disabled={a.appointmentId == null || a.doctorId == null}
+          onPress={() => pushNamed('reschedule_appointment', { appointmentid: a.appointmentId ?? 0, doctorid: a.doctorId ?? 0 })}
         >
           {translate('reschedule', 'Reschedule')}
         </Button>

@@ -1,0 +1,106 @@
+// The payer's cards side by side, one page each, with a dot per card. It opens at the paying card, so the
+// card on show is the card charged.
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { translate } from '../../../l10n';
+import { groupedMoney, usePalette, useFontScaling } from '../../../ui';
+import { WALLET_CARD_TYPE, type BankCard } from '../../../domain';
+
+function cardTitle(card: BankCard): string {
+  if (card.cardType === WALLET_CARD_TYPE) return translate('yourBalance', 'Your balance');
+  return card.bankName ?? card.cardType ?? '';
+}
+
+/** A tap (or the keyboard) chooses the card as a swipe does. */
+function CardFace({ card, width, index, chosen, onChoose }: { card: BankCard; width: number; index: number; chosen: boolean; onChoose: () => void }) {
+  const palette = usePalette();
+  const fontScaling = useFontScaling();
+  return (
+    <Pressable
+      testID={`pay-card-${index}`}
+      accessibilityRole="radio"
+      aria-checked={chosen}
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={`${cardTitle(card)} ${card.number ?? ''}`.trim()}
+      onPress={onChoose}
+      style={[styles.face, { width, backgroundColor: palette.colorAccentStrong }]}
+    >
+      <Text allowFontScaling={fontScaling} style={styles.title}>{cardTitle(card)}</Text>
+      {card.number ? <Text allowFontScaling={fontScaling} style={styles.line}>{card.number}</Text> : null}
+      <Text testID={`pay-card-${index}-balance`} allowFontScaling={fontScaling} style={styles.balance}>
+        {`${groupedMoney(card.balance ?? 0)} ${translate('sum', 'sum')}`}
+      </Text>
+      {card.verify !== true ? (
+        <Text allowFontScaling={fontScaling} style={styles.line}>{translate('notactive', 'Not activated')}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface CardCarouselProps {
+  cards: readonly BankCard[];
+  index: number;
+  onPage: (index: number) => void;
+}
+
+export function CardCarousel({ cards, index, onPage }: CardCarouselProps) {
+  const palette = usePalette();
+  const { width: screen } = useWindowDimensions();
+  const width = Math.round(screen * 0.9);
+  const scroller = useRef<ScrollView>(null);
+  const shown = useRef(index);
+
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    scroller.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width]);
+
+  return (
+    <View testID="pay-cards" style={styles.carousel}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        snapToInterval={width}
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        style={{ width }}
+        contentOffset={{ x: index * width, y: 0 }}
+        // The web ignores the first offset: move to the paying card once the pages are laid out.
+        onContentSizeChange={() => scroller.current?.scrollTo({ x: shown.current * width, animated: false })}
+        onMomentumScrollEnd={(e) => {
+          const page = Math.round(e.nativeEvent.contentOffset.x / width);
+          if (page !== shown.current && page >= 0 && page < cards.length) {
+            shown.current = page;
+            onPage(page);
+          }
+        }}
+      >
+        {cards.map((c, i) => (
+          <CardFace key={`${c.id}-${i}`} card={c} width={width} index={i} chosen={i === index} onChoose={() => i !== index && onPage(i)} />
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {cards.map((c, i) => (
+          <View
+            key={`${c.id}-${i}`}
+            testID={`pay-card-dot-${i}`}
+            aria-hidden
+            style={[styles.dot, { backgroundColor: i === index ? palette.colorAccent : palette.colorSecondaryText }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  carousel: { alignItems: 'center', paddingVertical: 8 },
+  face: { height: 150, borderRadius: 14, padding: 16, justifyContent: 'space-between' },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  line: { color: '#FFFFFF', fontSize: 14 },
+  balance: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  dots: { flexDirection: 'row', gap: 6, paddingTop: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});

@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppRepository, ChatRepository } from '../../../backend/repositories';
+import { emptyUserModel } from '../../../domain/user';
+import { navigatorKey, routeArgument } from '../../../navigation/navigation';
+import { Utils } from '../../../session/Utils';
+import { workingDay } from '../bookingTesting';
+import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrationTesting';
+import { bookingValues, resetBookingValues } from '../bookingValues';
+import { DoctorAvailabilityScreen } from './DoctorAvailabilityScreen';
+
+doubleForTests();
+const doctor = { ...emptyUserModel(), id: 201, fee: 50000, fullName: 'Dilnoza Rahimova', speciality: ['THERAPIST'], rating: 4.8 };
+
+
+beforeEach(() => {
+  Utils.token = 'tok-availability';
+  resetBookingValues();
+});
+
+async function open(stored: Record<string, number> = {}) {
+  const p = await Utils.openPreferences();
+  for (const [k, v] of Object.entries(stored)) await p.setInt(k, v);
+  renderRoutes(
+    'SelectDoctor',
+    { SelectDoctor: () => <DoctorAvailabilityScreen doctor={doctor} repository={new AppRepository()} tariffs={new ChatRepository()} /> },
+    ['submit_appointment'],
+  );
+  await screen.findByTestId('tariff-1');
+  // The cards have come in once the paying card is known.
+  await waitFor(() => expect(bookingValues.selectedCardId).not.toBeNull());
+}
+
+async function pickSlot(start: string) {
+  fireEvent.press(screen.getByTestId(`day-${workingDay()}`));
+  fireEvent.press(await screen.findByTestId(`slot-${start}`));
+}
+
+/** A swipe of the carousel that lands on `page`. */
+function swipeTo(page: number) {
+  const scroller = screen.getByTestId('pay-cards').children[0] as unknown as { props: { onMomentumScrollEnd: (e: object) => void } };
+  act(() => scroller.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: page * 351, y: 0 } } }));
+}
+
+test('the default bank card pays: Next; the short wallet: Top up; back on the bank card: Next again', async () => {
+  await open({ CURRENT_MINUTE_INDEX: 1 });
+  await pickSlot('17:00');
+  await screen.findByTestId('availability-next');
+  expect(bookingValues.selectedCardId).toBe('c-101-uzcard');
+  // The wallet (first card) holds 125 000, below 5 minutes at 50 000.
+  swipeTo(0);
+  await screen.findByTestId('availability-top-up');
+  expect(screen.queryByTestId('availability-next')).toBeNull();
+  expect(bookingValues.selectedCardId).toBe('c-101-wallet');
+  swipeTo(1);
+  await screen.findByTestId('availability-next');
+});
+
+test('the chosen minutes price the call and are stored; the offline switch sets 30 minutes both ways', async () => {
+  await open();
+  await pickSlot('17:00');
+  fireEvent.press(await screen.findByTestId('minutes-20'));
+  await waitFor(() => expect(bookingValues.priceTariffs).toBe(50000 * 20));
+  expect((await Utils.openPreferences()).getInt('CURRENT_MINUTE_INDEX')).toBe(4);
+  fireEvent.press(await screen.findByTestId('offline-switch'));
+  await waitFor(() => expect([bookingValues.isOfflineAppointment, bookingValues.callMinutes]).toEqual([true, 30]));
+  expect(screen.queryByTestId('minutes')).toBeNull();
+  fireEvent.press(screen.getByTestId('offline-switch'));
+  await waitFor(() => expect([bookingValues.isOfflineAppointment, bookingValues.callMinutes, bookingValues.priceTariffs]).toEqual([false, 30, 1500000]));
+  expect((await Utils.openPreferences()).getInt('CURRENT_MINUTE_INDEX')).toBe(6);
+});
+
+test('a stored fixed tariff comes back with its own price and its own Next', async () => {
+  await open({ INDEX: 1, Name: 30 });
+  await screen.findByTestId('fixed-next');
+  expect(screen.getByTestId('tariff-1')).toBeChecked();
+  expect([bookingValues.tarifsId, bookingValues.priceTariffs, bookingValues.tariffKind]).toEqual([32, 50000, 30]);
+  fireEvent.press(screen.getByTestId('fixed-next'));
+  await screen.findByTestId('route-submit_appointment');
+  const top = navigatorKey.getCurrentRoute();
+  expect(routeArgument(top?.params)).not.toHaveProperty('appointmentDateTime');
+});
+
+test('Next of a slot that has started is refused and stays', async () => {
+  // The page opens on a working day late in the afternoon; its first slot, chosen for the patient, is past.
+  const [y, m, d] = workingDay().split('-').map(Number);
+  const late = new Date(y, m - 1, d, 17, 10);
+  const snacks = recordSnacks();
+  renderRoutes(
+    'SelectDoctor',
+    { SelectDoctor: () => <DoctorAvailabilityScreen doctor={doctor} repository={new AppRepository()} tariffs={new ChatRepository()} now={() => late} /> },
+    ['submit_appointment'],
+  );
+  await waitFor(() => expect(screen.getByTestId('slot-09:00')).toBeChecked());
+  fireEvent.press(await screen.findByTestId('availability-next'));
+  await waitFor(() => expect(snacks.texts).toContain('Cannot choose timeslot from past time'));
+  snacks.stop();
+  expect(screen.queryByTestId('route-submit_appointment')).toBeNull();
+  fireEvent.press(screen.getByTestId('slot-17:30'));
+  fireEvent.press(screen.getByTestId('availability-next'));
+  await screen.findByTestId('route-submit_appointment');
+  expect(routeArgument(navigatorKey.getCurrentRoute()?.params)).toMatchObject({
+    doctorId: 201,
+    appointmentDateTime: `${workingDay()}T17:30:00.000`,
+    timeSlot: '17:30 - 18:00',
+    fee: 50000,
+  });
+});

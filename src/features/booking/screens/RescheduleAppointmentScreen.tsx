@@ -1,0 +1,112 @@
+// Moves a booked appointment to another free slot of its doctor; a success opens the appointments.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Divider } from 'react-native-paper';
+import type { AppRepository } from '../../../backend/repositories';
+import { emptyDoctorProfileModel, type DoctorProfileModel } from '../../../domain/doctorProfile';
+import { translate, useTextsVersion } from '../../../l10n';
+import { pop, pushNamed } from '../../../navigation/navigation';
+import { AppBarBack, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { RESCHEDULED, rescheduleBody, type RescheduleArgument } from '../reschedule';
+import { useDay } from '../useDay';
+import { DateStrip } from './DateStrip';
+import { DoctorHeader } from './DoctorHeader';
+import { SlotGrid } from './SlotGrid';
+
+export interface RescheduleAppointmentScreenProps {
+  argument: RescheduleArgument;
+  repository: AppRepository;
+  now?: () => Date;
+}
+
+export function RescheduleAppointmentScreen({ argument, repository, now = () => new Date() }: RescheduleAppointmentScreenProps) {
+  const palette = usePalette();
+  useTextsVersion();
+  const [today] = useState(now);
+  const [profile, setProfile] = useState<DoctorProfileModel>(emptyDoctorProfileModel);
+  const [opening, setOpening] = useState(true);
+  const [chosen, setChosen] = useState('');
+  const { day, load } = useDay(repository, argument.doctorid);
+  const { busy, submit } = useSubmit();
+
+  useEffect(() => {
+    let open = true;
+    repository
+      .getDoctorProfile(argument.doctorid)
+      .then((p) => open && setProfile(p), () => undefined)
+      .then(() => load(today, { quiet: true }))
+      .finally(() => open && setOpening(false));
+    return () => {
+      open = false;
+    };
+    // Opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickDay = (date: Date) => {
+    setChosen('');
+    void load(date, { quiet: true });
+  };
+
+  const next = () =>
+    submit(async (screenOpen) => {
+      if (chosen === '') {
+        showSnackMessage('Please Choose a time slot');
+        return;
+      }
+      const body = rescheduleBody(argument, day, chosen, now());
+      if (!body) return;
+      const text = await repository.rescheduleAppointment(body);
+      if (!screenOpen()) return;
+      showSnackMessage(text);
+      if (text === RESCHEDULED) pushNamed('manage_appointment');
+    });
+
+  return (
+    <View testID="reschedule-appointment" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
+      <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
+        <AppBarBack onPress={() => pop()} color={palette.colorText} />
+        <Appbar.Content title={translate('bookAnAppointment', 'Book an Appointment')} titleStyle={{ color: palette.colorText }} />
+      </Appbar.Header>
+      {opening ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="reschedule-loading" accessibilityLabel={translate('loading', 'Loading')} color={palette.colorAccent} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.body}>
+          <DoctorHeader doctor={profile} />
+          <Text style={[styles.policy, { color: palette.colorText }]}>{translate('cancellationPolicy', 'Cancellation Policy')}</Text>
+          <Divider />
+          <DateStrip start={today} locale="en-US" onPick={pickDay} />
+          <Divider />
+          <SlotGrid slots={day.availableTimeSlots} chosen={chosen} loading={false} onChoose={setChosen} showEmptyText={false} />
+          <View style={styles.actions}>
+            <PrimaryButton
+              testID="reschedule-view-profile"
+              width="auto"
+              style={styles.fill}
+              label={translate('viewProfile', 'View Profile')}
+              onPress={() => pushNamed('view_doctor_profile', { id: argument.doctorid })}
+            />
+            <PrimaryButton
+              testID="reschedule-next"
+              width="auto"
+              style={styles.fill}
+              label={translate('next', 'Next')}
+              onPress={busy ? undefined : () => void next()}
+            />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingBottom: 24 },
+  policy: { textDecorationLine: 'underline', paddingHorizontal: 16, paddingBottom: 8 },
+  actions: { flexDirection: 'row', gap: 10, marginHorizontal: 70, marginTop: 12 },
+  fill: { flex: 1 },
+});

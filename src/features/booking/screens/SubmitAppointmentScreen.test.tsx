@@ -1,0 +1,138 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { AppRepository } from '../../../backend/repositories';
+import { Utils } from '../../../session/Utils';
+import { setPermissionsPlatform, FakePermissions } from '../../../platform/permissions';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import type { BookingDetails } from '../availabilityChoice';
+import { bookingValues, resetBookingValues } from '../bookingValues';
+import { SubmitAppointmentScreen } from './SubmitAppointmentScreen';
+
+const env = doubleForTests();
+
+/** Tomorrow 10:00 in local fields. */
+function tomorrowAt10(): string {
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T10:00:00.000`;
+}
+
+const details = (): BookingDetails => ({
+  doctorId: 201,
+  appointmentDateTime: tomorrowAt10(),
+  timeSlot: '10:00 - 10:30',
+  fee: 50000,
+  fullName: 'Dilnoza Rahimova',
+  rating: 4.75,
+  speciality: ['Therapist'],
+  profileImageUrl: null,
+});
+
+beforeEach(() => {
+  Utils.token = 'tok-booking';
+  resetBookingValues();
+  Object.assign(bookingValues, { tariffKind: 1, tarifsId: 31, callMinutes: 10, selectedCardId: 'c-101-uzcard', isOfflineAppointment: false });
+  const permissions = new FakePermissions();
+  permissions.grant();
+  setPermissionsPlatform(permissions);
+});
+
+async function open(d = details()) {
+  await (await Utils.openPreferences()).setInt('CURRENT_MINUTE_INDEX', 2);
+  renderRoutes('availability', {
+    availability: () => <></>,
+    submit_appointment: () => <SubmitAppointmentScreen details={d} repository={new AppRepository()} />,
+  }, ['patient_main_page', 'add_card']);
+  const { navigatorKey } = await import('../../../navigation/navigation');
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  navigatorKey.navigate('submit_appointment' as never);
+  await screen.findByTestId('submit-appointment');
+}
+
+const bookings = () => env.double.requests({ path: 'patient/appointment', method: 'POST' });
+
+async function bookWith(reason: string) {
+  fireEvent.changeText(screen.getByTestId('reason-field'), reason);
+  fireEvent.press(screen.getByTestId('submit-booking'));
+  fireEvent.press(await screen.findByTestId('payment-book'));
+}
+
+test('an empty reason asks for one and sends nothing; four characters take the error away', async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('submit-booking'));
+  await screen.findByTestId('reason-error');
+  expect(screen.queryByTestId('payment-dialog')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('reason-field'), 'Head');
+  await waitFor(() => expect(screen.queryByTestId('reason-error')).toBeNull());
+  expect(bookings()).toHaveLength(0);
+});
+
+test('the fee of the chosen minutes is confirmed, then the booking goes out in key order and opens the appointments', async () => {
+  env.double.override({ path: 'patient/appointment', method: 'POST', http: 201, json: { status: 201, message: 'Appointment created' }, times: 1 });
+  await open();
+  fireEvent.changeText(screen.getByTestId('reason-field'), 'Headache');
+  fireEvent.press(screen.getByTestId('submit-booking'));
+  await screen.findByTestId('payment-dialog');
+  // 50 000 a minute for the 10 stored minutes.
+  expect(screen.getByTestId('payment-amount')).toHaveTextContent('500 000 sum');
+  // Nothing goes out before the answer.
+  expect(bookings()).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('payment-book'));
+  await screen.findByTestId('request-sent-dialog');
+  const [sent] = bookings();
+  expect(sent.body).toBe(
+    JSON.stringify({
+      doctorId: 201,
+      appointmentDateTime: tomorrowAt10(),
+      reason: 'Headache',
+      cardId: 'c-101-uzcard',
+      tariffId: 31,
+      appointmentMinute: 10,
+      isOffline: false,
+    }),
+  );
+  expect(screen.getByTestId('request-sent-dialog')).toHaveTextContent(/Your request send to doctor Dilnoza Rahimova/);
+  expect(routeStack()).toEqual(['availability', 'submit_appointment', 'patient_main_page']);
+});
+
+test.each([
+  ['with its message', { status: 400, message: 'Not enough money on the card' }, 'Not enough money on the card'],
+  ['without a message', { status: 500 }, 'Something went wrong. Please try again'],
+])('a refusal %s shows it with "Add New Card" and no request-sent dialog', async (_, reply, text) => {
+  env.double.override({ path: 'patient/appointment', method: 'POST', http: reply.status, json: reply, times: 1 });
+  const snacks = recordSnacks();
+  await open();
+  await bookWith('Headache');
+  expect(await screen.findByTestId('booking-refused-message')).toHaveTextContent(text);
+  expect(screen.queryByTestId('request-sent-dialog')).toBeNull();
+  await waitFor(() => expect(snacks.texts).toContain(text));
+  snacks.stop();
+  expect(routeStack()).toEqual(['availability', 'submit_appointment']);
+  fireEvent.press(screen.getByTestId('booking-refused-add-card'));
+  await screen.findByTestId('route-add_card');
+});
+
+test('Cancel in the payment dialog goes back and sends nothing', async () => {
+  await open();
+  fireEvent.changeText(screen.getByTestId('reason-field'), 'Headache');
+  fireEvent.press(screen.getByTestId('submit-booking'));
+  fireEvent.press(await screen.findByTestId('payment-cancel'));
+  await waitFor(() => expect(routeStack()).toEqual(['availability']));
+  expect(bookings()).toHaveLength(0);
+});
+
+test('an offline visit of a fixed tariff: the tariff in the dialog, an empty start, isOffline sent', async () => {
+  Object.assign(bookingValues, { tariffKind: 30, tarifsId: 32, tariffName: '30 minutes', tariffDescription: 'Half an hour', isOfflineAppointment: true });
+  env.double.override({ path: 'patient/appointment', method: 'POST', http: 201, json: { status: 201 }, times: 1 });
+  const { appointmentDateTime: _, ...noStart } = details();
+  await open({ ...noStart, timeSlot: '' });
+  expect(screen.queryByTestId('booking-time')).toBeNull();
+  expect(screen.getByTestId('submit-booking')).toHaveTextContent('Offline appointment');
+  fireEvent.changeText(screen.getByTestId('reason-field'), 'Visit');
+  fireEvent.press(screen.getByTestId('submit-booking'));
+  expect(await screen.findByTestId('payment-dialog')).toHaveTextContent(/Tariff: 30 minutes.*Half an hour/);
+  fireEvent.press(screen.getByTestId('payment-book'));
+  await screen.findByTestId('request-sent-dialog');
+  expect(JSON.parse(bookings()[0].body)).toMatchObject({ appointmentDateTime: '', isOffline: true, tariffId: 32 });
+});

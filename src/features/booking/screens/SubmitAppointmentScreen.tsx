@@ -1,0 +1,114 @@
+// The last step of a patient's booking: the doctor and the time, the reason and an illness, the fee to
+// confirm, then the booking. The request-sent dialog shows only once the backend took the booking.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import type { AppRepository } from '../../../backend/repositories';
+import type { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
+import type { IllnessItem } from '../../../domain';
+import { translate, useTextsVersion } from '../../../l10n';
+import { pop, pushNamed } from '../../../navigation/navigation';
+import { permissionsPlatform } from '../../../platform/permissions';
+import { AppBarBack, askMicrophonePermission, BusyButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import type { BookingDetails } from '../availabilityChoice';
+import { bookingValues, minutesOfIndex, readMinuteIndex } from '../bookingValues';
+import { consultationAmount, sendBooking } from '../submitBooking';
+import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
+import { BookingDoctorCard, IllnessChips, ReasonField, ReasonHeading, useIllnesses } from './bookingForm';
+
+export interface SubmitAppointmentScreenProps {
+  details: BookingDetails;
+  repository: AppRepository;
+  illnesses?: Pick<PatientAppointmentService, 'getIllnessesAndSpecialities'>;
+}
+
+/** What the payment dialog confirms, read when the patient submits. */
+function paymentTerms(details: BookingDetails): PaymentTerms {
+  if (bookingValues.tariffKind === 1) {
+    return { kind: 'perMinute', amount: consultationAmount(details, bookingValues.callMinutes), offline: bookingValues.isOfflineAppointment };
+  }
+  return { kind: 'tariff', name: bookingValues.tariffName, description: bookingValues.tariffDescription };
+}
+
+export function SubmitAppointmentScreen({ details, repository, illnesses: illnessSource }: SubmitAppointmentScreenProps) {
+  const palette = usePalette();
+  useTextsVersion();
+  const [reason, setReason] = useState('');
+  const [reasonMissing, setReasonMissing] = useState(false);
+  const illnesses = useIllnesses(illnessSource);
+  const [chosenIllness, setChosenIllness] = useState<IllnessItem | null>(null);
+  const { busy, submit } = useSubmit();
+
+  useEffect(() => {
+    void readMinuteIndex().then((index) => {
+      const minutes = minutesOfIndex(index);
+      if (minutes !== null) bookingValues.callMinutes = minutes;
+    });
+  }, []);
+
+  // The fee is confirmed before anything is sent; only the request itself keeps the button busy.
+  const onSubmit = async () => {
+    if (busy) return;
+    if (reason === '') {
+      setReasonMissing(true);
+      return;
+    }
+    await askMicrophonePermission({
+      status: () => permissionsPlatform().microphoneStatus(),
+      request: () => permissionsPlatform().requestMicrophone(),
+    });
+    if (!(await askPayment(paymentTerms(details)))) {
+      pop();
+      return;
+    }
+    await submit(async (screenOpen) => {
+      const outcome = await sendBooking(repository, details, reason, bookingValues);
+      if (outcome.booked) {
+        if (bookingValues.pendingBooking) bookingValues.pendingBooking = {};
+        pushNamed('patient_main_page', { openOnAppointments: true });
+        showRequestSent(details.fullName ?? '');
+        return;
+      }
+      if (!screenOpen()) return;
+      showRefusal(outcome.text, 'add_card');
+      showSnackMessage(outcome.text);
+    });
+  };
+
+  return (
+    <View testID="submit-appointment" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
+      <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
+        <AppBarBack onPress={() => pop()} color={palette.colorText} />
+        <Appbar.Content title={translate('bookAnAppointment', 'Book an Appointment')} titleStyle={{ color: palette.colorText }} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <BookingDoctorCard details={details} />
+        <ReasonHeading />
+        <IllnessChips illnesses={illnesses} chosen={chosenIllness} onChoose={setChosenIllness} />
+        <ReasonField
+          value={reason}
+          missing={reasonMissing}
+          onChange={(t, longEnough) => {
+            setReason(t);
+            if (longEnough) setReasonMissing(false);
+          }}
+        />
+        <BusyButton
+          testID="submit-booking"
+          ready={!busy}
+          label={
+            bookingValues.isOfflineAppointment
+              ? translate('offline_appointment', 'Offline appointment')
+              : translate('appointmentToDoctor', 'Appointment')
+          }
+          onPress={() => void onSubmit()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 12 },
+});
