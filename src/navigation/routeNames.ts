@@ -85,6 +85,11 @@ export const RouteNames = {
 /** Screens that are pushed directly rather than by a name of the vocabulary: registered, but kept apart from it. */
 export const DirectRouteNames = {
   ChatListPage: 'ChatListPage',
+  PayForChatView: 'PayForChatView',
+  /** The wallet's page for paying a doctor. */
+  DoctorPaymentSheet: 'DoctorPaymentSheet',
+  /** The wallet's in-app page of a card payment. */
+  CardPaymentWebPage: 'CardPaymentWebPage',
 } as const;
 
 export type RouteName =
