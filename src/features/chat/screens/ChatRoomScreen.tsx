@@ -11,9 +11,8 @@ import { StompDestinations, StompService } from '../../../backend/stomp/StompSer
 import { MessageTypes, PUBLIC_CHAT, ReplyDraft } from '../../../domain/chat';
 import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
-import { pop } from '../../../navigation/navigation';
 import { LinkSettings, Utils } from '../../../session/Utils';
-import { AppBarBack, usePalette } from '../../../ui';
+import { usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useHolderState } from '../../../session/stateHolder';
 import { olderMessages, type ChatState, type MessageBubbleModel } from '../chatHolder';
@@ -21,6 +20,7 @@ import { showsFundsBanner } from '../chatRules';
 import { chatHolderKey } from '../holders';
 import { Composer, ReplyBar } from './Composer';
 import { MentionPanel } from './MentionPanel';
+import { ChatHeader } from './ChatHeader';
 import { MessageBubble } from './MessageBubble';
 import { showPayForChatDialog } from './PayForChatView';
 
@@ -125,12 +125,7 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="chat-room"
     >
-      <View style={[styles.header, { paddingTop: insets.top, borderBottomColor: palette.colorSecondaryText }]}>
-        <AppBarBack onPress={() => pop()} color={palette.colorText} />
-        <Text numberOfLines={1} style={[styles.title, { color: palette.colorText }]} role="heading" testID="chat-title">
-          {partner.fullName ?? ''}
-        </Text>
-      </View>
+      <ChatHeader partner={partner} />
       <ChatBody
         state={state}
         partner={partner}
@@ -258,8 +253,6 @@ function FundsBanner({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 4, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth },
-  title: { flex: 1, fontSize: 17, fontWeight: '600' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   errorBox: { marginTop: 220, alignItems: 'center', gap: 8, flex: 1 },
