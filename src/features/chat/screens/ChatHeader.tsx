@@ -76,7 +76,6 @@ export function ChatHeader({ partner }: { partner: UserModel }) {
         onLongPress={() => void copyName(partner.name ?? '')}
         disabled={isPublic}
         accessibilityRole={isPublic ? undefined : 'button'}
-        accessibilityLabel={shownName}
         style={styles.title}
         testID="chat-header-title"
       >

@@ -89,7 +89,7 @@ export function AssessmentDialog({ close, doctorId, good, bad }: AssessmentInput
             onPress={() => setRating(n)}
             accessibilityRole="radio"
             accessibilityLabel={`${n}`}
-            accessibilityState={{ checked: n === rating }}
+            aria-checked={n === rating}
             testID={`star-${n}`}
             hitSlop={4}
           >
@@ -197,7 +197,13 @@ export function showPaymentRequest(partnerId: number | null) {
 function PaymentRequestDialog({ close, partnerId }: { close: () => void; partnerId: number | null }) {
   const palette = usePalette();
   const send = () => {
-    StompService.instance.sendPayForChat({ toUserId: partnerId });
+    try {
+      StompService.instance.sendPayForChat({ toUserId: partnerId });
+    } catch {
+      // Not sent: the dialog stays for another try.
+      showSnackMessage(translate('no_internet_connection', 'No internet connection'));
+      return;
+    }
     close();
   };
   return (

@@ -122,7 +122,11 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
     if (result === true) {
       close();
       const own = await Utils.getUserId();
-      if (own !== null) StompService.instance.sendChatList({ id: own, page: 1, size: 1 });
+      try {
+        if (own !== null) StompService.instance.sendChatList({ id: own, page: 1, size: 1 });
+      } catch {
+        // Without a live connection the chat list catches up on its next refresh; the payment stands.
+      }
       showOutcome(true, '', () => openPaidChat(partner));
       return;
     }
@@ -227,9 +231,9 @@ function CardCarousel({ cards, selected, height, onSelect, onTopUp, onCoupon }: 
           <Pressable
             key={c.id ?? i}
             onPress={() => onSelect(i)}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={c.name ?? c.number ?? String(i + 1)}
-            accessibilityState={{ selected: i === selected }}
+            aria-checked={i === selected}
             style={styles.dotTarget}
             testID={`card-dot-${i}`}
           >

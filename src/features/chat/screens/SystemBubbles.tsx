@@ -26,9 +26,9 @@ type BubbleProps = { bubble: MessageBubbleModel };
 
 const isPatient = () => Utils.currentUserRole === 'Patient';
 
-function StatusIcon({ message, received, appointment }: { message: MessageModel; received: boolean; appointment: boolean }) {
+function StatusIcon({ message, received, appointment, testID }: { message: MessageModel; received: boolean; appointment: boolean; testID?: string }) {
   const { icon, color } = statusIconOf(message, received, appointment);
-  return <MaterialCommunityIcons name={icon} size={18} color={color} aria-hidden />;
+  return <MaterialCommunityIcons name={icon} size={18} color={color} aria-hidden testID={testID} />;
 }
 
 function CardButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void; testID: string }) {
@@ -43,6 +43,9 @@ function CardButton({ label, color, onPress, testID }: { label: string; color: s
 export function AppointmentCard({ bubble, request }: BubbleProps & { request: boolean }) {
   const { message, received, partner } = bubble;
   const { palette, fill, stamp } = useBubbleColours(received);
+  // The own bubble's cyan takes black text.
+  const main = received ? palette.colorText : '#000000';
+  const secondary = received ? palette.colorSecondaryText : '#000000';
   const [accepting, setAccepting] = useState(false);
   const open = useScreenOpen();
   const number = message.doctorAppointmentId;
@@ -70,14 +73,14 @@ export function AppointmentCard({ bubble, request }: BubbleProps & { request: bo
 
   return (
     <View style={[styles.appointment, bubbleShape(received), { backgroundColor: fill }]} testID={request ? 'appointment-request-card' : 'appointment-card'}>
-      <Text style={{ color: palette.colorText, fontSize: 12 }}>
+      <Text style={{ color: main, fontSize: 12 }}>
         {`${translate('appointmenID', 'Appointment number')}: `}
-        <Text style={{ color: request ? palette.colorSecondaryText : palette.colorText }}>{number ?? ''}</Text>
+        <Text style={{ color: request ? secondary : main }}>{number ?? ''}</Text>
       </Text>
       <View style={styles.wrapRow}>
-        <Text style={{ color: palette.colorSecondaryText }}>{message.content ?? ''}</Text>
+        <Text style={{ color: secondary }}>{message.content ?? ''}</Text>
         {request && message.isOffline === true ? (
-          <Text style={{ color: palette.colorText, fontSize: 12 }}>{translate('appointment_offline', 'Offline appointment')}</Text>
+          <Text style={{ color: main, fontSize: 12 }}>{translate('appointment_offline', 'Offline appointment')}</Text>
         ) : null}
       </View>
       {answers ? (
@@ -166,12 +169,12 @@ export function CallCard({ bubble }: BubbleProps) {
   const callMe = message.callMe === true;
   return (
     <View style={[styles.call, bubbleShape(received), { backgroundColor: fill }, received ? styles.callReceived : null]} testID="call-card">
-      <Text style={{ color: palette.colorText }}>{message.content ?? ''}</Text>
+      <Text style={{ color: received ? palette.colorText : '#000000' }}>{message.content ?? ''}</Text>
       <View style={styles.statusRow}>
-        {callMe ? null : <StatusIcon message={message} received={received} appointment={false} />}
+        {callMe ? null : <StatusIcon message={message} received={received} appointment={false} testID="call-status" />}
         <TimeLine message={message} color={received ? palette.colorSecondaryText : '#FFFFFF'} size={7} />
         <View style={styles.flex} />
-        {callMe ? <View style={styles.callMeGap} /> : <MaterialCommunityIcons name="phone" size={25} color={received ? palette.colorAccent : '#FFFFFF'} aria-hidden />}
+        {callMe ? <View style={styles.callMeGap} /> : <MaterialCommunityIcons name="phone" size={25} color={received ? palette.colorAccent : '#FFFFFF'} aria-hidden testID="call-icon" />}
       </View>
     </View>
   );
@@ -191,7 +194,7 @@ export function PrescriptionCard({ bubble }: BubbleProps) {
     >
       <MaterialCommunityIcons name="prescription" size={25} color={palette.colorAccent} style={styles.centred} aria-hidden />
       <Text style={{ color: palette.colorSecondaryText }}>{message.content ?? ''}</Text>
-      <TimeLine message={message} color={palette.colorSecondaryText} size={7} />
+      <TimeLine message={message} color={palette.colorSecondaryText} size={7} mark={<DeliveryMark message={message} color={palette.colorSecondaryText} />} />
     </Pressable>
   );
 }
@@ -235,17 +238,24 @@ function HowToPayDialog({ close, go }: { close: () => void; go: () => void }) {
 }
 
 function HowToPayLink({ go }: { go: () => void }) {
+  const dark = useBubbleColours(true).dark;
   return (
-    <Text role="link" onPress={() => showHowToPay(go)} style={styles.howToPay} testID="how-to-pay">
+    <Text role="link" onPress={() => showHowToPay(go)} style={[styles.howToPay, { color: dark ? '#90CAF9' : '#1565C0' }]} testID="how-to-pay">
       {`${translate('howToPay', 'How to Pay')} ?`}
     </Text>
   );
 }
 
 /** The doctor asks the patient to pay; for a patient the way to the payment. */
+/** The design's dark text, except on the partner's bubble in the dark theme, where it would not read. */
+function useMoneyText(received: boolean) {
+  const { palette, fill, stamp, dark } = useBubbleColours(received);
+  return { fill, stamp, text: received && dark ? palette.colorText : DARK_TEXT, link: received && dark ? palette.colorLink : '#00363D' };
+}
+
 export function PayForChatBubble({ bubble }: BubbleProps) {
   const { message, received, partner } = bubble;
-  const { fill } = useBubbleColours(received);
+  const { fill, stamp, text, link } = useMoneyText(received);
   const patient = isPatient();
   return (
     <Pressable
@@ -255,10 +265,10 @@ export function PayForChatBubble({ bubble }: BubbleProps) {
       testID="pay-for-chat-bubble"
     >
       <View style={[styles.payBubble, bubbleShape(received), { backgroundColor: fill }]}>
-        <LinkedText text={message.content ?? ''} style={styles.darkText} linkColor="#00363D" lines={4} />
+        <LinkedText text={message.content ?? ''} style={[styles.moneyText, { color: text }]} linkColor={link} lines={4} />
         {patient ? <HowToPayLink go={() => openPaymentSheet(partner)} /> : null}
         <View style={styles.stampRow}>
-          <TimeLine message={message} color={received ? '#000000' : '#FFFFFF'} size={9} mark={<SingleCheck message={message} />} />
+          <TimeLine message={message} color={stamp} size={9} mark={<SingleCheck message={message} color={stamp} />} />
         </View>
       </View>
       {patient ? (
@@ -270,24 +280,24 @@ export function PayForChatBubble({ bubble }: BubbleProps) {
   );
 }
 
-/** One check unless it is the user's own message the partner has not read yet. */
-function SingleCheck({ message }: { message: MessageModel }) {
+/** The delivery mark of the chat, drawn also on the partner's messages. */
+function SingleCheck({ message, color }: { message: MessageModel; color: string }) {
   const unread = !message.isSent && message.isNotification === false;
-  return <MaterialCommunityIcons name={unread ? 'check-all' : 'check'} size={14} color="#FFFFFF" aria-hidden />;
+  return <MaterialCommunityIcons name={unread ? 'check' : 'check-all'} size={14} color={color} aria-hidden />;
 }
 
 /** A thank-you payment to the doctor. */
 export function ThanksPaymentBubble({ bubble }: BubbleProps) {
   const { message, received } = bubble;
-  const { fill } = useBubbleColours(received);
+  const { fill, stamp, text, link } = useMoneyText(received);
   const read = message.isSent || message.isNotification !== false;
   const coin = <MaterialCommunityIcons name="hand-coin" size={17} color="#D4A017" aria-hidden />;
   return (
     <View style={[styles.thanks, bubbleShape(received), { backgroundColor: fill }]} testID="thanks-payment-bubble">
-      <LinkedText text={message.content ?? ''} style={styles.darkText} linkColor="#00363D" />
+      <LinkedText text={message.content ?? ''} style={[styles.moneyText, { color: text }]} linkColor={link} />
       <View style={styles.stampRow}>
         {read ? null : coin}
-        <TimeLine message={message} color={received ? '#000000' : '#E5E3E3'} size={9} mark={read ? coin : <DeliveryMark message={message} />} />
+        <TimeLine message={message} color={stamp} size={9} mark={read ? coin : <DeliveryMark message={message} />} />
       </View>
     </View>
   );
@@ -374,12 +384,13 @@ const styles = StyleSheet.create({
   callMeGap: { height: 18 },
   prescription: { width: 200, padding: 10, gap: 4, borderWidth: StyleSheet.hairlineWidth },
   step: { fontSize: 16, fontWeight: '400' },
-  howToPay: { color: '#1565C0', marginTop: 2, fontSize: 14 },
+  howToPay: { marginTop: 2, fontSize: 14 },
   payBox: { width: 250 },
   payBubble: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 6 },
-  darkText: { color: DARK_TEXT, fontSize: 14, fontWeight: '400' },
+  moneyText: { fontSize: 14, fontWeight: '400' },
   stampRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 5 },
-  payButton: { position: 'absolute', left: 190, top: 40, backgroundColor: '#FFFFFF', borderRadius: 24, padding: 7 },
+  // Above the text, which sits at the bottom of the bubble.
+  payButton: { position: 'absolute', right: 14, top: 10, backgroundColor: '#FFFFFF', borderRadius: 24, padding: 7, borderWidth: 1, borderColor: '#25D3C2' },
   thanks: { maxWidth: 280, paddingHorizontal: 8, paddingVertical: 6, marginBottom: 5 },
   closedColumn: { width: 300 },
   closed: { padding: 10, gap: 4, borderWidth: StyleSheet.hairlineWidth },

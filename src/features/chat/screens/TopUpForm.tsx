@@ -87,7 +87,7 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
               }}
               accessibilityRole="radio"
               accessibilityLabel={p.name ?? ''}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={[styles.tile, on ? styles.tileOn : styles.tileOff, { backgroundColor: on ? palette.colorAccent : palette.colorBackground }]}
               testID={`provider-${p.providerType ?? i}`}
             >
@@ -130,7 +130,7 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
       <Pressable
         onPress={busy ? undefined : isCoupon ? activate : topUp}
         accessibilityRole="button"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         accessibilityLabel={isCoupon ? translate('activation', 'Activation') : translate('topup', 'Top up')}
         style={[styles.button, { backgroundColor: palette.colorAccentStrong }]}
         testID="top-up-submit"

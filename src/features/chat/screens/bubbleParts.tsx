@@ -26,10 +26,10 @@ export function bubbleShape(received: boolean) {
   return received ? bubbleStyles.shapeReceived : bubbleStyles.shapeOwn;
 }
 
-export function DeliveryMark({ message }: { message: MessageModel }) {
+export function DeliveryMark({ message, color = '#FFFFFF' }: { message: MessageModel; color?: string }) {
   if (message.isSent) return <View style={bubbleStyles.noMark} />;
   const icon = message.isNotification === false ? 'check' : 'check-all';
-  return <MaterialCommunityIcons name={icon} size={14} color="#FFFFFF" aria-hidden />;
+  return <MaterialCommunityIcons name={icon} size={14} color={color} aria-hidden />;
 }
 
 /** The time stamp and, unless the kind gives its own (null for none), the delivery mark. */
