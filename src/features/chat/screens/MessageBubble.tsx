@@ -14,6 +14,7 @@ import type { ChatHolder, MessageBubbleModel } from '../chatHolder';
 import { countsAsWebLink, isWebAddress, MESSAGE_LINK_SCHEMES, shortened } from '../chatRules';
 import { fetchLinkPreview, type LinkPreview } from '../linkPreview';
 import { bubbleShape, LinkedText, TimeLine, useBubbleColours } from './bubbleParts';
+import { DocumentBubble, VoiceBubble } from './FileBubbles';
 import { systemBubbleFor } from './SystemBubbles';
 import { TopUpForm } from './TopUpForm';
 import { showsTopUpOffer } from '../topUp';
@@ -60,8 +61,8 @@ export function MessageBubble({ bubble, holder }: MessageBubbleProps) {
   let body: React.ReactNode;
   const system = systemBubbleFor(bubble);
   if (system !== undefined) body = system;
-  else if (kind === MessageTypes.audio) body = <AttachmentBubble message={message} received={received} icon="microphone" label={translate('voiceMessage', 'Voice message')} testID="voice-bubble" />;
-  else if (kind === MessageTypes.document) body = <AttachmentBubble message={message} received={received} icon="file-document-outline" label={message.content ?? ''} testID="document-bubble" />;
+  else if (kind === MessageTypes.audio) body = <VoiceBubble bubble={bubble} holder={holder} />;
+  else if (kind === MessageTypes.document) body = <DocumentBubble bubble={bubble} holder={holder} />;
   else if (preview && countsAsWebLink(message.content ?? '')) body = <LinkPreviewBubble bubble={bubble} preview={preview} holder={holder} />;
   else if (showsTopUpOffer(message, received)) body = <View style={styles.offer}><TopUpForm testID="top-up-offer" /></View>;
   else body = <SwipeToReply bubble={bubble} holder={holder}><TextMessageBubble bubble={bubble} holder={holder} /></SwipeToReply>;
@@ -167,29 +168,6 @@ function LinkPreviewBubble({ bubble, preview, holder }: { bubble: MessageBubbleM
   );
 }
 
-/** Files and voice messages: an icon and the file's text, opening the file over https. */
-function AttachmentBubble({ message, received, icon, label, testID }: { message: MessageModel; received: boolean; icon: 'microphone' | 'file-document-outline'; label: string; testID: string }) {
-  const { palette, fill, stamp } = useBubbleColours(received);
-  const textColor = received ? palette.colorText : '#000000';
-  const url = message.documentUrl ?? '';
-  const thumbnail = message.imageThumbnailUrl;
-  return (
-    <View style={[styles.attachment, bubbleShape(received), { backgroundColor: fill }]} testID={testID}>
-      <Pressable
-        onPress={() => void launchUrl(url, ['https'])}
-        onLongPress={() => void copyMessageText(message)}
-        accessibilityRole="link"
-        accessibilityLabel={label || url}
-        style={styles.attachmentRow}
-      >
-        {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumbnail} testID="image-thumbnail" /> : <MaterialCommunityIcons name={icon} size={28} color={textColor} aria-hidden />}
-        <Text numberOfLines={2} style={[styles.attachmentLabel, { color: textColor }]}>{label}</Text>
-      </Pressable>
-      <TimeLine message={message} color={stamp} size={9} />
-    </View>
-  );
-}
-
 /** Dragging a text bubble sideways by a good part of its width chooses it for a reply. */
 function SwipeToReply({ bubble, holder, children }: { bubble: MessageBubbleModel; holder: ChatHolder; children: React.ReactNode }) {
   const palette = usePalette();
@@ -237,10 +215,6 @@ const styles = StyleSheet.create({
   previewImage: { width: 100, height: 100 },
   previewTexts: { flex: 1, gap: 5 },
   previewTitle: { fontSize: 14, fontWeight: '700' },
-  attachment: { maxWidth: 280, minWidth: 160, padding: 10 },
-  attachmentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  thumbnail: { width: 120, height: 120, borderRadius: 8 },
-  attachmentLabel: { flexShrink: 1, fontSize: 14 },
   offer: { alignSelf: 'stretch', marginHorizontal: 10 },
   swipe: { flexDirection: 'row', alignItems: 'center' },
   replyIcon: { marginRight: 4 },
