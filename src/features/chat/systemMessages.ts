@@ -61,7 +61,7 @@ export function assessmentOutcome(reply: string): 'saved' | 'show' {
 }
 
 /** The last-seen line: the hour and minute of the date-time text, or nothing. */
-export function lastSeenClock(lastSeen: string | null): string | null {
-  if (lastSeen === null || lastSeen.length < 16) return null;
+export function lastSeenClock(lastSeen: string | null | undefined): string | null {
+  if (typeof lastSeen !== 'string' || lastSeen.length < 16) return null;
   return lastSeen.slice(11, 16);
 }

@@ -107,7 +107,7 @@ export function ChatHeader({ partner }: { partner: UserModel }) {
           ) : null}
           {doctor ? (
             <>
-              <Text style={{ color: palette.colorText }} testID="chat-header-age">{partner.age === null ? '' : String(partner.age)}</Text>
+              <Text style={{ color: palette.colorText }} testID="chat-header-age">{typeof partner.age === 'number' ? String(partner.age) : ''}</Text>
               <Menu
                 visible={menu}
                 onDismiss={() => setMenu(false)}

@@ -184,7 +184,7 @@ export function DocumentBubble({ bubble, holder }: FileBubbleProps) {
   };
 
   return (
-    <Pressable onPress={() => void openDocument()} accessibilityRole="link" accessibilityLabel={message.content || url || ''} style={[styles.document, bubbleShape(received), { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]} testID="document-bubble">
+    <Pressable onPress={() => void openDocument()} accessibilityRole="link" style={[styles.document, bubbleShape(received), { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]} testID="document-bubble">
       <View style={styles.docRow}>
         {message.imageThumbnailUrl ? (
           <Image source={{ uri: message.imageThumbnailUrl }} style={styles.thumbnail} testID="image-thumbnail" alt="" />
