@@ -92,3 +92,16 @@ test.each([
   await waitFor(() => expect(double.requests({ path: 'getDiscountForChat' })).toHaveLength(asked));
   if (asked) expect(JSON.parse(double.requests({ path: 'getDiscountForChat' })[0].body)).toEqual({ patientId: 101, doctorId: 202 });
 });
+
+test('a coupon taken from the wallet card closes its dialog and loads the cards again', async () => {
+  await openPage();
+  await screen.findByTestId('pay-for-chat-pay');
+  fireEvent.press(screen.getByTestId('card-dot-0'));
+  fireEvent.press(screen.getByTestId('card-face-c-101-wallet'));
+  fireEvent.changeText(await screen.findByTestId('coupon-field'), 'RAVO-50K');
+  fireEvent.press(screen.getByTestId('coupon-activate'));
+  await waitFor(() => expect(double.requests({ path: 'couponSeries/usedCoupon' }).map((r) => r.body)).toEqual(['{"seriesNumber":"RAVO-50K"}']));
+  await waitFor(() => expect(screen.queryByTestId('coupon-dialog')).toBeNull());
+  await waitFor(() => expect(double.requests({ path: 'plasticCard/list/' })).toHaveLength(2));
+  expect(await screen.findByText('175\u00A0000 sum')).toBeTruthy();
+});

@@ -3,7 +3,7 @@
 // page (its own app bar) or as the body of a dialog ("DIALOG", compact).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureMessage } from '../../../backend/http';
@@ -30,7 +30,7 @@ import {
 } from '../payForChat';
 import { reopenChatRoom } from './bubbleParts';
 import { CloseMark } from './SystemBubbles';
-import { TopUpForm } from './TopUpForm';
+import { CouponActivation, TopUpForm } from './TopUpForm';
 
 const PRICE_TEMPLATE = () => translate('payForChatBanning', 'The price of getting permission to chat with this doctor for 24 hours is 30 soums');
 const YELLOW = '#FFD54F';
@@ -345,45 +345,16 @@ function showCoupon(reload: () => Promise<void>) {
 function CouponDialog({ close, reload }: { close: () => void; reload: () => Promise<void> }) {
   const palette = usePalette();
   const { height } = useWindowDimensions();
-  const [code, setCode] = useState('');
-  const [invalid, setInvalid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const activate = async () => {
-    if (code === '') {
-      setInvalid(true);
-      return;
-    }
-    setBusy(true);
-    try {
-      const status = await PlasticCardService.instance.couponSeriesUsedCoupon(code);
-      if (status === 200) {
-        close();
-        void reload();
-        return;
-      }
-      showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
-    } catch (e) {
-      showSnackMessage(failureMessage(e));
-    }
-    setBusy(false);
-  };
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground, minHeight: height / 3.4 }]} testID="coupon-dialog">
       <CloseMark onPress={close} />
       <Text style={[styles.title, styles.centredText, { color: palette.colorText }]}>{translate('activecupon', 'Coupon activation')}</Text>
-      <TextInput
-        value={code}
-        onChangeText={(t) => {
-          setCode(t);
-          setInvalid(false);
+      <CouponActivation
+        onActivated={() => {
+          close();
+          void reload();
         }}
-        placeholder="AAA12345678"
-        placeholderTextColor={palette.colorSecondaryText}
-        accessibilityLabel={translate('activecupon', 'Coupon activation')}
-        style={[styles.field, { color: palette.colorText, borderColor: invalid ? '#F44336' : palette.colorSecondaryText }]}
-        testID="coupon-field"
       />
-      {busy ? <ActivityIndicator color={palette.colorAccent} /> : <PrimaryButton label={translate('activation', 'Activation')} onPress={() => void activate()} testID="coupon-activate" />}
     </DialogFrame>
   );
 }
@@ -438,7 +409,6 @@ const styles = StyleSheet.create({
   dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   outcome: { alignItems: 'stretch' },
-  field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, minHeight: 44, alignSelf: 'center', width: 250 },
   closeEnd: { alignSelf: 'flex-end' },
   gap25: { height: 25 },
 });

@@ -25,7 +25,6 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
   const [providers, setProviders] = useState<PaymentProviderModel[]>([]);
   const [chosen, setChosen] = useState({ name: 'Payme', type: 'PAYME' });
   const [amount, setAmount] = useState(initialAmount);
-  const [coupon, setCoupon] = useState('');
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
@@ -34,22 +33,6 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
       .then((reply) => open() && setProviders(reply.data ?? []))
       .catch(() => undefined);
   }, [open]);
-
-  const isCoupon = chosen.type === COUPON;
-
-  const activate = () => {
-    if (coupon === '') {
-      setError(translate('activecupon', 'Coupon activation'));
-      return;
-    }
-    void submit(async () => {
-      const status = await PlasticCardService.instance.couponSeriesUsedCoupon(coupon);
-      if (status === 200) {
-        showSnackMessage(translate('success', 'Success'));
-        onCouponUsed?.();
-      } else showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
-    });
-  };
 
   const topUp = () => {
     const check = checkTopUpAmount(amount, chosen.type);
@@ -98,46 +81,85 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
         })}
       </ScrollView>
       <Text style={{ color: palette.colorSecondaryText }}>{translate('getmoneycost', 'Top up e-wallet')}</Text>
-      {isCoupon ? (
-        <TextInput
-          value={coupon}
-          onChangeText={(t) => {
-            setCoupon(t);
-            setError(null);
+      {chosen.type === COUPON ? (
+        <CouponActivation
+          onActivated={() => {
+            showSnackMessage(translate('success', 'Success'));
+            onCouponUsed?.();
           }}
-          placeholder="AAA12345678"
-          placeholderTextColor={palette.colorSecondaryText}
-          accessibilityLabel={translate('activecupon', 'Coupon activation')}
-          style={[styles.field, { color: palette.colorText, borderColor: error ? '#F44336' : palette.colorSecondaryText }]}
-          testID="top-up-coupon"
         />
       ) : (
-        <TextInput
-          value={amount}
-          onChangeText={(t) => {
-            setAmount(t.replace(/\D/g, ''));
-            setError(null);
-          }}
-          keyboardType="number-pad"
-          placeholder={translate('fillupcupon', 'Enter the amount of payment')}
-          placeholderTextColor={palette.colorSecondaryText}
-          accessibilityLabel={translate('fillupcupon', 'Enter the amount of payment')}
-          style={[styles.field, styles.amount, { color: palette.colorText, borderColor: error ? '#F44336' : palette.colorSecondaryText }]}
-          testID="top-up-amount"
-        />
+        <>
+          <TextInput
+            value={amount}
+            onChangeText={(t) => {
+              setAmount(t.replace(/\D/g, ''));
+              setError(null);
+            }}
+            keyboardType="number-pad"
+            placeholder={translate('fillupcupon', 'Enter the amount of payment')}
+            placeholderTextColor={palette.colorSecondaryText}
+            accessibilityLabel={translate('fillupcupon', 'Enter the amount of payment')}
+            style={[styles.field, styles.amount, { color: palette.colorText, borderColor: error ? '#F44336' : palette.colorSecondaryText }]}
+            testID="top-up-amount"
+          />
+          {error ? <Text style={styles.error} testID="top-up-error">{error}</Text> : null}
+          <SubmitButton label={translate('topup', 'Top up')} busy={busy} onPress={topUp} testID="top-up-submit" />
+        </>
       )}
-      {error ? <Text style={styles.error} testID="top-up-error">{error}</Text> : null}
-      <Pressable
-        onPress={busy ? undefined : isCoupon ? activate : topUp}
-        accessibilityRole="button"
-        aria-busy={busy}
-        accessibilityLabel={isCoupon ? translate('activation', 'Activation') : translate('topup', 'Top up')}
-        style={[styles.button, { backgroundColor: palette.colorAccentStrong }]}
-        testID="top-up-submit"
-      >
-        {busy ? <ActivityIndicator color="#FFFFFF" size={20} /> : <Text style={styles.buttonText}>{isCoupon ? translate('activation', 'Activation') : translate('topup', 'Top up')}</Text>}
-      </Pressable>
     </View>
+  );
+}
+
+function SubmitButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
+  const palette = usePalette();
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      accessibilityRole="button"
+      aria-busy={busy}
+      accessibilityLabel={label}
+      style={[styles.button, { backgroundColor: palette.colorAccentStrong }]}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator color="#FFFFFF" size={20} /> : <Text style={styles.buttonText}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+/** A coupon code and its Activation; an empty code is marked and sends nothing. */
+export function CouponActivation({ onActivated }: { onActivated: () => void }) {
+  const palette = usePalette();
+  const { busy, submit } = useSubmit();
+  const [code, setCode] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  const activate = () => {
+    if (code === '') {
+      setInvalid(true);
+      return;
+    }
+    void submit(async () => {
+      const status = await PlasticCardService.instance.couponSeriesUsedCoupon(code);
+      if (status === 200) onActivated();
+      else showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
+    });
+  };
+  return (
+    <>
+      <TextInput
+        value={code}
+        onChangeText={(t) => {
+          setCode(t);
+          setInvalid(false);
+        }}
+        placeholder="AAA12345678"
+        placeholderTextColor={palette.colorSecondaryText}
+        accessibilityLabel={translate('activecupon', 'Coupon activation')}
+        style={[styles.field, { color: palette.colorText, borderColor: invalid ? '#F44336' : palette.colorSecondaryText }]}
+        testID="coupon-field"
+      />
+      <SubmitButton label={translate('activation', 'Activation')} busy={busy} onPress={activate} testID="coupon-activate" />
+    </>
   );
 }
 
