@@ -19,6 +19,7 @@ async function shoot(page: Page, name: string) {
 }
 
 const inRoom = (page: Page) => page.getByTestId('message-list');
+const SUPPORT = 5882;
 
 async function openChat(page: Page, partnerId: number) {
   await openRoute(page, 'ChatListPage');
@@ -64,6 +65,27 @@ test.each([
   await page.getByTestId('pay-for-chat-view').getByTestId('pay-for-chat-pay').waitFor();
   await expectAccessible(page, `pay-for-chat page, ${theme}`);
   await shoot(page, `pay-for-chat-page-${theme}`);
+
+  // The support account's "#fill" stands as the wallet top-up offer.
+  await double.override({
+    path: 'message/list',
+    json: {
+      status: 200,
+      message: 'OK',
+      data: {
+        object: [{ chatId: 9901, fromUserId: SUPPORT, fromFullName: 'Ravo Support', message: '#fill', createdDate: '2025-03-03T09:00:00', messageType: null, isNotification: true }],
+        totalElements: 1,
+        totalPages: 1,
+        currentPage: 1,
+        isFeedback: false,
+      },
+    },
+  });
+  await openRoute(page, 'chat', { id: SUPPORT, fullName: 'Ravo Support', type: 'PRIVATE' });
+  // The room beneath draws the same one holder, so the newest room is the last.
+  await page.getByTestId('top-up-offer').last().getByTestId('provider-PAYME').waitFor();
+  await expectAccessible(page, `top-up offer, ${theme}`);
+  await shoot(page, `top-up-offer-${theme}`);
   await page.context().close();
 });
 

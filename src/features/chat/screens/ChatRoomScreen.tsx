@@ -81,8 +81,10 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
     if (state.kind !== 'loaded') return;
     pageCounter.current = state.currentPage;
     const newest = state.messages.at(-1);
-    // A chat the patient has just paid for is open, whatever its last notice says.
-    if (newest?.message.messageType !== MessageTypes.chatBanning || partner.isChatActive === true) return;
+    // The one holder still shows the room beneath until this room's own load; a chat the patient has just
+    // paid for is open, whatever its last notice says.
+    if (newest?.partner.id !== partner.id) return;
+    if (newest.message.messageType !== MessageTypes.chatBanning || partner.isChatActive === true) return;
     if (banDialogArmed.current) showPayForChatDialog(partner);
     banDialogArmed.current = false;
   }, [state, partner]);

@@ -56,7 +56,7 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
   };
 
   return (
-    <View style={[styles.form, { backgroundColor: palette.colorSurface }]} testID={testID}>
+    <View style={[styles.form, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]} testID={testID}>
       <Text style={[styles.heading, { color: palette.colorText }]}>{translate('choosePayment', 'Choose payment method')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.providers}>
         {providers.map((p, i) => {
@@ -71,7 +71,7 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
               accessibilityRole="radio"
               accessibilityLabel={p.name ?? ''}
               aria-checked={on}
-              style={[styles.tile, on ? styles.tileOn : styles.tileOff, { backgroundColor: on ? palette.colorAccent : palette.colorBackground }]}
+              style={[styles.tile, on ? styles.tileOn : styles.tileOff, { backgroundColor: on ? palette.colorAccent : palette.colorBackground, borderColor: palette.colorSecondaryText }]}
               testID={`provider-${p.providerType ?? i}`}
             >
               {p.logoUrl?.startsWith('https://') ? <Image source={{ uri: p.logoUrl }} style={styles.logo} alt="" /> : null}
@@ -164,12 +164,12 @@ export function CouponActivation({ onActivated }: { onActivated: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  form: { borderRadius: 16, padding: 12, gap: 8 },
+  form: { borderRadius: 16, padding: 12, gap: 8, borderWidth: StyleSheet.hairlineWidth },
   heading: { fontSize: 14, fontWeight: '600' },
   providers: { padding: 8, gap: 8, alignItems: 'center' },
   tile: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileOn: { width: 65, height: 65 },
-  tileOff: { width: 60, height: 60 },
+  tileOff: { width: 60, height: 60, borderWidth: StyleSheet.hairlineWidth },
   logo: { width: 32, height: 32 },
   tileName: { fontSize: 9, maxWidth: 56 },
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, minHeight: 44, width: 250, alignSelf: 'center' },
