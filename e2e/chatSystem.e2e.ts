@@ -84,6 +84,8 @@ test.each([
   await openRoute(page, 'chat', { id: SUPPORT, fullName: 'Ravo Support', type: 'PRIVATE' });
   // The room beneath draws the same one holder, so the newest room is the last.
   await page.getByTestId('top-up-offer').last().getByTestId('provider-PAYME').waitFor();
+  // The closed chat beneath offers no payment in this room.
+  expect(await page.getByTestId('pay-for-chat-dialog').count()).toBe(0);
   await expectAccessible(page, `top-up offer, ${theme}`);
   await shoot(page, `top-up-offer-${theme}`);
   await page.context().close();
