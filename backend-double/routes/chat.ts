@@ -1,6 +1,7 @@
 // Group `chat/`: the caller's chat list, newest first, paged, optionally filtered by name.
 import { json, ok, type Router } from '../router';
 import { accountOfToken } from '../seed/auth';
+import { appointments } from '../seed/appointments';
 import { chats } from '../seed/chat';
 import { messages, PEOPLE } from '../seed/messages';
 
@@ -61,7 +62,15 @@ export function registerChatMessages(router: Router): void {
       const replied = x.replyId === null ? undefined : all.find((r) => r.chatId === x.replyId);
       return {
         chatId: x.chatId,
-        doctorAppointmentId: null,
+        doctorAppointmentId: x.doctorAppointmentId ?? null,
+        // An appointment's message tells its state as it is now.
+        appointmentStatus:
+          x.doctorAppointmentId === undefined || x.doctorAppointmentId === null
+            ? null
+            : (appointments(state).appointments.find((a) => a.id === x.doctorAppointmentId)?.status ?? null),
+        encounterStatus: x.encounterStatus ?? null,
+        isOffline: x.isOffline ?? null,
+        callMe: x.callMe ?? null,
         fromUserId: x.fromUserId,
         fromFullName: from?.fullName ?? null,
         fromProfileImage: from?.image ?? null,

@@ -152,6 +152,10 @@ export function registerDoctor(router: Router): void {
     if (answer !== 'APPROVED' && answer !== 'REJECTED') {
       return json({ status: 400, message: 'status must be APPROVED or REJECTED', appointmentId: a.id }, 400);
     }
+    // A second approval is answered like the first, with its own status.
+    if (answer === 'APPROVED' && a.status === 'APPROVED') {
+      return json({ status: 7005, message: 'Appointment already approved', appointmentId: a.id });
+    }
     if (a.status !== 'PENDING') {
       return json({ status: 409, message: `The appointment is already ${a.status}`, appointmentId: a.id }, 409);
     }
@@ -160,6 +164,6 @@ export function registerDoctor(router: Router): void {
       refundAppointment(state, a, 'Rejected by the doctor');
       return json({ status: 200, message: 'Appointment rejected', appointmentId: a.id });
     }
-    return json({ status: 200, message: 'Appointment approved', appointmentId: a.id });
+    return json({ status: 2002, message: 'Appointment approved', appointmentId: a.id });
   });
 }

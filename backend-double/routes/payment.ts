@@ -4,6 +4,7 @@ import type { DoubleState } from '../state';
 import { appointments } from '../seed/appointments';
 import { toIsoDay } from '../seed/calendar';
 import { doctorById, whoCalls, type Caller } from '../seed/people';
+import { chats } from '../seed/chat';
 import { addTransaction, balanceOf, refund, transactionJson, wallets, type Transaction } from '../seed/payments';
 
 function positive(v: string | undefined, fallback: number): number {
@@ -100,6 +101,11 @@ export function registerPayment(router: Router): void {
       status: 'SUCCESS',
       appointmentId: null,
     });
+    // Paid: the chat is open again on both sides.
+    for (const [owner, partner] of [[caller.id, Number(doctorId)], [Number(doctorId), caller.id]]) {
+      const entry = chats(state).lists[owner]?.find((c) => c.id === partner);
+      if (entry) entry.isChatActive = true;
+    }
     return ok({ transactionId: t.id }, 200, 'Payment completed');
   });
 

@@ -90,6 +90,11 @@ export const DirectRouteNames = {
   /** The name a tapped news push opens. */
   news_detail: 'news_detail',
   InviteContactsPage: 'InviteContactsPage',
+  PayForChatView: 'PayForChatView',
+  /** The wallet's page for paying a doctor. */
+  DoctorPaymentSheet: 'DoctorPaymentSheet',
+  /** The wallet's in-app page of a card payment. */
+  CardPaymentWebPage: 'CardPaymentWebPage',
 } as const;
 
 export type RouteName =

@@ -97,6 +97,11 @@ export class AppRepository {
     return patients().leaveDoctorFeedback(text, doctorId, answers);
   }
 
+  /** The chat's assessment of the doctor, with the stars the patient gave. */
+  leaveChatFeedback(rating: number, text: string, doctorId: number | null, answers: JsonValue[]) {
+    return patients().leaveDoctorFeedback(text, doctorId, answers, rating);
+  }
+
   /** The upload's result, which must be present. */
   async uploadPhoto(image: PickedImage) {
     const result = await patients().uploadPhoto(image);

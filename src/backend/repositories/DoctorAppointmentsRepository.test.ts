@@ -93,10 +93,14 @@ describe('answering a request', () => {
 
   test('a refused approval gives the reply message and leaves the last status alone', async () => {
     await repository.approveAppointment(5011);
-    expect(DoctorAppointmentsRepository.lastApprovalStatus).toBe(200);
-    // The double refuses a second answer to the same request.
-    await expect(repository.approveAppointment(5011)).resolves.toBe('The appointment is already APPROVED');
-    expect(DoctorAppointmentsRepository.lastApprovalStatus).toBe(200);
+    expect(DoctorAppointmentsRepository.lastApprovalStatus).toBe(2002);
+    // A second approval is answered 200 with the backend's "already approved" status.
+    await expect(repository.approveAppointment(5011)).resolves.toBe('Appointment Approved');
+    expect(DoctorAppointmentsRepository.lastApprovalStatus).toBe(7005);
+    // The double refuses to approve a request it has seen rejected.
+    await repository.rejectAppointment(5009);
+    await expect(repository.approveAppointment(5009)).resolves.toBe('The appointment is already REJECTED');
+    expect(DoctorAppointmentsRepository.lastApprovalStatus).toBe(7005);
   });
 
   test('a refusal without a message gives none', async () => {

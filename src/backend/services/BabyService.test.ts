@@ -126,14 +126,14 @@ const rows: [string, () => Row][] = [
       request: { method: 'GET', url: '/doctor/appointment/5011?status=APPROVED' },
       routed: (result) => {
         expect(result).toBe('Appointment Approved');
-        expect(BabyService.lastApprovalStatus).toBe(200);
+        expect(BabyService.lastApprovalStatus).toBe(2002);
       },
       // A refusal leaves the last approval's status as it was.
       failure: {
         reply: { http: 409, json: { status: 409, message: 'The appointment is already APPROVED' } },
         result: (result) => {
           expect(result).toBe('The appointment is already APPROVED');
-          expect(BabyService.lastApprovalStatus).toBe(200);
+          expect(BabyService.lastApprovalStatus).toBe(2002);
         },
       },
       undecodable: raises(ReplyError),

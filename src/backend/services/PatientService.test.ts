@@ -270,6 +270,20 @@ const feedback: [string, Row][] = [
     },
   ],
   [
+    'leaveDoctorFeedback sends the stars given',
+    {
+      call: () => patients.leaveDoctorFeedback('Slow answers', 201, [7], 3),
+      request: {
+        method: 'POST',
+        url: '/patient/leaveAppointmentFeedback',
+        body: { text: 'Slow answers', rating: 3, appointmentId: null, doctorId: 201, answers: [7] },
+      },
+      routed: 'Feedback successfully saved',
+      failure: { reply: reply(400, { status: 400, message: 'Rating must be between 1 and 5' }), result: 'Rating must be between 1 and 5' },
+      undecodable: RAISES,
+    },
+  ],
+  [
     'editFeedback',
     {
       call: () => patients.editFeedback(8001, 'EDIT', 'Updated', 4),

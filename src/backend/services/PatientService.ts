@@ -322,13 +322,13 @@ export class PatientService {
     return feedbackResult(reply);
   }
 
-  /** Rates a doctor (5, outside a consultation); as `leaveAppointmentFeedback`. */
-  async leaveDoctorFeedback(text: string, doctorId: number | null, answers: JsonValue[]): Promise<string> {
+  /** Rates a doctor outside a consultation (5 unless a rating is given); as `leaveAppointmentFeedback`. */
+  async leaveDoctorFeedback(text: string, doctorId: number | null, answers: JsonValue[], rating = 5): Promise<string> {
     const reply = await send({
       method: 'POST',
       path: '/patient/leaveAppointmentFeedback',
       headers: 'authorised',
-      body: { text, rating: 5, appointmentId: null, doctorId, answers },
+      body: { text, rating, appointmentId: null, doctorId, answers },
     });
     return feedbackResult(reply);
   }

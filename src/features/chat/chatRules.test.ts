@@ -1,12 +1,16 @@
 import {
   countsAsWebLink,
+  fileUrlOf,
   hasImageEnding,
   isMentionQuery,
   isSlideCancel,
   isWebAddress,
+  marksDocumentViewed,
+  opensOutside,
   recordingClock,
   shortened,
   showsFundsBanner,
+  showsViewedMark,
   timeStampText,
   voiceFileName,
 } from './chatRules';
@@ -80,4 +84,32 @@ test.each([
   [{ cardType: 'RAVOBONUSCARD', balance: null }, false],
 ])('funds banner for %o: %s', (card, want) => {
   expect(showsFundsBanner(card)).toBe(want);
+});
+
+describe('voice and document files', () => {
+  test.each([
+    ['https://files.example.uz/voice/a b  c.aac', 'https://files.example.uz/voice/a%20b%20%20c.aac'],
+    ['https://files.example.uz/x%41ü.aac', 'https://files.example.uz/x%41ü.aac'],
+  ])('%p is requested as %p', (url, requested) => expect(fileUrlOf(url)).toBe(requested));
+
+  test.each([
+    ['https://f.uz/a.pdf', true],
+    ['https://f.uz/a.docx', true],
+    ['https://f.uz/a.mp4', true],
+    ['https://f.uz/a.PDF', false],
+    ['https://f.uz/a.jpg', false],
+    ['https://f.uz/scan', false],
+  ])('%p opens outside the app: %p', (url, outside) => expect(opensOutside(url)).toBe(outside));
+
+  test.each([
+    // [role, partner's document, viewed before, mark shown, marking sent]
+    ['Patient', false, null, true, false],
+    ['Patient', true, null, false, false],
+    ['Doctor', true, false, true, true],
+    ['Doctor', true, true, true, false],
+    ['Doctor', false, null, false, false],
+  ])('a %p, partner document %p, viewed %p: mark %p, marking %p', (role, isSent, isAnalysis, mark, marking) => {
+    expect(showsViewedMark(role, isSent)).toBe(mark);
+    expect(marksDocumentViewed(role, isSent, isAnalysis)).toBe(marking);
+  });
 });

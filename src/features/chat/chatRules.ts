@@ -67,3 +67,23 @@ export function hasImageEnding(path: string): boolean {
 export function showsFundsBanner(card: { cardType: string | null; balance: number | null }): boolean {
   return card.balance !== null && card.cardType === 'RAVOBONUSCARD' && card.balance < 20000;
 }
+
+/** A voice or document address as requested: blanks become "%20", nothing else is encoded. */
+export function fileUrlOf(documentUrl: string): string {
+  return documentUrl.replaceAll(' ', '%20');
+}
+
+/** Documents with these endings (letters as written) open outside the app; the rest show as a picture. */
+export function opensOutside(documentUrl: string): boolean {
+  return ['pdf', 'docx', 'mp4'].some((end) => documentUrl.endsWith(end));
+}
+
+/** The viewed mark stands on documents the patient sent: one's own for a patient, the partner's for a doctor. */
+export function showsViewedMark(role: string, isSent: boolean): boolean {
+  return role === 'Patient' ? !isSent : role === 'Doctor' && isSent;
+}
+
+/** A doctor opening a patient's document not yet marked as viewed tells the backend. */
+export function marksDocumentViewed(role: string, isSent: boolean, isAnalysis: boolean | null): boolean {
+  return role === 'Doctor' && isSent && isAnalysis !== true;
+}

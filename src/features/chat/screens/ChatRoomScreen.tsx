@@ -11,9 +11,8 @@ import { StompDestinations, StompService } from '../../../backend/stomp/StompSer
 import { MessageTypes, PUBLIC_CHAT, ReplyDraft } from '../../../domain/chat';
 import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
-import { pop } from '../../../navigation/navigation';
 import { LinkSettings, Utils } from '../../../session/Utils';
-import { AppBarBack, DialogFrame, showDialog, usePalette } from '../../../ui';
+import { usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useHolderState } from '../../../session/stateHolder';
 import { olderMessages, type ChatState, type MessageBubbleModel } from '../chatHolder';
@@ -21,7 +20,9 @@ import { showsFundsBanner } from '../chatRules';
 import { chatHolderKey } from '../holders';
 import { Composer, ReplyBar } from './Composer';
 import { MentionPanel } from './MentionPanel';
+import { ChatHeader } from './ChatHeader';
 import { MessageBubble } from './MessageBubble';
+import { showPayForChatDialog } from './PayForChatView';
 
 export interface ChatRoomScreenProps {
   partner: UserModel;
@@ -80,7 +81,10 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
     if (state.kind !== 'loaded') return;
     pageCounter.current = state.currentPage;
     const newest = state.messages.at(-1);
-    if (newest?.message.messageType !== MessageTypes.chatBanning) return;
+    // The one holder still shows the room beneath until this room's own load; a chat the patient has just
+    // paid for is open, whatever its last notice says.
+    if (newest?.partner.id !== partner.id) return;
+    if (newest.message.messageType !== MessageTypes.chatBanning || partner.isChatActive === true) return;
     if (banDialogArmed.current) showPayForChatDialog(partner);
     banDialogArmed.current = false;
   }, [state, partner]);
@@ -123,12 +127,7 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="chat-room"
     >
-      <View style={[styles.header, { paddingTop: insets.top, borderBottomColor: palette.colorSecondaryText }]}>
-        <AppBarBack onPress={() => pop()} color={palette.colorText} />
-        <Text numberOfLines={1} style={[styles.title, { color: palette.colorText }]} role="heading" testID="chat-title">
-          {partner.fullName ?? ''}
-        </Text>
-      </View>
+      <ChatHeader partner={partner} />
       <ChatBody
         state={state}
         partner={partner}
@@ -254,28 +253,8 @@ function FundsBanner({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The dialog that holds the chat payment; the payment form itself belongs to the pay-for-chat view. */
-function showPayForChatDialog(partner: UserModel) {
-  showDialog(({ close }) => <PayForChatDialog close={close} partner={partner} />);
-}
-
-function PayForChatDialog({ close, partner }: { close: () => void; partner: UserModel }) {
-  const palette = usePalette();
-  return (
-    <DialogFrame onDismiss={close} style={[styles.payDialog, { backgroundColor: palette.colorBackground }]} testID="pay-for-chat-dialog">
-      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} style={styles.payClose} hitSlop={8}>
-        <MaterialCommunityIcons name="close" size={22} color={palette.colorSecondaryText} aria-hidden />
-      </Pressable>
-      <Text style={[styles.title, { color: palette.colorText }]}>{translate('payForChat', 'Pay for Chat')}</Text>
-      <Text style={{ color: palette.colorSecondaryText }}>{partner.fullName ?? '---'}</Text>
-    </DialogFrame>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingHorizontal: 4, gap: 4, borderBottomWidth: StyleSheet.hairlineWidth },
-  title: { flex: 1, fontSize: 17, fontWeight: '600' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   errorBox: { marginTop: 220, alignItems: 'center', gap: 8, flex: 1 },
@@ -289,6 +268,4 @@ const styles = StyleSheet.create({
   banner: { height: 50, marginHorizontal: 8, marginBottom: 4, borderRadius: 6, backgroundColor: '#D32F2F', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
   bannerText: { color: '#FFFFFF', maxWidth: 170, flex: 1 },
   topUp: { backgroundColor: '#FFD54F', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
-  payDialog: { marginHorizontal: 20, borderRadius: 16, padding: 16, minHeight: 200 },
-  payClose: { alignSelf: 'flex-end' },
 });

@@ -3,20 +3,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { CommonService } from '../../../backend/services/CommonService';
 import { ChatStatuses, chatTypeOf, MessageTypes, PUBLIC_CHAT, ReplyDraft, type MessageModel } from '../../../domain/chat';
 import { translate } from '../../../l10n';
 import { copyToClipboard } from '../../../platform/clipboard';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { Utils } from '../../../session/Utils';
 import { showSnackMessage, usePalette } from '../../../ui';
 import type { ChatHolder, MessageBubbleModel } from '../chatHolder';
-import { countsAsWebLink, isWebAddress, MESSAGE_LINK_SCHEMES, shortened, timeStampText } from '../chatRules';
+import { countsAsWebLink, isWebAddress, MESSAGE_LINK_SCHEMES, shortened } from '../chatRules';
 import { fetchLinkPreview, type LinkPreview } from '../linkPreview';
+import { bubbleShape, LinkedText, TimeLine, useBubbleColours } from './bubbleParts';
+import { DocumentBubble, VoiceBubble } from './FileBubbles';
+import { systemBubbleFor } from './SystemBubbles';
+import { TopUpForm } from './TopUpForm';
+import { showsTopUpOffer } from '../topUp';
 import { openMessageOptions, openReportDialog } from './MessageActions';
-
-const OWN_BUBBLE = '#00D1FF';
 
 export interface MessageBubbleProps {
   bubble: MessageBubbleModel;
@@ -57,11 +59,12 @@ export function MessageBubble({ bubble, holder }: MessageBubbleProps) {
   const kind = message.messageType;
   const alignRight = !received || kind === MessageTypes.chatBanning;
   let body: React.ReactNode;
-  if (kind === MessageTypes.audio) body = <AttachmentBubble message={message} received={received} icon="microphone" label={translate('voiceMessage', 'Voice message')} testID="voice-bubble" />;
-  else if (kind === MessageTypes.document) body = <AttachmentBubble message={message} received={received} icon="file-document-outline" label={message.content ?? ''} testID="document-bubble" />;
-  else if (kind === MessageTypes.chatBanning) body = Utils.currentUserRole === 'Patient' ? <SystemNotice text={message.content ?? ''} /> : null;
-  else if (kind && Object.values(MessageTypes).includes(kind as never)) body = <SystemNotice text={message.content ?? ''} />;
+  const system = systemBubbleFor(bubble);
+  if (system !== undefined) body = system;
+  else if (kind === MessageTypes.audio) body = <VoiceBubble bubble={bubble} holder={holder} />;
+  else if (kind === MessageTypes.document) body = <DocumentBubble bubble={bubble} holder={holder} />;
   else if (preview && countsAsWebLink(message.content ?? '')) body = <LinkPreviewBubble bubble={bubble} preview={preview} holder={holder} />;
+  else if (showsTopUpOffer(message, received)) body = <View style={styles.offer}><TopUpForm testID="top-up-offer" /></View>;
   else body = <SwipeToReply bubble={bubble} holder={holder}><TextMessageBubble bubble={bubble} holder={holder} /></SwipeToReply>;
 
   return (
@@ -73,58 +76,6 @@ export function MessageBubble({ bubble, holder }: MessageBubbleProps) {
     >
       {body}
     </Pressable>
-  );
-}
-
-function useBubbleColours(received: boolean) {
-  const palette = usePalette();
-  const dark = useTheme().dark;
-  const fill = received ? (dark ? 'rgba(178,183,206,0.1)' : '#FFFFFF') : OWN_BUBBLE;
-  const stamp = received && !dark ? '#000000' : '#FFFFFF';
-  return { palette, fill, stamp, dark };
-}
-
-function bubbleShape(received: boolean) {
-  return received ? styles.shapeReceived : styles.shapeOwn;
-}
-
-function DeliveryMark({ message }: { message: MessageModel }) {
-  if (message.isSent) return <View style={styles.noMark} />;
-  const icon = message.isNotification === false ? 'check' : 'check-all';
-  return <MaterialCommunityIcons name={icon} size={14} color="#FFFFFF" aria-hidden />;
-}
-
-function TimeLine({ message, color, size }: { message: MessageModel; color: string; size: number }) {
-  return (
-    <View style={styles.timeLine}>
-      <Text style={{ fontSize: size, color }}>{timeStampText(message.createdTime)}</Text>
-      <DeliveryMark message={message} />
-    </View>
-  );
-}
-
-const LINK = /(https?:\/\/[^\s]+|mailto:[^\s]+|tel:[+\d][\d-]*|[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,})/g;
-
-/** The text with its web and e-mail addresses as links; other schemes stay plain text. */
-export function LinkedText({ text, style, linkColor }: { text: string; style: object; linkColor: string }) {
-  const parts = text.split(LINK);
-  return (
-    <Text style={style}>
-      {parts.map((part, i) => {
-        if (i % 2 === 0) return part;
-        const address = part.includes('@') && !/^[a-z]+:/i.test(part) ? `mailto:${part}` : part;
-        return (
-          <Text
-            key={i}
-            role="link"
-            style={{ color: linkColor, textDecorationLine: 'underline' }}
-            onPress={() => void launchUrl(address, MESSAGE_LINK_SCHEMES)}
-          >
-            {part}
-          </Text>
-        );
-      })}
-    </Text>
   );
 }
 
@@ -217,38 +168,6 @@ function LinkPreviewBubble({ bubble, preview, holder }: { bubble: MessageBubbleM
   );
 }
 
-/** Files and voice messages: an icon and the file's text, opening the file over https. */
-function AttachmentBubble({ message, received, icon, label, testID }: { message: MessageModel; received: boolean; icon: 'microphone' | 'file-document-outline'; label: string; testID: string }) {
-  const { palette, fill, stamp } = useBubbleColours(received);
-  const textColor = received ? palette.colorText : '#000000';
-  const url = message.documentUrl ?? '';
-  const thumbnail = message.imageThumbnailUrl;
-  return (
-    <View style={[styles.attachment, bubbleShape(received), { backgroundColor: fill }]} testID={testID}>
-      <Pressable
-        onPress={() => void launchUrl(url, ['https'])}
-        onLongPress={() => void copyMessageText(message)}
-        accessibilityRole="link"
-        accessibilityLabel={label || url}
-        style={styles.attachmentRow}
-      >
-        {thumbnail ? <Image source={{ uri: thumbnail }} style={styles.thumbnail} testID="image-thumbnail" /> : <MaterialCommunityIcons name={icon} size={28} color={textColor} aria-hidden />}
-        <Text numberOfLines={2} style={[styles.attachmentLabel, { color: textColor }]}>{label}</Text>
-      </Pressable>
-      <TimeLine message={message} color={stamp} size={9} />
-    </View>
-  );
-}
-
-function SystemNotice({ text }: { text: string }) {
-  const palette = usePalette();
-  return (
-    <View style={[styles.notice, { borderColor: palette.colorSecondaryText }]}>
-      <Text style={{ color: palette.colorText, fontSize: 13 }}>{text}</Text>
-    </View>
-  );
-}
-
 /** Dragging a text bubble sideways by a good part of its width chooses it for a reply. */
 function SwipeToReply({ bubble, holder, children }: { bubble: MessageBubbleModel; holder: ChatHolder; children: React.ReactNode }) {
   const palette = usePalette();
@@ -283,8 +202,6 @@ const styles = StyleSheet.create({
   avatarBox: { marginRight: 5 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   body: { maxWidth: 290, minWidth: 120, paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6 },
-  shapeOwn: { borderTopLeftRadius: 15, borderTopRightRadius: 15, borderBottomLeftRadius: 15, borderBottomRightRadius: 2 },
-  shapeReceived: { borderTopLeftRadius: 15, borderTopRightRadius: 15, borderBottomLeftRadius: 2, borderBottomRightRadius: 15 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
   name: { flex: 1, fontWeight: '700' },
   quote: { flexDirection: 'row', gap: 5, marginBottom: 3 },
@@ -292,19 +209,13 @@ const styles = StyleSheet.create({
   quoteName: { fontSize: 12, fontWeight: '600' },
   quoteText: { fontSize: 12, maxWidth: 240 },
   text: { fontSize: 14, fontWeight: '400', paddingRight: 14 },
-  timeLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 4, marginTop: 5 },
-  noMark: { width: 5, height: 5 },
   options: { position: 'absolute', top: 6, right: 0 },
   preview: { maxWidth: 300, padding: 10 },
   previewRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6, gap: 12 },
   previewImage: { width: 100, height: 100 },
   previewTexts: { flex: 1, gap: 5 },
   previewTitle: { fontSize: 14, fontWeight: '700' },
-  attachment: { maxWidth: 280, minWidth: 160, padding: 10 },
-  attachmentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  thumbnail: { width: 120, height: 120, borderRadius: 8 },
-  attachmentLabel: { flexShrink: 1, fontSize: 14 },
-  notice: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, padding: 10, maxWidth: 300 },
+  offer: { alignSelf: 'stretch', marginHorizontal: 10 },
   swipe: { flexDirection: 'row', alignItems: 'center' },
   replyIcon: { marginRight: 4 },
 });

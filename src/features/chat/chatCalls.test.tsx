@@ -1,0 +1,45 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { doubleForFile } from '../../backend/testing/doubleRows';
+import { userModel } from '../../domain/user';
+import { navigatorKey } from '../../navigation/navigation';
+import { Utils } from '../../session/Utils';
+import { snackbarQueue } from '../../ui';
+import { recordSnacks, renderRoutes } from '../auth/registrationTesting';
+import { callDoctorFromChat } from './chatCalls';
+
+const double = doubleForFile();
+const DILNOZA = userModel({ id: 201, fullName: 'Dilnoza Rahimova', fee: 50000, isOnline: true });
+
+beforeEach(async () => {
+  snackbarQueue.clear();
+  await Utils.saveUserId(101);
+  renderRoutes('chat', { chat: () => <Text>room</Text> }, ['outgoingcalldirect']);
+});
+
+test('without a linked card the call asks for one and asks nothing more', async () => {
+  double.override({ path: 'plasticCard/list/', json: { status: 200, data: [] } });
+  const snacks = recordSnacks();
+  await callDoctorFromChat(DILNOZA);
+  expect(snacks.texts).toEqual(['Please add card']);
+  expect(double.requests({ path: 'readyToCall' })).toEqual([]);
+  snacks.stop();
+});
+
+test('a ready doctor opens the outgoing call with the doctor and the patient', async () => {
+  await callDoctorFromChat(DILNOZA);
+  await screen.findByTestId('route-outgoingcalldirect');
+  expect(JSON.parse(double.requests({ path: 'readyToCall' })[0].body)).toEqual({ doctorId: 201, instantWithdrawal: false });
+  const params = navigatorKey.getCurrentRoute()?.params as { argument?: Record<string, unknown> } | undefined;
+  expect(params?.argument).toMatchObject({ doctorName: 'Dilnoza Rahimova', doctorId: 201, patientId: 101, id: 101, fee: 50000 });
+});
+
+test('a doctor who is not ready says why', async () => {
+  double.override({ path: 'readyToCall', http: 400, json: { status: 400, message: 'The doctor is busy' } });
+  const snacks = recordSnacks();
+  await callDoctorFromChat(DILNOZA);
+  await waitFor(() => expect(snacks.texts).toEqual(['The doctor is busy']));
+  expect(screen.queryByTestId('route-outgoingcalldirect')).toBeNull();
+  snacks.stop();
+});

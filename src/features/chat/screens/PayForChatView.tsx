@@ -1,0 +1,414 @@
+// Selling 24 hours of chat with one doctor: the patient's cards in a carousel that opens at the card that
+// will pay, the price (the amount charged), and Pay for Chat or, when that card cannot pay, Top up. As a
+// page (its own app bar) or as the body of a dialog ("DIALOG", compact).
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { failureMessage } from '../../../backend/http';
+import { AppRepository, ChatRepository } from '../../../backend/repositories';
+import { CommonPaymentService } from '../../../backend/services/CommonPaymentService';
+import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
+import { PlasticCardService } from '../../../backend/services/PlasticCardService';
+import { StompService } from '../../../backend/stomp/StompService';
+import { readCardModel, WALLET_CARD_TYPE, type CardModel } from '../../../domain/card';
+import type { UserModel } from '../../../domain/user';
+import { translate } from '../../../l10n';
+import { pop } from '../../../navigation/navigation';
+import { Utils } from '../../../session/Utils';
+import { AppBarBack, DialogFrame, groupedMoney, PrimaryButton, showDialog, showSnackMessage, usePalette, useScreenOpen } from '../../../ui';
+import {
+  amountToCharge,
+  chatAmountOf,
+  chatPaymentBody,
+  confirmationText,
+  defaultCardIndex,
+  discountRequest,
+  needsTopUp,
+  priceText,
+} from '../payForChat';
+import { reopenChatRoom } from './bubbleParts';
+import { CloseMark } from './SystemBubbles';
+import { CouponActivation, TopUpForm } from './TopUpForm';
+
+const PRICE_TEMPLATE = () => translate('payForChatBanning', 'The price of getting permission to chat with this doctor for 24 hours is 30 soums');
+const YELLOW = '#FFD54F';
+
+export interface PayForChatViewProps {
+  partner: UserModel;
+  /** "DIALOG": the compact body of a dialog; otherwise a page. */
+  mode?: 'DIALOG';
+  /** Closes the dialog that holds the view (dialog mode). */
+  onClose?: () => void;
+  /** Opener-given names: "---" in the room and header, "--" from a message. */
+  fallbackName?: string;
+}
+
+function cardsOf(reply: unknown): CardModel[] | null {
+  const data = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { data?: unknown }).data : undefined;
+  return Array.isArray(data) ? data.map(readCardModel) : null;
+}
+
+/** After paying, the room opens again with the chat active. */
+function openPaidChat(partner: UserModel) {
+  reopenChatRoom({ ...partner, isChatActive: true });
+}
+
+export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: PayForChatViewProps) {
+  const palette = usePalette();
+  const insets = useSafeAreaInsets();
+  const dialog = mode === 'DIALOG';
+  const open = useScreenOpen();
+  const doctorId = partner.id;
+  const [loading, setLoading] = useState(true);
+  const [cards, setCards] = useState<CardModel[]>([]);
+  const [selected, setSelected] = useState(-1);
+  const [chatAmount, setChatAmount] = useState<number | null>(null);
+  const [fee, setFee] = useState<number | null>(null);
+  const [paying, setPaying] = useState(false);
+  const amount = amountToCharge(chatAmount, fee);
+  const card = selected >= 0 ? (cards[selected] ?? null) : null;
+
+  // Loading starts set, so the first load only clears it.
+  const loadCards = useCallback(
+    () =>
+      PlasticCardService.instance
+        .plasticCardList()
+        .then((reply) => {
+          const found = cardsOf(reply);
+          if (!open() || !found || found.length === 0) return;
+          setCards(found);
+          setSelected(defaultCardIndex(found));
+        })
+        .catch((e: unknown) => open() && showSnackMessage(failureMessage(e)))
+        .finally(() => open() && setLoading(false)),
+    [open],
+  );
+
+  useEffect(() => {
+    if (doctorId !== null) {
+      new ChatRepository()
+        .getChatMinAmount(doctorId)
+        .then((reply) => open() && setChatAmount(chatAmountOf(reply)))
+        .catch(() => undefined);
+      new AppRepository()
+        .getDoctorProfile(doctorId)
+        .then((profile) => open() && setFee(profile.fee))
+        .catch(() => undefined);
+    }
+    void loadCards();
+    void Utils.getUserId().then((own) => {
+      const ask = discountRequest(own, doctorId);
+      if (ask) PatientAppointmentService.instance.getDiscountForChat(ask.patientId, ask.doctorId).catch(() => undefined);
+    });
+  }, [doctorId, loadCards, open]);
+
+  const close = () => (dialog ? onClose?.() : pop());
+
+  const pay = async () => {
+    if (!card || doctorId === null || paying) return;
+    const confirmed = await confirmPayment(confirmationText(PRICE_TEMPLATE(), amount, chatAmount));
+    if (!confirmed) return;
+    setPaying(true);
+    let result: true | string | null;
+    try {
+      const body = chatPaymentBody(doctorId, card, amount);
+      result = await CommonPaymentService.instance.paymentPayForChat(body.doctorId, body.cardId, body.reason, body.type, body.amount);
+    } catch (e) {
+      result = failureMessage(e);
+    }
+    if (open()) setPaying(false);
+    if (result === true) {
+      close();
+      const own = await Utils.getUserId();
+      try {
+        if (own !== null) StompService.instance.sendChatList({ id: own, page: 1, size: 1 });
+      } catch {
+        // Without a live connection the chat list catches up on its next refresh; the payment stands.
+      }
+      showOutcome(true, '', () => openPaidChat(partner));
+      return;
+    }
+    showOutcome(false, result ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
+  };
+
+  const topUp = () => showTopUp(doctorId, amount);
+
+  const body = loading ? (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={palette.colorAccent} testID="pay-for-chat-loading" />
+    </View>
+  ) : (
+    <View style={[styles.content, dialog ? null : styles.pageContent]}>
+      {card ? (
+        <CardCarousel
+          cards={cards}
+          selected={selected}
+          height={dialog ? 150 : 290}
+          onSelect={setSelected}
+          onTopUp={topUp}
+          onCoupon={() =>
+            showCoupon(async () => {
+              setLoading(true);
+              await loadCards();
+            })
+          }
+        />
+      ) : null}
+      <Text style={[dialog ? styles.nameSmall : styles.name, { color: palette.colorText }]} testID="pay-for-chat-doctor">
+        {`${translate('doctorName', 'Doctor Name')}: ${partner.fullName ?? fallbackName}`}
+      </Text>
+      <Text style={[dialog ? styles.priceSmall : styles.price, { color: palette.colorSecondaryText }]} testID="pay-for-chat-price">
+        {priceText(PRICE_TEMPLATE(), amount)}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: palette.colorSecondaryText }]} />
+      {needsTopUp(card, amount) ? (
+        <Pressable onPress={topUp} accessibilityRole="button" style={styles.topUpButton} testID="pay-for-chat-top-up">
+          <Text style={styles.topUpText}>{translate('topup', 'Top up')}</Text>
+        </Pressable>
+      ) : paying ? (
+        <ActivityIndicator color={palette.colorAccent} style={styles.busy} testID="pay-for-chat-paying" />
+      ) : (
+        <PrimaryButton label={translate('payForChat', 'Pay for Chat')} height={44} onPress={() => void pay()} testID="pay-for-chat-pay" />
+      )}
+    </View>
+  );
+
+  if (dialog) return <View testID="pay-for-chat-view">{body}</View>;
+  return (
+    <View style={[styles.page, { backgroundColor: palette.colorBackground, paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="pay-for-chat-view">
+      <View style={styles.bar}>
+        <AppBarBack onPress={() => pop()} color={palette.colorText} />
+        <Text role="heading" style={[styles.title, { color: palette.colorText }]}>{translate('payForChat', 'Pay for Chat')}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
+    </View>
+  );
+}
+
+interface CarouselProps {
+  cards: CardModel[];
+  selected: number;
+  height: number;
+  onSelect: (index: number) => void;
+  onTopUp: () => void;
+  onCoupon: () => void;
+}
+
+/** One card a page; it opens at the card that pays, and the dots choose a card as well as a swipe does. */
+function CardCarousel({ cards, selected, height, onSelect, onTopUp, onCoupon }: CarouselProps) {
+  const palette = usePalette();
+  const scroll = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const wallet = cards[selected]?.cardType === WALLET_CARD_TYPE;
+
+  useEffect(() => {
+    if (width > 0) scroll.current?.scrollTo({ x: selected * width, animated: false });
+  }, [width, selected]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  return (
+    <View style={{ height }} onLayout={onLayout} testID="card-carousel">
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(e) => {
+          const page = width > 0 ? Math.round(e.nativeEvent.contentOffset.x / width) : 0;
+          if (page !== selected && page >= 0 && page < cards.length) onSelect(page);
+        }}
+      >
+        {cards.map((c, i) => (
+          <Pressable key={c.id ?? i} onPress={wallet ? onCoupon : undefined} accessible={false} style={{ width: width || 1, height, padding: 8 }}>
+            <CardFace card={c} compact={height < 200} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {cards.map((c, i) => (
+          <Pressable
+            key={c.id ?? i}
+            onPress={() => onSelect(i)}
+            accessibilityRole="radio"
+            accessibilityLabel={c.name ?? c.number ?? String(i + 1)}
+            aria-checked={i === selected}
+            style={styles.dotTarget}
+            testID={`card-dot-${i}`}
+          >
+            <View style={[styles.dot, { backgroundColor: i === selected ? palette.colorAccent : palette.colorSecondaryText }]} />
+          </Pressable>
+        ))}
+      </View>
+      {wallet ? (
+        <Pressable onPress={onTopUp} accessibilityRole="button" style={styles.chip} testID="card-top-up-chip">
+          <Text style={styles.chipText}>{translate('topup', 'Top up')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The face of one payment card: name, number, balance and whether it is verified. */
+function CardFace({ card, compact }: { card: CardModel; compact: boolean }) {
+  const wallet = card.cardType === WALLET_CARD_TYPE;
+  return (
+    <View style={[styles.face, { backgroundColor: wallet ? '#00796B' : '#263238' }]} testID={`card-face-${card.id ?? 'none'}`}>
+      <Text style={[styles.faceName, compact ? styles.faceSmall : null]} numberOfLines={1}>{card.name ?? card.bankName ?? ''}</Text>
+      <Text style={styles.faceNumber} numberOfLines={1}>{card.number ?? ''}</Text>
+      <Text style={[styles.faceBalance, compact ? styles.faceSmall : null]}>{`${groupedMoney(card.balance ?? 0)} ${translate('sum', 'sum')}`}</Text>
+      {card.verify !== true ? <Text style={styles.faceNote}>{translate('notactive', 'Not activated')}</Text> : null}
+    </View>
+  );
+}
+
+/** Resolves true only when Payment was pressed; Cancel, the close mark and a tap outside pay nothing. */
+function confirmPayment(text: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    let confirmed = false;
+    const handle = showDialog(({ close }) => (
+      <ConfirmDialog
+        text={text}
+        close={close}
+        confirm={() => {
+          confirmed = true;
+          close();
+        }}
+      />
+    ));
+    void handle.closed.then(() => resolve(confirmed));
+  });
+}
+
+function ConfirmDialog({ text, close, confirm }: { text: string; close: () => void; confirm: () => void }) {
+  const palette = usePalette();
+  return (
+    <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="pay-confirm-dialog">
+      <View style={styles.dialogHead}>
+        <Text style={[styles.title, { color: palette.colorText }]}>{translate('payForChat', 'Pay for Chat')}</Text>
+        <CloseMark onPress={close} testID="pay-confirm-close" />
+      </View>
+      <Text style={{ color: palette.colorText }} testID="pay-confirm-text">{text}</Text>
+      <View style={styles.buttons}>
+        <PrimaryButton label={translate('cancel', 'Cancel')} backgroundColor="#F44336" width="47%" onPress={close} testID="pay-confirm-cancel" />
+        <PrimaryButton label={translate('payment', 'Payment')} width="47%" onPress={confirm} testID="pay-confirm-payment" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** The success or error dialog that ends a chat payment. */
+function showOutcome(success: boolean, message: string, done?: () => void) {
+  showDialog(({ close }) => <OutcomeDialog success={success} message={message} close={close} done={done} />);
+}
+
+function OutcomeDialog({ success, message, close, done }: { success: boolean; message: string; close: () => void; done?: () => void }) {
+  const palette = usePalette();
+  const finish = () => {
+    close();
+    done?.();
+  };
+  return (
+    <DialogFrame onDismiss={finish} style={[styles.dialog, styles.outcome, { backgroundColor: palette.colorBackground }]} testID={success ? 'pay-success-dialog' : 'pay-error-dialog'}>
+      <MaterialCommunityIcons name={success ? 'check-circle' : 'alert-circle'} size={72} color={success ? palette.colorAccent : '#F44336'} style={styles.centred} aria-hidden />
+      <Text style={[styles.title, styles.centredText, { color: palette.colorText }]}>{success ? translate('success', 'Success') : translate('error', 'Error')}</Text>
+      <Text style={[styles.centredText, { color: palette.colorSecondaryText }]}>{success ? `${translate('congratulations', 'Congratulations')} !` : message}</Text>
+      <PrimaryButton
+        label={success ? translate('done2', 'Done') : translate('tryagain', 'Try again')}
+        onPress={success ? finish : close}
+        testID={success ? 'pay-success-done' : 'pay-error-retry'}
+      />
+    </DialogFrame>
+  );
+}
+
+function showTopUp(doctorId: number | null, amount: number) {
+  showDialog(({ close }) => <TopUpDialog close={close} doctorId={doctorId} amount={amount} />);
+}
+
+function TopUpDialog({ close, amount }: { close: () => void; doctorId: number | null; amount: number }) {
+  const palette = usePalette();
+  return (
+    <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="top-up-dialog">
+      <CloseMark onPress={close} testID="top-up-close" />
+      <TopUpForm initialAmount={amount > 0 ? String(Math.ceil(amount)) : '50000'} />
+      <View style={styles.gap25} />
+    </DialogFrame>
+  );
+}
+
+function showCoupon(reload: () => Promise<void>) {
+  showDialog(({ close }) => <CouponDialog close={close} reload={reload} />);
+}
+
+function CouponDialog({ close, reload }: { close: () => void; reload: () => Promise<void> }) {
+  const palette = usePalette();
+  const { height } = useWindowDimensions();
+  return (
+    <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground, minHeight: height / 3.4 }]} testID="coupon-dialog">
+      <CloseMark onPress={close} />
+      <Text style={[styles.title, styles.centredText, { color: palette.colorText }]}>{translate('activecupon', 'Coupon activation')}</Text>
+      <CouponActivation
+        onActivated={() => {
+          close();
+          void reload();
+        }}
+      />
+    </DialogFrame>
+  );
+}
+
+/** The room's and the header's dialog around the view. */
+export function showPayForChatDialog(partner: UserModel) {
+  showDialog(({ close }) => <PayForChatDialog close={close} partner={partner} />);
+}
+
+function PayForChatDialog({ close, partner }: { close: () => void; partner: UserModel }) {
+  const palette = usePalette();
+  return (
+    <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground, minHeight: 400 }]} testID="pay-for-chat-dialog">
+      <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} style={styles.closeEnd} hitSlop={8} testID="pay-for-chat-dialog-close">
+        <MaterialCommunityIcons name="close" size={22} color={palette.colorSecondaryText} aria-hidden />
+      </Pressable>
+      <PayForChatView partner={partner} mode="DIALOG" onClose={close} fallbackName="---" />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4, gap: 4 },
+  title: { fontSize: 17, fontWeight: '600', flexShrink: 1 },
+  scroll: { flexGrow: 1 },
+  centre: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+  content: { gap: 10 },
+  pageContent: { marginHorizontal: 20, paddingVertical: 12 },
+  name: { fontSize: 16, fontWeight: '600' },
+  nameSmall: { fontSize: 14, fontWeight: '600' },
+  price: { fontSize: 15 },
+  priceSmall: { fontSize: 13 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 6 },
+  topUpButton: { backgroundColor: YELLOW, borderRadius: 8, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  topUpText: { color: '#000000', fontSize: 15, fontWeight: '600' },
+  busy: { minHeight: 44 },
+  dots: { position: 'absolute', bottom: 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  chip: { position: 'absolute', top: 14, right: 16, backgroundColor: YELLOW, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  chipText: { color: '#000000', fontSize: 12, fontWeight: '600' },
+  face: { flex: 1, borderRadius: 14, padding: 14, justifyContent: 'space-between' },
+  faceName: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', maxWidth: '70%' },
+  faceSmall: { fontSize: 13 },
+  faceNumber: { color: '#FFFFFF', fontSize: 15, letterSpacing: 1 },
+  faceBalance: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  faceNote: { color: '#FFD54F', fontSize: 12 },
+  dialog: { marginHorizontal: 20, borderRadius: 16, padding: 16, gap: 12 },
+  dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  outcome: { alignItems: 'stretch' },
+  closeEnd: { alignSelf: 'flex-end' },
+  gap25: { height: 25 },
+});

@@ -1,0 +1,95 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { doubleForFile } from '../../../backend/testing/doubleRows';
+import { readMessageModel } from '../../../domain/chat';
+import { userModel } from '../../../domain/user';
+import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
+import { dialogStack, snackbarQueue } from '../../../ui';
+import { recordSnacks, renderRoutes } from '../../auth/registrationTesting';
+import { ChatHolder } from '../chatHolder';
+import { MessageBubble } from './MessageBubble';
+import { TopUpForm } from './TopUpForm';
+
+const double = doubleForFile();
+const topUps = () => double.requests({ path: 'payme/fillBalance' }).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+let launcher: FakeUrlLauncher;
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  setUrlLauncherPlatform(launcher);
+  snackbarQueue.clear();
+  dialogStack.closeAll();
+});
+
+async function showForm() {
+  renderRoutes('chat', { chat: () => <TopUpForm /> }, ['CardPaymentWebPage']);
+  await screen.findByTestId('provider-PAYME');
+}
+
+async function topUp(provider: string, amount: string) {
+  fireEvent.press(screen.getByTestId(`provider-${provider}`));
+  fireEvent.changeText(screen.getByTestId('top-up-amount'), amount);
+  fireEvent.press(screen.getByTestId('top-up-submit'));
+}
+
+test.each([
+  ['PAYME', '5000', 'The minimum payment amount is 10\u00A0000'],
+  ['PAYME', '', 'Please enter the amount'],
+])('%p with %p is refused with %p and sends nothing', async (provider, amount, text) => {
+  await showForm();
+  await topUp(provider, amount);
+  expect(screen.getByTestId('top-up-error')).toHaveTextContent(text);
+  expect(topUps()).toEqual([]);
+});
+
+test('a provider top-up opens its payment page outside the app', async () => {
+  const snacks = recordSnacks();
+  await showForm();
+  await topUp('PAYME', '10000');
+  await waitFor(() => expect(topUps()).toEqual([{ amount: 10000, providerType: 'PAYME' }]));
+  await waitFor(() => expect(launcher.opened).toHaveLength(1));
+  expect(snacks.texts).toEqual([launcher.opened[0]]);
+  snacks.stop();
+});
+
+test('a card top-up opens the card page with the link of its own reply', async () => {
+  await showForm();
+  await topUp('NBU_VISA_MASTERCARD', '50000');
+  await screen.findByTestId('route-CardPaymentWebPage');
+  expect(launcher.opened).toEqual([]);
+});
+
+test('a refused card top-up says why and opens no page', async () => {
+  double.override({ path: 'payme/fillBalance', http: 400, json: { status: 400, message: 'Card payments are closed' } });
+  const snacks = recordSnacks();
+  await showForm();
+  await topUp('NBU_VISA_MASTERCARD', '50000');
+  await waitFor(() => expect(snacks.texts).toEqual(['Card payments are closed']));
+  expect(screen.queryByTestId('route-CardPaymentWebPage')).toBeNull();
+  snacks.stop();
+});
+
+test('an empty coupon sends nothing; an unknown one says so', async () => {
+  const snacks = recordSnacks();
+  await showForm();
+  fireEvent.press(screen.getByTestId('provider-COUPON'));
+  fireEvent.press(screen.getByTestId('coupon-activate'));
+  expect(double.requests({ path: 'couponSeries/usedCoupon' })).toEqual([]);
+  fireEvent.changeText(screen.getByTestId('coupon-field'), 'ZZZ00000000');
+  fireEvent.press(screen.getByTestId('coupon-activate'));
+  await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
+  snacks.stop();
+});
+
+test.each([
+  // [from, partner, the offer shows]
+  [5882, 5882, true],
+  [202, 202, false],
+  [101, 5882, false],
+])('"#fill" from %p in a chat with %p shows the offer: %p', (from, partnerId, shown) => {
+  const message = readMessageModel({ chatId: 5, fromUserId: from, message: '#fill', createdDate: '2025-03-07T09:05:00' }, partnerId);
+  const partner = userModel({ id: partnerId });
+  renderRoutes('chat', { chat: () => <MessageBubble bubble={{ message, received: from === partnerId, partner }} holder={new ChatHolder()} /> });
+  expect(screen.queryByTestId('top-up-offer') !== null).toBe(shown);
+  expect(screen.queryByText('#fill') !== null).toBe(!shown);
+});
