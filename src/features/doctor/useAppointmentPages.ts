@@ -1,11 +1,10 @@
-// Paged loading of one of the doctor's appointment lists. Each load asks for page 1 (to learn the total), then
-// for the wanted page when the paging rule allows it, and appends that page. A reload starts a new round:
-// replies of the rounds before it are dropped, so no old rows mix into a list loaded for a new filter.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// Paged loading of one of the doctor's appointment lists, narrowed by the filter read at each request.
+import { useCallback } from 'react';
 import type { DoctorAppointmentsRepository } from '../../backend/repositories';
 import type { DoctorAppointmentFilter } from '../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../domain/appointment';
 import type { DoctorAppointmentListReply } from '../../domain/appointmentReplies';
+import { usePages as usePagedRows, type Pages } from '../../ui/usePages';
 import { APPOINTMENT_PAGE_SIZE, pageWanted } from './appointmentLists';
 
 export interface ListFilter {
@@ -13,15 +12,7 @@ export interface ListFilter {
   patientId: number | null;
 }
 
-export interface AppointmentPages {
-  entries: DoctorAppointmentModel[];
-  loading: boolean;
-  endReached: boolean;
-  /** The next page, at the end of the list. */
-  loadMore(): void;
-  /** Empties the list and starts again from page 1, with the filter read at that moment. */
-  reload(): void;
-}
+export type AppointmentPages = Pages<DoctorAppointmentModel>;
 
 /** A list of the doctor's appointments in `state`, narrowed by `filter` (read at each request). */
 export function useAppointmentPages(
@@ -46,63 +37,9 @@ export function usePages(
   fetchPage: (page: number) => Promise<DoctorAppointmentListReply>,
   wanted: (total: number, page: number) => boolean,
 ): AppointmentPages {
-  const [entries, setEntries] = useState<DoctorAppointmentModel[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [endReached, setEndReached] = useState(false);
-  const round = useRef(0);
-  const page = useRef(1);
-  const mounted = useRef(true);
-
-  const load = useCallback(
-    async (p: number) => {
-      const mine = round.current;
-      const current = () => mounted.current && round.current === mine;
-      try {
-        const first = await fetchPage(1);
-        if (!current()) return;
-        setLoading(true);
-        const asked = Math.max(p, 1);
-        if (!wanted(first.totalSize ?? 0, asked)) {
-          setEndReached(true);
-          setLoading(false);
-          return;
-        }
-        const reply = await fetchPage(asked);
-        if (!current()) return;
-        setEntries((list) => [...list, ...reply.appointmentResponses]);
-        setLoading(false);
-      } catch {
-        // A failed load leaves the list as it is, without a message.
-      }
-    },
-    [fetchPage, wanted],
+  const fetchRows = useCallback(
+    (n: number) => fetchPage(n).then((r) => ({ totalSize: r.totalSize, items: r.appointmentResponses })),
+    [fetchPage],
   );
-
-  const reload = useCallback(() => {
-    round.current += 1;
-    page.current = 1;
-    setEntries([]);
-    setEndReached(false);
-    setLoading(true);
-    void load(1);
-  }, [load]);
-
-  const loadMore = useCallback(() => {
-    // Past the last page there is nothing more to ask for.
-    if (endReached) return;
-    page.current += 1;
-    void load(page.current);
-  }, [load, endReached]);
-
-  useEffect(() => {
-    mounted.current = true;
-    // The load sets state only once its first reply is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(1);
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
-
-  return { entries, loading, endReached, loadMore, reload };
+  return usePagedRows(fetchRows, wanted);
 }

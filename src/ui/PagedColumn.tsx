@@ -1,15 +1,16 @@
-// A paged list of the doctor's screens: the centred spinner while the first page loads, the empty text, or
+// A paged list: the centred spinner while the first page loads, the empty text, or
 // the cards with a footer spinner while more load; reaching the end asks for the next page. Pulling down only
 // redraws what is loaded.
 import React, { type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { usePalette } from '../../../ui';
-import { scrolledToEnd } from '../appointmentLists';
-import type { AppointmentPages } from '../useAppointmentPages';
+import { usePalette } from './palette';
+import { scrolledToEnd, type Pages } from './usePages';
 
 interface Props {
-  pages: AppointmentPages;
+  pages: Pages<unknown>;
+  /** Drawn instead of the spinner or the empty text while the list is empty. */
+  emptyView?: ReactNode;
   /** `<id>` is the list, `<id>-loading`, `<id>-empty` and `<id>-more` its states. */
   testID: string;
   emptyText: string;
@@ -17,8 +18,9 @@ interface Props {
   children: ReactNode;
 }
 
-export function PagedColumn({ pages, testID, emptyText, contentStyle, children }: Props) {
+export function PagedColumn({ pages, testID, emptyText, emptyView, contentStyle, children }: Props) {
   const palette = usePalette();
+  if (pages.entries.length === 0 && emptyView !== undefined) return <>{emptyView}</>;
   if (pages.entries.length === 0) {
     return (
       <View testID={testID} style={styles.centre}>
