@@ -1,11 +1,10 @@
 // Drug search and the drug lines of a prescription. Lines are written into the prescription itself, by its
 // doctor or its patient only.
-import { json, ok, unauthorized, type Router } from '../router';
+import { json, ok, unauthorized, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { DRUGS, prescriptionDrugs } from '../seed/lookups';
 import { patientRecords } from '../seed/patientRecords';
 import { whoCalls } from '../seed/people';
-import type { RouteRequest } from '../router';
 
 /** The prescription the caller may change, or the refusal to send. */
 function ownPrescription(state: DoubleState, req: RouteRequest, id: unknown) {
