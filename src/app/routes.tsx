@@ -7,6 +7,7 @@ import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
+import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
 import { RouteNames } from '../navigation/routeNames';
@@ -22,6 +23,7 @@ export const routeTable: RouteEntry[] = [
   ...discoveryRoutes,
   ...chatRoutes,
   ...doctorRoutes,
+  ...prescriptionRoutes,
   ...appRoutes,
 ];
 
