@@ -2,7 +2,7 @@
 // often, for how long and at which times. It edits the screen's entry in place.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, RadioButton, Surface, Text, TextInput } from 'react-native-paper';
+import { HelperText, Icon, IconButton, Surface, Text, TextInput } from 'react-native-paper';
 import { commonDrugService } from '../../../backend/services/CommonDrugService';
 import { drugStartDateText, DrugsPrescriptionViewState, type DrugModel, type DrugsPrescriptionStep } from '../../../domain/drug';
 import { translate } from '../../../l10n';
@@ -119,6 +119,7 @@ export function DrugIntakeForm({ draft, onFirstIntakeTime, testID = 'drug-form',
           testID={`${testID}-name`}
           mode="outlined"
           label={translate('nameOfDrugs', 'Dose and drug name')}
+          accessibilityLabel={translate('nameOfDrugs', 'Dose and drug name')}
           allowFontScaling={false}
           autoFocus
           value={name}
@@ -245,8 +246,8 @@ function OptionGroup({ testID, title, options, chosen, tail, onChoose }: OptionG
           onPress={() => onChoose(i as 0 | 1)}
           style={styles.row}
         >
-          <View pointerEvents="none">
-            <RadioButton.Android value={String(i)} status={chosen === i ? 'checked' : 'unchecked'} color={palette.colorAccent} />
+          <View aria-hidden style={styles.radio}>
+            <Icon source={chosen === i ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={chosen === i ? palette.colorLink : palette.colorSecondaryText} />
           </View>
           <Text allowFontScaling={false} style={[styles.grow, { color: palette.colorText }]}>
             {label}
@@ -269,6 +270,7 @@ const styles = StyleSheet.create({
   section: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   grow: { flex: 1 },
+  radio: { padding: 8 },
   group: { marginTop: 4 },
   groupTitle: { fontWeight: '600' },
   time: { alignSelf: 'flex-start', borderRadius: 6, paddingHorizontal: 16, paddingVertical: 8, marginVertical: 4 },

@@ -76,7 +76,7 @@ describe('saving the note', () => {
   test('the body carries the picked day at midnight, the diagnosis as plan and empty other notes', async () => {
     open();
     await pickNextDay(15);
-    expect(screen.getByTestId('prescription-note-date')).toHaveProp('accessibilityLabel', 'Next appointment date 2025-03-15');
+    expect(screen.getByTestId('prescription-note-date')).toHaveTextContent(/Next appointment date2025-03-15/);
     await saveNote();
     expect(bodies('doctor/createPrescription')).toEqual([
       { patientId: 101, appointmentId: 5006, subjective: '', whenToCall: '2025-03-15T00:00', objective: '', assesment: '', plan: 'Acute bronchitis' },

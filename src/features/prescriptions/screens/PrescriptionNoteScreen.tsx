@@ -2,7 +2,7 @@
 // only then can its drugs be written, saved and deleted one at a time.
 import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, HelperText, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Appbar, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { failureMessage, failureText } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { commonDrugService } from '../../../backend/services/CommonDrugService';
@@ -180,22 +180,19 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
           <Pressable
             testID="prescription-note-date"
             accessibilityRole="button"
-            accessibilityLabel={`${translate('whenToCall', 'Next appointment date')} ${nextDay}`.trim()}
             disabled={dateLocked}
             onPress={() => void pickDate()}
-            style={styles.dateField}
+            style={[styles.dateField, { borderColor: palette.colorSecondaryText, opacity: dateLocked ? 0.6 : 1 }]}
           >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                label={translate('whenToCall', 'Next appointment date')}
-                allowFontScaling={false}
-                value={nextDay}
-                editable={false}
-                disabled={dateLocked}
-                right={<TextInput.Icon icon="calendar" />}
-              />
+            <View style={styles.grow}>
+              <Text allowFontScaling={false} style={[styles.dateLabel, { color: palette.colorSecondaryText }]}>
+                {translate('whenToCall', 'Next appointment date')}
+              </Text>
+              <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+                {nextDay}
+              </Text>
             </View>
+            <Icon source="calendar" size={24} color={palette.colorSecondaryText} />
           </Pressable>
           {saved.map((d, i) => (
             <View key={i} testID={`prescription-note-drug-${i}`} style={[styles.savedRow, { borderBottomColor: '#9E9E9E' }]}>
@@ -238,7 +235,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, gap: 8, paddingBottom: 48 },
   label: { fontWeight: '600' },
-  dateField: { marginTop: 8 },
+  dateField: { marginTop: 8, minHeight: 56, borderWidth: 1, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
+  dateLabel: { fontSize: 12 },
   savedRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   grow: { flex: 1 },
   drugs: { gap: 12, marginTop: 8 },

@@ -2,7 +2,7 @@
 // some, and Share. The ticks shown are the selection; closing the dialog forgets it.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, IconButton, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Icon, IconButton, Text, TextInput } from 'react-native-paper';
 import { failureMessage } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { searchDoctorModel } from '../../../domain/search';
@@ -88,22 +88,28 @@ function ShareDialog({ prescriptionId, repository, screenOpen, onClose }: Props)
         <Text allowFontScaling={false} style={{ color: palette.colorText }}>
           {translate('searchdoctor', 'Search Doctor')}
         </Text>
-        <TextInput
-          testID="share-prescription-search"
-          mode="outlined"
-          allowFontScaling={false}
-          placeholder={translate('search', 'Search')}
-          accessibilityLabel={translate('search', 'Search')}
-          value={search}
-          onChangeText={type}
-          onSubmitEditing={() => {
-            setDoctors([]);
-            load(search);
-          }}
-          returnKeyType="search"
-          left={<TextInput.Icon icon="magnify" />}
-          right={searching ? <TextInput.Icon icon={() => <ActivityIndicator testID="share-prescription-searching" size={16} />} /> : undefined}
-        />
+        <View style={styles.searchRow}>
+          <View aria-hidden>
+            <Icon source="magnify" size={22} color={palette.colorSecondaryText} />
+          </View>
+          <TextInput
+            testID="share-prescription-search"
+            mode="outlined"
+            allowFontScaling={false}
+            placeholder={translate('search', 'Search')}
+            accessibilityLabel={translate('search', 'Search')}
+            value={search}
+            onChangeText={type}
+            onSubmitEditing={() => {
+              setDoctors([]);
+              load(search);
+            }}
+            returnKeyType="search"
+            style={styles.search}
+            dense
+          />
+          <View style={styles.spinner}>{searching && <ActivityIndicator testID="share-prescription-searching" size={16} />}</View>
+        </View>
         {doctors.map((d, i) => {
           const id = d.id;
           const ticked = id !== null && selection.includes(id);
@@ -140,6 +146,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  search: { flex: 1 },
+  spinner: { width: 16, height: 16 },
   doctor: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
   doctorName: { flex: 1, fontWeight: '600' },
   shareRow: { alignItems: 'center', marginTop: 8 },
