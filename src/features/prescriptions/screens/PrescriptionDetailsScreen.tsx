@@ -48,12 +48,13 @@ export function PrescriptionDetailsScreen({ repository, prescriptionId, viewer }
                   }}
                 />
                 {viewer === 'patient' && p.id !== null && (
-                  <PrimaryButton
-                    testID="prescription-details-share"
-                    label={translate('share', 'Share')}
-                    onPress={() => showSharePrescriptionDialog({ prescriptionId: p.id!, repository, screenOpen })}
-                    style={styles.share}
-                  />
+                  <View style={styles.share}>
+                    <PrimaryButton
+                      testID="prescription-details-share"
+                      label={translate('share', 'Share')}
+                      onPress={() => showSharePrescriptionDialog({ prescriptionId: p.id!, repository, screenOpen })}
+                    />
+                  </View>
                 )}
               </ScrollView>
             )
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   title: { fontWeight: '600' },
   body: { paddingVertical: 8, paddingBottom: 32 },
-  share: { marginHorizontal: 16, marginTop: 8, width: undefined },
+  share: { paddingHorizontal: 16, marginTop: 8 },
 });
