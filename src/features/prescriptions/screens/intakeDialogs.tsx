@@ -1,6 +1,6 @@
 // The small dialogs of the drug intake form: the time wheel of one intake, the number-of-days stepper and the
 // day wheels. Each opens on the app's dialog host and settles with what the user chose.
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 import { daysInMonth } from '../../../domain/dateTime';
@@ -73,22 +73,23 @@ function DayCountDialog({ minimum, onDone, onDismiss }: { minimum: number; onDon
   );
 }
 
-/** A number of days of at least `minimum` when closed with OK; null when closed otherwise. */
-export function askDayCount(minimum: number): Promise<number | null> {
+/** Shows a dialog that settles with what `done` was given, or null when it closed any other way. */
+function ask<T>(render: (done: (value: T) => void, dismiss: () => void) => ReactNode): Promise<T | null> {
   return new Promise((resolve) => {
-    let chosen: number | null = null;
-    const handle = showDialog(({ close }) => (
-      <DayCountDialog
-        minimum={minimum}
-        onDismiss={close}
-        onDone={(n) => {
-          chosen = n;
-          close();
-        }}
-      />
-    ));
+    let chosen: T | null = null;
+    const handle = showDialog(({ close }) =>
+      render((value) => {
+        chosen = value;
+        close();
+      }, close),
+    );
     void handle.closed.then(() => resolve(chosen));
   });
+}
+
+/** A number of days of at least `minimum` when closed with OK; null when closed otherwise. */
+export function askDayCount(minimum: number): Promise<number | null> {
+  return ask<number>((done, dismiss) => <DayCountDialog minimum={minimum} onDone={done} onDismiss={dismiss} />);
 }
 
 export interface DayRange {
@@ -122,21 +123,7 @@ function DayDialog({ initial, range, onDone, onDismiss }: { initial: Date; range
 
 /** A day within `range` (at midnight, local), or null when the dialog was closed without Done. */
 export function askDay(initial: Date, range: DayRange): Promise<Date | null> {
-  return new Promise((resolve) => {
-    let chosen: Date | null = null;
-    const handle = showDialog(({ close }) => (
-      <DayDialog
-        initial={initial}
-        range={range}
-        onDismiss={close}
-        onDone={(d) => {
-          chosen = d;
-          close();
-        }}
-      />
-    ));
-    void handle.closed.then(() => resolve(chosen));
-  });
+  return ask<Date>((done, dismiss) => <DayDialog initial={initial} range={range} onDone={done} onDismiss={dismiss} />);
 }
 
 const styles = StyleSheet.create({
