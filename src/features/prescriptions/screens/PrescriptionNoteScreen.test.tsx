@@ -107,6 +107,30 @@ describe('saving the note', () => {
   });
 });
 
+test('Save and Add take no second tap while their request runs', async () => {
+  env.double.override({ path: '/doctor/createPrescription', delayMs: 300, times: 1, json: { status: 200, data: { id: 7001 } } });
+  open();
+  fireEvent.changeText(await screen.findByTestId('prescription-note-diagnosis'), 'Flu');
+  fireEvent.press(screen.getByTestId('prescription-note-save'));
+  await screen.findByTestId('prescription-note-save-busy');
+  fireEvent.press(screen.getByTestId('prescription-note-save'));
+  await screen.findByTestId('prescription-note-drugs');
+  expect(bodies('doctor/createPrescription')).toHaveLength(1);
+
+  env.double.override({ path: '/common/createDrugsPrescription2', delayMs: 300, times: 1, json: { status: 200, data: [{ id: 9001 }] } });
+  const form = within(screen.getByTestId('drug-form'));
+  fireEvent.changeText(form.getByTestId('drug-form-name'), 'Analgin');
+  fireEvent.press(form.getByTestId('drug-form-next'));
+  fireEvent.press(await form.findByTestId('drug-form-add-time'));
+  fireEvent.press(within(await screen.findByTestId('intake-time-dialog')).getByTestId('intake-time-add'));
+  await waitFor(() => expect(screen.queryByTestId('intake-time-dialog')).toBeNull());
+  fireEvent.press(screen.getByTestId('prescription-note-add'));
+  await screen.findByTestId('prescription-note-add-busy');
+  fireEvent.press(screen.getByTestId('prescription-note-add'));
+  await screen.findByTestId('prescription-note-drug-0');
+  expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
+});
+
 describe('the drugs of the note', () => {
   test('saved one by one against the new prescription, the first with the appointment, later ones with "0"', async () => {
     open();
