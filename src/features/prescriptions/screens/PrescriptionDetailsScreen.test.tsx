@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { patientRecords } from '../../../../backend-double/seed/patientRecords';
 import { AppRepository } from '../../../backend/repositories';
+import { pop } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { snackbarQueue } from '../../../ui';
-import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { PrescriptionDetailsScreen } from './PrescriptionDetailsScreen';
 
 const env = doubleForTests();
@@ -93,5 +95,27 @@ describe('sharing', () => {
     expect(dialog.getByTestId('share-prescription-doctor-0')).not.toBeChecked();
     fireEvent.press(dialog.getByTestId('share-prescription-send'));
     await waitFor(() => expect(shares()).toEqual([{ id: 7001, sharedTo: [] }]));
+  });
+});
+
+describe('after Add drugs', () => {
+  test('the card shows the new drug; a failed reload keeps what was shown', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('prescription-details-card-add-drugs'));
+    await waitFor(() => expect(routeStack()).toEqual(['details', 'add_drugs_prescription']));
+    patientRecords(env.double.state).prescriptions.find((p) => p.id === 7001)!.patientDrugPrescriptions.push({ drug_name: 'Loratadin', take_times: [] });
+    act(() => {
+      pop();
+    });
+    await screen.findByText('2.Loratadin,');
+
+    env.double.override({ path: '/common/getPatientPrescription', http: 500, json: { status: 500 }, times: 1 });
+    fireEvent.press(screen.getByTestId('prescription-details-card-add-drugs'));
+    await waitFor(() => expect(routeStack()).toEqual(['details', 'add_drugs_prescription']));
+    act(() => {
+      pop();
+    });
+    await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/common/getPatientPrescription` })).toHaveLength(3));
+    expect(screen.getByText('2.Loratadin,')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 // One prescription in full, for its patient (with sharing) or for a doctor.
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
@@ -24,7 +24,16 @@ export function PrescriptionDetailsScreen({ repository, prescriptionId, viewer }
   useTextsVersion();
   const screenOpen = useScreenOpen();
   const loaded = useLoad<PrescriptionModel | null>(() => (prescriptionId === null ? Promise.resolve(null) : repository.getPatientPrescription(prescriptionId)));
-  const expectReturn = useReturnReload(loaded.reload);
+  // After Add drugs the card stays as it is until the new reply replaces it; a refused or failed reload keeps it.
+  const [fresh, setFresh] = useState<PrescriptionModel | null>(null);
+  const refresh = useCallback(() => {
+    if (prescriptionId === null) return;
+    repository.getPatientPrescription(prescriptionId).then(
+      (p) => screenOpen() && p.id !== null && setFresh(p),
+      () => undefined,
+    );
+  }, [prescriptionId, repository, screenOpen]);
+  const expectReturn = useReturnReload(refresh);
 
   return (
     <FixedTextScale>
@@ -34,8 +43,10 @@ export function PrescriptionDetailsScreen({ repository, prescriptionId, viewer }
           <Appbar.Content title={translate('myPrescriptionsDetails', 'Prescriptions Details')} titleStyle={[styles.title, { color: palette.colorText }]} />
         </Appbar.Header>
         <LoadView loaded={loaded} testID="prescription-details-load" emptyText={translate('nopriscriptionavailable', 'No priscription available')} isEmpty={(p) => p === null || p.id === null}>
-          {(p) =>
-            p && (
+          {(first) => {
+            const p = fresh ?? first;
+            if (!p) return null;
+            return (
               <ScrollView contentContainerStyle={styles.body}>
                 <PrescriptionCard
                   testID="prescription-details-card"
@@ -57,8 +68,8 @@ export function PrescriptionDetailsScreen({ repository, prescriptionId, viewer }
                   </View>
                 )}
               </ScrollView>
-            )
-          }
+            );
+          }}
         </LoadView>
       </View>
     </FixedTextScale>
