@@ -58,6 +58,19 @@ export const DESIGNED_COLOURS: readonly DesignedColours[] = [
   {
     where: '[data-testid="auth-page-header"]',
     why: 'the password screens\' header titles are red or white over the header picture (a plain band stands in for it)',
+  },  {
+    where: '[data-testid="help-dialog"]',
+    text: '#2196f3',
+    why: 'the help dialog\'s "show more" is in the primary blue',
+  },
+  {
+    where: '[data-testid="help-dialog-support"]',
+    text: '#25d3c2',
+    why: 'the help dialog\'s support chat name is in the accent colour',
+  },
+  {
+    where: '[data-testid^="total-card-"][data-testid$="-status"]',
+    why: 'the status of an appointment in the patient\'s Total list is drawn in its state\'s green, red or amber',
   },
 ];
 

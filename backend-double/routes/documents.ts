@@ -6,6 +6,7 @@ import { json, type Reply, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { documents, type PatientDocument } from '../seed/documents';
 import { family } from '../seed/family';
+import { DOCTOR_DETAILS } from '../seed/profiles';
 import { doctorById, patientById, whoCalls } from '../seed/people';
 
 type Form = FormParts & { field(name: string): string | undefined };
@@ -230,7 +231,13 @@ export function registerDocuments(router: Router): void {
   });
 
   router.post('doctor/getDoctorDocument', (req, state) => {
-    const doc = documents(state).doctor.find((d) => d.doctorDocumentId === req.json?.doctorDocumentId);
+    const id = req.json?.doctorDocumentId;
+    // A document the doctor uploaded, or one published on the doctor's profile.
+    const doc =
+      documents(state).doctor.find((d) => d.doctorDocumentId === id) ??
+      Object.values(DOCTOR_DETAILS)
+        .flatMap((d) => d.documents)
+        .find((d) => d.doctorDocumentId === id);
     if (!doc) return json({ status: 404, message: 'Document not found', error: 'Document not found' }, 404);
     return json({
       status: 200,

@@ -94,6 +94,8 @@ function patientJson(state: DoubleState, p: FullPatient) {
     profileImageUrl: p.profileImageUrl,
     balance: p.balance - (profiles(state).withdrawn[p.id] ?? 0),
     vitals: latestVitals(state, p.id),
+    sharedUserCount: p.sharedUserCount ?? 0,
+    sharedUserTransactionCount: p.sharedUserTransactionCount ?? 0,
     ...profiles(state).edits[p.id],
   };
 }

@@ -75,6 +75,14 @@ const SEED: Seed[] = [
   [5015, 102, 201, 4, '13:00', 'APPROVED', 'Check-up after treatment'],
   // An examination at the clinic, asked for before the doctor chose an office.
   [5016, 103, 201, 3, '16:00', 'PENDING', 'Examination at the clinic'],
+  // The seeded patient's older history, enough for the past and cancelled lists to run over a page.
+  [5017, 101, 203, -20, '10:00', 'COMPLETE', 'Sleep problems'],
+  [5018, 101, 202, -27, '15:00', 'COMPLETE', 'Heart rate check'],
+  [5019, 101, 203, -33, '11:30', 'COMPLETE', 'Knee pain'],
+  [5020, 101, 202, -40, '16:30', 'COMPLETE', 'Annual check-up'],
+  [5021, 101, 202, -11, '10:00', 'CANCELED', 'Dizziness'],
+  [5022, 101, 203, -16, '09:30', 'CANCELED', 'Skin rash'],
+  [5023, 101, 202, -22, '17:00', 'CANCELED', 'Cough'],
 ];
 
 /** In-person appointments, and those of them still without a place. */

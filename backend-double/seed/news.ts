@@ -1,4 +1,5 @@
-// The news feed: items in three languages and, per user, which items were read.
+// The news feed: items in three languages and, per user, which items were read. The first item's body is
+// HTML as the backend writes it, with a link and two pieces of code that a client must never run.
 import { defineSlice } from '../state';
 
 export interface NewsItem {
@@ -26,9 +27,9 @@ export const news = defineSlice<NewsData>('news', () => ({
       id: 1,
       title: { ru: 'Онлайн-консультации круглосуточно', uz: 'Onlayn maslahatlar kecha-kunduz', en: 'Online consultations around the clock' },
       body: {
-        ru: 'Терапевты и педиатры теперь принимают по видеосвязи и ночью.',
-        uz: 'Terapevt va pediatrlar endi tunda ham video orqali qabul qilishadi.',
-        en: 'Therapists and paediatricians now see patients by video at night too.',
+        ru: `<p>Терапевты и педиатры теперь принимают по видеосвязи и <b>ночью</b>.</p><p><a href="https://example.org/news/24-7">Подробнее</a></p><img src="https://example.org/img/pixel.png" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
+        uz: `<p>Terapevt va pediatrlar endi <b>tunda</b> ham video orqali qabul qilishadi.</p><p><a href="https://example.org/news/24-7">Batafsil</a></p><img src="https://example.org/img/pixel.png" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
+        en: `<p>Therapists and paediatricians now see patients by video <b>at night</b> too.</p><p><a href="https://example.org/news/24-7">Details</a></p><img src="https://example.org/img/pixel.png" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
       },
       category: 'NEWS',
       link: 'https://example.org/news/24-7',

@@ -42,6 +42,9 @@ export interface PatientDetails {
   balance: number;
   /** Card ids the patient may withdraw to. */
   cardIds: string[];
+  /** Users who came through the patient's personal link, and how many of them use the app. */
+  sharedUserCount?: number;
+  sharedUserTransactionCount?: number;
 }
 
 export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
@@ -64,6 +67,14 @@ export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
         fileUrl: 'https://example.org/docs/201-diploma.pdf',
         documentName: 'diploma.pdf',
         imageThumbnailUrl: 'https://example.org/docs/201-diploma.png',
+      },
+      {
+        doctorDocumentId: 9002,
+        name: 'Certificate',
+        description: 'Family medicine course',
+        fileUrl: 'https://example.org/docs/201 family medicine.JPG',
+        documentName: 'certificate',
+        imageThumbnailUrl: null,
       },
     ],
     withdrawableBalance: 350000,
@@ -122,7 +133,7 @@ const NO_DETAILS: DoctorDetails = {
 };
 
 export const PATIENT_DETAILS: Record<number, PatientDetails> = {
-  101: { email: 'aziza@example.org', appVersion: '2.4.1', hardwareInfo: 'TestBrand Model X', balance: 120000, cardIds: ['card-101-1', 'card-101-2'] },
+  101: { email: 'aziza@example.org', appVersion: '2.4.1', hardwareInfo: 'TestBrand Model X', balance: 120000, cardIds: ['card-101-1', 'card-101-2'], sharedUserCount: 4, sharedUserTransactionCount: 2 },
   102: { email: null, appVersion: '2.3.0', hardwareInfo: 'Samsung SM-A525F', balance: 0, cardIds: [] },
   103: { email: null, appVersion: '2.4.1', hardwareInfo: 'Xiaomi 2201117TY', balance: 15000, cardIds: ['card-103-1'] },
 };

@@ -2,9 +2,13 @@
 // its own routes.tsx; the table puts them together with the app's own pages. Each entry builds its screen
 // once per route instance from the route's argument.
 import React, { useState } from 'react';
+import { appointmentRoutes } from '../features/appointments/routes';
 import { authRoutes } from '../features/auth/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
+import { doctorProfileRoutes } from '../features/doctorProfile/routes';
+import { inviteRoutes } from '../features/invite/routes';
+import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
@@ -23,6 +27,10 @@ export const routeTable: RouteEntry[] = [
   ...discoveryRoutes,
   ...chatRoutes,
   ...doctorRoutes,
+  ...doctorProfileRoutes,
+  ...newsRoutes,
+  ...inviteRoutes,
+  ...appointmentRoutes,
   ...prescriptionRoutes,
   ...appRoutes,
 ];

@@ -21,10 +21,11 @@ const PAGE_KINDS: Record<string, Kind> = {
   status: 'int', message: 'str', page: 'int', offset: 'int', totalSize: 'int', appointmentResponses: 'objList',
 };
 
+// The patient's lists tell a 204 page by its status; the doctor's keep no status.
 describe.each([
-  ['AppointmentListReply', readAppointmentListReply],
-  ['DoctorAppointmentListReply', readDoctorAppointmentListReply],
-])('%s', (_name, read) => {
+  ['AppointmentListReply', readAppointmentListReply, true],
+  ['DoctorAppointmentListReply', readDoctorAppointmentListReply, false],
+])('%s', (_name, read, keepsStatus) => {
   checkReaderKinds(read, PAGE, PAGE_KINDS, ['appointmentResponses']);
 
   test('keeps message, total and the entries in order', () => {
@@ -47,7 +48,7 @@ describe.each([
   ])('the fixed page for %p reads as an empty page', (status, message, page) => {
     const fixed = emptyAppointmentPage(status, message, page);
     expect(Object.keys(fixed)).toEqual(['status', 'message', 'page', 'offset', 'totalSize', 'appointmentResponses']);
-    expect(read(fixed)).toEqual({ message, totalSize: 0, appointmentResponses: [] });
+    expect(read(fixed)).toEqual({ ...(keepsStatus ? { status } : {}), message, totalSize: 0, appointmentResponses: [] });
   });
 });
 

@@ -8,6 +8,8 @@ import { fields, type JsonObject } from './json';
 
 /** A page of the patient's appointments. */
 export type AppointmentListReply = {
+  /** 204 on the page the service builds when the backend has no appointment to list. */
+  status?: number | null;
   message: string | null;
   totalSize: number | null;
   appointmentResponses: AppointmentModel[];
@@ -33,7 +35,7 @@ function readPage<T>(json: unknown, record: string, readItem: (json: unknown) =>
 }
 
 export function readAppointmentListReply(json: unknown): AppointmentListReply {
-  return readPage(json, 'AppointmentListReply', readAppointmentModel);
+  return { status: fields(json, 'AppointmentListReply').int('status'), ...readPage(json, 'AppointmentListReply', readAppointmentModel) };
 }
 
 export function readDoctorAppointmentListReply(json: unknown): DoctorAppointmentListReply {

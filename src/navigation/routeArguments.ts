@@ -1,6 +1,7 @@
 // What each route is opened with. A feature declares its routes' arguments beside its route entries, by
 // adding to `RouteArguments` (see src/features/auth/routes.tsx); a route nobody declared takes none.
 import type { ReactElement } from 'react';
+import type { NewsModel } from '../domain/news';
 import type { UserModel } from '../domain/user';
 import type { RouteName } from './routeNames';
 
@@ -11,6 +12,11 @@ export interface RouteArguments {
   /** The push or the notification action that opened the page. */
   patient_main_page: unknown;
   doctor_main_page: unknown;
+  SelectDoctor: UserModel;
+  SelectDoctorFreeTimeForDoctor: UserModel;
+  outgoingcalldirect: UserModel;
+  DoctorFeedbacksScreen: { doctorId: number };
+  news_detail: NewsModel;
 }
 
 export type ArgumentOf<N extends RouteName> = N extends keyof RouteArguments ? RouteArguments[N] : undefined;

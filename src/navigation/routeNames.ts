@@ -85,6 +85,11 @@ export const RouteNames = {
 /** Screens that are pushed directly rather than by a name of the vocabulary: registered, but kept apart from it. */
 export const DirectRouteNames = {
   ChatListPage: 'ChatListPage',
+  DoctorFeedbacksScreen: 'DoctorFeedbacksScreen',
+  NewsListPage: 'NewsListPage',
+  /** The name a tapped news push opens. */
+  news_detail: 'news_detail',
+  InviteContactsPage: 'InviteContactsPage',
   MyPrescriptionsPage: 'MyPrescriptionsPage',
 } as const;
 

@@ -1,26 +1,32 @@
 // A paged list: the centred spinner while the first page loads, the empty text, or
 // the cards with a footer spinner while more load; reaching the end asks for the next page. Pulling down only
 // redraws what is loaded.
-import React, { type ReactNode } from 'react';
+import React, { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { usePalette } from './palette';
 import { scrolledToEnd, type Pages } from './usePages';
 
 interface Props {
-  pages: Pages<unknown>;
-  /** Drawn instead of the spinner or the empty text while the list is empty. */
-  emptyView?: ReactNode;
+  pages: Pick<Pages<unknown>, 'entries' | 'loading' | 'endReached' | 'loadMore'>;
   /** `<id>` is the list, `<id>-loading`, `<id>-empty` and `<id>-more` its states. */
   testID: string;
   emptyText: string;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Called while the cards do not fill the list's height, where no scroll can reach the end. */
+  onShort?: () => void;
   children: ReactNode;
 }
 
-export function PagedColumn({ pages, testID, emptyText, emptyView, contentStyle, children }: Props) {
+export function PagedColumn({ pages, testID, emptyText, contentStyle, onShort, children }: Props) {
   const palette = usePalette();
-  if (pages.entries.length === 0 && emptyView !== undefined) return <>{emptyView}</>;
+  const heights = useRef({ box: 0, content: 0 });
+  const measured = (box: number | null, content: number | null) => {
+    if (box !== null) heights.current.box = box;
+    if (content !== null) heights.current.content = content;
+    const { box: b, content: c } = heights.current;
+    if (b > 0 && c > 0 && c <= b) onShort?.();
+  };
   if (pages.entries.length === 0) {
     return (
       <View testID={testID} style={styles.centre}>
@@ -38,6 +44,10 @@ export function PagedColumn({ pages, testID, emptyText, emptyView, contentStyle,
     <ScrollView
       testID={testID}
       onScroll={(e) => scrolledToEnd(e.nativeEvent) && pages.loadMore()}
+      // Keyboard users can scroll cards that hold no control of their own.
+      focusable
+      onLayout={onShort && ((e) => measured(e.nativeEvent.layout.height, null))}
+      onContentSizeChange={onShort && ((_w, h) => measured(null, h))}
       scrollEventThrottle={100}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
       contentContainerStyle={contentStyle}

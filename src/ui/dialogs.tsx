@@ -11,7 +11,7 @@ import type { LinkOpener } from './support';
 import { useFontScaling } from './textScale';
 
 /** The accent cross in a dialog's top corner. */
-function CloseCross({ testID, onPress, style }: { testID: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
+export function CloseCross({ testID, onPress, style }: { testID: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
   const palette = usePalette();
   return (
     <IconButton

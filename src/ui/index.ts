@@ -9,6 +9,7 @@ export type { ChoiceChipRowProps, IconLabelRowProps, OnlineStatusChipProps, Pres
 export { BadgedIcon, CountBadge } from './badges';
 export type { BadgedIconProps, CountBadgeProps } from './badges';
 export { DrawerTile } from './DrawerTile';
+export { DrawerFooter, DrawerShareColumn } from './DrawerParts';
 export type { DrawerTileProps } from './DrawerTile';
 export { AppCheckbox } from './AppCheckbox';
 export type { AppCheckboxProps } from './AppCheckbox';
@@ -29,7 +30,7 @@ export { SnackbarHost, useSnackbarClearance } from './SnackbarHost';
 
 export { DialogFrame, DialogHost, DialogStack, closeDialog, dialogStack, showDialog } from './dialogHost';
 export type { DialogControls, DialogFrameProps, DialogHandle, DialogRender } from './dialogHost';
-export { MessageDialog, askMicrophonePermission, showInfoDialog } from './dialogs';
+export { CloseCross, MessageDialog, askMicrophonePermission, showInfoDialog } from './dialogs';
 export type { MicrophonePermission } from './dialogs';
 export { COLLAPSED_LENGTH, ExpandableText } from './ExpandableText';
 export { SupportChatLink } from './SupportChatLink';
@@ -51,4 +52,6 @@ export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
 export { MONEY_DECIMAL_SEPARATOR, MONEY_GROUP_SEPARATOR, groupedMoney, realText } from './format';
 
 export { UnknownRoutePage } from './UnknownRoutePage';
+export { TabStrip } from './TabStrip';
+export type { TabStripProps } from './TabStrip';
 export { TOAST_DURATION_MS, ToastView } from './ToastView';

@@ -3,16 +3,17 @@
 // before it are dropped, so no old rows mix into a list loaded again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** One page as a list screen needs it: the backend's count of the whole list and this page's rows. */
-export interface PageReply<T> {
+/** What every page reply tells: the backend's count of the whole list. */
+export interface CountedReply {
   totalSize: number | null;
-  items: readonly T[];
 }
 
-export interface Pages<T> {
+export interface Pages<T, R = unknown> {
   entries: T[];
   loading: boolean;
   endReached: boolean;
+  /** The reply of the last page appended; null before the first. */
+  lastReply: R | null;
   /** The next page, at the end of the list. */
   loadMore(): void;
   /** Empties the list and starts again from page 1. */
@@ -39,12 +40,18 @@ export function scrolledToEnd(e: ScrollSpot): boolean {
   return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
 }
 
-/** `fetchPage` asks for a page, `wanted` is the list's paging rule. */
-export function usePages<T>(
-  fetchPage: (page: number) => Promise<PageReply<T>>,
+/** `fetchPage` asks for a page, `wanted` is the list's paging rule, `rowsOf` picks a reply's rows. */
+export function usePages<R extends CountedReply, T>(
+  fetchPage: (page: number) => Promise<R>,
   wanted: (total: number, page: number) => boolean,
-): Pages<T> {
+  rowsOf: (reply: R) => readonly T[],
+): Pages<T, R> {
   const [entries, setEntries] = useState<T[]>([]);
+  const [lastReply, setLastReply] = useState<R | null>(null);
+  const rows = useRef(rowsOf);
+  useEffect(() => {
+    rows.current = rowsOf;
+  }, [rowsOf]);
   const [loading, setLoading] = useState(true);
   const [endReached, setEndReached] = useState(false);
   const round = useRef(0);
@@ -67,7 +74,8 @@ export function usePages<T>(
         }
         const reply = await fetchPage(asked);
         if (!current()) return;
-        setEntries((list) => [...list, ...reply.items]);
+        setEntries((list) => [...list, ...rows.current(reply)]);
+        setLastReply(reply);
         setLoading(false);
       } catch {
         // A failed load leaves the list as it is, without a message.
@@ -102,5 +110,5 @@ export function usePages<T>(
     };
   }, [load]);
 
-  return { entries, loading, endReached, loadMore, reload };
+  return { entries, loading, endReached, lastReply, loadMore, reload };
 }

@@ -11,7 +11,7 @@ export const FormTypes = {
   pushNotification: 'PUSH_NOTIFICATION',
 } as const;
 
-/** The news detail page is opened by this name, which the route table does not hold. */
+/** The news details page: pushed directly with its item, outside the named vocabulary. */
 export const NEWS_DETAIL_ROUTE = 'news_detail';
 
 export interface RouteOptions {

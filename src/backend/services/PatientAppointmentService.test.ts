@@ -38,7 +38,7 @@ const rows: [string, () => Row][] = [
       routed: like({ totalSize: 1, appointmentResponses: [{ appointmentId: 5003, doctorId: 203, status: 'PENDING' }] }),
       failure: {
         reply: { http: 500, json: { status: 500, message: 'boom', data: null } },
-        result: { message: 'Unable to get appointments', totalSize: 0, appointmentResponses: [] },
+        result: { status: 500, message: 'Unable to get appointments', totalSize: 0, appointmentResponses: [] },
       },
       undecodable: raises(ReplyError),
       undecodableHttp: 401,
@@ -228,7 +228,7 @@ describe('appointment lists', () => {
 
   test('204 (nothing matches) gives the first empty page with the backend text', async () => {
     const page = await service.appointmentList('appointment-list/APPROVED', 1, 3, '2001-01-01');
-    expect(page).toEqual({ message: 'Appointments not found', totalSize: 0, appointmentResponses: [] });
+    expect(page).toEqual({ status: 204, message: 'Appointments not found', totalSize: 0, appointmentResponses: [] });
   });
 
   test('the seeded patient has upcoming appointments soonest first', async () => {

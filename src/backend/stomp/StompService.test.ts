@@ -218,6 +218,17 @@ describe('presence', () => {
     expect(double.sent().map((f) => [f.destination, f.body])).toEqual([[destination, body]]);
   });
 
+  test.each([
+    ['the stored user name', 'Aziza Karimova', '{"action":"START_CALL","appointmentId":5001,"callerName":"Aziza Karimova"}'],
+    ['"Doctor" when no name is stored', null, '{"action":"START_CALL","appointmentId":5001,"callerName":"Doctor"}'],
+  ])('sendStartCall starts the booked call in %s', async (_, name, body) => {
+    if (name !== null) await Utils.saveUsername(name);
+    const s = await connected();
+    await s.sendStartCall(5001);
+    await waitUntil(() => double.sent().length > 0);
+    expect(double.sent().map((f) => [f.destination, f.body])).toEqual([['/encounter', body]]);
+  });
+
   test('sending without a connection fails at the caller', () => {
     const s = service();
     expect(() => s.sendPresence()).toThrow();

@@ -302,6 +302,13 @@ export class StompService {
     this.sendJson(StompDestinations.chatList, { id: request.id, page: request.page, size: request.size });
   }
 
+  /** Starts the call of a booked appointment in the stored user name ("Doctor" when none is stored). */
+  async sendStartCall(appointmentId: number): Promise<void> {
+    const callerName = (await Utils.getUsername()) || 'Doctor';
+    if (!this.connected()) this.reconnectSocket();
+    this.sendEncounter({ action: 'START_CALL', appointmentId, callerName });
+  }
+
   sendAddOrReadMessage(message: JsonBody): void {
     this.sendJson(StompDestinations.addOrReadMessage, message);
   }

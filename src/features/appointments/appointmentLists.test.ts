@@ -1,4 +1,13 @@
-import { pageStartsPastEnd } from './appointmentLists';
+import {
+  appointmentPlace,
+  doctorPhoto,
+  emptyListText,
+  pageStartsPastEnd,
+  showsCallButton,
+  specialityLines,
+  statusColour,
+  STATUS_COLOURS,
+} from './appointmentLists';
 
 describe('the end of an appointment list', () => {
   test.each([
@@ -27,5 +36,63 @@ describe('the end of an appointment list', () => {
         }
       }
     }
+  });
+});
+
+describe('what a card shows', () => {
+  test.each([
+    ['APPROVED', STATUS_COLOURS.green],
+    ['PENDING', STATUS_COLOURS.green],
+    ['REJECTED', STATUS_COLOURS.red],
+    ['CANCELED', STATUS_COLOURS.red],
+    ['COMPLETE', STATUS_COLOURS.red],
+    ['MISSED', STATUS_COLOURS.red],
+    ['EXPIRED', STATUS_COLOURS.red],
+    ['approved', STATUS_COLOURS.amber],
+    ['RESCHEDULED', STATUS_COLOURS.amber],
+    ['toString', STATUS_COLOURS.amber],
+    [null, STATUS_COLOURS.amber],
+  ])('status %p is drawn in %s', (status, colour) => {
+    expect(statusColour(status)).toBe(colour);
+  });
+
+  test.each([
+    [0, false],
+    [null, false],
+    [3, false],
+    [1, true],
+    [2, true],
+  ])('callState %p: call button %s', (callState, shown) => {
+    expect(showsCallButton({ callState })).toBe(shown);
+  });
+
+  test.each([
+    ['https://x/p.png', '0', { uri: 'https://x/p.png' }],
+    ['', '0', 'female'],
+    [null, '1', 'male'],
+    ['', '2', 'unknown'],
+    [null, null, 'unknown'],
+  ])('picture %p of gender %p draws %p', (doctorImage, doctorGender, photo) => {
+    expect(doctorPhoto({ doctorImage, doctorGender })).toEqual(photo);
+  });
+
+  test('a place without a longitude falls back to the city centre; without a latitude there is none', () => {
+    expect(appointmentPlace({ latitude: 41.3, longitude: null })).toEqual({ latitude: 41.3, longitude: 69.240562 });
+    expect(appointmentPlace({ latitude: 41.3, longitude: 69.1 })).toEqual({ latitude: 41.3, longitude: 69.1 });
+    expect(appointmentPlace({ latitude: null, longitude: 69.1 })).toBeNull();
+  });
+
+  test('each speciality stands on its own line after a dash', () => {
+    expect(specialityLines(['Cardiologist', 'Therapist'])).toBe('- Cardiologist\n- Therapist\n');
+    expect(specialityLines(null)).toBe('');
+  });
+
+  test.each([
+    [{ status: 204 }, 'appointmentsnot'],
+    [{ status: 500 }, 'noAppointmentsavailable'],
+    [{ status: 200 }, 'noAppointmentsavailable'],
+    [null, 'noAppointmentsavailable'],
+  ])('an empty list after %p says %s, whatever the language', (reply, key) => {
+    expect(emptyListText(reply).key).toBe(key);
   });
 });

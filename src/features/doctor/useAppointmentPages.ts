@@ -1,4 +1,4 @@
-// Paged loading of one of the doctor's appointment lists, narrowed by the filter read at each request.
+// Paged loading of an appointment list, narrowed for the doctor's by the filter read at each request.
 import { useCallback } from 'react';
 import type { DoctorAppointmentsRepository } from '../../backend/repositories';
 import type { DoctorAppointmentFilter } from '../../backend/services/BabyService';
@@ -12,7 +12,7 @@ export interface ListFilter {
   patientId: number | null;
 }
 
-export type AppointmentPages = Pages<DoctorAppointmentModel>;
+export type AppointmentPages<E = DoctorAppointmentModel, R = DoctorAppointmentListReply> = Pages<E, R>;
 
 /** A list of the doctor's appointments in `state`, narrowed by `filter` (read at each request). */
 export function useAppointmentPages(
@@ -32,14 +32,17 @@ export function useAppointmentPages(
   return usePages(fetchPage, pageWanted);
 }
 
-/** Any paged list of the doctor's appointments: `fetchPage` asks for a page, `wanted` is the list's paging rule. */
-export function usePages(
-  fetchPage: (page: number) => Promise<DoctorAppointmentListReply>,
+interface PageReply<E> {
+  totalSize: number | null;
+  appointmentResponses: E[];
+}
+
+const appointmentRows = <E,>(reply: PageReply<E>): E[] => reply.appointmentResponses;
+
+/** Any paged appointment list: `fetchPage` asks for a page, `wanted` is the list's paging rule. */
+export function usePages<R extends PageReply<unknown>, E = R['appointmentResponses'][number]>(
+  fetchPage: (page: number) => Promise<R>,
   wanted: (total: number, page: number) => boolean,
-): AppointmentPages {
-  const fetchRows = useCallback(
-    (n: number) => fetchPage(n).then((r) => ({ totalSize: r.totalSize, items: r.appointmentResponses })),
-    [fetchPage],
-  );
-  return usePagedRows(fetchRows, wanted);
+): AppointmentPages<E, R> {
+  return usePagedRows<R, E>(fetchPage, wanted, appointmentRows as (reply: R) => E[]);
 }

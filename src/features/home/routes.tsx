@@ -4,6 +4,7 @@ import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
 import { Utils } from '../../session/Utils';
 import { UnknownRoutePage } from '../../ui';
+import { AppointmentsTabShell } from '../appointments/screens/AppointmentTabsPage';
 import { PatientHomePage } from '../discovery/screens/PatientHomePage';
 import { PatientShell } from './screens/PatientShell';
 import { PatientTab } from './shell';
@@ -13,6 +14,7 @@ const PENDING_PAGES = ['PatientMainTab', 'Your Appointments', 'PatientHomePage',
 /** The page behind a tab of `PatientShell`. */
 export function patientTabPage(tab: number): ReactElement {
   if (tab === PatientTab.doctors) return <PatientHomePage />;
+  if (tab === PatientTab.appointments) return <AppointmentsTabShell />;
   return <UnknownRoutePage name={PENDING_PAGES[tab]} />;
 }
 

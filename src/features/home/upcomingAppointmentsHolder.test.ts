@@ -38,6 +38,6 @@ describe('UpcomingAppointmentsHolder', () => {
     double.override({ path: 'patient/appointment-list/APPROVED', http, json: { status: http, message: 'x' } });
     const [, done] = await fetched();
     expect(done).toMatchObject(expected);
-    if (done.type === 'UpcomingAppointmentsLoaded') expect(done.reply).toEqual({ message, totalSize: 0, appointmentResponses: [] });
+    if (done.type === 'UpcomingAppointmentsLoaded') expect(done.reply).toEqual({ status: http, message, totalSize: 0, appointmentResponses: [] });
   });
 });

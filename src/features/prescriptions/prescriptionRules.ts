@@ -3,7 +3,7 @@
 import { DOCUMENT_SHARED } from '../../backend/services/PatientDoctorService';
 import { dayMonthYearText, parseIsoDateTime } from '../../domain/dateTime';
 import type { JsonObject } from '../../domain/json';
-import { prescriptionModel, type PrescriptionModel } from '../../domain/prescription';
+import { prescriptionModel, type PrescriptionListReply, type PrescriptionModel } from '../../domain/prescription';
 import { pageHoldsRows } from '../../ui/usePages';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -101,6 +101,9 @@ export function prescriptionQrText(p: PrescriptionModel): string {
 
 export const PATIENT_PAGE_SIZE = 7;
 export const DOCTOR_PAGE_SIZE = 4;
+
+/** The rows of a page of prescriptions. */
+export const prescriptionRows = (reply: PrescriptionListReply): PrescriptionModel[] => reply.data;
 
 export const patientPageWanted = (total: number, page: number) => pageHoldsRows(total, page, PATIENT_PAGE_SIZE);
 export const doctorPageWanted = (total: number, page: number) => pageHoldsRows(total, page, DOCTOR_PAGE_SIZE);

@@ -24,7 +24,7 @@ class PhoneUrlLauncher implements UrlLauncherPlatform {
   }
 }
 
-/** Records what would be opened (tests; the web export uses the phone one, which opens a browser tab). */
+/** Records what would be opened (tests). */
 export class FakeUrlLauncher implements UrlLauncherPlatform {
   readonly opened: string[] = [];
   async open(url: string): Promise<void> {
@@ -34,7 +34,9 @@ export class FakeUrlLauncher implements UrlLauncherPlatform {
 
 const slot = serviceSlot<UrlLauncherPlatform>(
   () => new PhoneUrlLauncher(),
-  () => new PhoneUrlLauncher(),
+  // The browser's own: the phone's would replace the app's page by the link.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- only the web export runs it
+  () => new (require('./web') as typeof import('./web')).BrowserUrlLauncher(),
 );
 
 export function urlLauncherPlatform(): UrlLauncherPlatform {

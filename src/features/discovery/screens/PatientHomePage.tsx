@@ -10,6 +10,7 @@ import { useHolderState } from '../../../session/stateHolder';
 import { Utils } from '../../../session/Utils';
 import { OnlineStatusChip, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
+import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { doctorSearchHolder, type DoctorSearchEvent } from '../doctorSearchHolder';
 import { createNameSearch } from '../nameSearch';
 import { useDoctorPresence } from '../presence';
@@ -137,9 +138,18 @@ export function PatientHomePage() {
 
   return (
     <View testID="patient-home-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
-      <Text variant="titleLarge" accessibilityRole="header" style={[styles.title, { color: palette.colorSecondaryText }]}>
-        {translate('doctors', 'Doctors')}
-      </Text>
+      <View style={styles.titleRow}>
+        <IconButton
+          testID="patient-home-drawer"
+          icon="menu"
+          iconColor={palette.colorSecondaryText}
+          accessibilityLabel={translate('menu', 'Menu')}
+          onPress={() => openPatientDrawer()}
+        />
+        <Text variant="titleLarge" accessibilityRole="header" style={[styles.title, { color: palette.colorSecondaryText }]}>
+          {translate('doctors', 'Doctors')}
+        </Text>
+      </View>
       {field}
       {specialities.length > 0 && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.chips}>
@@ -249,6 +259,7 @@ function DoctorRow({ doctor }: { doctor: UserProfile }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   title: { marginHorizontal: 16, marginTop: 12, fontWeight: '600' },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
   strip: { flexGrow: 0 },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 4, alignItems: 'center' },
   fill: { flex: 1 },

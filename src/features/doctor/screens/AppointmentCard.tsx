@@ -18,7 +18,6 @@ interface Props {
 
 export function AppointmentCard({ appointment: a, onOpenProfile, belowPicture, children, testID }: Props) {
   const palette = usePalette();
-  const leaf = calendarLeaf(a.date, (currentLocaleName() ?? 'ru').slice(0, 2));
   return (
     <View testID={testID} style={[styles.card, { borderColor: palette.colorSecondaryText, backgroundColor: palette.colorSurface }]}>
       <Pressable
@@ -46,18 +45,26 @@ export function AppointmentCard({ appointment: a, onOpenProfile, belowPicture, c
             {a.timeSlot ?? ''}
           </Text>
         </View>
-        {leaf && (
-          <View style={[styles.leaf, { backgroundColor: palette.colorAccentStrong }]}>
-            <Text allowFontScaling={false} style={styles.leafMonth}>
-              {leaf.month}
-            </Text>
-            <Text allowFontScaling={false} style={styles.leafDay}>
-              {leaf.day}
-            </Text>
-          </View>
-        )}
+        <CalendarLeaf date={a.date} />
       </Pressable>
       {children}
+    </View>
+  );
+}
+
+/** The abbreviated month over the day of a "dd-MM-yyyy" date; nothing for an unreadable one. */
+export function CalendarLeaf({ date }: { date: string | null }) {
+  const palette = usePalette();
+  const leaf = calendarLeaf(date, (currentLocaleName() ?? 'ru').slice(0, 2));
+  if (!leaf) return null;
+  return (
+    <View style={[styles.leaf, { backgroundColor: palette.colorAccentStrong }]}>
+      <Text allowFontScaling={false} style={styles.leafMonth}>
+        {leaf.month}
+      </Text>
+      <Text allowFontScaling={false} style={styles.leafDay}>
+        {leaf.day}
+      </Text>
     </View>
   );
 }

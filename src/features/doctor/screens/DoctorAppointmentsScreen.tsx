@@ -6,7 +6,7 @@ import { ActivityIndicator, Appbar, Modal, Portal, Text, TextInput, TouchableRip
 import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
-import { FixedTextScale, OutlinedActionButton, PrimaryButton, usePalette } from '../../../ui';
+import { FixedTextScale, OutlinedActionButton, PrimaryButton, TabStrip, usePalette } from '../../../ui';
 import { appointmentFilter, setAppointmentFilter } from '../appointmentFilter';
 import { STATE_LISTS } from '../appointmentLists';
 import { useAppointmentPages } from '../useAppointmentPages';
@@ -51,23 +51,11 @@ export function DoctorAppointmentsScreen({ appointments, repository }: DoctorApp
           <Appbar.Content title={translate('appointments', 'Appointments')} titleStyle={{ color: palette.colorText }} />
           <Appbar.Action testID="doctor-appointments-filter" icon="filter-variant" accessibilityLabel={translate('filter', 'Filter')} color={palette.colorText} onPress={() => setPanel('filter')} />
         </Appbar.Header>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabRow} role="tablist">
-          {TABS.map((t, i) => (
-            <TouchableRipple
-              key={t.labelKey}
-              testID={`doctor-appointments-tab-${i}`}
-              role="tab"
-              aria-selected={tab === i}
-              accessibilityLabel={translate(t.labelKey, t.labelDefault)}
-              onPress={() => setTab(i)}
-              style={[styles.tab, { borderBottomColor: tab === i ? palette.colorAccent : 'transparent' }]}
-            >
-              <Text allowFontScaling={false} style={{ color: tab === i ? palette.colorLink : palette.colorSecondaryText }}>
-                {translate(t.labelKey, t.labelDefault)}
-              </Text>
-            </TouchableRipple>
-          ))}
-        </ScrollView>
+        <TabStrip
+          tabs={TABS.map((t, i) => ({ label: translate(t.labelKey, t.labelDefault), testID: `doctor-appointments-tab-${i}` }))}
+          current={tab}
+          onSelect={setTab}
+        />
         <View style={styles.body}>
           {tab === 0 ? (
             <RequestsList pages={requests} repository={appointments} />
@@ -185,9 +173,6 @@ function FilterPanel({ repository, fields, onFields, onApply }: FilterPanelProps
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  tabs: { flexGrow: 0 },
-  tabRow: { paddingHorizontal: 8 },
-  tab: { paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 2 },
   body: { flex: 1 },
   side: { position: 'absolute', top: 0, bottom: 0, right: 0, width: 300 },
   panel: { padding: 16, gap: 12 },

@@ -1,23 +1,15 @@
 // The side drawer of the doctor's screens: the doctor's photo and name, the share link, the sections, the
 // support chat and line, the app version. It lives only while open: each opening reads everything again.
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Portal, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { emptyUserModel } from '../../../domain/user';
 import { loadTranslations, localeForLanguageName, translate, useTextsVersion } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import {
-  DrawerTile,
-  FixedTextScale,
-  SupportChatLink,
-  SupportConfig,
-  dialSupportPhone,
-  useLoad,
-  usePalette,
-} from '../../../ui';
+import { DrawerFooter, DrawerShareColumn, DrawerTile, FixedTextScale, useLoad, usePalette } from '../../../ui';
 import { DOCTOR_DRAWER_MENU, drawerPhotoUrl, sharedCountText } from '../drawer';
 import { CopiedFlag, showDoctorShareDialog } from './DoctorShareDialog';
 
@@ -80,23 +72,7 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
                 {profile?.fullName ?? ''}
               </Text>
             </View>
-            <View style={styles.shareColumn}>
-              <IconButton
-                testID="doctor-drawer-share"
-                accessibilityLabel={translate('share', 'Share')}
-                icon="share-variant"
-                iconColor={palette.colorAccent}
-                onPress={() => void openShare()}
-              />
-              <Text
-                testID="doctor-drawer-shared-count"
-                allowFontScaling={false}
-                numberOfLines={2}
-                style={[styles.count, { color: palette.colorSecondaryText }]}
-              >
-                {sharedCountText(profile)}
-              </Text>
-            </View>
+            <DrawerShareColumn testID="doctor-drawer" countText={sharedCountText(profile)} onShare={() => void openShare()} />
           </View>
           {DOCTOR_DRAWER_MENU.map((entry) => (
             <DrawerTile
@@ -108,24 +84,7 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
             />
           ))}
         </ScrollView>
-        <SupportChatLink testID="doctor-drawer-support-chat" textColor={palette.colorLink} style={styles.supportRow} />
-        <View style={styles.gap2} />
-        <Pressable
-          testID="doctor-drawer-support-phone"
-          accessibilityRole="link"
-          accessibilityLabel={SupportConfig.phone}
-          onPress={() => void dialSupportPhone()}
-          style={styles.phoneRow}
-        >
-          <Text allowFontScaling={false} style={{ color: palette.colorText }}>
-            {SupportConfig.phone}
-          </Text>
-        </Pressable>
-        <View style={styles.versionRow}>
-          <Text testID="doctor-drawer-version" allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-            {`v${version.status === 'done' ? version.data : ''}`}
-          </Text>
-        </View>
+        <DrawerFooter testID="doctor-drawer" version={version.status === 'done' ? version.data : ''} />
       </View>
     </FixedTextScale>
   );
@@ -152,10 +111,4 @@ const styles = StyleSheet.create({
   noPhoto: { width: 80, height: 70, alignItems: 'center', justifyContent: 'center' },
   noPhotoText: { fontSize: 12, textAlign: 'center' },
   name: { width: 150, fontSize: 20, fontWeight: '500' },
-  shareColumn: { alignItems: 'center', maxWidth: 90 },
-  count: { fontSize: 12, textAlign: 'center' },
-  supportRow: { alignSelf: 'flex-end', marginTop: 8 },
-  gap2: { height: 2 },
-  phoneRow: { alignSelf: 'flex-end', padding: 8 },
-  versionRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
 });

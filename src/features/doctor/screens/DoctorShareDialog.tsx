@@ -1,5 +1,6 @@
-// The doctor's public link as a QR code, with copy and share and the counters of users who came through it.
-import React, { useSyncExternalStore } from 'react';
+// A share link as a QR code, with copy and share and the counters of users who came through it (the doctor's
+// and the patient's drawers).
+import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { UserModel } from '../../../domain/user';
@@ -36,9 +37,11 @@ interface Props {
   profile: UserModel | null;
   copiedFlag: CopiedFlag;
   onClose: () => void;
+  /** Drawn under the copied note (the patient's invitation of contacts). */
+  extra?: (close: () => void) => ReactNode;
 }
 
-function ShareDialog({ link, profile, copiedFlag, onClose }: Props) {
+function ShareDialog({ link, profile, copiedFlag, onClose, extra }: Props) {
   const palette = usePalette();
   const { width } = useWindowDimensions();
   const copied = useSyncExternalStore(copiedFlag.subscribe, () => copiedFlag.copied);
@@ -119,6 +122,7 @@ function ShareDialog({ link, profile, copiedFlag, onClose }: Props) {
           <Text testID="doctor-share-copied" allowFontScaling={false} aria-live="polite" style={{ color: palette.colorText }}>
             {copied ? translate('copy', 'Copied to clipboard') : ''}
           </Text>
+          {extra?.(onClose)}
           <View style={styles.gap15} />
         </View>
       </FixedTextScale>
@@ -127,8 +131,8 @@ function ShareDialog({ link, profile, copiedFlag, onClose }: Props) {
 }
 
 /** Opens the share dialog over the drawer. */
-export function showDoctorShareDialog(link: string | null, profile: UserModel | null, copiedFlag: CopiedFlag) {
-  return showDialog(({ close }) => <ShareDialog link={link} profile={profile} copiedFlag={copiedFlag} onClose={close} />);
+export function showDoctorShareDialog(link: string | null, profile: UserModel | null, copiedFlag: CopiedFlag, extra?: Props['extra']) {
+  return showDialog(({ close }) => <ShareDialog link={link} profile={profile} copiedFlag={copiedFlag} onClose={close} extra={extra} />);
 }
 
 const styles = StyleSheet.create({

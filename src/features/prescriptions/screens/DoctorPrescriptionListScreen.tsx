@@ -3,14 +3,13 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
-import type { PrescriptionModel } from '../../../domain/prescription';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { FixedTextScale, usePalette } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
 import { usePages } from '../../../ui/usePages';
 import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
-import { createdDayText, doctorPageWanted } from '../prescriptionRules';
+import { createdDayText, doctorPageWanted, prescriptionRows } from '../prescriptionRules';
 import { useReturnReload } from '../useReturnReload';
 import { PrescriptionCard } from './PrescriptionCard';
 
@@ -19,10 +18,10 @@ export function DoctorPrescriptionListScreen({ repository }: { repository: AppRe
   useTextsVersion();
   const [drawer, setDrawer] = useState(false);
   const fetchPage = useCallback(
-    (page: number) => repository.getPrescriptionsCreatedByDoctor(page).then((r) => ({ totalSize: r.totalSize, items: r.data })),
+    (page: number) => repository.getPrescriptionsCreatedByDoctor(page),
     [repository],
   );
-  const pages = usePages<PrescriptionModel>(fetchPage, doctorPageWanted);
+  const pages = usePages(fetchPage, doctorPageWanted, prescriptionRows);
   const expectReturn = useReturnReload(pages.reload);
 
   return (

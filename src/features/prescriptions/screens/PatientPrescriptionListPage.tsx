@@ -4,14 +4,13 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
-import type { PrescriptionModel } from '../../../domain/prescription';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, FixedTextScale, showInfoDialog, usePalette, useScreenOpen } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
 import { usePages } from '../../../ui/usePages';
-import { createdDayText, nextVisitText, PATIENT_PAGE_SIZE, patientPageWanted } from '../prescriptionRules';
+import { createdDayText, nextVisitText, PATIENT_PAGE_SIZE, patientPageWanted, prescriptionRows } from '../prescriptionRules';
 import { useReturnReload } from '../useReturnReload';
 import { PrescriptionCard } from './PrescriptionCard';
 import { showPrescriptionImageDialog, showPrescriptionQrDialog } from './prescriptionDialogs';
@@ -27,10 +26,10 @@ export function PatientPrescriptionListPage({ repository, variant = 'tab' }: Pat
   useTextsVersion();
   const screenOpen = useScreenOpen();
   const fetchPage = useCallback(
-    (page: number) => repository.getPatientPrescriptionList(page, PATIENT_PAGE_SIZE).then((r) => ({ totalSize: r.totalSize, items: r.data })),
+    (page: number) => repository.getPatientPrescriptionList(page, PATIENT_PAGE_SIZE),
     [repository],
   );
-  const pages = usePages<PrescriptionModel>(fetchPage, patientPageWanted);
+  const pages = usePages(fetchPage, patientPageWanted, prescriptionRows);
   const expectReturn = useReturnReload(pages.reload);
   const onTab = variant === 'tab';
 

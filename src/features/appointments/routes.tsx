@@ -1,0 +1,26 @@
+// The appointment pages' routes: the two forms of "Your Appointments".
+import React from 'react';
+import type { AppointmentModel } from '../../domain/appointment';
+import { pop } from '../../navigation/navigation';
+import type { RouteEntry } from '../../navigation/routeArguments';
+import { RouteNames } from '../../navigation/routeNames';
+import { AppBarBack, usePalette } from '../../ui';
+import { AppointmentsTabShell, YourAppointmentsScreen } from './screens/AppointmentTabsPage';
+
+declare module '../../navigation/routeArguments' {
+  interface RouteArguments {
+    /** The appointment being called. */
+    outgoingcall: AppointmentModel;
+    reschedule_appointment: { appointmentid: number | null; doctorid: number | null };
+  }
+}
+
+function Back() {
+  const palette = usePalette();
+  return <AppBarBack testID="your-appointments-back" color={palette.colorText} onPress={() => pop()} />;
+}
+
+export const appointmentRoutes: RouteEntry[] = [
+  { name: RouteNames.padding_appointment, build: () => <YourAppointmentsScreen leading={<Back />} /> },
+  { name: RouteNames.manage_appointment, build: () => <AppointmentsTabShell leading={<Back />} /> },
+];

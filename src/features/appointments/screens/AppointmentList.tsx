@@ -1,0 +1,155 @@
+// One tab of the appointment pages: the cards of one state, page by page, with each state's actions.
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import type { AppointmentModel } from '../../../domain/appointment';
+import { userModel } from '../../../domain/user';
+import { translate } from '../../../l10n';
+import { pushNamed } from '../../../navigation/navigation';
+import { openInMapsApp } from '../../../platform/maps';
+import { usePalette } from '../../../ui';
+import { PagedColumn } from '../../../ui/PagedColumn';
+import { APPOINTMENT_LISTS, appointmentPlace, emptyListText, showsCallButton, statusColour, type AppointmentListTab } from '../appointmentLists';
+import { usePatientAppointments, type AppointmentsService, type PatientAppointmentPages } from '../usePatientAppointments';
+import { showCancelDialog } from './cancelDialog';
+import { PatientAppointmentCard } from './PatientAppointmentCard';
+
+interface Props {
+  tab: AppointmentListTab;
+  service?: AppointmentsService;
+  startCall?: (a: AppointmentModel) => Promise<void>;
+}
+
+export function AppointmentList({ tab, service, startCall }: Props) {
+  const pages = usePatientAppointments(tab, service, startCall);
+  const empty = emptyListText(pages.lastReply);
+  // Pages of three rarely fill a phone's height, and a list that cannot scroll never reaches its end:
+  // while it is short and its last page came full, it asks for the next one, once per page that came.
+  const filledAfter = useRef<object | null>(null);
+  const fill = () => {
+    const { entries, loading, endReached, lastReply } = pages;
+    if (loading || endReached || lastReply === null || filledAfter.current === lastReply) return;
+    if (entries.length === 0 || entries.length % APPOINTMENT_LISTS[tab].pageSize !== 0) return;
+    filledAfter.current = lastReply;
+    pages.loadMore();
+  };
+  return (
+    <PagedColumn pages={pages} testID={`${tab}-list`} emptyText={translate(empty.key, empty.text)} onShort={fill} contentStyle={styles.content}>
+      {pages.entries.map((a, i) => (
+        <ListCard key={`${a.appointmentId}-${i}`} tab={tab} appointment={a} pages={pages} testID={`${tab}-card-${i}`} />
+      ))}
+    </PagedColumn>
+  );
+}
+
+interface CardProps {
+  tab: AppointmentListTab;
+  appointment: AppointmentModel;
+  pages: PatientAppointmentPages;
+  testID: string;
+}
+
+function ListCard({ tab, appointment: a, pages, testID }: CardProps) {
+  const palette = usePalette();
+  if (tab === 'past' || tab === 'canceled') return <PatientAppointmentCard appointment={a} testID={testID} />;
+  if (tab === 'total') {
+    return (
+      <PatientAppointmentCard
+        appointment={a}
+        testID={testID}
+        belowPhoto={
+          <Text testID={`${testID}-status`} allowFontScaling={false} style={[styles.status, { color: statusColour(a.status) }]}>
+            {a.status ?? ''}
+          </Text>
+        }
+      >
+        <View style={styles.chatRow}>
+          <IconButton
+            testID={`${testID}-chat`}
+            accessibilityLabel={translate('chat', 'Chat')}
+            icon="chat-outline"
+            iconColor={palette.colorAccent}
+            onPress={() => openDoctorChat(a)}
+          />
+        </View>
+      </PatientAppointmentCard>
+    );
+  }
+  const place = tab === 'upcoming' && a.offline === true ? appointmentPlace(a) : null;
+  return (
+    <PatientAppointmentCard
+      appointment={a}
+      testID={testID}
+      inPersonDetails={tab === 'upcoming'}
+      belowTop={
+        tab === 'pending' && a.offline === true ? (
+          <Text testID={`${testID}-offline`} allowFontScaling={false} style={{ color: palette.colorText }}>
+            Offline
+          </Text>
+        ) : null
+      }
+    >
+      <View style={styles.actions}>
+        <Button
+          testID={`${testID}-reschedule`}
+          icon="calendar-edit"
+          compact
+          textColor={palette.colorLink}
+          onPress={() => pushNamed('reschedule_appointment', { appointmentid: a.appointmentId, doctorid: a.doctorId })}
+        >
+          {translate('reschedule', 'Reschedule')}
+        </Button>
+        <Button
+          testID={`${testID}-cancel`}
+          icon="close-circle-outline"
+          compact
+          textColor={palette.colorLink}
+          onPress={() => {
+            const id = a.appointmentId;
+            if (id !== null) showCancelDialog(() => void pages.cancel(id));
+          }}
+        >
+          {translate('cancel', 'Cancel')}
+        </Button>
+        {showsCallButton(a) && (
+          <IconButton
+            testID={`${testID}-call`}
+            accessibilityLabel={translate('call', 'Call')}
+            icon="video-outline"
+            mode="contained"
+            containerColor={palette.colorAccentStrong}
+            iconColor="#FFFFFF"
+            onPress={() => pages.call(a)}
+          />
+        )}
+        {tab === 'upcoming' && a.offline === true && (
+          <Button
+            testID={`${testID}-location`}
+            icon="map-marker-outline"
+            compact
+            textColor={palette.colorLink}
+            onPress={() => {
+              if (place) void openInMapsApp(place.latitude, place.longitude);
+            }}
+          >
+            {translate('location', 'Location')}
+          </Button>
+        )}
+      </View>
+    </PatientAppointmentCard>
+  );
+}
+
+/** The chat with the appointment's doctor, whatever the appointment's state. */
+function openDoctorChat(a: AppointmentModel): void {
+  if (a.doctorId === null) return;
+  pushNamed('chat', userModel({ id: a.doctorId, fullName: a.doctorName, type: 'PRIVATE' }));
+}
+
+const styles = StyleSheet.create({
+  // Room under the last card for the floating complaint button.
+  content: { paddingBottom: 72 },
+  status: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
+  chatRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', flexWrap: 'wrap' },
+});

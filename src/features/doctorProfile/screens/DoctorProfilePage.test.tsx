@@ -1,0 +1,343 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { auth, openSession } from '../../../../backend-double/seed/auth';
+import { AppRepository } from '../../../backend/repositories';
+import type { StompFrame } from '../../../backend/stomp/dispatcher';
+import { StompService } from '../../../backend/stomp/StompService';
+import { FakeClipboard, setClipboardPlatform } from '../../../platform/clipboard';
+import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../../platform/dynamicLinks';
+import { FakeScreenCapture, setScreenCapturePlatform } from '../../../platform/screenCapture';
+import { FakeShare, setSharePlatform } from '../../../platform/share';
+import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
+import { FakeVideo, setVideoPlatform } from '../../../platform/video';
+import { Utils } from '../../../session/Utils';
+import { dialogStack } from '../../../ui';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { DoctorProfilePage } from './DoctorProfilePage';
+
+const env = doubleForTests();
+let launcher: FakeUrlLauncher;
+let capture: FakeScreenCapture;
+let share: FakeShare;
+let clipboard: FakeClipboard;
+let links: FakeDynamicLinksPlatform;
+let video: FakeVideo;
+let presence: ((frame: StompFrame) => void) | null;
+let watch: jest.SpyInstance;
+
+beforeEach(async () => {
+  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
+  Utils.token = openSession(env.double.state, aziza);
+  Utils.saveCurrentUserRole('Patient');
+  await Utils.saveUserId(101);
+  launcher = new FakeUrlLauncher();
+  setUrlLauncherPlatform(launcher);
+  capture = new FakeScreenCapture();
+  setScreenCapturePlatform(capture);
+  video = new FakeVideo();
+  setVideoPlatform(video);
+  clipboard = new FakeClipboard();
+  setClipboardPlatform(clipboard);
+  share = new FakeShare();
+  setSharePlatform(share);
+  links = new FakeDynamicLinksPlatform();
+  links.shortLinkFor = () => 'https://ravo.page.link/dr201';
+  setDynamicLinksPlatform(links);
+  presence = null;
+  watch = jest.spyOn(StompService.instance, 'watchTopic').mockImplementation((_destination, handler) => {
+    presence = handler;
+    return () => undefined;
+  });
+});
+
+afterEach(() => watch.mockRestore());
+
+const OTHERS = ['chat', 'SelectDoctor', 'SelectDoctorFreeTimeForDoctor', 'outgoingcalldirect', 'DoctorFeedbacksScreen'];
+
+async function open(doctorId = 201) {
+  renderRoutes('view_doctor_profile', { view_doctor_profile: () => <DoctorProfilePage doctorId={doctorId} repository={new AppRepository()} /> }, OTHERS);
+  await screen.findByTestId('profile-header');
+}
+
+const bodies = (path: string) => env.double.requests({ path }).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const profileReply = (values: Record<string, unknown>) => ({
+  path: 'patient/getDoctorProfile',
+  json: { fullName: 'Dilnoza Rahimova', doctorDocumentRequestList: [], ...values },
+});
+
+describe('the profile', () => {
+  test("shows the doctor's header, sections, documents and the first reviews", async () => {
+    await open();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Dilnoza Rahimova');
+    expect(screen.getByTestId('profile-gender')).toHaveTextContent('Female');
+    expect(screen.getByTestId('profile-about')).toHaveTextContent(/twelve years/);
+    expect(screen.getByTestId('profile-work')).toBeTruthy();
+    expect(screen.getByTestId('profile-education')).toBeTruthy();
+    expect(screen.getByTestId('profile-document-9001')).toHaveTextContent('DIPLOMA.PDF');
+    await screen.findByTestId('review-8003');
+    expect(screen.getByTestId('profile-reviews-more')).toBeTruthy();
+    expect(bodies('patient/getDoctorFeedbacks')).toEqual([{ doctorId: 201, page: 1, size: 30, isPublic: false }]);
+    expect(env.double.requests({ path: 'common/getDoctor' })).toHaveLength(1);
+  });
+
+  test('a refused profile shows "--", "Female" and no sections or documents', async () => {
+    env.double.override({ path: 'patient/getDoctorProfile', http: 404, json: { status: 404, message: 'Doctor not found' } });
+    await open();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('--');
+    expect(screen.getByTestId('doctor-profile-title')).toHaveTextContent('--');
+    expect(screen.getByTestId('profile-fee')).toHaveTextContent('1 min - -- sum');
+    expect(screen.getByTestId('profile-gender')).toHaveTextContent('Female');
+    for (const id of ['profile-about', 'profile-work', 'profile-education', 'profile-documents', 'profile-rating']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
+  test('an unreadable profile reply offers a retry that loads it', async () => {
+    env.double.override({ path: 'patient/getDoctorProfile', json: { fee: 'a lot' }, times: 1 });
+    renderRoutes('view_doctor_profile', { view_doctor_profile: () => <DoctorProfilePage doctorId={201} /> });
+    fireEvent.press(await screen.findByTestId('doctor-profile-retry'));
+    await screen.findByTestId('profile-header');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Dilnoza Rahimova');
+  });
+
+  test('a presence frame for this doctor shows the Call tile and the online chip; one for another changes nothing', async () => {
+    // The seeded paediatrician is offline.
+    await open(203);
+    expect(screen.queryByTestId('profile-call')).toBeNull();
+    act(() => presence!({ body: JSON.stringify({ doctorId: 202, action: 'ONLINE' }) } as StompFrame));
+    expect(screen.queryByTestId('profile-call')).toBeNull();
+    act(() => presence!({ body: JSON.stringify({ doctorId: 203, action: 'ONLINE' }) } as StompFrame));
+    expect(screen.getByTestId('profile-call')).toBeTruthy();
+    expect(screen.getByTestId('profile-online')).toHaveTextContent('Online');
+    act(() => presence!({ body: JSON.stringify({ doctorId: 203, action: 'OFFLINE' }) } as StompFrame));
+    expect(screen.queryByTestId('profile-call')).toBeNull();
+  });
+
+  test('no video player is made for a doctor without a video; one is made, and released, for a doctor with one', async () => {
+    await open();
+    expect(video.players).toHaveLength(0);
+    screen.unmount();
+    env.double.override(profileReply({ profileVideoUrl: 'https://example.org/video/201.mp4', doctorDocumentRequestList: [{ doctorDocumentId: 9001, documentName: 'diploma.pdf' }] }));
+    await open();
+    expect(video.players.map((p) => p.url)).toEqual(['https://example.org/video/201.mp4']);
+    screen.unmount();
+    expect(video.players[0].released).toBe(true);
+  });
+});
+
+describe('the page around the profile', () => {
+  test('a short wallet shows the banner; closing it hides it for good, the strip opens the top-up', async () => {
+    env.double.override({
+      path: 'plasticCard/list/',
+      json: { status: 200, message: 'OK', data: [{ id: 'w', cardType: 'RAVOBONUSCARD', balance: 19999.99, defaultCard: 1 }] },
+    });
+    await open();
+    fireEvent.press(await screen.findByTestId('low-balance-banner'));
+    await screen.findByTestId('top-up-dialog');
+    act(() => dialogStack.closeAll());
+    fireEvent.press(screen.getByTestId('low-balance-close'));
+    await waitFor(() => expect(screen.queryByTestId('low-balance-banner')).toBeNull());
+  });
+
+  test('scrolling near the end asks for the reviews once more, and only once', async () => {
+    await open();
+    await screen.findByTestId('review-8003');
+    const scroll = screen.getByTestId('doctor-profile-scroll');
+    const near = { nativeEvent: { contentOffset: { y: 950 }, contentSize: { height: 1800 }, layoutMeasurement: { height: 800 } } };
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 100 }, contentSize: { height: 1800 }, layoutMeasurement: { height: 800 } } });
+    expect(env.double.requests({ path: 'patient/getDoctorFeedbacks' })).toHaveLength(1);
+    fireEvent.scroll(scroll, near);
+    await waitFor(() => expect(env.double.requests({ path: 'patient/getDoctorFeedbacks' })).toHaveLength(2));
+    fireEvent.scroll(scroll, near);
+    await act(async () => undefined);
+    expect(env.double.requests({ path: 'patient/getDoctorFeedbacks' })).toHaveLength(2);
+  });
+});
+
+describe('the action row', () => {
+  test.each([
+    ['favourite', 'profile-favourite', 'doctor/favorite'],
+    ['online notice', 'profile-online-notice', 'common/onlineDoctor'],
+  ])('the %s mark flips only when the backend answers 200', async (_what, id, path) => {
+    await open();
+    const mark = () => screen.getByTestId(id).props.accessibilityState?.checked === true;
+    const before = mark();
+    env.double.override({ path, http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
+    fireEvent.press(screen.getByTestId(id));
+    await waitFor(() => expect(env.double.requests({ path })).toHaveLength(1));
+    await act(async () => undefined);
+    expect(mark()).toBe(before);
+    fireEvent.press(screen.getByTestId(id));
+    await waitFor(() => expect(mark()).toBe(!before));
+    fireEvent.press(screen.getByTestId(id));
+    await waitFor(() => expect(mark()).toBe(before));
+    expect(env.double.requests({ path }).map((r) => r.query)).toEqual(Array(3).fill([['doctorId', '201']]));
+  });
+
+  test('share hands the short link to the sheet, or the public page when no short link can be had', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-share'));
+    await waitFor(() => expect(share.shared).toEqual(['https://ravo.page.link/dr201']));
+    expect(links.requests[0].link).toBe('https://ravo.uz/doctor-info/201');
+    links.failNextBuild = new Error('offline');
+    fireEvent.press(screen.getByTestId('profile-share'));
+    await waitFor(() => expect(share.shared).toEqual(['https://ravo.page.link/dr201', 'https://ravo.uz/doctor-info/201/']));
+  });
+
+  test.each([
+    ['Patient', 'https://ravo.page.link/dr201', 1],
+    ['Doctor', 'https://ravo.uz/doctor-info/201/', 0],
+  ])('a %s copies %s with a long press (%i short-link requests) and is told so', async (role, link, shortLinks) => {
+    Utils.saveCurrentUserRole(role);
+    const snacks = recordSnacks();
+    await open();
+    fireEvent(screen.getByTestId('profile-share'), 'longPress');
+    await waitFor(() => expect(snacks.texts).toEqual(['Copied to clipboard']));
+    expect(clipboard.copied).toEqual([link]);
+    expect(links.requests).toHaveLength(shortLinks);
+    snacks.stop();
+  });
+
+  test('Chat opens the room with the doctor', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-chat'));
+    await waitFor(() => expect(routeStack()).toEqual(['view_doctor_profile', 'chat']));
+  });
+
+  test.each([
+    ['Patient', 'SelectDoctor'],
+    ['Doctor', 'SelectDoctorFreeTimeForDoctor'],
+  ])('a %s books through %s; the doctor sees no marks', async (role, route) => {
+    Utils.saveCurrentUserRole(role);
+    await open();
+    expect(screen.queryByTestId('profile-favourite') === null).toBe(role === 'Doctor');
+    expect(screen.queryByTestId('profile-app-version') === null).toBe(role === 'Doctor');
+    fireEvent.press(screen.getByTestId('profile-appointment'));
+    await waitFor(() => expect(routeStack()).toEqual(['view_doctor_profile', route]));
+  });
+});
+
+describe('reviews', () => {
+  test("the patient's own review offers Edit and Delete; Delete sends its body, reloads and then tells", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const snacks = recordSnacks();
+      await open();
+      fireEvent.press(await screen.findByTestId('review-8001-menu'));
+      const menu = await screen.findByTestId('own-review-menu');
+      expect(within(menu).getByText('Edit')).toBeTruthy();
+      fireEvent.press(within(menu).getByTestId('own-review-delete'));
+      await waitFor(() => expect(bodies('patient/editFeedback')).toEqual([{ id: 8001, action: 'DELETE', rating: 0, text: '' }]));
+      await waitFor(() => expect(screen.queryByTestId('review-8001')).toBeNull());
+      expect(snacks.texts).toEqual([]);
+      await act(async () => void jest.advanceTimersByTime(2000));
+      await waitFor(() => expect(snacks.texts).toEqual(['Feedback deleted']));
+      expect(screen.queryByTestId('own-review-menu')).toBeNull();
+      snacks.stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('Edit sends the new stars and text; the reloaded list replaces the old one', async () => {
+    const snacks = recordSnacks();
+    await open();
+    fireEvent.press(await screen.findByTestId('review-8001-menu'));
+    fireEvent.press(await screen.findByTestId('own-review-edit'));
+    await screen.findByTestId('edit-feedback-dialog');
+    fireEvent.press(screen.getByTestId('edit-feedback-star-4'));
+    fireEvent.changeText(screen.getByTestId('edit-feedback-text'), 'Very attentive.');
+    fireEvent.press(screen.getByTestId('edit-feedback-send'));
+    await waitFor(() => expect(snacks.texts).toEqual(['Feedback updated']));
+    await waitFor(() => expect(screen.queryByTestId('edit-feedback-dialog')).toBeNull());
+    expect(bodies('patient/editFeedback')).toEqual([{ id: 8001, action: 'EDIT', rating: 4, text: 'Very attentive.' }]);
+    expect(snacks.texts).toEqual(['Feedback updated']);
+    expect(screen.getByTestId('review-8001-text')).toHaveTextContent('Very attentive.');
+    expect(screen.getAllByTestId(/^review-\d+$/).map((r) => r.props.testID)).toEqual(['review-8003', 'review-8002', 'review-8001']);
+    snacks.stop();
+  });
+
+  test('Cancel and the close icon send nothing', async () => {
+    await open();
+    for (const button of ['edit-feedback-cancel', 'edit-feedback-close']) {
+      fireEvent.press(await screen.findByTestId('review-8001-menu'));
+      fireEvent.press(await screen.findByTestId('own-review-edit'));
+      fireEvent.press(await screen.findByTestId('edit-feedback-star-1'));
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(screen.queryByTestId('edit-feedback-dialog')).toBeNull());
+    }
+    expect(env.double.requests({ path: 'patient/editFeedback' })).toHaveLength(0);
+  });
+
+  test("another patient's review offers only Spam, which reports it", async () => {
+    const snacks = recordSnacks();
+    await open();
+    fireEvent.press(await screen.findByTestId('review-8002-menu'));
+    const dialog = await screen.findByTestId('review-spam-dialog');
+    expect(within(dialog).queryByText('Edit')).toBeNull();
+    fireEvent.press(within(dialog).getByTestId('review-spam'));
+    await waitFor(() => expect(snacks.texts).toEqual(['Complaint received']));
+    expect(bodies('patient/editFeedback')).toEqual([{ id: 8002, action: 'SPAM', rating: 0, text: '' }]);
+    snacks.stop();
+  });
+
+  test('a refused delete keeps the menu open, reloads nothing and says why', async () => {
+    const snacks = recordSnacks();
+    await open();
+    await screen.findByTestId('review-8001');
+    env.double.override({ path: 'patient/editFeedback', http: 403, json: { status: 403, message: 'Only the author can change this feedback' } });
+    fireEvent.press(screen.getByTestId('review-8001-menu'));
+    fireEvent.press(await screen.findByTestId('own-review-delete'));
+    await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
+    expect(screen.getByTestId('own-review-menu')).toBeTruthy();
+    expect(env.double.requests({ path: 'patient/getDoctorFeedbacks' })).toHaveLength(1);
+    snacks.stop();
+  });
+});
+
+describe('the complaint about the doctor', () => {
+  test.each(['complaint-ravo', 'complaint-admin'])('%s files the same complaint and confirms it', async (row) => {
+    await open();
+    fireEvent.press(screen.getByTestId('doctor-complaint'));
+    fireEvent.press(await screen.findByTestId(row));
+    await screen.findByTestId('complaint-sent-dialog');
+    expect(screen.queryByTestId('doctor-complaint-dialog')).toBeNull();
+    expect(bodies('common/chatGroupSpam')).toEqual([{ chatId: 0, toUserId: 201, reason: 'Spam', type: 'CHAT' }]);
+    fireEvent.press(screen.getByTestId('complaint-sent-ok'));
+    await waitFor(() => expect(screen.queryByTestId('complaint-sent-dialog')).toBeNull());
+  });
+});
+
+describe('documents', () => {
+  test('a PDF opens its https address in the viewer', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-document-9001'));
+    await waitFor(() => expect(launcher.opened).toEqual(['https://example.org/docs/201-diploma.pdf']));
+    expect(bodies('doctor/getDoctorDocument')).toEqual([{ doctorDocumentId: 9001 }, { doctorDocumentId: 9001 }]);
+    expect(screen.queryByTestId('document-image-dialog')).toBeNull();
+    expect(capture.protections).toBe(0);
+  });
+
+  test('an image opens in the dialog with its blanks encoded, and the window is kept out of screenshots', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-document-9002'));
+    const image = await screen.findByTestId('document-image');
+    expect(image.props.source).toEqual({ uri: 'https://example.org/docs/201%20family%20medicine.JPG' });
+    expect(launcher.opened).toEqual([]);
+    expect(capture.protections).toBe(1);
+  });
+
+  test.each([
+    ['a refused lookup', { http: 404, json: { status: 404, message: 'Document not found', error: 'Document not found' } }, 'Document not found'],
+    ['an address that is not https', { json: { status: 200, data: { fileUrl: 'javascript:alert(1)//.pdf' } } }, 'Something went wrong. Please try again'],
+  ])('%s opens nothing and says so', async (_what, reply, text) => {
+    const snacks = recordSnacks();
+    await open();
+    env.double.override({ path: 'doctor/getDoctorDocument', ...reply });
+    fireEvent.press(screen.getByTestId('profile-document-9001'));
+    await waitFor(() => expect(snacks.texts).toEqual([text]));
+    expect(launcher.opened).toEqual([]);
+    expect(screen.queryByTestId('document-image-dialog')).toBeNull();
+    snacks.stop();
+  });
+});

@@ -1,0 +1,148 @@
+// The patient's side drawer: photo and name, the share link with its counters and the invitation of
+// contacts, eight pages, the support chat and line, the app version. Its state lives while it is open.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, Text } from 'react-native-paper';
+import { AppRepository } from '../../../backend/repositories';
+import { emptyUserModel } from '../../../domain/user';
+import { translate, useTextsVersion } from '../../../l10n';
+import { pushByName } from '../../../navigation/navigation';
+import { DirectRouteNames } from '../../../navigation/routeNames';
+import { Utils } from '../../../session/Utils';
+import { DrawerFooter, DrawerShareColumn, DrawerTile, FixedTextScale, PrimaryButton, showDialog, useLoad, usePalette, type DialogHandle } from '../../../ui';
+import { drawerPhotoUrl } from '../../doctor/drawer';
+import { CopiedFlag, showDoctorShareDialog } from '../../doctor/screens/DoctorShareDialog';
+import { loadContacts, personalLink } from '../../invite/invite';
+import { PATIENT_DRAWER_MENU, patientSharedCountText } from '../drawer';
+
+export interface PatientDrawerProps {
+  repository?: AppRepository;
+  /** Closes the drawer; a page it opens comes up in its place. */
+  onClose: () => void;
+}
+
+function Photo({ url }: { url: string | null }) {
+  const palette = usePalette();
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (!url || state === 'failed') {
+    return (
+      <View testID="patient-drawer-no-photo" style={[styles.photo, styles.centre, { backgroundColor: palette.colorSurface }]}>
+        <MaterialCommunityIcons name="account" size={44} color={palette.colorSecondaryText} aria-hidden />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.photo, styles.centre]}>
+      <Image
+        testID="patient-drawer-photo"
+        source={{ uri: url }}
+        style={[styles.photo, StyleSheet.absoluteFill]}
+        resizeMode="cover"
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        aria-hidden
+      />
+      {state === 'loading' && <ActivityIndicator size={30} color={palette.colorAccent} />}
+    </View>
+  );
+}
+
+export function PatientDrawer({ repository: given, onClose }: PatientDrawerProps) {
+  const palette = usePalette();
+  useTextsVersion();
+  const [repository] = useState(() => given ?? new AppRepository());
+  const [copiedFlag] = useState(() => new CopiedFlag());
+  const [inviting, setInviting] = useState(false);
+  const profileLoad = useLoad(() => repository.getProfile(emptyUserModel(), true));
+  const version = useLoad(() => Utils.getAppVersion());
+  // A failed read leaves the header in its empty form; nothing is reported.
+  const profile = profileLoad.status === 'done' ? profileLoad.data : null;
+
+  const open = (route: string) => {
+    onClose();
+    pushByName(route);
+  };
+
+  const invite = async (closeDialog: () => void) => {
+    if (inviting) return;
+    setInviting(true);
+    try {
+      // A read that overlaps another one opens nothing.
+      if (await loadContacts()) {
+        closeDialog();
+        open(DirectRouteNames.InviteContactsPage);
+      }
+    } finally {
+      setInviting(false);
+    }
+  };
+
+  const openShare = async () => {
+    const link = await personalLink(await Utils.getUserId().catch(() => null));
+    showDoctorShareDialog(link, profile, copiedFlag, (close) => (
+      <PrimaryButton
+        testID="patient-share-invite"
+        label="Kontaktlarim  bilan sms orqali ulashish"
+        backgroundColor={palette.colorAccentStrong}
+        width="90%"
+        onPress={() => void invite(close)}
+      />
+    ));
+  };
+
+  return (
+    <FixedTextScale>
+      <View testID="patient-drawer" style={[styles.drawer, { backgroundColor: palette.colorBackground }]}>
+        <ScrollView style={styles.scroll}>
+          <View style={styles.header}>
+            <View style={styles.who}>
+              <Photo key={profile?.profileImageUrl ?? ''} url={drawerPhotoUrl(profile)} />
+              <Text
+                testID="patient-drawer-name"
+                allowFontScaling={false}
+                numberOfLines={2}
+                adjustsFontSizeToFit
+                minimumFontScale={0.6}
+                style={[styles.name, { color: palette.colorText }]}
+              >
+                {profile?.fullName ?? ''}
+              </Text>
+            </View>
+            <DrawerShareColumn testID="patient-drawer" countText={patientSharedCountText(profile)} onShare={() => void openShare()} />
+          </View>
+          {PATIENT_DRAWER_MENU.map((entry) => (
+            <DrawerTile
+              key={entry.route}
+              testID={`patient-drawer-${entry.route}`}
+              title={translate(entry.textKey, entry.englishDefault)}
+              icon={entry.icon}
+              onPress={() => open(entry.route)}
+            />
+          ))}
+        </ScrollView>
+        <DrawerFooter testID="patient-drawer" version={version.status === 'done' ? version.data : ''} />
+      </View>
+    </FixedTextScale>
+  );
+}
+
+/** Opens the drawer at the side of whatever patient page is showing; the handle closes it. */
+export function openPatientDrawer(repository?: AppRepository): DialogHandle {
+  return showDialog(({ close }) => (
+    <Modal visible onDismiss={close} contentContainerStyle={styles.panel} testID="patient-drawer-panel">
+      <PatientDrawer repository={repository} onClose={close} />
+    </Modal>
+  ));
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 300 },
+  drawer: { flex: 1, paddingTop: 16 },
+  scroll: { flex: 1 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 15, paddingTop: 20, marginBottom: 12 },
+  who: { gap: 8 },
+  photo: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  name: { width: 150, fontSize: 20, fontWeight: '500' },
+});
