@@ -92,8 +92,15 @@ describe('a card', () => {
     expect(qr.props.accessibilityLabel).toBe('1. Paracetamol 500 mg 1 tablet   After breakfast 1 tablet   After dinner \n');
   });
 
+  test('the tab list opens the patient drawer from its menu', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('patient-prescriptions-menu'));
+    expect(await screen.findByTestId('patient-drawer-panel')).toBeTruthy();
+  });
+
   test('from the profile a tap opens its details by the session id; the tab list opens nothing', async () => {
     await open('profile');
+    expect(screen.queryByTestId('patient-prescriptions-menu')).toBeNull();
     expect(screen.queryByTestId('patient-prescription-0-next-visit')).toBeNull();
     fireEvent.press(await screen.findByTestId('patient-prescription-1-open'));
     await waitFor(() => expect(routeStack()).toEqual(['list', 'patient_priscription_details_route']));

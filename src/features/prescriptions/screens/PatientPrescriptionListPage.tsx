@@ -9,6 +9,7 @@ import { pop, pushNamed } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, FixedTextScale, showInfoDialog, usePalette, useScreenOpen } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
+import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { usePages } from '../../../ui/usePages';
 import { createdDayText, nextVisitText, PATIENT_PAGE_SIZE, patientPageWanted, prescriptionRows } from '../prescriptionRules';
 import { useReturnReload } from '../useReturnReload';
@@ -44,7 +45,11 @@ export function PatientPrescriptionListPage({ repository, variant = 'tab' }: Pat
     <FixedTextScale>
       <View testID="patient-prescriptions" style={[styles.screen, { backgroundColor: palette.colorBackground }]}>
         <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
-          {!onTab && <AppBarBack onPress={() => pop()} color={palette.colorText} />}
+          {onTab ? (
+            <Appbar.Action testID="patient-prescriptions-menu" icon="menu" color={palette.colorText} accessibilityLabel={translate('menu', 'Menu')} onPress={() => openPatientDrawer()} />
+          ) : (
+            <AppBarBack onPress={() => pop()} color={palette.colorText} />
+          )}
           <Appbar.Content title={translate('my_prescriptions', 'Prescriptions')} titleStyle={{ color: palette.colorText }} />
           <Appbar.Action
             testID="patient-prescriptions-info"
