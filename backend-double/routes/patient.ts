@@ -4,6 +4,7 @@
 import { parseMultipart } from '../multipart';
 import { fail, json, notFound, ok, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
+import { appointments } from '../seed/appointments';
 import { auth } from '../seed/auth';
 import { documents } from '../seed/documents';
 import { BAD_HABITS } from '../seed/lookups';
@@ -511,9 +512,13 @@ export function registerPatient(router: Router): void {
 
   // ---- prescriptions ----
 
+  // Its patient, its doctor and the doctors it was shared with may read a prescription.
   routes.get('common/getPatientPrescription', (req, state) => {
     const p = patientRecords(state).prescriptions.find((x) => x.id === Number(req.query.get('prescription_id')));
-    return p ? ok(prescriptionJson(p)) : notFound('Prescription not found');
+    if (!p) return notFound('Prescription not found');
+    const me = whoCalls(state, req);
+    if (me.id !== p.patientId && me.id !== p.doctorId && !p.sharedTo.includes(me.id)) return fail(403, 'Not your prescription', 403);
+    return ok(prescriptionJson(p));
   });
 
   routes.get('common/getPatientPrescriptionList', (req, state) => {
@@ -534,9 +539,13 @@ export function registerPatient(router: Router): void {
   routes.post('doctor/createPrescription', (req, state) => {
     const b = req.json ?? {};
     const me = whoCalls(state, req, 'Doctor');
+    if (me.role !== 'Doctor') return fail(403, 'Doctor only', 403);
     const patient = fullPatient(b.patientId);
     if (!patient) return fail(400, 'Patient not found');
     if (typeof b.appointmentId !== 'number') return fail(400, 'Appointment is required');
+    // A note belongs to one of the doctor's own appointments with this patient.
+    const visit = appointments(state).appointments.find((a) => a.id === b.appointmentId);
+    if (!visit || visit.doctorId !== me.id || visit.patientId !== patient.id) return fail(403, 'Not your appointment', 403);
     const data = patientRecords(state);
     const existing = data.prescriptions.find((p) => p.appointmentId === b.appointmentId && p.doctorId === me.id);
     const p: PrescriptionRecord = existing ?? {
@@ -565,6 +574,7 @@ export function registerPatient(router: Router): void {
   routes.get('doctor/createPrescriptionChat', (req, state) => {
     const p = patientRecords(state).prescriptions.find((x) => x.id === Number(req.query.get('id')));
     if (!p) return notFound('Prescription not found');
+    if (whoCalls(state, req, 'Doctor').id !== p.doctorId) return fail(403, 'Not your prescription', 403);
     p.inChat = true;
     return ok(null, 200, 'Prescription sent to the chat');
   });
@@ -573,7 +583,9 @@ export function registerPatient(router: Router): void {
     const b = req.json ?? {};
     const p = patientRecords(state).prescriptions.find((x) => x.id === Number(b.id));
     if (!p) return notFound('Prescription not found');
+    if (whoCalls(state, req).id !== p.patientId) return fail(403, 'Not your prescription', 403);
     if (!Array.isArray(b.sharedTo) || b.sharedTo.length === 0) return fail(400, 'Choose whom to share with');
+    if (b.sharedTo.some((id: unknown) => !DOCTORS.some((d) => d.id === id))) return fail(400, 'Prescriptions are shared with doctors only');
     for (const id of b.sharedTo) if (typeof id === 'number' && !p.sharedTo.includes(id)) p.sharedTo.push(id);
     return ok(null, 200, 'Prescription Successfully shared.');
   });

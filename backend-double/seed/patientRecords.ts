@@ -27,7 +27,8 @@ export interface PrescriptionRecord {
   createdDate: string;
   /** Users the patient shared it with. */
   sharedTo: number[];
-  patientDrugPrescriptions: DrugLine[];
+  /** The seeded lines, then those the app saved (its own keys, with `drugId`). */
+  patientDrugPrescriptions: (DrugLine | Record<string, unknown>)[];
   /** Posted into the patient's chat. */
   inChat: boolean;
 }

@@ -12,6 +12,7 @@ import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
+import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
 import { RouteNames } from '../navigation/routeNames';
@@ -32,6 +33,7 @@ export const routeTable: RouteEntry[] = [
   ...inviteRoutes,
   ...appointmentRoutes,
   ...bookingRoutes,
+  ...prescriptionRoutes,
   ...appRoutes,
 ];
 

@@ -73,9 +73,9 @@ describe('key membership', () => {
   test("the app's own texts hold only keys no set table of their language has", () => {
     const held = (lang: Lang) => sorted(addedTexts(lang).keys());
     expect([held('uz'), held('ru'), held('en')]).toEqual([
-      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'loading', 'menu', 'messageOptions', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'showPassword', 'suyourBalancem', 'video', 'voiceMessage'],
-      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'loading', 'menu', 'messageOptions', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'showPassword', 'taketimes', 'video', 'voiceMessage'],
-      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'loading', 'menu', 'messageOptions', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'showPassword', 'video', 'voiceMessage'],
+      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'hour', 'loading', 'menu', 'messageOptions', 'minute', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'qrCode', 'showPassword', 'suyourBalancem', 'video', 'voiceMessage'],
+      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'hour', 'loading', 'menu', 'messageOptions', 'minute', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'qrCode', 'showPassword', 'taketimes', 'video', 'voiceMessage'],
+      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'hour', 'loading', 'menu', 'messageOptions', 'minute', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'qrCode', 'showPassword', 'video', 'voiceMessage'],
     ]);
     for (const { lang, table } of tables) {
       for (const key of addedTexts(lang).keys()) expect(table.lookup(key)).toBeUndefined();

@@ -95,6 +95,7 @@ export const DirectRouteNames = {
   DoctorPaymentSheet: 'DoctorPaymentSheet',
   /** The wallet's in-app page of a card payment. */
   CardPaymentWebPage: 'CardPaymentWebPage',
+  MyPrescriptionsPage: 'MyPrescriptionsPage',
 } as const;
 
 export type RouteName =

@@ -7,9 +7,14 @@ function cells(d: string): Set<string> {
 }
 
 describe('QR path', () => {
-  test.each(['https://ravo.uz/doctor-info/201', 'a', 'Ссылка на врача'])('draws exactly the dark modules of %p', (text) => {
-    const { d, modules } = qrPath(text);
-    const code = makeQr(0, 'M');
+  test.each([
+    ['https://ravo.uz/doctor-info/201', 'M'],
+    ['a', 'M'],
+    ['Ссылка на врача', 'M'],
+    ['1. Paracetamol 1 tablet    \n2. Ibuprofen 1 ml   after food \n', 'L'],
+  ] as const)('draws exactly the dark modules of %p at level %s', (text, level) => {
+    const { d, modules } = qrPath(text, level);
+    const code = makeQr(0, level);
     code.addData(text);
     code.make();
     expect(modules).toBe(code.getModuleCount());
@@ -17,5 +22,10 @@ describe('QR path', () => {
     for (let r = 0; r < modules; r++) {
       for (let c = 0; c < modules; c++) expect(drawn.has(`${r},${c}`)).toBe(code.isDark(r, c));
     }
+  });
+
+  test('the lowest correction level takes the smallest code that holds the text', () => {
+    const text = 'x'.repeat(30);
+    expect(qrPath(text, 'L').modules).toBeLessThan(qrPath(text).modules);
   });
 });

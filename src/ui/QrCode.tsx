@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /** The dark modules of `text`'s code as an SVG path in module units, and the code's side in modules. */
-export function qrPath(text: string): { d: string; modules: number } {
-  const code = makeQr(0, 'M');
+export function qrPath(text: string, level: QrLevel = 'M'): { d: string; modules: number } {
+  const code = makeQr(0, level);
   code.addData(text);
   code.make();
   const n = code.getModuleCount();
@@ -17,8 +17,13 @@ export function qrPath(text: string): { d: string; modules: number } {
   return { d, modules: n };
 }
 
+/** Error correction, from the lowest (L) to the highest (H). */
+export type QrLevel = 'L' | 'M' | 'Q' | 'H';
+
 export interface QrCodeProps {
   value: string;
+  /** M unless given. */
+  level?: QrLevel;
   size: number;
   color: string;
   /** What the code holds, for assistive technology. */
@@ -26,8 +31,8 @@ export interface QrCodeProps {
   testID?: string;
 }
 
-export function QrCode({ value, size, color, accessibilityLabel, testID }: QrCodeProps) {
-  const { d, modules } = useMemo(() => qrPath(value), [value]);
+export function QrCode({ value, level = 'M', size, color, accessibilityLabel, testID }: QrCodeProps) {
+  const { d, modules } = useMemo(() => qrPath(value, level), [value, level]);
   return (
     <View testID={testID} role="img" accessibilityLabel={accessibilityLabel} style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox={`0 0 ${modules} ${modules}`}>

@@ -31,11 +31,11 @@ const paracetamolJson = {
   take_periodicity: 1,
 };
 
-/** A drug line already saved into prescription 55. */
+/** A drug line already saved into the seeded patient's prescription 7001. */
 function savedLine(): number {
   const store = prescriptionDrugs(double.state);
   const id = store.nextId++;
-  store.lines.push({ id, appointmentPrescriptionId: 55, line: paracetamolJson });
+  store.lines.push({ id, appointmentPrescriptionId: 7001, line: paracetamolJson });
   return id;
 }
 
@@ -43,11 +43,11 @@ const rows: [string, () => Row][] = [
   [
     'createDrugsPrescription2',
     () => ({
-      call: () => service.createDrugsPrescription2([paracetamol], 55),
+      call: () => service.createDrugsPrescription2([paracetamol], 7001),
       request: {
         method: 'POST',
         url: '/common/createDrugsPrescription2',
-        body: { appointmentId: 0, appointmentPrescriptionId: 55, drugPrescriptions: [paracetamolJson] },
+        body: { appointmentId: 0, appointmentPrescriptionId: 7001, drugPrescriptions: [paracetamolJson] },
       },
       routed: { saved: true, id: 8001 },
       failure: {
@@ -62,8 +62,8 @@ const rows: [string, () => Row][] = [
     () => {
       const id = savedLine();
       return {
-        call: () => service.deleteDrugsPrescription(55, id),
-        request: { method: 'DELETE', url: '/common/deleteDrugsPrescription', body: { appointmentPrescriptionId: 55, drugId: id } },
+        call: () => service.deleteDrugsPrescription(7001, id),
+        request: { method: 'DELETE', url: '/common/deleteDrugsPrescription', body: { appointmentPrescriptionId: 7001, drugId: id } },
         routed: true,
         failure: { reply: { http: 404, json: { status: 404, message: 'Not found', error: 'Drug not found' } }, result: 'Drug not found' },
         undecodable: raises(ReplyError),
@@ -98,7 +98,7 @@ describe('saving drug lines', () => {
     ['no data', { status: 200 }],
   ])('a 200 reply with %s is saved without an id, never id 0', async (_, json) => {
     double.override({ path: 'common/createDrugsPrescription2', json });
-    await expect(service.createDrugsPrescription2([paracetamol], 55)).resolves.toEqual({ saved: true, id: null });
+    await expect(service.createDrugsPrescription2([paracetamol], 7001)).resolves.toEqual({ saved: true, id: null });
   });
 
   test.each([
@@ -107,7 +107,7 @@ describe('saving drug lines', () => {
     ['neither', { status: 400 }, null],
   ])('a refusal with %s', async (_, json, text) => {
     double.override({ path: 'common/createDrugsPrescription2', http: 400, json });
-    await expect(service.createDrugsPrescription2([paracetamol], 55)).resolves.toEqual({ saved: false, text });
+    await expect(service.createDrugsPrescription2([paracetamol], 7001)).resolves.toEqual({ saved: false, text });
   });
 
   test('a drug line without intake times goes out without take_times and a null count', async () => {
@@ -119,10 +119,10 @@ describe('saving drug lines', () => {
   });
 
   test('a saved line can be deleted once', async () => {
-    const saved = await service.createDrugsPrescription2([paracetamol], 55);
+    const saved = await service.createDrugsPrescription2([paracetamol], 7001);
     const id = saved.saved ? saved.id! : -1;
-    await expect(service.deleteDrugsPrescription(55, id)).resolves.toBe(true);
-    await expect(service.deleteDrugsPrescription(55, id)).resolves.toBe('Drug not found in this prescription');
+    await expect(service.deleteDrugsPrescription(7001, id)).resolves.toBe(true);
+    await expect(service.deleteDrugsPrescription(7001, id)).resolves.toBe('Drug not found in this prescription');
   });
 });
 

@@ -429,8 +429,8 @@ const prescriptions: [string, Row][] = [
   [
     'createPrescriptionChat',
     {
-      call: () => patients.createPrescriptionChat(7002),
-      request: { method: 'GET', url: '/doctor/createPrescriptionChat?id=7002' },
+      call: () => patients.createPrescriptionChat(7001),
+      request: { method: 'GET', url: '/doctor/createPrescriptionChat?id=7001' },
       routed: 'Prescription sent to the chat',
       failure: { reply: html(404), result: 'error' },
       undecodable: RAISES,

@@ -2,6 +2,7 @@
 // and whether a request can be accepted at once.
 import type { DoctorAppointmentModel } from '../../domain/appointment';
 import type { DoctorAppointmentFilter } from '../../backend/services/BabyService';
+import { pageHoldsRows } from '../../ui/usePages';
 
 export const APPOINTMENT_PAGE_SIZE = 10;
 
@@ -10,20 +11,10 @@ export const APPOINTMENT_PAGE_SIZE = 10;
  * whenever the total is below one page (the backend may know more than it counted).
  */
 export function pageWanted(total: number, page: number, size = APPOINTMENT_PAGE_SIZE): boolean {
-  const p = Math.max(page, 1);
-  return total >= size * p - (size - 1) || total < size;
+  return pageHoldsRows(total, page, size);
 }
 
-interface ScrollSpot {
-  contentOffset: { y: number };
-  contentSize: { height: number };
-  layoutMeasurement: { height: number };
-}
-
-/** The list has been scrolled as far as it goes (a list shorter than its box is there at once). */
-export function scrolledToEnd(e: ScrollSpot): boolean {
-  return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
-}
+export { scrolledToEnd } from '../../ui/usePages';
 
 export type StateListKind = 'upcoming' | 'rejected' | 'canceled' | 'past' | 'total';
 

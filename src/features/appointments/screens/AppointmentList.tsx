@@ -8,7 +8,7 @@ import { translate } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { openInMapsApp } from '../../../platform/maps';
 import { usePalette } from '../../../ui';
-import { PagedColumn } from '../../doctor/screens/PagedColumn';
+import { PagedColumn } from '../../../ui/PagedColumn';
 import { APPOINTMENT_LISTS, appointmentPlace, emptyListText, showsCallButton, statusColour, type AppointmentListTab } from '../appointmentLists';
 import { usePatientAppointments, type AppointmentsService, type PatientAppointmentPages } from '../usePatientAppointments';
 import { showCancelDialog } from './cancelDialog';

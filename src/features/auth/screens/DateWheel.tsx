@@ -1,106 +1,25 @@
-// Day, month and year wheels of our own (they scroll and snap on the web export too), the bottom popup
+// Day, month and year wheels, the bottom popup
 // that holds them with its Done button, and the form field that opens it.
-import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 import { Modal, TextInput } from 'react-native-paper';
 import { translate } from '../../../l10n';
 import { daysInMonth } from '../../../domain/dateTime';
+import { WheelColumn, WHEEL_HEIGHT } from '../../../ui/WheelColumn';
 import { birthDateText, defaultBirthDay, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
 
-const ROW = 36;
-export const WHEEL_HEIGHT = 180;
-const PAD = (WHEEL_HEIGHT - ROW) / 2;
-const SETTLE_MS = 120;
-const TEXT_COLOUR = '#010127';
+export { WHEEL_HEIGHT } from '../../../ui/WheelColumn';
 
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
-}
-
-interface WheelColumnProps {
-  /** What the wheel turns ("Day"): the name of its group of choices. */
-  name: string;
-  values: readonly number[];
-  selected: number;
-  label: (v: number) => string;
-  onSelect: (v: number) => void;
-  testID: string;
-}
-
-/** One wheel: a choice of one row among its values, so a radio group to assistive technology. */
-function WheelColumn({ name, values, selected, label, onSelect, testID }: WheelColumnProps) {
-  const scroller = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const index = Math.max(0, values.indexOf(selected));
-  const first = useRef(true);
-
-  useEffect(() => {
-    scroller.current?.scrollTo({ y: index * ROW, animated: !first.current });
-    first.current = false;
-  }, [index]);
-
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  // The row under the centre line once the scrolling has stopped becomes the choice.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    if (settle.current) clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      const at = Math.min(values.length - 1, Math.max(0, Math.round(y / ROW)));
-      if (values[at] !== selected) onSelect(values[at]);
-      else if (Math.abs(y - at * ROW) > 1) scroller.current?.scrollTo({ y: at * ROW, animated: true });
-    }, SETTLE_MS);
-  };
-
-  return (
-    <View style={styles.column} accessibilityRole="radiogroup" accessibilityLabel={name}>
-      <ScrollView
-        ref={scroller}
-        testID={testID}
-        showsVerticalScrollIndicator={false}
-        snapToInterval={ROW}
-        decelerationRate="fast"
-        scrollEventThrottle={32}
-        onScroll={onScroll}
-        contentContainerStyle={styles.columnContent}
-      >
-        {values.map((v) => {
-          const isSelected = v === selected;
-          return (
-            <Pressable
-              key={v}
-              testID={`${testID}-${v}`}
-              accessibilityRole="radio"
-              aria-checked={isSelected}
-              onPress={() => onSelect(v)}
-              style={styles.row}
-            >
-              <Text allowFontScaling={false} style={[styles.rowText, isSelected ? styles.rowSelected : styles.rowOther]}>
-                {label(v)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      <View pointerEvents="none" style={styles.centreLine} />
-    </View>
-  );
 }
 
 export interface DateWheelProps {
@@ -248,22 +167,6 @@ export function BirthDateField({ testID, value, onPress, style }: BirthDateField
 
 const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', height: WHEEL_HEIGHT, alignSelf: 'stretch' },
-  column: { flex: 1, height: WHEEL_HEIGHT },
-  columnContent: { paddingVertical: PAD },
-  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, color: TEXT_COLOUR },
-  rowSelected: { fontWeight: '600' },
-  rowOther: { opacity: 0.6 },
-  centreLine: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    top: PAD,
-    height: ROW,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#9E9E9E',
-  },
   fieldBox: { justifyContent: 'center' },
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {

@@ -12,7 +12,7 @@ import { showsOfflineText, totalShowsOfflineText, totalStatusLabel, type StateLi
 import { openPatientChat, openPatientProfile, openPrescriptionNote } from '../openers';
 import { useAppointmentPages } from '../useAppointmentPages';
 import { AppointmentCard } from './AppointmentCard';
-import { PagedColumn } from './PagedColumn';
+import { PagedColumn } from '../../../ui/PagedColumn';
 
 interface Props {
   list: StateList;

@@ -9,7 +9,7 @@ import { PATIENTS_PAGE_SIZE, patientsPageWanted } from '../appointmentLists';
 import { openPatientChat, openPatientProfile } from '../openers';
 import { usePages } from '../useAppointmentPages';
 import { DoctorDrawerPanel } from './DoctorDrawer';
-import { PagedColumn } from './PagedColumn';
+import { PagedColumn } from '../../../ui/PagedColumn';
 
 export interface DoctorPatientsPageProps {
   appointments: DoctorAppointmentsRepository;

@@ -13,7 +13,7 @@ import { openPatientProfile } from '../openers';
 import type { AppointmentPages } from '../useAppointmentPages';
 import { AppointmentCard } from './AppointmentCard';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
-import { PagedColumn } from './PagedColumn';
+import { PagedColumn } from '../../../ui/PagedColumn';
 
 const REJECT_RED = '#FF0000';
 

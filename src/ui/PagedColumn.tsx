@@ -1,15 +1,14 @@
-// A paged list of the doctor's screens: the centred spinner while the first page loads, the empty text, or
+// A paged list: the centred spinner while the first page loads, the empty text, or
 // the cards with a footer spinner while more load; reaching the end asks for the next page. Pulling down only
 // redraws what is loaded.
 import React, { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
-import { usePalette } from '../../../ui';
-import { scrolledToEnd } from '../appointmentLists';
-import type { AppointmentPages } from '../useAppointmentPages';
+import { usePalette } from './palette';
+import { scrolledToEnd, type Pages } from './usePages';
 
 interface Props {
-  pages: Pick<AppointmentPages<unknown, unknown>, 'entries' | 'loading' | 'endReached' | 'loadMore'>;
+  pages: Pick<Pages<unknown>, 'entries' | 'loading' | 'endReached' | 'loadMore'>;
   /** `<id>` is the list, `<id>-loading`, `<id>-empty` and `<id>-more` its states. */
   testID: string;
   emptyText: string;

@@ -1,0 +1,128 @@
+// Prescriptions in the browser: the doctor writes a consultation note after a consultation with two drugs
+// found by search and their intake times; the patient finds it in the list, opens its QR code and picture,
+// its details, and shares it with a doctor.
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { closeBrowser, waitForRoute } from './browser';
+import { double } from './double';
+import { openRoute, signedInAs, signedInPatient } from './roads';
+
+beforeEach(() => double.reset());
+afterAll(closeBrowser);
+
+const SHOTS = `${__dirname}/screenshots`;
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const REST = '/Zada-durarudo-0.0.1-SNAPSHOT';
+
+/** Writes one drug in the note's form: the search's suggestion, Next, the first intake at hh:mm, saved. */
+async function writeDrug(page: Page, typed: string, drug: string, hour: number, minute: number, row: number, look?: string) {
+  await page.getByTestId('drug-form-name').fill(typed);
+  await page.getByTestId('drug-form-suggestions').getByText(drug, { exact: true }).click();
+  await page.getByTestId('drug-form-next').click();
+  await page.getByTestId('drug-form-add-time').click();
+  const wheel = page.getByTestId('intake-time-dialog');
+  await wheel.waitFor();
+  await wheel.getByTestId(`intake-time-hour-${hour}`).click();
+  await wheel.getByTestId(`intake-time-minute-${minute}`).click();
+  if (look) {
+    await expectAccessible(page, `${look} intake time`);
+    await shot(page, `prescription-intake-time-${look}`);
+  }
+  await wheel.getByTestId('intake-time-add').click();
+  await wheel.waitFor({ state: 'detached' });
+  if (look) {
+    await expectAccessible(page, `${look} drug form`);
+    await shot(page, `prescription-drug-form-${look}`);
+  }
+  await page.getByTestId('prescription-note-add').click();
+  await page.getByTestId(`prescription-note-drug-${row}-name`).getByText(`${row + 1}.${drug}`).waitFor();
+}
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a note with two drugs after a consultation reaches the patient, who opens it and shares it', async (theme, dark) => {
+  // The doctor, from the Past appointments: the note for the consultation with Aziza.
+  const doctor = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  await openRoute(doctor, 'appointments');
+  await doctor.getByTestId('doctor-appointments-tab-4').click();
+  const visit = doctor.getByTestId(/^past-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
+  await visit.getByRole('button', { name: 'Create Prescription' }).click();
+  await waitForRoute(doctor, 'prescription_note');
+  await expectAccessible(doctor, `${theme} consultation note`);
+  await shot(doctor, `prescription-note-${theme}`);
+
+  await doctor.getByTestId('prescription-note-save').click();
+  await doctor.getByText('Please fill all details').waitFor();
+  await doctor.getByTestId('prescription-note-diagnosis').fill('Acute bronchitis');
+  await doctor.getByTestId('prescription-note-date').click();
+  await doctor.getByTestId('day-dialog').waitFor();
+  await expectAccessible(doctor, `${theme} next visit day`);
+  await doctor.getByTestId('day-dialog-done').click();
+  await doctor.getByTestId('day-dialog').waitFor({ state: 'detached' });
+  await doctor.getByTestId('prescription-note-save').click();
+  await doctor.getByTestId('prescription-note-drugs').waitFor();
+
+  await writeDrug(doctor, 'amox', 'Amoxicillin', 8, 0, 0, theme);
+  await writeDrug(doctor, 'ibu', 'Ibuprofen', 20, 30, 1);
+  await expectAccessible(doctor, `${theme} note with two drugs`);
+  await shot(doctor, `prescription-note-saved-${theme}`);
+  const note = JSON.parse((await double.requests({ path: `${REST}/doctor/createPrescription` }))[0].body);
+  expect(note).toMatchObject({ patientId: 101, appointmentId: 5006, plan: 'Acute bronchitis', whenToCall: expect.stringMatching(/^\d{4}-\d\d-\d\dT00:00$/) });
+  const drugs = (await double.requests({ path: `${REST}/common/createDrugsPrescription2` })).map((r) => JSON.parse(r.body));
+  expect(drugs.map((d) => [d.appointmentPrescriptionId, d.drugPrescriptions[0].drug_name, d.drugPrescriptions[0].take_times[0].take_time])).toEqual([
+    [7001, 'Amoxicillin', '08:00'],
+    [7001, 'Ibuprofen', '20:30'],
+  ]);
+  await doctor.getByTestId('prescription-note-done').click();
+  await waitForRoute(doctor, 'appointments');
+
+  await openRoute(doctor, 'Prescription_List_By_Doctors_route');
+  const written = doctor.getByTestId(/^doctor-prescription-\d+$/).filter({ hasText: 'Acute bronchitis' });
+  await written.getByText('3. Ibuprofen').waitFor();
+  await expectAccessible(doctor, `${theme} doctor's prescriptions`);
+  await shot(doctor, `prescription-doctor-list-${theme}`);
+  await doctor.context().close();
+
+  // The patient: the list, the QR code, the picture, then the details and sharing from the profile's list.
+  const { page: patient } = await signedInPatient({ APPTHEMEBOOL: dark });
+  await openRoute(patient, 'patient_priscription_list_route');
+  const card = patient.getByTestId(/^patient-prescription-\d+$/).filter({ hasText: 'Acute bronchitis' });
+  await card.getByText('2. Amoxicillin').waitFor();
+  await card.getByText('1.0 ml   20:30').waitFor();
+  await expectAccessible(patient, `${theme} patient's prescriptions`);
+  await shot(patient, `prescription-patient-list-${theme}`);
+
+  await card.getByRole('button', { name: 'QR code' }).click();
+  await patient.getByTestId('prescription-qr-code').waitFor();
+  await expectAccessible(patient, `${theme} prescription QR`);
+  await shot(patient, `prescription-qr-${theme}`);
+  await patient.getByTestId('prescription-qr-close').click();
+  await patient.getByTestId('prescription-qr').waitFor({ state: 'detached' });
+
+  await card.getByRole('button', { name: 'Share' }).click();
+  await patient.getByTestId('prescription-image-drug-2').getByText('3. Ibuprofen').waitFor();
+  await expectAccessible(patient, `${theme} prescription picture`);
+  await shot(patient, `prescription-image-${theme}`);
+  await patient.getByTestId('prescription-image-share').click();
+  await patient.getByTestId('prescription-image-save').click();
+  await patient.getByText('Image saved to Gallery').waitFor();
+
+  await openRoute(patient, 'MyPrescriptionsPage');
+  await patient.getByTestId(/^patient-prescription-\d+-open$/).filter({ hasText: 'Acute bronchitis' }).click();
+  await waitForRoute(patient, 'patient_priscription_details_route');
+  await patient.getByTestId('prescription-details-card').getByText('3.Ibuprofen,').waitFor();
+  await expectAccessible(patient, `${theme} prescription details`);
+  await shot(patient, `prescription-details-${theme}`);
+
+  await patient.getByTestId('prescription-details-share').click();
+  const sheet = patient.getByTestId('share-prescription');
+  await sheet.getByRole('checkbox', { name: 'Dilnoza Rahimova' }).click();
+  await expectAccessible(patient, `${theme} share with doctors`);
+  await shot(patient, `prescription-share-${theme}`);
+  await sheet.getByTestId('share-prescription-send').click();
+  await patient.getByText('Prescription Successfully shared.').waitFor();
+  const shared = JSON.parse((await double.requests({ path: `${REST}/patient/shareAppointmentPrescription` }))[0].body);
+  expect(shared).toEqual({ id: 7001, sharedTo: [201] });
+  await patient.context().close();
+});

@@ -1,0 +1,47 @@
+// The prescription feature's routes: the consultation note and its two small pages, adding drugs, the
+// patient's and the doctor's lists, and the details.
+import React from 'react';
+import { AppRepository } from '../../backend/repositories';
+import type { RouteEntry } from '../../navigation/routeArguments';
+import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
+import { Utils } from '../../session/Utils';
+import { AddDrugsScreen } from './screens/AddDrugsScreen';
+import { DoctorPrescriptionListScreen } from './screens/DoctorPrescriptionListScreen';
+import { PatientPrescriptionListPage } from './screens/PatientPrescriptionListPage';
+import { PrescriptionDetailsScreen } from './screens/PrescriptionDetailsScreen';
+import { PrescriptionFollowupScreen, UpdatePrescriptionNoteScreen } from './screens/PrescriptionFollowupScreen';
+import { PrescriptionNoteScreen } from './screens/PrescriptionNoteScreen';
+
+declare module '../../navigation/routeArguments' {
+  interface RouteArguments {
+    /** The appointment and patient ids, as a set; the note reads them from the session values. */
+    prescription_note: readonly number[] | undefined;
+    /** Without a prescription the drug belongs to none. */
+    add_drugs_prescription: { prescriptionId: number } | undefined;
+    /** The details read their id from the session's current appointment id. */
+    patient_priscription_details_route: { appointmentId: number } | undefined;
+    View_priscription_details: { indexId: number } | undefined;
+  }
+}
+
+// The note, the details and the lists are built from the session values set just before the route opened.
+export const prescriptionRoutes: RouteEntry[] = [
+  {
+    name: RouteNames.prescription_note,
+    build: () => <PrescriptionNoteScreen repository={new AppRepository()} appointmentId={Utils.currentAppointmentId} patientId={Utils.currentPatientId} />,
+  },
+  { name: RouteNames.prescription_followup, build: () => <PrescriptionFollowupScreen /> },
+  { name: RouteNames.update_prescription_note_route, build: () => <UpdatePrescriptionNoteScreen /> },
+  { name: RouteNames.add_drugs_prescription, build: (argument) => <AddDrugsScreen prescriptionId={argument?.prescriptionId ?? null} /> },
+  { name: RouteNames.patient_priscription_list_route, build: () => <PatientPrescriptionListPage repository={new AppRepository()} /> },
+  { name: DirectRouteNames.MyPrescriptionsPage, build: () => <PatientPrescriptionListPage repository={new AppRepository()} variant="profile" /> },
+  {
+    name: RouteNames.patient_priscription_details_route,
+    build: () => <PrescriptionDetailsScreen repository={new AppRepository()} prescriptionId={Utils.currentAppointmentId} viewer="patient" />,
+  },
+  {
+    name: RouteNames.View_priscription_details,
+    build: () => <PrescriptionDetailsScreen repository={new AppRepository()} prescriptionId={Utils.currentAppointmentId} viewer="doctor" />,
+  },
+  { name: RouteNames.Prescription_List_By_Doctors_route, build: () => <DoctorPrescriptionListScreen repository={new AppRepository()} /> },
+];

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { AppRepository } from '../../../backend/repositories';
+import { pushByName } from '../../../navigation/navigation';
+import { Utils } from '../../../session/Utils';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { PrescriptionNoteScreen } from './PrescriptionNoteScreen';
+
+const env = doubleForTests();
+const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
+const NOW = new Date(2025, 2, 10, 9, 30);
+const bodies = (path: string) => env.double.requests({ path: `${PREFIX}/${path}` }).map((r) => JSON.parse(r.body));
+
+beforeEach(() => {
+  Utils.token = 'tok-note';
+  Utils.saveCurrentUserRole('Doctor');
+});
+
+function open(payload = '') {
+  renderRoutes(
+    'below',
+    {
+      below: () => <></>,
+      prescription_note: () => (
+        <PrescriptionNoteScreen repository={new AppRepository()} appointmentId={5006} patientId={101} callEndPayload={payload} now={() => NOW} />
+      ),
+    },
+    ['doctor_main_page'],
+  );
+  act(() => {
+    pushByName('prescription_note');
+  });
+}
+
+async function pickNextDay(day: number) {
+  fireEvent.press(await screen.findByTestId('prescription-note-date'));
+  const dialog = within(await screen.findByTestId('day-dialog'));
+  fireEvent.press(dialog.getByTestId(`day-dialog-day-${day}`));
+  fireEvent.press(dialog.getByTestId('day-dialog-done'));
+  await waitFor(() => expect(screen.queryByTestId('day-dialog')).toBeNull());
+}
+
+async function saveNote(diagnosis = 'Acute bronchitis') {
+  fireEvent.changeText(await screen.findByTestId('prescription-note-diagnosis'), diagnosis);
+  fireEvent.press(screen.getByTestId('prescription-note-save'));
+  await screen.findByTestId('prescription-note-drugs');
+}
+
+/** Writes one drug through the form: name from the search, Next, the first intake at 08:05, then saves it. */
+async function writeDrug(typed: string, suggestion: string, row: number) {
+  const form = within(screen.getByTestId('drug-form'));
+  fireEvent.changeText(form.getByTestId('drug-form-name'), typed);
+  fireEvent.press(await form.findByText(suggestion));
+  fireEvent.press(form.getByTestId('drug-form-next'));
+  fireEvent.press(await form.findByTestId('drug-form-add-time'));
+  const wheel = within(await screen.findByTestId('intake-time-dialog'));
+  fireEvent.press(wheel.getByTestId('intake-time-hour-8'));
+  fireEvent.press(wheel.getByTestId('intake-time-minute-5'));
+  fireEvent.press(wheel.getByTestId('intake-time-add'));
+  await waitFor(() => expect(screen.queryByTestId('intake-time-dialog')).toBeNull());
+  fireEvent.press(await screen.findByTestId('prescription-note-add'));
+  await screen.findByTestId(`prescription-note-drug-${row}`);
+}
+
+describe('saving the note', () => {
+  test('an empty diagnosis sends nothing and asks for every detail, Save stays', async () => {
+    const snacks = recordSnacks();
+    open();
+    fireEvent.press(await screen.findByTestId('prescription-note-save'));
+    expect(snacks.texts).toEqual(['Please fill all details']);
+    expect(screen.getByText('Enter Valid Plan')).toBeTruthy();
+    expect(screen.getByTestId('prescription-note-save')).not.toBeDisabled();
+    expect(bodies('doctor/createPrescription')).toEqual([]);
+  });
+
+  test('the body carries the picked day at midnight, the diagnosis as plan and empty other notes', async () => {
+    open();
+    await pickNextDay(15);
+    expect(screen.getByTestId('prescription-note-date')).toHaveTextContent(/Next appointment date2025-03-15/);
+    await saveNote();
+    expect(bodies('doctor/createPrescription')).toEqual([
+      { patientId: 101, appointmentId: 5006, subjective: '', whenToCall: '2025-03-15T00:00', objective: '', assesment: '', plan: 'Acute bronchitis' },
+    ]);
+    // Saved: the date is locked and Save gives way to the drug section.
+    expect(screen.queryByTestId('prescription-note-save')).toBeNull();
+    expect(screen.getByTestId('prescription-note-date')).toBeDisabled();
+  });
+
+  test('without a picked day the next visit goes out as the empty text', async () => {
+    open();
+    await saveNote('Flu');
+    expect(bodies('doctor/createPrescription')[0]).toMatchObject({ whenToCall: '', plan: 'Flu' });
+  });
+
+  test('a refused note stays in writing with Save and no drug section', async () => {
+    env.double.override({ path: '/doctor/createPrescription', http: 400, json: { status: 400, message: 'Appointment is closed' }, times: 1 });
+    const snacks = recordSnacks();
+    open();
+    fireEvent.changeText(await screen.findByTestId('prescription-note-diagnosis'), 'Flu');
+    fireEvent.press(screen.getByTestId('prescription-note-save'));
+    await waitFor(() => expect(snacks.texts).toEqual(['Appointment is closed']));
+    expect(screen.queryByTestId('prescription-note-drugs')).toBeNull();
+    expect(screen.getByTestId('prescription-note-save')).not.toBeDisabled();
+    // Saved on the second try.
+    fireEvent.press(screen.getByTestId('prescription-note-save'));
+    await screen.findByTestId('prescription-note-drugs');
+  });
+});
+
+test('Save and Add take no second tap while their request runs', async () => {
+  env.double.override({ path: '/doctor/createPrescription', delayMs: 300, times: 1, json: { status: 200, data: { id: 7001 } } });
+  open();
+  fireEvent.changeText(await screen.findByTestId('prescription-note-diagnosis'), 'Flu');
+  fireEvent.press(screen.getByTestId('prescription-note-save'));
+  await screen.findByTestId('prescription-note-save-busy');
+  fireEvent.press(screen.getByTestId('prescription-note-save'));
+  await screen.findByTestId('prescription-note-drugs');
+  expect(bodies('doctor/createPrescription')).toHaveLength(1);
+
+  env.double.override({ path: '/common/createDrugsPrescription2', delayMs: 300, times: 1, json: { status: 200, data: [{ id: 9001 }] } });
+  const form = within(screen.getByTestId('drug-form'));
+  fireEvent.changeText(form.getByTestId('drug-form-name'), 'Analgin');
+  fireEvent.press(form.getByTestId('drug-form-next'));
+  fireEvent.press(await form.findByTestId('drug-form-add-time'));
+  fireEvent.press(within(await screen.findByTestId('intake-time-dialog')).getByTestId('intake-time-add'));
+  await waitFor(() => expect(screen.queryByTestId('intake-time-dialog')).toBeNull());
+  fireEvent.press(screen.getByTestId('prescription-note-add'));
+  await screen.findByTestId('prescription-note-add-busy');
+  fireEvent.press(screen.getByTestId('prescription-note-add'));
+  await screen.findByTestId('prescription-note-drug-0');
+  expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
+});
+
+describe('the drugs of the note', () => {
+  test('saved one by one against the new prescription, the first with the appointment, later ones with "0"', async () => {
+    open();
+    await saveNote();
+    await writeDrug('amox', 'Amoxicillin', 0);
+    await writeDrug('ibu', 'Ibuprofen', 1);
+    const sent = bodies('common/createDrugsPrescription2');
+    expect(sent.map((b) => b.appointmentPrescriptionId)).toEqual([7001, 7001]);
+    expect(sent.map((b) => b.drugPrescriptions[0].appointmentId)).toEqual(['5006', '0']);
+    expect(sent[0].drugPrescriptions[0]).toMatchObject({
+      drug_name: 'Amoxicillin',
+      take_periodicity: 1,
+      course_duration: 0,
+      number_of_take_times: 1,
+      take_times: [{ dose_unit: 'ml', drug_dose: 1, message: null, take_time: '08:05' }],
+      start_date: '2025-03-10T09:30:00.000',
+    });
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+    expect(screen.getByTestId('prescription-note-drug-1-name')).toHaveTextContent('2.Ibuprofen');
+
+    fireEvent.press(screen.getByTestId('prescription-note-drug-0-delete'));
+    await waitFor(() => expect(screen.queryByTestId('prescription-note-drug-1')).toBeNull());
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Ibuprofen');
+  });
+
+  test('a refused delete keeps the row and shows why', async () => {
+    open();
+    await saveNote();
+    await writeDrug('amox', 'Amoxicillin', 0);
+    env.double.override({ path: '/common/deleteDrugsPrescription', http: 409, json: { status: 409, error: 'Already dispensed' }, times: 1 });
+    const snacks = recordSnacks();
+    fireEvent.press(screen.getByTestId('prescription-note-drug-0-delete'));
+    await waitFor(() => expect(snacks.texts).toEqual(['Already dispensed']));
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+  });
+});
+
+describe('Done', () => {
+  test('opened by route it closes the note', async () => {
+    open();
+    await saveNote();
+    fireEvent.press(screen.getByTestId('prescription-note-done'));
+    await waitFor(() => expect(routeStack()).toEqual(['below']));
+  });
+
+  test('after a call it posts the prescription to the chat once and leads to the main page', async () => {
+    open('{"appointmentId":5006,"patientId":101,"callSummary":"x"}');
+    await saveNote();
+    fireEvent.press(screen.getByTestId('prescription-note-done'));
+    fireEvent.press(screen.getByTestId('prescription-note-done'));
+    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
+    expect(env.double.requests({ path: `${PREFIX}/doctor/createPrescriptionChat` }).map((r) => r.url)).toEqual([
+      `${PREFIX}/doctor/createPrescriptionChat?id=7001`,
+    ]);
+  });
+
+  test('a patient never sees Done', async () => {
+    Utils.saveCurrentUserRole('Patient');
+    open();
+    fireEvent.changeText(await screen.findByTestId('prescription-note-diagnosis'), 'x');
+    fireEvent.press(screen.getByTestId('prescription-note-save'));
+    await waitFor(() => expect(bodies('doctor/createPrescription')).toHaveLength(1));
+    expect(screen.queryByTestId('prescription-note-done')).toBeNull();
+  });
+});

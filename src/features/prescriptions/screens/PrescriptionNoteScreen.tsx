@@ -1,0 +1,247 @@
+// The consultation note of an appointment: the diagnosis and the next visit are saved as a prescription;
+// only then can its drugs be written, saved and deleted one at a time.
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { failureMessage, failureText } from '../../../backend/http';
+import type { AppRepository } from '../../../backend/repositories';
+import { commonDrugService } from '../../../backend/services/CommonDrugService';
+import { patientService } from '../../../backend/services/PatientService';
+import type { DrugPrescriptionModel } from '../../../domain/drug';
+import type { PrescriptionModel } from '../../../domain/prescription';
+import { translate, useTextsVersion } from '../../../l10n';
+import { pop, resetTo } from '../../../navigation/navigation';
+import { Utils } from '../../../session/Utils';
+import { AppBarBack, BusyButton, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { DrugDraft } from '../drugDraft';
+import { localDayText, nextVisitRange, noteRequest, savedDrugRowText } from '../prescriptionRules';
+import { DrugIntakeForm } from './DrugIntakeForm';
+import { askDay } from './intakeDialogs';
+
+export interface PrescriptionNoteScreenProps {
+  repository: AppRepository;
+  appointmentId: number | null;
+  patientId: number | null;
+  /** The call-end message when the note follows a call; empty when opened by route. */
+  callEndPayload?: string;
+  now?: () => Date;
+}
+
+const DELETE_RED = '#D32F2F';
+
+export function PrescriptionNoteScreen({ repository, appointmentId, patientId, callEndPayload = '', now = () => new Date() }: PrescriptionNoteScreenProps) {
+  const palette = usePalette();
+  useTextsVersion();
+  const role = Utils.currentUserRole;
+  const note = useSubmit();
+  const drugSave = useSubmit();
+  const screenOpen = useScreenOpen();
+  const [diagnosis, setDiagnosis] = useState('');
+  const [edited, setEdited] = useState(false);
+  const [nextDay, setNextDay] = useState('');
+  const [nextDate, setNextDate] = useState<Date | null>(null);
+  const [prescription, setPrescription] = useState<PrescriptionModel | null>(null);
+  const [saveStarted, setSaveStarted] = useState(false);
+  const [drugSaveStarted, setDrugSaveStarted] = useState(false);
+  const [addEnabled, setAddEnabled] = useState(false);
+  const [saved, setSaved] = useState<DrugPrescriptionModel[]>([]);
+  const [deleting, setDeleting] = useState<ReadonlySet<DrugPrescriptionModel>>(new Set());
+  const [doneStarted, setDoneStarted] = useState(false);
+  const [draft, setDraft] = useState(() => new DrugDraft(appointmentId === null ? '0' : String(appointmentId)));
+
+  // Drugs are written only against a saved prescription.
+  const prescriptionId = prescription?.id ?? null;
+  const drugsOpen = prescriptionId !== null;
+  const dateLocked = note.busy || drugsOpen;
+
+  const pickDate = async () => {
+    if (dateLocked) return;
+    const day = await askDay(nextDate ?? now(), nextVisitRange(now()));
+    if (day === null || !screenOpen()) return;
+    setNextDate(day);
+    setNextDay(localDayText(day));
+  };
+
+  const save = () => {
+    if (diagnosis.trim() === '') {
+      Keyboard.dismiss();
+      setEdited(true);
+      showSnackMessage(translate('fillallgaps', 'Please fill all details'));
+      return;
+    }
+    setSaveStarted(true);
+    Keyboard.dismiss();
+    void note.submit(async (open) => {
+      const answer = await repository.createPrescription(noteRequest({ patientId, appointmentId, nextDay, diagnosis }));
+      if (!open()) return;
+      if (typeof answer === 'string') {
+        // Refused: the note stays in writing, to be saved again.
+        showSnackMessage(answer === '' ? failureText('other') : answer);
+        return;
+      }
+      if (answer.id === null) {
+        showSnackMessage(failureText('other'));
+        return;
+      }
+      setPrescription(answer);
+    });
+  };
+
+  const saveDrug = () => {
+    if (prescriptionId === null) return;
+    setDrugSaveStarted(true);
+    void drugSave.submit(async (open) => {
+      const current = draft.model;
+      const answer = await commonDrugService.createDrugsPrescription2([current], prescriptionId);
+      if (!open()) return;
+      if (!answer.saved) {
+        if (answer.text) showSnackMessage(answer.text);
+        return;
+      }
+      setSaved((list) => [...list, { ...current, drugId: answer.id }]);
+      setDraft(new DrugDraft('0'));
+      setAddEnabled(false);
+    });
+  };
+
+  const deleteDrug = async (drug: DrugPrescriptionModel) => {
+    if (prescriptionId === null || drug.drugId === null || deleting.has(drug)) return;
+    setDeleting((s) => new Set(s).add(drug));
+    try {
+      const answer = await commonDrugService.deleteDrugsPrescription(prescriptionId, drug.drugId);
+      if (!screenOpen()) return;
+      // A refused delete keeps its row.
+      if (answer === true) setSaved((list) => list.filter((d) => d !== drug));
+      else showSnackMessage(answer ?? failureText('other'));
+    } catch (e) {
+      if (screenOpen()) showSnackMessage(failureMessage(e));
+    } finally {
+      if (screenOpen()) {
+        setDeleting((s) => {
+          const next = new Set(s);
+          next.delete(drug);
+          return next;
+        });
+      }
+    }
+  };
+
+  const done = () => {
+    if (callEndPayload === '') {
+      pop();
+      return;
+    }
+    if (doneStarted) return;
+    setDoneStarted(true);
+    const leave = () => resetTo('doctor_main_page');
+    patientService.createPrescriptionChat(prescriptionId ?? 0).then(leave, leave);
+  };
+
+  const diagnosisInvalid = edited && diagnosis.trim() === '';
+
+  return (
+    <FixedTextScale>
+      <View testID="prescription-note" style={[styles.screen, { backgroundColor: palette.colorBackground }]}>
+        <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
+          <AppBarBack onPress={() => pop()} color={palette.colorText} />
+          <Appbar.Content title={translate('prescription', 'Prescription')} titleStyle={{ color: palette.colorText }} />
+          {role === 'Patient' && drugSaveStarted && (
+            <Pressable testID="prescription-note-ok" accessibilityRole="button" onPress={() => pop()} style={styles.ok}>
+              <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+                ok
+              </Text>
+            </Pressable>
+          )}
+        </Appbar.Header>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text allowFontScaling={false} style={[styles.label, { color: palette.colorText }]}>
+            {translate('primarydiagnosis', 'Primary diagnosis')}
+          </Text>
+          <TextInput
+            testID="prescription-note-diagnosis"
+            mode="outlined"
+            accessibilityLabel={translate('primarydiagnosis', 'Primary diagnosis')}
+            allowFontScaling={false}
+            multiline
+            numberOfLines={3}
+            value={diagnosis}
+            editable={!drugsOpen}
+            onChangeText={(t) => {
+              setDiagnosis(t);
+              setEdited(true);
+            }}
+            error={diagnosisInvalid}
+          />
+          {diagnosisInvalid && (
+            <HelperText testID="prescription-note-diagnosis-error" type="error" visible>
+              {translate('enterValidPlan', 'Enter Valid Plan')}
+            </HelperText>
+          )}
+          <Pressable
+            testID="prescription-note-date"
+            accessibilityRole="button"
+            disabled={dateLocked}
+            onPress={() => void pickDate()}
+            style={[styles.dateField, { borderColor: palette.colorSecondaryText, opacity: dateLocked ? 0.6 : 1 }]}
+          >
+            <View style={styles.grow}>
+              <Text allowFontScaling={false} style={[styles.dateLabel, { color: palette.colorSecondaryText }]}>
+                {translate('whenToCall', 'Next appointment date')}
+              </Text>
+              <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+                {nextDay}
+              </Text>
+            </View>
+            <Icon source="calendar" size={24} color={palette.colorSecondaryText} />
+          </Pressable>
+          {saved.map((d, i) => (
+            <View key={i} testID={`prescription-note-drug-${i}`} style={[styles.savedRow, { borderBottomColor: '#9E9E9E' }]}>
+              <Text testID={`prescription-note-drug-${i}-name`} allowFontScaling={false} style={[styles.grow, { color: palette.colorText }]}>
+                {savedDrugRowText(i, d.drug_name)}
+              </Text>
+              <IconButton
+                testID={`prescription-note-drug-${i}-delete`}
+                icon="delete-outline"
+                iconColor={DELETE_RED}
+                accessibilityLabel={`${translate('delete', 'Delete')} ${d.drug_name ?? ''}`.trim()}
+                disabled={d.drugId === null || deleting.has(d)}
+                onPress={() => void deleteDrug(d)}
+              />
+            </View>
+          ))}
+          {drugsOpen && (
+            <View testID="prescription-note-drugs" style={styles.drugs}>
+              <DrugIntakeForm key={draft.key} draft={draft} onFirstIntakeTime={() => setAddEnabled(true)} now={now} />
+              {addEnabled && <BusyButton testID="prescription-note-add" label={translate('add', 'Add')} ready={!drugSave.busy} onPress={saveDrug} />}
+            </View>
+          )}
+          {!drugsOpen && (
+            <BusyButton testID="prescription-note-save" label={translate('save', 'Save')} ready={!note.busy} onPress={save} style={styles.save} />
+          )}
+          {saveStarted && role === 'Doctor' && (
+            <TouchableRipple testID="prescription-note-done" accessibilityRole="button" onPress={done} style={styles.done}>
+              <Text allowFontScaling={false} style={styles.doneText}>
+                {translate('done2', 'Done')}
+              </Text>
+            </TouchableRipple>
+          )}
+        </ScrollView>
+      </View>
+    </FixedTextScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16, gap: 8, paddingBottom: 48 },
+  label: { fontWeight: '600' },
+  dateField: { marginTop: 8, minHeight: 56, borderWidth: 1, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 6, flexDirection: 'row', alignItems: 'center' },
+  dateLabel: { fontSize: 12 },
+  savedRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  grow: { flex: 1 },
+  drugs: { gap: 12, marginTop: 8 },
+  save: { marginTop: 16 },
+  done: { marginTop: 12, height: 44, borderRadius: 8, backgroundColor: '#FFC107', alignItems: 'center', justifyContent: 'center' },
+  doneText: { color: '#000000', fontWeight: 'bold' },
+  ok: { paddingHorizontal: 16, paddingVertical: 8 },
+});

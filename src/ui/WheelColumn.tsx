@@ -1,0 +1,104 @@
+// A wheel of our own (it scrolls and snaps on the web export too): a choice of one row among its values.
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+const ROW = 36;
+export const WHEEL_HEIGHT = 180;
+const SETTLE_MS = 120;
+const TEXT_COLOUR = '#010127';
+
+export interface WheelColumnProps {
+  /** What the wheel turns ("Day"): the name of its group of choices. */
+  name: string;
+  values: readonly number[];
+  selected: number;
+  label: (v: number) => string;
+  onSelect: (v: number) => void;
+  testID: string;
+  /** The wheel's height; the chosen row sits in its middle. */
+  height?: number;
+  color?: string;
+}
+
+/** One wheel: a choice of one row among its values, so a radio group to assistive technology. */
+export function WheelColumn({ name, values, selected, label, onSelect, testID, height = WHEEL_HEIGHT, color = TEXT_COLOUR }: WheelColumnProps) {
+  const pad = (height - ROW) / 2;
+  const scroller = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const index = Math.max(0, values.indexOf(selected));
+  const first = useRef(true);
+
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: index * ROW, animated: !first.current });
+    first.current = false;
+  }, [index]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  // The row under the centre line once the scrolling has stopped becomes the choice.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const at = Math.min(values.length - 1, Math.max(0, Math.round(y / ROW)));
+      if (values[at] !== selected) onSelect(values[at]);
+      else if (Math.abs(y - at * ROW) > 1) scroller.current?.scrollTo({ y: at * ROW, animated: true });
+    }, SETTLE_MS);
+  };
+
+  return (
+    <View style={[styles.column, { height }]} accessibilityRole="radiogroup" accessibilityLabel={name}>
+      <ScrollView
+        ref={scroller}
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={ROW}
+        decelerationRate="fast"
+        scrollEventThrottle={32}
+        onScroll={onScroll}
+        contentContainerStyle={{ paddingVertical: pad }}
+      >
+        {values.map((v) => {
+          const isSelected = v === selected;
+          return (
+            <Pressable
+              key={v}
+              testID={`${testID}-${v}`}
+              accessibilityRole="radio"
+              aria-checked={isSelected}
+              onPress={() => onSelect(v)}
+              style={styles.row}
+            >
+              <Text allowFontScaling={false} style={[styles.rowText, { color }, isSelected ? styles.rowSelected : styles.rowOther]}>
+                {label(v)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View pointerEvents="none" style={[styles.centreLine, { top: pad }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  rowText: { fontSize: 16 },
+  rowSelected: { fontWeight: '600' },
+  rowOther: { opacity: 0.6 },
+  centreLine: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    height: ROW,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#9E9E9E',
+  },
+});
