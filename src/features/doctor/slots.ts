@@ -1,0 +1,39 @@
+// The slot screens' rules: the days of a choice, the date-times sent for them, and what to ask the backend
+// for. A day is a local calendar day ("yyyy-MM-dd" from local fields), never shifted through UTC.
+import { localDayText } from '../../domain/dateTime';
+import { buildHalfHourSlots } from '../../session/Utils';
+
+export const SLOT_LABELS: readonly string[] = buildHalfHourSlots();
+
+export type SlotMode = 'manage' | 'update';
+
+/** Every local day from `start` through `end` (just `start` without an end, or when the end lies before it). */
+export function daysOfChoice(start: Date, end: Date | null): string[] {
+  const days: string[] = [];
+  const last = end ?? start;
+  for (let d = new Date(start.getFullYear(), start.getMonth(), start.getDate()); d <= last || days.length === 0; ) {
+    days.push(localDayText(d));
+    d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
+  }
+  return days;
+}
+
+/** The date-time of a slot's start on each day: days outer, slots inner in tick order, local and zone-less. */
+export function buildAvailableDates(days: readonly string[], slots: readonly string[]): string[] {
+  return days.flatMap((day) => slots.map((label) => `${day}T${label.slice(0, 5)}:00.000`));
+}
+
+/**
+ * The range of saved slots to load for a choice: one day on the adding screen (a range loads nothing), the
+ * whole choice on the updating screen; null when nothing is to be asked.
+ */
+export function savedSlotsRange(mode: SlotMode, days: readonly string[]): { start: string; end: string } | null {
+  if (days.length === 0) return null;
+  if (mode === 'manage') return days.length === 1 ? { start: days[0], end: days[0] } : null;
+  return { start: days[0], end: days[days.length - 1] };
+}
+
+/** A tap on a chip: adds its value at the end, or takes it out. */
+export function toggled(chosen: readonly string[], label: string): string[] {
+  return chosen.includes(label) ? chosen.filter((l) => l !== label) : [...chosen, label];
+}
