@@ -11,6 +11,7 @@ import { DoctorAppointmentsScreen } from './screens/DoctorAppointmentsScreen';
 import { DoctorHomePage } from './screens/DoctorHomePage';
 import { DoctorMainShell } from './screens/DoctorMainShell';
 import { DoctorPatientsPage } from './screens/DoctorPatientsPage';
+import { EditDoctorProfileScreen } from './screens/EditDoctorProfileScreen';
 import { DoctorPatientProfileScreen } from './screens/DoctorPatientProfileScreen';
 import { OfficeSelectionScreen } from './screens/OfficeSelectionScreen';
 import { Utils } from '../../session/Utils';
@@ -53,5 +54,6 @@ export const doctorRoutes: RouteEntry[] = [
   },
   // The patient is the one named in the session just before the route was opened.
   { name: RouteNames.View_patient_profile, build: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={Utils.currentPatientId} /> },
+  { name: RouteNames.edit_profile, build: () => <EditDoctorProfileScreen repository={new AppRepository()} /> },
   { name: RouteNames.doctor_select_work_pleace, build: () => <OfficeSelectionScreen clinics={new ChatRepository()} repository={new AppRepository()} /> },
 ];
