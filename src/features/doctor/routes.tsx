@@ -12,6 +12,7 @@ import { DoctorHomePage } from './screens/DoctorHomePage';
 import { DoctorMainShell } from './screens/DoctorMainShell';
 import { DoctorPatientsPage } from './screens/DoctorPatientsPage';
 import { EditDoctorProfileScreen } from './screens/EditDoctorProfileScreen';
+import { SlotsScreen } from './screens/SlotsScreen';
 import { DoctorPatientProfileScreen } from './screens/DoctorPatientProfileScreen';
 import { OfficeSelectionScreen } from './screens/OfficeSelectionScreen';
 import { Utils } from '../../session/Utils';
@@ -54,6 +55,8 @@ export const doctorRoutes: RouteEntry[] = [
   },
   // The patient is the one named in the session just before the route was opened.
   { name: RouteNames.View_patient_profile, build: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={Utils.currentPatientId} /> },
+  { name: RouteNames.manage_slots, build: () => <SlotsScreen mode="manage" repository={new AppRepository()} /> },
+  { name: RouteNames.update_slots, build: () => <SlotsScreen mode="update" repository={new AppRepository()} /> },
   { name: RouteNames.edit_profile, build: () => <EditDoctorProfileScreen repository={new AppRepository()} /> },
   { name: RouteNames.doctor_select_work_pleace, build: () => <OfficeSelectionScreen clinics={new ChatRepository()} repository={new AppRepository()} /> },
 ];

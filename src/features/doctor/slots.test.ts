@@ -1,4 +1,4 @@
-import { buildAvailableDates, daysOfChoice, SLOT_LABELS, savedSlotsRange, toggled } from './slots';
+import { buildAvailableDates, daysOfChoice, inRange, monthWeeks, pickDay, SLOT_LABELS, savedSlotsRange, toggled } from './slots';
 
 // Run under TZ=UTC and TZ=Asia/Tashkent: a picked day is the same day in both.
 describe('the days of a choice', () => {
@@ -54,4 +54,30 @@ test('ticking keeps the tick order; a second tap unticks', () => {
   chosen = toggled(chosen, '09:00 - 09:30');
   expect(chosen).toEqual(['14:30 - 15:00', '09:00 - 09:30']);
   expect(toggled(chosen, '14:30 - 15:00')).toEqual(['09:00 - 09:30']);
+});
+
+describe('choosing days in the calendar', () => {
+  const may = (d: number) => new Date(2030, 4, d);
+  test.each([
+    ['a first tap starts a choice', { start: null, end: null }, may(10), { start: may(10), end: null }],
+    ['a later day ends it', { start: may(10), end: null }, may(12), { start: may(10), end: may(12) }],
+    ['the same day ends it there', { start: may(10), end: null }, may(10), { start: may(10), end: may(10) }],
+    ['an earlier day starts again', { start: may(10), end: null }, may(8), { start: may(8), end: null }],
+    ['after a whole range a tap starts again', { start: may(10), end: may(12) }, may(11), { start: may(11), end: null }],
+  ])('%s', (_name, range, day, next) => {
+    expect(pickDay(range, day)).toEqual(next);
+  });
+
+  test('a range holds its days, both ends included; a start alone holds itself', () => {
+    expect([9, 10, 11, 12, 13].map((d) => inRange({ start: may(10), end: may(12) }, may(d)))).toEqual([false, true, true, true, false]);
+    expect(inRange({ start: may(10), end: null }, new Date(2030, 4, 10, 18))).toBe(true);
+  });
+
+  test('a month laid out from Monday', () => {
+    // 1 May 2030 is a Wednesday; May has 31 days.
+    const weeks = monthWeeks(2030, 4);
+    expect(weeks[0].map((d) => d?.getDate() ?? null)).toEqual([null, null, 1, 2, 3, 4, 5]);
+    expect(weeks.flat().filter(Boolean)).toHaveLength(31);
+    expect(weeks.every((w) => w.length === 7)).toBe(true);
+  });
 });

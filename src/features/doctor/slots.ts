@@ -37,3 +37,39 @@ export function savedSlotsRange(mode: SlotMode, days: readonly string[]): { star
 export function toggled(chosen: readonly string[], label: string): string[] {
   return chosen.includes(label) ? chosen.filter((l) => l !== label) : [...chosen, label];
 }
+
+export interface DayRange {
+  start: Date | null;
+  end: Date | null;
+}
+
+const dayNumber = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/**
+ * A tap on a calendar day: it starts a new choice, unless a choice has only its start and the day is not
+ * before it, when it ends the range there.
+ */
+export function pickDay(range: DayRange, day: Date): DayRange {
+  if (range.start !== null && range.end === null && dayNumber(day) >= dayNumber(range.start)) return { start: range.start, end: day };
+  return { start: day, end: null };
+}
+
+/** Whether `day` lies within the choice (its start alone while it has no end). */
+export function inRange(range: DayRange, day: Date): boolean {
+  if (range.start === null) return false;
+  const n = dayNumber(day);
+  return n >= dayNumber(range.start) && n <= dayNumber(range.end ?? range.start);
+}
+
+/** The weeks of a month (0 to 11) from Monday; days of the neighbouring months are null. */
+export function monthWeeks(year: number, month: number): (Date | null)[][] {
+  const first = new Date(year, month, 1);
+  const lead = (first.getDay() + 6) % 7;
+  const count = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | null)[] = [...Array<null>(lead).fill(null)];
+  for (let d = 1; d <= count; d++) cells.push(new Date(year, month, d));
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}
