@@ -149,7 +149,7 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }) {
   const messages = useCounter('messageCount');
   const news = useCounter('newsCount');
   const badged = (testID: string, icon: string, count: number, label: string, onPress: () => void) => (
-    <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.barButton}>
+    <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={count > 0 ? `${label} ${count}` : label} onPress={onPress} style={styles.barButton}>
       <BadgedIcon icon={<Icon source={icon} size={24} color={palette.colorLink} />} count={count} testID={`${testID}-count`} />
     </TouchableRipple>
   );
@@ -161,7 +161,6 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }) {
         testID="doctor-home-connection"
         icon="access-point"
         accessibilityLabel={translate('connection', 'Connection')}
-        aria-checked={connected}
         color={connected ? palette.colorLink : RED}
         onPress={() => {
           StompService.instance.reconnectSocket();
@@ -192,7 +191,7 @@ function ProfileHeader({ profile: p, photoStamp, online, onOnline }: { profile: 
       <View style={styles.left}>
         <View style={[styles.photo, { backgroundColor: p.profileImageUrl ? '#FFFFFF' : palette.colorSurface }]}>
           {p.profileImageUrl ? (
-            <Image source={{ uri: `${p.profileImageUrl}?v=${photoStamp}` }} style={styles.photoImage} accessibilityLabel={p.fullName ?? ''} />
+            <Image source={{ uri: `${p.profileImageUrl}?v=${photoStamp}` }} style={styles.photoImage} aria-hidden />
           ) : (
             <Text allowFontScaling={false} style={[styles.noPhoto, secondary]}>
               {translate('noimageuploaded', 'No image uploaded')}
@@ -288,7 +287,7 @@ function DocumentRow({ documents, repository }: { documents: DocumentModel[]; re
     }
     showDialog(({ close }) => (
       <DialogFrame testID="doctor-home-document-viewer" onDismiss={close} style={styles.viewer}>
-        <Image source={{ uri: opening.url }} style={styles.viewerImage} resizeMode="contain" accessibilityLabel={d.documentName ?? ''} />
+        <Image source={{ uri: opening.url }} style={styles.viewerImage} resizeMode="contain" role="img" accessibilityLabel={d.documentName ?? translate('document', 'Document')} />
       </DialogFrame>
     ));
   };

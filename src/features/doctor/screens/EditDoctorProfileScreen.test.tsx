@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { AppRepository } from '../../../backend/repositories';
 import { FakeMediaPicker, setMediaPicker } from '../../../platform/mediaPicker';
 import { Utils } from '../../../session/Utils';
@@ -192,6 +193,18 @@ describe('documents', () => {
     expect(screen.getByTestId('upload-dialog')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('upload-dialog-upload')).not.toBeDisabled());
     expect(screen.getByTestId('upload-dialog-file')).toHaveTextContent('diploma.pdf');
+  });
+
+  test("a card opens the dialog with the document's name until a file is picked", async () => {
+    picker.images.push({ ...pdf, name: 'scan.jpg' });
+    await open();
+    fireEvent.press(screen.getByTestId('profile-document-0-open'));
+    const line = await screen.findByTestId('upload-dialog-file');
+    expect(line).toHaveTextContent('Medical licence');
+    expect(StyleSheet.flatten(line.props.style).color).toBe('#D32F2F');
+    fireEvent.press(screen.getByTestId('upload-from-gallery'));
+    await waitFor(() => expect(screen.getByTestId('upload-dialog-file')).toHaveTextContent('scan.jpg'));
+    expect(picker.asked).toEqual(['gallery']);
   });
 
   test('Delete asks first, then deletes, reports and reloads', async () => {

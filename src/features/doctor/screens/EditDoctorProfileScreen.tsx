@@ -166,7 +166,7 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
       <ScrollView testID="edit-profile-form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View style={[styles.photo, { backgroundColor: palette.colorSurface }]}>
           {profile.profileImageUrl ? (
-            <Image source={{ uri: `${profile.profileImageUrl}?v=${photoStamp}` }} style={styles.photo} accessibilityLabel={profile.fullName ?? ''} />
+            <Image source={{ uri: `${profile.profileImageUrl}?v=${photoStamp}` }} style={styles.photo} aria-hidden />
           ) : (
             <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
               {translate('noimageuploaded', 'No image uploaded')}

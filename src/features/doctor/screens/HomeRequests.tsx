@@ -1,7 +1,7 @@
 // The Main page's appointments: the waiting requests in a dialog on opening, and a strip of the requests
 // and the upcoming appointments at the bottom. Every answer to a request starts the doctor's shell afresh.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { RefusedWithMessage } from '../../../backend/http';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
@@ -127,7 +127,6 @@ function StripCard({ appointment: a, answers, repository, testID }: StripCardPro
         <TouchableRipple
           testID={`${testID}-open`}
           accessibilityRole="button"
-          accessibilityLabel={[a.patientName, a.timeSlot, a.date].filter(Boolean).join(', ')}
           onPress={() => opensPatient(a) && openPatientProfile(a.patientId)}
           style={styles.cardOpen}
         >
@@ -200,6 +199,7 @@ interface RequestsDialogProps {
 
 function RequestsDialog({ requests, repository, onClose }: RequestsDialogProps) {
   const palette = usePalette();
+  const { height } = useWindowDimensions();
   const answers = useAnswers(repository, onClose);
   const rejection = useSubmit();
   const reject = (a: DoctorAppointmentModel) => {
@@ -216,17 +216,16 @@ function RequestsDialog({ requests, repository, onClose }: RequestsDialogProps) 
     <DialogFrame testID="home-requests-dialog" onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
       <FixedTextScale>
         <IconButton testID="home-requests-close" accessibilityLabel={translate('close', 'Close')} icon="close" iconColor={palette.colorAccent} onPress={onClose} style={styles.close} />
-        <ScrollView style={styles.dialogList}>
+        <ScrollView testID="home-requests-list" style={{ maxHeight: height * 0.75 }}>
           {requests.map((a, i) => {
             const testID = `home-request-${i}`;
             const leaf = calendarLeaf(a.date, languageCode());
             const busy = answers.approval.running === String(a.appointmentId) || rejection.running === String(a.appointmentId);
             return (
-              <View key={i} testID={testID} style={[styles.request, { backgroundColor: palette.colorSurface }]}>
+              <View key={i} testID={testID} style={[styles.request, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
                 <TouchableRipple
                   testID={`${testID}-open`}
                   accessibilityRole="button"
-                  accessibilityLabel={[a.patientName, a.timeSlot, a.date].filter(Boolean).join(', ')}
                   onPress={() => {
                     onClose();
                     openPatientProfile(a.patientId);
@@ -311,10 +310,9 @@ const styles = StyleSheet.create({
   answers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   answer: { minHeight: 28, minWidth: 80, borderRadius: 12, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   answerText: { color: '#FFFFFF', fontWeight: '600' },
-  dialog: { margin: 16, borderRadius: 16, maxHeight: '85%' },
+  dialog: { margin: 16, borderRadius: 16 },
   close: { alignSelf: 'flex-end' },
-  dialogList: { flexGrow: 0 },
-  request: { borderRadius: 8, marginHorizontal: 20, marginVertical: 10 },
+  request: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, marginHorizontal: 20, marginVertical: 10 },
   requestRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingTop: 15, paddingRight: 20, paddingBottom: 15 },
   leaf: { width: 65, height: 90, borderRadius: 18, alignItems: 'center', justifyContent: 'center', gap: 14 },
   leafText: { fontWeight: '700' },

@@ -58,20 +58,18 @@ export function ProfileDocuments({ documents, repository, onDeleted }: Props) {
       </View>
       {documents.length > 0 && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
-          {documents.map((d, i) => (
-            <TouchableRipple
-              key={i}
-              testID={`profile-document-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${translate('document', 'Document')} ${d.documentName ?? ''}`}
-              onPress={() => setDialog({ kind: 'upload', edited: d })}
-              style={[styles.card, { width: width / 2, borderColor: palette.colorSecondaryText }]}
-            >
-              <View>
+          {documents.map((d, i) => {
+            const name = `${translate('document', 'Document')} ${d.documentName ?? ''}`;
+            // The whole card but its delete button opens the document for a new upload.
+            const edit = () => setDialog({ kind: 'upload', edited: d });
+            return (
+              <View key={i} testID={`profile-document-${i}`} style={[styles.card, { width: width / 2, borderColor: palette.colorSecondaryText }]}>
                 <View style={styles.cardTop}>
-                  <Text allowFontScaling={false} numberOfLines={1} style={styles.cardName}>
-                    {`${translate('document', 'Document')} ${d.documentName ?? ''}`}
-                  </Text>
+                  <TouchableRipple testID={`profile-document-${i}-name`} accessibilityRole="button" accessibilityLabel={name} onPress={edit} style={styles.cardNameBox}>
+                    <Text allowFontScaling={false} numberOfLines={1} style={styles.cardName}>
+                      {name}
+                    </Text>
+                  </TouchableRipple>
                   <IconButton
                     testID={`profile-document-${i}-delete`}
                     icon="delete-outline"
@@ -82,16 +80,18 @@ export function ProfileDocuments({ documents, repository, onDeleted }: Props) {
                   />
                 </View>
                 <View style={styles.divider} />
-                {d.imageThumbnailUrl ? (
-                  <Image source={{ uri: d.imageThumbnailUrl }} style={styles.thumbnail} aria-hidden />
-                ) : (
-                  <View style={styles.noThumbnail}>
-                    <Icon source="certificate-outline" size={64} color="#607D8B" />
-                  </View>
-                )}
+                <TouchableRipple testID={`profile-document-${i}-open`} accessibilityRole="button" accessibilityLabel={name} onPress={edit}>
+                  {d.imageThumbnailUrl ? (
+                    <Image source={{ uri: d.imageThumbnailUrl }} style={styles.thumbnail} aria-hidden />
+                  ) : (
+                    <View style={styles.noThumbnail}>
+                      <Icon source="certificate-outline" size={64} color="#607D8B" />
+                    </View>
+                  )}
+                </TouchableRipple>
               </View>
-            </TouchableRipple>
-          ))}
+            );
+          })}
         </ScrollView>
       )}
       <Portal>
@@ -256,7 +256,8 @@ const styles = StyleSheet.create({
   cards: { gap: 20 },
   card: { height: 150, backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderRadius: 8, overflow: 'hidden' },
   cardTop: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  cardName: { flex: 1, color: '#000000', fontSize: 12, fontWeight: '600' },
+  cardNameBox: { flex: 1, paddingVertical: 8 },
+  cardName: { color: '#000000', fontSize: 12, fontWeight: '600' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#9E9E9E' },
   thumbnail: { width: 100, height: 90, alignSelf: 'center', marginTop: 4 },
   noThumbnail: { height: 90, alignItems: 'center', justifyContent: 'center' },

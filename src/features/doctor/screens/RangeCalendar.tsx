@@ -61,8 +61,8 @@ export function RangeCalendar({ range, onPick, testID }: Props) {
                 key={i}
                 testID={`${testID}-day-${localDayText(day)}`}
                 accessibilityRole="button"
-                aria-selected={chosen}
-                accessibilityLabel={localDayText(day)}
+                aria-pressed={chosen}
+                accessibilityLabel={`${day.getDate()} ${monthAbbreviation(day.getMonth() + 1, language)} ${day.getFullYear()}`}
                 onPress={() => onPick(day)}
                 style={[styles.cell, styles.day, chosen && { backgroundColor: palette.colorAccentStrong }]}
               >
