@@ -103,3 +103,66 @@ test('the other tabs, editing the profile and updating slots', async () => {
   expect(await currentRoute(page)).toBe('doctor_main_page');
   await page.context().close();
 });
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: from the shell the doctor answers requests, filters the lists and writes a prescription from a patient', async (theme, dark) => {
+  const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  await page.getByTestId('home-requests-close').click();
+  await page.getByTestId('doctor-tab-appointments').click();
+  const requests = page.getByTestId('requests-list');
+  await requests.getByText('Back pain').waitFor();
+  await expectAccessible(page, `${theme} appointment requests`);
+  await shot(page, `doctor-appointments-${theme}`);
+
+  const card = (reason: string) => page.getByTestId(/^request-card-\d+$/).filter({ hasText: reason });
+  await card('Back pain').getByTestId(/-accept$/).click();
+  await page.getByText('Appointment Approved').waitFor();
+  await card('Insomnia').getByTestId(/-reject$/).click();
+  await page.getByTestId('reject-dialog').waitFor();
+  await expectAccessible(page, `${theme} reject dialog`);
+  await page.getByTestId('reject-dialog-done').click();
+  await page.getByText('Appointment Rejected').waitFor();
+  await requests.getByText('Insomnia').waitFor({ state: 'detached' });
+  const answers = async (id: number) => (await double.requests({ path: `doctor/appointment/${id}` })).map((r) => r.url.split('?')[1]);
+  expect(await answers(5009)).toEqual(['status=APPROVED']);
+  expect(await answers(5011)).toEqual(['status=REJECTED']);
+
+  // The approved one now stands among the upcoming; a day filter narrows the list to that day.
+  await page.getByTestId('doctor-appointments-tab-1').click();
+  const upcoming = page.getByTestId('upcoming-list');
+  await upcoming.getByTestId(/^upcoming-card-\d+$/).first().waitFor();
+  const before = await upcoming.getByTestId(/^upcoming-card-\d+$/).count();
+  const tomorrow = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() + 1);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await page.getByTestId('doctor-appointments-filter').click();
+  await page.getByTestId('filter-date').fill(tomorrow);
+  await expectAccessible(page, `${theme} appointment filter`);
+  await page.getByTestId('filter-apply').click();
+  // The panel stays open; a tap beside it closes it.
+  await page.mouse.click(30, 420);
+  await page.getByTestId('doctor-appointments-filter-panel').waitFor({ state: 'detached' });
+  // Tomorrow the doctor has two approved appointments: the back pain one just accepted, and Aziza's.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="upcoming-card-"][data-testid$="-open"]').length === 2);
+  expect(before).toBeGreaterThan(2);
+  await upcoming.getByText('Bobur Aliyev').waitFor();
+  const asked = await double.requests({ path: 'doctor/appointment-list/APPROVED' });
+  expect(asked[asked.length - 1].url).toContain(`date=${tomorrow}`);
+
+  // The patients tab leads to a patient's profile, and from it to a new prescription.
+  await page.getByTestId('doctor-tab-patients').click();
+  await page.getByTestId(/^doctor-patient-\d+$/).filter({ hasText: 'Aziza Karimova' }).getByTestId(/-open$/).click();
+  await waitForRoute(page, 'View_patient_profile');
+  await page.getByTestId('patient-profile-new-prescription').waitFor();
+  await expectAccessible(page, `${theme} patient profile`);
+  await shot(page, `doctor-patient-profile-${theme}`);
+  await page.getByTestId('patient-profile-new-prescription').click();
+  await page.getByTestId('examination-chooser').waitFor();
+  await page.getByTestId('examination-0').click();
+  await waitForRoute(page, 'prescription_note');
+  await page.context().close();
+});

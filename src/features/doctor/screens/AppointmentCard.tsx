@@ -24,7 +24,6 @@ export function AppointmentCard({ appointment: a, onOpenProfile, belowPicture, c
       <Pressable
         testID={`${testID}-open`}
         accessibilityRole="button"
-        accessibilityLabel={[a.patientName, a.timeSlot, a.date].filter(Boolean).join(', ')}
         onPress={onOpenProfile}
         style={styles.header}
       >
