@@ -160,7 +160,7 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }) {
       <Appbar.Action
         testID="doctor-home-connection"
         icon="access-point"
-        accessibilityLabel={translate('connection', 'Connection')}
+        accessibilityLabel={connected ? translate('online', 'Online') : translate('no_internet_connection', 'No internet connection')}
         color={connected ? palette.colorLink : RED}
         onPress={() => {
           StompService.instance.reconnectSocket();
@@ -170,7 +170,7 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }) {
       <Appbar.Action
         testID="doctor-home-office"
         icon="office-building-marker-outline"
-        accessibilityLabel={translate('selectWorkPlace', 'Work place')}
+        accessibilityLabel={translate('office_selection', 'Office selection')}
         color={palette.colorSecondaryText}
         onPress={() => pushNamed('doctor_select_work_pleace')}
       />
@@ -194,7 +194,7 @@ function ProfileHeader({ profile: p, photoStamp, online, onOnline }: { profile: 
             <Image source={{ uri: `${p.profileImageUrl}?v=${photoStamp}` }} style={styles.photoImage} aria-hidden />
           ) : (
             <Text allowFontScaling={false} style={[styles.noPhoto, secondary]}>
-              {translate('noimageuploaded', 'No image uploaded')}
+              {translate('noimage', 'No image uploaded')}
             </Text>
           )}
           {p.isLeader === true && (

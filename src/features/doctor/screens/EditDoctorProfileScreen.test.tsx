@@ -140,6 +140,14 @@ describe('approval', () => {
 describe('documents', () => {
   const pdf = { uri: 'blob:diploma', name: 'diploma.pdf', mimeType: 'application/pdf', blob: new Blob(['%PDF-1.4']) };
 
+  /** Opens the upload dialog, picks the queued file from storage and describes it. */
+  async function pickWithDescription() {
+    fireEvent.press(screen.getByTestId('profile-documents-add'));
+    fireEvent.press(await screen.findByTestId('upload-from-memory'));
+    await waitFor(() => expect(screen.getByTestId('upload-dialog-file')).toHaveTextContent('diploma.pdf'));
+    fireEvent.changeText(screen.getByTestId('upload-dialog-description'), 'Diploma');
+  }
+
   test('upload needs a file and a description', async () => {
     await open();
     fireEvent.press(screen.getByTestId('profile-documents-add'));
@@ -151,10 +159,7 @@ describe('documents', () => {
   test('the file and description survive closing; Cancel clears them', async () => {
     picker.documents.push(pdf);
     await open();
-    fireEvent.press(screen.getByTestId('profile-documents-add'));
-    fireEvent.press(await screen.findByTestId('upload-from-memory'));
-    await waitFor(() => expect(screen.getByTestId('upload-dialog-file')).toHaveTextContent('diploma.pdf'));
-    fireEvent.changeText(screen.getByTestId('upload-dialog-description'), 'Diploma');
+    await pickWithDescription();
     fireEvent.press(screen.getByTestId('upload-dialog-close'));
     fireEvent.press(screen.getByTestId('profile-documents-add'));
     expect(await screen.findByTestId('upload-dialog-file')).toHaveTextContent('diploma.pdf');
@@ -167,10 +172,7 @@ describe('documents', () => {
   test('a finished upload sends the description as the name and opens the form afresh', async () => {
     picker.documents.push(pdf);
     await open();
-    fireEvent.press(screen.getByTestId('profile-documents-add'));
-    fireEvent.press(await screen.findByTestId('upload-from-memory'));
-    await waitFor(() => expect(screen.getByTestId('upload-dialog-file')).toHaveTextContent('diploma.pdf'));
-    fireEvent.changeText(screen.getByTestId('upload-dialog-description'), 'Diploma');
+    await pickWithDescription();
     fireEvent.press(screen.getByTestId('upload-dialog-upload'));
     await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/doctor/createAndUpdateDoctorDocuments` })).toHaveLength(1));
     const [sent] = env.double.requests({ path: `${PREFIX}/doctor/createAndUpdateDoctorDocuments` });
@@ -184,10 +186,7 @@ describe('documents', () => {
     picker.documents.push(pdf);
     env.double.override({ path: '/doctor/createAndUpdateDoctorDocuments', http: 413, json: { status: 413, error: 'File is too large' }, times: 1 });
     await open();
-    fireEvent.press(screen.getByTestId('profile-documents-add'));
-    fireEvent.press(await screen.findByTestId('upload-from-memory'));
-    await waitFor(() => expect(screen.getByTestId('upload-dialog-file')).toHaveTextContent('diploma.pdf'));
-    fireEvent.changeText(screen.getByTestId('upload-dialog-description'), 'Diploma');
+    await pickWithDescription();
     fireEvent.press(screen.getByTestId('upload-dialog-upload'));
     await waitFor(() => expect(snackbarQueue.current?.text).toBe('File is too large'));
     expect(screen.getByTestId('upload-dialog')).toBeTruthy();

@@ -169,7 +169,7 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
             <Image source={{ uri: `${profile.profileImageUrl}?v=${photoStamp}` }} style={styles.photo} aria-hidden />
           ) : (
             <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-              {translate('noimageuploaded', 'No image uploaded')}
+              {translate('noimage', 'No image uploaded')}
             </Text>
           )}
         </View>

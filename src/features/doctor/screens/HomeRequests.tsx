@@ -1,7 +1,7 @@
 // The Main page's appointments: the waiting requests in a dialog on opening, and a strip of the requests
 // and the upcoming appointments at the bottom. Every answer to a request starts the doctor's shell afresh.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { RefusedWithMessage } from '../../../backend/http';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
@@ -16,6 +16,7 @@ import { opensPatient, stripEntries } from '../homePage';
 import { openPatientChat, openPatientProfile } from '../openers';
 import { approvalMessage, rejectRequest, startVideoCall } from '../requestAnswers';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
+import { PatientPicture } from './AppointmentCard';
 import { RejectDialog } from './RequestsList';
 
 const RED = '#F44336';
@@ -86,17 +87,6 @@ export function HomeRequests({ repository }: { repository: DoctorAppointmentsRep
   );
 }
 
-function Photo({ uri, size }: { uri: string | null; size: number }) {
-  const palette = usePalette();
-  const box = { width: size, height: size, borderRadius: 8 };
-  if (uri) return <Image source={{ uri }} style={box} aria-hidden />;
-  return (
-    <View style={[box, styles.noPhoto, { backgroundColor: palette.colorBackground }]}>
-      <Icon source="account" size={size * 0.6} color={palette.colorSecondaryText} />
-    </View>
-  );
-}
-
 const languageCode = () => (currentLocaleName() ?? 'ru').slice(0, 2);
 
 /** "14 May 2030" of a "dd-MM-yyyy" date; "" when unreadable. */
@@ -131,7 +121,7 @@ function StripCard({ appointment: a, answers, repository, testID }: StripCardPro
           style={styles.cardOpen}
         >
           <View style={styles.cardRow}>
-            <Photo uri={a.patientImage} size={60} />
+            <PatientPicture uri={a.patientImage} size={60} />
             <View style={styles.who}>
               <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, { color: palette.colorText }]}>
                 {a.patientName ?? ''}
@@ -232,7 +222,7 @@ function RequestsDialog({ requests, repository, onClose }: RequestsDialogProps) 
                   }}
                 >
                   <View style={styles.requestRow}>
-                    <Photo uri={a.patientImage} size={80} />
+                    <PatientPicture uri={a.patientImage} size={80} />
                     <View style={styles.who}>
                       <Text allowFontScaling={false} numberOfLines={2} style={[styles.name, { color: palette.colorText }]}>
                         {a.patientName ?? ''}
@@ -305,7 +295,6 @@ const styles = StyleSheet.create({
   cardSide: { alignItems: 'flex-end' },
   who: { flex: 1, marginHorizontal: 12, gap: 6 },
   name: { fontSize: 16, fontWeight: '600' },
-  noPhoto: { alignItems: 'center', justifyContent: 'center' },
   small: { fontSize: 12, fontWeight: '600' },
   answers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   answer: { minHeight: 28, minWidth: 80, borderRadius: 12, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
