@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { PATIENTS } from '../../../../backend-double/seed/people';
 import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { localDayText } from '../../../domain/dateTime';
+import { pushNamed } from '../../../navigation/navigation';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { dialogStack, snackbarQueue } from '../../../ui';
 import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
@@ -141,6 +142,13 @@ describe('the requests', () => {
     expect(pending).toEqual([true, true, true, true, false, false, false]);
   });
 
+  test('the dialog goes when another screen covers the page', async () => {
+    await open('requests');
+    act(() => void pushNamed('edit_profile'));
+    await waitFor(() => expect(screen.queryByTestId('home-requests-dialog')).toBeNull());
+    expect(routeStack()).toEqual(['doctor_main_page', 'edit_profile']);
+  });
+
   test('the upcoming list asks with no patient or date; the requests with the appointments filter', async () => {
     setAppointmentFilter(true, '2030-05-10', 103);
     env.double.override({ path: '/doctor/appointment-list/PENDING', method: 'GET', json: { status: 200, totalSize: 0, data: [] } });
@@ -206,6 +214,8 @@ describe('the requests', () => {
 
 test('a push stored at launch is shown once, then forgotten', async () => {
   await (await Utils.openPreferences()).setString(PrefKeys.FIREBASE_PUSH_MESSAGE, 'Your documents were checked');
+  // No requests, so no dialog of theirs covers the push.
+  env.double.override({ path: '/doctor/appointment-list/PENDING', method: 'GET', http: 204, raw: '' });
   await open('none');
   const dialog = await screen.findByTestId('doctor-home-push');
   expect(dialog).toHaveTextContent(/Ravo/);

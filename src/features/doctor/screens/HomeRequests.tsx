@@ -1,6 +1,7 @@
 // The Main page's appointments: the waiting requests in a dialog on opening, and a strip of the requests
 // and the upcoming appointments at the bottom. Every answer to a request starts the doctor's shell afresh.
-import React, { useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { RefusedWithMessage } from '../../../backend/http';
@@ -9,7 +10,7 @@ import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { currentLocaleName, translate } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
-import { DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette, useSubmit, type Submitter } from '../../../ui';
+import { DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette, useSubmit, type DialogHandle, type Submitter } from '../../../ui';
 import { appointmentFilter } from '../appointmentFilter';
 import { acceptNeedsOffice, APPOINTMENT_PAGE_SIZE, calendarLeaf, showsCallButton, showsOfflineText } from '../appointmentLists';
 import { opensPatient, stripEntries } from '../homePage';
@@ -59,6 +60,19 @@ function useAnswers(repository: DoctorAppointmentsRepository, answered?: () => v
 export function HomeRequests({ repository }: { repository: DoctorAppointmentsRepository }) {
   const [strip, setStrip] = useState<DoctorAppointmentModel[]>([]);
   const answers = useAnswers(repository);
+  const navigation = useNavigation();
+  const dialog = useRef<DialogHandle | null>(null);
+
+  // Dialogs stand above the navigation: the requests dialog goes when the page is left or covered.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dialog.current?.close();
+        dialog.current = null;
+      },
+      [],
+    ),
+  );
 
   useEffect(() => {
     let live = true;
@@ -68,14 +82,14 @@ export function HomeRequests({ repository }: { repository: DoctorAppointmentsRep
       if (!live) return;
       const requests = pending.appointmentResponses;
       setStrip(stripEntries(requests, upcoming.appointmentResponses));
-      if (requests.length > 0) {
-        showDialog(({ close }) => <RequestsDialog requests={requests} repository={repository} onClose={close} />);
+      if (requests.length > 0 && navigation.isFocused()) {
+        dialog.current = showDialog(({ close }) => <RequestsDialog requests={requests} repository={repository} onClose={close} />);
       }
     })().catch(() => undefined);
     return () => {
       live = false;
     };
-  }, [repository]);
+  }, [repository, navigation]);
 
   if (strip.length === 0) return null;
   return (
