@@ -17,7 +17,7 @@ import { opensPatient, stripEntries } from '../homePage';
 import { openPatientChat, openPatientProfile } from '../openers';
 import { approvalMessage, rejectRequest, startVideoCall } from '../requestAnswers';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
-import { PatientPicture } from './AppointmentCard';
+import { AppointmentCard, PatientPicture } from './AppointmentCard';
 import { RejectDialog } from './RequestsList';
 
 const RED = '#F44336';
@@ -223,40 +223,17 @@ function RequestsDialog({ requests, repository, onClose }: RequestsDialogProps) 
         <ScrollView testID="home-requests-list" style={{ maxHeight: height * 0.75 }}>
           {requests.map((a, i) => {
             const testID = `home-request-${i}`;
-            const leaf = calendarLeaf(a.date, languageCode());
             const busy = answers.approval.running === String(a.appointmentId) || rejection.running === String(a.appointmentId);
             return (
-              <View key={i} testID={testID} style={[styles.request, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
-                <TouchableRipple
-                  testID={`${testID}-open`}
-                  accessibilityRole="button"
-                  onPress={() => {
-                    onClose();
-                    openPatientProfile(a.patientId);
-                  }}
-                >
-                  <View style={styles.requestRow}>
-                    <PatientPicture uri={a.patientImage} size={80} />
-                    <View style={styles.who}>
-                      <Text allowFontScaling={false} numberOfLines={2} style={[styles.name, { color: palette.colorText }]}>
-                        {a.patientName ?? ''}
-                      </Text>
-                      <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-                        {a.timeSlot ?? ''}
-                      </Text>
-                    </View>
-                    {leaf && (
-                      <View style={[styles.leaf, { backgroundColor: palette.colorBackground }]}>
-                        <Text allowFontScaling={false} style={[styles.leafText, { color: palette.colorSecondaryText }]}>
-                          {leaf.month}
-                        </Text>
-                        <Text allowFontScaling={false} style={[styles.leafText, { color: palette.colorSecondaryText }]}>
-                          {leaf.day}
-                        </Text>
-                      </View>
-                    )}
-                  </View>
-                </TouchableRipple>
+              <AppointmentCard
+                key={i}
+                testID={testID}
+                appointment={a}
+                onOpenProfile={() => {
+                  onClose();
+                  openPatientProfile(a.patientId);
+                }}
+              >
                 <View style={styles.reasonRow}>
                   <Text allowFontScaling={false} style={[styles.reason, { color: palette.colorSecondaryText }]}>
                     {a.reason ?? ''}
@@ -292,7 +269,7 @@ function RequestsDialog({ requests, repository, onClose }: RequestsDialogProps) 
                     </View>
                   </TouchableRipple>
                 </View>
-              </View>
+              </AppointmentCard>
             );
           })}
         </ScrollView>
@@ -315,13 +292,9 @@ const styles = StyleSheet.create({
   answerText: { color: '#FFFFFF', fontWeight: '600' },
   dialog: { margin: 16, borderRadius: 16 },
   close: { alignSelf: 'flex-end' },
-  request: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, marginHorizontal: 20, marginVertical: 10 },
-  requestRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingTop: 15, paddingRight: 20, paddingBottom: 15 },
-  leaf: { width: 65, height: 90, borderRadius: 18, alignItems: 'center', justifyContent: 'center', gap: 14 },
-  leafText: { fontWeight: '700' },
-  reasonRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 22, paddingBottom: 15, gap: 8 },
+  reasonRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 12, gap: 8 },
   reason: { fontSize: 14, fontWeight: '600', flex: 1 },
-  requestAnswers: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingBottom: 15 },
+  requestAnswers: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 8 },
   textAnswer: { paddingVertical: 8, paddingHorizontal: 4 },
   iconText: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });
