@@ -5,9 +5,10 @@ import { parseMultipart } from '../multipart';
 import { fail, json, notFound, ok, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { appointments } from '../seed/appointments';
-import { auth } from '../seed/auth';
 import { documents } from '../seed/documents';
-import { BAD_HABITS } from '../seed/lookups';
+import { auth, UNAPPROVED_DOCTORS } from '../seed/auth';
+import { BAD_HABITS, EDUCATION_LEVELS } from '../seed/lookups';
+import { balanceOf } from '../seed/payments';
 import { DOCTORS, PATIENTS, languageOf, whoCalls, type Lang } from '../seed/people';
 import {
   FEEDBACK_QUESTIONS,
@@ -72,6 +73,29 @@ function doctorJson(state: DoubleState, d: FullDoctor, lang: Lang, viewerId: num
   };
 }
 
+/** The signed-in doctor's own profile: the public one plus approval, balance and the form's fields. */
+function ownDoctorJson(state: DoubleState, d: FullDoctor, lang: Lang) {
+  const own = {
+    isActive: !UNAPPROVED_DOCTORS.has(d.id),
+    balance: balanceOf(state, d.id).balance,
+    email: null,
+    city: 'Tashkent',
+    country: 'Uzbekistan',
+    certificate: null,
+    street1: null,
+    isChatMoney: false,
+    isPromotion: false,
+    doctorEducationLevels: ['BACHELOR'],
+    ...doctorJson(state, d, lang, d.id),
+  };
+  const levels = Array.isArray(own.doctorEducationLevels) ? (own.doctorEducationLevels as unknown[]) : [];
+  const doctorEducationLevelsMap = levels.flatMap((v) => {
+    const level = EDUCATION_LEVELS.find((e) => e.value === v);
+    return level ? [{ value: level.value, label: level.label[lang] }] : [];
+  });
+  return { ...own, doctorEducationLevelsMap };
+}
+
 function latestVitals(state: DoubleState, patientId: number) {
   const list = patientRecords(state).vitals[patientId] ?? [];
   const last = list[list.length - 1];
@@ -122,7 +146,8 @@ function registeredPatient(state: DoubleState, id: number): FullPatient | undefi
 
 /** Keeps the profile fields a user may change; vitals go into the history. */
 function saveProfile(state: DoubleState, id: number, body: Record<string, unknown>): void {
-  const editable = ['fullName', 'email', 'dob', 'gender', 'city', 'street1', 'street2', 'zipCode', 'country', 'aboutSelf', 'education', 'workPlaces', 'fee', 'experience', 'consultationLanguages', 'profileImageUrl'];
+  const editable = ['fullName', 'email', 'dob', 'gender', 'city', 'street1', 'street2', 'zipCode', 'country', 'aboutSelf', 'education', 'workPlaces', 'fee', 'experience', 'consultationLanguages', 'profileImageUrl',
+    'doctorEducationLevels', 'certificate', 'isChatMoney', 'isPromotion', 'isOffline'];
   const edits = (profiles(state).edits[id] ??= {});
   for (const key of editable) {
     if (body[key] !== undefined && body[key] !== null) edits[key] = body[key];
@@ -242,7 +267,7 @@ export function registerPatient(router: Router): void {
   routes.get('doctor', (req, state) => {
     const me = whoCalls(state, req, 'Doctor');
     const d = fullDoctor(me.id);
-    return d ? ok(doctorJson(state, d, languageOf(req), me.id)) : notFound('Doctor not found');
+    return d ? ok(ownDoctorJson(state, d, languageOf(req))) : notFound('Doctor not found');
   });
 
   routes.put('doctor', (req, state) => {
@@ -250,7 +275,7 @@ export function registerPatient(router: Router): void {
     if (!fullDoctor(me.id)) return notFound('Doctor not found');
     if (!req.json || typeof req.json !== 'object') return fail(400, 'Profile is required');
     saveProfile(state, me.id, req.json);
-    return ok(doctorJson(state, fullDoctor(me.id)!, languageOf(req), me.id), 200, 'Profile updated');
+    return ok(ownDoctorJson(state, fullDoctor(me.id)!, languageOf(req)), 200, 'Profile updated');
   });
 
   routes.post('patient/getDoctorProfile', (req, state) => {

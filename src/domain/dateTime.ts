@@ -162,3 +162,8 @@ export function writtenDayText(text: string): string {
   const m = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)/.exec(text.trim());
   return m ? `${m[3]}.${m[2]}.${m[1]}` : '';
 }
+
+/** "yyyy-MM-dd" of the local calendar day of a moment; never through UTC, so no zone shifts the day. */
+export function localDayText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}

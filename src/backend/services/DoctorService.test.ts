@@ -2,7 +2,7 @@
 import { appointments, bookedSlots, freeSlots } from '../../../backend-double/seed/appointments';
 import { dmy, isoDay, weekday } from '../../../backend-double/seed/calendar';
 import { emptyAvailabilityModel, type AvailabilityModel } from '../../domain';
-import { ReplyError } from '../http';
+import { RefusedWithMessage, ReplyError } from '../http';
 import { doubleForFile, raises, runRow, type Row } from '../testing/doubleRows';
 import { DoctorService } from './DoctorService';
 
@@ -50,8 +50,8 @@ const rows: [string, () => Row][] = [
       call: () => service.availability([`${workday()}T07:00:00.000`, `${workday()}T07:30:00.000`], false, false),
       request: { method: 'POST', url: '/doctor/availability', body: { availableDates: [`${workday()}T07:00:00.000`, `${workday()}T07:30:00.000`] } },
       routed: 'Availability saved',
-      // No status test: any reply's message is the answer.
-      failure: { reply: { http: 400, json: { status: 400, message: 'Not a slot start' } }, result: 'Not a slot start' },
+      // A refusal fails with the reply's message.
+      failure: { reply: { http: 400, json: { status: 400, message: 'Not a slot start' } }, result: raises(RefusedWithMessage) },
       undecodable: raises(ReplyError),
     }),
   ],
@@ -114,6 +114,14 @@ describe("the doctor's own slots", () => {
     expect((await service.patientAvailability(201, day)).availableTimeSlots).toContain('06:00 - 06:30');
     await service.availability([`${day}T06:00:00.000`], false, true);
     expect((await service.patientAvailability(201, day)).availableTimeSlots).not.toContain('06:00 - 06:30');
+  });
+
+  test('a refusal fails with its message and changes nothing', async () => {
+    const day = workday();
+    double.override({ path: 'doctor/availability', method: 'POST', http: 409, json: { status: 409, message: 'The slot is booked' }, times: 1 });
+    const refused = service.availability([`${day}T05:00:00.000`], false, false);
+    await expect(refused).rejects.toBeInstanceOf(RefusedWithMessage);
+    await expect(refused).rejects.toHaveProperty('text', 'The slot is booked');
   });
 
   test('a reply without a message raises', async () => {

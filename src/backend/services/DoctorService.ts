@@ -7,7 +7,7 @@ import {
   type AvailabilityModel,
   type EducationLevelModel,
 } from '../../domain';
-import { ReplyError, send } from '../http';
+import { RefusedWithMessage, ReplyError, send } from '../http';
 import { readList } from './readList';
 
 export class DoctorService {
@@ -32,11 +32,16 @@ export class DoctorService {
     return readAvailabilityModel(days[0]);
   }
 
-  /** Changes the doctor's slots (PATCH updates, DELETE removes, else POST adds); the reply's message. */
+  /**
+   * Changes the doctor's slots (PATCH updates, DELETE removes, else POST adds); the reply's message. A refusal
+   * fails with that message, so no caller takes it for a change that was made.
+   */
   async availability(availableDates: string[], patch: boolean, remove: boolean): Promise<string> {
     const method = patch ? 'PATCH' : remove ? 'DELETE' : 'POST';
     const reply = await send({ method, path: '/doctor/availability', headers: 'authorised', body: { availableDates } });
-    return reply.requireText('message');
+    const message = reply.requireText('message');
+    if (!reply.ok) throw new RefusedWithMessage(message);
+    return message;
   }
 
   /** The education levels in reply order; the empty list when the reply cannot be read. */

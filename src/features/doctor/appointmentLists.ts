@@ -70,6 +70,11 @@ const MONTHS: Record<string, readonly string[]> = {
   uz: ['yan', 'fev', 'mar', 'apr', 'may', 'iyn', 'iyl', 'avg', 'sen', 'okt', 'noy', 'dek'],
 };
 
+/** The abbreviated name of a month (1 to 12) in the language, English for any other. */
+export function monthAbbreviation(month: number, languageCode: string): string {
+  return (MONTHS[languageCode] ?? MONTHS.en)[month - 1] ?? '';
+}
+
 /** The card's calendar leaf for a "dd-MM-yyyy" date: the abbreviated month over the day; null when unreadable. */
 export function calendarLeaf(date: string | null, languageCode: string): { month: string; day: string } | null {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date ?? '');
@@ -77,7 +82,7 @@ export function calendarLeaf(date: string | null, languageCode: string): { month
   const day = Number(m[1]);
   const month = Number(m[2]);
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return { month: (MONTHS[languageCode] ?? MONTHS.en)[month - 1], day: String(day) };
+  return { month: monthAbbreviation(month, languageCode), day: String(day) };
 }
 
 export const PATIENTS_PAGE_SIZE = 20;

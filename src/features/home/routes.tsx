@@ -6,6 +6,7 @@ import { Utils } from '../../session/Utils';
 import { UnknownRoutePage } from '../../ui';
 import { AppointmentsTabShell } from '../appointments/screens/AppointmentTabsPage';
 import { PatientHomePage } from '../discovery/screens/PatientHomePage';
+import { doctorShell } from '../doctor/routes';
 import { PatientShell } from './screens/PatientShell';
 import { PatientTab } from './shell';
 
@@ -32,6 +33,6 @@ export const homeRoutes: RouteEntry[] = [
     name: RouteNames.my_details,
     // A doctor's own details live in the doctor's shell.
     build: () =>
-      Utils.currentUserRole === 'Doctor' ? <UnknownRoutePage name="my_details" /> : <PatientShell tabPage={patientTabPage} />,
+      Utils.currentUserRole === 'Doctor' ? doctorShell() : <PatientShell tabPage={patientTabPage} />,
   },
 ];

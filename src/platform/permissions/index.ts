@@ -26,7 +26,8 @@ class PhonePermissions implements PermissionsPlatform {
 
 /** Web export and tests: a test grants or denies. */
 export class FakePermissions implements PermissionsPlatform {
-  microphone: PermissionStatus = 'denied';
+  constructor(public microphone: PermissionStatus = 'denied') {}
+
   /** What a request answers. */
   answerOnRequest: PermissionStatus = 'granted';
   requests = 0;
@@ -53,9 +54,10 @@ export class FakePermissions implements PermissionsPlatform {
   }
 }
 
+// The web export: the browser asks when a recording starts, so nothing is known before.
 const slot = serviceSlot<PermissionsPlatform>(
   () => new PhonePermissions(),
-  () => new FakePermissions(),
+  () => new FakePermissions('undetermined'),
 );
 
 export function permissionsPlatform(): PermissionsPlatform {

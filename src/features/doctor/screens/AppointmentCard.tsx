@@ -23,18 +23,11 @@ export function AppointmentCard({ appointment: a, onOpenProfile, belowPicture, c
       <Pressable
         testID={`${testID}-open`}
         accessibilityRole="button"
-        accessibilityLabel={[a.patientName, a.timeSlot, a.date].filter(Boolean).join(', ')}
         onPress={onOpenProfile}
         style={styles.header}
       >
         <View>
-          {a.patientImage ? (
-            <Image source={{ uri: a.patientImage }} style={styles.picture} aria-hidden />
-          ) : (
-            <View style={[styles.picture, styles.noPicture, { backgroundColor: palette.colorBackground }]}>
-              <Icon source="account" size={48} color={palette.colorSecondaryText} />
-            </View>
-          )}
+          <PatientPicture uri={a.patientImage} size={80} />
           {belowPicture}
         </View>
         <View style={styles.who}>
@@ -69,10 +62,21 @@ export function CalendarLeaf({ date }: { date: string | null }) {
   );
 }
 
+/** The patient's photo, or a person icon where there is none. */
+export function PatientPicture({ uri, size }: { uri: string | null; size: number }) {
+  const palette = usePalette();
+  const box = { width: size, height: size, borderRadius: 8 };
+  if (uri) return <Image source={{ uri }} style={box} aria-hidden />;
+  return (
+    <View style={[box, styles.noPicture, { backgroundColor: palette.colorBackground }]}>
+      <Icon source="account" size={size * 0.6} color={palette.colorSecondaryText} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 12, padding: 12, marginHorizontal: 12, marginVertical: 6 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  picture: { width: 80, height: 80, borderRadius: 8 },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
   who: { flex: 1, gap: 4 },
   name: { fontSize: 16, fontWeight: '600' },

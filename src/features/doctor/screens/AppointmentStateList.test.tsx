@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { StompService } from '../../../backend/stomp/StompService';
 import type { DoctorAppointmentFilter } from '../../../backend/services/BabyService';
 import { emptyDoctorAppointmentModel, type DoctorAppointmentModel } from '../../../domain/appointment';
 import type { DoctorAppointmentListReply } from '../../../domain/appointmentReplies';
@@ -138,5 +139,36 @@ describe('the Total tab', () => {
     expect(label).toHaveTextContent(text);
     expect(label).toHaveStyle({ color: colour });
     expect(repository.asked.every((a) => a.state === '')).toBe(true);
+  });
+});
+
+describe('the call button of an Upcoming card', () => {
+  class OneAppointment extends PagedRepository {
+    constructor(private readonly fields: Partial<DoctorAppointmentModel>) {
+      super(1);
+    }
+    override entry(id: number): DoctorAppointmentModel {
+      return { ...super.entry(id), ...this.fields };
+    }
+  }
+
+  test.each<[Partial<DoctorAppointmentModel>, boolean, boolean]>([
+    [{ callState: 2, offline: false }, true, false],
+    [{ callState: 2, offline: null }, true, false],
+    [{ callState: 2, offline: true }, false, true],
+    [{ callState: 1, offline: false }, false, false],
+  ])('%j: call button %p, offline text %p', async (fields, call, offline) => {
+    await show(new OneAppointment(fields));
+    expect(screen.queryByTestId('upcoming-card-0-call') !== null).toBe(call);
+    expect(screen.queryByTestId('upcoming-card-0-offline') !== null).toBe(offline);
+  });
+
+  test('starts the call of its appointment', async () => {
+    const stomp = StompService.instance;
+    const spies = [jest.spyOn(stomp, 'connected').mockReturnValue(true), jest.spyOn(stomp, 'sendEncounter').mockImplementation(() => undefined)];
+    await show(new OneAppointment({ callState: 2, offline: false }));
+    fireEvent.press(screen.getByTestId('upcoming-card-0-call'));
+    await waitFor(() => expect(stomp.sendEncounter).toHaveBeenCalledWith(expect.objectContaining({ action: 'START_CALL', appointmentId: 1 })));
+    spies.forEach((s) => s.mockRestore());
   });
 });

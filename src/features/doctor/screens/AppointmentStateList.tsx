@@ -8,8 +8,9 @@ import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui';
 import { appointmentFilter, subscribeAppointmentFilter } from '../appointmentFilter';
-import { showsOfflineText, totalShowsOfflineText, totalStatusLabel, type StateList } from '../appointmentLists';
+import { showsCallButton, showsOfflineText, totalShowsOfflineText, totalStatusLabel, type StateList } from '../appointmentLists';
 import { openPatientChat, openPatientProfile, openPrescriptionNote } from '../openers';
+import { startVideoCall } from '../requestAnswers';
 import { useAppointmentPages } from '../useAppointmentPages';
 import { AppointmentCard } from './AppointmentCard';
 import { PagedColumn } from '../../../ui/PagedColumn';
@@ -73,13 +74,24 @@ function StateCard({ kind, appointment: a, testID }: { kind: StateList['kind']; 
             </Text>
           </TouchableRipple>
         ) : (
-          <IconButton
-            testID={`${testID}-chat`}
-            accessibilityLabel={translate('chat', 'Chat')}
-            icon="chat-outline"
-            iconColor={palette.colorAccent}
-            onPress={() => openPatientChat(a)}
-          />
+          <>
+            {kind === 'upcoming' && showsCallButton(a) && (
+              <IconButton
+                testID={`${testID}-call`}
+                accessibilityLabel={translate('video', 'Video')}
+                icon="video-outline"
+                iconColor={palette.colorAccent}
+                onPress={() => void startVideoCall(a)}
+              />
+            )}
+            <IconButton
+              testID={`${testID}-chat`}
+              accessibilityLabel={translate('chat', 'Chat')}
+              icon="chat-outline"
+              iconColor={palette.colorAccent}
+              onPress={() => openPatientChat(a)}
+            />
+          </>
         )}
       </View>
     </AppointmentCard>

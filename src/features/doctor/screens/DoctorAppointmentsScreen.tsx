@@ -2,11 +2,11 @@
 // narrows every list to a day and a patient.
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
-import { FixedTextScale, OutlinedActionButton, PrimaryButton, TabStrip, usePalette } from '../../../ui';
+import { FixedTextScale, PrimaryButton, TabStrip, usePalette } from '../../../ui';
 import { appointmentFilter, setAppointmentFilter } from '../appointmentFilter';
 import { STATE_LISTS } from '../appointmentLists';
 import { useAppointmentPages } from '../useAppointmentPages';
@@ -115,18 +115,25 @@ function FilterPanel({ repository, fields, onFields, onApply }: FilterPanelProps
     <ScrollView testID="doctor-appointments-filter-panel" contentContainerStyle={styles.panel}>
       <TextInput
         testID="filter-date"
+        accessibilityLabel={translate('paymentDate', 'Payment Date')}
         mode="outlined"
         label={translate('paymentDate', 'Payment Date')}
         placeholder="yyyy-MM-dd"
         value={date}
         onChangeText={(d) => onFields({ ...fields, date: d })}
-        right={<TextInput.Icon icon="calendar" />}
         error={badDate}
       />
       <Text allowFontScaling={false} style={{ color: palette.colorText }}>
         {`${translate('searchPatient', 'Search Patient Name ')}: ${patient?.name ?? ''}`}
       </Text>
-      <TextInput testID="filter-search" mode="outlined" label={translate('search', 'Search')} value={text} onChangeText={find} right={<TextInput.Icon icon="magnify" />} />
+      <TextInput
+        testID="filter-search"
+        mode="outlined"
+        label={translate('search', 'Search')}
+        accessibilityLabel={translate('search', 'Search')}
+        value={text}
+        onChangeText={find}
+      />
       {searching && <ActivityIndicator color={palette.colorAccent} />}
       <View style={styles.results}>
         {results.map((p, i) => (
@@ -148,15 +155,18 @@ function FilterPanel({ repository, fields, onFields, onApply }: FilterPanelProps
       </View>
       <View style={styles.buttons}>
         <View style={styles.half}>
-          <OutlinedActionButton
+          <Button
             testID="filter-clear"
-            label={translate('clearFilter', 'Clear Filter')}
-            fontSize={12}
+            mode="outlined"
+            textColor={palette.colorText}
+            labelStyle={styles.clearLabel}
             onPress={() => {
               onFields({ date: '', patient: null });
               onApply(false, null, null);
             }}
-          />
+          >
+            {translate('clearFilter', 'Clear Filter')}
+          </Button>
         </View>
         <View style={styles.half}>
           <PrimaryButton
@@ -180,4 +190,5 @@ const styles = StyleSheet.create({
   result: { paddingVertical: 10 },
   buttons: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
+  clearLabel: { fontSize: 12 },
 });

@@ -207,7 +207,6 @@ function DocumentCard({ document: d, repository, testID }: { document: DocumentM
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={d.name ?? translate('mRIDocument', 'MRI Document')}
       aria-busy={busy}
       onPress={() => void open()}
       style={[styles.document, { width: width / 1.7, backgroundColor: palette.colorSurface }]}
@@ -228,7 +227,7 @@ function DocumentCard({ document: d, repository, testID }: { document: DocumentM
 function showImageViewer(url: string) {
   showDialog(({ close }) => (
     <DialogFrame testID="patient-document-image" onDismiss={close} style={styles.viewer}>
-      <Image source={{ uri: url }} style={styles.viewerImage} resizeMode="contain" accessibilityLabel={translate('document', 'Document')} />
+      <Image source={{ uri: url }} style={styles.viewerImage} resizeMode="contain" role="img" accessibilityLabel={translate('document', 'Document')} />
     </DialogFrame>
   ));
 }

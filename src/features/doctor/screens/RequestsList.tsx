@@ -3,13 +3,12 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
-import { ReplyError } from '../../../backend/http';
-import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { translate } from '../../../l10n';
 import { DialogFrame, FixedTextScale, PrimaryButton, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { acceptNeedsOffice, showsOfflineText } from '../appointmentLists';
 import { openPatientProfile } from '../openers';
+import { approvalMessage, rejectRequest } from '../requestAnswers';
 import type { AppointmentPages } from '../useAppointmentPages';
 import { AppointmentCard } from './AppointmentCard';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
@@ -37,18 +36,14 @@ export function RequestsList({ pages, repository }: Props) {
       const text = await repository.approveAppointment(id);
       if (!screenOpen()) return;
       pages.reload();
-      showSnackMessage(
-        text === APPOINTMENT_APPROVED
-          ? translate('appointmentapproved', 'Appointment Approved')
-          : (text ?? translate('something_went_wrong', 'Something went wrong. Please try again')),
-      );
+      showSnackMessage(approvalMessage(text));
     }, String(id));
   };
 
   const reject = (a: DoctorAppointmentModel) => {
     if (a.appointmentId === null) return;
     const id = a.appointmentId;
-    showDialog(({ close }) => <RejectDialog onClose={close} reject={() => repository.rejectAppointment(id)} onRejected={pages.reload} />);
+    showDialog(({ close }) => <RejectDialog onClose={close} reject={() => rejectRequest(repository, id)} onRejected={pages.reload} />);
   };
 
   return (
@@ -97,20 +92,19 @@ export function RequestsList({ pages, repository }: Props) {
 
 interface RejectProps {
   onClose: () => void;
-  reject: () => Promise<unknown[]>;
+  /** Fails unless the backend rejected the request: it then stays. */
+  reject: () => Promise<void>;
   onRejected: () => void;
 }
 
 /** The reason is asked for but, as the backend takes none, not sent. */
-function RejectDialog({ onClose, reject, onRejected }: RejectProps) {
+export function RejectDialog({ onClose, reject, onRejected }: RejectProps) {
   const palette = usePalette();
   const [reason, setReason] = useState('');
   const { busy, submit } = useSubmit();
   const done = () =>
     submit(async (screenOpen) => {
-      const answers = await reject();
-      // Anything but the backend's answer means the request was not rejected: it stays in the list.
-      if (answers.length === 0) throw new ReplyError('rejection refused');
+      await reject();
       if (!screenOpen()) return;
       showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
       onClose();

@@ -1,0 +1,224 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { PATIENTS } from '../../../../backend-double/seed/people';
+import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { StompService } from '../../../backend/stomp/StompService';
+import { localDayText } from '../../../domain/dateTime';
+import { pushNamed } from '../../../navigation/navigation';
+import { PrefKeys, Utils } from '../../../session/Utils';
+import { dialogStack, snackbarQueue } from '../../../ui';
+import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { resetAppointmentFilter, setAppointmentFilter } from '../appointmentFilter';
+import { DoctorHomePage } from './DoctorHomePage';
+
+const env = doubleForTests();
+const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
+let spies: jest.SpyInstance[] = [];
+
+beforeEach(() => {
+  Utils.token = 'tok-home';
+  Utils.saveCurrentUserRole('Doctor');
+  resetAppointmentFilter();
+  spies = [
+    jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined),
+    jest.spyOn(StompService.instance, 'sendPresence').mockImplementation(() => undefined),
+  ];
+});
+afterEach(() => {
+  for (const s of spies) s.mockRestore();
+  dialogStack.closeAll();
+});
+
+const OTHERS = ['my_details', 'manage_slots', 'update_slots', 'edit_profile', 'View_patient_profile', 'doctor_select_work_pleace', 'chat'];
+
+/** 'page' waits for the requests dialog and closes it; 'requests' leaves it open; 'none' waits for nothing. */
+async function open(wait: 'page' | 'requests' | 'none' = 'page') {
+  renderRoutes(
+    'doctor_main_page',
+    { doctor_main_page: () => <DoctorHomePage repository={new AppRepository()} appointments={new DoctorAppointmentsRepository()} /> },
+    OTHERS,
+  );
+  if (wait === 'none') return;
+  await screen.findByTestId('home-requests-dialog');
+  if (wait === 'page') fireEvent.press(screen.getByTestId('home-requests-close'));
+  await screen.findByTestId('doctor-home-header', { includeHiddenElements: true });
+}
+
+const notApproved = () =>
+  env.double.override({
+    path: '/doctor',
+    method: 'GET',
+    json: { status: 200, data: { id: 204, fullName: 'Sardor Nazarov', isActive: false, fee: null, experience: 4.6 } },
+  });
+
+describe('the profile header', () => {
+  test('an approved doctor: name, fee, experience, balance, no Denied mark', async () => {
+    await open();
+    expect(screen.getByTestId('doctor-home-name')).toHaveTextContent('Dilnoza Rahimova');
+    expect(screen.getByTestId('doctor-home-fee')).toHaveTextContent('1 min: 50000.0 sum');
+    expect(screen.getByTestId('doctor-home-experience')).toHaveTextContent('Years Exp: 12');
+    expect(screen.getByTestId('doctor-home-balance')).toHaveTextContent(/^[\d\s,]+ sum$/);
+    expect(screen.queryByTestId('doctor-home-denied')).toBeNull();
+    expect(await Utils.getUsername()).toBe('Dilnoza Rahimova');
+  });
+
+  test('a doctor not yet approved sees Denied, an empty fee and rounded years; no photo reads so', async () => {
+    notApproved();
+    await open();
+    expect(screen.getByTestId('doctor-home-denied')).toHaveTextContent(/Denied/);
+    expect(screen.getByTestId('doctor-home-fee')).toHaveTextContent('1 min: -- sum');
+    expect(screen.getByTestId('doctor-home-experience')).toHaveTextContent('Years Exp: 5');
+    expect(screen.getByText('No image uploaded')).toBeTruthy();
+  });
+});
+
+describe('what approval gates', () => {
+  test.each([
+    ['doctor-home-add-slots', 'Can not change status until you are approved from admin'],
+    ['doctor-home-update-slots', 'Cannot create availability untill you are approved from admin.'],
+  ])('without approval %s is refused with its text', async (button, text) => {
+    notApproved();
+    await open();
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe(text));
+    expect(routeStack()).toEqual(['doctor_main_page']);
+  });
+
+  test('without approval the online switch keeps its value and sends nothing', async () => {
+    notApproved();
+    await open();
+    fireEvent(screen.getByTestId('doctor-home-online'), 'valueChange', true);
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Can not change status until you are approved from admin'));
+    expect(StompService.instance.sendPresence).not.toHaveBeenCalled();
+    expect(screen.getByText('Offline')).toBeTruthy();
+  });
+
+  test('an approved doctor goes offline: presence sent and remembered', async () => {
+    await open();
+    fireEvent(screen.getByTestId('doctor-home-online'), 'valueChange', false);
+    expect(StompService.instance.sendPresence).toHaveBeenCalledWith(false);
+    await waitFor(async () => expect((await Utils.openPreferences()).getBool(PrefKeys.isOnline)).toBe(false));
+    expect(screen.getByText('Offline')).toBeTruthy();
+  });
+
+  test('an approved doctor opens the slot screens', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('doctor-home-add-slots'));
+    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page', 'manage_slots']));
+  });
+});
+
+describe('availability', () => {
+  test("today's days and their slots, asked from today's local day", async () => {
+    await open();
+    await screen.findByTestId('doctor-home-day-0', { includeHiddenElements: true });
+    const asked = env.double.requests({ method: 'GET' }).filter((r) => r.url.includes('/doctor/availability/'));
+    expect(asked.map((r) => r.url.split('/doctor/availability/')[1])).toEqual([localDayText(new Date())]);
+  });
+
+  test('no days read "No data"', async () => {
+    env.double.override({ path: `/doctor/availability/${localDayText(new Date())}`, method: 'GET', json: [] });
+    await open();
+    expect(await screen.findByTestId('doctor-home-no-availability', { includeHiddenElements: true })).toHaveTextContent('No data');
+  });
+});
+
+describe('the requests', () => {
+  const requestCards = () => within(screen.getByTestId('home-requests-dialog')).getAllByTestId(/^home-request-\d+$/);
+  const stripCards = () => screen.getAllByTestId(/^home-strip-\d+$/);
+  const indexOf = (cards: ReturnType<typeof stripCards>, reason: string) => cards.findIndex((c) => within(c).queryByText(reason) !== null);
+  // The strip shows no reasons: its pending card of this patient is the back pain request.
+  const backPainCard = () => {
+    const name = PATIENTS.find((p) => p.id === 102)!.fullName;
+    return `home-strip-${stripCards().findIndex((c) => within(c).queryByTestId(/-accept$/) !== null && within(c).queryByText(name) !== null)}`;
+  };
+
+  test('the dialog holds the waiting requests; the strip them first, then the upcoming ones', async () => {
+    await open('requests');
+    expect(requestCards()).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('home-requests-close'));
+    await waitFor(() => expect(stripCards()).toHaveLength(7));
+    const pending = stripCards().map((c) => within(c).queryByTestId(/-accept$/) !== null);
+    expect(pending).toEqual([true, true, true, true, false, false, false]);
+  });
+
+  test('the dialog goes when another screen covers the page', async () => {
+    await open('requests');
+    act(() => void pushNamed('edit_profile'));
+    await waitFor(() => expect(screen.queryByTestId('home-requests-dialog')).toBeNull());
+    expect(routeStack()).toEqual(['doctor_main_page', 'edit_profile']);
+  });
+
+  test('the upcoming list asks with no patient or date; the requests with the appointments filter', async () => {
+    setAppointmentFilter(true, '2030-05-10', 103);
+    env.double.override({ path: '/doctor/appointment-list/PENDING', method: 'GET', json: { status: 200, totalSize: 0, data: [] } });
+    await open('none');
+    await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/doctor/appointment-list/PENDING` })).toHaveLength(1));
+    const [upcoming] = env.double.requests({ path: `${PREFIX}/doctor/appointment-list/APPROVED` });
+    const [pending] = env.double.requests({ path: `${PREFIX}/doctor/appointment-list/PENDING` });
+    expect(upcoming.url).not.toMatch(/patientId|date=\d/);
+    expect(pending.url).toMatch(/patientId=103/);
+    expect(pending.url).toMatch(/date=2030-05-10/);
+  });
+
+  test('Accept in the dialog approves, closes it and starts the shell again', async () => {
+    await open('requests');
+    const i = indexOf(requestCards(), 'Back pain');
+    fireEvent.press(screen.getByTestId(`home-request-${i}-accept`));
+    await waitFor(() => expect(routeStack()).toEqual(['my_details']));
+    expect(snackbarQueue.current?.text).toBe('Appointment Approved');
+    expect(env.double.requests({ path: `${PREFIX}/doctor/appointment/5009` }).map((r) => r.url.split('?')[1])).toEqual(['status=APPROVED']);
+    expect(screen.queryByTestId('home-requests-dialog')).toBeNull();
+  });
+
+  test('an in-person request without a place asks for the office instead', async () => {
+    await open('requests');
+    fireEvent.press(screen.getByTestId(`home-request-${indexOf(requestCards(), 'Examination at the clinic')}-accept`));
+    await screen.findByTestId('office-prompt');
+    expect(env.double.requests({ path: `${PREFIX}/doctor/appointment/5016` })).toHaveLength(0);
+  });
+
+  test('a rejection the backend refused is reported; the request and the dialog stay', async () => {
+    env.double.override({ path: '/doctor/appointment/5011', http: 500, json: { status: 500, message: 'down' }, times: 1 });
+    await open('requests');
+    fireEvent.press(screen.getByTestId(`home-request-${indexOf(requestCards(), 'Insomnia')}-reject`));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Something went wrong. Please try again'));
+    expect(routeStack()).toEqual(['doctor_main_page']);
+    expect(requestCards()).toHaveLength(4);
+  });
+
+  test('a rejection from the strip goes through its dialog and reports only the confirmed one', async () => {
+    await open();
+    await waitFor(() => expect(stripCards()).toHaveLength(7));
+    fireEvent.press(screen.getByTestId(`${backPainCard()}-reject`));
+    fireEvent.press(await screen.findByTestId('reject-dialog-done'));
+    await waitFor(() => expect(routeStack()).toEqual(['my_details']));
+    expect(snackbarQueue.current?.text).toBe('Appointment Rejected');
+    expect(env.double.requests({ path: `${PREFIX}/doctor/appointment/5009` }).map((r) => r.url.split('?')[1])).toEqual(['status=REJECTED']);
+  });
+
+  test.each([
+    ['refused', { http: 409, json: { status: 409, message: 'The slot is taken' } }, 'The slot is taken'],
+    ['failed', { http: 500, json: { status: 500 } }, 'Something went wrong. Please try again'],
+  ])('a %s approval is reported and ends its busy state; the shell stays', async (_name, reply, text) => {
+    env.double.override({ path: '/doctor/appointment/5009', ...reply, times: 1 });
+    await open();
+    await waitFor(() => expect(stripCards()).toHaveLength(7));
+    const card = backPainCard();
+    fireEvent.press(screen.getByTestId(`${card}-accept`));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe(text));
+    await waitFor(() => expect(screen.getByTestId(`${card}-accept`)).toHaveTextContent('Accept'));
+    expect(routeStack()).toEqual(['doctor_main_page']);
+  });
+});
+
+test('a push stored at launch is shown once, then forgotten', async () => {
+  await (await Utils.openPreferences()).setString(PrefKeys.FIREBASE_PUSH_MESSAGE, 'Your documents were checked');
+  // No requests, so no dialog of theirs covers the push.
+  env.double.override({ path: '/doctor/appointment-list/PENDING', method: 'GET', http: 204, raw: '' });
+  await open('none');
+  const dialog = await screen.findByTestId('doctor-home-push');
+  expect(dialog).toHaveTextContent(/Ravo/);
+  expect(dialog).toHaveTextContent(/Your documents were checked/);
+  await waitFor(async () => expect((await Utils.openPreferences()).getString(PrefKeys.FIREBASE_PUSH_MESSAGE)).toBeNull());
+});

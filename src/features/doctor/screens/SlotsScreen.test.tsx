@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { AppRepository } from '../../../backend/repositories';
+import { localDayText } from '../../../domain/dateTime';
+import { navigatorKey } from '../../../navigation/navigation';
+import { Utils } from '../../../session/Utils';
+import { paletteFor, snackbarQueue } from '../../../ui';
+import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import type { SlotMode } from '../slots';
+import { SlotsScreen } from './SlotsScreen';
+
+// Run under TZ=UTC and TZ=Asia/Tashkent: the days sent are the days tapped.
+const env = doubleForTests();
+const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
+
+beforeEach(() => {
+  Utils.token = 'tok-slots';
+  Utils.saveCurrentUserRole('Doctor');
+});
+
+/** The 10th to 12th of next month, as the calendar shows them after one tap on "next". */
+const nextMonth = (day: number) => {
+  const now = new Date();
+  return localDayText(new Date(now.getFullYear(), now.getMonth() + 1, day));
+};
+
+async function open(mode: SlotMode) {
+  const route = mode === 'manage' ? 'manage_slots' : 'update_slots';
+  renderRoutes('below', { below: () => <Text>below</Text>, [route]: () => <SlotsScreen mode={mode} repository={new AppRepository()} /> }, ['doctor_main_page']);
+  act(() => navigatorKey.navigate(route));
+  await screen.findByTestId('slots-grid');
+  fireEvent.press(screen.getByTestId('slots-calendar-next'));
+}
+
+const tap = (day: string) => fireEvent.press(screen.getByTestId(`slots-calendar-day-${day}`));
+const tick = (...starts: string[]) => starts.forEach((s) => fireEvent.press(screen.getByTestId(`slot-${s}`)));
+const availabilityAsks = () => env.double.requests({ method: 'GET' }).filter((r) => r.url.includes('/doctor/availability/')).map((r) => r.url.split('/doctor/availability/')[1]);
+const sent = (method: string) => env.double.requests({ path: `${PREFIX}/doctor/availability`, method }).map((r) => JSON.parse(r.body).availableDates as string[]);
+
+describe('adding slots', () => {
+  test('at start nothing is asked and no buttons show', async () => {
+    await open('manage');
+    expect(availabilityAsks()).toEqual([]);
+    tick('09:00');
+    expect(screen.queryByTestId('slots-save')).toBeNull();
+  });
+
+  test('a range loads nothing; Save sends every day with every slot, days outer, and leads to the shell', async () => {
+    await open('manage');
+    tap(nextMonth(10));
+    tap(nextMonth(12));
+    tick('09:00', '14:30');
+    fireEvent.press(screen.getByTestId('slots-save'));
+    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
+    expect(sent('POST')).toEqual([
+      [10, 11, 12].flatMap((d) => [`${nextMonth(d)}T09:00:00.000`, `${nextMonth(d)}T14:30:00.000`]),
+    ]);
+    expect(availabilityAsks()).toEqual([`${nextMonth(10)}?endDate=${nextMonth(10)}`]);
+  });
+
+  test('ticking and unticking the only slot hides the buttons again; the last slot stays on its day', async () => {
+    await open('manage');
+    tap(nextMonth(10));
+    tick('23:30');
+    expect(screen.getByTestId('slots-save')).toBeTruthy();
+    tick('23:30');
+    expect(screen.queryByTestId('slots-save')).toBeNull();
+    tick('23:30');
+    fireEvent.press(screen.getByTestId('slots-save'));
+    await waitFor(() => expect(sent('POST')).toEqual([[`${nextMonth(10)}T23:30:00.000`]]));
+  });
+
+  test("a single day's saved slots are marked; a load overtaken by a newer choice is dropped", async () => {
+    const day = (d: number, slots: string[], delayMs = 0) =>
+      env.double.override({ path: `/doctor/availability/${nextMonth(d)}`, method: 'GET', delayMs, times: 1, json: [{ date: nextMonth(d), day: 'Monday', availableTimeSlots: slots, bookedTimeSlots: [] }] });
+    day(12, ['09:00 - 09:30'], 600);
+    day(10, ['10:00 - 10:30']);
+    await open('manage');
+    const colour = (s: string) => StyleSheet.flatten(screen.getByTestId(`slot-${s}-label`).props.style).color;
+    tap(nextMonth(12));
+    tap(nextMonth(10));
+    await waitFor(() => expect(colour('10:00')).toBe(paletteFor(false).colorText));
+    await new Promise((r) => setTimeout(r, 800));
+    expect(colour('09:00')).toBe(paletteFor(false).colorSecondaryText);
+    // A new choice keeps the ticks.
+    tick('11:00');
+    tap(nextMonth(14));
+    expect(screen.getByTestId('slot-11:00')).toBeChecked();
+  });
+
+  test('a refused save shows the reply and stays', async () => {
+    env.double.override({ path: '/doctor/availability', method: 'POST', http: 400, json: { status: 400, message: 'Not a slot start' }, times: 1 });
+    await open('manage');
+    tap(nextMonth(10));
+    tick('09:00');
+    fireEvent.press(screen.getByTestId('slots-save'));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Not a slot start'));
+    expect(routeStack()).toEqual(['below', 'manage_slots']);
+  });
+});
+
+describe('updating slots', () => {
+  test('a range asks its saved slots in one request; Save sends a PATCH and closes', async () => {
+    await open('update');
+    tap(nextMonth(10));
+    tap(nextMonth(12));
+    await waitFor(() => expect(availabilityAsks()).toContain(`${nextMonth(10)}?endDate=${nextMonth(12)}`));
+    tick('09:00');
+    fireEvent.press(screen.getByTestId('slots-save'));
+    await waitFor(() => expect(routeStack()).toEqual(['below']));
+    expect(sent('PATCH')).toEqual([[10, 11, 12].map((d) => `${nextMonth(d)}T09:00:00.000`)]);
+  });
+
+  test('Delete sends the same date-times and then shows the shell in its place', async () => {
+    await open('update');
+    tap(nextMonth(10));
+    tick('09:00');
+    fireEvent.press(screen.getByTestId('slots-delete'));
+    await waitFor(() => expect(routeStack()).toEqual(['below', 'doctor_main_page']));
+    expect(sent('DELETE')).toEqual([[`${nextMonth(10)}T09:00:00.000`]]);
+  });
+
+  test('a refused delete is reported and the screen stays', async () => {
+    env.double.override({ path: '/doctor/availability', method: 'DELETE', http: 409, json: { status: 409, message: 'The slot is booked' }, times: 1 });
+    await open('update');
+    tap(nextMonth(10));
+    tick('09:00');
+    fireEvent.press(screen.getByTestId('slots-delete'));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('The slot is booked'));
+    expect(routeStack()).toEqual(['below', 'update_slots']);
+  });
+});
