@@ -10,7 +10,7 @@ import { usePalette } from '../../../ui';
 import { appointmentFilter, subscribeAppointmentFilter } from '../appointmentFilter';
 import { showsCallButton, showsOfflineText, totalShowsOfflineText, totalStatusLabel, type StateList } from '../appointmentLists';
 import { openPatientChat, openPatientProfile, openPrescriptionNote } from '../openers';
-import { startVideoCall } from '../requestAnswers';
+import { startAppointmentCall } from '../../appointments/appointmentCall';
 import { useAppointmentPages } from '../useAppointmentPages';
 import { AppointmentCard } from './AppointmentCard';
 import { PagedColumn } from '../../../ui/PagedColumn';
@@ -81,7 +81,7 @@ function StateCard({ kind, appointment: a, testID }: { kind: StateList['kind']; 
                 accessibilityLabel={translate('video', 'Video')}
                 icon="video-outline"
                 iconColor={palette.colorAccent}
-                onPress={() => void startVideoCall(a)}
+                onPress={() => void startAppointmentCall(a)}
               />
             )}
             <IconButton

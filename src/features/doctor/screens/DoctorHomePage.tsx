@@ -14,6 +14,7 @@ import type { DocumentModel } from '../../../domain/document';
 import { emptyUserModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushByName, pushNamed } from '../../../navigation/navigation';
+import { openNewsList } from '../../news/routes';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import { launchUrl } from '../../../platform/urlLauncher';
 import type { PushMessage } from '../../../platform/push';
@@ -178,7 +179,7 @@ function HomeAppBar({ onMenu }: { onMenu: () => void }) {
         StompService.instance.reconnectSocket();
         pushNamed(DirectRouteNames.ChatListPage);
       })}
-      {badged('doctor-home-news', 'newspaper-variant-outline', news, translate('news', 'News'), () => pushByName('NewsListPage'))}
+      {badged('doctor-home-news', 'newspaper-variant-outline', news, translate('news', 'News'), openNewsList)}
     </Appbar.Header>
   );
 }

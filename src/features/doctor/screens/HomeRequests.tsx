@@ -15,7 +15,8 @@ import { appointmentFilter } from '../appointmentFilter';
 import { acceptNeedsOffice, APPOINTMENT_PAGE_SIZE, calendarLeaf, showsCallButton, showsOfflineText } from '../appointmentLists';
 import { opensPatient, stripEntries } from '../homePage';
 import { openPatientChat, openPatientProfile } from '../openers';
-import { approvalMessage, rejectRequest, startVideoCall } from '../requestAnswers';
+import { startAppointmentCall } from '../../appointments/appointmentCall';
+import { approvalMessage, rejectRequest } from '../requestAnswers';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
 import { AppointmentCard, PatientPicture } from './AppointmentCard';
 import { RejectDialog } from './RequestsList';
@@ -161,7 +162,7 @@ function StripCard({ appointment: a, answers, repository, testID }: StripCardPro
               containerColor={palette.colorAccent}
               iconColor={palette.colorOnAccent}
               size={20}
-              onPress={() => void startVideoCall(a)}
+              onPress={() => void startAppointmentCall(a)}
             />
           )}
           <IconButton testID={`${testID}-chat`} accessibilityLabel={translate('chat', 'Chat')} icon="chat-outline" iconColor={palette.colorSecondaryText} size={20} onPress={() => openPatientChat(a)} />
