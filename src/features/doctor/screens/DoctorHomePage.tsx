@@ -13,7 +13,7 @@ import type { AvailabilityModel } from '../../../domain';
 import type { DocumentModel } from '../../../domain/document';
 import { emptyUserModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
-import { pushByName, pushNamed } from '../../../navigation/navigation';
+import { pushNamed } from '../../../navigation/navigation';
 import { openNewsList } from '../../news/routes';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import { launchUrl } from '../../../platform/urlLauncher';
