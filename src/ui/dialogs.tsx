@@ -1,7 +1,7 @@
 // The shared dialogs: help with the support chat, a one-button information dialog, the microphone request.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, IconButton, Text } from 'react-native-paper';
+import { Appbar, Button, Dialog, IconButton, Text } from 'react-native-paper';
 import { translate } from '../l10n';
 import { DialogFrame, showDialog, type DialogHandle } from './dialogHost';
 import { ExpandableText } from './ExpandableText';
@@ -99,6 +99,19 @@ function InfoDialog({ message, onClose }: { message: string; onClose: () => void
 /** A white dialog with the message and an "Ok" button. */
 export function showInfoDialog(message: string): DialogHandle {
   return showDialog(({ close }) => <InfoDialog message={message} onClose={close} />);
+}
+
+/** The app bar's "About" button that explains the page in the info dialog. */
+export function InfoAction({ testID, color, text }: { testID: string; color: string; text: string }) {
+  return (
+    <Appbar.Action
+      testID={testID}
+      icon="information-outline"
+      color={color}
+      accessibilityLabel={translate('about', 'About')}
+      onPress={() => showInfoDialog(text)}
+    />
+  );
 }
 
 /** The microphone permission as the platform reports and requests it. */

@@ -30,7 +30,7 @@ export { SnackbarHost, useSnackbarClearance } from './SnackbarHost';
 
 export { DialogFrame, DialogHost, DialogStack, closeDialog, dialogStack, showDialog } from './dialogHost';
 export type { DialogControls, DialogFrameProps, DialogHandle, DialogRender } from './dialogHost';
-export { CloseCross, MessageDialog, askMicrophonePermission, showInfoDialog } from './dialogs';
+export { CloseCross, InfoAction, MessageDialog, askMicrophonePermission, showInfoDialog } from './dialogs';
 export type { MicrophonePermission } from './dialogs';
 export { COLLAPSED_LENGTH, ExpandableText } from './ExpandableText';
 export { SupportChatLink } from './SupportChatLink';

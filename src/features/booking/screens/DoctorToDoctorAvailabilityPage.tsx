@@ -7,7 +7,7 @@ import type { AppRepository, ChatRepository } from '../../../backend/repositorie
 import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
-import { AppBarBack, PrimaryButton, showInfoDialog, showSnackMessage, usePalette, useFontScaling } from '../../../ui';
+import { AppBarBack, PrimaryButton, InfoAction, showSnackMessage, usePalette, useFontScaling } from '../../../ui';
 import { bookingValues, readTariffChoice } from '../bookingValues';
 import { nextOfFixed, nextOfSlot, refusalText } from '../availabilityChoice';
 import { colleaguePrice, colleagueTariff, noColleagueTariff, type ColleagueTariff } from '../doctorToDoctor';
@@ -83,19 +83,13 @@ export function DoctorToDoctorAvailabilityPage({ doctor, repository, tariffs: ta
       <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
         <AppBarBack onPress={() => pop()} color={palette.colorText} />
         <Appbar.Content title={translate('onlineConsultation', 'Appointment')} titleStyle={{ color: palette.colorText }} />
-        <Appbar.Action
+        <InfoAction
           testID="colleague-info"
-          icon="information-outline"
           color={palette.colorText}
-          accessibilityLabel={translate('about', 'About')}
-          onPress={() =>
-            showInfoDialog(
-              translate(
-                'userBookAppointmentInfoText',
-                'This window displays a brief description of the doctor, and in this window you select the date and time of the appointment.',
-              ),
-            )
-          }
+          text={translate(
+            'userBookAppointmentInfoText',
+            'This window displays a brief description of the doctor, and in this window you select the date and time of the appointment.',
+          )}
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

@@ -7,7 +7,7 @@ import type { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
-import { AppBarBack, FixedTextScale, showInfoDialog, usePalette, useScreenOpen } from '../../../ui';
+import { AppBarBack, FixedTextScale, InfoAction, usePalette, useScreenOpen } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { usePages } from '../../../ui/usePages';
@@ -51,19 +51,13 @@ export function PatientPrescriptionListPage({ repository, variant = 'tab' }: Pat
             <AppBarBack onPress={() => pop()} color={palette.colorText} />
           )}
           <Appbar.Content title={translate('my_prescriptions', 'Prescriptions')} titleStyle={{ color: palette.colorText }} />
-          <Appbar.Action
+          <InfoAction
             testID="patient-prescriptions-info"
-            icon="information-outline"
             color={palette.colorText}
-            accessibilityLabel={translate('about', 'About')}
-            onPress={() =>
-              showInfoDialog(
-                translate(
-                  'userPrescriptionsInfoText',
-                  'In this window, the list of medications recommended by your doctor will be saved, and the application will remind you 10 minutes before the time of taking the medication.',
-                ),
-              )
-            }
+            text={translate(
+              'userPrescriptionsInfoText',
+              'In this window, the list of medications recommended by your doctor will be saved, and the application will remind you 10 minutes before the time of taking the medication.',
+            )}
           />
         </Appbar.Header>
         <PagedColumn pages={pages} testID="patient-prescriptions-list" emptyText={translate('nopriscriptionavailable', 'No priscription available')} contentStyle={styles.list}>
