@@ -1,6 +1,7 @@
 // What each route is opened with. A feature declares its routes' arguments beside its route entries, by
 // adding to `RouteArguments` (see src/features/auth/routes.tsx); a route nobody declared takes none.
 import type { ReactElement } from 'react';
+import type { PatientAppointment } from '../domain/aliases';
 import type { UserModel } from '../domain/user';
 import type { RouteName } from './routeNames';
 
@@ -11,6 +12,11 @@ export interface RouteArguments {
   /** The push or the notification action that opened the page. */
   patient_main_page: unknown;
   doctor_main_page: unknown;
+  /** The doctor to book. */
+  SelectDoctor: UserModel;
+  /** The call data of an instant or appointment call started from a doctor card. */
+  outgoingcalldirect: Readonly<Record<string, unknown>>;
+  outgoingcall: PatientAppointment;
 }
 
 export type ArgumentOf<N extends RouteName> = N extends keyof RouteArguments ? RouteArguments[N] : undefined;
