@@ -17,6 +17,8 @@ export interface RouteArguments {
   /** The call data of an instant or appointment call started from a doctor card. */
   outgoingcalldirect: Readonly<Record<string, unknown>>;
   outgoingcall: PatientAppointment;
+  /** The tab it opens on. */
+  PatientRxShell: { startTab: number };
 }
 
 export type ArgumentOf<N extends RouteName> = N extends keyof RouteArguments ? RouteArguments[N] : undefined;

@@ -85,6 +85,7 @@ export const RouteNames = {
 /** Screens that are pushed directly rather than by a name of the vocabulary: registered, but kept apart from it. */
 export const DirectRouteNames = {
   ChatListPage: 'ChatListPage',
+  PatientRxShell: 'PatientRxShell',
 } as const;
 
 export type RouteName =

@@ -37,7 +37,7 @@ describe('the doctor card', () => {
   test('the home list: Russian years, the price with its discount, the old price struck, rating and leader badge', () => {
     show({ variant: 'home' });
     expect(screen.getByTestId('doctor-42-experience')).toHaveTextContent('Years Exp: 5 года');
-    expect(screen.getByTestId('doctor-42-price')).toHaveTextContent('1 min - 8 000 sum  -20%', { normalizeWhitespace: true });
+    expect(screen.getByTestId('doctor-42-price')).toHaveTextContent('1 min - 8 000 sum  -20%');
     expect(screen.getByTestId('doctor-42-old-price')).toHaveTextContent("10000 so'm");
     expect(screen.getByTestId('doctor-42-rating')).toHaveTextContent('4,5');
     expect(screen.getByTestId('doctor-42-languages')).toHaveTextContent('uz | ru');
@@ -60,7 +60,7 @@ describe('the doctor card', () => {
     expect(!!screen.queryByTestId('doctor-42-remove')).toBe(remove);
     expect(!!screen.queryByTestId('doctor-42-share')).toBe(share);
     expect(!!screen.queryByTestId('doctor-42-status')).toBe(status);
-    expect(screen.getByTestId('doctor-42-price')).toHaveTextContent(/^1 min - 8 000 sum/, { normalizeWhitespace: true });
+    expect(screen.getByTestId('doctor-42-price')).toHaveTextContent(/^1 min - 8 000 sum/);
   });
 
   test('the booking header: the fee as a plain real glued to "sum", no experience and no buttons', () => {
