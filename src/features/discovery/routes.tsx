@@ -4,4 +4,4 @@ import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
 import { PatientHomePage } from './screens/PatientHomePage';
 
-export const discoveryRoutes: RouteEntry[] = [{ name: RouteNames.home, build: () => <PatientHomePage /> }];
+export const discoveryRoutes: RouteEntry[] = [{ name: RouteNames.home, build: () => <PatientHomePage standalone /> }];

@@ -6,6 +6,8 @@ import { Utils } from '../../../session/Utils';
 import { renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { DoctorCard, type CardVariant, type DoctorCardProps } from './DoctorCard';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
 const doctor: UserProfile = {
   ...userModel({}),
   id: 42,
@@ -39,7 +41,7 @@ describe('the doctor card', () => {
     expect(screen.getByTestId('doctor-42-experience')).toHaveTextContent('Years Exp: 5 года');
     expect(screen.getByTestId('doctor-42-price')).toHaveTextContent('1 min - 8 000 sum  -20%');
     expect(screen.getByTestId('doctor-42-old-price')).toHaveTextContent("10000 so'm");
-    expect(screen.getByTestId('doctor-42-rating')).toHaveTextContent('4,5');
+    expect(screen.getByTestId('doctor-42-rating')).toHaveTextContent('icon:star4,5');
     expect(screen.getByTestId('doctor-42-languages')).toHaveTextContent('uz | ru');
     expect(screen.getByTestId('doctor-42-speciality')).toHaveTextContent('Therapist, Cardiologist');
     expect(screen.getByTestId('doctor-42-leader')).toBeTruthy();

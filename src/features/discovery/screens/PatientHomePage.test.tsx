@@ -8,6 +8,8 @@ import { HolderProvider } from '../../../ui/holders';
 import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
 import { PatientHomePage } from './PatientHomePage';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
 const env = doubleForTests();
 
 beforeEach(() => {
@@ -37,8 +39,9 @@ describe('the Doctors page', () => {
     Utils.openedFromPinScreen = true;
     await open();
     await screen.findByTestId('doctor-203');
-    expect(screen.getByTestId('doctor-203-status')).toHaveTextContent('OFFLINE');
-    expect(screen.getByTestId('doctor-201-status')).toHaveTextContent('Online');
+    // An offline doctor is booked, an online one called.
+    expect(screen.getByTestId('doctor-203-book')).toBeTruthy();
+    expect(screen.getByTestId('doctor-201-call')).toBeTruthy();
     expect(searches()[0]).toMatchObject({ page: 1, name: '', speciality: [] });
     expect(Utils.openedFromPinScreen).toBe(false);
   });

@@ -12,6 +12,8 @@ import { lowBalanceBanner, topUpOnPage } from '../mainTab';
 import { AppointmentCard, CardsCarousel } from './mainTabParts';
 import { PatientMainTab } from './PatientMainTab';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
 const env = doubleForTests();
 
 beforeEach(async () => {
