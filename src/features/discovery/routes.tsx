@@ -1,7 +1,11 @@
-// The discovery feature's routes: the patient's Doctors page on its own.
+// The discovery feature's routes: the patient's Doctors page on its own and the doctor's colleague search.
 import React from 'react';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
+import { DoctorSearchPage } from './screens/DoctorSearchPage';
 import { PatientHomePage } from './screens/PatientHomePage';
 
-export const discoveryRoutes: RouteEntry[] = [{ name: RouteNames.home, build: () => <PatientHomePage standalone /> }];
+export const discoveryRoutes: RouteEntry[] = [
+  { name: RouteNames.home, build: () => <PatientHomePage standalone /> },
+  { name: RouteNames.profile, build: () => <DoctorSearchPage /> },
+];

@@ -86,8 +86,9 @@ export async function loadFilterPage(
   speciality?: string,
   isFavourite = false,
   service: Pick<PatientService, 'searchDoctor'> = patientService,
+  stomp: Pick<StompService, 'connectSocket'> = StompService.instance,
 ): Promise<void> {
-  StompService.instance.connectSocket();
+  stomp.connectSocket();
   const model = nextFilterModel(speciality, isFavourite);
   const found = await service.searchDoctor(model, translate('lang_code', 'ru'));
   if (found.length === 0) return;

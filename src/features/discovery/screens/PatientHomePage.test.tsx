@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { FakeVideo, setVideoPlatform } from '../../../platform/video';
+import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
 import { HolderProvider } from '../../../ui/holders';
@@ -11,6 +12,13 @@ import { PatientHomePage } from './PatientHomePage';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
 const env = doubleForTests();
+
+// The pages connect the live socket; these tests need none.
+beforeEach(() => {
+  jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined);
+  jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;

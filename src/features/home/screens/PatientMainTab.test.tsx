@@ -3,6 +3,7 @@ import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { cardsOfListReply, type BankCard, type PatientAppointment } from '../../../domain';
 import { readAppointmentModel } from '../../../domain/appointment';
+import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
 import { HolderProvider } from '../../../ui/holders';
@@ -15,6 +16,13 @@ import { PatientMainTab } from './PatientMainTab';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
 const env = doubleForTests();
+
+// The pages connect the live socket; these tests need none.
+beforeEach(() => {
+  jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined);
+  jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
