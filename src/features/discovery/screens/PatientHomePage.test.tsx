@@ -115,3 +115,45 @@ describe('the Doctors page', () => {
     await waitFor(() => expect(searches()).toHaveLength(2));
   });
 });
+
+describe('the Doctors page on first use', () => {
+  test('the stored push text shows once, and its key is gone once the dialog is up', async () => {
+    const prefs = await Utils.openPreferences();
+    await prefs.setBool('isShowDialog', true);
+    await prefs.setString('FIREBASE_PUSH_MESSAGE', 'Your results are ready');
+    renderRoutes('home', {
+      home: () => (
+        <HolderProvider>
+          <PatientHomePage />
+        </HolderProvider>
+      ),
+    });
+    expect(await screen.findByText('Your results are ready')).toBeTruthy();
+    await waitFor(() => expect(prefs.getString('FIREBASE_PUSH_MESSAGE')).toBeNull());
+    act(() => dialogStack.closeAll());
+  });
+
+  test('the complaint form opens by itself once, 2 s after the first opening', async () => {
+    const prefs = await Utils.openPreferences();
+    await prefs.remove('isShowDialog');
+    await open();
+    expect(await screen.findByTestId('complaint-dialog', {}, { timeout: 4000 })).toBeTruthy();
+    expect(prefs.getBool('isShowDialog')).toBe(true);
+    act(() => dialogStack.closeAll());
+  });
+
+  test.each([
+    [19999.99, true],
+    [20000, false],
+  ])('a wallet with %p shows the low-balance banner: %p', async (balance, shown) => {
+    await (await Utils.openPreferences()).setBool('isShowDialog', true);
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [{ id: 'w', cardType: 'RAVOBONUSCARD', balance, defaultCard: 1 }] } });
+    await open();
+    await waitFor(() => expect(env.double.requests({ path: 'plasticCard/list/' })).toHaveLength(1));
+    if (shown) expect(await screen.findByTestId('low-balance-banner')).toBeTruthy();
+    else {
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(screen.queryByTestId('low-balance-banner')).toBeNull();
+    }
+  });
+});
