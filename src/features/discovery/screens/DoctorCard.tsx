@@ -51,16 +51,23 @@ const VIDEO_FRAME = '#2196F3';
 
 const ASSET_ICONS = { defaultmale: 'face-man', defaultfemale: 'face-woman', user_image: 'account' } as const;
 
-function PhotoPicture({ source, size, testID }: { source: PhotoSource; size: { width: number; height: number }; testID: string }) {
+type Size = { width: number; height: number };
+
+/** The default picture of a doctor without a usable photo, by gender. */
+export function DefaultDoctorPicture({ asset, size, testID }: { asset: keyof typeof ASSET_ICONS; size: Size; testID?: string }) {
   const palette = usePalette();
+  return (
+    <View testID={testID} style={[size, styles.photoImage, styles.centre, { backgroundColor: palette.colorSurface }]}>
+      <MaterialCommunityIcons name={ASSET_ICONS[asset]} size={size.width * 0.6} color={palette.colorSecondaryText} />
+    </View>
+  );
+}
+
+function PhotoPicture({ source, size, testID }: { source: PhotoSource; size: Size; testID: string }) {
   if ('uri' in source) {
     return <Image testID={testID} source={{ uri: source.uri }} style={[size, styles.photoImage]} accessibilityIgnoresInvertColors />;
   }
-  return (
-    <View testID={`${testID}-${source.asset}`} style={[size, styles.photoImage, styles.centre, { backgroundColor: palette.colorSurface }]}>
-      <MaterialCommunityIcons name={ASSET_ICONS[source.asset]} size={size.width * 0.6} color={palette.colorSecondaryText} />
-    </View>
-  );
+  return <DefaultDoctorPicture asset={source.asset} size={size} testID={`${testID}-${source.asset}`} />;
 }
 
 function Photo({ doctor, variant }: { doctor: UserProfile; variant: CardVariant }) {

@@ -7,22 +7,12 @@ import { Button, Menu, Modal, Portal, Text } from 'react-native-paper';
 import { commonService } from '../../../backend/services/CommonService';
 import { NewsService } from '../../../backend/services/NewsService';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
-import type { JsonValue } from '../../../domain';
 import { translate } from '../../../l10n';
 import { AppCheckbox, usePalette } from '../../../ui';
 import { DateWheel } from '../../auth/screens/DateWheel';
 import type { CalendarDay } from '../../auth/registrationDates';
+import { specialityEntries, type SpecialityEntry } from '../specialities';
 import { chooseFilterSpeciality, clearFilter, dottedDay, loadFilterPage, searchFilter, toggleType } from '../searchFilter';
-
-type Entry = { label: string; value: string | null };
-
-function entriesOf(list: JsonValue[]): Entry[] {
-  return list.flatMap((s) => {
-    if (typeof s !== 'object' || s === null || Array.isArray(s)) return [];
-    const { label, value } = s as Record<string, unknown>;
-    return typeof label === 'string' ? [{ label, value: typeof value === 'string' ? value : null }] : [];
-  });
-}
 
 const DAY_MS = 86_400_000;
 
@@ -63,8 +53,8 @@ function Field({ value, onChangeText, hint, icon, onIcon, testID, keyboardType }
 
 function FilterBody({ onSearch }: { onSearch: () => void }) {
   const palette = usePalette();
-  const [specialities, setSpecialities] = useState<Entry[]>([]);
-  const [selectedEntry, setSelectedEntry] = useState<Entry | null>(null);
+  const [specialities, setSpecialities] = useState<SpecialityEntry[]>([]);
+  const [selectedEntry, setSelectedEntry] = useState<SpecialityEntry | null>(null);
   const [menu, setMenu] = useState(false);
   const [picking, setPicking] = useState<CalendarDay | null>(null);
   const [, rebuild] = useState(0);
@@ -77,13 +67,13 @@ function FilterBody({ onSearch }: { onSearch: () => void }) {
       .catch(() => undefined);
     commonService
       .getDoctorSpecialities(language)
-      .then((l) => setSpecialities(entriesOf(l)))
+      .then((l) => setSpecialities(specialityEntries(l)))
       .catch(() => undefined);
     NewsService.instance.newsListCommon(language).catch(() => undefined);
     patientAppointmentService.getIllnessesAndSpecialities(language).catch(() => undefined);
   }, []);
 
-  const choose = (entry: Entry) => {
+  const choose = (entry: SpecialityEntry) => {
     setMenu(false);
     setSelectedEntry(entry);
     const query = chooseFilterSpeciality(entry.value);

@@ -5,29 +5,18 @@ import { IconButton, Text } from 'react-native-paper';
 import { commonService } from '../../../backend/services/CommonService';
 import { patientService } from '../../../backend/services/PatientService';
 import { StompService } from '../../../backend/stomp/StompService';
-import type { JsonValue } from '../../../domain';
 import { translate } from '../../../l10n';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { FixedTextScale, showSnackMessage, usePalette } from '../../../ui';
 import { copyDoctorLink, shareDoctorLink } from '../callFromCard';
 import { ColleagueSearch, toggledSpeciality, type ColleagueSearchView } from '../colleagueSearch';
 import { createNameSearch } from '../nameSearch';
+import { specialityEntries, type SpecialityEntry } from '../specialities';
 import { applyStoredLanguage } from '../storedLanguage';
 import { useCallButton } from '../useCallButton';
 import { ComplaintSearchField } from './ComplaintSearchField';
 import { DoctorCard } from './DoctorCard';
 import { showSpecialityInfo } from './doctorDialogs';
-
-type Entry = { label: string; value: string; definition: string; image: string | null };
-
-function entriesOf(list: JsonValue[]): Entry[] {
-  return list.flatMap((s) => {
-    if (typeof s !== 'object' || s === null || Array.isArray(s)) return [];
-    const { label, value, definition, image } = s as Record<string, unknown>;
-    if (typeof label !== 'string' || label === '') return [];
-    return [{ label, value: typeof value === 'string' ? value : '', definition: typeof definition === 'string' ? definition : '', image: typeof image === 'string' && image !== '' ? image : null }];
-  });
-}
 
 export function DoctorSearchPage() {
   const palette = usePalette();
@@ -35,7 +24,7 @@ export function DoctorSearchPage() {
   const [text, setText] = useState('');
   const [view, setView] = useState<ColleagueSearchView>({ doctors: [], inFlight: false, loading: true, loadingMore: false });
   const [selected, setSelected] = useState(() => Utils.pendingSearchSpeciality);
-  const [specialities, setSpecialities] = useState<Entry[]>([]);
+  const [specialities, setSpecialities] = useState<SpecialityEntry[]>([]);
   const [languageName, setLanguageName] = useState<string | null>(null);
   const [search] = useState(
     () =>
@@ -71,7 +60,7 @@ export function DoctorSearchPage() {
     const first = setTimeout(() => {
       commonService
         .getDoctorSpecialities(translate('lang_code', 'ru'))
-        .then((l) => alive && setSpecialities(entriesOf(l)))
+        .then((l) => alive && setSpecialities(specialityEntries(l)))
         .catch(() => undefined);
       const pending = Utils.pendingSearchSpeciality;
       search.restart({ keep: true });
@@ -151,10 +140,11 @@ export function DoctorSearchPage() {
           </View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {specialities.map((s, i) => {
-              const on = s.value === selected;
+              const value = s.value ?? '';
+              const on = value === selected;
               return (
-                <View key={`${s.value}-${i}`} style={[styles.chip, { backgroundColor: on ? palette.colorAccentStrong : palette.colorSurface }]}>
-                  <Pressable testID={`colleague-speciality-${s.value}`} accessibilityRole="button" aria-pressed={on} onPress={() => toggle(s.value)} style={styles.chipLabel}>
+                <View key={`${value}-${i}`} style={[styles.chip, { backgroundColor: on ? palette.colorAccentStrong : palette.colorSurface }]}>
+                  <Pressable testID={`colleague-speciality-${value}`} accessibilityRole="button" aria-pressed={on} onPress={() => toggle(value)} style={styles.chipLabel}>
                     <Text numberOfLines={1} style={{ color: on ? '#FFFFFF' : palette.colorSecondaryText }}>
                       {s.label}
                     </Text>

@@ -22,13 +22,10 @@ import { StompService } from '../../../backend/stomp/StompService';
 import type { JsonValue, UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
 import { useBackPress } from '../../../navigation/backPress';
-import { pushNamed } from '../../../navigation/navigation';
-import { DirectRouteNames } from '../../../navigation/routeNames';
 import { toastPlatform } from '../../../platform/toast';
-import { useCounter } from '../../../session/appCounters';
 import { useHolderState } from '../../../session/stateHolder';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { BadgedIcon, DialogFrame, FixedTextScale, showDialog, usePalette } from '../../../ui';
+import { DialogFrame, FixedTextScale, showDialog, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { loadPayerCards, noPayerCards, type PayerCards } from '../../appointments/payerCards';
 import { backPressOutcome } from '../../home/shell';
@@ -37,8 +34,10 @@ import { LowBalanceBanner } from '../../home/screens/mainTabParts';
 import { doctorSearchHolder, type DoctorSearchEvent } from '../doctorSearchHolder';
 import { createNameSearch } from '../nameSearch';
 import { useDoctorPresence } from '../presence';
+import { specialityEntries } from '../specialities';
 import { applyStoredLanguage } from '../storedLanguage';
 import { useCallButton } from '../useCallButton';
+import { ChatsAction } from './ChatsAction';
 import { ComplaintButton, showComplaintForm } from './ComplaintButton';
 import { ComplaintSearchField } from './ComplaintSearchField';
 import { DoctorCard } from './DoctorCard';
@@ -46,15 +45,9 @@ import { showSpecialityInfo } from './doctorDialogs';
 import { DoctorSearchFilterPanel } from './DoctorSearchFilterPanel';
 import { showTopUpDialog } from './topUpDialog';
 
-type SpecialityEntry = { label: string; value: string; definition: string; image: string | null };
-
-function specialityEntries(list: JsonValue[]): SpecialityEntry[] {
-  return list.flatMap((s) => {
-    if (typeof s !== 'object' || s === null || Array.isArray(s)) return [];
-    const { label, value, definition, image } = s as Record<string, unknown>;
-    if (typeof label !== 'string' || typeof value !== 'string' || value === '') return [];
-    return [{ label, value, definition: typeof definition === 'string' ? definition : '', image: typeof image === 'string' && image !== '' ? image : null }];
-  });
+/** The chips search by value: an entry without one shows no chip here. */
+function searchableSpecialities(list: JsonValue[]) {
+  return specialityEntries(list).flatMap((e) => (e.value ? [{ ...e, value: e.value }] : []));
 }
 
 /** The first event of the page: the search handed over by the main tab, else all doctors. */
@@ -114,7 +107,6 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
   const { height } = useWindowDimensions();
   const holder = useHolder(doctorSearchHolder);
   const state = useHolderState(holder);
-  const messages = useCounter('messageCount');
   const [text, setText] = useState(() => (Utils.pendingSearchMode === 1 ? Utils.pendingSearchText : ''));
   const [selected, setSelected] = useState<string | null>(() => Utils.pendingSearchSpeciality || null);
   const [page, setPage] = useState(1);
@@ -187,7 +179,7 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
 
   const loadedDoctors = state.type === 'DoctorSearchLoaded' ? state.doctors : NO_DOCTORS;
   const doctors = useDoctorPresence(loadedDoctors);
-  const specialities = state.type === 'DoctorSearchLoaded' ? specialityEntries(state.specialities) : [];
+  const specialities = state.type === 'DoctorSearchLoaded' ? searchableSpecialities(state.specialities) : [];
   const chosen = selected ? [selected] : [];
   const banner = payer.chosen ? lowBalanceBanner([payer.chosen], bannerClosed) === 'banner' : false;
 
@@ -359,18 +351,7 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
         <Text variant="titleLarge" accessibilityRole="header" style={[styles.title, { color: palette.colorSecondaryText }]}>
           {translate('doctors', 'Doctors')}
         </Text>
-        <Pressable
-          testID="home-chats"
-          accessibilityRole="button"
-          accessibilityLabel={translate('chat', 'Chat')}
-          onPress={() => {
-            StompService.instance.reconnectSocket();
-            pushNamed(DirectRouteNames.ChatListPage);
-          }}
-          style={styles.action}
-        >
-          <BadgedIcon icon={<MaterialCommunityIcons name="chat-processing-outline" size={26} color={palette.colorLink} />} count={messages} />
-        </Pressable>
+        <ChatsAction testID="home-chats" />
         <IconButton testID="home-filter" icon="filter-variant" iconColor={palette.colorText} accessibilityLabel={translate('filter', 'Filter')} onPress={() => setFilterOpen(true)} />
       </View>
       {header}

@@ -18,7 +18,7 @@ import { patientService } from '../../../backend/services/PatientService';
 import { QrCodeService } from '../../../backend/services/QrCodeService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { userModel } from '../../../domain/user';
-import type { JsonValue, PatientAppointment, UserProfile } from '../../../domain';
+import type { PatientAppointment, UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
 import { pushByName, pushNamed, replaceWith } from '../../../navigation/navigation';
 import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
@@ -28,11 +28,13 @@ import { PrefKeys, Utils } from '../../../session/Utils';
 import { BadgedIcon, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useDoctorPresence } from '../../discovery/presence';
+import { ChatsAction } from '../../discovery/screens/ChatsAction';
 import { ComplaintButton } from '../../discovery/screens/ComplaintButton';
 import { ComplaintSearchField } from '../../discovery/screens/ComplaintSearchField';
 import { DoctorCard } from '../../discovery/screens/DoctorCard';
 import { showSpecialityInfo } from '../../discovery/screens/doctorDialogs';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
+import { specialityEntries, type SpecialityEntry } from '../../discovery/specialities';
 import { applyStoredLanguage } from '../../discovery/storedLanguage';
 import { useCallButton } from '../../discovery/useCallButton';
 import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
@@ -58,17 +60,6 @@ function useEndOfStrip(onEnd: () => void) {
     if (end && !atTheEnd.current) onEnd();
     atTheEnd.current = end;
   };
-}
-
-type SpecialityEntry = { label: string; value: string | null; definition: string; image: string | null };
-
-function specialityEntries(list: JsonValue[]): SpecialityEntry[] {
-  return list.flatMap((s) => {
-    if (typeof s !== 'object' || s === null || Array.isArray(s)) return [];
-    const { label, value, definition, image } = s as Record<string, unknown>;
-    if (typeof label !== 'string') return [];
-    return [{ label, value: typeof value === 'string' ? value : null, definition: typeof definition === 'string' ? definition : '', image: typeof image === 'string' && image !== '' ? image : null }];
-  });
 }
 
 function SpecialityChip({ entry }: { entry: SpecialityEntry }) {
@@ -102,25 +93,16 @@ function SpecialityChip({ entry }: { entry: SpecialityEntry }) {
 
 function AppBarActions() {
   const palette = usePalette();
-  const messages = useCounter('messageCount');
   const news = useCounter('newsCount');
   const connected = useCounter('connected');
   return (
     <View style={styles.actions}>
-      <Pressable
-        testID="main-chats"
-        accessibilityRole="button"
-        accessibilityLabel={translate('chat', 'Chat')}
-        onPress={() => {
-          StompService.instance.reconnectSocket();
-          pushNamed(DirectRouteNames.ChatListPage);
-        }}
-        style={styles.action}
-      >
-        <BadgedIcon icon={<MaterialCommunityIcons name="chat-processing-outline" size={26} color={palette.colorLink} />} count={messages} testID="main-chats-icon" />
-      </Pressable>
+      <ChatsAction testID="main-chats" />
       <IconButton testID="main-qr" icon="qrcode" iconColor={palette.colorSecondaryText} accessibilityLabel="QR" onPress={() => pushNamed(RouteNames.qr)} />
-      <Pressable testID="main-news" accessibilityRole="button" accessibilityLabel={translate('news', 'News')} onPress={() => pushByName('NewsListPage')} style={styles.action}>
+      <Pressable
+        testID="main-news"
+        accessibilityRole="button"
+        accessibilityLabel={news > 0 ? `${translate('news', 'News')} ${news}` : translate('news', 'News')} onPress={() => pushByName('NewsListPage')} style={styles.action}>
         <BadgedIcon icon={<MaterialCommunityIcons name="newspaper-variant-outline" size={26} color={palette.colorText} />} count={news} testID="main-news-icon" />
       </Pressable>
       {!connected && (
@@ -215,7 +197,15 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
             </ScrollView>
           </View>
         ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="main-appointments" contentContainerStyle={styles.strip}>
+          <ScrollView
+            horizontal
+            // Reachable by keyboard although its cards may hold no active control.
+            focusable
+            accessibilityLabel={translate('yourAppointments', 'Your Appointments')}
+            showsHorizontalScrollIndicator={false}
+            testID="main-appointments"
+            contentContainerStyle={styles.strip}
+          >
             {state.appointments.map((a, i) => (
               <AppointmentCard key={`${a.appointmentId ?? 'a'}-${i}`} appointment={a} ownPhoto={ownPhoto} onCall={appointmentCall} />
             ))}

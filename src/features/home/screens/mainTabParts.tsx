@@ -11,6 +11,7 @@ import { launchUrl } from '../../../platform/urlLauncher';
 import { groupedMoney, usePalette } from '../../../ui';
 import { AppointmentCountdown } from '../../appointments/screens/AppointmentCountdown';
 import { genderAsset } from '../../discovery/doctorCardTexts';
+import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
 import { appointmentCardAction, appointmentPhone, dottedDate, mapsLink, minutesRemain, topUpOnPage } from '../mainTab';
 
 const RED = '#F44336';
@@ -113,20 +114,15 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
   );
 }
 
-const ASSET_ICONS = { defaultmale: 'face-man', defaultfemale: 'face-woman', user_image: 'account' } as const;
-
 function AppointmentAvatar({ appointment }: { appointment: PatientAppointment }) {
-  const palette = usePalette();
   if (appointment.doctorImage) {
     return <Image source={{ uri: appointment.doctorImage }} style={styles.avatar} accessibilityIgnoresInvertColors />;
   }
   const asset = genderAsset(appointment.doctorGender);
-  return (
-    <View testID={`appointment-${appointment.appointmentId}-${asset}`} style={[styles.avatar, styles.centre, { backgroundColor: palette.colorBackground }]}>
-      <MaterialCommunityIcons name={ASSET_ICONS[asset]} size={48} color={palette.colorSecondaryText} />
-    </View>
-  );
+  return <DefaultDoctorPicture asset={asset} size={AVATAR} testID={`appointment-${appointment.appointmentId}-${asset}`} />;
 }
+
+const AVATAR = { width: 80, height: 80 };
 
 export interface AppointmentCardProps {
   appointment: PatientAppointment;

@@ -1,0 +1,102 @@
+// The patient's main tab and Doctors tab in the browser: the sections, the leaders after the last favourite
+// goes, calling an online doctor from a card (the double hears the START_CALL), booking an offline one, the
+// search filter; and a doctor's colleague search.
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { closeBrowser, currentRoute, waitForRoute } from './browser';
+import { double } from './double';
+import { openRoute, signedInAs, signedInPatient } from './roads';
+
+beforeEach(() => double.reset());
+afterAll(closeBrowser);
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** The microphone explanation opens over the call's way; it is answered by its own buttons elsewhere. */
+async function dismissDialogs(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: the main tab, its leaders, a call from a leader card, the Doctors tab with its filter and a booking', async (theme, dark) => {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark, isShowDialog: true });
+  await page.getByTestId('tab-main').click();
+  await page.getByTestId('main-tab-scroll').waitFor();
+  await page.getByText('Your Appointments').waitFor();
+  await page.getByTestId('appointment-5001').waitFor();
+  await page.getByText('Select Speciality').waitFor();
+  await page.getByTestId('main-my-doctors').getByTestId('doctor-202').waitFor();
+  await page.getByTestId('complaint-button').waitFor();
+  await expectAccessible(page, `${theme} main tab`);
+  await shot(page, `main-tab-${theme}`);
+
+  // The last favourite goes: the leaders take the strip.
+  await page.getByTestId('doctor-202-remove').click();
+  await page.getByText('Leaders', { exact: true }).waitFor();
+  const leaders = page.getByTestId('main-leaders');
+  await leaders.getByTestId('doctor-201').waitFor();
+  await page.getByTestId('main-leaders').scrollIntoViewIfNeeded();
+  await expectAccessible(page, `${theme} main tab with leaders`);
+  await shot(page, `main-tab-leaders-${theme}`);
+
+  // An online leader with an appointment that may start now: START_CALL for it, then the call screen.
+  await double.override({
+    path: 'readyToCall',
+    json: { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } },
+  });
+  await double.clearSent();
+  await leaders.getByTestId('doctor-201-call').click();
+  const start = await double.waitForSent('/encounter');
+  expect(JSON.parse(start.body)).toEqual({ action: 'START_CALL', appointmentId: 5001, callerName: expect.any(String) });
+  await waitForRoute(page, 'outgoingcalldirect');
+  await dismissDialogs(page);
+  await page.goBack();
+  await page.getByTestId('main-tab-scroll').waitFor();
+
+  // Without an appointment the caller chooses the tariff and card first; that page is not part of the app yet.
+  await double.clearOverrides();
+  await page.getByTestId('main-leaders').getByTestId('doctor-201-call').click();
+  await waitForRoute(page, 'InstantConsultationPanel');
+  expect(await double.sent({ destination: '/instantencounter' })).toEqual([]);
+  await dismissDialogs(page);
+  await page.goBack();
+
+  // The Doctors tab: the cards, the filter panel and booking an offline doctor.
+  await page.getByTestId('tab-doctors').click();
+  await page.getByTestId('doctor-201-call').waitFor();
+  await page.getByTestId('doctor-203-book').waitFor();
+  await expectAccessible(page, `${theme} Doctors tab`);
+  await shot(page, `doctors-tab-${theme}`);
+  await page.getByTestId('home-filter').click();
+  await page.getByTestId('filter-panel').waitFor();
+  await double.waitForRequest({ path: 'news/list' }).catch(() => undefined);
+  await page.getByTestId('filter-online').click();
+  await expectAccessible(page, `${theme} search filter`);
+  await shot(page, `doctors-filter-${theme}`);
+  await page.getByTestId('filter-search').click();
+  await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+  await page.getByTestId('doctor-203-book').click();
+  await waitForRoute(page, 'SelectDoctor');
+  await page.context().close();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a doctor searches colleagues by speciality and sees their cards', async (theme, dark) => {
+  const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  await openRoute(page, 'profile');
+  await page.getByTestId('doctor-202').waitFor();
+  await expectAccessible(page, `${theme} colleague search`);
+  await shot(page, `colleague-search-${theme}`);
+  await double.clearRequests();
+  await page.getByTestId('colleague-speciality-PEDIATRICIAN').click();
+  await page.getByTestId('doctor-203').waitFor();
+  await page.getByTestId('doctor-202').waitFor({ state: 'detached' });
+  const [search] = await double.requests({ path: 'common/searchDoctor' });
+  expect(JSON.parse(search.body)).toMatchObject({ speciality: ['pediatrician'], pageSize: 40, page: 1 });
+  expect(await currentRoute(page)).toBe('profile');
+  await page.context().close();
+});
