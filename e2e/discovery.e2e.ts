@@ -12,18 +12,23 @@ afterAll(closeBrowser);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
-/** The microphone explanation opens over the call's way; it is answered by its own buttons elsewhere. */
-async function dismissDialogs(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
+/** The microphone explanation opens beside the call's way; "Later" closes it. */
+async function answerMicrophoneLater(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Later' }).click();
+}
+
+async function mainTab(dark: boolean): Promise<Page> {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark, isShowDialog: true });
+  await page.getByTestId('tab-main').click();
+  await page.getByTestId('main-tab-scroll').waitFor();
+  return page;
 }
 
 test.each([
   ['light', false],
   ['dark', true],
-])('%s: the main tab, its leaders, a call from a leader card, the Doctors tab with its filter and a booking', async (theme, dark) => {
-  const { page } = await signedInPatient({ APPTHEMEBOOL: dark, isShowDialog: true });
-  await page.getByTestId('tab-main').click();
-  await page.getByTestId('main-tab-scroll').waitFor();
+])('%s: the main tab, its leaders once the last favourite goes, and a call from a leader card', async (theme, dark) => {
+  const page = await mainTab(dark);
   await page.getByText('Your Appointments').waitFor();
   await page.getByTestId('appointment-5001').waitFor();
   await page.getByText('Select Speciality').waitFor();
@@ -32,12 +37,10 @@ test.each([
   await expectAccessible(page, `${theme} main tab`);
   await shot(page, `main-tab-${theme}`);
 
-  // The last favourite goes: the leaders take the strip.
   await page.getByTestId('doctor-202-remove').click();
   await page.getByText('Leaders', { exact: true }).waitFor();
   const leaders = page.getByTestId('main-leaders');
   await leaders.getByTestId('doctor-201').waitFor();
-  await page.getByTestId('main-leaders').scrollIntoViewIfNeeded();
   await expectAccessible(page, `${theme} main tab with leaders`);
   await shot(page, `main-tab-leaders-${theme}`);
 
@@ -51,27 +54,32 @@ test.each([
   const start = await double.waitForSent('/encounter');
   expect(JSON.parse(start.body)).toEqual({ action: 'START_CALL', appointmentId: 5001, callerName: expect.any(String) });
   await waitForRoute(page, 'outgoingcalldirect');
-  await dismissDialogs(page);
-  await page.goBack();
-  await page.getByTestId('main-tab-scroll').waitFor();
+  await answerMicrophoneLater(page);
+  await page.context().close();
+});
 
-  // Without an appointment the caller chooses the tariff and card first; that page is not part of the app yet.
-  await double.clearOverrides();
+test('without an appointment the caller picks a tariff and a card first; that page is not part of the app yet', async () => {
+  const page = await mainTab(false);
+  await page.getByTestId('doctor-202-remove').click();
+  await double.clearSent();
   await page.getByTestId('main-leaders').getByTestId('doctor-201-call').click();
   await waitForRoute(page, 'InstantConsultationPanel');
+  await answerMicrophoneLater(page);
   expect(await double.sent({ destination: '/instantencounter' })).toEqual([]);
-  await dismissDialogs(page);
-  await page.goBack();
+  await page.context().close();
+});
 
-  // The Doctors tab: the cards, the filter panel and booking an offline doctor.
-  await page.getByTestId('tab-doctors').click();
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: the Doctors tab with its cards and the filter, and booking an offline doctor', async (theme, dark) => {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark, isShowDialog: true });
   await page.getByTestId('doctor-201-call').waitFor();
   await page.getByTestId('doctor-203-book').waitFor();
   await expectAccessible(page, `${theme} Doctors tab`);
   await shot(page, `doctors-tab-${theme}`);
   await page.getByTestId('home-filter').click();
   await page.getByTestId('filter-panel').waitFor();
-  await double.waitForRequest({ path: 'news/list' }).catch(() => undefined);
   await page.getByTestId('filter-online').click();
   await expectAccessible(page, `${theme} search filter`);
   await shot(page, `doctors-filter-${theme}`);
@@ -79,6 +87,7 @@ test.each([
   await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
   await page.getByTestId('doctor-203-book').click();
   await waitForRoute(page, 'SelectDoctor');
+  expect(await currentRoute(page)).toBe('SelectDoctor');
   await page.context().close();
 });
 

@@ -357,8 +357,8 @@ const styles = StyleSheet.create({
   share: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    right: -4,
-    bottom: -4,
+    right: 4,
+    bottom: 4,
     width: 25,
     height: 25,
     backgroundColor: '#F13D35',

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
-import { Button, Menu, Modal, Portal, Text } from 'react-native-paper';
+import { Button, Menu, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { commonService } from '../../../backend/services/CommonService';
 import { NewsService } from '../../../backend/services/NewsService';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
@@ -53,6 +53,7 @@ function Field({ value, onChangeText, hint, icon, onIcon, testID, keyboardType }
 
 function FilterBody({ onSearch }: { onSearch: () => void }) {
   const palette = usePalette();
+  const { dark } = useTheme();
   const [specialities, setSpecialities] = useState<SpecialityEntry[]>([]);
   const [selectedEntry, setSelectedEntry] = useState<SpecialityEntry | null>(null);
   const [menu, setMenu] = useState(false);
@@ -201,7 +202,8 @@ function FilterBody({ onSearch }: { onSearch: () => void }) {
       <View style={styles.buttons}>
         <Button
           testID="filter-clear"
-          textColor="#D32F2F"
+          // A red that reads on either page colour.
+          textColor={dark ? '#FF8A80' : '#D32F2F'}
           onPress={() => {
             clearFilter();
             redraw();

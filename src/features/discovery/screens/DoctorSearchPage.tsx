@@ -182,7 +182,7 @@ export function DoctorSearchPage() {
           </View>
           {view.loadingMore && (
             <View>
-              <ActivityIndicator size={20} color={palette.colorAccent} />
+              <ActivityIndicator size={20} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />
               {view.inFlight && <View style={styles.gap20} />}
             </View>
           )}

@@ -256,7 +256,7 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
           onPress={() => setArrowUp((u) => !u)}
           style={styles.bare}
         />
-        <Button testID="speciality-grid-toggle" compact mode={grid ? 'contained' : 'outlined'} buttonColor={grid ? palette.colorAccentStrong : undefined} textColor={grid ? '#FFFFFF' : palette.colorLink} onPress={() => setGrid((g) => !g)}>
+        <Button testID="speciality-grid-toggle" compact style={styles.allButton} mode={grid ? 'contained' : 'outlined'} buttonColor={grid ? palette.colorAccentStrong : undefined} textColor={grid ? '#FFFFFF' : palette.colorLink} onPress={() => setGrid((g) => !g)}>
           {translate('all', 'All')}
         </Button>
         <View style={styles.fill} />
@@ -340,7 +340,7 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
         ListEmptyComponent={
           <Text style={[styles.empty, { color: palette.colorSecondaryText }]}>{translate('noresult', 'No results available')}</Text>
         }
-        ListFooterComponent={loadingMore ? <ActivityIndicator size={24} color={palette.colorAccent} style={styles.more} /> : null}
+        ListFooterComponent={loadingMore ? <ActivityIndicator size={24} color={palette.colorAccent} style={styles.more} accessibilityLabel={translate('loading', 'Loading')} /> : null}
       />
     );
   }
@@ -434,6 +434,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginHorizontal: 16 },
   bold: { fontWeight: '700' },
   bare: { margin: 0 },
+  allButton: { minWidth: 64 },
   list: { paddingHorizontal: 16, paddingVertical: 6, paddingBottom: 90 },
   gap10: { height: 10 },
   more: { margin: 8 },

@@ -200,7 +200,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
           <ScrollView
             horizontal
             // Reachable by keyboard although its cards may hold no active control.
-            focusable
+            tabIndex={0}
             accessibilityLabel={translate('yourAppointments', 'Your Appointments')}
             showsHorizontalScrollIndicator={false}
             testID="main-appointments"

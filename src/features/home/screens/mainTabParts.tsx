@@ -87,6 +87,9 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
     <View style={styles.carousel} testID="cards-carousel">
       <FlatList
         horizontal
+        // Reachable by keyboard: the card faces hold no control.
+        tabIndex={0}
+        accessibilityLabel={translate('myCards', 'My Cards')}
         data={cards}
         keyExtractor={(c, i) => `${c.id ?? 'card'}-${i}`}
         snapToInterval={pageWidth}
@@ -246,6 +249,8 @@ const styles = StyleSheet.create({
   carouselTopUp: { position: 'absolute', top: 10, right: 8 },
   appointment: {
     width: 330,
+    // The countdown's track is laid out for the screen; the card keeps it inside.
+    overflow: 'hidden',
     paddingLeft: 10,
     paddingTop: 10,
     paddingRight: 10,
