@@ -62,6 +62,23 @@ describe('the colleague search', () => {
     expect(screen.getByTestId('colleague-speciality-CARDIOLOGIST').props.accessibilityState?.selected ?? screen.getByTestId('colleague-speciality-CARDIOLOGIST').props['aria-pressed']).toBe(true);
   });
 
+  test('the clear button empties the field and searches nothing; a tap on the field drops the chosen chip', async () => {
+    await open();
+    fireEvent.press(await screen.findByTestId('colleague-speciality-PEDIATRICIAN'));
+    await screen.findByTestId('doctor-203');
+    await waitFor(() => expect(screen.queryByTestId('doctor-202')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('colleague-field'), 'x');
+    await waitFor(() => expect(searches().some((s) => s.name === 'x')).toBe(true), { timeout: 3000 });
+    env.double.clearRequests();
+    fireEvent.press(screen.getByTestId('colleague-field-suffix'));
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(screen.getByTestId('colleague-field').props.value).toBe('');
+    expect(searches()).toEqual([]);
+    fireEvent(screen.getByTestId('colleague-field'), 'pressIn');
+    await waitFor(() => expect(screen.getByTestId('colleague-speciality-PEDIATRICIAN').props['aria-pressed']).toBe(false));
+    expect(searches()).toEqual([]);
+  });
+
   test('an empty first page after a chip shows "No results available"', async () => {
     await open();
     env.double.override({ path: 'common/searchDoctor', json: { status: 200, message: 'OK', doctorList: [] } });

@@ -107,17 +107,20 @@ export function DoctorSearchPage() {
               search.setText(t);
               nameSearch.schedule(t);
             }}
-            onFocusChange={() => {
-              search.restart({ keep: true });
-              void search.loadPage(search.query);
+            onTap={() => {
+              // The next keystroke searches by name, across all specialities.
+              if (selected === '') return;
+              setSelected('');
+              search.setQuery('');
+              search.restart();
             }}
+            onFocusChange={() => void search.loadPage(search.query)}
             suffix={{
               icon: 'close-circle-outline',
               label: translate('clear', 'Clear'),
               onPress: () => {
                 setText('');
                 search.setText('');
-                nameSearch.schedule('');
               },
             }}
           />

@@ -83,6 +83,21 @@ describe('the main tab', () => {
     expect([Utils.pendingSearchMode, Utils.pendingSearchSpeciality]).toEqual([2, 'PEDIATRICIAN']);
   });
 
+  test('the focused search field hides the appointments; the search key hands the text to the Doctors tab', async () => {
+    await open();
+    const field = screen.getByTestId('main-complaint-field');
+    fireEvent(field, 'focus');
+    await waitFor(() => expect(screen.queryByText('Your Appointments')).toBeNull());
+    expect(screen.queryByTestId('main-appointments')).toBeNull();
+    fireEvent(field, 'blur');
+    await screen.findByText('Your Appointments');
+    fireEvent.changeText(field, 'Malika');
+    expect(Utils.pendingSearchText).toBe('Malika');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(routeStack()).toEqual(['PatientRxShell']));
+    expect(Utils.pendingSearchMode).toBe(1);
+  });
+
   test('the floating complaint button: a long press reveals the close mark, which hides it for the run', async () => {
     await open();
     fireEvent(screen.getByTestId('complaint-button'), 'longPress');

@@ -143,6 +143,12 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
   const banner = lowBalanceBanner(state.cards, bannerClosed);
   const topUp = () => void showTopUpDialog({ scroll: true });
   const hasFavourites = myDoctors.length > 0;
+  // The Doctors tab of the lighter shell searches the typed text by name.
+  const handOverText = () => {
+    Utils.pendingSearchMode = 1;
+    setText(Utils.pendingSearchText);
+    replaceWith(DirectRouteNames.PatientRxShell, { startTab: 2 });
+  };
 
   return (
     <ScrollView
@@ -154,24 +160,15 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
       <ComplaintSearchField
         testID="main-complaint-field"
         value={text}
-        prefixIcon="magnify"
+        prefixIcon="hidden"
         dimHint
-        onChangeText={setText}
+        onChangeText={(t) => {
+          setText(t);
+          Utils.pendingSearchText = t;
+        }}
         onFocusChange={(focused) => holder.add({ type: 'SearchFocusChanged', focused })}
-        onSubmit={() => {
-          Utils.pendingSearchText = text;
-          Utils.pendingSearchMode = 1;
-          replaceWith(DirectRouteNames.PatientRxShell, { startTab: 2 });
-        }}
-        suffix={{
-          icon: 'send',
-          label: translate('search', 'Search'),
-          onPress: () => {
-            Utils.pendingSearchText = text;
-            Utils.pendingSearchMode = 1;
-            replaceWith(DirectRouteNames.PatientRxShell, { startTab: 2 });
-          },
-        }}
+        onSubmit={handOverText}
+        suffix={{ icon: 'magnify', label: translate('search', 'Search'), onPress: handOverText }}
       />
       {banner === 'banner' && <LowBalanceBanner onTopUp={topUp} onClose={closeBanner} />}
       {banner === 'gap' && <View style={styles.gap4} />}
