@@ -14,8 +14,6 @@ export interface RouteArguments {
   doctor_main_page: unknown;
   /** The doctor to book. */
   SelectDoctor: UserModel;
-  /** The call data of an instant or appointment call started from a doctor card. */
-  outgoingcalldirect: Readonly<Record<string, unknown>>;
   outgoingcall: PatientAppointment;
   /** The tab it opens on. */
   PatientRxShell: { startTab: number };

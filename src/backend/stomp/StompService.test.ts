@@ -254,13 +254,20 @@ describe('call starts', () => {
     ['an appointment call without a stored name', null, (s: StompService) => s.sendStartCall(512), '/encounter', '{"action":"START_CALL","appointmentId":512,"callerName":"Doctor"}'],
     ['an instant call', null, (s: StompService) => s.sendInstantStartCall(call), '/instantencounter', instant],
     ['a doctor-to-doctor call', null, (s: StompService) => s.sendDoctorToDoctorStartCall(call), '/instantencounter', instant.replace('}', ',"type":"DOCTOR_TO_DOCTOR"}')],
-  ])('%s: one SEND, and the offer to continue an earlier call is forgotten', async (_, name, start, destination, body) => {
+  ])('%s: one SEND', async (_, name, start, destination, body) => {
     if (name) await Utils.saveUsername(name);
-    Utils.continueOfferedAt = 1234;
     const s = await connected();
     await start(s);
     await waitUntil(() => double.sent().length > 0);
     expect(double.sent().map((f) => [f.destination, f.body])).toEqual([[destination, body]]);
+  });
+
+  test.each([
+    ['an instant call', (s: StompService) => s.sendInstantStartCall(call)],
+    ['a doctor-to-doctor call', (s: StompService) => s.sendDoctorToDoctorStartCall(call)],
+  ])('%s forgets the offer to continue an earlier call', async (_, start) => {
+    Utils.continueOfferedAt = 1234;
+    await start(await connected());
     expect(Utils.continueOfferedAt).toBeNull();
   });
 });

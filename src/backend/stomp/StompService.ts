@@ -315,20 +315,19 @@ export class StompService {
     this.sendJson(StompDestinations.chatList, { id: request.id, page: request.page, size: request.size });
   }
 
+  /** Starts the call of a booked appointment in the stored user name ("Doctor" when none is stored). */
+  async sendStartCall(appointmentId: number): Promise<void> {
+    const callerName = (await Utils.getUsername()) || 'Doctor';
+    if (!this.connected()) this.reconnectSocket();
+    this.sendEncounter({ action: 'START_CALL', appointmentId, callerName });
+  }
+
   sendAddOrReadMessage(message: JsonBody): void {
     this.sendJson(StompDestinations.addOrReadMessage, message);
   }
 
   sendPayForChat(message: JsonBody): void {
     this.sendJson(StompDestinations.payForChat, message);
-  }
-
-  /** START_CALL of a booked appointment; the caller's name is the stored user name, "Doctor" when none is. */
-  async sendStartCall(appointmentId: number): Promise<void> {
-    const name = (await openPreferences()).getString(PrefKeys.username);
-    Utils.continueOfferedAt = null;
-    this.reconnectSocket();
-    this.sendEncounter({ action: 'START_CALL', appointmentId, callerName: name ?? 'Doctor' });
   }
 
   /** START_CALL of an instant (paid) call, once the caller chose the card and the tariff. */
