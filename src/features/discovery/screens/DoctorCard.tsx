@@ -286,6 +286,8 @@ export function DoctorCard(props: DoctorCardProps) {
 
   const frame = [
     styles.card,
+    // Room under the buttons for the badge in the corner.
+    showBadge && styles.badged,
     variant === 'leader' && styles.leader,
     variant === 'favourites' && styles.strip,
     { backgroundColor: palette.colorSurface },
@@ -333,6 +335,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   leader: { width: 350 },
+  badged: { paddingBottom: 22 },
   strip: { width: 340 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   photo: { borderRadius: 7 },
