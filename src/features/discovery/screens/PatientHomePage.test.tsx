@@ -90,6 +90,21 @@ describe('the Doctors page', () => {
     expect(searches().map((s) => s.speciality)).toEqual([['PEDIATRICIAN'], []]);
   });
 
+  test('a choice from the grid searches its speciality; the end of the list then asks page 2 of it', async () => {
+    await open();
+    env.double.clearRequests();
+    fireEvent.press(screen.getByTestId('speciality-grid-toggle'));
+    fireEvent.press(await screen.findByTestId('grid-THERAPIST'));
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    const list = await screen.findByTestId('doctor-list');
+    fireEvent(list, 'endReached');
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(searches().map((s) => [s.page, s.speciality])).toEqual([
+      [1, ['THERAPIST']],
+      [2, ['THERAPIST']],
+    ]);
+  });
+
   test('a doctor with a video opens the video dialog from the photo, one without opens the photo', async () => {
     await open();
     fireEvent.press(await screen.findByTestId('doctor-202-photo'));
