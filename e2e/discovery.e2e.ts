@@ -107,5 +107,8 @@ test.each([
   const [search] = await double.requests({ path: 'common/searchDoctor' });
   expect(JSON.parse(search.body)).toMatchObject({ speciality: ['pediatrician'], pageSize: 40, page: 1 });
   expect(await currentRoute(page)).toBe('profile');
+  // The menu opens the doctor's drawer.
+  await page.getByTestId('doctor-search-drawer').click();
+  await page.getByTestId('doctor-drawer').waitFor();
   await page.context().close();
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
+import { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  renderRoutes('profile', { profile: () => <DoctorSearchPage /> }, ['outgoingcalldirect', 'CallTariffPanel', 'view_doctor_profile', 'chat']);
+  renderRoutes('profile', { profile: () => <DoctorSearchPage repository={new AppRepository()} /> }, ['outgoingcalldirect', 'CallTariffPanel', 'view_doctor_profile', 'chat']);
   await screen.findByTestId('doctor-202', {}, { timeout: 8000 });
 }
 

@@ -2,12 +2,14 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import type { AppRepository } from '../../../backend/repositories';
 import { commonService } from '../../../backend/services/CommonService';
 import { patientService } from '../../../backend/services/PatientService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { translate } from '../../../l10n';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { FixedTextScale, showSnackMessage, usePalette } from '../../../ui';
+import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
 import { copyDoctorLink, shareDoctorLink } from '../callFromCard';
 import { ColleagueSearch, toggledSpeciality, type ColleagueSearchView } from '../colleagueSearch';
 import { createNameSearch } from '../nameSearch';
@@ -18,8 +20,9 @@ import { ComplaintSearchField } from './ComplaintSearchField';
 import { DoctorCard } from './DoctorCard';
 import { showSpecialityInfo } from './doctorDialogs';
 
-export function DoctorSearchPage() {
+export function DoctorSearchPage({ repository }: { repository: AppRepository }) {
   const palette = usePalette();
+  const [drawer, setDrawer] = useState(false);
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const [view, setView] = useState<ColleagueSearchView>({ doctors: [], inFlight: false, loading: true, loadingMore: false });
@@ -93,6 +96,13 @@ export function DoctorSearchPage() {
     <FixedTextScale>
       <Pressable testID="doctor-search-page" accessible={false} onPress={Keyboard.dismiss} style={[styles.page, { backgroundColor: palette.colorBackground }]}>
         <View style={styles.appBar}>
+          <IconButton
+            testID="doctor-search-drawer"
+            icon="menu"
+            iconColor={palette.colorText}
+            accessibilityLabel={translate('menu', 'Menu')}
+            onPress={() => setDrawer(true)}
+          />
           <Text variant="titleLarge" accessibilityRole="header" style={[styles.title, { color: palette.colorText }]}>
             {translate('search', 'Search')}
           </Text>
@@ -190,6 +200,7 @@ export function DoctorSearchPage() {
             </View>
           )}
         </ScrollView>
+        <DoctorDrawerPanel visible={drawer} onDismiss={() => setDrawer(false)} repository={repository} />
       </Pressable>
     </FixedTextScale>
   );
@@ -197,7 +208,7 @@ export function DoctorSearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   title: { fontWeight: '600' },
   content: { paddingBottom: 40 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
