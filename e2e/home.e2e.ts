@@ -11,30 +11,32 @@ afterAll(closeBrowser);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
-const status = (page: Page, id: number) => page.getByTestId(`doctor-${id}-status`);
+// The call-now button shows an online doctor, the booking button an offline one.
+const online = (page: Page, id: number) => page.getByTestId(`doctor-${id}-call`);
+const offline = (page: Page, id: number) => page.getByTestId(`doctor-${id}-book`);
 
 test.each([
   ['light', false],
   ['dark', true],
 ])('%s: the signed-in patient lands on the shell; the badge, the tabs and a live online mark show', async (theme, dark) => {
-  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark, isShowDialog: true });
   for (const tab of ['main', 'appt', 'doctors', 'payment', 'profile']) await page.getByTestId(`tab-${tab}`).waitFor();
   // Two approved and two pending appointments of the seeded patient.
   await page.getByTestId('tab-appt-count-badge').getByText('4', { exact: true }).waitFor();
   // After a PIN sign-in the shell opens on the Doctors tab.
   await expect(page.getByTestId('tab-doctors').getAttribute('aria-selected')).resolves.toBe('true');
   await page.getByTestId('doctor-203').waitFor();
-  await expect(status(page, 203).textContent()).resolves.toBe('OFFLINE');
+  await offline(page, 203).waitFor();
   await expectAccessible(page, `${theme} Doctors tab`);
   await shot(page, `home-doctors-${theme}`);
 
   await double.waitForSubscription('/topic/patient');
   await double.publish('/topic/patient', { doctorId: 203, action: 'ONLINE' });
-  await status(page, 203).getByText('Online').waitFor();
+  await online(page, 203).waitFor();
   // A frame without a numeric doctor id changes nothing.
   await double.publish('/topic/patient', { doctorId: '203', action: 'OFFLINE' });
   await double.publish('/topic/patient', { doctorId: 203, action: 'OFFLINE' });
-  await status(page, 203).getByText('OFFLINE').waitFor();
+  await offline(page, 203).waitFor();
 
   await page.getByTestId('speciality-PEDIATRICIAN-info').click();
   await page.getByTestId('speciality-info-dialog').waitFor();
@@ -44,14 +46,14 @@ test.each([
   await page.getByTestId('speciality-info-dialog').waitFor({ state: 'detached' });
 
   await page.getByTestId('tab-main').click();
-  await page.getByTestId('unknown-route').waitFor();
+  await page.getByTestId('main-tab-scroll').waitFor();
   await expectAccessible(page, `${theme} Main tab`);
   await shot(page, `home-main-${theme}`);
   await page.context().close();
 });
 
 test('Back 3.1 s apart shows "Double click to exit" twice and stays; twice within 3 s leaves', async () => {
-  const { page } = await signedInPatient();
+  const { page } = await signedInPatient({ isShowDialog: true });
   await page.getByTestId('doctor-201').waitFor();
   // The shell's clock starts when it opens: wait past its first 3 s.
   await page.waitForTimeout(3100);

@@ -54,7 +54,8 @@ export async function openAsReturning(
   const who = RETURNING[role];
   const token = await tokenFor(who.phone, role);
   const page = await openApp({
-    preferences: { currentUserRole: role, ID: who.id, SET_LANGUAGE: 'English', ...preferences },
+    // A returning user has seen the first-use complaint form; a test that wants it passes isShowDialog: false.
+    preferences: { currentUserRole: role, ID: who.id, SET_LANGUAGE: 'English', isShowDialog: true, ...preferences },
     secure: { userJwtToken: token, pin: who.pin },
   });
   await waitForRoute(page, 'pincode_login');

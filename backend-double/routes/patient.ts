@@ -224,8 +224,9 @@ function matchesName(state: DoubleState, d: FullDoctor, name: string): boolean {
 
 function matchesSpeciality(state: DoubleState, d: FullDoctor, wanted: string[]): boolean {
   if (wanted.length === 0) return true;
-  const names = (['uz', 'ru', 'en'] as const).flatMap((l) => specialityNames(state, d.speciality, l));
-  return wanted.some((w) => d.speciality.includes(w) || names.includes(w));
+  // The app sends chip values lower-cased, as the backend takes them.
+  const known = [...d.speciality, ...(['uz', 'ru', 'en'] as const).flatMap((l) => specialityNames(state, d.speciality, l))].map((n) => n.toLowerCase());
+  return wanted.some((w) => known.includes(w.toLowerCase()));
 }
 
 function doctorsWhere(state: DoubleState, f: DoctorFilter, byName: (d: FullDoctor) => boolean): FullDoctor[] {

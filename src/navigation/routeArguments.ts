@@ -15,6 +15,8 @@ export interface RouteArguments {
   outgoingcalldirect: UserModel;
   DoctorFeedbacksScreen: { doctorId: number };
   news_detail: NewsModel;
+  /** The tab it opens on. */
+  PatientRxShell: { startTab: number };
 }
 
 export type ArgumentOf<N extends RouteName> = N extends keyof RouteArguments ? RouteArguments[N] : undefined;

@@ -96,6 +96,7 @@ export const DirectRouteNames = {
   /** The wallet's in-app page of a card payment. */
   CardPaymentWebPage: 'CardPaymentWebPage',
   MyPrescriptionsPage: 'MyPrescriptionsPage',
+  PatientRxShell: 'PatientRxShell',
 } as const;
 
 export type RouteName =

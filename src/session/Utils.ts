@@ -215,6 +215,16 @@ function startValues() {
     appointmentPatientFilter: null as number | null,
     /** Display name of the language the patient pages run in ("English", "Русский", "O'zbekcha"). */
     currentLanguageName: null as string | null,
+    /** The doctor whose profile or booking page opens next, and the price per minute it shows. */
+    selectedDoctorId: null as number | null,
+    doctorFee: null as number | null,
+    /** The floating complaint button of the patient pages; once closed it stays away for the run. */
+    complaintButtonVisible: true,
+    complaintButtonCloseVisible: false,
+    /** When the backend last offered to continue a call; every call start forgets it. */
+    continueOfferedAt: null as number | null,
+    /** Which appointment list the patient pages last showed. */
+    currentAppointmentList: 'upcoming',
   };
 }
 

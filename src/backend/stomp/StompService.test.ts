@@ -256,6 +256,33 @@ describe('presence', () => {
   });
 });
 
+describe('call starts', () => {
+  const call = { patientId: 101, doctorId: 201, cardId: '7', instantWithdrawal: true, tariffId: 3 };
+  const instant = '{"action":"START_CALL","doctorId":201,"patientId":101,"cardId":"7","instantWithdrawal":true,"tariffId":3}';
+
+  test.each([
+    ['an appointment call, named by the stored user', 'Aziza', (s: StompService) => s.sendStartCall(512), '/encounter', '{"action":"START_CALL","appointmentId":512,"callerName":"Aziza"}'],
+    ['an appointment call without a stored name', null, (s: StompService) => s.sendStartCall(512), '/encounter', '{"action":"START_CALL","appointmentId":512,"callerName":"Doctor"}'],
+    ['an instant call', null, (s: StompService) => s.sendInstantStartCall(call), '/instantencounter', instant],
+    ['a doctor-to-doctor call', null, (s: StompService) => s.sendDoctorToDoctorStartCall(call), '/instantencounter', instant.replace('}', ',"type":"DOCTOR_TO_DOCTOR"}')],
+  ])('%s: one SEND', async (_, name, start, destination, body) => {
+    if (name) await Utils.saveUsername(name);
+    const s = await connected();
+    await start(s);
+    await waitUntil(() => double.sent().length > 0);
+    expect(double.sent().map((f) => [f.destination, f.body])).toEqual([[destination, body]]);
+  });
+
+  test.each([
+    ['an instant call', (s: StompService) => s.sendInstantStartCall(call)],
+    ['a doctor-to-doctor call', (s: StompService) => s.sendDoctorToDoctorStartCall(call)],
+  ])('%s forgets the offer to continue an earlier call', async (_, start) => {
+    Utils.continueOfferedAt = 1234;
+    await start(await connected());
+    expect(Utils.continueOfferedAt).toBeNull();
+  });
+});
+
 describe('topics', () => {
   test('subscribeUserTopics twice leaves one subscription per topic, in order', async () => {
     const s = await connected();

@@ -34,6 +34,19 @@ export const StompDestinations = {
 
 export type JsonBody = Record<string, unknown>;
 
+/** What an instant or doctor-to-doctor START_CALL carries. */
+export interface InstantCallStart {
+  patientId: number;
+  doctorId: number;
+  cardId: string;
+  instantWithdrawal: boolean;
+  tariffId: number | null;
+}
+
+function instantStartBody(c: InstantCallStart): JsonBody {
+  return { action: 'START_CALL', doctorId: c.doctorId, patientId: c.patientId, cardId: c.cardId, instantWithdrawal: c.instantWithdrawal, tariffId: c.tariffId };
+}
+
 export interface StompServiceOptions {
   /** The platform's WebSocket unless given (tests pass the `ws` package's). */
   WebSocketImpl?: WebSocketConstructor;
@@ -315,6 +328,21 @@ export class StompService {
 
   sendPayForChat(message: JsonBody): void {
     this.sendJson(StompDestinations.payForChat, message);
+  }
+
+  /** START_CALL of an instant (paid) call, once the caller chose the card and the tariff. */
+  sendInstantStartCall(call: InstantCallStart): void {
+    Utils.continueOfferedAt = null;
+    this.reconnectSocket();
+    this.sendInstantEncounter(instantStartBody(call));
+  }
+
+  /** The same call between two doctors; `patientId` is the calling doctor's own id. */
+  async sendDoctorToDoctorStartCall(call: InstantCallStart): Promise<void> {
+    Utils.continueOfferedAt = null;
+    this.reconnectSocket();
+    this.sendInstantEncounter({ ...instantStartBody(call), type: 'DOCTOR_TO_DOCTOR' });
+    await this.subscribeUserTopics();
   }
 
   // ---- inside ----

@@ -1,7 +1,12 @@
-// The discovery feature's routes: the patient's Doctors page on its own.
+// The discovery feature's routes: the patient's Doctors page on its own and the doctor's colleague search.
 import React from 'react';
+import { AppRepository } from '../../backend/repositories';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
+import { DoctorSearchPage } from './screens/DoctorSearchPage';
 import { PatientHomePage } from './screens/PatientHomePage';
 
-export const discoveryRoutes: RouteEntry[] = [{ name: RouteNames.home, build: () => <PatientHomePage /> }];
+export const discoveryRoutes: RouteEntry[] = [
+  { name: RouteNames.home, build: () => <PatientHomePage standalone /> },
+  { name: RouteNames.profile, build: () => <DoctorSearchPage repository={new AppRepository()} /> },
+];

@@ -1,12 +1,14 @@
 // The patient shells' routes. A tab whose page is not built yet shows the plain page with the page's name.
 import React, { type ReactElement } from 'react';
 import type { RouteEntry } from '../../navigation/routeArguments';
-import { RouteNames } from '../../navigation/routeNames';
+import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
 import { Utils } from '../../session/Utils';
 import { UnknownRoutePage } from '../../ui';
 import { AppointmentsTabShell } from '../appointments/screens/AppointmentTabsPage';
 import { PatientHomePage } from '../discovery/screens/PatientHomePage';
 import { doctorShell } from '../doctor/routes';
+import { PatientMainTab } from './screens/PatientMainTab';
+import { PatientRxShell } from './screens/PatientRxShell';
 import { PatientShell } from './screens/PatientShell';
 import { PatientTab } from './shell';
 
@@ -16,6 +18,7 @@ const PENDING_PAGES = ['PatientMainTab', 'Your Appointments', 'PatientHomePage',
 export function patientTabPage(tab: number): ReactElement {
   if (tab === PatientTab.doctors) return <PatientHomePage />;
   if (tab === PatientTab.appointments) return <AppointmentsTabShell />;
+  if (tab === PatientTab.main) return <PatientMainTab />;
   return <UnknownRoutePage name={PENDING_PAGES[tab]} />;
 }
 
@@ -35,4 +38,5 @@ export const homeRoutes: RouteEntry[] = [
     build: () =>
       Utils.currentUserRole === 'Doctor' ? doctorShell() : <PatientShell tabPage={patientTabPage} />,
   },
+  { name: DirectRouteNames.PatientRxShell, build: ({ startTab }) => <PatientRxShell startTab={startTab} tabPage={patientTabPage} /> },
 ];

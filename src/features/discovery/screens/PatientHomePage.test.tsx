@@ -2,13 +2,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { FakeVideo, setVideoPlatform } from '../../../platform/video';
+import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
 import { HolderProvider } from '../../../ui/holders';
 import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
 import { PatientHomePage } from './PatientHomePage';
 
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
 const env = doubleForTests();
+
+// The pages connect the live socket; these tests need none.
+beforeEach(() => {
+  jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined);
+  jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
@@ -37,8 +47,9 @@ describe('the Doctors page', () => {
     Utils.openedFromPinScreen = true;
     await open();
     await screen.findByTestId('doctor-203');
-    expect(screen.getByTestId('doctor-203-status')).toHaveTextContent('OFFLINE');
-    expect(screen.getByTestId('doctor-201-status')).toHaveTextContent('Online');
+    // An offline doctor is booked, an online one called.
+    expect(screen.getByTestId('doctor-203-book')).toBeTruthy();
+    expect(screen.getByTestId('doctor-201-call')).toBeTruthy();
     expect(searches()[0]).toMatchObject({ page: 1, name: '', speciality: [] });
     expect(Utils.openedFromPinScreen).toBe(false);
   });
@@ -79,6 +90,21 @@ describe('the Doctors page', () => {
     expect(searches().map((s) => s.speciality)).toEqual([['PEDIATRICIAN'], []]);
   });
 
+  test('a choice from the grid searches its speciality; the end of the list then asks page 2 of it', async () => {
+    await open();
+    env.double.clearRequests();
+    fireEvent.press(screen.getByTestId('speciality-grid-toggle'));
+    fireEvent.press(await screen.findByTestId('grid-THERAPIST'));
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    const list = await screen.findByTestId('doctor-list');
+    fireEvent(list, 'endReached');
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(searches().map((s) => [s.page, s.speciality])).toEqual([
+      [1, ['THERAPIST']],
+      [2, ['THERAPIST']],
+    ]);
+  });
+
   test('a doctor with a video opens the video dialog from the photo, one without opens the photo', async () => {
     await open();
     fireEvent.press(await screen.findByTestId('doctor-202-photo'));
@@ -102,5 +128,47 @@ describe('the Doctors page', () => {
     });
     fireEvent.press(await screen.findByText('Reload'));
     await waitFor(() => expect(searches()).toHaveLength(2));
+  });
+});
+
+describe('the Doctors page on first use', () => {
+  test('the stored push text shows once, and its key is gone once the dialog is up', async () => {
+    const prefs = await Utils.openPreferences();
+    await prefs.setBool('isShowDialog', true);
+    await prefs.setString('FIREBASE_PUSH_MESSAGE', 'Your results are ready');
+    renderRoutes('home', {
+      home: () => (
+        <HolderProvider>
+          <PatientHomePage />
+        </HolderProvider>
+      ),
+    });
+    expect(await screen.findByText('Your results are ready')).toBeTruthy();
+    await waitFor(() => expect(prefs.getString('FIREBASE_PUSH_MESSAGE')).toBeNull());
+    act(() => dialogStack.closeAll());
+  });
+
+  test('the complaint form opens by itself once, 2 s after the first opening', async () => {
+    const prefs = await Utils.openPreferences();
+    await prefs.remove('isShowDialog');
+    await open();
+    expect(await screen.findByTestId('complaint-dialog', {}, { timeout: 4000 })).toBeTruthy();
+    expect(prefs.getBool('isShowDialog')).toBe(true);
+    act(() => dialogStack.closeAll());
+  });
+
+  test.each([
+    [19999.99, true],
+    [20000, false],
+  ])('a wallet with %p shows the low-balance banner: %p', async (balance, shown) => {
+    await (await Utils.openPreferences()).setBool('isShowDialog', true);
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [{ id: 'w', cardType: 'RAVOBONUSCARD', balance, defaultCard: 1 }] } });
+    await open();
+    await waitFor(() => expect(env.double.requests({ path: 'plasticCard/list/' })).toHaveLength(1));
+    if (shown) expect(await screen.findByTestId('low-balance-banner')).toBeTruthy();
+    else {
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(screen.queryByTestId('low-balance-banner')).toBeNull();
+    }
   });
 });

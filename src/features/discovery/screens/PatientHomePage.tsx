@@ -1,32 +1,54 @@
-// The patient's Doctors page: the complaint field, the speciality chips and the found doctors, a page at a
-// time, with their online marks kept live.
+// The patient's Doctors page: the complaint field, the low-balance warning, the speciality chips (or their
+// grid) and the found doctors, a page at a time, with their online marks kept live.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { StompService } from '../../../backend/stomp/StompService';
 import type { JsonValue, UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
+import { useBackPress } from '../../../navigation/backPress';
+import { toastPlatform } from '../../../platform/toast';
 import { useHolderState } from '../../../session/stateHolder';
-import { Utils } from '../../../session/Utils';
-import { OnlineStatusChip, usePalette } from '../../../ui';
+import { PrefKeys, Utils } from '../../../session/Utils';
+import { DialogFrame, FixedTextScale, showDialog, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { loadPayerCards, noPayerCards, type PayerCards } from '../../appointments/payerCards';
+import { backPressOutcome } from '../../home/shell';
+import { lowBalanceBanner } from '../../home/mainTab';
+import { LowBalanceBanner } from '../../home/screens/mainTabParts';
 import { doctorSearchHolder, type DoctorSearchEvent } from '../doctorSearchHolder';
 import { createNameSearch } from '../nameSearch';
 import { useDoctorPresence } from '../presence';
+import { specialityEntries } from '../specialities';
 import { applyStoredLanguage } from '../storedLanguage';
+import { useCallButton } from '../useCallButton';
+import { ChatsAction } from './ChatsAction';
+import { ComplaintButton, showComplaintForm } from './ComplaintButton';
 import { ComplaintSearchField } from './ComplaintSearchField';
-import { showDoctorMedia, showSpecialityInfo } from './doctorDialogs';
+import { DoctorCard } from './DoctorCard';
+import { showSpecialityInfo } from './doctorDialogs';
+import { DoctorSearchFilterPanel } from './DoctorSearchFilterPanel';
+import { showTopUpDialog } from './topUpDialog';
 
-type SpecialityEntry = { label: string; value: string; definition: string; image: string | null };
-
-function specialityEntries(list: JsonValue[]): SpecialityEntry[] {
-  return list.flatMap((s) => {
-    if (typeof s !== 'object' || s === null || Array.isArray(s)) return [];
-    const { label, value, definition, image } = s as Record<string, unknown>;
-    if (typeof label !== 'string' || typeof value !== 'string' || value === '') return [];
-    return [{ label, value, definition: typeof definition === 'string' ? definition : '', image: typeof image === 'string' && image !== '' ? image : null }];
-  });
+/** The chips search by value: an entry without one shows no chip here. */
+function searchableSpecialities(list: JsonValue[]) {
+  return specialityEntries(list).flatMap((e) => (e.value ? [{ ...e, value: e.value }] : []));
 }
 
 /** The first event of the page: the search handed over by the main tab, else all doctors. */
@@ -40,13 +62,64 @@ export function startEvent(): DoctorSearchEvent {
   return { type: 'ResetDoctorSearch' };
 }
 
-export function PatientHomePage() {
+/** The push text the app was opened with, shown once; the key goes as soon as the dialog is up. */
+async function showStoredPush(): Promise<void> {
+  const prefs = await Utils.openPreferences();
+  const text = prefs.getString(PrefKeys.FIREBASE_PUSH_MESSAGE);
+  if (!text) return;
+  await new Promise((r) => setTimeout(r, 0));
+  showDialog(({ close }) => <PushMessageDialog text={text} onClose={close} />);
+  await prefs.remove(PrefKeys.FIREBASE_PUSH_MESSAGE);
+}
+
+function PushMessageDialog({ text, onClose }: { text: string; onClose: () => void }) {
   const palette = usePalette();
+  return (
+    <FixedTextScale>
+      <DialogFrame onDismiss={onClose} style={[styles.push, { backgroundColor: palette.colorBackground }]} testID="push-message-dialog">
+        <View style={styles.pushTop}>
+          <View style={styles.pushSide} />
+          <Text style={[styles.pushTitle, { color: palette.colorText }]}>Ravo</Text>
+          <IconButton icon="close" onPress={onClose} accessibilityLabel={translate('close', 'Close')} iconColor={palette.colorText} style={styles.pushSide} />
+        </View>
+        <Text style={[styles.pushText, { color: palette.colorText }]}>{text || '--'}</Text>
+      </DialogFrame>
+    </FixedTextScale>
+  );
+}
+
+/** Opens the complaint form by itself once, on the first use of the app. */
+async function firstUseComplaintForm(alive: () => boolean): Promise<void> {
+  const prefs = await Utils.openPreferences();
+  if (prefs.getBool(PrefKeys.isShowDialog) === true) return;
+  await new Promise((r) => setTimeout(r, 2000));
+  if (!alive()) return;
+  showComplaintForm();
+  await prefs.setBool(PrefKeys.isShowDialog, true);
+}
+
+export interface PatientHomePageProps {
+  /** Opened by its route rather than as a shell tab: it handles the back key itself. */
+  standalone?: boolean;
+}
+
+export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
+  const palette = usePalette();
+  const { height } = useWindowDimensions();
   const holder = useHolder(doctorSearchHolder);
   const state = useHolderState(holder);
   const [text, setText] = useState(() => (Utils.pendingSearchMode === 1 ? Utils.pendingSearchText : ''));
-  const [selected, setSelected] = useState<string | null>(null);
+  const [selected, setSelected] = useState<string | null>(() => Utils.pendingSearchSpeciality || null);
   const [page, setPage] = useState(1);
+  const [grid, setGrid] = useState(false);
+  const [headerShown, setHeaderShown] = useState(true);
+  const [payer, setPayer] = useState<PayerCards>(noPayerCards);
+  const [bannerClosed, setBannerClosed] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [arrowUp, setArrowUp] = useState(false);
+  const lastOffset = useRef(0);
+  const moreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nameSearch = useMemo(
     () =>
       createNameSearch((name) => {
@@ -56,27 +129,90 @@ export function PatientHomePage() {
     [holder],
   );
 
+  const loadCards = useCallback(() => {
+    loadPayerCards(noPayerCards)
+      .then(setPayer)
+      .catch(() => undefined);
+  }, []);
+
+  const call = useCallButton('home', loadCards, (cardId) =>
+    setPayer((p) => {
+      const chosen = p.cards?.find((c) => c.id === cardId);
+      return chosen ? { ...p, chosen } : p;
+    }),
+  );
+
   useEffect(() => {
+    let alive = true;
     Utils.openedFromPinScreen = false;
     holder.add(startEvent());
+    showStoredPush().catch(() => undefined);
+    StompService.instance.reconnectSocket();
+    loadCards();
     applyStoredLanguage()
       .then((name) => {
         if (name) Utils.currentLanguageName = name;
+        return Utils.openPreferences().then((p) => p.setString(PrefKeys.appLanguage, Utils.currentLanguageName ?? ''));
       })
       .catch(() => undefined);
-    return () => nameSearch.cancel();
-  }, [holder, nameSearch]);
+    firstUseComplaintForm(() => alive).catch(() => undefined);
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === 'active') loadCards();
+    });
+    return () => {
+      alive = false;
+      nameSearch.cancel();
+      sub.remove();
+      if (moreTimer.current) clearTimeout(moreTimer.current);
+    };
+  }, [holder, nameSearch, loadCards]);
+
+  // Outside the shell the page keeps the shell's rule: a back press leaves only right after another.
+  const lastBack = useRef<number | null>(null);
+  useBackPress(() => {
+    if (!standalone) return false;
+    const now = Date.now();
+    if (lastBack.current !== null && backPressOutcome(lastBack.current, now) === 'leave') return false;
+    lastBack.current = now;
+    toastPlatform().show(translate('twoPressForExit', 'Double click to exit'));
+    return true;
+  });
 
   const loadedDoctors = state.type === 'DoctorSearchLoaded' ? state.doctors : NO_DOCTORS;
   const doctors = useDoctorPresence(loadedDoctors);
-  const specialities = state.type === 'DoctorSearchLoaded' ? specialityEntries(state.specialities) : [];
+  const specialities = state.type === 'DoctorSearchLoaded' ? searchableSpecialities(state.specialities) : [];
   const chosen = selected ? [selected] : [];
+  const banner = payer.chosen ? lowBalanceBanner([payer.chosen], bannerClosed) === 'banner' : false;
 
   const resetChoice = () => {
-    if (selected === '') return;
+    if (!selected) return;
     setSelected('');
     setPage(1);
     holder.add({ type: 'ResetDoctorSearch' });
+  };
+
+  const choose = (value: string) => {
+    setSelected(value);
+    setPage(1);
+    holder.add({ type: 'SearchDoctors', specialities: [value], name: '' });
+  };
+
+  const onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    const towardsEnd = y > lastOffset.current;
+    lastOffset.current = y;
+    if (y <= 0) setHeaderShown(true);
+    else if (towardsEnd !== !headerShown) setHeaderShown(!towardsEnd);
+  };
+
+  const nextPage = () => {
+    if (doctors.length === 0) return;
+    const next = page + 1;
+    setPage(next);
+    holder.add({ type: 'LoadNextDoctorPage', page: next, name: text, specialities: chosen });
+    setLoadingMore(true);
+    if (moreTimer.current) clearTimeout(moreTimer.current);
+    moreTimer.current = setTimeout(() => setLoadingMore(false), 2000);
   };
 
   const field = (
@@ -103,6 +239,44 @@ export function PatientHomePage() {
     />
   );
 
+  const header = (
+    <View testID="home-header" style={{ maxHeight: headerShown ? height * (banner ? 0.21 : 0.15) + 40 : 0, overflow: 'hidden', opacity: headerShown ? 1 : 0 }}>
+      {field}
+      {banner && (
+        <View style={styles.side}>
+          <LowBalanceBanner onTopUp={() => void showTopUpDialog({ fixedScale: true })} onClose={() => setBannerClosed(true)} />
+        </View>
+      )}
+      <View style={styles.titleRow}>
+        <Text style={[styles.bold, { color: palette.colorText }]}>{translate('selectSpeciality', 'Select Speciality')}</Text>
+        <IconButton
+          icon={arrowUp ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          iconColor={palette.colorSecondaryText}
+          accessibilityLabel={translate('selectSpeciality', 'Select Speciality')}
+          onPress={() => setArrowUp((u) => !u)}
+          style={styles.bare}
+        />
+        <Button testID="speciality-grid-toggle" compact style={styles.allButton} mode={grid ? 'contained' : 'outlined'} buttonColor={grid ? palette.colorAccentStrong : undefined} textColor={grid ? '#FFFFFF' : palette.colorLink} onPress={() => setGrid((g) => !g)}>
+          {translate('all', 'All')}
+        </Button>
+        <View style={styles.fill} />
+        <IconButton
+          testID="speciality-clear"
+          icon="filter-remove-outline"
+          size={20}
+          iconColor={selected ? palette.colorLink : palette.colorSecondaryText}
+          accessibilityLabel={translate('clear', 'Clear')}
+          onPress={() => {
+            setSelected('');
+            setPage(1);
+            holder.add({ type: 'ResetDoctorSearch' });
+          }}
+        />
+      </View>
+    </View>
+  );
+
   let body: React.ReactNode = null;
   if (state.type === 'DoctorSearchLoading') {
     body = <ActivityIndicator style={styles.fill} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />;
@@ -114,31 +288,67 @@ export function PatientHomePage() {
         </Button>
       </View>
     );
+  } else if (state.type === 'DoctorSearchLoaded' && grid) {
+    body = (
+      <ScrollView testID="speciality-grid" contentContainerStyle={styles.grid}>
+        {specialities.map((s) => (
+          <View key={s.value} style={[styles.gridTile, { backgroundColor: palette.colorAccentStrong }]}>
+            <Pressable
+              testID={`grid-${s.value}`}
+              accessibilityRole="button"
+              style={styles.fill}
+              onPress={() => {
+                setGrid(false);
+                choose(s.value);
+                Keyboard.dismiss();
+              }}
+            >
+              <Text numberOfLines={2} style={styles.gridLabel}>
+                {s.label}
+              </Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={`${s.label}: ${translate('about', 'About')}`} onPress={() => void showSpecialityInfo(s, { fixedScale: true })}>
+              {s.image ? <Image source={{ uri: s.image }} style={styles.gridImage} /> : <MaterialCommunityIcons name="image-outline" size={20} color="#FFFFFF" />}
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    );
   } else if (state.type === 'DoctorSearchLoaded') {
     body = (
       <FlatList
         testID="doctor-list"
         data={doctors}
         keyExtractor={(d, i) => `${d.id ?? 'x'}-${i}`}
-        renderItem={({ item }) => <DoctorRow doctor={item} />}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => holder.add({ type: 'ResetDoctorSearch' })} />}
+        ItemSeparatorComponent={Gap10}
+        contentContainerStyle={styles.list}
+        onScroll={onListScroll}
+        scrollEventThrottle={32}
+        renderItem={({ item }) => (
+          <DoctorCard
+            doctor={item}
+            variant="home"
+            languageName={Utils.currentLanguageName}
+            searchTerm={text}
+            fieldText={text}
+            onCall={(d) => void call.tap(d)}
+            onProfileOpened={(d) => (Utils.doctorFee = d.fee)}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
         onEndReachedThreshold={0.3}
-        onEndReached={() => {
-          if (doctors.length === 0) return;
-          const next = page + 1;
-          setPage(next);
-          holder.add({ type: 'LoadNextDoctorPage', page: next, name: text, specialities: chosen });
-        }}
+        onEndReached={nextPage}
         ListEmptyComponent={
           <Text style={[styles.empty, { color: palette.colorSecondaryText }]}>{translate('noresult', 'No results available')}</Text>
         }
+        ListFooterComponent={loadingMore ? <ActivityIndicator size={24} color={palette.colorAccent} style={styles.more} accessibilityLabel={translate('loading', 'Loading')} /> : null}
       />
     );
   }
 
   return (
-    <View testID="patient-home-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
-      <View style={styles.titleRow}>
+    <Pressable testID="patient-home-page" accessible={false} onPress={Keyboard.dismiss} style={[styles.page, { backgroundColor: palette.colorBackground }]}>
+      <View style={styles.appBar}>
         <IconButton
           testID="patient-home-drawer"
           icon="menu"
@@ -149,19 +359,13 @@ export function PatientHomePage() {
         <Text variant="titleLarge" accessibilityRole="header" style={[styles.title, { color: palette.colorSecondaryText }]}>
           {translate('doctors', 'Doctors')}
         </Text>
+        <ChatsAction testID="home-chats" />
+        <IconButton testID="home-filter" icon="filter-variant" iconColor={palette.colorText} accessibilityLabel={translate('filter', 'Filter')} onPress={() => setFilterOpen(true)} />
       </View>
-      {field}
-      {specialities.length > 0 && (
+      {header}
+      {!grid && specialities.length > 0 && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.chips}>
-          <SpecialityChip
-            label={translate('all', 'All')}
-            selected={!selected}
-            onPress={() => {
-              if (!selected) return;
-              setSelected('');
-              holder.add({ type: 'ResetDoctorSearch' });
-            }}
-          />
+          <SpecialityChip label={translate('all', 'All')} selected={!selected} onPress={resetChoice} />
           {specialities.map((s) => (
             <SpecialityChip
               key={s.value}
@@ -170,22 +374,23 @@ export function PatientHomePage() {
               selected={selected === s.value}
               testID={`speciality-${s.value}`}
               onPress={() => {
-                setPage(1);
-                if (selected === s.value) {
-                  setSelected('');
-                  holder.add({ type: 'ResetDoctorSearch' });
-                } else {
-                  setSelected(s.value);
-                  holder.add({ type: 'SearchDoctors', specialities: [s.value], name: '' });
-                }
+                if (selected === s.value) resetChoice();
+                else choose(s.value);
+                Keyboard.dismiss();
               }}
             />
           ))}
         </ScrollView>
       )}
       <View style={styles.fill}>{body}</View>
-    </View>
+      <ComplaintButton />
+      <DoctorSearchFilterPanel visible={filterOpen} onDismiss={() => setFilterOpen(false)} />
+    </Pressable>
   );
+}
+
+function Gap10() {
+  return <View style={styles.gap10} />;
 }
 
 const NO_DOCTORS: UserProfile[] = [];
@@ -223,65 +428,34 @@ function SpecialityChip({ label, selected, onPress, onInfo, testID }: Speciality
   );
 }
 
-/** A photo address the card can load: one beginning with "/" counts as none. */
-function photoOf(doctor: UserProfile): string | null {
-  const url = doctor.profileImageUrl;
-  return url && !url.startsWith('/') ? url : null;
-}
-
-function DoctorRow({ doctor }: { doctor: UserProfile }) {
-  const palette = usePalette();
-  const speciality = Array.isArray(doctor.speciality) ? doctor.speciality.filter((s) => typeof s === 'string').join(', ') : '';
-  return (
-    <View testID={`doctor-${doctor.id}`} style={[styles.row, { backgroundColor: palette.colorSurface }]}>
-      <Pressable
-        onPress={() => showDoctorMedia(doctor)}
-        accessibilityRole="button"
-        accessibilityLabel={`${doctor.fullName ?? ''}: ${doctor.profileVideoUrl ? translate('video', 'Video') : translate('photo', 'Photo')}`}
-        testID={`doctor-${doctor.id}-photo`}
-        style={[styles.avatar, { backgroundColor: palette.colorBackground }]}
-      >
-        {photoOf(doctor) ? (
-          <Image source={{ uri: photoOf(doctor)! }} style={styles.avatar} />
-        ) : (
-          <MaterialCommunityIcons name="account" size={32} color={palette.colorSecondaryText} />
-        )}
-      </Pressable>
-      <View style={styles.fill}>
-        <Text style={[styles.name, { color: palette.colorText }]}>{doctor.fullName ?? ''}</Text>
-        {speciality !== '' && <Text style={{ color: palette.colorSecondaryText }}>{speciality}</Text>}
-      </View>
-      <OnlineStatusChip user={doctor} testID={`doctor-${doctor.id}-status`} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { marginHorizontal: 16, marginTop: 12, fontWeight: '600' },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  title: { flex: 1, marginHorizontal: 16, fontWeight: '600' },
   strip: { flexGrow: 0 },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 4, alignItems: 'center' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center', marginTop: 80 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    padding: 12,
-    borderRadius: 12,
-    elevation: 1,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  name: { fontWeight: '700', fontSize: 15 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  action: { padding: 8 },
+  side: { marginHorizontal: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginHorizontal: 16 },
+  bold: { fontWeight: '700' },
+  bare: { margin: 0 },
+  allButton: { minWidth: 64 },
+  list: { paddingHorizontal: 16, paddingVertical: 6, paddingBottom: 90 },
+  gap10: { height: 10 },
+  more: { margin: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 16, paddingBottom: 90 },
+  gridTile: { width: 170, minHeight: 48, flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 8, gap: 6 },
+  gridLabel: { color: '#FFFFFF' },
+  gridImage: { width: 20, height: 20 },
+  push: { marginHorizontal: 24, borderRadius: 16, padding: 12 },
+  pushTop: { flexDirection: 'row', alignItems: 'center' },
+  pushSide: { width: 40, margin: 0 },
+  pushTitle: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 18 },
+  pushText: { fontSize: 14, textAlign: 'justify', marginTop: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   chipLabel: { paddingHorizontal: 14, paddingVertical: 8 },
   chipInfo: { margin: 0, marginLeft: -8 },
-  avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,114 @@
+// The patient's main tab and Doctors tab in the browser: the sections, the leaders after the last favourite
+// goes, calling an online doctor from a card (the double hears the START_CALL), booking an offline one, the
+// search filter; and a doctor's colleague search.
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { closeBrowser, currentRoute, waitForRoute } from './browser';
+import { double } from './double';
+import { openRoute, signedInAs, signedInPatient } from './roads';
+
+beforeEach(() => double.reset());
+afterAll(closeBrowser);
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** The microphone explanation opens beside the call's way; "Later" closes it. */
+async function answerMicrophoneLater(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Later' }).click();
+}
+
+async function mainTab(dark: boolean): Promise<Page> {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark, isShowDialog: true });
+  await page.getByTestId('tab-main').click();
+  await page.getByTestId('main-tab-scroll').waitFor();
+  return page;
+}
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: the main tab, its leaders once the last favourite goes, and a call from a leader card', async (theme, dark) => {
+  const page = await mainTab(dark);
+  await page.getByText('Your Appointments').waitFor();
+  await page.getByTestId('appointment-5001').waitFor();
+  await page.getByText('Select Speciality').waitFor();
+  await page.getByTestId('main-my-doctors').getByTestId('doctor-202').waitFor();
+  await page.getByTestId('complaint-button').waitFor();
+  await expectAccessible(page, `${theme} main tab`);
+  await shot(page, `main-tab-${theme}`);
+
+  await page.getByTestId('doctor-202-remove').click();
+  await page.getByText('Leaders', { exact: true }).waitFor();
+  const leaders = page.getByTestId('main-leaders');
+  await leaders.getByTestId('doctor-201').waitFor();
+  await expectAccessible(page, `${theme} main tab with leaders`);
+  await shot(page, `main-tab-leaders-${theme}`);
+
+  // An online leader with an appointment that may start now: START_CALL for it, then the call screen.
+  await double.override({
+    path: 'readyToCall',
+    json: { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } },
+  });
+  await double.clearSent();
+  await leaders.getByTestId('doctor-201-call').click();
+  const start = await double.waitForSent('/encounter');
+  expect(JSON.parse(start.body)).toEqual({ action: 'START_CALL', appointmentId: 5001, callerName: expect.any(String) });
+  await waitForRoute(page, 'outgoingcalldirect');
+  await answerMicrophoneLater(page);
+  await page.context().close();
+});
+
+test('without an appointment the caller picks a tariff and a card first; that page is not part of the app yet', async () => {
+  const page = await mainTab(false);
+  await page.getByTestId('doctor-202-remove').click();
+  await double.clearSent();
+  await page.getByTestId('main-leaders').getByTestId('doctor-201-call').click();
+  await waitForRoute(page, 'InstantConsultationPanel');
+  await answerMicrophoneLater(page);
+  expect(await double.sent({ destination: '/instantencounter' })).toEqual([]);
+  await page.context().close();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: the Doctors tab with its cards and the filter, and booking an offline doctor', async (theme, dark) => {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark, isShowDialog: true });
+  await page.getByTestId('doctor-201-call').waitFor();
+  await page.getByTestId('doctor-203-book').waitFor();
+  await expectAccessible(page, `${theme} Doctors tab`);
+  await shot(page, `doctors-tab-${theme}`);
+  await page.getByTestId('home-filter').click();
+  await page.getByTestId('filter-panel').waitFor();
+  await page.getByTestId('filter-online').click();
+  await expectAccessible(page, `${theme} search filter`);
+  await shot(page, `doctors-filter-${theme}`);
+  await page.getByTestId('filter-search').click();
+  await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+  await page.getByTestId('doctor-203-book').click();
+  await waitForRoute(page, 'SelectDoctor');
+  expect(await currentRoute(page)).toBe('SelectDoctor');
+  await page.context().close();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a doctor searches colleagues by speciality and sees their cards', async (theme, dark) => {
+  const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  await openRoute(page, 'profile');
+  await page.getByTestId('doctor-202').waitFor();
+  await expectAccessible(page, `${theme} colleague search`);
+  await shot(page, `colleague-search-${theme}`);
+  await double.clearRequests();
+  await page.getByTestId('colleague-speciality-PEDIATRICIAN').click();
+  await page.getByTestId('doctor-203').waitFor();
+  await page.getByTestId('doctor-202').waitFor({ state: 'detached' });
+  const [search] = await double.requests({ path: 'common/searchDoctor' });
+  expect(JSON.parse(search.body)).toMatchObject({ speciality: ['pediatrician'], pageSize: 40, page: 1 });
+  expect(await currentRoute(page)).toBe('profile');
+  // The menu opens the doctor's drawer.
+  await page.getByTestId('doctor-search-drawer').click();
+  await page.getByTestId('doctor-drawer').waitFor();
+  await page.context().close();
+});

@@ -1,0 +1,198 @@
+import type { InstantCallStart } from '../../backend/stomp/StompService';
+import { userModel } from '../../domain/user';
+import type { JsonValue, UserProfile } from '../../domain';
+import { FakeClipboard, setClipboardPlatform } from '../../platform/clipboard';
+import { FakeShare, setSharePlatform } from '../../platform/share';
+import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../platform/dynamicLinks';
+import {
+  callDataFor,
+  copyDoctorLink,
+  createCallButton,
+  readReadiness,
+  shareDoctorLink,
+  startCallFromCard,
+  type CallFromCardDeps,
+  type CallHost,
+} from './callFromCard';
+
+const doctor: UserProfile = {
+  ...userModel({}),
+  id: 42,
+  fullName: 'Dilnoza Rahimova',
+  speciality: ['Therapist'],
+  profileImageUrl: 'https://example.org/d.jpg',
+  fee: 5000,
+  rating: 4.5,
+  inBackground: false,
+  isOnline: true,
+  experience: 7,
+};
+
+const CARDS = { status: 200, data: [{ id: 7 }] } as JsonValue;
+
+function harness(host: CallHost, readiness: JsonValue | false, over: Partial<CallFromCardDeps> = {}) {
+  const log: string[] = [];
+  const sent: { what: string; body: unknown }[] = [];
+  const opened: unknown[] = [];
+  const deps: CallFromCardDeps = {
+    host,
+    cardList: async () => {
+      log.push('cards');
+      return CARDS;
+    },
+    readyToCall: async (id) => {
+      log.push(`ready ${id}`);
+      return readiness;
+    },
+    stomp: {
+      isConnected: true,
+      connectSocket: () => log.push('connect'),
+      reconnectSocket: () => log.push('reconnect'),
+      sendStartCall: async (id) => void sent.push({ what: 'encounter', body: id }),
+      sendInstantStartCall: (c: InstantCallStart) => void sent.push({ what: 'instant', body: c }),
+      sendDoctorToDoctorStartCall: async (c: InstantCallStart) => void sent.push({ what: 'd2d', body: c }),
+    },
+    microphone: () => log.push('microphone'),
+    openPanel: async () => {
+      log.push('panel');
+      return '7';
+    },
+    openOutgoingCall: (data) => opened.push(data),
+    snackbar: (t) => log.push(`snack ${t}`),
+    userId: () => 101,
+    tariffId: () => 3,
+    wait: async (ms) => void log.push(`wait ${ms}`),
+    reload: () => log.push('reload'),
+    checkIp: () => log.push('ip'),
+    onCardChosen: (id) => log.push(`card ${id}`),
+    setDoctorFee: (fee) => log.push(`fee ${fee}`),
+    ...over,
+  };
+  return { deps, log, sent, opened };
+}
+
+const appointment = { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 512 };
+const instant = { readyToCall: true, scheduleCall: false, instantWithdrawal: true };
+
+describe('calling a doctor from a card', () => {
+  test('without a card only "Please add card" shows; readiness is never asked', async () => {
+    for (const reply of [{ status: 200, data: [] }, { status: 500, message: 'x' }, null] as JsonValue[]) {
+      const h = harness('home', appointment, { cardList: async () => reply });
+      await startCallFromCard(h.deps, doctor);
+      expect(h.log.filter((l) => l.startsWith('ready') || l.startsWith('snack'))).toEqual(['snack Please add card']);
+      expect(h.sent).toEqual([]);
+    }
+  });
+
+  test('an appointment answer sends START_CALL for it and opens the call screen with 13 entries and no card', async () => {
+    const h = harness('favourites', appointment);
+    await startCallFromCard(h.deps, doctor);
+    expect(h.sent).toEqual([{ what: 'encounter', body: 512 }]);
+    const data = h.opened[0] as Record<string, unknown>;
+    expect(Object.keys(data)).toEqual([
+      'doctorName', 'speciality', 'doctorImage', 'doctorId', 'patientId', 'fee', 'rating', 'fullName', 'id', 'inBackground', 'isOnline', 'profileImageUrl', 'experience',
+    ]);
+    expect(data).toMatchObject({ doctorId: 42, patientId: 101, fee: 5000 });
+    expect(h.log).toContain('reload');
+  });
+
+  test('an instant answer opens the panel and sends the chosen card with the panel\'s tariff; 14 entries', async () => {
+    const h = harness('home', instant);
+    await startCallFromCard(h.deps, doctor);
+    expect(h.sent).toEqual([{ what: 'instant', body: { patientId: 101, doctorId: 42, cardId: '7', instantWithdrawal: true, tariffId: 3 } }]);
+    const data = h.opened[0] as Record<string, unknown>;
+    expect(Object.keys(data)).toHaveLength(14);
+    expect(Object.keys(data)[5]).toBe('cardId');
+    expect(h.log).toEqual(['microphone', 'cards', 'ip', 'ready 42', 'panel', 'card 7', 'reconnect']);
+  });
+
+  test.each([
+    // host, first steps, whether a closed socket waits, what follows the instant start
+    ['home', ['microphone', 'cards', 'ip'], true, ['card 7', 'reconnect']],
+    ['favourites', ['fee 5000', 'cards', 'microphone'], true, ['reconnect']],
+    ['leader', ['fee 5000', 'cards', 'microphone'], true, []],
+    ['doctorsTab', ['cards', 'microphone'], false, []],
+  ] as const)('the %s host: its first steps, its wait after connecting and its end', async (host, first, waits, after) => {
+    const a = harness(host, appointment, {});
+    a.deps.stomp.isConnected = false;
+    await startCallFromCard(a.deps, doctor);
+    expect(a.log.slice(0, first.length)).toEqual(first);
+    expect(a.log.includes('wait 1000')).toBe(waits);
+    expect(a.log.indexOf('connect')).toBeGreaterThan(a.log.indexOf('ready 42'));
+
+    const i = harness(host, instant);
+    await startCallFromCard(i.deps, doctor);
+    expect(i.log.slice(i.log.indexOf('panel') + 1)).toEqual(after);
+    expect(i.sent[0].what).toBe(host === 'doctorsTab' ? 'd2d' : 'instant');
+  });
+
+  test.each([
+    ['a refusal text is shown as it came', 'Doctor is busy', ['snack Doctor is busy']],
+    ['an unreadable reply ends quietly', false, []],
+    ['readyToCall false ends quietly', { readyToCall: false, scheduleCall: false, instantWithdrawal: true }, []],
+    ['an answer without its flags ends quietly', { readyToCall: true }, []],
+    ['an appointment answer without its id ends quietly', { readyToCall: true, scheduleCall: true, instantWithdrawal: false }, []],
+  ] as const)('%s; nothing is sent or opened', async (_, answer, snacks) => {
+    const h = harness('home', answer as JsonValue | false);
+    await startCallFromCard(h.deps, doctor);
+    expect(h.log.filter((l) => l.startsWith('snack'))).toEqual(snacks);
+    expect(h.sent).toEqual([]);
+    expect(h.opened).toEqual([]);
+  });
+
+  test('leaving the panel, or no user id yet, sends nothing', async () => {
+    const left = harness('home', instant, { openPanel: async () => null });
+    await startCallFromCard(left.deps, doctor);
+    const noUser = harness('home', instant, { userId: () => null });
+    await startCallFromCard(noUser.deps, doctor);
+    expect([...left.sent, ...noUser.sent, ...left.opened, ...noUser.opened]).toEqual([]);
+  });
+
+  test('a second tap while a start is under way is ignored: one paid call', async () => {
+    let close: (id: string | null) => void = () => undefined;
+    let hold = true;
+    const h = harness('home', instant, { openPanel: () => (hold ? new Promise((r) => (close = r)) : Promise.resolve('7')) });
+    const button = createCallButton(h.deps);
+    const first = button.tap(doctor);
+    await new Promise((r) => setTimeout(r, 0));
+    await button.tap(doctor);
+    expect(button.running).toBe(true);
+    hold = false;
+    close('7');
+    await first;
+    expect(h.sent).toHaveLength(1);
+    expect(h.log.filter((l) => l === 'cards')).toHaveLength(1);
+    // Once done, the button calls again.
+    await button.tap(doctor);
+    expect(h.sent).toHaveLength(2);
+  });
+
+  test('readiness: the backend\'s choice of road', () => {
+    expect(readReadiness(appointment)).toEqual({ kind: 'appointment', instantWithdrawal: false, appointmentId: 512 });
+    expect(readReadiness(instant)).toEqual({ kind: 'instant', instantWithdrawal: true });
+    expect(callDataFor(doctor, null).patientId).toBeNull();
+  });
+});
+
+describe('the doctor link', () => {
+  test('the copy gesture puts the public page with its closing "/" on the clipboard and says so', async () => {
+    const clipboard = new FakeClipboard();
+    setClipboardPlatform(clipboard);
+    const snacks: string[] = [];
+    await copyDoctorLink(doctor, (t) => snacks.push(t));
+    expect(clipboard.copied).toEqual(['https://ravo.uz/doctor-info/42/']);
+    expect(snacks).toEqual(['Copied to clipboard']);
+  });
+
+  test('sharing uses the short link, and the long one when it cannot be made', async () => {
+    const share = new FakeShare();
+    setSharePlatform(share);
+    const links = new FakeDynamicLinksPlatform();
+    links.shortLinkFor = () => 'https://ravo.page.link/abc';
+    setDynamicLinksPlatform(links);
+    await shareDoctorLink(42);
+    links.failNextBuild = new Error('offline');
+    await shareDoctorLink(42);
+    expect(share.shared).toEqual(['https://ravo.page.link/abc', 'https://ravo.uz/doctor-info/42/']);
+  });
+});

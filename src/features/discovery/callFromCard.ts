@@ -1,0 +1,212 @@
+// Call now from a doctor card: the user must have a card, the backend says whether the doctor can be
+// called, then either the appointment's call starts at once or the caller picks a tariff and card first.
+import type { ServiceValue } from '../../backend/services/PatientAppointmentService';
+import type { InstantCallStart } from '../../backend/stomp/StompService';
+import type { JsonValue, UserProfile } from '../../domain';
+import { translate } from '../../l10n';
+import { copyToClipboard } from '../../platform/clipboard';
+import { sharePlatform } from '../../platform/share';
+import { LinkSettings, Utils } from '../../session/Utils';
+
+/** The four screens whose cards carry the call button; they differ in a few steps. */
+export type CallHost = 'home' | 'favourites' | 'leader' | 'doctorsTab';
+
+/** The argument of the outgoing call screen, in the order the screen reads it. */
+export type CallData = {
+  doctorName: string | null;
+  speciality: JsonValue[] | null;
+  doctorImage: string | null;
+  doctorId: number | null;
+  patientId: number | null;
+  cardId?: string;
+  fee: number | null;
+  rating: number | null;
+  fullName: string | null;
+  id: number | null;
+  inBackground: boolean | null;
+  isOnline: boolean | null;
+  profileImageUrl: string | null;
+  experience: number | null;
+};
+
+export function callDataFor(doctor: UserProfile, patientId: number | null, cardId?: string): CallData {
+  const head = {
+    doctorName: doctor.fullName ?? null,
+    speciality: doctor.speciality ?? null,
+    doctorImage: doctor.profileImageUrl ?? null,
+    doctorId: doctor.id ?? null,
+    patientId,
+  };
+  const tail = {
+    fee: doctor.fee ?? null,
+    rating: doctor.rating ?? null,
+    fullName: doctor.fullName ?? null,
+    id: doctor.id ?? null,
+    inBackground: doctor.inBackground ?? null,
+    isOnline: doctor.isOnline ?? null,
+    profileImageUrl: doctor.profileImageUrl ?? null,
+    experience: doctor.experience ?? null,
+  };
+  return cardId === undefined ? { ...head, ...tail } : { ...head, cardId, ...tail };
+}
+
+/** A card-list reply with at least one card. */
+export function hasCards(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const data = (reply as Record<string, unknown>).data;
+  return Array.isArray(data) && data.length > 0;
+}
+
+export type Readiness =
+  | { kind: 'appointment'; instantWithdrawal: boolean; appointmentId: number }
+  | { kind: 'instant'; instantWithdrawal: boolean }
+  | { kind: 'refused'; message: string }
+  | { kind: 'silent' };
+
+/** What the readiness answer lets the caller do; an answer without its flags or id ends quietly. */
+export function readReadiness(answer: ServiceValue): Readiness {
+  if (typeof answer === 'string') return { kind: 'refused', message: answer };
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return { kind: 'silent' };
+  const { readyToCall, instantWithdrawal, scheduleCall, appointmentId } = answer as Record<string, JsonValue>;
+  if (readyToCall !== true) return { kind: 'silent' };
+  if (typeof instantWithdrawal !== 'boolean' || typeof scheduleCall !== 'boolean') return { kind: 'silent' };
+  if (!scheduleCall) return { kind: 'instant', instantWithdrawal };
+  if (typeof appointmentId !== 'number') return { kind: 'silent' };
+  return { kind: 'appointment', instantWithdrawal, appointmentId };
+}
+
+export interface CallStarter {
+  isConnected: boolean;
+  connectSocket(): void;
+  reconnectSocket(): void;
+  sendStartCall(appointmentId: number): Promise<void>;
+  sendInstantStartCall(call: InstantCallStart): void;
+  sendDoctorToDoctorStartCall(call: InstantCallStart): Promise<void>;
+}
+
+/** What the action needs of the app; the host screen passes its own. */
+export interface CallFromCardDeps {
+  host: CallHost;
+  cardList: () => Promise<JsonValue>;
+  readyToCall: (doctorId: number) => Promise<ServiceValue>;
+  stomp: CallStarter;
+  /** The microphone step of the host; not awaited. */
+  microphone: () => void;
+  /** The tariff and card panel; resolves to the chosen card's id, or null when the user left. */
+  openPanel: (doctor: UserProfile, readiness: ServiceValue) => Promise<string | null>;
+  openOutgoingCall: (data: CallData) => void;
+  snackbar: (text: string) => void;
+  userId: () => number | null;
+  tariffId: () => number | null;
+  wait: (ms: number) => Promise<void>;
+  /** The host's own loading, run again after an appointment call. */
+  reload: () => void;
+  /** Home page: the chosen card becomes the host's paying card; also its IP check. */
+  onCardChosen?: (cardId: string) => void;
+  checkIp?: () => void;
+  setDoctorFee?: (fee: number | null) => void;
+}
+
+/**
+ * Guards a host's call button: a tap while a start is under way is ignored, so one tap never starts
+ * two paid calls.
+ */
+export function createCallButton(deps: CallFromCardDeps) {
+  let running = false;
+  return {
+    get running() {
+      return running;
+    },
+    async tap(doctor: UserProfile): Promise<void> {
+      if (running) return;
+      running = true;
+      try {
+        await startCallFromCard(deps, doctor);
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
+
+export async function startCallFromCard(deps: CallFromCardDeps, doctor: UserProfile): Promise<void> {
+  const doctorId = doctor.id;
+  if (doctorId == null) return;
+  if (deps.host === 'favourites' || deps.host === 'leader') deps.setDoctorFee?.(doctor.fee ?? null);
+  let cards: Promise<JsonValue>;
+  if (deps.host === 'home') {
+    deps.microphone();
+    cards = deps.cardList();
+    deps.checkIp?.();
+  } else {
+    cards = deps.cardList();
+    deps.microphone();
+  }
+  let reply: JsonValue;
+  try {
+    reply = await cards;
+  } catch {
+    return;
+  }
+  if (!hasCards(reply)) {
+    deps.snackbar(translate('addcard', 'Please add card'));
+    return;
+  }
+  const answer = await deps.readyToCall(doctorId);
+  const readiness = readReadiness(answer);
+  if (readiness.kind === 'refused') {
+    deps.snackbar(readiness.message);
+    return;
+  }
+  if (readiness.kind === 'silent') return;
+
+  if (readiness.kind === 'appointment') {
+    if (!deps.stomp.isConnected) {
+      deps.stomp.connectSocket();
+      if (deps.host !== 'doctorsTab') await deps.wait(1000);
+    }
+    const data = callDataFor(doctor, deps.userId());
+    deps.stomp.sendStartCall(readiness.appointmentId).catch(() => undefined);
+    deps.openOutgoingCall(data);
+    deps.reload();
+    return;
+  }
+
+  const cardId = await deps.openPanel(doctor, answer);
+  if (cardId === null) return;
+  const patientId = deps.userId();
+  if (patientId === null) return;
+  const data = callDataFor(doctor, patientId, cardId);
+  if (deps.host === 'home') deps.onCardChosen?.(cardId);
+  const call: InstantCallStart = { patientId, doctorId, cardId, instantWithdrawal: readiness.instantWithdrawal, tariffId: deps.tariffId() };
+  try {
+    if (deps.host === 'doctorsTab') await deps.stomp.sendDoctorToDoctorStartCall(call);
+    else deps.stomp.sendInstantStartCall(call);
+  } catch {
+    // No connection to write to: the call screen still opens and shows the call did not ring.
+  }
+  if (deps.host === 'home' || deps.host === 'favourites') deps.stomp.reconnectSocket();
+  deps.openOutgoingCall(data);
+}
+
+/** The doctor's public page, with its closing "/". */
+export function doctorPageLink(doctorId: number): string {
+  return `https://${LinkSettings.publicSiteHost}/doctor-info/${doctorId}/`;
+}
+
+/** The copy gesture of the share button: the public page on the clipboard, then a notice. */
+export async function copyDoctorLink(doctor: UserProfile, snackbar: (text: string) => void): Promise<void> {
+  if (doctor.id == null) return;
+  if (await copyToClipboard(doctorPageLink(doctor.id))) snackbar(translate('copy', 'Copied to clipboard'));
+}
+
+/** The share button: the short link, or the public page when it cannot be made. */
+export async function shareDoctorLink(doctorId: number | null | undefined): Promise<void> {
+  if (doctorId == null) return;
+  const link = (await Utils.buildDoctorShareLink(doctorId)) ?? doctorPageLink(doctorId);
+  try {
+    await sharePlatform().shareText(link);
+  } catch {
+    // The sheet could not open; nothing was shared.
+  }
+}

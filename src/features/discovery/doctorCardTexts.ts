@@ -1,0 +1,63 @@
+// The texts a doctor card derives from the doctor's record, the same in every card that shows them.
+import type { UserProfile } from '../../domain';
+import { translate } from '../../l10n';
+import { groupedMoney } from '../../ui/format';
+
+/** The Russian year word for n whole years; other languages use one word for any number. */
+export function russianYears(n: number): string {
+  const m100 = Math.abs(n) % 100;
+  if (m100 >= 11 && m100 <= 14) return 'лет';
+  const m10 = Math.abs(n) % 10;
+  if (m10 === 1) return 'год';
+  if (m10 >= 2 && m10 <= 4) return 'года';
+  return 'лет';
+}
+
+/** Halves away from zero, as the card rounds the years it shows. */
+function roundHalfAway(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+export function experienceLine(experience: number | null | undefined, languageName: string | null): string {
+  const shown = experience == null ? '--' : String(roundHalfAway(experience));
+  const unit =
+    languageName === 'Русский' ? russianYears(experience == null ? 0 : Math.trunc(experience)) : translate('year', 'year');
+  return `${translate('yearsExperience', 'Years Exp')}: ${shown} ${unit}`;
+}
+
+export function priceLine(fee: number | null | undefined): string {
+  return `1 ${translate('min', 'min')} - ${fee == null ? '--' : groupedMoney(fee)} ${translate('sum', 'sum')}`;
+}
+
+/** The discount and the old price, when the doctor charges less than before. */
+export function discountTexts(fee: number | null | undefined, oldFee: number | null | undefined): { discount: string; oldPrice: string } | null {
+  if (fee == null || oldFee == null || !(oldFee > fee)) return null;
+  return { discount: `-${Math.trunc(100 - (fee / oldFee) * 100)}%`, oldPrice: `${Math.trunc(oldFee)} so'm` };
+}
+
+export function specialityLine(doctor: Pick<UserProfile, 'speciality'>): string {
+  return Array.isArray(doctor.speciality) ? doctor.speciality.filter((s) => typeof s === 'string').join(', ') : '';
+}
+
+export function languagesLine(doctor: Pick<UserProfile, 'consultationLanguages'>): string {
+  return Array.isArray(doctor.consultationLanguages) ? doctor.consultationLanguages.join(' | ') : '';
+}
+
+export function ratingText(rating: number | null | undefined): string | null {
+  return rating == null ? null : groupedMoney(rating);
+}
+
+export type PhotoSource = { uri: string } | { asset: 'defaultmale' | 'defaultfemale' | 'user_image' };
+
+/** A missing photo, or a server-relative one (beginning with "/"), shows the default picture of the gender. */
+export function doctorPhoto(doctor: Pick<UserProfile, 'profileImageUrl' | 'gender'>): PhotoSource {
+  const url = doctor.profileImageUrl;
+  if (url && !url.startsWith('/')) return { uri: url };
+  return { asset: genderAsset(doctor.gender) };
+}
+
+export function genderAsset(gender: string | null | undefined): 'defaultmale' | 'defaultfemale' | 'user_image' {
+  if (gender === '1') return 'defaultmale';
+  if (gender === '0') return 'defaultfemale';
+  return 'user_image';
+}

@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { auth, openSession } from '../../../../backend-double/seed/auth';
+import { AppRepository } from '../../../backend/repositories';
+import { StompService } from '../../../backend/stomp/StompService';
+import { Utils } from '../../../session/Utils';
+import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
+import { DoctorSearchPage } from './DoctorSearchPage';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
+const env = doubleForTests();
+const searches = () =>
+  env.double.requests({ path: 'common/searchDoctor' }).map((r) => JSON.parse(r.body) as { page: number; pageSize: number; name: string; speciality: string[] });
+
+// The pages connect the live socket; these tests need none.
+beforeEach(() => {
+  jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined);
+  jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(() => {
+  const dilnoza = auth(env.double.state).accounts.find((a) => a.id === 201)!;
+  Utils.token = openSession(env.double.state, dilnoza);
+  Object.assign(Utils, { pendingSearchSpeciality: '', currentUserRole: 'Doctor' });
+});
+
+async function open() {
+  renderRoutes('profile', { profile: () => <DoctorSearchPage repository={new AppRepository()} /> }, ['outgoingcalldirect', 'CallTariffPanel', 'view_doctor_profile', 'chat']);
+  await screen.findByTestId('doctor-202', {}, { timeout: 8000 });
+}
+
+describe('the colleague search', () => {
+  test('opens with page 1 of everyone, 20 a page; the end of the list asks the next page', async () => {
+    await open();
+    expect(searches()[0]).toMatchObject({ page: 1, pageSize: 20, speciality: [], name: '' });
+    const scroll = screen.getByTestId('doctor-search-scroll');
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 600 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } } });
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 600 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } } });
+    await waitFor(() => expect(searches().map((s) => s.page)).toEqual([1, 2, 3]));
+  });
+
+  test('a chip searches its value in lower case, 40 a page; again, no speciality still 40; a name searches all, 20', async () => {
+    await open();
+    env.double.clearRequests();
+    fireEvent.press(await screen.findByTestId('colleague-speciality-PEDIATRICIAN'));
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    await screen.findByTestId('doctor-203');
+    expect(screen.queryByTestId('doctor-202')).toBeNull();
+    fireEvent.press(screen.getByTestId('colleague-speciality-PEDIATRICIAN'));
+    await waitFor(() => expect(searches()).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('colleague-speciality-CARDIOLOGIST'));
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    fireEvent.changeText(screen.getByTestId('colleague-field'), 'Malika ');
+    await waitFor(() => expect(searches()).toHaveLength(4), { timeout: 3000 });
+    expect(searches().map((s) => [s.speciality, s.pageSize, s.name])).toEqual([
+      [['pediatrician'], 40, ''],
+      [[], 40, ''],
+      [['cardiologist'], 40, ''],
+      [[], 20, 'Malika'],
+    ]);
+    expect(screen.getByTestId('colleague-speciality-CARDIOLOGIST').props.accessibilityState?.selected ?? screen.getByTestId('colleague-speciality-CARDIOLOGIST').props['aria-pressed']).toBe(true);
+  });
+
+  test('the clear button empties the field and searches nothing; a tap on the field drops the chosen chip', async () => {
+    await open();
+    fireEvent.press(await screen.findByTestId('colleague-speciality-PEDIATRICIAN'));
+    await screen.findByTestId('doctor-203');
+    await waitFor(() => expect(screen.queryByTestId('doctor-202')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('colleague-field'), 'x');
+    await waitFor(() => expect(searches().some((s) => s.name === 'x')).toBe(true), { timeout: 3000 });
+    env.double.clearRequests();
+    fireEvent.press(screen.getByTestId('colleague-field-suffix'));
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(screen.getByTestId('colleague-field').props.value).toBe('');
+    expect(searches()).toEqual([]);
+    fireEvent(screen.getByTestId('colleague-field'), 'pressIn');
+    await waitFor(() => expect(screen.getByTestId('colleague-speciality-PEDIATRICIAN').props['aria-pressed']).toBe(false));
+    expect(searches()).toEqual([]);
+  });
+
+  test('an empty first page after a chip shows "No results available"', async () => {
+    await open();
+    env.double.override({ path: 'common/searchDoctor', json: { status: 200, message: 'OK', doctorList: [] } });
+    fireEvent.press(await screen.findByTestId('colleague-speciality-PEDIATRICIAN'));
+    expect(await screen.findByText('No results available')).toBeTruthy();
+  });
+
+  test('a pending speciality opens page 1 of it as received, 40 a page', async () => {
+    Utils.pendingSearchSpeciality = 'THERAPIST';
+    await open();
+    expect(searches()[0]).toMatchObject({ page: 1, pageSize: 40, speciality: ['THERAPIST'] });
+    Utils.pendingSearchSpeciality = '';
+  });
+
+  test('the doctor cards carry the share button and the online mark instead of booking', async () => {
+    await open();
+    expect(screen.getByTestId('doctor-202-share')).toBeTruthy();
+    expect(screen.getByTestId('doctor-202-status')).toBeTruthy();
+    expect(screen.queryByTestId('doctor-202-book')).toBeNull();
+  });
+});

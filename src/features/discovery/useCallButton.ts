@@ -1,0 +1,91 @@
+// A host screen's call-now button wired to the app: the card and readiness requests, the STOMP starts,
+// the microphone step, the tariff panel and the call screen.
+import { useEffect, useState } from 'react';
+import { patientAppointmentService } from '../../backend/services/PatientAppointmentService';
+import { plasticCardService } from '../../backend/services/PlasticCardService';
+import { StompService } from '../../backend/stomp/StompService';
+import type { UserProfile } from '../../domain';
+import { pushByName } from '../../navigation/navigation';
+import { permissionsPlatform } from '../../platform/permissions';
+import { currentPreferences } from '../../platform/preferences';
+import { PrefKeys, Utils } from '../../session/Utils';
+import { askMicrophonePermission, showSnackMessage } from '../../ui';
+import { createCallButton, type CallFromCardDeps, type CallHost } from './callFromCard';
+
+/**
+ * Where the tariff and card choice of a call lives. Until that page is part of the app its route shows the
+ * plain page, which returns no card, so the call ends there.
+ */
+export type CallPanel = (host: CallHost, doctor: UserProfile, readiness: unknown) => Promise<string | null>;
+
+let callPanel: CallPanel = async (host) => {
+  pushByName(host === 'doctorsTab' ? 'CallTariffPanel' : 'InstantConsultationPanel');
+  return null;
+};
+
+/** The call feature hands its panel in; returns the undo. */
+export function setCallPanel(panel: CallPanel): () => void {
+  const before = callPanel;
+  callPanel = panel;
+  return () => {
+    if (callPanel === panel) callPanel = before;
+  };
+}
+
+function patientMicrophone(): void {
+  const p = permissionsPlatform();
+  void askMicrophonePermission({ status: () => p.microphoneStatus(), request: () => p.requestMicrophone() }).catch(() => undefined);
+}
+
+/** The doctor's tab asks the platform directly, without the explanation dialog, and once more unless granted. */
+function doctorMicrophone(): void {
+  const p = permissionsPlatform();
+  p.requestMicrophone()
+    .then((status) => (status === 'granted' ? undefined : p.requestMicrophone()))
+    .catch(() => undefined);
+}
+
+export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (cardId: string) => void): CallFromCardDeps {
+  return {
+    host,
+    cardList: () => plasticCardService.plasticCardList(),
+    readyToCall: (id) => patientAppointmentService.readyToCall(id),
+    stomp: StompService.instance,
+    microphone: host === 'doctorsTab' ? doctorMicrophone : patientMicrophone,
+    openPanel: (doctor, readiness) => callPanel(host, doctor, readiness),
+    openOutgoingCall: (data) => pushByName('outgoingcalldirect', data),
+    snackbar: showSnackMessage,
+    userId: () => currentPreferences()?.getInt(PrefKeys.ID) ?? null,
+    tariffId: () => Utils.tarifsId,
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+    reload,
+    onCardChosen,
+    checkIp: () => void Utils.ipAddressChanged().catch(() => undefined),
+    setDoctorFee: (fee) => (Utils.doctorFee = fee),
+  };
+}
+
+/** A host's button, whose reload and card choice can follow the host's latest ones. */
+function hostCallButton(host: CallHost, reload: () => void, onCardChosen?: (cardId: string) => void) {
+  let latest = { reload, onCardChosen };
+  const button = createCallButton(
+    appCallDeps(
+      host,
+      () => latest.reload(),
+      (id) => latest.onCardChosen?.(id),
+    ),
+  );
+  return {
+    button,
+    follow(next: typeof latest) {
+      latest = next;
+    },
+  };
+}
+
+/** One guarded call button per host screen; the latest `reload` and card choice are used. */
+export function useCallButton(host: CallHost, reload: () => void, onCardChosen?: (cardId: string) => void) {
+  const [made] = useState(() => hostCallButton(host, reload, onCardChosen));
+  useEffect(() => made.follow({ reload, onCardChosen }));
+  return made.button;
+}

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { auth, openSession } from '../../../../backend-double/seed/auth';
+import { cardsOfListReply, type BankCard, type PatientAppointment } from '../../../domain';
+import { readAppointmentModel } from '../../../domain/appointment';
+import { StompService } from '../../../backend/stomp/StompService';
+import { Utils } from '../../../session/Utils';
+import { dialogStack } from '../../../ui';
+import { HolderProvider } from '../../../ui/holders';
+import { renderWithPaper } from '../../../ui/testing';
+import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { lowBalanceBanner, topUpOnPage } from '../mainTab';
+import { AppointmentCard, CardsCarousel } from './mainTabParts';
+import { PatientMainTab } from './PatientMainTab';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
+const env = doubleForTests();
+
+// The pages connect the live socket; these tests need none.
+beforeEach(() => {
+  jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined);
+  jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
+  Utils.token = openSession(env.double.state, aziza);
+  Object.assign(Utils, { pendingSearchMode: 0, pendingSearchText: '', pendingSearchSpeciality: '', currentUserRole: 'Patient', complaintButtonVisible: true });
+  await (await Utils.openPreferences()).setInt('ID', 101);
+});
+
+async function open() {
+  renderRoutes(
+    'tab',
+    {
+      tab: () => (
+        <HolderProvider>
+          <PatientMainTab />
+        </HolderProvider>
+      ),
+    },
+    ['PatientRxShell', 'outgoingcalldirect', 'outgoingcall', 'SelectDoctor', 'view_doctor_profile', 'InstantConsultationPanel', 'ChatListPage', 'NewsListPage', 'qr'],
+  );
+  await screen.findByTestId('main-tab-scroll', {}, { timeout: 8000 });
+}
+
+const card = (over: Partial<BankCard>) => ({ ...cardsOfListReply({ data: [{ id: 'c' }] })![0], ...over });
+
+describe('the main tab', () => {
+  test('loads the sections: appointments, specialities, the favourite doctor and the cards', async () => {
+    await open();
+    expect(await screen.findByText('Your Appointments')).toBeTruthy();
+    expect(screen.getByText('MORE')).toBeTruthy();
+    expect(screen.getByTestId('appointment-5001')).toBeTruthy();
+    expect(screen.getByText('My Doctors')).toBeTruthy();
+    expect(screen.queryByText('Leaders')).toBeNull();
+    expect(within(screen.getByTestId('main-my-doctors')).getByTestId('doctor-202')).toBeTruthy();
+    expect(screen.getByTestId('cards-carousel')).toBeTruthy();
+    // Aziza's first card is the wallet with 125 000: no banner.
+    expect(screen.queryByTestId('low-balance-banner')).toBeNull();
+  });
+
+  test('without favourites the leaders show; the end of their strip asks the next page once', async () => {
+    env.double.override({ path: 'common/search', json: { status: 200, message: 'OK', doctorList: [] } });
+    await open();
+    expect(await screen.findByText('Leaders')).toBeTruthy();
+    env.double.clearRequests();
+    const strip = screen.getByTestId('main-leaders');
+    const end = { nativeEvent: { contentOffset: { x: 700, y: 0 }, contentSize: { width: 1100, height: 200 }, layoutMeasurement: { width: 400, height: 200 } } };
+    fireEvent.scroll(strip, end);
+    fireEvent.scroll(strip, end);
+    await waitFor(() => expect(env.double.requests({ path: 'doctor/getLeaders' })).toHaveLength(1));
+    expect(env.double.requests({ path: 'doctor/getLeaders' })[0].url).toMatch(/page=2/);
+  });
+
+  test('a speciality chip hands its value to the Doctors tab of the lighter shell', async () => {
+    await open();
+    const chip = await screen.findByTestId('main-speciality-PEDIATRICIAN');
+    fireEvent.press(chip);
+    await waitFor(() => expect(routeStack()).toEqual(['PatientRxShell']));
+    expect([Utils.pendingSearchMode, Utils.pendingSearchSpeciality]).toEqual([2, 'PEDIATRICIAN']);
+  });
+
+  test('the focused search field hides the appointments; the search key hands the text to the Doctors tab', async () => {
+    await open();
+    const field = screen.getByTestId('main-complaint-field');
+    fireEvent(field, 'focus');
+    await waitFor(() => expect(screen.queryByText('Your Appointments')).toBeNull());
+    expect(screen.queryByTestId('main-appointments')).toBeNull();
+    fireEvent(field, 'blur');
+    await screen.findByText('Your Appointments');
+    fireEvent.changeText(field, 'Malika');
+    expect(Utils.pendingSearchText).toBe('Malika');
+    fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(routeStack()).toEqual(['PatientRxShell']));
+    expect(Utils.pendingSearchMode).toBe(1);
+  });
+
+  test('the floating complaint button: a long press reveals the close mark, which hides it for the run', async () => {
+    await open();
+    fireEvent(screen.getByTestId('complaint-button'), 'longPress');
+    fireEvent.press(await screen.findByTestId('complaint-button-close'));
+    expect(screen.queryByTestId('complaint-button')).toBeNull();
+    expect(Utils.complaintButtonVisible).toBe(false);
+  });
+
+  test('a failed load shows "Reload", which loads again', async () => {
+    env.double.override({ path: 'plasticCard/list/', raw: 'not json', headers: { 'content-type': 'application/json' } });
+    renderRoutes('tab', {
+      tab: () => (
+        <HolderProvider>
+          <PatientMainTab />
+        </HolderProvider>
+      ),
+    });
+    const reload = await screen.findByTestId('main-reload', {}, { timeout: 8000 });
+    env.double.clearOverrides();
+    fireEvent.press(reload);
+    await screen.findByTestId('main-tab-scroll', {}, { timeout: 8000 });
+  });
+});
+
+describe('the money pieces', () => {
+  test.each([
+    ['a wallet with 19999.99', [card({ cardType: 'RAVOBONUSCARD', balance: 19999.99 })], false, 'banner'],
+    ['a wallet with 20000', [card({ cardType: 'RAVOBONUSCARD', balance: 20000 })], false, 'none'],
+    ['a short wallet, closed', [card({ cardType: 'RAVOBONUSCARD', balance: 100 })], true, 'none'],
+    ['a short bank card', [card({ cardType: 'UZCARD', balance: 100 })], false, 'none'],
+    ['a wallet without a balance', [card({ cardType: 'RAVOBONUSCARD', balance: null })], false, 'gap'],
+    ['no card', [], false, 'none'],
+  ] as const)('the banner for %s: %s', (_, cards, closed, shown) => {
+    expect(lowBalanceBanner(cards as readonly BankCard[], closed)).toBe(shown);
+  });
+
+  test('"Top up" of the carousel sits on the last card only', () => {
+    expect([0, 1, 2].map((p) => topUpOnPage(p, 3))).toEqual([false, false, true]);
+    expect(topUpOnPage(0, 1)).toBe(true);
+    renderWithPaper(<CardsCarousel cards={[card({ id: 'a' })]} onTopUp={() => undefined} />);
+    expect(screen.getByTestId('carousel-top-up')).toBeTruthy();
+    screen.unmount();
+    renderWithPaper(<CardsCarousel cards={[card({ id: 'a' }), card({ id: 'b' }), card({ id: 'c' })]} onTopUp={() => undefined} />);
+    expect(screen.queryByTestId('carousel-top-up')).toBeNull();
+  });
+
+  test('the banner\'s close keeps it away while the tab lives', async () => {
+    env.double.override({
+      path: 'plasticCard/list/',
+      json: { status: 200, message: 'OK', data: [{ id: 'w', cardType: 'RAVOBONUSCARD', balance: 19999.99 }] },
+    });
+    await open();
+    fireEvent.press(await screen.findByTestId('low-balance-top-up'));
+    expect(await screen.findByTestId('top-up-dialog')).toBeTruthy();
+    act(() => dialogStack.closeAll());
+    fireEvent.press(screen.getByTestId('low-balance-close'));
+    expect(screen.queryByTestId('low-balance-banner')).toBeNull();
+  });
+});
+
+describe('an appointment card', () => {
+  const appointment = (over: Record<string, unknown>): PatientAppointment =>
+    readAppointmentModel({ appointmentId: 9, doctorName: 'Dr', date: '05-03-2027', timeSlot: '10:00 - 10:30', status: 'APPROVED', ...over });
+
+  test.each([
+    ['online, minutes left', { callState: 2 }, { call: true, extra: true, phone: false, location: false }],
+    ['online, not begun', { callState: 0 }, { call: true, extra: false, phone: false, location: false }],
+    ['in person, pending', { offline: true, status: 'PENDING', doctorMobileNumber: '998901234567' }, { call: false, extra: false, phone: false, location: false }],
+    ['in person, approved', { offline: true, doctorMobileNumber: '998901234567', latitude: 41.3 }, { call: false, extra: false, phone: true, location: true }],
+  ])('%s', (_, over, shown) => {
+    renderWithPaper(<AppointmentCard appointment={appointment(over)} ownPhoto={null} onCall={() => undefined} />);
+    expect({
+      call: !!screen.queryByTestId('appointment-9-call'),
+      extra: !!screen.queryByTestId('appointment-9-extra-time'),
+      phone: !!screen.queryByTestId('appointment-9-phone'),
+      location: !!screen.queryByTestId('appointment-9-location'),
+    }).toEqual(shown);
+    expect(screen.getByTestId('appointment-9-date')).toHaveTextContent('05.03.2027');
+  });
+
+  test('the call button acts only while minutes remain; the phone line reads "Tel: "', () => {
+    const calls: number[] = [];
+    renderWithPaper(<AppointmentCard appointment={appointment({ callState: 1 })} ownPhoto={null} onCall={(a) => calls.push(a.appointmentId!)} />);
+    fireEvent.press(screen.getByTestId('appointment-9-call'));
+    screen.unmount();
+    renderWithPaper(<AppointmentCard appointment={appointment({ callState: 0 })} ownPhoto={null} onCall={(a) => calls.push(a.appointmentId!)} />);
+    fireEvent.press(screen.getByTestId('appointment-9-call'));
+    expect(calls).toEqual([9]);
+    screen.unmount();
+    renderWithPaper(<AppointmentCard appointment={appointment({ offline: true, doctorMobileNumber: '998901234567' })} ownPhoto={null} onCall={() => undefined} />);
+    expect(screen.getByTestId('appointment-9-phone')).toHaveTextContent('Tel: 998901234567');
+  });
+});

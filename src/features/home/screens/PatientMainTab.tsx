@@ -1,0 +1,379 @@
+// The patient's dashboard behind the Main tab: the complaint field, the low-balance warning, upcoming
+// appointments (or illnesses to start from), specialities, favourite or leading doctors and the cards.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+import { patientService } from '../../../backend/services/PatientService';
+import { QrCodeService } from '../../../backend/services/QrCodeService';
+import { StompService } from '../../../backend/stomp/StompService';
+import { userModel } from '../../../domain/user';
+import type { PatientAppointment, UserProfile } from '../../../domain';
+import { translate } from '../../../l10n';
+import { pushByName, pushNamed, replaceWith } from '../../../navigation/navigation';
+import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
+import { useCounter } from '../../../session/appCounters';
+import { useHolderState } from '../../../session/stateHolder';
+import { PrefKeys, Utils } from '../../../session/Utils';
+import { BadgedIcon, usePalette } from '../../../ui';
+import { useHolder } from '../../../ui/holders';
+import { useDoctorPresence } from '../../discovery/presence';
+import { ChatsAction } from '../../discovery/screens/ChatsAction';
+import { ComplaintButton } from '../../discovery/screens/ComplaintButton';
+import { ComplaintSearchField } from '../../discovery/screens/ComplaintSearchField';
+import { DoctorCard } from '../../discovery/screens/DoctorCard';
+import { showSpecialityInfo } from '../../discovery/screens/doctorDialogs';
+import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
+import { specialityEntries, type SpecialityEntry } from '../../discovery/specialities';
+import { applyStoredLanguage } from '../../discovery/storedLanguage';
+import { useCallButton } from '../../discovery/useCallButton';
+import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
+import { patientHomeHolder, type PatientHomeLoaded } from '../patientHomeHolder';
+import { AppointmentCard, CardsCarousel, IllnessTile, LowBalanceBanner } from './mainTabParts';
+
+/** The Doctors tab of the lighter shell, searching what the main tab handed over. */
+function openDoctorsTab(speciality: string | null): void {
+  handOverSpeciality(speciality);
+  replaceWith(DirectRouteNames.PatientRxShell, { startTab: 2 });
+}
+
+function atEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  return contentOffset.x + layoutMeasurement.width >= contentSize.width - 1;
+}
+
+/** Adds one event each time the strip reaches its end, not again until it has left the end. */
+function useEndOfStrip(onEnd: () => void) {
+  const atTheEnd = useRef(false);
+  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const end = atEnd(e) && e.nativeEvent.contentOffset.x > 0;
+    if (end && !atTheEnd.current) onEnd();
+    atTheEnd.current = end;
+  };
+}
+
+function SpecialityChip({ entry }: { entry: SpecialityEntry }) {
+  const palette = usePalette();
+  const plain = entry.value !== null;
+  const box = plain ? palette.colorSurface : palette.colorSecondaryText;
+  const text = plain ? palette.colorSecondaryText : palette.colorOnSecondaryText;
+  const glyph = plain ? palette.colorLink : palette.colorOnSecondaryText;
+  const [, rebuild] = useState(0);
+  return (
+    <View style={[styles.chip, { backgroundColor: box }]}>
+      <Pressable testID={`main-speciality-${entry.value ?? entry.label}`} onPress={() => openDoctorsTab(entry.value)} accessibilityRole="button" style={styles.chipLabel}>
+        <Text numberOfLines={1} style={{ color: text }}>
+          {entry.label}
+        </Text>
+      </Pressable>
+      <IconButton
+        icon="information-outline"
+        size={16}
+        iconColor={glyph}
+        style={styles.chipInfo}
+        accessibilityLabel={`${entry.label}: ${translate('about', 'About')}`}
+        onPress={() => {
+          rebuild((n) => n + 1);
+          void showSpecialityInfo({ label: entry.label, definition: entry.definition, image: entry.image });
+        }}
+      />
+    </View>
+  );
+}
+
+function AppBarActions() {
+  const palette = usePalette();
+  const news = useCounter('newsCount');
+  const connected = useCounter('connected');
+  return (
+    <View style={styles.actions}>
+      <ChatsAction testID="main-chats" />
+      <IconButton testID="main-qr" icon="qrcode" iconColor={palette.colorSecondaryText} accessibilityLabel="QR" onPress={() => pushNamed(RouteNames.qr)} />
+      <Pressable
+        testID="main-news"
+        accessibilityRole="button"
+        accessibilityLabel={news > 0 ? `${translate('news', 'News')} ${news}` : translate('news', 'News')} onPress={() => pushByName('NewsListPage')} style={styles.action}>
+        <BadgedIcon icon={<MaterialCommunityIcons name="newspaper-variant-outline" size={26} color={palette.colorText} />} count={news} testID="main-news-icon" />
+      </Pressable>
+      {!connected && (
+        <IconButton
+          testID="main-connection"
+          icon="wifi-off"
+          iconColor="#F44336"
+          accessibilityLabel={translate('no_internet_connection', 'No internet connection')}
+          onPress={() => {
+            StompService.instance.reconnectSocket();
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+interface LoadedBodyProps {
+  state: PatientHomeLoaded;
+  ownPhoto: string | null;
+  languageName: string | null;
+  reload: () => void;
+  /** Closed stays closed while the tab's page lives. */
+  bannerClosed: boolean;
+  closeBanner: () => void;
+}
+
+function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, closeBanner }: LoadedBodyProps) {
+  const palette = usePalette();
+  const holder = useHolder(patientHomeHolder);
+  const [text, setText] = useState('');
+  const myDoctors = useDoctorPresence(state.myDoctors ?? NO_DOCTORS);
+  const favourites = useCallButton('favourites', reload);
+  const leaderCall = useCallButton('leader', reload);
+  const endOfLeaders = useEndOfStrip(() => holder.add({ type: 'LoadMoreLeaders' }));
+  const endOfMine = useEndOfStrip(() => holder.add({ type: 'LoadMoreMyDoctors' }));
+  const appointmentCall = useAppointmentCall(reload);
+  const banner = lowBalanceBanner(state.cards, bannerClosed);
+  const topUp = () => void showTopUpDialog({ scroll: true });
+  const hasFavourites = myDoctors.length > 0;
+  // The Doctors tab of the lighter shell searches the typed text by name.
+  const handOverText = () => {
+    Utils.pendingSearchMode = 1;
+    setText(Utils.pendingSearchText);
+    replaceWith(DirectRouteNames.PatientRxShell, { startTab: 2 });
+  };
+
+  return (
+    <ScrollView
+      testID="main-tab-scroll"
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+    >
+      <ComplaintSearchField
+        testID="main-complaint-field"
+        value={text}
+        prefixIcon="hidden"
+        dimHint
+        onChangeText={(t) => {
+          setText(t);
+          Utils.pendingSearchText = t;
+        }}
+        onFocusChange={(focused) => holder.add({ type: 'SearchFocusChanged', focused })}
+        onSubmit={handOverText}
+        suffix={{ icon: 'magnify', label: translate('search', 'Search'), onPress: handOverText }}
+      />
+      {banner === 'banner' && <LowBalanceBanner onTopUp={topUp} onClose={closeBanner} />}
+      {banner === 'gap' && <View style={styles.gap4} />}
+      {!state.searchFocused && state.appointments.length > 0 && (
+        <View style={styles.header}>
+          <Text style={[styles.bold15, { color: palette.colorText }]}>{translate('yourAppointments', 'Your Appointments')}</Text>
+          <View style={[styles.more, { backgroundColor: palette.colorAccentStrong }]}>
+            <Text style={styles.moreText}>{translate('seeall', 'More').toUpperCase()}</Text>
+          </View>
+        </View>
+      )}
+      {!state.searchFocused &&
+        (state.appointments.length === 0 ? (
+          <View testID="main-illnesses">
+            <Text style={[styles.sectionTitle, { color: palette.colorText }]}>
+              {translate('yourIllness', 'What is bothering you')}
+              <Text style={styles.bold}>?</Text>
+            </Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.illnessRow}>
+              {state.illnesses.map((ill, i) => (
+                <IllnessTile key={`${ill.doctorSpeciality ?? ill.label}-${i}`} illness={ill} onPress={() => openDoctorsTab(ill.doctorSpeciality)} />
+              ))}
+            </ScrollView>
+          </View>
+        ) : (
+          <ScrollView
+            horizontal
+            // Reachable by keyboard although its cards may hold no active control.
+            tabIndex={0}
+            accessibilityLabel={translate('yourAppointments', 'Your Appointments')}
+            showsHorizontalScrollIndicator={false}
+            testID="main-appointments"
+            contentContainerStyle={styles.strip}
+          >
+            {state.appointments.map((a, i) => (
+              <AppointmentCard key={`${a.appointmentId ?? 'a'}-${i}`} appointment={a} ownPhoto={ownPhoto} onCall={appointmentCall} />
+            ))}
+          </ScrollView>
+        ))}
+      <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('selectSpeciality', 'Select Speciality')}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {specialityEntries(state.specialities).map((s, i) => (
+          <SpecialityChip key={`${s.value ?? s.label}-${i}`} entry={s} />
+        ))}
+      </ScrollView>
+      {hasFavourites ? (
+        <>
+          <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('myDoctors', 'My Doctors')}</Text>
+          <ScrollView horizontal testID="main-my-doctors" onScroll={endOfMine} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {myDoctors
+              .filter((d) => d.isFavoriteDoctor === true)
+              .map((d, i) => (
+                <DoctorCard
+                  key={`${d.id ?? 'd'}-${i}`}
+                  doctor={d}
+                  variant="favourites"
+                  languageName={Utils.currentLanguageName}
+                  onCall={(doc) => void favourites.tap(doc)}
+                  onRemoveFavourite={(id) => holder.add({ type: 'ToggleFavouriteDoctor', doctorId: id })}
+                />
+              ))}
+          </ScrollView>
+        </>
+      ) : (
+        <>
+          <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('leaders', 'Leaders')}</Text>
+          <ScrollView horizontal testID="main-leaders" onScroll={endOfLeaders} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            {state.leaders.map((d, i) => (
+              <DoctorCard key={`${d.id ?? 'd'}-${i}`} doctor={d} variant="leader" languageName={languageName} onCall={(doc) => void leaderCall.tap(doc)} />
+            ))}
+          </ScrollView>
+        </>
+      )}
+      <View style={styles.gap14} />
+      <Text style={[styles.bold, { color: palette.colorText }]}>{translate('myCards', 'My Cards')}</Text>
+      <View style={styles.gap14} />
+      <CardsCarousel key={state.cards.map((c) => c.id).join()} cards={state.cards} onTopUp={topUp} />
+      <View style={styles.gap14} />
+    </ScrollView>
+  );
+}
+
+/** The call button of an appointment card: the appointment's own call, then the tab loads afresh. */
+function useAppointmentCall(reload: () => void) {
+  const busy = useRef(false);
+  return useCallback(
+    (a: PatientAppointment) => {
+      const id = a.appointmentId;
+      if (busy.current || id == null) return;
+      busy.current = true;
+      void (async () => {
+        try {
+          const stomp = StompService.instance;
+          if (!stomp.isConnected) {
+            stomp.connectSocket();
+            await new Promise((r) => setTimeout(r, 1000));
+          }
+          stomp.sendStartCall(id).catch(() => undefined);
+          pushNamed(RouteNames.outgoingcall, a);
+          reload();
+        } finally {
+          busy.current = false;
+        }
+      })();
+    },
+    [reload],
+  );
+}
+
+export function PatientMainTab() {
+  const palette = usePalette();
+  const holder = useHolder(patientHomeHolder);
+  const state = useHolderState(holder);
+  const [ownPhoto, setOwnPhoto] = useState<string | null>(null);
+  const [languageName, setLanguageName] = useState<string | null>(null);
+  const [bannerClosed, setBannerClosed] = useState(false);
+  const languageRead = useRef<string | null>(null);
+
+  const start = useCallback(() => {
+    holder.add({ type: 'LoadPatientHome' });
+    patientService
+      .getOrUpdatePatientInformation(userModel({}), true)
+      .then((p) => setOwnPhoto(p.profileImageUrl))
+      .catch(() => undefined);
+    Utils.currentAppointmentList = 'upcoming';
+    QrCodeService.instance.generateQrText().catch(() => undefined);
+  }, [holder]);
+
+  useEffect(() => {
+    start();
+    Utils.openPreferences()
+      .then((p) => p.setString(PrefKeys.appLanguage, languageRead.current ?? ''))
+      .catch(() => undefined);
+    const sub = AppState.addEventListener('change', (s) => {
+      if (s === 'active') StompService.instance.reconnectSocket();
+    });
+    return () => sub.remove();
+  }, [start]);
+
+  // Every state of the holder reads the stored language again.
+  useEffect(() => {
+    let live = true;
+    applyStoredLanguage()
+      .then((name) => {
+        if (!live || name === null) return;
+        languageRead.current = name;
+        setLanguageName(name);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [state]);
+
+  let body: React.ReactNode = null;
+  if (state.type === 'PatientHomeFailed') {
+    body = (
+      <View style={styles.centre}>
+        <Button testID="main-reload" textColor="#000000" onPress={() => holder.add({ type: 'LoadPatientHome' })} labelStyle={styles.reload}>
+          Reload
+        </Button>
+      </View>
+    );
+  } else if (state.type === 'PatientHomeLoaded') {
+    body = <LoadedBody state={state} ownPhoto={ownPhoto} languageName={languageName} reload={start} bannerClosed={bannerClosed} closeBanner={() => setBannerClosed(true)} />;
+  }
+
+  return (
+    <Pressable testID="patient-main-tab" style={[styles.page, { backgroundColor: palette.colorBackground }]} onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.appBar}>
+        <Text allowFontScaling={false} accessibilityRole="header" variant="titleLarge" style={[styles.title, { color: palette.colorText }]}>
+          {translate('main', 'Main')}
+        </Text>
+        <AppBarActions />
+      </View>
+      <View style={styles.fill}>{body}</View>
+      {state.type === 'PatientHomeLoaded' && <ComplaintButton color={palette.colorAccentStrong} />}
+    </Pressable>
+  );
+}
+
+const NO_DOCTORS: UserProfile[] = [];
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  reload: { fontSize: 14 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, height: 56 },
+  title: { flex: 1, fontWeight: '600' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { padding: 8 },
+  content: { paddingHorizontal: 10, paddingBottom: 90 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  bold15: { fontWeight: '700', fontSize: 15 },
+  bold: { fontWeight: '700' },
+  more: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  moreText: { fontSize: 12, color: '#FFFFFF' },
+  sectionTitle: { marginTop: 12, marginBottom: 6 },
+  illnessRow: { height: 108 },
+  strip: { gap: 10, paddingVertical: 6, paddingRight: 10 },
+  chips: { gap: 8, paddingVertical: 8, paddingRight: 10 },
+  chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, elevation: 8, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  chipLabel: { paddingLeft: 12, paddingVertical: 8 },
+  chipInfo: { margin: 0, marginLeft: 4 },
+  gap4: { height: 4 },
+  gap14: { height: 14 },
+});
