@@ -219,8 +219,6 @@ function startValues() {
     selectedDoctorId: null as number | null,
     doctorFee: null as number | null,
     /** The floating complaint button of the patient pages; once closed it stays away for the run. */
-    complaintButtonVisible: true,
-    complaintButtonCloseVisible: false,
     /** When the backend last offered to continue a call; every call start forgets it. */
     continueOfferedAt: null as number | null,
     /** Which appointment list the patient pages last showed. */

@@ -29,6 +29,8 @@ import { DialogFrame, FixedTextScale, showDialog, usePalette } from '../../../ui
 import { useHolder } from '../../../ui/holders';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { loadPayerCards, noPayerCards, type PayerCards } from '../../appointments/payerCards';
+import { ComplaintButton } from '../../appointments/screens/ComplaintButton';
+import { showComplaintSheet } from '../../appointments/screens/ComplaintRequestSheet';
 import { backPressOutcome } from '../../home/shell';
 import { lowBalanceBanner } from '../../home/mainTab';
 import { LowBalanceBanner } from '../../home/screens/mainTabParts';
@@ -39,7 +41,6 @@ import { specialityEntries } from '../specialities';
 import { applyStoredLanguage } from '../storedLanguage';
 import { useCallButton } from '../useCallButton';
 import { ChatsAction } from './ChatsAction';
-import { ComplaintButton, showComplaintForm } from './ComplaintButton';
 import { ComplaintSearchField } from './ComplaintSearchField';
 import { DoctorCard } from './DoctorCard';
 import { showSpecialityInfo } from './doctorDialogs';
@@ -94,7 +95,7 @@ async function firstUseComplaintForm(alive: () => boolean): Promise<void> {
   if (prefs.getBool(PrefKeys.isShowDialog) === true) return;
   await new Promise((r) => setTimeout(r, 2000));
   if (!alive()) return;
-  showComplaintForm();
+  showComplaintSheet();
   await prefs.setBool(PrefKeys.isShowDialog, true);
 }
 

@@ -1,3 +1,4 @@
+import { complaintButton } from '../../appointments/complaintButton';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { auth, openSession } from '../../../../backend-double/seed/auth';
@@ -27,7 +28,8 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
   Utils.token = openSession(env.double.state, aziza);
-  Object.assign(Utils, { pendingSearchMode: 0, pendingSearchText: '', pendingSearchSpeciality: '', currentUserRole: 'Patient', complaintButtonVisible: true });
+  Object.assign(Utils, { pendingSearchMode: 0, pendingSearchText: '', pendingSearchSpeciality: '', currentUserRole: 'Patient' });
+  complaintButton.reset();
   await (await Utils.openPreferences()).setInt('ID', 101);
 });
 
@@ -103,7 +105,7 @@ describe('the main tab', () => {
     fireEvent(screen.getByTestId('complaint-button'), 'longPress');
     fireEvent.press(await screen.findByTestId('complaint-button-close'));
     expect(screen.queryByTestId('complaint-button')).toBeNull();
-    expect(Utils.complaintButtonVisible).toBe(false);
+    expect(complaintButton.flags.shown).toBe(false);
   });
 
   test('a failed load shows "Reload", which loads again', async () => {

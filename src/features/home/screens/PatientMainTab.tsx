@@ -29,7 +29,7 @@ import { BadgedIcon, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useDoctorPresence } from '../../discovery/presence';
 import { ChatsAction } from '../../discovery/screens/ChatsAction';
-import { ComplaintButton } from '../../discovery/screens/ComplaintButton';
+import { ComplaintButton } from '../../appointments/screens/ComplaintButton';
 import { ComplaintSearchField } from '../../discovery/screens/ComplaintSearchField';
 import { DoctorCard } from '../../discovery/screens/DoctorCard';
 import { showSpecialityInfo } from '../../discovery/screens/doctorDialogs';
@@ -40,6 +40,7 @@ import { useCallButton } from '../../discovery/useCallButton';
 import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
 import { patientHomeHolder, type PatientHomeLoaded } from '../patientHomeHolder';
 import { AppointmentCard, CardsCarousel, IllnessTile, LowBalanceBanner } from './mainTabParts';
+import { startAppointmentCall } from '../../appointments/appointmentCall';
 
 /** The Doctors tab of the lighter shell, searching what the main tab handed over. */
 function openDoctorsTab(speciality: string | null): void {
@@ -256,18 +257,11 @@ function useAppointmentCall(reload: () => void) {
   const busy = useRef(false);
   return useCallback(
     (a: PatientAppointment) => {
-      const id = a.appointmentId;
-      if (busy.current || id == null) return;
+      if (busy.current || a.appointmentId == null) return;
       busy.current = true;
       void (async () => {
         try {
-          const stomp = StompService.instance;
-          if (!stomp.isConnected) {
-            stomp.connectSocket();
-            await new Promise((r) => setTimeout(r, 1000));
-          }
-          stomp.sendStartCall(id).catch(() => undefined);
-          pushNamed(RouteNames.outgoingcall, a);
+          await startAppointmentCall(a);
           reload();
         } finally {
           busy.current = false;
@@ -345,7 +339,7 @@ export function PatientMainTab() {
         <AppBarActions />
       </View>
       <View style={styles.fill}>{body}</View>
-      {state.type === 'PatientHomeLoaded' && <ComplaintButton color={palette.colorAccentStrong} />}
+      {state.type === 'PatientHomeLoaded' && <ComplaintButton />}
     </Pressable>
   );
 }
