@@ -5,6 +5,7 @@ import { AppRepository, ChatRepository, DoctorAppointmentsRepository } from '../
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
 import { FixedTextScale, UnknownRoutePage } from '../../ui';
+import { DoctorSearchPage } from '../discovery/screens/DoctorSearchPage';
 import { STATE_LISTS } from './appointmentLists';
 import { AppointmentStateList } from './screens/AppointmentStateList';
 import { DoctorAppointmentsScreen } from './screens/DoctorAppointmentsScreen';
@@ -30,7 +31,7 @@ export function doctorTabPage(tab: number, push?: unknown): ReactElement {
     case DoctorTab.finances:
       return <UnknownRoutePage name="PaymentHistoryPage" />;
     default:
-      return <UnknownRoutePage name="DoctorSearchPage" />;
+      return <DoctorSearchPage repository={new AppRepository()} />;
   }
 }
 
