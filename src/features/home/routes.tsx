@@ -1,5 +1,6 @@
 // The patient shells' routes. A tab whose page is not built yet shows the plain page with the page's name.
 import React, { type ReactElement } from 'react';
+import { AppRepository } from '../../backend/repositories';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
 import { Utils } from '../../session/Utils';
@@ -9,6 +10,7 @@ import { PatientHomePage } from '../discovery/screens/PatientHomePage';
 import { doctorShell } from '../doctor/routes';
 import { PatientMainTab } from './screens/PatientMainTab';
 import { PatientRxShell } from './screens/PatientRxShell';
+import { PatientPrescriptionListPage } from '../prescriptions/screens/PatientPrescriptionListPage';
 import { PatientShell } from './screens/PatientShell';
 import { PatientTab } from './shell';
 
@@ -20,6 +22,12 @@ export function patientTabPage(tab: number): ReactElement {
   if (tab === PatientTab.appointments) return <AppointmentsTabShell />;
   if (tab === PatientTab.main) return <PatientMainTab />;
   return <UnknownRoutePage name={PENDING_PAGES[tab]} />;
+}
+
+/** The Rx. shell has the prescriptions where the main shell has its payment tab. */
+function rxShellTabPage(tab: number): ReactElement {
+  if (tab === PatientTab.payment) return <PatientPrescriptionListPage repository={new AppRepository()} />;
+  return patientTabPage(tab);
 }
 
 function opensOnAppointments(argument: unknown): boolean {
@@ -38,5 +46,5 @@ export const homeRoutes: RouteEntry[] = [
     build: () =>
       Utils.currentUserRole === 'Doctor' ? doctorShell() : <PatientShell tabPage={patientTabPage} />,
   },
-  { name: DirectRouteNames.PatientRxShell, build: ({ startTab }) => <PatientRxShell startTab={startTab} tabPage={patientTabPage} /> },
+  { name: DirectRouteNames.PatientRxShell, build: ({ startTab }) => <PatientRxShell startTab={startTab} tabPage={rxShellTabPage} /> },
 ];
