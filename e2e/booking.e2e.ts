@@ -223,6 +223,8 @@ test.each([
     type: 'DOCTOR_TO_DOCTOR',
   });
   await waitForRoute(page, 'doctor_main_page');
+  // The main page opens its waiting requests over the success message.
+  await page.getByTestId('home-requests-close').click();
   await page.getByTestId('request-sent-done').click();
   await page.context().close();
 });

@@ -12,11 +12,6 @@ afterAll(closeBrowser);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
-/** The microphone explanation opens beside the call's way; "Later" closes it. */
-async function answerMicrophoneLater(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Later' }).click();
-}
-
 async function mainTab(dark: boolean): Promise<Page> {
   const { page } = await signedInPatient({ APPTHEMEBOOL: dark, isShowDialog: true });
   await page.getByTestId('tab-main').click();
@@ -54,7 +49,6 @@ test.each([
   const start = await double.waitForSent('/encounter');
   expect(JSON.parse(start.body)).toEqual({ action: 'START_CALL', appointmentId: 5001, callerName: expect.any(String) });
   await waitForRoute(page, 'outgoingcalldirect');
-  await answerMicrophoneLater(page);
   await page.context().close();
 });
 
@@ -64,7 +58,6 @@ test('without an appointment the caller picks a tariff and a card first; that pa
   await double.clearSent();
   await page.getByTestId('main-leaders').getByTestId('doctor-201-call').click();
   await waitForRoute(page, 'InstantConsultationPanel');
-  await answerMicrophoneLater(page);
   expect(await double.sent({ destination: '/instantencounter' })).toEqual([]);
   await page.context().close();
 });
