@@ -108,6 +108,15 @@ describe('the main tab', () => {
     expect(complaintButton.flags.shown).toBe(false);
   });
 
+  test('the menu opens the patient drawer; the news action opens the news list', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('main-drawer'));
+    expect(await screen.findByTestId('patient-drawer')).toBeTruthy();
+    act(() => dialogStack.closeAll());
+    fireEvent.press(screen.getByTestId('main-news'));
+    await waitFor(() => expect(routeStack()).toEqual(['tab', 'NewsListPage']));
+  });
+
   test('a failed load shows "Reload", which loads again', async () => {
     env.double.override({ path: 'plasticCard/list/', raw: 'not json', headers: { 'content-type': 'application/json' } });
     renderRoutes('tab', {

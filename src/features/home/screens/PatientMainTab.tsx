@@ -20,7 +20,7 @@ import { StompService } from '../../../backend/stomp/StompService';
 import { userModel } from '../../../domain/user';
 import type { PatientAppointment, UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
-import { pushByName, pushNamed, replaceWith } from '../../../navigation/navigation';
+import { pushNamed, replaceWith } from '../../../navigation/navigation';
 import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
 import { useCounter } from '../../../session/appCounters';
 import { useHolderState } from '../../../session/stateHolder';
@@ -41,6 +41,8 @@ import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
 import { patientHomeHolder, type PatientHomeLoaded } from '../patientHomeHolder';
 import { AppointmentCard, CardsCarousel, IllnessTile, LowBalanceBanner } from './mainTabParts';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
+import { openNewsList } from '../../news/routes';
+import { openPatientDrawer } from './PatientDrawer';
 
 /** The Doctors tab of the lighter shell, searching what the main tab handed over. */
 function openDoctorsTab(speciality: string | null): void {
@@ -103,7 +105,7 @@ function AppBarActions() {
       <Pressable
         testID="main-news"
         accessibilityRole="button"
-        accessibilityLabel={news > 0 ? `${translate('news', 'News')} ${news}` : translate('news', 'News')} onPress={() => pushByName('NewsListPage')} style={styles.action}>
+        accessibilityLabel={news > 0 ? `${translate('news', 'News')} ${news}` : translate('news', 'News')} onPress={openNewsList} style={styles.action}>
         <BadgedIcon icon={<MaterialCommunityIcons name="newspaper-variant-outline" size={26} color={palette.colorText} />} count={news} testID="main-news-icon" />
       </Pressable>
       {!connected && (
@@ -333,6 +335,14 @@ export function PatientMainTab() {
   return (
     <Pressable testID="patient-main-tab" style={[styles.page, { backgroundColor: palette.colorBackground }]} onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.appBar}>
+        <IconButton
+          testID="main-drawer"
+          icon="menu"
+          iconColor={palette.colorText}
+          accessibilityLabel={translate('menu', 'Menu')}
+          onPress={() => openPatientDrawer()}
+          style={styles.menu}
+        />
         <Text allowFontScaling={false} accessibilityRole="header" variant="titleLarge" style={[styles.title, { color: palette.colorText }]}>
           {translate('main', 'Main')}
         </Text>
@@ -351,7 +361,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: { fontSize: 14 },
-  appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, height: 56 },
+  appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 4, height: 56 },
+  menu: { marginRight: 4 },
   title: { flex: 1, fontWeight: '600' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { padding: 8 },
