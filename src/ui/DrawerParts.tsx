@@ -1,12 +1,38 @@
-// The pieces the side drawers share: the share button with the count of people who came through the link,
+// The pieces the side drawers share: the menu, the share button with the count of people who came through the link,
 // and the support chat, support line and app version at the bottom.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { translate } from '../l10n';
+import { DrawerTile } from './DrawerTile';
 import { usePalette } from './palette';
 import { SupportChatLink } from './SupportChatLink';
 import { SupportConfig, dialSupportPhone } from './support';
+
+export interface DrawerMenuEntry<R extends string = string> {
+  textKey: string;
+  englishDefault: string;
+  /** A MaterialCommunityIcons name. */
+  icon: string;
+  route: R;
+}
+
+/** One tile per entry, test ids `<testID>-<route>`; the drawer decides how a route opens. */
+export function DrawerMenu<R extends string>({ testID, entries, onOpen }: { testID: string; entries: readonly DrawerMenuEntry<R>[]; onOpen: (route: R) => void }) {
+  return (
+    <>
+      {entries.map((entry) => (
+        <DrawerTile
+          key={entry.route}
+          testID={`${testID}-${entry.route}`}
+          title={translate(entry.textKey, entry.englishDefault)}
+          icon={entry.icon}
+          onPress={() => onOpen(entry.route)}
+        />
+      ))}
+    </>
+  );
+}
 
 /** Test ids are `<testID>-share` and `<testID>-shared-count`. */
 export function DrawerShareColumn({ testID, countText, onShare }: { testID: string; countText: string; onShare: () => void }) {

@@ -9,7 +9,8 @@ export type { ChoiceChipRowProps, IconLabelRowProps, OnlineStatusChipProps, Pres
 export { BadgedIcon, CountBadge } from './badges';
 export type { BadgedIconProps, CountBadgeProps } from './badges';
 export { DrawerTile } from './DrawerTile';
-export { DrawerFooter, DrawerShareColumn } from './DrawerParts';
+export { DrawerFooter, DrawerMenu, DrawerShareColumn } from './DrawerParts';
+export type { DrawerMenuEntry } from './DrawerParts';
 export type { DrawerTileProps } from './DrawerTile';
 export { AppCheckbox } from './AppCheckbox';
 export type { AppCheckboxProps } from './AppCheckbox';

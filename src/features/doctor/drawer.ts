@@ -2,14 +2,9 @@
 import type { UserModel } from '../../domain/user';
 import type { RouteName } from '../../navigation/routeNames';
 import { RouteNames } from '../../navigation/routeNames';
+import type { DrawerMenuEntry } from '../../ui';
 
-export interface DrawerEntry {
-  textKey: string;
-  englishDefault: string;
-  /** A MaterialCommunityIcons name. */
-  icon: string;
-  route: RouteName;
-}
+export type DrawerEntry = DrawerMenuEntry<RouteName>;
 
 /** The menu, top to bottom: each entry makes its section the only screen on the stack. */
 export const DOCTOR_DRAWER_MENU: readonly DrawerEntry[] = [

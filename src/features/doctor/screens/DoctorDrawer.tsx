@@ -9,7 +9,7 @@ import { emptyUserModel } from '../../../domain/user';
 import { loadTranslations, localeForLanguageName, translate, useTextsVersion } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { DrawerFooter, DrawerShareColumn, DrawerTile, FixedTextScale, useLoad, usePalette } from '../../../ui';
+import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, useLoad, usePalette } from '../../../ui';
 import { DOCTOR_DRAWER_MENU, drawerPhotoUrl, sharedCountText } from '../drawer';
 import { CopiedFlag, showDoctorShareDialog } from './DoctorShareDialog';
 
@@ -74,15 +74,7 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
             </View>
             <DrawerShareColumn testID="doctor-drawer" countText={sharedCountText(profile)} onShare={() => void openShare()} />
           </View>
-          {DOCTOR_DRAWER_MENU.map((entry) => (
-            <DrawerTile
-              key={entry.route}
-              testID={`doctor-drawer-${entry.route}`}
-              title={translate(entry.textKey, entry.englishDefault)}
-              icon={entry.icon}
-              onPress={() => resetTo(entry.route)}
-            />
-          ))}
+          <DrawerMenu testID="doctor-drawer" entries={DOCTOR_DRAWER_MENU} onOpen={resetTo} />
         </ScrollView>
         <DrawerFooter testID="doctor-drawer" version={version.status === 'done' ? version.data : ''} />
       </View>

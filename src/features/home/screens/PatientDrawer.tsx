@@ -6,11 +6,11 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 import { Modal, Text } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
 import { emptyUserModel } from '../../../domain/user';
-import { translate, useTextsVersion } from '../../../l10n';
+import { useTextsVersion } from '../../../l10n';
 import { pushByName } from '../../../navigation/navigation';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import { Utils } from '../../../session/Utils';
-import { DrawerFooter, DrawerShareColumn, DrawerTile, FixedTextScale, PrimaryButton, showDialog, useLoad, usePalette, type DialogHandle } from '../../../ui';
+import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, PrimaryButton, showDialog, useLoad, usePalette, type DialogHandle } from '../../../ui';
 import { drawerPhotoUrl } from '../../doctor/drawer';
 import { CopiedFlag, showDoctorShareDialog } from '../../doctor/screens/DoctorShareDialog';
 import { loadContacts, personalLink } from '../../invite/invite';
@@ -111,15 +111,7 @@ export function PatientDrawer({ repository: given, onClose }: PatientDrawerProps
             </View>
             <DrawerShareColumn testID="patient-drawer" countText={patientSharedCountText(profile)} onShare={() => void openShare()} />
           </View>
-          {PATIENT_DRAWER_MENU.map((entry) => (
-            <DrawerTile
-              key={entry.route}
-              testID={`patient-drawer-${entry.route}`}
-              title={translate(entry.textKey, entry.englishDefault)}
-              icon={entry.icon}
-              onPress={() => open(entry.route)}
-            />
-          ))}
+          <DrawerMenu testID="patient-drawer" entries={PATIENT_DRAWER_MENU} onOpen={open} />
         </ScrollView>
         <DrawerFooter testID="patient-drawer" version={version.status === 'done' ? version.data : ''} />
       </View>
