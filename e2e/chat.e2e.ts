@@ -6,13 +6,10 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser } from './browser';
 import { double } from './double';
+import { PNG } from './fixtures';
 import { openRoute, signedInAs } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());

@@ -7,13 +7,10 @@ import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, storedPreferences } from './browser';
 import { double } from './double';
+import { PNG } from './fixtures';
 import { openRoute, signedInPatient } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());
