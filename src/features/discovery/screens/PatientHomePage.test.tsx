@@ -20,7 +20,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The first-use complaint form would cover the page 2 s in; the test of it takes the mark away again.
+  await (await Utils.openPreferences()).setBool('isShowDialog', true);
   const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
   Utils.token = openSession(env.double.state, aziza);
   Object.assign(Utils, { pendingSearchMode: 0, pendingSearchText: '', pendingSearchSpeciality: '' });
