@@ -6,6 +6,7 @@ import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { auth, openSession } from '../../../backend-double/seed/auth';
 import { startDouble, type Double } from '../../../backend-double/server';
 import { navigatorKey, routeStack, setKnownRoutes } from '../../navigation/navigation';
 import { Utils } from '../../session/Utils';
@@ -43,6 +44,13 @@ export function doubleForTests(): { readonly double: Double; secure: () => Memor
     },
     secure: () => secure,
   };
+}
+
+/** Signs the seeded account `id` in on the double: the session's token is the one the double issued. */
+export function signInSeeded(env: { readonly double: Double }, id: number): void {
+  const account = auth(env.double.state).accounts.find((a) => a.id === id);
+  if (!account) throw new Error(`no seeded account ${id}`);
+  Utils.token = openSession(env.double.state, account);
 }
 
 /** Every snackbar text shown from now on. */

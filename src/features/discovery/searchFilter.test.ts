@@ -1,6 +1,4 @@
-import { auth, openSession } from '../../../backend-double/seed/auth';
-import { Utils } from '../../session/Utils';
-import { doubleForTests } from '../auth/registrationTesting';
+import { doubleForTests, signInSeeded } from '../auth/registrationTesting';
 import { patientService } from '../../backend/services/PatientService';
 import { chooseFilterSpeciality, clearFilter, loadFilterPage as loadWith, resetSearchFilter, searchFilter, toggleType } from './searchFilter';
 
@@ -12,8 +10,7 @@ const searches = () => env.double.requests({ path: 'common/searchDoctor' }).map(
 
 beforeEach(() => {
   resetSearchFilter();
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
 });
 
 describe('the search filter', () => {

@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { appointments, type Appointment } from '../../../../backend-double/seed/appointments';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import type { AppointmentModel } from '../../../domain/appointment';
 import { navigatorKey } from '../../../navigation/navigation';
 import { FakeMaps, setMapsPlatform } from '../../../platform/maps';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
-import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { STATUS_COLOURS } from '../appointmentLists';
 import { complaintButton } from '../complaintButton';
 import { AppointmentsTabShell, YourAppointmentsScreen } from './AppointmentTabsPage';
@@ -21,8 +20,7 @@ let calls: AppointmentModel[];
 let callStarts: (() => void)[];
 
 beforeEach(() => {
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
   Utils.saveCurrentUserRole('Patient');
   complaintButton.reset();
   maps = new FakeMaps();

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { ReplyDraft } from '../../../domain/chat';
 import { ENGLISH_US, RUSSIAN, UZBEK, loadTranslations, resetTranslationsForTests, type AppLocale } from '../../../l10n';
-import { Utils } from '../../../session/Utils';
-import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { complaintButton } from '../complaintButton';
 import { showComplaintSheet } from './ComplaintRequestSheet';
 
@@ -15,8 +13,7 @@ let refuse: boolean;
 
 beforeEach(async () => {
   await loadTranslations(ENGLISH_US);
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
   sent = [];
   refuse = false;
   ReplyDraft.clear();

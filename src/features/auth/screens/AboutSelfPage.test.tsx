@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { AppRepository } from '../../../backend/repositories';
 import { userModel } from '../../../domain/user';
 import { RegistrationRepository } from '../registrationRepository';
-import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../registrationTesting';
 import { AboutSelfPage } from './AboutSelfPage';
 
 const env = doubleForTests();
@@ -13,8 +12,7 @@ const NOW = new Date(2025, 5, 15, 10, 0);
 const PROFILE = 'patient/getOrUpdatePatientInformation';
 
 beforeEach(() => {
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
 });
 
 async function open() {

@@ -1,16 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
-import { Utils } from '../../../session/Utils';
 import { AppRepository } from '../../../backend/repositories';
-import { doubleForTests, recordSnacks, renderRoutes } from '../registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../registrationTesting';
 import { TrustedDevicesScreen } from './TrustedDevicesScreen';
 
 const env = doubleForTests();
 
 beforeEach(() => {
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
 });
 
 async function open() {

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { StompService } from '../../../backend/stomp/StompService';
-import { Utils } from '../../../session/Utils';
 import { renderWithPaper } from '../../../ui/testing';
-import { doubleForTests } from '../../auth/registrationTesting';
+import { doubleForTests, signInSeeded } from '../../auth/registrationTesting';
 import { resetSearchFilter, searchFilter } from '../searchFilter';
 import { DoctorSearchFilterPanel } from './DoctorSearchFilterPanel';
 
@@ -16,8 +14,7 @@ const searches = () => env.double.requests({ path: 'common/searchDoctor' }).map(
 beforeEach(() => {
   jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined);
   resetSearchFilter();
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
 });
 afterEach(() => jest.restoreAllMocks());
 

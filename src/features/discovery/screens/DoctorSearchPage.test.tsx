@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
-import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
+import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { DoctorSearchPage } from './DoctorSearchPage';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
@@ -21,8 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  const dilnoza = auth(env.double.state).accounts.find((a) => a.id === 201)!;
-  Utils.token = openSession(env.double.state, dilnoza);
+  signInSeeded(env, 201);
   Object.assign(Utils, { pendingSearchSpeciality: '', currentUserRole: 'Doctor' });
 });
 

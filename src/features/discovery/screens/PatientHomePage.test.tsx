@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { FakeVideo, setVideoPlatform } from '../../../platform/video';
 import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
 import { HolderProvider } from '../../../ui/holders';
-import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
+import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { PatientHomePage } from './PatientHomePage';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
@@ -23,8 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   // The first-use complaint form would cover the page 2 s in; the test of it takes the mark away again.
   await (await Utils.openPreferences()).setBool('isShowDialog', true);
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
   Object.assign(Utils, { pendingSearchMode: 0, pendingSearchText: '', pendingSearchSpeciality: '' });
   video = new FakeVideo();
   setVideoPlatform(video);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { AppRepository } from '../../../backend/repositories';
 import type { StompFrame } from '../../../backend/stomp/dispatcher';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -12,7 +11,7 @@ import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLa
 import { FakeVideo, setVideoPlatform } from '../../../platform/video';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
-import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { DoctorProfilePage } from './DoctorProfilePage';
 
 const env = doubleForTests();
@@ -26,8 +25,7 @@ let presence: ((frame: StompFrame) => void) | null;
 let watch: jest.SpyInstance;
 
 beforeEach(async () => {
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
   Utils.saveCurrentUserRole('Patient');
   await Utils.saveUserId(101);
   launcher = new FakeUrlLauncher();

@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { routeStack } from '../../../navigation/navigation';
 import { FakeClipboard, setClipboardPlatform } from '../../../platform/clipboard';
 import { FakeContacts, setContactsPlatform } from '../../../platform/contacts';
@@ -7,7 +6,7 @@ import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../../plat
 import { FakeShare, setSharePlatform } from '../../../platform/share';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { Utils } from '../../../session/Utils';
-import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { cachedContacts, resetContactsCache } from '../../invite/invite';
 import { PATIENT_DRAWER_MENU } from '../drawer';
 import { openPatientDrawer } from './PatientDrawer';
@@ -23,8 +22,7 @@ let launcher: FakeUrlLauncher;
 let contacts: FakeContacts;
 
 beforeEach(async () => {
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
   Utils.saveCurrentUserRole('Patient');
   await Utils.saveUserId(101);
   clipboard = new FakeClipboard();

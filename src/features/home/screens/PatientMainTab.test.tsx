@@ -1,7 +1,6 @@
 import { complaintButton } from '../../appointments/complaintButton';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { cardsOfListReply, type BankCard, type PatientAppointment } from '../../../domain';
 import { readAppointmentModel } from '../../../domain/appointment';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -9,7 +8,7 @@ import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
 import { HolderProvider } from '../../../ui/holders';
 import { renderWithPaper } from '../../../ui/testing';
-import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { doubleForTests, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { lowBalanceBanner, topUpOnPage } from '../mainTab';
 import { AppointmentCard, CardsCarousel } from './mainTabParts';
 import { PatientMainTab } from './PatientMainTab';
@@ -26,8 +25,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
   Object.assign(Utils, { pendingSearchMode: 0, pendingSearchText: '', pendingSearchSpeciality: '', currentUserRole: 'Patient' });
   complaintButton.reset();
   await (await Utils.openPreferences()).setInt('ID', 101);

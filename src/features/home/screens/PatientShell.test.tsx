@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { appointments } from '../../../../backend-double/seed/appointments';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { OwnToast, setToastPlatform } from '../../../platform/toast';
 import { Utils } from '../../../session/Utils';
 import { HolderProvider } from '../../../ui/holders';
-import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { doubleForTests, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { PatientShell } from './PatientShell';
 
 const env = doubleForTests();
@@ -14,8 +13,7 @@ let toasts: OwnToast;
 let clock: number;
 
 beforeEach(() => {
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
   toasts = new OwnToast();
   setToastPlatform(toasts);
   clock = 0;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { auth, openSession } from '../../../../backend-double/seed/auth';
 import { newsModel } from '../../../domain/news';
 import { pop, pushByName, routeArgument } from '../../../navigation/navigation';
 import { openPreferences } from '../../../platform/preferences';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
-import { PrefKeys, Utils } from '../../../session/Utils';
-import { doubleForTests, renderRoutes } from '../../auth/registrationTesting';
+import { PrefKeys } from '../../../session/Utils';
+import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { NewsDetailsPage } from './NewsDetailsPage';
 import { NewsListPage } from './NewsListPage';
 import { useRoute } from '@react-navigation/native';
@@ -16,8 +15,7 @@ const env = doubleForTests();
 let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
-  const aziza = auth(env.double.state).accounts.find((a) => a.id === 101)!;
-  Utils.token = openSession(env.double.state, aziza);
+  signInSeeded(env, 101);
   launcher = new FakeUrlLauncher();
   setUrlLauncherPlatform(launcher);
   // The preset's image loader answers only the callback form the renderer does not use.
