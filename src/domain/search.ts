@@ -1,4 +1,4 @@
-import { debugText, fields, type JsonObject } from './json';
+import { debugText, fields, type JsonObject, type JsonValue } from './json';
 
 /** The parameters of a doctor search; the results are `UserModel` records. */
 export type SearchDoctorModel = {
@@ -131,4 +131,24 @@ export function readSpecialityModel(json: unknown): SpecialityModel {
     image: f.str('image'),
     doctorSpeciality: f.str('doctorSpeciality'),
   };
+}
+
+/** A speciality as the discovery pages draw it, from the backend's speciality list. */
+export type SpecialityEntry = { label: string; value: string | null; definition: string; image: string | null };
+
+/** The entries with a label, in list order; a missing value stays null, an empty image none. */
+export function specialityEntries(list: readonly JsonValue[]): SpecialityEntry[] {
+  return list.flatMap((s) => {
+    if (typeof s !== 'object' || s === null || Array.isArray(s)) return [];
+    const { label, value, definition, image } = s as Record<string, unknown>;
+    if (typeof label !== 'string' || label === '') return [];
+    return [
+      {
+        label,
+        value: typeof value === 'string' ? value : null,
+        definition: typeof definition === 'string' ? definition : '',
+        image: typeof image === 'string' && image !== '' ? image : null,
+      },
+    ];
+  });
 }

@@ -11,7 +11,7 @@ import { translate } from '../../../l10n';
 import { AppCheckbox, usePalette } from '../../../ui';
 import { DateWheel } from '../../auth/screens/DateWheel';
 import type { CalendarDay } from '../../auth/registrationDates';
-import { specialityEntries, type SpecialityEntry } from '../specialities';
+import { specialityEntries, type SpecialityEntry } from '../../../domain/search';
 import { chooseFilterSpeciality, clearFilter, dottedDay, loadFilterPage, searchFilter, toggleType } from '../searchFilter';
 
 const DAY_MS = 86_400_000;

@@ -13,7 +13,7 @@ import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
 import { copyDoctorLink, shareDoctorLink } from '../callFromCard';
 import { ColleagueSearch, toggledSpeciality, type ColleagueSearchView } from '../colleagueSearch';
 import { createNameSearch } from '../nameSearch';
-import { specialityEntries, type SpecialityEntry } from '../specialities';
+import { specialityEntries, type SpecialityEntry } from '../../../domain/search';
 import { applyStoredLanguage } from '../storedLanguage';
 import { useCallButton } from '../useCallButton';
 import { ComplaintSearchField } from './ComplaintSearchField';

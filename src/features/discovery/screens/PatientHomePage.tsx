@@ -37,7 +37,7 @@ import { LowBalanceBanner } from '../../home/screens/mainTabParts';
 import { doctorSearchHolder, type DoctorSearchEvent } from '../doctorSearchHolder';
 import { createNameSearch } from '../nameSearch';
 import { useDoctorPresence } from '../presence';
-import { specialityEntries } from '../specialities';
+import { specialityEntries } from '../../../domain/search';
 import { applyStoredLanguage } from '../storedLanguage';
 import { useCallButton } from '../useCallButton';
 import { ChatsAction } from './ChatsAction';

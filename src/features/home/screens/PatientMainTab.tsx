@@ -34,7 +34,7 @@ import { ComplaintSearchField } from '../../discovery/screens/ComplaintSearchFie
 import { DoctorCard } from '../../discovery/screens/DoctorCard';
 import { showSpecialityInfo } from '../../discovery/screens/doctorDialogs';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
-import { specialityEntries, type SpecialityEntry } from '../../discovery/specialities';
+import { specialityEntries, type SpecialityEntry } from '../../../domain/search';
 import { applyStoredLanguage } from '../../discovery/storedLanguage';
 import { useCallButton } from '../../discovery/useCallButton';
 import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
