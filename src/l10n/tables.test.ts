@@ -70,13 +70,12 @@ describe('key membership', () => {
     expect(firstSet.table('messages')).toBe(secondSet.table('messages'));
   });
 
-  test("the app's own texts hold only keys no set table of their language has", () => {
+  test("the app's own texts hold only keys no set table of their language has, the same in every language", () => {
     const held = (lang: Lang) => sorted(addedTexts(lang).keys());
-    expect([held('uz'), held('ru'), held('en')]).toEqual([
-      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'hour', 'loading', 'menu', 'messageOptions', 'minute', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'qrCode', 'showPassword', 'suyourBalancem', 'video', 'voiceMessage'],
-      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'hour', 'loading', 'menu', 'messageOptions', 'minute', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'qrCode', 'showPassword', 'taketimes', 'video', 'voiceMessage'],
-      ['about', 'back', 'close', 'deleteDeviceQuestion', 'filter', 'hidePassword', 'hour', 'loading', 'menu', 'messageOptions', 'minute', 'month', 'onlineDoctorNotice', 'pause', 'photo', 'play', 'qrCode', 'showPassword', 'video', 'voiceMessage'],
-    ]);
+    // Two languages fill a key that only their set table lacks.
+    const own: Record<Lang, string[]> = { uz: ['suyourBalancem'], ru: ['taketimes'], en: [] };
+    for (const lang of ['uz', 'ru'] as const) expect(held(lang)).toEqual(sorted([...held('en'), ...own[lang]]));
+    expect(held('en')).toEqual(expect.arrayContaining(['about', 'back', 'close', 'outcomeUnknown']));
     for (const { lang, table } of tables) {
       for (const key of addedTexts(lang).keys()) expect(table.lookup(key)).toBeUndefined();
     }

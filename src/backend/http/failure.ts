@@ -1,6 +1,6 @@
 // How callers that map failures tell "no connection" from any other failure, and the texts they show.
 import { translate } from '../../l10n';
-import { NoConnectionError } from './request';
+import { NoConnectionError, OutcomeUnknownError } from './request';
 
 export type FailureKind = 'noConnection' | 'other';
 
@@ -31,12 +31,21 @@ export class RefusedWithMessage extends Error {
   }
 }
 
+/** True when a write got no reply in time and may have been applied: reload before offering it again. */
+export function outcomeUnknown(e: unknown): boolean {
+  return e instanceof OutcomeUnknownError;
+}
+
 /**
  * The one text a failed request shows: the reply's message when the backend refused with one, "No internet
- * connection" for a transport failure or a request past its time limit, else "Something went wrong".
+ * connection" for a transport failure or a read past its time limit, a "not known yet" text for a write past
+ * it, else "Something went wrong".
  */
 export function failureMessage(e: unknown): string {
   if (e instanceof RefusedWithMessage && e.text !== '') return e.text;
+  if (e instanceof OutcomeUnknownError) {
+    return translate('outcomeUnknown', 'No reply in time: it may have gone through. Check before trying again.');
+  }
   return failureText(failureKind(e) ?? 'other');
 }
 

@@ -1,6 +1,7 @@
 export {
   NoConnectionError,
   NoSessionError,
+  OutcomeUnknownError,
   Reply,
   at,
   buildQuery,
@@ -12,6 +13,6 @@ export {
 } from './request';
 export type { Decode, FetchLike, FilePart, HeaderSet, Method, Multipart, QueryValue, RequestOptions, Transport } from './request';
 export { ReplyError } from './decode';
-export { RefusedWithMessage, catchFailure, failureKind, failureMessage, failureText } from './failure';
+export { RefusedWithMessage, catchFailure, failureKind, failureMessage, failureText, outcomeUnknown } from './failure';
 export type { FailureKind } from './failure';
 export { devicePart, fileBaseName, type DeviceFile } from './files';

@@ -6,8 +6,8 @@ import { FlavorConfig } from '../../session/config';
 import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
-import { catchFailure, failureKind, failureMessage, failureText, RefusedWithMessage } from './failure';
-import { NoConnectionError, NoSessionError, send, type RequestOptions } from './request';
+import { catchFailure, failureKind, failureMessage, failureText, outcomeUnknown, RefusedWithMessage } from './failure';
+import { NoConnectionError, NoSessionError, OutcomeUnknownError, send, type RequestOptions } from './request';
 
 const double = doubleForFile({ token: 'tok-1' });
 
@@ -227,6 +227,31 @@ describe('the time limit', () => {
     await expect(ping()).rejects.toBeInstanceOf(NoConnectionError);
     expect(Date.now() - started).toBeLessThan(350);
     await expect(ping()).resolves.toMatchObject({ httpStatus: 200 });
+  });
+
+  test.each([
+    ['GET', NoConnectionError, 'No internet connection'],
+    ['POST', OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
+    ['PUT', OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
+  ] as const)('a %s past the limit fails as %p', async (method, kind, text) => {
+    double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 400, times: 1 });
+    const op = send({ method, path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 });
+    const e: unknown = await op.catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(kind);
+    expect(outcomeUnknown(e)).toBe(kind === OutcomeUnknownError);
+    expect(failureMessage(e)).toBe(text);
+    expect(failureKind(e)).toBe('noConnection');
+  });
+
+  test('a refused write is no connection, not an unknown outcome', async () => {
+    const closed = createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    const e: unknown = await send({ method: 'POST', path: '/x', headers: 'json' }, { baseUrl: `http://127.0.0.1:${port}` }).catch(
+      (x: unknown) => x,
+    );
+    expect(outcomeUnknown(e)).toBe(false);
   });
 
   test('is 30 s unless the build sets another', () => {

@@ -29,6 +29,17 @@ export class NoConnectionError extends Error {
   }
 }
 
+/**
+ * A write (anything but GET) whose reply did not come within the time limit. The request went out, so the
+ * backend may have applied it: callers reload what the write changes before offering it again.
+ */
+export class OutcomeUnknownError extends NoConnectionError {
+  constructor(cause: unknown) {
+    super(cause);
+    this.name = 'OutcomeUnknownError';
+  }
+}
+
 /** An authorised request without a session token: it is not sent, as the backend would refuse it anyway. */
 export class NoSessionError extends Error {
   constructor() {
@@ -231,13 +242,18 @@ async function formOf(m: Multipart, t: Transport): Promise<FormData> {
   return form;
 }
 
-/** Runs `exchange`, failing it as no connection when it fails or outlasts `limitMs` (it is aborted then). */
-async function withinTimeLimit<T>(limitMs: number, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/**
+ * Runs `exchange`, failing it as no connection when it fails or outlasts `limitMs` (it is aborted then). A
+ * write that outlasts the limit fails as `OutcomeUnknownError`: it may have landed.
+ */
+async function withinTimeLimit<T>(limitMs: number, write: boolean, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
   // Also for a fetch that does not honour the abort signal.
   const expired = new Promise<never>((_, fail) => {
     timer = setTimeout(() => {
+      timedOut = true;
       controller.abort();
       fail(new Error(`no reply within ${limitMs} ms`));
     }, limitMs);
@@ -245,7 +261,7 @@ async function withinTimeLimit<T>(limitMs: number, exchange: (signal: AbortSigna
   try {
     return await Promise.race([exchange(controller.signal), expired]);
   } catch (e) {
-    throw new NoConnectionError(e);
+    throw timedOut && write ? new OutcomeUnknownError(e) : new NoConnectionError(e);
   } finally {
     clearTimeout(timer);
   }
@@ -253,7 +269,7 @@ async function withinTimeLimit<T>(limitMs: number, exchange: (signal: AbortSigna
 
 /**
  * Sends one request and returns the decoded reply. Transport failures and a request that outlasts the
- * transport's time limit reject with `NoConnectionError`, undecodable replies with `ReplyError`, and an
+ * transport's time limit reject with `NoConnectionError` (`OutcomeUnknownError` for a write past the limit), undecodable replies with `ReplyError`, and an
  * authorised request while there is no token with `NoSessionError` before anything is sent.
  *
  * @example
@@ -271,7 +287,7 @@ export async function send(request: RequestOptions, transport?: Partial<Transpor
   else if (request.body !== undefined) init.body = encodeBody(request.body);
 
   const decode = request.decode ?? 'first';
-  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, async (signal) => {
+  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, request.method !== 'GET', async (signal) => {
     const res = await t.fetch(url, { ...init, signal });
     const read = decode === 'first' || decode === 'charset' || (decode === 'if200' && res.status === 200);
     return { res, bytes: read ? new Uint8Array(await res.arrayBuffer()) : undefined };
