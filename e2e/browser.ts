@@ -4,6 +4,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8198';
 export const doubleUrl = process.env.E2E_DOUBLE_URL ?? 'http://127.0.0.1:8199';
+/** The zone every page runs in: the users' own unless a run asks for another. */
+export const timezoneId = process.env.E2E_TIMEZONE ?? 'Asia/Tashkent';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -40,7 +42,13 @@ export interface AppSeed {
 /** A fresh phone-sized page with empty storage, optionally seeded before the app's own scripts run. */
 export async function openApp(seed?: AppSeed): Promise<Page> {
   const b = await launchBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    timezoneId,
+  });
   if (seed) {
     // Given as text: a compiled function could reference helpers that do not exist in the page.
     const values = JSON.stringify({ preferences: seed.preferences ?? {}, secure: seed.secure ?? {} });

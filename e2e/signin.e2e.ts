@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { closeBrowser, currentRoute, storedPreferences, waitForRoute } from './browser';
+import { closeBrowser, currentRoute, storedPreferences, timezoneId, waitForRoute } from './browser';
 import { double } from './double';
 import { phoneScreen } from './roads';
 
@@ -13,6 +13,14 @@ async function logIn(page: Page, digits: string) {
 }
 
 const sentBodies = async (path: string) => (await double.requests({ path })).map((r) => JSON.parse(r.body));
+
+test("pages and the tests' own clock run in the users' zone unless the run asks for another", async () => {
+  const page = await phoneScreen();
+  const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  expect([zone, Intl.DateTimeFormat().resolvedOptions().timeZone]).toEqual([timezoneId, timezoneId]);
+  expect(timezoneId).toBe(process.env.E2E_TIMEZONE ?? 'Asia/Tashkent');
+  await page.context().close();
+});
 
 test('the verified patient on this trusted browser goes on to choose a PIN', async () => {
   const page = await phoneScreen();

@@ -48,11 +48,20 @@ await new Promise((ok, fail) => {
   double.on('exit', (code) => fail(new Error(`backend double exited with ${code}`)));
 });
 
-const extra = process.env.JEST_JSON_DIR ? ['--json', `--outputFile=${process.env.JEST_JSON_DIR}/e2e.json`] : [];
-const jest = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...extra, ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env,
-});
+const json = (name) => (process.env.JEST_JSON_DIR ? ['--json', `--outputFile=${process.env.JEST_JSON_DIR}/${name}.json`] : []);
+// The tests build the days they expect in the pages' zone (e2e/browser.ts), so their own clock runs in it too.
+const jestRun = (name, args, zone = env.E2E_TIMEZONE ?? 'Asia/Tashkent') =>
+  spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...json(name), ...args], {
+    stdio: 'inherit',
+    env: { ...env, E2E_TIMEZONE: zone, TZ: zone },
+  });
+const asked = process.argv.slice(2);
+let jest = jestRun('e2e', asked);
+// The roads that build dates run again in UTC, where CI machines and servers usually run.
+if (jest.status === 0 && asked.length === 0) {
+  const dated = ['e2e/booking.e2e.ts', 'e2e/doctor.e2e.ts', 'e2e/appointments.e2e.ts', 'e2e/prescriptions.e2e.ts'];
+  jest = jestRun('e2e-utc', dated, 'UTC');
+}
 try {
   process.kill(-double.pid, 'SIGTERM');
 } catch {}
