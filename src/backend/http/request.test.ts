@@ -230,12 +230,13 @@ describe('the time limit', () => {
   });
 
   test.each([
-    ['GET', NoConnectionError, 'No internet connection'],
-    ['POST', OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
-    ['PUT', OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
-  ] as const)('a %s past the limit fails as %p', async (method, kind, text) => {
+    ['a lookup', 'GET', false, NoConnectionError, 'No internet connection'],
+    ['a lookup sent as POST', 'POST', false, NoConnectionError, 'No internet connection'],
+    ['a write', 'POST', true, OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
+    ['a write', 'PUT', true, OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
+  ] as const)('%s (%s) past the limit fails as %p', async (_, method, write, kind, text) => {
     double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 400, times: 1 });
-    const op = send({ method, path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 });
+    const op = send({ method, path: '/common/ping', headers: 'json', write }, { timeLimitMs: 100 });
     const e: unknown = await op.catch((x: unknown) => x);
     expect(e).toBeInstanceOf(kind);
     expect(outcomeUnknown(e)).toBe(kind === OutcomeUnknownError);
@@ -248,7 +249,7 @@ describe('the time limit', () => {
     await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((ok) => closed.close(() => ok()));
-    const e: unknown = await send({ method: 'POST', path: '/x', headers: 'json' }, { baseUrl: `http://127.0.0.1:${port}` }).catch(
+    const e: unknown = await send({ method: 'POST', path: '/x', headers: 'json', write: true }, { baseUrl: `http://127.0.0.1:${port}` }).catch(
       (x: unknown) => x,
     );
     expect(outcomeUnknown(e)).toBe(false);

@@ -30,7 +30,7 @@ export class NoConnectionError extends Error {
 }
 
 /**
- * A write (anything but GET) whose reply did not come within the time limit. The request went out, so the
+ * A write (`RequestOptions.write`) whose reply did not come within the time limit. The request went out, so the
  * backend may have applied it: callers reload what the write changes before offering it again.
  */
 export class OutcomeUnknownError extends NoConnectionError {
@@ -97,6 +97,12 @@ export interface RequestOptions {
   body?: object;
   multipart?: Multipart;
   decode?: Decode;
+  /**
+   * The request changes data on the backend (a message, a booking, an answer to a request). Past the time limit
+   * it fails as `OutcomeUnknownError` rather than as no connection: it may have been applied. Lookups sent as
+   * POST leave it unset.
+   */
+  write?: boolean;
 }
 
 let override: Partial<Transport> = {};
@@ -287,7 +293,7 @@ export async function send(request: RequestOptions, transport?: Partial<Transpor
   else if (request.body !== undefined) init.body = encodeBody(request.body);
 
   const decode = request.decode ?? 'first';
-  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, request.method !== 'GET', async (signal) => {
+  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, request.write === true, async (signal) => {
     const res = await t.fetch(url, { ...init, signal });
     const read = decode === 'first' || decode === 'charset' || (decode === 'if200' && res.status === 200);
     return { res, bytes: read ? new Uint8Array(await res.arrayBuffer()) : undefined };
