@@ -4,7 +4,7 @@ import type { UserModel } from '../domain/user';
 import { deviceInfoPlatform } from '../platform/deviceInfo';
 import { dynamicLinksPlatform } from '../platform/dynamicLinks';
 import { createIpLookup, type FetchLike } from '../platform/ipLookup';
-import { openPreferences, type Preferences } from '../platform/preferences';
+import { keepInMemoryOnWeb, openPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
 /** Every preference key of the app. Secure keys live in the secure store under the same names. */
@@ -91,6 +91,14 @@ export const SessionPrefKeys = [
   PrefKeys.boolValue,
   PrefKeys.showLastPeriodTime,
 ] as const;
+
+/**
+ * On the web the browser's storage outlives the tab, and a reload starts a new session anyway (the token is
+ * kept in memory only): there the session's keys and the role of whoever signed in stay in the page's memory.
+ * The language, the theme and the first-start flag stay in the browser, like keys outside this table.
+ */
+export const WebMemoryPrefKeys = [...SessionPrefKeys, PrefKeys.currentUserRole] as const;
+keepInMemoryOnWeb(WebMemoryPrefKeys);
 
 /** Deployment settings of share links. */
 export const LinkSettings = {
