@@ -33,7 +33,10 @@ export async function closeBrowser() {
 }
 
 export interface AppSeed {
-  /** Preference values, stored the way the app's preferences store keeps them. */
+  /**
+   * Preference values, stored the way the app's preferences store keeps them in the browser; those the app
+   * keeps in memory only are taken from there into memory as the page starts.
+   */
   preferences?: Record<string, string | boolean | number>;
   /** Secure-store values (token, PIN), handed to the web export's in-memory store. */
   secure?: Record<string, string>;
@@ -80,8 +83,17 @@ export async function waitForRoute(page: Page, name: string, timeoutMs = 10000):
   await page.waitForFunction((n) => document.body.dataset.route === n, name, { timeout: timeoutMs });
 }
 
-/** The preferences the app has stored, decoded. */
+/** The preferences the app holds, decoded: those the browser keeps and those the page keeps in memory. */
 export async function storedPreferences(page: Page): Promise<Record<string, unknown>> {
+  const memory = await page.evaluate(() => {
+    const read = (globalThis as { __memoryPreferences?: () => Record<string, unknown> }).__memoryPreferences;
+    return read ? read() : {};
+  });
+  return { ...(await browserPreferences(page)), ...memory };
+}
+
+/** Only the preferences the browser keeps (they outlive the tab), decoded. */
+export async function browserPreferences(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
     const out: Record<string, unknown> = {};
     for (let i = 0; i < localStorage.length; i++) {

@@ -66,7 +66,8 @@ test('a returning patient: the gate opens the PIN login, a wrong PIN shakes and 
   for (const topic of ['/topic/chat/list/101', '/topic/patient-101', '/topic/doctor-101']) {
     await expect(double.waitForSubscription(topic)).resolves.toBeTruthy();
   }
-  await expect(double.waitForRequest({ path: 'chat/list' })).resolves.toBeTruthy();
+  // A session the gate reopened fills no chat list as it starts (only a phone sign-in or sign-up does).
+  expect(await double.requests({ path: 'chat/list' })).toEqual([]);
 
   // The PIN and the token stay out of the preferences.
   const prefs = await storedPreferences(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { closeBrowser, currentRoute, storedPreferences, timezoneId, waitForRoute } from './browser';
+import { browserPreferences, closeBrowser, currentRoute, storedPreferences, timezoneId, waitForRoute } from './browser';
 import { double } from './double';
 import { phoneScreen } from './roads';
 
@@ -31,6 +31,20 @@ test('the verified patient on this trusted browser goes on to choose a PIN', asy
   expect(await sentBodies('common/checkPhoneNumber')).toEqual([{ mobileNumber: '+998901111111' }]);
   expect(await sentBodies('v2/auth/login')).toMatchObject([{ mobileNumber: '+998901111111' }]);
   expect(await storedPreferences(page)).toMatchObject({ currentUserRole: 'Patient', ID: 101, username: 'Aziza Karimova' });
+  // Who signed in is held by the page only: a closed tab leaves none of it in the browser.
+  expect(Object.keys(await browserPreferences(page))).toEqual(expect.not.arrayContaining(['currentUserRole', 'ID', 'username']));
+  await page.context().close();
+});
+
+test('a number pasted as it is written goes out whole; seven digits are refused', async () => {
+  const page = await phoneScreen();
+  await logIn(page, '9011111');
+  await page.getByText('Enter Valid Mobile Number', { exact: true }).waitFor();
+  expect(await double.requests({ path: 'common/checkPhoneNumber' })).toEqual([]);
+
+  await logIn(page, '+998 90 111 11 11');
+  await waitForRoute(page, 'pincode_login');
+  expect(await sentBodies('common/checkPhoneNumber')).toEqual([{ mobileNumber: '+998901111111' }]);
   await page.context().close();
 });
 
@@ -50,6 +64,12 @@ test('a doctor is told apart by the phone check and signed in at the doctor logi
   await waitForRoute(page, 'doctor_main_page');
   await expectAccessible(page, 'doctor main page');
   await expect(double.waitForSubscription('/topic/doctor-201')).resolves.toBeTruthy();
+  // The first PIN filled the chat list cache, which the page keeps and the browser does not.
+  await page.waitForFunction(() => {
+    const read = (globalThis as { __memoryPreferences?: () => Record<string, unknown> }).__memoryPreferences;
+    return read !== undefined && 'chatsList' in read();
+  });
+  expect(await browserPreferences(page)).not.toHaveProperty('chatsList');
   await page.context().close();
 });
 

@@ -2,7 +2,7 @@ import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../platform/d
 import type { FetchLike } from '../platform/ipLookup';
 import { openPreferences } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
-import { DevicePrefKeys, PrefKeys, SecureKeys, SessionPrefKeys, Utils } from './Utils';
+import { DevicePrefKeys, onSessionEnd, PrefKeys, SecureKeys, SessionPrefKeys, Utils } from './Utils';
 
 let secure: MemorySecureStore;
 
@@ -102,6 +102,75 @@ describe('stored values', () => {
     Utils.token = null;
     await Utils.loadStoredSession();
     expect([Utils.token, Utils.fcmToken, Utils.voipToken]).toEqual(['jwt', 'f1', 'v1']);
+  });
+});
+
+describe('the end of a session', () => {
+  test('forgets the account in memory, keeps the device and the run, then empties both stores', async () => {
+    const store = await Utils.openPreferences();
+    const account = {
+      token: 'jwt',
+      currentUserRole: 'Doctor',
+      currentUser: { id: 101 },
+      currentPatientId: 101,
+      currentAppointmentId: 5001,
+      doctorFee: 50000,
+      selectedDoctorId: 202,
+      isRegister: true,
+      mobileNumber: '+998901111111',
+      pendingSearchText: 'cough',
+      withdrawableBalance: 90000,
+      openedFromPinScreen: true,
+      offerForgotPin: true,
+    };
+    const device = {
+      isDarkTheme: true,
+      currentLanguageName: 'English',
+      languageCode: 'en',
+      fcmToken: 'f1',
+      voipToken: 'v1',
+      deviceContacts: [{ name: 'Ali', number: '+998901234567', label: 'mobile' }],
+    };
+    Object.assign(Utils, account, device);
+    await Utils.savePin('1111');
+    await store.setString(PrefKeys.chatsList, '[]');
+
+    await Utils.endSession();
+    const after = Object.fromEntries(Object.keys(account).map((k) => [k, Utils[k as keyof typeof account]]));
+    expect(after).toEqual({
+      token: null,
+      currentUserRole: 'Patient',
+      currentUser: null,
+      currentPatientId: null,
+      currentAppointmentId: null,
+      doctorFee: null,
+      selectedDoctorId: null,
+      isRegister: null,
+      mobileNumber: null,
+      pendingSearchText: '',
+      withdrawableBalance: 0,
+      openedFromPinScreen: false,
+      offerForgotPin: false,
+    });
+    expect(Object.fromEntries(Object.keys(device).map((k) => [k, Utils[k as keyof typeof device]]))).toEqual(device);
+    expect(Utils.preferences).toBe(store);
+    expect([store.getKeys(), secure.keys()]).toEqual([[], []]);
+  });
+
+  test('runs every registered reset, also when one of them fails, and not one that was undone', async () => {
+    const ran: string[] = [];
+    const undos = [
+      onSessionEnd(() => ran.push('holders')),
+      onSessionEnd(() => {
+        throw new Error('broken');
+      }),
+      onSessionEnd(() => ran.push('booking')),
+    ];
+    const undone = onSessionEnd(() => ran.push('undone'));
+    undone();
+    await Utils.endSession();
+    undos.forEach((undo) => undo());
+    expect(ran).toEqual(['holders', 'booking']);
   });
 });
 

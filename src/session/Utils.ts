@@ -4,7 +4,7 @@ import type { UserModel } from '../domain/user';
 import { deviceInfoPlatform } from '../platform/deviceInfo';
 import { dynamicLinksPlatform } from '../platform/dynamicLinks';
 import { createIpLookup, type FetchLike } from '../platform/ipLookup';
-import { openPreferences, type Preferences } from '../platform/preferences';
+import { keepInMemoryOnWeb, openPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 
 /** Every preference key of the app. Secure keys live in the secure store under the same names. */
@@ -91,6 +91,14 @@ export const SessionPrefKeys = [
   PrefKeys.boolValue,
   PrefKeys.showLastPeriodTime,
 ] as const;
+
+/**
+ * On the web the browser's storage outlives the tab, and a reload starts a new session anyway (the token is
+ * kept in memory only): there the session's keys and the role of whoever signed in stay in the page's memory.
+ * The language, the theme and the first-start flag stay in the browser, like keys outside this table.
+ */
+export const WebMemoryPrefKeys = [...SessionPrefKeys, PrefKeys.currentUserRole] as const;
+keepInMemoryOnWeb(WebMemoryPrefKeys);
 
 /** Deployment settings of share links. */
 export const LinkSettings = {
@@ -347,6 +355,17 @@ class SessionHelpers {
     await Promise.all(SessionPrefKeys.map((k) => p.remove(k)));
   }
 
+  /**
+   * Ends the session on this device, whichever way it ends (logout, a refused PIN login, "Forgot pin code?"):
+   * the token and every in-memory value of the signed-in person go back to their start (see
+   * `forgetSessionValues`), then both stores are emptied. Telling the backend and leaving for the
+   * authentication route are the caller's.
+   */
+  static async endSession(): Promise<void> {
+    forgetSessionValues();
+    await Utils.clearPreferences();
+  }
+
   /** Removes every key of the preferences store and the secure keys. */
   static async clearPreferences(): Promise<void> {
     const p = await Utils.openPreferences();
@@ -460,7 +479,54 @@ class SessionHelpers {
 /** The session values, with the helpers that read and store them. */
 export const Utils = Object.assign(SessionHelpers, startValues());
 
-/** Tests: every in-memory session value back to how a process starts (the stores are left as they are). */
+/**
+ * Values of the device and of this run that outlive a sign-out: the open store, the theme and the language
+ * the screens are drawn in, the push tokens of this install (the next sign-in hands them to the backend
+ * again) and the phone's contacts.
+ */
+const DEVICE_VALUES = [
+  'preferences',
+  'isDarkTheme',
+  'currentLanguageName',
+  'languageCode',
+  'fcmToken',
+  'voipToken',
+  'deviceContacts',
+] as const satisfies readonly (keyof SessionValues)[];
+
+const sessionEndResets = new Set<() => void>();
+
+/**
+ * A module that keeps values of the signed-in person outside `Utils` (a feature's holders, its choices in
+ * progress) registers their reset here; it runs whenever a session ends. Returns the undo.
+ */
+export function onSessionEnd(reset: () => void): () => void {
+  sessionEndResets.add(reset);
+  return () => {
+    sessionEndResets.delete(reset);
+  };
+}
+
+/**
+ * Every in-memory value of the signed-in person back to how a process starts (the token too), keeping the
+ * device's values; then every reset registered with `onSessionEnd` runs. The stores are left as they are.
+ */
+export function forgetSessionValues(): void {
+  const kept = Object.fromEntries(DEVICE_VALUES.map((k) => [k, Utils[k]]));
+  Object.assign(Utils, startValues(), kept);
+  for (const reset of [...sessionEndResets]) {
+    try {
+      reset();
+    } catch (e) {
+      console.log('a session reset failed:', e instanceof Error ? e.name : 'error');
+    }
+  }
+}
+
+/**
+ * Tests: every in-memory session value back to how a process starts, device values included (the stores
+ * and the resets registered with `onSessionEnd` are left as they are).
+ */
 export function resetSession(): void {
   Object.assign(Utils, startValues());
 }

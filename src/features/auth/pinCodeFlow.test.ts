@@ -16,8 +16,8 @@ function world(reply: PinCallResult, role = 'Patient', isRegister: boolean | nul
     },
     readRole: async () => role,
     isRegister: () => isRegister,
-    startSession: async (pin, route) => {
-      calls.push(`start ${pin} ${route}`);
+    startSession: async (pin, route, prefetch) => {
+      calls.push(`start ${pin} ${route}${prefetch ? ' prefetch' : ''}`);
     },
     forcedLogout: async () => {
       calls.push('forcedLogout');
@@ -36,8 +36,8 @@ const answered = (reply: JsonValue): PinCallResult => ({ reply });
 
 describe('PIN login', () => {
   test.each([
-    [PinCodePageState.LOGIN_PIN_CODE, answered({ token: 't' }), 'Patient', true, ['login 1111', 'start 1111 patient_main_page']],
-    [PinCodePageState.LOGIN_PIN_CODE, answered({ token: 't' }), 'Doctor', true, ['login 1111', 'start 1111 doctor_main_page']],
+    [PinCodePageState.LOGIN_PIN_CODE, answered({ token: 't' }), 'Patient', true, ['login 1111', 'start 1111 patient_main_page prefetch']],
+    [PinCodePageState.LOGIN_PIN_CODE, answered({ token: 't' }), 'Doctor', true, ['login 1111', 'start 1111 doctor_main_page prefetch']],
     [PinCodePageState.LOGIN_PIN_CODE_POP, answered({ token: 't' }), 'Patient', true, ['login 1111', 'savePin 1111', 'close']],
     [PinCodePageState.LOGIN_PIN_CODE, answered({ status: 3015, message: 'Wrong PIN code' }), 'Patient', false, ['login 1111']],
     [PinCodePageState.LOGIN_PIN_CODE, answered({ status: 401 }), 'Patient', null, ['login 1111', 'forcedLogout']],
@@ -48,13 +48,25 @@ describe('PIN login', () => {
     await expect(runPinLogin('1111', mode, fx)).resolves.toBe(padAnswer);
     expect(calls).toEqual(effects);
   });
+
+  // Only a phone sign-in that found the account fills the chat list after the PIN; a sign-up filled it when
+  // the screen opened, and a session opened by the gate has neither.
+  test.each([
+    [true, 'start 1111 patient_main_page prefetch'],
+    [false, 'start 1111 patient_main_page'],
+    [null, 'start 1111 patient_main_page'],
+  ])('an existing account %p: %s', async (isRegister, start) => {
+    const { fx, calls } = world(answered({ token: 't' }), 'Patient', isRegister);
+    await runPinLogin('1111', PinCodePageState.LOGIN_PIN_CODE, fx);
+    expect(calls).toEqual(['login 1111', start]);
+  });
 });
 
 describe('PIN setting', () => {
   test.each([
-    [null, answered({ status: 2002 }), 'Patient', true, true, ['setPin 2468', 'start 2468 patient_main_page']],
-    [null, answered({ status: 2002 }), 'Patient', false, true, ['setPin 2468', 'start 2468 patient_about_page']],
-    [null, answered({ status: 2002 }), 'Doctor', null, true, ['setPin 2468', 'start 2468 doctor_main_page']],
+    [null, answered({ status: 2002 }), 'Patient', true, true, ['setPin 2468', 'start 2468 patient_main_page prefetch']],
+    [null, answered({ status: 2002 }), 'Patient', false, true, ['setPin 2468', 'start 2468 patient_about_page prefetch']],
+    [null, answered({ status: 2002 }), 'Doctor', null, true, ['setPin 2468', 'start 2468 doctor_main_page prefetch']],
     ['patient', answered({ status: 2002 }), 'Patient', true, true, ['setPin 2468', 'savePin 2468', 'close', 'endChangePin patient']],
     ['doctor', answered({ status: 2002 }), 'Doctor', true, true, ['setPin 2468', 'savePin 2468', 'close', 'endChangePin doctor']],
     [null, answered({ status: 3017, message: 'PIN code must have 4 digits' }), 'Patient', true, false, ['setPin 2468']],

@@ -20,7 +20,8 @@ export interface PinFlowEffects {
   /** The stored role ("Patient" when unset). */
   readRole(): Promise<string>;
   isRegister(): boolean | null;
-  startSession(pin: string, mainRoute: RouteName): Promise<void>;
+  /** `prefetch`: the chat list cache is filled as the session starts. */
+  startSession(pin: string, mainRoute: RouteName, prefetch: boolean): Promise<void>;
   forcedLogout(): Promise<void>;
   /** Closes the PIN screen. */
   close(): void;
@@ -55,7 +56,9 @@ export async function runPinLogin(pin: string, mode: PinCodeMode, fx: PinFlowEff
     fx.close();
     return true;
   }
-  await fx.startSession(pin, routeAfterPinLogin(await fx.readRole()));
+  // A PIN login fills the chat list only after a phone sign-in that found the account; after a phone
+  // sign-up the screen did so when it opened.
+  await fx.startSession(pin, routeAfterPinLogin(await fx.readRole()), fx.isRegister() === true);
   return true;
 }
 
@@ -73,6 +76,6 @@ export async function runSetPin(pin: string, flow: ChangePinFlow, fx: PinFlowEff
     fx.endChangePin(flow);
     return true;
   }
-  await fx.startSession(pin, routeAfterFirstPin(await fx.readRole(), fx.isRegister()));
+  await fx.startSession(pin, routeAfterFirstPin(await fx.readRole(), fx.isRegister()), true);
   return true;
 }

@@ -7,6 +7,7 @@ import { isJsonObject, type JsonValue } from '../../domain/json';
 import { userModel, type UserModel } from '../../domain/user';
 import { translate } from '../../l10n';
 import type { Country } from './countryCodes';
+import { phoneFieldError } from './phoneNumber';
 
 export interface RegistrationForm {
   phone: string;
@@ -27,12 +28,12 @@ export type RegistrationField = 'phone' | 'fullName' | 'birthDate' | 'password' 
 export type FieldMessages = Partial<Record<RegistrationField, string>>;
 
 export const MIN_FEE = 300;
+/** Outside Uzbekistan, whose numbers have exactly nine digits. */
 export const MIN_PHONE_DIGITS = 9;
-export const MAX_PHONE_DIGITS = 10;
 
-/** The message of the phone rule shared by the sign-up screens, or undefined when the number is long enough. */
-export function phoneMessage(phone: string): string | undefined {
-  return phone.length < MIN_PHONE_DIGITS ? translate('enterValidMobileNumber', 'Enter Valid Mobile Number') : undefined;
+/** The message of the phone rule shared by the sign-up screens, or undefined when the number can be sent. */
+export function phoneMessage(phone: string, country: Pick<Country, 'callingCode'> | null): string | undefined {
+  return phoneFieldError(phone, country?.callingCode ?? null, MIN_PHONE_DIGITS) ?? undefined;
 }
 
 /** Password rule: empty, then shorter than 6. */
@@ -56,12 +57,12 @@ export function numberOf(text: string): number | null {
 }
 
 /** Every field's message (only the invalid ones); the doctor fields only for a doctor. */
-export function validateRegistration(form: RegistrationForm, isDoctor: boolean): FieldMessages {
+export function validateRegistration(form: RegistrationForm, isDoctor: boolean, country: Pick<Country, 'callingCode'> | null): FieldMessages {
   const m: FieldMessages = {};
   const set = (field: RegistrationField, message: string | undefined) => {
     if (message !== undefined) m[field] = message;
   };
-  set('phone', phoneMessage(form.phone));
+  set('phone', phoneMessage(form.phone, country));
   if (form.fullName.length === 0) set('fullName', translate('enterValidFullName', 'Enter Valid Full Name'));
   if (form.birthDate.length === 0) set('birthDate', translate('enterValidBirthDate', 'Enter Valid Birth Date'));
   set('password', passwordMessage(form.password));

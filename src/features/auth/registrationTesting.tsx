@@ -14,6 +14,7 @@ import { setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { DialogHost, dialogStack, snackbarQueue } from '../../ui';
+import { HolderProvider } from '../../ui/holders';
 
 /** Starts the double once for the file and resets it and the session before each test. */
 export function doubleForTests(): { readonly double: Double; secure: () => MemorySecureStore } {
@@ -71,16 +72,21 @@ function Stub({ name }: { name: string }) {
 
 /**
  * Renders a navigator that starts at `initial`; `screens` are the routes under test, `others` open stand-ins.
- * The dialog host sits on top as in the app.
+ * The dialog host sits on top as in the app; with `holders`, so do the long-lived holders, as on the home page.
  */
-export function renderRoutes(initial: string, screens: Record<string, () => ReactElement>, others: readonly string[] = []) {
+export function renderRoutes(
+  initial: string,
+  screens: Record<string, () => ReactElement>,
+  others: readonly string[] = [],
+  { holders = false }: { holders?: boolean } = {},
+) {
   const names = [...Object.keys(screens), ...others];
   setKnownRoutes(names);
   const components = Object.fromEntries([
     ...Object.entries(screens).map(([name, build]) => [name, () => build()]),
     ...others.map((name) => [name, () => <Stub name={name} />]),
   ]) as Record<string, () => ReactElement>;
-  return render(
+  const tree = (
     <PaperProvider theme={MD3LightTheme}>
       <NavigationContainer ref={navigatorKey}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -90,8 +96,9 @@ export function renderRoutes(initial: string, screens: Record<string, () => Reac
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-    </PaperProvider>,
+    </PaperProvider>
   );
+  return render(holders ? <HolderProvider>{tree}</HolderProvider> : tree);
 }
 
 export { routeStack };

@@ -54,19 +54,22 @@ beforeEach(async () => {
 afterEach(() => undoWiring());
 
 describe('sign-in completion', () => {
-  test('keeps the PIN in the secure store only, fills the chat list, replaces the stack and connects', async () => {
-    await startSignedInSession('1111', 'patient_main_page');
+  test.each([
+    [true, ['prefetch', 'resetTo patient_main_page', 'connect', 'subscribe']],
+    [false, ['resetTo patient_main_page', 'connect', 'subscribe']],
+  ])('keeps the PIN in the secure store only, fills the chat list when asked (%p), replaces the stack and connects', async (prefetch, expected) => {
+    await startSignedInSession('1111', 'patient_main_page', prefetch);
     expect(await secure.getItem('pin')).toBe('1111');
     const prefs = await Utils.openPreferences();
     expect(prefs.getKeys().map((k) => prefs.getString(k))).not.toContain('1111');
-    expect(calls).toEqual(['prefetch', 'resetTo patient_main_page', 'connect', 'subscribe']);
+    expect(calls).toEqual(expected);
   });
 
   test('a connection that cannot start does not undo the navigation', async () => {
     socket.connectSocket = () => {
       throw new Error('no socket');
     };
-    await expect(startSignedInSession('2468', 'doctor_main_page')).resolves.toBeUndefined();
+    await expect(startSignedInSession('2468', 'doctor_main_page', true)).resolves.toBeUndefined();
     expect(calls).toEqual(['prefetch', 'resetTo doctor_main_page']);
     expect(await secure.getItem('pin')).toBe('2468');
   });

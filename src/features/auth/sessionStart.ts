@@ -49,14 +49,19 @@ function note(what: string) {
   return (e: unknown) => console.log(`${what}:`, e instanceof Error ? e.name : 'error');
 }
 
+/** Starts filling the chat list cache; nobody waits for it, and a failure only leaves a console line. */
+export function startChatListPrefetch(): void {
+  wiring.prefetchChatList().catch(note('chat list prefetch failed'));
+}
+
 /**
  * After the backend accepted the PIN (and the session token is stored): keeps the PIN in the secure store,
- * fills the chat list cache, opens `mainRoute` as the only route and brings the live connection up.
- * Resolves once the connection was asked for; a failure there does not undo the navigation.
+ * fills the chat list cache when `prefetch` says so, opens `mainRoute` as the only route and brings the live
+ * connection up. Resolves once the connection was asked for; a failure there does not undo the navigation.
  */
-export async function startSignedInSession(pin: string, mainRoute: RouteName): Promise<void> {
+export async function startSignedInSession(pin: string, mainRoute: RouteName, prefetch: boolean): Promise<void> {
   await Utils.savePin(pin).catch(note('PIN not stored'));
-  wiring.prefetchChatList().catch(note('chat list prefetch failed'));
+  if (prefetch) startChatListPrefetch();
   wiring.resetTo(mainRoute);
   try {
     const socket = wiring.socket();
@@ -69,7 +74,8 @@ export async function startSignedInSession(pin: string, mainRoute: RouteName): P
 
 /**
  * Ends the session from the PIN screen (a 401 reply, or "Forgot pin code?"): the live connection goes, the
- * backend is told, both stores are emptied and the authentication route becomes the only route.
+ * backend is told, the session ends on the device (`Utils.endSession`) and the authentication route becomes
+ * the only route.
  */
 export async function forcedLogout(): Promise<void> {
   Utils.offerForgotPin = false;
@@ -86,9 +92,8 @@ export async function forcedLogout(): Promise<void> {
   // service itself: `Utils.logout` empties the stores again when the reply comes, by which time the gate (or a
   // new sign-in) may have stored something.
   commonService.logout().catch(note('logout not reported'));
-  Utils.token = null;
   // The gate reads the stores, so they are empty before it opens.
-  await Utils.clearPreferences().catch(note('stores not cleared'));
+  await Utils.endSession().catch(note('stores not cleared'));
   setTimeout(() => wiring.resetTo(RouteNames.authentication), 0);
 }
 

@@ -1,35 +1,14 @@
 import { PrefKeys, Utils } from '../../session/Utils';
 import { DEFAULT_COUNTRY } from './countryCodes';
 import {
-  DOCTOR_PHONE_MIN_LENGTH,
   fullNumber,
   openSignInSession,
   pageOfOffset,
-  phoneFieldError,
-  phoneInputText,
   phoneUser,
   roleForPage,
 } from './signIn';
 
 describe('the phone field', () => {
-  test.each([
-    ['901234567', '901234567'],
-    ['90 123-45-67', '901234567'],
-    ['+998901234567', '9989012345'],
-    ['abc', ''],
-  ])('typing %p keeps %p', (typed, kept) => {
-    expect(phoneInputText(typed)).toBe(kept);
-  });
-
-  test.each([
-    ['', 1, 'Enter Valid Mobile Number'],
-    ['9', 1, null],
-    ['90123456', DOCTOR_PHONE_MIN_LENGTH, 'Enter Valid Mobile Number'],
-    ['901234567', DOCTOR_PHONE_MIN_LENGTH, null],
-  ])('%p with at least %i wanted shows %p', (text, min, message) => {
-    expect(phoneFieldError(text, min)).toBe(message);
-  });
-
   test('the request carries the calling code directly before the digits and the device address', () => {
     Utils.ipAddress = '10.1.2.3';
     expect(fullNumber(DEFAULT_COUNTRY, '901234567')).toBe('+998901234567');

@@ -49,19 +49,8 @@ export interface LoginContext {
 
 // ---- the phone field ----
 
-export const PHONE_MAX_LENGTH = 10;
-/** The doctor page of the sign-in screen wants a whole local number. */
+/** The doctor page of the sign-in screen wants a whole local number (the rule for other countries). */
 export const DOCTOR_PHONE_MIN_LENGTH = 9;
-
-/** What the field keeps of a typed text: digits only, at most ten. */
-export function phoneInputText(typed: string): string {
-  return typed.replace(/\D/g, '').slice(0, PHONE_MAX_LENGTH);
-}
-
-/** The field's message, or null when it holds at least `minLength` characters. */
-export function phoneFieldError(text: string, minLength = 1): string | null {
-  return text.length >= minLength ? null : translate('enterValidMobileNumber', 'Enter Valid Mobile Number');
-}
 
 /** The calling code followed directly by the typed digits. */
 export function fullNumber(country: Pick<Country, 'callingCode'>, phoneText: string): string {
@@ -163,8 +152,8 @@ export function roleForPage(page: SignInPageIndex, settled: boolean): LoginRole 
 }
 
 /**
- * "Next" on a page of the sign-in screen. The doctor page checks the number first; the patient page
- * checks it only when the account turns out to need the code.
+ * "Next" on a page of the sign-in screen. Both pages check the number first (a short one would be sent a
+ * code as some other number); the patient page checks it again when the account turns out to need the code.
  */
 export async function signInNext(
   page: SignInPageIndex,
@@ -172,8 +161,8 @@ export async function signInNext(
   phoneText: string,
   ctx: LoginContext,
 ): Promise<void> {
+  if (!ctx.validate()) return;
   if (page === 1) {
-    if (!ctx.validate()) return;
     await doctorLogin(phoneText, fullNumber(country, phoneText), ctx);
   } else {
     await patientLogin(phoneText, fullNumber(country, phoneText), ctx);

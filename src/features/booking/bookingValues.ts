@@ -1,6 +1,6 @@
 // What the availability step chose, read by the submit step and the payment pages. Kept for the run of the
 // app; the stored choices (minutes, tariff position and kind) outlive it in preferences.
-import { PrefKeys, Utils } from '../../session/Utils';
+import { onSessionEnd, PrefKeys, Utils } from '../../session/Utils';
 
 function startValues() {
   return {
@@ -27,10 +27,12 @@ function startValues() {
 
 export const bookingValues = startValues();
 
-/** Tests: the values as a run starts with them. */
+/** The values as a run starts with them (and as the next account finds them). */
 export function resetBookingValues(): void {
   Object.assign(bookingValues, startValues());
 }
+
+onSessionEnd(resetBookingValues);
 
 /** The minutes of a minute index 1..6; null for any other index. */
 export function minutesOfIndex(index: number | null): number | null {

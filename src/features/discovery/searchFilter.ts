@@ -5,6 +5,7 @@ import { patientService, type PatientService } from '../../backend/services/Pati
 import type { UserProfile } from '../../domain';
 import { searchDoctorModel, type SearchDoctorModel } from '../../domain/search';
 import { translate } from '../../l10n';
+import { onSessionEnd } from '../../session/Utils';
 
 export const searchFilter = {
   name: '',
@@ -37,6 +38,9 @@ export function resetSearchFilter(): void {
     pickedDate: null,
   });
 }
+
+// The next account starts with an empty filter.
+onSessionEnd(resetSearchFilter);
 
 /** Ticking one type clears the other. */
 export function toggleType(index: 0 | 1): void {

@@ -1,6 +1,7 @@
 // The appointment filter of the doctor's appointments screen. It outlives the screen for the run of the app
 // (never stored): the state lists and the home page's requests read it. `changes` counts filter changes, so a
 // list reloads once per change however often it redraws.
+import { onSessionEnd } from '../../session/Utils';
 import type { StateListKind } from './appointmentLists';
 
 export interface AppointmentFilter {
@@ -36,7 +37,10 @@ export function subscribeAppointmentFilter(listener: () => void): () => void {
   };
 }
 
-/** Tests: back to how the app starts. */
+/** Back to how the app starts. */
 export function resetAppointmentFilter(): void {
   Object.assign(appointmentFilter, startFilter());
 }
+
+// Its patient belongs to the doctor who set it.
+onSessionEnd(resetAppointmentFilter);

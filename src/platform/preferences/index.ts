@@ -1,6 +1,9 @@
 // The key-value preferences store: typed text, bool and int values over AsyncStorage, held in memory once
-// opened, with value objects that notify their watchers. One open is shared by every caller.
+// opened, with value objects that notify their watchers. One open is shared by every caller. On the web,
+// AsyncStorage is the browser's localStorage, which outlives the tab; the keys of a signed-in person are kept
+// in the page's memory there instead, as the token is.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 type Stored = string | boolean | number;
 
@@ -205,7 +208,84 @@ export class PreferencesOpener {
   }
 }
 
-const appStore = new PreferencesOpener(AsyncStorage);
+/**
+ * Storage that keeps some keys in this process's memory and hands the others to `persistent`. A key made
+ * memory-only leaves `persistent`: a copy found there (left by an earlier version of the app, or put there
+ * before the page started) is taken into memory once and removed.
+ */
+export class MemorySplitStorage implements KeyValueStorage {
+  private readonly memory = new Map<string, string>();
+  private readonly memoryOnly = new Set<string>();
+  /** Moves of copies still under way; every other step waits for them. */
+  private moving: Promise<void> = Promise.resolve();
+
+  constructor(private readonly persistent: KeyValueStorage) {}
+
+  keepInMemory(keys: readonly string[]): void {
+    const fresh = keys.filter((k) => !this.memoryOnly.has(k));
+    if (fresh.length === 0) return;
+    for (const k of fresh) this.memoryOnly.add(k);
+    this.moving = this.moving
+      .then(async () => {
+        for (const [k, v] of await this.persistent.multiGet(fresh)) if (v != null && !this.memory.has(k)) this.memory.set(k, v);
+        await this.persistent.multiRemove(fresh);
+      })
+      .catch(() => console.log('stored copies of memory-only keys not moved'));
+  }
+
+  /** The memory-only entries (the browser tests read them). */
+  memoryEntries(): [string, string][] {
+    return [...this.memory.entries()];
+  }
+
+  async getAllKeys(): Promise<readonly string[]> {
+    await this.moving;
+    const stored = (await this.persistent.getAllKeys()).filter((k) => !this.memoryOnly.has(k));
+    return [...this.memory.keys(), ...stored];
+  }
+
+  async multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]> {
+    await this.moving;
+    const stored = new Map(await this.persistent.multiGet(keys.filter((k) => !this.memoryOnly.has(k))));
+    return keys.map((k) => [k, this.memoryOnly.has(k) ? (this.memory.get(k) ?? null) : (stored.get(k) ?? null)] as const);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    await this.moving;
+    if (this.memoryOnly.has(key)) this.memory.set(key, value);
+    else await this.persistent.setItem(key, value);
+  }
+
+  async removeItem(key: string): Promise<void> {
+    await this.moving;
+    if (this.memoryOnly.has(key)) this.memory.delete(key);
+    else await this.persistent.removeItem(key);
+  }
+
+  async multiRemove(keys: readonly string[]): Promise<void> {
+    await this.moving;
+    for (const k of keys) this.memory.delete(k);
+    await this.persistent.multiRemove(keys.filter((k) => !this.memoryOnly.has(k)));
+  }
+}
+
+const webStorage = Platform.OS === 'web' ? new MemorySplitStorage(AsyncStorage) : null;
+const appStore = new PreferencesOpener(webStorage ?? AsyncStorage);
+
+/**
+ * On the web, these preference keys live in the page's memory only and are gone with the tab; on a phone,
+ * whose storage is the app's own, nothing changes.
+ */
+export function keepInMemoryOnWeb(keys: readonly string[]): void {
+  webStorage?.keepInMemory(keys.map((k) => PREFIX + k));
+}
+
+// The export built for the browser tests (and only it: the flag is inlined at build time) lets a test read
+// what the page keeps in memory.
+if (webStorage && process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS === '1') {
+  (globalThis as { __memoryPreferences?: () => Record<string, unknown> }).__memoryPreferences = () =>
+    Object.fromEntries(webStorage.memoryEntries().map(([k, v]) => [k.slice(PREFIX.length), JSON.parse(v) as unknown]));
+}
 
 /** The app's preferences store, opened on first use and kept for the process. */
 export function openPreferences(): Promise<Preferences> {

@@ -52,7 +52,7 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
   }, [phoneStep]);
 
   const validPhone = () => {
-    const message = phoneMessage(phone) ?? null;
+    const message = phoneMessage(phone, country) ?? null;
     setPhoneError(message);
     return message === null;
   };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui/palette';
 import type { Country } from '../countryCodes';
-import { PHONE_MAX_LENGTH, phoneInputText } from '../signIn';
+import { phoneInputText } from '../phoneNumber';
 
 export interface PhoneFieldProps {
   country: Country;
@@ -17,7 +17,10 @@ export interface PhoneFieldProps {
   onBlur?(): void;
 }
 
-/** The local part of a phone number behind a tappable calling-code prefix; digits only, at most ten. */
+/**
+ * The local part of a phone number behind a tappable calling-code prefix. The text is cut to its length only
+ * after a pasted number lost its blanks and calling code, so the field sets no length limit of its own.
+ */
 export const PhoneField = forwardRef<TextInput, PhoneFieldProps>(function PhoneField(
   { country, value, onChange, onPrefixPress, error, testID, onFocus, onBlur },
   ref,
@@ -46,12 +49,11 @@ export const PhoneField = forwardRef<TextInput, PhoneFieldProps>(function PhoneF
           testID={testID}
           allowFontScaling={false}
           value={value}
-          onChangeText={(t) => onChange(phoneInputText(t))}
+          onChangeText={(t) => onChange(phoneInputText(t, country.callingCode))}
           placeholder={translate('enterMobileNumber', 'Enter Mobile Number')}
           placeholderTextColor={palette.colorSecondaryText}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={PHONE_MAX_LENGTH}
           autoComplete="tel"
           onFocus={onFocus}
           onBlur={onBlur}

@@ -128,10 +128,18 @@ describe('validation', () => {
     expect(calls).toEqual([]);
   });
 
-  test('only digits are kept, at most ten', async () => {
+  test('a number pasted as it is written keeps its nine local digits and is checked whole', async () => {
     await openScreen({ check: {} });
-    fireEvent.changeText(screen.getByTestId('phone-field'), '+998 (90) 123-45-67');
-    expect(screen.getByTestId('phone-field').props.value).toBe('9989012345');
+    await login('+998 (90) 123-45-67');
+    expect(screen.getByTestId('phone-field').props.value).toBe('901234567');
+    await waitFor(() => expect(calls).toEqual(['check +998901234567']));
+  });
+
+  test('seven digits show "Enter Valid Mobile Number" and send nothing', async () => {
+    await openScreen({ check: patient, login: 2006 });
+    await login('9011111');
+    expect(await screen.findByTestId('phone-field-error')).toHaveTextContent('Enter Valid Mobile Number');
+    expect(calls).toEqual([]);
   });
 });
 

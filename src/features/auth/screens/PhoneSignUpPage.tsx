@@ -8,7 +8,8 @@ import { BusyButton, showSnackMessage, useSnackbarClearance, useSubmit } from '.
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import { registerAsDoctor, submitPhoneLogin, type PhoneLoginContext } from '../phoneSignUp';
-import { appOpening, phoneFieldError, type PhoneLogin, type PhoneRegistration, type SignInOpening } from '../signIn';
+import { phoneFieldError } from '../phoneNumber';
+import { appOpening, type PhoneLogin, type PhoneRegistration, type SignInOpening } from '../signIn';
 import { PhoneField } from './PhoneField';
 import { usePhoneText, useSignInOpening } from './signInScreen';
 import { useCountryChoice } from './useCountryChoice';
@@ -39,7 +40,7 @@ export function PhoneSignUpPage({
   const footerLayout = useSnackbarClearance();
 
   const validate = () => {
-    const message = phoneFieldError(phoneRef.current);
+    const message = phoneFieldError(phoneRef.current, country.callingCode);
     setError(message);
     return message === null;
   };

@@ -15,6 +15,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual(
 
 let secure: MemorySecureStore;
 let routes: string[];
+let prefetches: number;
 let undoWiring: () => void;
 
 beforeEach(async () => {
@@ -25,6 +26,7 @@ beforeEach(async () => {
   await (await Utils.openPreferences()).setString(PrefKeys.currentUserRole, 'Patient');
   Object.assign(Utils, { token: 'dbl-session', isRegister: true });
   routes = [];
+  prefetches = 0;
   const socket = {
     connectSocket: () => undefined,
     subscribeUserTopics: async () => undefined,
@@ -35,7 +37,9 @@ beforeEach(async () => {
   };
   undoWiring = setSessionWiring({
     socket: () => socket,
-    prefetchChatList: async () => undefined,
+    prefetchChatList: async () => {
+      prefetches += 1;
+    },
     resetTo: (route) => routes.push(route),
   });
   snackbarQueue.clear();
@@ -81,6 +85,26 @@ describe('modes', () => {
       expect(Utils.openedFromPinScreen).toBe(true);
     },
   );
+});
+
+describe('the chat list prefetch', () => {
+  // Opened after a phone sign-up (no account found) it fills the chat list at once; after a phone sign-in that
+  // found the account it does so once the PIN is accepted; a first PIN always fills it.
+  test.each([
+    [false, PinCodePageState.LOGIN_PIN_CODE, 1, 1],
+    [true, PinCodePageState.LOGIN_PIN_CODE, 0, 1],
+    [null, PinCodePageState.LOGIN_PIN_CODE, 0, 0],
+    [false, PinCodePageState.ENTER_PIN_CODE, 1, 2],
+    [true, PinCodePageState.ENTER_PIN_CODE, 0, 1],
+  ] as const)('existing account %p, %s: %i on opening, %i once signed in', async (isRegister, mode, onOpening, afterPin) => {
+    Utils.isRegister = isRegister;
+    await open(mode);
+    expect(prefetches).toBe(onOpening);
+    type('1111');
+    if (mode === PinCodePageState.ENTER_PIN_CODE) fireEvent.press(screen.getByTestId('pin-done'));
+    await waitFor(() => expect(routes).toHaveLength(1));
+    expect(prefetches).toBe(afterPin);
+  });
 });
 
 describe('PIN login', () => {

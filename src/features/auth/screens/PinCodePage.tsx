@@ -23,7 +23,7 @@ import {
 } from '../pinCode';
 import { runPinLogin, runSetPin, type PadAnswer, type PinFlowEffects } from '../pinCodeFlow';
 import type { PinRepository } from '../pinRepository';
-import { authenticateWithBiometrics, forcedLogout, startSignedInSession } from '../sessionStart';
+import { authenticateWithBiometrics, forcedLogout, startChatListPrefetch, startSignedInSession } from '../sessionStart';
 import { PinPad } from './PinPad';
 
 export interface PinCodePageProps {
@@ -74,9 +74,9 @@ export function PinCodePage({ repository, mode }: PinCodePageProps) {
     setPin: (pin) => repository.setPin(pin),
     readRole: async () => Utils.readCurrentUserRole(await Utils.openPreferences()),
     isRegister: () => Utils.isRegister,
-    startSession: (pin, route) => {
+    startSession: (pin, route, prefetch) => {
       leavingRef.current = true;
-      return startSignedInSession(pin, route);
+      return startSignedInSession(pin, route, prefetch);
     },
     forcedLogout: () => {
       leavingRef.current = true;
@@ -109,6 +109,8 @@ export function PinCodePage({ repository, mode }: PinCodePageProps) {
 
   useEffect(() => {
     markOpenedFromPinScreen();
+    // Opened after a phone sign-up created the account: its chat list is filled now, not after the PIN.
+    if (Utils.isRegister === false) startChatListPrefetch();
     (async () => {
       if (login) {
         try {

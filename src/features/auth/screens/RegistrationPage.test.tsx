@@ -140,10 +140,13 @@ test('a patient sees no doctor section and the patient terms row', async () => {
   expect(screen.getByTestId('registration-terms-patient')).toBeTruthy();
 });
 
-test('the phone field keeps digits only, at most 10', async () => {
+test.each([
+  ['90-123 45678901', '901234567'],
+  ['+998 90 123 45 67', '901234567'],
+])('the phone field keeps the nine local digits of %p', async (typed, kept) => {
   await openAs('Patient');
-  fireEvent.changeText(screen.getByTestId('registration-phone'), '90-123 45678901');
-  expect(screen.getByTestId('registration-phone').props.value).toBe('9012345678');
+  fireEvent.changeText(screen.getByTestId('registration-phone'), typed);
+  expect(screen.getByTestId('registration-phone').props.value).toBe(kept);
 });
 
 test('all valid but the terms not ticked: the terms message, and nothing is sent', async () => {

@@ -11,8 +11,8 @@ import { launchUrl } from '../../../platform/urlLauncher';
 import { AppCheckbox, BusyButton, ChoiceChipRow, TabChip, passwordEye, showSnackMessage, useLoad, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
+import { phoneInputText } from '../phoneNumber';
 import {
-  MAX_PHONE_DIGITS,
   hasMessages,
   registrationRequest,
   registrationStep,
@@ -38,8 +38,6 @@ export interface RegistrationPageProps {
   /** The device's country, preselected once when the screen opens. */
   countrySource?: CountryCodeSource;
 }
-
-const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
 
 export function RegistrationPage({
   repository,
@@ -96,7 +94,7 @@ export function RegistrationPage({
 
   const register = () =>
     submit(async (screenOpen) => {
-      const found = validateRegistration(form, isDoctor);
+      const found = validateRegistration(form, isDoctor, country);
       setMessages(found);
       if (hasMessages(found)) return;
       if (!termsAccepted) {
@@ -168,9 +166,8 @@ export function RegistrationPage({
             mode="flat"
             placeholder={translate('enterMobileNumber', 'Enter Mobile Number')}
             value={form.phone}
-            onChangeText={(t) => edit({ phone: digitsOnly(t).slice(0, MAX_PHONE_DIGITS) })}
+            onChangeText={(t) => edit({ phone: phoneInputText(t, country.callingCode) })}
             keyboardType="number-pad"
-            maxLength={MAX_PHONE_DIGITS}
             returnKeyType="next"
             editable={!busy}
             style={[styles.field, styles.phoneField]}

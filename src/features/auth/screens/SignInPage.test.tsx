@@ -101,12 +101,26 @@ describe('the patient page', () => {
     expect(calls[0]).toBe('patient +998901234567');
   });
 
-  test('an empty field sends the calling code alone; 624 then shows the message and opens nothing', async () => {
-    await openScreen(624);
-    await next(0, '');
+  test.each(['', '9011111', '90111111'])('%p shows "Enter Valid Mobile Number" and sends nothing', async (typed) => {
+    await openScreen(2006);
+    await next(0, typed);
     expect(await screen.findByTestId('signin-phone-0-error')).toHaveTextContent('Enter Valid Mobile Number');
-    expect(calls).toEqual(['patient +998']);
+    expect(calls).toEqual([]);
     expect(outcome().stack).toEqual(here);
+  });
+});
+
+describe('a number pasted as it is written', () => {
+  test.each<[0 | 1, string, string]>([
+    [0, '+998 90 111 11 11', 'patient +998901111111'],
+    [0, '998 (90) 111-11-11', 'patient +998901111111'],
+    [1, '+998 90 111 11 11', 'doctor +998901111111'],
+  ])('on page %i, %p goes out as %p', async (page, pasted, sent) => {
+    await openScreen(4242);
+    if (page === 1) swipeTo(390);
+    await next(page, pasted);
+    expect(screen.getByTestId(`signin-phone-${page}`).props.value).toBe('901111111');
+    await waitFor(() => expect(calls).toEqual([sent]));
   });
 });
 

@@ -19,7 +19,6 @@ import {
   appOpening,
   DOCTOR_PHONE_MIN_LENGTH,
   pageOfOffset,
-  phoneFieldError,
   roleForPage,
   signInNext,
   type LoginContext,
@@ -28,6 +27,7 @@ import {
   type SignInOpening,
   type SignInPageIndex,
 } from '../signIn';
+import { phoneFieldError } from '../phoneNumber';
 import { PhoneField } from './PhoneField';
 import { usePhoneText, useSignInOpening } from './signInScreen';
 import { useCountryChoice } from './useCountryChoice';
@@ -40,7 +40,7 @@ export interface SignInPageProps {
 }
 
 const PAGES: readonly SignInPageIndex[] = [0, 1];
-/** Page 0 signs patients in, page 1 doctors; the doctor page wants a whole number. */
+/** Page 0 signs patients in, page 1 doctors; outside Uzbekistan the doctor page wants nine characters. */
 const MIN_LENGTH: Record<SignInPageIndex, number> = { 0: 1, 1: DOCTOR_PHONE_MIN_LENGTH };
 
 /** Phone-first sign-in on two pages, patient and doctor, switched by a swipe. */
@@ -77,7 +77,7 @@ export function SignInPage({
     login: loginRepository,
     registration: registrationRepository,
     validate: () => {
-      const message = phoneFieldError(phoneRef.current, MIN_LENGTH[p]);
+      const message = phoneFieldError(phoneRef.current, country.callingCode, MIN_LENGTH[p]);
       setErrors((e) => ({ ...e, [p]: message }));
       return message === null;
     },
