@@ -122,10 +122,10 @@ describe('a doctor answers an appointment request in the chat', () => {
   });
 
   test.each([
-    // [reply, snackbar]
-    [undefined, 'Appointment Rejected'],
-    [{ http: 409, json: { status: 409, message: 'Already answered' } }, 'Something went wrong. Please try again'],
-  ])('Reject answered with %p shows %p', async (reply, snack) => {
+    // [reply, snackbar, the dialog stays for another try]
+    [undefined, 'Appointment Rejected', false],
+    [{ http: 409, json: { status: 409, message: 'Already answered' } }, 'Something went wrong. Please try again', true],
+  ])('Reject answered with %p shows %p', async (reply, snack, stays) => {
     if (reply) double.override({ path: 'doctor/appointment/5011', ...reply });
     const snacks = recordSnacks();
     showRoom();
@@ -136,8 +136,24 @@ describe('a doctor answers an appointment request in the chat', () => {
     const asked = double.requests({ path: 'doctor/appointment/5011' });
     expect(asked.map((r) => [r.query, r.body])).toEqual([[[['status', 'REJECTED']], '']]);
     await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    expect(screen.queryByTestId('reject-done') !== null).toBe(stays);
     snacks.stop();
+  });
+
+  test.each([
+    ['Done in the reject dialog', 'appointment-reject', 'reject-done', 'REJECTED'],
+    ['Accept', null, 'appointment-accept', 'APPROVED'],
+  ])('two taps on %s in one frame send one answer', async (_, opener, button, status) => {
+    showRoom();
+    if (opener) fireEvent.press(await screen.findByTestId(opener));
+    const target = await screen.findByTestId(button);
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(double.requests({ path: 'doctor/appointment/5011' })).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(double.requests({ path: 'doctor/appointment/5011' }).map((r) => r.query)).toEqual([[['status', status]]]);
   });
 
   test('the buttons are only for a pending request of a private chat', () => {
