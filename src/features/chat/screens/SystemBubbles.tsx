@@ -17,7 +17,7 @@ import { DialogFrame, showDialog, showSnackMessage, usePalette, useSubmit } from
 import type { MessageBubbleModel } from '../chatHolder';
 import { callDoctorFromChat } from '../chatCalls';
 import { approvalOutcome, showsAnswerButtons, statusIconOf } from '../systemMessages';
-import { bubbleShape, DeliveryMark, LinkedText, reopenChatRoom, TimeLine, useBubbleColours } from './bubbleParts';
+import { bubbleShape, DeliveryMark, LinkedText, reopenShownChatRoom, TimeLine, useBubbleColours } from './bubbleParts';
 
 const RED = '#F44336';
 const YELLOW = '#F7CB44';
@@ -66,7 +66,7 @@ export function AppointmentCard({ bubble, request }: BubbleProps & { request: bo
       showSnackMessage(translate('appointmentapproved', 'Appointment Approved'));
       if (!screenOpen()) return;
       setApproved(true);
-      reopenChatRoom(partner);
+      reopenShownChatRoom(partner);
     });
   };
 
@@ -118,7 +118,7 @@ function RejectDialog({ close, appointmentId, partner }: { close: () => void; ap
       if (answers.length === 0) throw new ReplyError('rejection refused');
       close();
       showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
-      reopenChatRoom(partner);
+      reopenShownChatRoom(partner);
     });
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="reject-dialog">
