@@ -119,10 +119,11 @@ const reduce = (state: ChatState, event: ChatEvent): ChatState => (event.kind ==
 /** A sent text whose landing is not known: the next send of the same text looks for it in the room first. */
 type Unconfirmed = { chat: string; text: string; known: Set<number | null> };
 
-/** The user's own message with this text that was not among the known ones. */
-function landed(messages: Iterable<MessageModel>, partnerId: number | null, text: string, known: Set<number | null>): boolean {
+/** A message of the user's own (not the partner's, when the own id is unknown) with this text, new since `known`. */
+function landed(messages: Iterable<MessageModel>, own: { user: number | null; partner: number | null }, text: string, known: Set<number | null>): boolean {
   for (const m of messages) {
-    if (known.has(m.id) || m.fromUserId === partnerId || m.content === null) continue;
+    if (known.has(m.id) || m.content === null) continue;
+    if (own.user !== null ? m.fromUserId !== own.user : m.fromUserId === own.partner) continue;
     if (m.content === text || m.content.trim() === text.trim()) return true;
   }
   return false;
@@ -325,7 +326,8 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
       this.failures = { ...this.failures, refresh: null };
       this.emitLoaded(partner);
     }
-    return landed(page.messages, partner.id, text, known);
+    const user = await this.backend.ownUserId().catch(() => null);
+    return landed(page.messages, { user, partner: partner.id }, text, known);
   }
 
   /**
