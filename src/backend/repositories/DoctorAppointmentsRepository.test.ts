@@ -103,6 +103,18 @@ describe('answering a request', () => {
     expect(DoctorAppointmentsRepository.lastApprovalStatus).toBe(7005);
   });
 
+  test('two approvals in flight each keep the status of their own reply', async () => {
+    // The first asked is answered last: the double approves the second one first.
+    double.override({ path: '/doctor/appointment/5011', delayMs: 200, times: 1 });
+    const [first, second] = await Promise.all([repository.approveAppointmentWithStatus(5011), repository.approveAppointmentWithStatus(5011)]);
+    expect([first, second]).toEqual([
+      { text: 'Appointment Approved', status: 7005 },
+      { text: 'Appointment Approved', status: 2002 },
+    ]);
+    await repository.rejectAppointment(5009);
+    await expect(repository.approveAppointmentWithStatus(5009)).resolves.toEqual({ text: 'The appointment is already REJECTED', status: null });
+  });
+
   test('a refusal without a message gives none', async () => {
     double.override({ path: '/doctor/appointment/5011', ...reply(409, { status: 409 }), times: 1 });
     await expect(repository.approveAppointment(5011)).resolves.toBeNull();

@@ -1,7 +1,7 @@
 // The doctor's own appointments: pages by state or by patient, and the answers to requests. Holds no state;
 // every screen makes its own. Nothing is caught here.
 import type { AppointmentStatusChange, DoctorAppointmentListReply } from '../../domain/appointmentReplies';
-import { BabyService, type DoctorAppointmentFilter } from '../services/BabyService';
+import { BabyService, type ApprovalReply, type DoctorAppointmentFilter } from '../services/BabyService';
 
 const service = () => BabyService.instance;
 
@@ -33,6 +33,11 @@ export class DoctorAppointmentsRepository {
   /** "Appointment Approved" on success, otherwise the backend's message (null when it sent none). */
   approveAppointment(appointmentId: number): Promise<string | null> {
     return service().appointmentApprove(appointmentId);
+  }
+
+  /** The approval with its own reply's `status`, which no other approval can overwrite. */
+  approveAppointmentWithStatus(appointmentId: number): Promise<ApprovalReply> {
+    return service().appointmentApproval(appointmentId);
   }
 
   /** The backend's answer in a list of one on success; an empty list otherwise. */

@@ -43,6 +43,9 @@ export const STATUS_UPDATED = 'Status Updated Successfully';
 export const SERVER_ISSUE = 'Error: Server Issue';
 export const APPOINTMENT_APPROVED = 'Appointment Approved';
 
+/** What one approval was answered with: "Appointment Approved" and the backend's `status`, or the refusal's message. */
+export type ApprovalReply = { text: string | null; status: number | null };
+
 /** A baby's id as the screens hold it; absent before a child is chosen. */
 type BabyId = number | null;
 
@@ -146,16 +149,25 @@ export class BabyService {
 
   /** Approves a request: "Appointment Approved" on 200 (keeping the reply's `status`), else its message. */
   async appointmentApprove(appointmentId: number): Promise<string | null> {
+    const { text, status } = await this.appointmentApproval(appointmentId);
+    if (text === APPOINTMENT_APPROVED) BabyService.lastApprovalStatus = status;
+    return text;
+  }
+
+  /**
+   * The same approval with its own reply's `status` (null when refused or when the reply had none), for
+   * callers that act on it: two approvals in flight each keep their own.
+   */
+  async appointmentApproval(appointmentId: number): Promise<ApprovalReply> {
     const reply = await send({
       method: 'GET',
       path: `/doctor/appointment/${segment(appointmentId)}`,
       query: { status: 'APPROVED' },
       headers: 'authorised',
     });
-    if (!reply.ok) return reply.message ?? null;
+    if (!reply.ok) return { text: reply.message ?? null, status: null };
     const status = reply.get('status');
-    BabyService.lastApprovalStatus = typeof status === 'number' && Number.isInteger(status) ? status : null;
-    return APPOINTMENT_APPROVED;
+    return { text: APPOINTMENT_APPROVED, status: typeof status === 'number' && Number.isInteger(status) ? status : null };
   }
 
   // ---- cycle, pregnancy and phone code ----

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { readClinicListReply } from '../../domain/places';
 import { openPreferences } from '../../platform/preferences';
-import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
+import { RefusedWithMessage } from '../http';
+import { doubleForFile, expectOutcome, RAISES, raises, reply, runRow, type Row } from '../testing/doubleRows';
 import { ChatService } from './ChatService';
 
 const double = doubleForFile();
@@ -31,7 +32,8 @@ const rows: [string, Row][] = [
         expect(page.object[1].replyMessage).toBe('Анализ крови');
         expect([page.currentPage, page.isFeedback]).toEqual([1, false]);
       },
-      failure: { reply: reply(404, { status: 404, error: { message: 'User not found' } }), result: { message: 'User not found' } },
+      // A refusal is a failure with the backend's text, never a page to read.
+      failure: { reply: reply(404, { status: 404, error: { message: 'User not found' } }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
       undecodableHttp: 404,
     },

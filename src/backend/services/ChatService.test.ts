@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { setTransport } from '../http';
+import { failureMessage, NoConnectionError, ReplyError, setTransport } from '../http';
 import { doubleForFile, onlyRequest as onlyRecorded, PREFIX } from '../testing/doubleRows';
 import { ChatService } from './ChatService';
 
@@ -39,18 +39,37 @@ describe('chat list for the cache', () => {
   test.each([
     ['a status other than 200', { http: 500, json: { status: 500, message: 'down', data: { count: 1, object: [] } } }],
     ['a body that is not JSON', { http: 200, raw: '<html>Bad gateway</html>' }],
-  ])('gives null for %s', async (_, rule) => {
+  ])('fails for %s', async (_, rule) => {
     double.override({ path: '/chat/list', times: 1, ...rule });
-    await expect(chat.list(1, 20)).resolves.toBeNull();
+    await expect(chat.list(1, 20)).rejects.toBeInstanceOf(ReplyError);
   });
 
-  test('gives null when the backend cannot be reached', async () => {
+  test('fails as no connection when the backend cannot be reached', async () => {
     const back = setTransport({ baseUrl: 'http://127.0.0.1:1/x' });
     try {
-      await expect(chat.list(1, 20)).resolves.toBeNull();
+      await expect(chat.list(1, 20)).rejects.toBeInstanceOf(NoConnectionError);
     } finally {
       back();
     }
+  });
+});
+
+describe('messages of one chat', () => {
+  test('asks one page of 20 for the partner and gives its data', async () => {
+    const data = (await chat.messageList(1, 201, 'PRIVATE')) as { currentPage: number; object: unknown[] };
+    expect(onlyRecorded(double, { path: 'message/list' }).body).toBe('{"toUserId":201,"page":1,"size":20,"type":"PRIVATE"}');
+    expect(data.currentPage).toBe(1);
+    expect(data.object).toHaveLength(5);
+  });
+
+  test.each([
+    // [reply, failure, its text]
+    ['a refusal with a message', { http: 404, json: { status: 404, message: 'User not found', error: { object: [], totalPages: 0, currentPage: 1, isFeedback: false } } }, 'User not found'],
+    ['a failure without one', { http: 500, json: { status: 500, error: { object: [], totalPages: 0, currentPage: 1, isFeedback: false } } }, 'Something went wrong. Please try again'],
+  ])('%s fails with it, never an empty page', async (_, rule, text) => {
+    double.override({ path: '/message/list', times: 1, ...rule });
+    const failure = await chat.messageList(1, 201, 'PRIVATE').catch((e: unknown) => e);
+    expect(failureMessage(failure)).toBe(text);
   });
 });
 
@@ -78,7 +97,7 @@ describe('chat list search page', () => {
     ['a body that is not JSON', { http: 200, raw: 'oops' }, null],
   ])('reads %s', async (_, rule, want) => {
     double.override({ path: '/chat/list', times: 1, ...rule });
-    const page = await chat.chatListPage(3, '');
+    const page = await chat.chatListPage(3, '').catch(() => null);
     expect(page === null ? null : { totalElements: page.totalElements, ids: page.object.map((u) => u.id) }).toEqual(want);
   });
 });

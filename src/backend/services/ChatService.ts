@@ -1,4 +1,4 @@
-// Chat list endpoints. Both guard the whole exchange: any failure, transport errors included, gives null.
+// Chat list endpoints; a failed exchange fails the operation, so callers can say why.
 // Also the messages of one chat, partner clinics, clinics and ambulances near the user, and the leading doctors.
 import { PrefKeys } from '../../session/Utils';
 import { readChatListPage, type ChatListPage } from '../../domain/chat';
@@ -11,7 +11,7 @@ import {
 } from '../../domain/places';
 import { readUserModel, type UserModel } from '../../domain/user';
 import { openPreferences } from '../../platform/preferences';
-import { ReplyError, send, type Reply } from '../http';
+import { RefusedWithMessage, ReplyError, send, type Reply } from '../http';
 
 /** Where the user is; fails with a text for the user when the position cannot be had. */
 export type PositionSource = () => Promise<{ latitude: number; longitude: number }>;
@@ -44,6 +44,13 @@ const platformPosition: PositionSource = async () => {
 
 let positionSource: PositionSource = platformPosition;
 
+/** A refusal: the backend's message for the user when it gave one, else a reply that cannot be used. */
+function refusal(reply: Reply, what: string): Error {
+  const inError = reply.get('error', 'message');
+  const message = reply.message ?? (typeof inError === 'string' ? inError : undefined);
+  return message ? new RefusedWithMessage(message) : new ReplyError(`${what} answered ${reply.httpStatus}`);
+}
+
 /** The page on 200 from `data` (or the whole reply), else from the reply's `error` object. */
 function pageSource(reply: Reply, okKey: 'data' | null): unknown {
   const source = reply.ok ? (okKey ? reply.data : reply.body) : reply.get('error');
@@ -56,38 +63,31 @@ export class ChatService {
 
   /**
    * One page of the chat list as the backend sent it (its `data` holds `count` and the entries under
-   * `object`). The search text is always empty. Null on any status but 200 and on any failure.
+   * `object`). The search text is always empty. Any status but 200 fails, as does an unreadable reply.
    */
   async list(page: number, size: number): Promise<unknown> {
-    try {
-      const reply = await send({
-        method: 'POST',
-        path: '/chat/list',
-        query: { page, size, name: '' },
-        headers: 'authorised',
-        body: { page, size, name: '' },
-        decode: 'if200',
-      });
-      return reply.ok ? (reply.body ?? null) : null;
-    } catch {
-      return null;
-    }
+    const reply = await send({
+      method: 'POST',
+      path: '/chat/list',
+      query: { page, size, name: '' },
+      headers: 'authorised',
+      body: { page, size, name: '' },
+      decode: 'if200',
+    });
+    if (!reply.ok) throw new ReplyError(`chat list answered ${reply.httpStatus}`);
+    return reply.body ?? null;
   }
 
-  /** Ten chats matching `name`: the page from `data` on 200, from `error` otherwise; null on any failure. */
-  async chatListPage(page: number, name: string): Promise<ChatListPage | null> {
-    try {
-      const reply = await send({
-        method: 'POST',
-        path: '/chat/list',
-        query: { page, size: 10, name },
-        headers: 'authorised',
-        body: { page, size: 10, name },
-      });
-      return readChatListPage(reply.get(reply.ok ? 'data' : 'error'));
-    } catch {
-      return null;
-    }
+  /** Ten chats matching `name`: the page from `data` on 200, from `error` otherwise; fails when there is none. */
+  async chatListPage(page: number, name: string): Promise<ChatListPage> {
+    const reply = await send({
+      method: 'POST',
+      path: '/chat/list',
+      query: { page, size: 10, name },
+      headers: 'authorised',
+      body: { page, size: 10, name },
+    });
+    return readChatListPage(reply.get(reply.ok ? 'data' : 'error'));
   }
 
   /** Replaces where the nearby lists take the user's position from (the location helper, tests). */
@@ -95,7 +95,10 @@ export class ChatService {
     positionSource = source;
   }
 
-  /** One page of 20 messages with `toUserId`: the reply's `data` on 200, its `error` otherwise, as decoded. */
+  /**
+   * One page of 20 messages with `toUserId`: the reply's `data` on 200, as decoded. Any other status fails,
+   * with the backend's message when it gave one, so a refusal never reads as a chat without messages.
+   */
   async messageList(page: number, toUserId: number, type: string): Promise<unknown> {
     const reply = await send({
       method: 'POST',
@@ -103,7 +106,8 @@ export class ChatService {
       headers: 'authorised',
       body: { toUserId, page, size: 20, type },
     });
-    return (reply.ok ? reply.data : reply.get('error')) ?? null;
+    if (!reply.ok) throw refusal(reply, 'message list');
+    return reply.data ?? null;
   }
 
   /** Partner clinics around the user; a 200 page is also kept under "clinics" for the next start. */

@@ -1,9 +1,10 @@
 /** @jest-environment node */
+import { setTransport } from '../../backend/http';
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { ReplyDraft } from '../../domain/chat';
 import { userModel, type UserModel } from '../../domain/user';
 import { Utils } from '../../session/Utils';
-import { ChatHolder, serviceBackend, type ChatState } from './chatHolder';
+import { ChatHolder, serviceBackend, type ChatState, type SendReport } from './chatHolder';
 
 const double = doubleForFile();
 
@@ -82,8 +83,26 @@ describe('LoadChat', () => {
     const { holder, states } = holderWith();
     holder.dispatch({ kind: 'LoadChat', partner: doctor201 });
     await settled(holder);
-    expect(states.at(-1)).toEqual({ kind: 'error', text: expect.any(String) });
+    expect(states.at(-1)).toEqual({ kind: 'error', chat: 'PRIVATE:201', text: 'Something went wrong. Please try again' });
     expect(ReplyDraft.isReplying).toBe(false);
+  });
+
+  test.each<[string, () => () => void, string]>([
+    ['a refusal that is an empty page in its error object', () => {
+      double.override({ path: '/message/list', http: 404, json: { status: 404, message: 'User not found', error: { object: [], totalPages: 0, currentPage: 1, isFeedback: false } } });
+      return () => undefined;
+    }, 'User not found'],
+    ['a refused connection', () => setTransport({ baseUrl: 'http://127.0.0.1:1/x' }), 'No internet connection'],
+  ])('%s is an error that says so, never an empty chat', async (_, arrange, text) => {
+    const undo = arrange();
+    try {
+      const { holder, states } = holderWith();
+      holder.dispatch({ kind: 'LoadChat', partner: doctor201 });
+      await settled(holder);
+      expect(states.at(-1)).toEqual({ kind: 'error', chat: 'PRIVATE:201', text });
+    } finally {
+      undo();
+    }
   });
 
   test('a doctor gets an empty card whatever cards there are', async () => {
@@ -177,5 +196,167 @@ describe('after the chat is open', () => {
     expect(ids(last)).toEqual([8000, 9001, 9002, 9003, 9004, 9005]);
     expect(last?.kind === 'loaded' && last.currentPage).toBe(2);
     expect(last?.kind === 'loaded' && last.messages.at(-1)?.message.content).toBe('edited');
+  });
+});
+
+describe('one holder for every room', () => {
+  const doctor202 = userModel({ id: 202, fullName: 'Jasur Tursunov' });
+  const of201 = [9001, 9002, 9003, 9004, 9005];
+  const mixedIn = (st: ChatState | undefined) => ids(st)?.filter((id) => of201.includes(id ?? 0));
+  const partnersOf = (st: ChatState | undefined) => (st?.kind === 'loaded' ? [...new Set(st.messages.map((b) => b.partner.id))] : null);
+
+  test('after room 202 is loaded, a late refresh of 201 changes nothing in 202 and sends no READ', async () => {
+    const { holder, states } = holderWith();
+    holder.dispatch({ kind: 'LoadChat', partner: doctor201 });
+    holder.dispatch({ kind: 'LoadChat', partner: doctor202 });
+    await settled(holder);
+    const shown = states.at(-1);
+    expect(ids(shown)).toEqual(expect.arrayContaining([9011, 9012]));
+    expect(mixedIn(shown)).toEqual([]);
+    const before = { states: states.length, marks: readMarks().length, pages: bodies('message/list').length };
+
+    holder.dispatch({ kind: 'RefreshMessages', partner: doctor201 });
+    holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 2 });
+    holder.dispatch({ kind: 'RebuildMessages', partner: doctor201 });
+    await settled(holder);
+    expect(states).toHaveLength(before.states);
+    expect(holder.getState()).toBe(shown);
+    expect(readMarks()).toHaveLength(before.marks);
+    expect(bodies('message/list')).toHaveLength(before.pages);
+  });
+
+  test('a refresh of 201 still on its way when room 202 opens is dropped: 202 shows its own chat only', async () => {
+    const { holder, states } = holderWith();
+    holder.dispatch({ kind: 'LoadChat', partner: doctor201 });
+    await settled(holder);
+    const marksBefore = readMarks().length;
+    double.override({ path: '/message/list', delayMs: 150, times: 1 });
+    holder.dispatch({ kind: 'RefreshMessages', partner: doctor201 });
+    holder.dispatch({ kind: 'LoadChat', partner: doctor202 });
+    await settled(holder);
+    const after = states.slice(states.findIndex((st) => st.kind === 'loading' && st.chat === 'PRIVATE:202'));
+    expect(after.map((st) => st.kind)).toEqual(['loading', 'loaded']);
+    expect(partnersOf(after[1])).toEqual([202]);
+    expect(ids(after[1])).toEqual(expect.arrayContaining([9011, 9012]));
+    expect(mixedIn(after[1])).toEqual([]);
+    expect(readMarks().slice(marksBefore).map((m) => m.toUserId)).toEqual([202]);
+  });
+});
+
+describe('a page that does not come', () => {
+  async function opened() {
+    const h = holderWith();
+    h.holder.dispatch({ kind: 'LoadChat', partner: doctor201 });
+    await settled(h.holder);
+    return h;
+  }
+  const failuresOf = (st: ChatState | undefined) => (st?.kind === 'loaded' ? st.failures : null);
+
+  test('an older page that fails says so beside the messages, with its page for Try again', async () => {
+    const { holder, states } = await opened();
+    double.override({ path: '/message/list', http: 500, raw: '<html>oops</html>', times: 1 });
+    holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 2 });
+    await settled(holder);
+    expect(ids(states.at(-1))).toHaveLength(5);
+    expect(failuresOf(states.at(-1))).toEqual({ older: { page: 2, text: 'Something went wrong. Please try again' }, refresh: null, mentions: null });
+    holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 2 });
+    await settled(holder);
+    expect(failuresOf(states.at(-1))?.older).toBeNull();
+  });
+
+  test.each([
+    ['a refresh', { kind: 'RefreshMessages', partner: doctor201 } as const, 'refresh', { path: '/message/list', http: 500, raw: 'x', times: 1 }],
+    ['a mention search', { kind: 'SearchMentions', partner: doctor201, text: '@Dil' } as const, 'mentions', { path: '/common/searchDoctor', http: 200, raw: 'x', times: 1 }],
+  ])('%s that fails keeps the messages and says why', async (_, event, key, rule) => {
+    const { holder, states } = await opened();
+    double.override(rule);
+    holder.dispatch(event);
+    await settled(holder);
+    expect(ids(states.at(-1))).toHaveLength(5);
+    expect(failuresOf(states.at(-1))?.[key as 'refresh' | 'mentions']).toBe('Something went wrong. Please try again');
+  });
+});
+
+describe('sending a text', () => {
+  const sentBodies = () => bodies('addOrReadMessage').filter((b) => b.chatStatus === 'SENT');
+
+  /** Sends and gives what the sender was told: the failures shown and whether the text is in the room. */
+  function sendVia(holder: ChatHolder, text: string): Promise<{ failures: string[]; sent: boolean }> {
+    return new Promise((resolve) => {
+      const failures: string[] = [];
+      const report: SendReport = { failed: (why) => failures.push(why), settled: (sent) => resolve({ failures, sent }) };
+      holder.dispatch({ kind: 'SendMessage', partner: doctor201, text, toUserId: 201, replyId: null, ...report });
+    });
+  }
+
+  async function opened() {
+    const h = holderWith();
+    h.holder.dispatch({ kind: 'LoadChat', partner: doctor201 });
+    await settled(h.holder);
+    return h;
+  }
+
+  test('a sent text counts once the room shows it', async () => {
+    const { holder, states } = await opened();
+    await expect(sendVia(holder, 'Salom')).resolves.toEqual({ failures: [], sent: true });
+    const last = states.at(-1);
+    expect(last?.kind === 'loaded' && last.messages.at(-1)?.message.content).toBe('Salom');
+  });
+
+  test('a 200 whose body is not JSON, with no message in the room, is a failure and the text is kept', async () => {
+    const { holder } = await opened();
+    double.override({ path: '/addOrReadMessage', http: 200, raw: '<html>portal</html>', times: 1 });
+    await expect(sendVia(holder, 'Salom')).resolves.toEqual({ failures: ['Something went wrong. Please try again'], sent: false });
+  });
+
+  test('a send whose reply is too late says the result is not known and looks in the room before sending again', async () => {
+    const { holder } = await opened();
+    const undo = setTransport({ timeLimitMs: 100 });
+    try {
+      // The backend takes the message after the app stopped waiting, and after its first look.
+      double.override({ path: '/addOrReadMessage', delayMs: 300, times: 1 });
+      const first = await sendVia(holder, 'Salom');
+      expect(first).toEqual({ failures: ['No reply in time: it may have gone through. Check before trying again.'], sent: false });
+      await new Promise((r) => setTimeout(r, 300));
+      // The same text again: the room now shows it, so it does not go twice.
+      await expect(sendVia(holder, 'Salom')).resolves.toEqual({ failures: [], sent: true });
+      expect(sentBodies().map((b) => b.message)).toEqual(['Salom']);
+      // Once found, the same text can be sent again as a new message.
+      await expect(sendVia(holder, 'Salom')).resolves.toEqual({ failures: [], sent: true });
+      expect(sentBodies()).toHaveLength(2);
+    } finally {
+      undo();
+    }
+  });
+
+  test('a too-late send that the reload right after it shows is sent: the text may go', async () => {
+    const { holder } = await opened();
+    const undo = setTransport({ timeLimitMs: 200 });
+    try {
+      // The message lands 50 ms after the app stopped waiting; the reload is answered after that.
+      double.override({ path: '/addOrReadMessage', delayMs: 250, times: 1 });
+      double.override({ path: '/message/list', delayMs: 100, times: 1 });
+      await expect(sendVia(holder, 'Salom')).resolves.toEqual({
+        failures: ['No reply in time: it may have gone through. Check before trying again.'],
+        sent: true,
+      });
+    } finally {
+      undo();
+    }
+    expect(sentBodies()).toHaveLength(1);
+  });
+
+  test('a too-late send that never landed goes out again on the next tap', async () => {
+    const { holder } = await opened();
+    const undo = setTransport({ timeLimitMs: 100 });
+    try {
+      double.override({ path: '/addOrReadMessage', delayMs: 300, json: { status: 500 }, http: 500, times: 1 });
+      await expect(sendVia(holder, 'Salom')).resolves.toMatchObject({ sent: false });
+    } finally {
+      undo();
+    }
+    await new Promise((r) => setTimeout(r, 250));
+    await expect(sendVia(holder, 'Salom')).resolves.toEqual({ failures: [], sent: true });
+    expect(sentBodies().map((b) => b.message)).toEqual(['Salom', 'Salom']);
   });
 });

@@ -1,13 +1,14 @@
 // The open chat: its messages merged from every page fetched since the chat was opened, the user's card for
 // the funds banner, sending, read marks and "@" doctor search. One holder serves every room; each room
-// starts it over with LoadChat. Events are handled one after another, so the last state always follows the
-// last event.
+// starts it over with LoadChat, and from then on a reply for any other chat is dropped: an upload or an
+// action that ends after the user moved on neither mixes its chat into the open one nor marks it read.
+// Events are handled one after another, so the last state always follows the last event.
 import { chatService } from '../../backend/services/ChatService';
 import { CommonService } from '../../backend/services/CommonService';
 import { PatientService } from '../../backend/services/PatientService';
 import { PlasticCardService } from '../../backend/services/PlasticCardService';
 import { StompService } from '../../backend/stomp/StompService';
-import { failureKind, failureText } from '../../backend/http';
+import { failureMessage, failureText, outcomeUnknown } from '../../backend/http';
 import { emptyCardModel, readCardModel, type CardModel } from '../../domain/card';
 import { chatTypeOf, ChatStatuses, PRIVATE_CHAT, readMessageModel, ReplyDraft, type MessageModel } from '../../domain/chat';
 import { fields } from '../../domain/json';
@@ -18,20 +19,46 @@ import { Utils } from '../../session/Utils';
 /** One message as the room draws it. */
 export type MessageBubbleModel = { message: MessageModel; received: boolean; partner: UserModel };
 
+/** Tells chats apart: a public chat and a private one may share the partner id. */
+export function chatKeyOf(partner: Pick<UserModel, 'id' | 'type'>): string {
+  return `${chatTypeOf(partner)}:${partner.id ?? 0}`;
+}
+
+/** What did not come while the messages stand: an older page, a refresh of the newest one, a mention search. */
+export type ChatFailures = {
+  older: { page: number; text: string } | null;
+  refresh: string | null;
+  mentions: string | null;
+};
+
+export const noFailures: ChatFailures = { older: null, refresh: null, mentions: null };
+
+/** Every state but the first names the chat it shows (`chatKeyOf`). */
 export type ChatState =
   | { kind: 'initial' }
-  | { kind: 'loading' }
-  | { kind: 'loaded'; currentPage: number; messages: MessageBubbleModel[]; mentions: UserModel[]; card: CardModel }
-  | { kind: 'error'; text: string };
+  | { kind: 'loading'; chat: string }
+  | {
+      kind: 'loaded';
+      chat: string;
+      currentPage: number;
+      messages: MessageBubbleModel[];
+      mentions: UserModel[];
+      card: CardModel;
+      failures: ChatFailures;
+    }
+  | { kind: 'error'; chat: string; text: string };
 
-/** Why a text did not go: shown to the user, who gets the text back. */
-export type SendFailure = (text: string) => void;
+/**
+ * How a send ended. `failed` shows why (it may come before the end, while the room is reloaded to see whether
+ * the text landed); `settled` tells whether the text is now in the room, so the composer may let it go.
+ */
+export type SendReport = { failed?: (text: string) => void; settled?: (sent: boolean) => void };
 
 export type ChatEvent =
   | { kind: 'LoadChat'; partner: UserModel }
   | { kind: 'RefreshMessages'; partner: UserModel }
   | { kind: 'LoadOlderMessages'; partner: UserModel; page: number }
-  | { kind: 'SendMessage'; partner: UserModel; text: string; toUserId: number | null; replyId: number | null; failed?: SendFailure }
+  | ({ kind: 'SendMessage'; partner: UserModel; text: string; toUserId: number | null; replyId: number | null } & SendReport)
   | { kind: 'SearchMentions'; partner: UserModel; text: string }
   | { kind: 'RebuildMessages'; partner: UserModel }
   | { kind: 'emit'; state: ChatState };
@@ -68,8 +95,10 @@ export const olderMessages = {
   },
 };
 
+type MessagePage = { currentPage: number; messages: MessageModel[] };
+
 /** One page of the message list: the entries and the page number the backend named. */
-export function readMessagePage(data: unknown, partnerId: number | null): { currentPage: number; messages: MessageModel[] } {
+export function readMessagePage(data: unknown, partnerId: number | null): MessagePage {
   const f = fields(data, 'MessagePage');
   f.req('totalPages', f.int);
   f.req('isFeedback', f.bool);
@@ -85,19 +114,30 @@ export function buildMessageBubbles(kept: Iterable<MessageModel>, partner: UserM
     .map((message) => ({ message, received: message.fromUserId === partner.id, partner }));
 }
 
-function failureTextOf(e: unknown): string {
-  const kind = failureKind(e);
-  if (kind) return failureText(kind);
-  return e instanceof Error ? e.message : String(e);
-}
-
 const reduce = (state: ChatState, event: ChatEvent): ChatState => (event.kind === 'emit' ? event.state : state);
+
+/** A sent text whose landing is not known: the next send of the same text looks for it in the room first. */
+type Unconfirmed = { chat: string; text: string; known: Set<number | null> };
+
+/** A message of the user's own (not the partner's, when the own id is unknown) with this text, new since `known`. */
+function landed(messages: Iterable<MessageModel>, own: { user: number | null; partner: number | null }, text: string, known: Set<number | null>): boolean {
+  for (const m of messages) {
+    if (known.has(m.id) || m.content === null) continue;
+    if (own.user !== null ? m.fromUserId !== own.user : m.fromUserId === own.partner) continue;
+    if (m.content === text || m.content.trim() === text.trim()) return true;
+  }
+  return false;
+}
 
 export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
   private kept = new Map<number | null, MessageModel>();
   private cards: CardModel[] = [];
   private currentPage = 1;
+  private failures: ChatFailures = noFailures;
   private queue: Promise<void> = Promise.resolve();
+  /** The chat of the latest LoadChat, set when it is added: events queued behind it for another chat are stale. */
+  private openChat: string | null = null;
+  private unconfirmed: Unconfirmed | null = null;
 
   constructor(private readonly backend: ChatBackend = serviceBackend) {
     super({ kind: 'initial' }, reduce, (event, holder) => (holder as ChatHolder).enqueue(event));
@@ -108,8 +148,14 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     return this.queue;
   }
 
+  /** Whether the holder holds (or is loading) this partner's chat. */
+  isOpen(partner: Pick<UserModel, 'id' | 'type'>): boolean {
+    return this.openChat === chatKeyOf(partner);
+  }
+
   private enqueue(event: ChatEvent): void {
     if (event.kind === 'emit') return;
+    if (event.kind === 'LoadChat') this.openChat = chatKeyOf(event.partner);
     this.queue = this.queue.then(() => this.handle(event));
   }
 
@@ -118,46 +164,94 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
   }
 
   private async handle(event: Exclude<ChatEvent, { kind: 'emit' }>): Promise<void> {
+    if (event.kind === 'SendMessage') return this.sendMessage(event);
+    // Anything else for a chat that is no longer open has nothing to show and nothing to mark read.
+    if (!this.isOpen(event.partner)) {
+      if (event.kind === 'LoadOlderMessages') olderMessages.set(false);
+      return;
+    }
     try {
       switch (event.kind) {
         case 'LoadChat':
           return await this.loadChat(event.partner);
         case 'RefreshMessages':
-          await this.fetchPage(event.partner, 1);
-          this.startMarkRead(event.partner);
-          return this.emitLoaded(event.partner);
+          return await this.refresh(event.partner);
         case 'LoadOlderMessages':
-          await this.fetchPage(event.partner, event.page);
-          olderMessages.set(false);
-          return this.emitLoaded(event.partner);
-        case 'SendMessage':
-          return await this.sendMessage(event);
-        case 'SearchMentions': {
-          const found = await this.backend.searchDoctorByName(event.text.replaceAll('@', ''));
-          return this.emitLoaded(event.partner, found);
-        }
+          return await this.loadOlder(event.partner, event.page);
+        case 'SearchMentions':
+          return await this.searchMentions(event.partner, event.text);
         case 'RebuildMessages':
           return this.emitLoaded(event.partner);
       }
     } catch (e) {
-      if (event.kind === 'LoadOlderMessages') olderMessages.set(false);
       console.log(`Chat ${event.kind} failed:`, e instanceof Error ? e.name : 'error');
     }
   }
 
   private async loadChat(partner: UserModel): Promise<void> {
+    const chat = chatKeyOf(partner);
     ReplyDraft.clear();
     this.cards = [];
     this.kept = new Map();
-    this.emit({ kind: 'loading' });
+    this.failures = noFailures;
+    this.emit({ kind: 'loading', chat });
     try {
-      await this.fetchPage(partner, 1);
-      this.cards = await this.loadCards();
+      const page = await this.fetchPage(partner, 1);
+      const cards = await this.loadCards();
+      if (!this.isOpen(partner)) return;
+      this.merge(page);
+      this.cards = cards;
       this.startMarkRead(partner);
       this.emitLoaded(partner);
     } catch (e) {
-      this.emit({ kind: 'error', text: failureTextOf(e) });
+      if (this.isOpen(partner)) this.emit({ kind: 'error', chat, text: failureMessage(e) });
     }
+  }
+
+  private async refresh(partner: UserModel): Promise<void> {
+    let page: MessagePage;
+    try {
+      page = await this.fetchPage(partner, 1);
+    } catch (e) {
+      if (!this.isOpen(partner)) return;
+      // The messages shown stay; the room says that they may be behind.
+      this.failures = { ...this.failures, refresh: failureMessage(e) };
+      return this.emitLoaded(partner);
+    }
+    if (!this.isOpen(partner)) return;
+    this.merge(page);
+    this.failures = { ...this.failures, refresh: null };
+    this.startMarkRead(partner);
+    this.emitLoaded(partner);
+  }
+
+  private async loadOlder(partner: UserModel, pageNumber: number): Promise<void> {
+    try {
+      const page = await this.fetchPage(partner, pageNumber);
+      if (!this.isOpen(partner)) return;
+      this.merge(page);
+      this.failures = { ...this.failures, older: null };
+    } catch (e) {
+      if (!this.isOpen(partner)) return;
+      this.failures = { ...this.failures, older: { page: pageNumber, text: failureMessage(e) } };
+    } finally {
+      olderMessages.set(false);
+    }
+    this.emitLoaded(partner);
+  }
+
+  private async searchMentions(partner: UserModel, text: string): Promise<void> {
+    let found: UserModel[];
+    try {
+      found = await this.backend.searchDoctorByName(text.replaceAll('@', ''));
+    } catch (e) {
+      if (!this.isOpen(partner)) return;
+      this.failures = { ...this.failures, mentions: failureMessage(e) };
+      return this.emitLoaded(partner);
+    }
+    if (!this.isOpen(partner)) return;
+    this.failures = { ...this.failures, mentions: null };
+    this.emitLoaded(partner, found);
   }
 
   /** A card list that cannot be had leaves the patient without the funds banner, not without the chat. */
@@ -172,11 +266,14 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     }
   }
 
-  private async fetchPage(partner: UserModel, page: number): Promise<void> {
+  private async fetchPage(partner: UserModel, page: number): Promise<MessagePage> {
     const data = await this.backend.messageList(page, partner.id ?? 0, chatTypeOf(partner));
-    const { currentPage, messages } = readMessagePage(data, partner.id);
-    this.currentPage = currentPage;
-    for (const m of messages) this.kept.set(m.id, m);
+    return readMessagePage(data, partner.id);
+  }
+
+  private merge(page: MessagePage): void {
+    this.currentPage = page.currentPage;
+    for (const m of page.messages) this.kept.set(m.id, m);
   }
 
   private bubbles(partner: UserModel): MessageBubbleModel[] {
@@ -185,7 +282,15 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
 
   private emitLoaded(partner: UserModel, mentions: UserModel[] = []): void {
     const card = this.backend.role() === 'Patient' ? (this.cards[0] ?? emptyCardModel()) : emptyCardModel();
-    this.emit({ kind: 'loaded', currentPage: this.currentPage, messages: this.bubbles(partner), mentions, card });
+    this.emit({
+      kind: 'loaded',
+      chat: chatKeyOf(partner),
+      currentPage: this.currentPage,
+      messages: this.bubbles(partner),
+      mentions,
+      card,
+      failures: this.failures,
+    });
   }
 
   /** Marks the chat read up to the newest kept message, without waiting; nothing goes out for unknown ids. */
@@ -210,21 +315,90 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     }
   }
 
+  /**
+   * Reloads the newest page and tells whether the text is there now. The page is merged only while its chat
+   * is open; a failed reload rejects (the landing stays unknown).
+   */
+  private async lookFor(partner: UserModel, text: string, known: Set<number | null>): Promise<boolean> {
+    const page = await this.fetchPage(partner, 1);
+    if (this.isOpen(partner)) {
+      this.merge(page);
+      this.failures = { ...this.failures, refresh: null };
+      this.emitLoaded(partner);
+    }
+    const user = await this.backend.ownUserId().catch(() => null);
+    return landed(page.messages, { user, partner: partner.id }, text, known);
+  }
+
+  /**
+   * Sends the text and holds it until the room shows it. The write is not repeated blindly: after a reply that
+   * came too late, or a success the room does not show, the next send of the same text reloads the room first
+   * and goes out only when the text is not there.
+   */
   private async sendMessage(event: Extract<ChatEvent, { kind: 'SendMessage' }>): Promise<void> {
-    const fail = (text: string) => event.failed?.(text);
+    const { partner, text } = event;
+    const chat = chatKeyOf(partner);
+    let reported = false;
+    // One failure per send is shown: the first one says what went wrong.
+    const fail = (why: string) => {
+      if (reported) return;
+      reported = true;
+      event.failed?.(why);
+    };
+    const settle = (sent: boolean) => event.settled?.(sent);
     if (event.toUserId === null) {
       fail(failureText('other'));
-      return;
+      return settle(false);
     }
+    const pending = this.unconfirmed;
+    if (pending && pending.chat === chat && pending.text === text) {
+      let there: boolean;
+      try {
+        there = await this.lookFor(partner, text, pending.known);
+      } catch (e) {
+        fail(failureMessage(e));
+        return settle(false);
+      }
+      this.unconfirmed = null;
+      if (there) return settle(true);
+    }
+
+    const known = new Set(this.isOpen(partner) ? this.kept.keys() : []);
     let status: number;
     try {
-      status = await this.backend.addOrReadMessage(ChatStatuses.sent, null, event.text, event.replyId, event.toUserId, PRIVATE_CHAT);
+      status = await this.backend.addOrReadMessage(ChatStatuses.sent, null, text, event.replyId, event.toUserId, PRIVATE_CHAT);
     } catch (e) {
-      fail(failureTextOf(e));
-      return;
+      fail(failureMessage(e));
+      if (!outcomeUnknown(e)) return settle(false);
+      // It may have landed: the room is reloaded before the same text can go again.
+      this.unconfirmed = { chat, text, known };
+      return this.confirm(partner, text, known, fail, settle);
     }
-    if (status !== 200) fail(failureText('other'));
-    await this.fetchPage(event.partner, 1);
-    this.emitLoaded(event.partner);
+    if (status !== 200) {
+      fail(failureText('other'));
+      await this.lookFor(partner, text, known).catch(() => false);
+      return settle(false);
+    }
+    this.unconfirmed = { chat, text, known };
+    await this.confirm(partner, text, known, fail, settle);
+  }
+
+  /** Reloads the room to see whether the text landed; until it shows there, the send counts as failed. */
+  private async confirm(partner: UserModel, text: string, known: Set<number | null>, fail: (why: string) => void, settle: (sent: boolean) => void): Promise<void> {
+    let found: boolean;
+    try {
+      found = await this.lookFor(partner, text, known);
+    } catch (e) {
+      const why = failureMessage(e);
+      if (this.isOpen(partner)) {
+        this.failures = { ...this.failures, refresh: why };
+        this.emitLoaded(partner);
+      }
+      fail(why);
+      return settle(false);
+    }
+    if (found) this.unconfirmed = null;
+    else fail(failureText('other'));
+    settle(found);
   }
 }

@@ -224,6 +224,28 @@ describe('the cache in preferences, fed by the chat list endpoint', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  test('the sign-in prefetch and a live refresh take turns: both keep their chats and the later ask wins', async () => {
+    let answerPrefetch: (reply: unknown) => void = () => undefined;
+    const prefetchSource = jest.fn(() => new Promise<unknown>((resolve) => (answerPrefetch = resolve)));
+    const refreshSource = jest.fn(async () => replyOf([replyEntry(201, '2025-03-02T10:00:00', { lastText: 'newer' }), replyEntry(203, '2025-03-01T10:00:00')], 4));
+
+    const prefetch = prefetchChatList(prefetchSource);
+    const refresh = refreshChatListCache(undefined, refreshSource);
+    await new Promise((r) => setImmediate(r));
+    // The frame's refresh waits for the prefetch asked before it.
+    expect(refreshSource).not.toHaveBeenCalled();
+    answerPrefetch(replyOf([replyEntry(201, '2025-03-01T09:00:00', { lastText: 'older' }), replyEntry(202, '2025-03-01T08:00:00')], 2));
+    await Promise.all([prefetch, refresh]);
+
+    const list = JSON.parse((await openPreferences()).getString('chatsList') ?? '[]') as JsonObject[];
+    expect(list.map((e) => [e.id, e.lastText])).toEqual([
+      [201, 'newer'],
+      [203, 'text 203'],
+      [202, 'text 202'],
+    ]);
+    expect(appCounters().messageCount.getValue()).toBe(4);
+  });
+
   test('a failed refresh writes nothing and calls no listener', async () => {
     await refreshChatListCache();
     double.override({ path: '/chat/list', http: 500, json: { status: 500, message: 'down' }, times: 1 });

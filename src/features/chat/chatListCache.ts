@@ -153,11 +153,28 @@ export function mergeReply(cachedText: string | null, reply: unknown): { list: J
   return { list: mergeEntries(decodeCachedList(cachedText), entries as JsonObject[]), unread };
 }
 
+let writes: Promise<unknown> = Promise.resolve();
+
+/**
+ * The one writer of "chatsList": every merge (sign-in prefetch, live refresh, the list screen's loads) runs
+ * after the ones asked before it, its request included. So each merge reads what the one before wrote, and a
+ * reply asked for earlier never lands over one asked for later.
+ */
+function inTurn<T>(merge: () => Promise<T>): Promise<T> {
+  const run = writes.then(merge, merge);
+  writes = run.catch(() => undefined);
+  return run;
+}
+
 /**
  * Asks for one page of the chat list (empty search) and merges it into "chatsList", then writes the unread
  * total to the three counters. Resolves to the unread total; nothing is written when it fails.
  */
-export async function mergeChatList(page: number, size: number, source: ChatListSource = defaultSource): Promise<number> {
+export function mergeChatList(page: number, size: number, source: ChatListSource = defaultSource): Promise<number> {
+  return inTurn(() => mergeOnce(page, size, source));
+}
+
+async function mergeOnce(page: number, size: number, source: ChatListSource): Promise<number> {
   const reply = await source(page, size);
   if (reply === null || reply === undefined) throw new ChatListMergeError('no chat list reply');
   const prefs = await openPreferences();
@@ -167,6 +184,15 @@ export async function mergeChatList(page: number, size: number, source: ChatList
   await prefs.setInt(PrefKeys.totalPages, unread);
   await prefs.setInt(PrefKeys.currentPage, unread);
   return unread;
+}
+
+/** A merge whose unread total is published in the same turn, so totals are published in the order asked. */
+function mergeAndPublish(page: number, size: number, source: ChatListSource): Promise<number> {
+  return inTurn(async () => {
+    const unread = await mergeOnce(page, size, source);
+    await publishMessageCount(unread);
+    return unread;
+  });
 }
 
 async function publishMessageCount(count: number): Promise<void> {
@@ -212,8 +238,7 @@ export function refreshChatListCache(_frame?: unknown, source: ChatListSource = 
 async function refreshOnce(source: ChatListSource): Promise<boolean> {
   let unread: number;
   try {
-    unread = await mergeChatList(1, 20, source);
-    await publishMessageCount(unread);
+    unread = await mergeAndPublish(1, 20, source);
   } catch (e) {
     console.log('Chat list refresh failed:', e instanceof Error ? e.name : 'error');
     return false;
@@ -230,7 +255,7 @@ async function refreshOnce(source: ChatListSource): Promise<boolean> {
 /** Fills the cache at sign-in (page 1 of 60) and publishes the unread total. Callers do not wait; never rejects. */
 export async function prefetchChatList(source: ChatListSource = defaultSource): Promise<void> {
   try {
-    await publishMessageCount(await mergeChatList(1, 60, source));
+    await mergeAndPublish(1, 60, source);
   } catch (e) {
     console.log('Chat list prefetch failed:', e instanceof Error ? e.name : 'error');
   }

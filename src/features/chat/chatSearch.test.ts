@@ -19,12 +19,11 @@ describe('a search step', () => {
     expect(second?.results.map((u) => u.id)).toEqual([1, 2, 3]);
   });
 
-  test('a page past the total asks nothing; a failed ask changes nothing', async () => {
+  test('a page past the total asks nothing; a failed ask fails', async () => {
     const ask = jest.fn(async () => page([9]));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(nextSearch({ ...start, page: 6, total: 23 }, false, ask)).resolves.toBeNull();
     expect(ask).not.toHaveBeenCalled();
-    await expect(nextSearch(start, true, async () => null)).resolves.toBeNull();
-    await expect(nextSearch(start, true, async () => Promise.reject(new Error('down')))).resolves.toBeNull();
+    await expect(nextSearch(start, true, async () => Promise.reject(new Error('down')))).rejects.toThrow('down');
   });
 });

@@ -20,20 +20,19 @@ function unique(list: UserModel[]): UserModel[] {
 }
 
 /**
- * Asks for the state's page and gives the state after it; null when nothing was asked or the reply was no
- * page. A fresh search replaces the results; a further page adds to them.
+ * Asks for the state's page and gives the state after it; null when nothing was asked. A fresh search
+ * replaces the results; a further page adds to them. A failed ask fails, for the screen to say so.
  */
 export async function nextSearch(
   state: SearchState,
   fresh: boolean,
-  ask: (page: number, text: string) => Promise<ChatListPage | null>,
+  ask: (page: number, text: string) => Promise<ChatListPage>,
 ): Promise<SearchState | null> {
   if (!hasPage(state.page, state.total)) {
     console.log('end');
     return null;
   }
-  const reply = await ask(state.page, state.text).catch(() => null);
-  if (!reply) return null;
+  const reply = await ask(state.page, state.text);
   if (fresh || state.page === 1) return { ...state, total: reply.totalElements, results: unique(reply.object) };
   return { ...state, results: unique([...state.results, ...reply.object]) };
 }

@@ -16,9 +16,11 @@ import { pop, pushNamed } from '../../../navigation/navigation';
 import { openPreferences } from '../../../platform/preferences';
 import { useCounter } from '../../../session/appCounters';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { AppBarBack, CountBadge, usePalette } from '../../../ui';
+import { failureMessage } from '../../../backend/http';
+import { AppBarBack, CountBadge, LoadView, usePalette } from '../../../ui';
 import { mergeChatList, setChatChangedListener } from '../chatListCache';
 import { nextSearch, SEARCH_DELAY_MS, type SearchState } from '../chatSearch';
+import { FailureLine } from './FailureLine';
 
 export interface ChatListScreenProps {
   repository: ChatRepository;
@@ -55,20 +57,29 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchRun = useRef(0);
   const open = useRef(true);
+  // What did not come: the list itself (the cached chats stay shown), a further page, a search.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
+  const [pageFailure, setPageFailure] = useState<{ page: number; text: string } | null>(null);
+  const [searchFailure, setSearchFailure] = useState<{ state: SearchState; fresh: boolean; text: string } | null>(null);
 
   const reload = useCallback(async () => {
     const cached = await readCachedChats();
     if (open.current && cached !== null) setChats(cached);
   }, []);
 
-  const firstLoad = useCallback(async () => {
-    try {
-      await mergeChatList(1, 60);
-      await reload();
-    } catch {
-      console.log('Something went wrong!');
-    }
-  }, [reload]);
+  const firstLoad = useCallback(
+    () =>
+      mergeChatList(1, 60)
+        .then(reload)
+        .then(
+          () => void (open.current && setLoadFailure(null)),
+          (e: unknown) => {
+            console.log('Something went wrong!');
+            if (open.current) setLoadFailure(failureMessage(e));
+          },
+        ),
+    [reload],
+  );
 
   useEffect(() => {
     open.current = true;
@@ -101,27 +112,44 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
     if (open.current) setRefreshing(false);
   };
 
-  const nextPage = async () => {
-    if (query !== '' || chats === null || chats.length < 20) return;
+  const loadPage = async (page: number) => {
     setMoreLoading(true);
-    chatListPageCounter += 1;
+    setPageFailure(null);
     try {
-      await mergeChatList(chatListPageCounter, 20);
+      await mergeChatList(page, 20);
       await reload();
-    } catch {
+    } catch (e) {
       console.log('Something went wrong!');
+      if (open.current) {
+        setPageFailure({ page, text: failureMessage(e) });
+        setMoreLoading(false);
+      }
+      return;
     }
     setTimeout(() => open.current && setMoreLoading(false), 4000);
+  };
+
+  const nextPage = async () => {
+    // After a failed page only Try again asks, so a list at its end does not ask over and over.
+    if (query !== '' || chats === null || chats.length < 20 || pageFailure) return;
+    chatListPageCounter += 1;
+    await loadPage(chatListPageCounter);
   };
 
   const runSearch = (state: SearchState, fresh: boolean) => {
     if (searchTimer.current) clearTimeout(searchTimer.current);
     const run = ++searchRun.current;
     searchTimer.current = setTimeout(() => {
-      void nextSearch(state, fresh, (page, text) => repository.chatListPage(page, 10, text)).then((next) => {
-        // Only the newest search may show its results.
-        if (next && open.current && run === searchRun.current) setSearch(next);
-      });
+      const current = () => open.current && run === searchRun.current;
+      nextSearch(state, fresh, (page, text) => repository.chatListPage(page, 10, text)).then(
+        (next) => {
+          // Only the newest search may show its results.
+          if (!current()) return;
+          setSearchFailure(null);
+          if (next) setSearch(next);
+        },
+        (e: unknown) => current() && setSearchFailure({ state, fresh, text: failureMessage(e) }),
+      );
     }, SEARCH_DELAY_MS);
   };
 
@@ -130,6 +158,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
     // A new text starts again from the first page, with nothing found yet.
     const fresh: SearchState = { text, page: 1, total: null, results: [] };
     setSearch(fresh);
+    setSearchFailure(null);
     runSearch(fresh, true);
   };
 
@@ -153,7 +182,12 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
         </View>
       </View>
       {activity !== 'off' ? <View style={[styles.activity, { backgroundColor: palette.colorAccent, width: activity === 'half' ? '50%' : '100%' }]} testID="chat-activity" /> : null}
-      {chats === null ? (
+      {chats === null && loadFailure !== null && !refreshing ? (
+        // Nothing cached to show: the failure takes the page, with its Try again.
+        <LoadView loaded={{ status: 'failed', text: loadFailure, reload: () => void refresh() }} emptyText="" isEmpty={() => false} testID="chat-list">
+          {() => null}
+        </LoadView>
+      ) : chats === null ? (
         <View style={styles.centre}>
           <ActivityIndicator color={palette.colorAccent} testID="chat-list-loading" />
         </View>
@@ -162,24 +196,36 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
           data={data}
           keyExtractor={(c, i) => `${c.id ?? 'none'}-${i}`}
           ListHeaderComponent={
-            <TextInput
-              mode="flat"
-              value={query}
-              onChangeText={typed}
-              placeholder={translate('search', 'Search')}
-              accessibilityLabel={translate('search', 'Search')}
-              left={<TextInput.Icon icon="magnify" accessibilityLabel={translate('search', 'Search')} />}
-              right={query ? <TextInput.Icon icon="close-circle" onPress={() => typed('')} accessibilityLabel={translate('clear', 'Clear')} /> : undefined}
-              style={[styles.search, { backgroundColor: palette.colorSurface }]}
-              testID="chat-search"
-            />
+            <>
+              <TextInput
+                mode="flat"
+                value={query}
+                onChangeText={typed}
+                placeholder={translate('search', 'Search')}
+                accessibilityLabel={translate('search', 'Search')}
+                left={<TextInput.Icon icon="magnify" accessibilityLabel={translate('search', 'Search')} />}
+                right={query ? <TextInput.Icon icon="close-circle" onPress={() => typed('')} accessibilityLabel={translate('clear', 'Clear')} /> : undefined}
+                style={[styles.search, { backgroundColor: palette.colorSurface }]}
+                testID="chat-search"
+              />
+              {listMode && loadFailure !== null ? <FailureLine text={loadFailure} onRetry={() => void refresh()} testID="chat-list-refresh-failed" /> : null}
+            </>
           }
           renderItem={({ item }) => <ChatRow chat={item} searchResult={!listMode} onPress={() => openChat(item, !listMode)} />}
-          onEndReached={() => (listMode ? void nextPage() : runSearch({ ...search, page: search.page + 1 }, false))}
+          onEndReached={() => (listMode ? void nextPage() : searchFailure ? undefined : runSearch({ ...search, page: search.page + 1 }, false))}
           onEndReachedThreshold={0.1}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.colorAccent]} />}
-          ListFooterComponent={listMode && moreLoading ? <ActivityIndicator color={palette.colorAccent} style={styles.more} /> : null}
+          ListFooterComponent={
+            listMode && pageFailure ? (
+              <FailureLine text={pageFailure.text} onRetry={() => void loadPage(pageFailure.page)} testID="chat-list-page-failed" />
+            ) : !listMode && searchFailure ? (
+              <FailureLine text={searchFailure.text} onRetry={() => runSearch(searchFailure.state, searchFailure.fresh)} testID="chat-search-failed" />
+            ) : listMode && moreLoading ? (
+              <ActivityIndicator color={palette.colorAccent} style={styles.more} />
+            ) : null
+          }
           keyboardShouldPersistTaps="handled"
+          testID="chat-rows"
         />
       )}
     </View>

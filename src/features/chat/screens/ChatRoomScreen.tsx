@@ -2,7 +2,8 @@
 // pages when the list is scrolled to its top, and the composer. A patient sees the funds banner when the
 // wallet runs low; a chat whose newest message closes it offers the pay dialog once per attempt.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,14 +16,17 @@ import { LinkSettings, Utils } from '../../../session/Utils';
 import { usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useHolderState } from '../../../session/stateHolder';
-import { olderMessages, type ChatState, type MessageBubbleModel } from '../chatHolder';
+import { chatKeyOf, olderMessages, type ChatState, type MessageBubbleModel } from '../chatHolder';
 import { showsFundsBanner } from '../chatRules';
 import { chatHolderKey } from '../holders';
 import { Composer, ReplyBar } from './Composer';
+import { FailureLine } from './FailureLine';
 import { MentionPanel } from './MentionPanel';
 import { ChatHeader } from './ChatHeader';
 import { MessageBubble } from './MessageBubble';
 import { showPayForChatDialog } from './PayForChatView';
+
+const NOT_LOADED: ChatState = { kind: 'initial' };
 
 export interface ChatRoomScreenProps {
   partner: UserModel;
@@ -43,7 +47,10 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   const holder = useHolder(chatHolderKey);
-  const state = useHolderState(holder);
+  const held = useHolderState(holder);
+  // The one holder may still hold the chat shown before this one: that is never drawn here.
+  const state: ChatState = held.kind !== 'initial' && held.chat === chatKeyOf(partner) ? held : NOT_LOADED;
+  const navigation = useContext(NavigationContext);
   const pageCounter = useRef(1);
   const banDialogArmed = useRef(true);
   const [mentionPanel, setMentionPanel] = useState(false);
@@ -76,15 +83,22 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
     };
   }, [holder, partner]);
 
+  // Back on top after another chat was opened above it, the room loads its own chat again.
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!holder.isOpen(partner)) holder.dispatch({ kind: 'LoadChat', partner });
+      }),
+    [navigation, holder, partner],
+  );
+
   // The pay dialog comes with the first loaded state whose newest message closes the chat.
   useEffect(() => {
     if (state.kind !== 'loaded') return;
     pageCounter.current = state.currentPage;
     const newest = state.messages.at(-1);
-    // The one holder still shows the room beneath until this room's own load; a chat the patient has just
-    // paid for is open, whatever its last notice says.
-    if (newest?.partner.id !== partner.id) return;
-    if (newest.message.messageType !== MessageTypes.chatBanning || partner.isChatActive === true) return;
+    // A chat the patient has just paid for is open, whatever its last notice says.
+    if (!newest || newest.message.messageType !== MessageTypes.chatBanning || partner.isChatActive === true) return;
     if (banDialogArmed.current) showPayForChatDialog(partner);
     banDialogArmed.current = false;
   }, [state, partner]);
@@ -94,8 +108,8 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
   }, []);
 
   const loadOlder = () => {
-    // A first page that was not full has nothing older behind it.
-    if (state.kind !== 'loaded' || state.messages.length < 20) return;
+    // A first page that was not full has nothing older behind it; after a failed page only Try again asks.
+    if (state.kind !== 'loaded' || state.messages.length < 20 || state.failures.older) return;
     olderMessages.set(true);
     holder.dispatch({ kind: 'LoadOlderMessages', partner, page: pageCounter.current + 1 });
     pageCounter.current += 1;
@@ -134,6 +148,10 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
         loadingOlder={loadingOlder}
         onOlder={loadOlder}
         onRefresh={() => holder.dispatch({ kind: 'LoadChat', partner })}
+        onRetryOlder={(page) => {
+          olderMessages.set(true);
+          holder.dispatch({ kind: 'LoadOlderMessages', partner, page });
+        }}
         renderBubble={(b) => <MessageBubble bubble={b} holder={holder} />}
         bottom={
           state.kind === 'error' ? (
@@ -143,8 +161,11 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
             </>
           ) : (
             <>
+              {state.kind === 'loaded' && state.failures.refresh ? (
+                <FailureLine text={state.failures.refresh} onRetry={() => holder.dispatch({ kind: 'RefreshMessages', partner })} testID="refresh-failed" />
+              ) : null}
               <ReplyBar />
-              {mentionPanel && state.kind === 'loaded' ? <MentionPanel doctors={state.mentions} onChoose={chooseMention} /> : null}
+              {mentionPanel && state.kind === 'loaded' ? <MentionPanel doctors={state.mentions} failure={state.failures.mentions} onChoose={chooseMention} /> : null}
               {isPatient && state.kind === 'loaded' && (state.messages.length === 0 || partner.isChatActive === false) && !bannerDismissed && showsFundsBanner(state.card) ? (
                 <FundsBanner onClose={() => setBannerDismissed(true)} />
               ) : null}
@@ -177,12 +198,13 @@ interface ChatBodyProps {
   loadingOlder: boolean;
   onOlder: () => void;
   onRefresh: () => void;
+  onRetryOlder: (page: number) => void;
   renderBubble: (b: MessageBubbleModel) => React.ReactElement;
   bottom: React.ReactNode;
   analysis: React.ReactNode;
 }
 
-function ChatBody({ state, loadingOlder, onOlder, onRefresh, renderBubble, bottom, analysis }: ChatBodyProps) {
+function ChatBody({ state, loadingOlder, onOlder, onRefresh, onRetryOlder, renderBubble, bottom, analysis }: ChatBodyProps) {
   const palette = usePalette();
   if (state.kind === 'initial' || state.kind === 'loading') {
     return (
@@ -228,6 +250,12 @@ function ChatBody({ state, loadingOlder, onOlder, onRefresh, renderBubble, botto
             onEndReachedThreshold={0.05}
             // Inverted: the header sits under the newest message and keeps it clear of the analysis control.
             ListHeaderComponent={analysis ? <View style={styles.analysisGap} /> : null}
+            // ...and the footer above the oldest one.
+            ListFooterComponent={
+              state.failures.older && !loadingOlder ? (
+                <FailureLine text={state.failures.older.text} onRetry={() => onRetryOlder(state.failures.older?.page ?? 1)} testID="older-failed" />
+              ) : null
+            }
             contentContainerStyle={styles.list}
             testID="message-list"
           />

@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
+import { failureMessage, outcomeUnknown } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { PatientDoctorService } from '../../../backend/services/PatientDoctorService';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -14,7 +15,7 @@ import { translate } from '../../../l10n';
 import { audioRecorder } from '../../../platform/audioRecorder';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { Utils } from '../../../session/Utils';
-import { askMicrophonePermission, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, type DialogHandle } from '../../../ui';
+import { askMicrophonePermission, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, useScreenOpen, type DialogHandle } from '../../../ui';
 import type { ChatHolder } from '../chatHolder';
 import { hasImageEnding, isMentionQuery, isSlideCancel, recordingClock, shortened, voiceFileName } from '../chatRules';
 
@@ -57,12 +58,17 @@ export function Composer({ partner, holder, repository, fromErrorView, onAttempt
     onMentionPanel(mention);
   };
 
+  // The text stays in the input until the room shows it or the failure is said; one send at a time.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const open = useScreenOpen();
   const send = () => {
     onMentionPanel(false);
     onAttempt();
     const typed = text;
-    setText('');
-    if (typed.length === 0) return;
+    if (typed.length === 0 || sending.current) return;
+    sending.current = true;
+    setBusy(true);
     const replyId = ReplyDraft.isReplying ? ReplyDraft.replyId : null;
     holder.dispatch({
       kind: 'SendMessage',
@@ -70,15 +76,19 @@ export function Composer({ partner, holder, repository, fromErrorView, onAttempt
       text: typed,
       toUserId: partner.id,
       replyId,
-      // Nothing typed is lost: a text that did not go comes back into the input.
-      failed: (why) => {
-        showSnackMessage(why);
-        setText((now) => (now === '' ? typed : now));
+      failed: (why) => showSnackMessage(why),
+      settled: (sent) => {
+        sending.current = false;
+        if (!open()) return;
+        setBusy(false);
+        if (!sent) return;
+        // What was typed meanwhile stays.
+        setText((now) => (now === typed ? '' : now));
+        if (ReplyDraft.isReplying && ReplyDraft.replyId === replyId) ReplyDraft.clear();
       },
     });
     if (fromErrorView) holder.dispatch({ kind: 'LoadChat', partner });
     StompService.instance.reconnectSocket();
-    ReplyDraft.clear();
   };
 
   const showSend = isPublic || text.length > 0;
@@ -110,8 +120,15 @@ export function Composer({ partner, holder, repository, fromErrorView, onAttempt
         </View>
       )}
       {showSend ? (
-        <Pressable onPress={send} accessibilityRole="button" accessibilityLabel={translate('send', 'Send')} style={[styles.round, { backgroundColor: palette.colorAccentStrong }]} testID="send">
-          <MaterialCommunityIcons name="send" size={22} color="#FFFFFF" aria-hidden />
+        <Pressable
+          onPress={send}
+          accessibilityRole="button"
+          accessibilityLabel={translate('send', 'Send')}
+          accessibilityState={{ busy }}
+          style={[styles.round, { backgroundColor: palette.colorAccentStrong }]}
+          testID="send"
+        >
+          {busy ? <ActivityIndicator color="#FFFFFF" testID="send-busy" /> : <MaterialCommunityIcons name="send" size={22} color="#FFFFFF" aria-hidden />}
         </Pressable>
       ) : (
         <VoiceControl partner={partner} holder={holder} onAttempt={onAttempt} onRecording={setRecording} />
@@ -219,18 +236,22 @@ function VoiceControl({ partner, holder, onAttempt, onRecording }: VoiceControlP
     onAttempt();
     const file = { uri: recording.blob ? undefined : recording.uri, blob: recording.blob, fileName: recording.name };
     let ok = false;
+    let mayHaveLanded = false;
     try {
       const to = partner.id ?? 0;
       if (partner.id === null) throw new Error('no receiver');
       const files = PatientDoctorService.instance;
       // The file goes up under its own name, never the device path.
       ok = Utils.currentUserRole === 'Patient' ? await files.createAndUpdatePatientDocuments(file, recording.name, to) : (await files.createAndUpdateDoctorDocuments(file, recording.name, to)).ok;
-    } catch {
+    } catch (e) {
       ok = false;
+      mayHaveLanded = outcomeUnknown(e);
+      if (mayHaveLanded) showSnackMessage(failureMessage(e));
     }
-    if (ok) {
+    if (ok || mayHaveLanded) {
+      // A recording that may have gone up stays on the device until the room shows it did.
       holder.dispatch({ kind: 'RefreshMessages', partner });
-      await recorder.remove(recording).catch(() => undefined);
+      if (ok) await recorder.remove(recording).catch(() => undefined);
     } else {
       showSnackMessage(translate('error', 'Error'));
     }
@@ -299,12 +320,15 @@ function UploadDialog({ close, partner, holder, repository, onAttempt }: { close
     setUploading(true);
     let handle: DialogHandle | null = showDialog(({ close: c }) => <UploadingDialog close={c} />);
     let outcome: { ok: boolean };
+    let why = translate('errorUpload', 'Error upload');
     try {
       const file = deviceFile(chosen);
       if (partner.id === null) throw new Error('no receiver');
       outcome = Utils.currentUserRole === 'Patient' ? await repository.uploadDocument(file, description, { toId: partner.id }) : await repository.uploadChatFile(file, description, partner.id);
-    } catch {
+    } catch (e) {
       outcome = { ok: false };
+      // A file that may have gone up is looked for in the refreshed room before it is sent again.
+      if (outcomeUnknown(e)) why = failureMessage(e);
     }
     setChosen(null);
     setUploading(false);
@@ -313,7 +337,7 @@ function UploadDialog({ close, partner, holder, repository, onAttempt }: { close
     handle?.close();
     handle = null;
     if (!outcome.ok) {
-      showSnackMessage(translate('errorUpload', 'Error upload'));
+      showSnackMessage(why);
       return;
     }
     close();

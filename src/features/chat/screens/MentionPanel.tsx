@@ -9,14 +9,20 @@ import { groupedMoney, usePalette } from '../../../ui';
 
 export interface MentionPanelProps {
   doctors: UserModel[];
+  /** Why the search found nothing, when it failed. */
+  failure?: string | null;
   onChoose: (doctor: UserModel) => void;
 }
 
-export function MentionPanel({ doctors, onChoose }: MentionPanelProps) {
+export function MentionPanel({ doctors, failure, onChoose }: MentionPanelProps) {
   const palette = usePalette();
   return (
     <View testID="mention-panel">
-      {doctors.length === 0 ? <Text style={[styles.none, { color: palette.colorText }]}>{translate('noresult', 'No results available')}</Text> : null}
+      {doctors.length === 0 ? (
+        <Text style={[styles.none, { color: palette.colorText }]} testID={failure ? 'mention-failed' : undefined}>
+          {failure ?? translate('noresult', 'No results available')}
+        </Text>
+      ) : null}
       <ScrollView style={[styles.box, { backgroundColor: palette.colorBackground }]} contentContainerStyle={styles.list}>
         {doctors.map((d) => (
           <Pressable key={d.id ?? d.fullName} onPress={() => onChoose(d)} accessibilityRole="button" accessibilityLabel={d.fullName ?? ''} style={[styles.card, { backgroundColor: palette.colorSurface }]}>

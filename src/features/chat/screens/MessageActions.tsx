@@ -8,9 +8,9 @@ import { CommonService } from '../../../backend/services/CommonService';
 import { ChatStatuses, ReplyDraft, type MessageModel } from '../../../domain/chat';
 import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
-import { replaceWith } from '../../../navigation/navigation';
 import { DialogFrame, PrimaryButton, showDialog, usePalette, useSubmit } from '../../../ui';
 import type { ChatHolder } from '../chatHolder';
+import { reopenShownChatRoom } from './bubbleParts';
 
 const RED = '#FF0000';
 
@@ -63,7 +63,7 @@ function DeleteDialog({ close, message, partner, holder }: { close: () => void; 
       await changeMessage(ChatStatuses.deleted, message, null, partner);
       close();
       holder.dispatch({ kind: 'RefreshMessages', partner });
-      replaceWith('chat', partner);
+      reopenShownChatRoom(partner);
     });
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="delete-message-dialog">

@@ -3,7 +3,7 @@ import React from 'react';
 import { doubleForFile } from '../../../backend/testing/doubleRows';
 import { readMessageModel, type MessageModel } from '../../../domain/chat';
 import { userModel, type UserModel } from '../../../domain/user';
-import { routeStack } from '../../../navigation/navigation';
+import { navigatorKey, pushByName, replaceWith, routeStack } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { dialogStack, snackbarQueue } from '../../../ui';
 import { renderWithPaper } from '../../../ui/testing';
@@ -87,9 +87,12 @@ describe('a bubble is drawn by its kind', () => {
 describe('a doctor answers an appointment request in the chat', () => {
   const request = message({ chatId: 9051, messageType: 'APPOINTMENT_REQUEST', doctorAppointmentId: 5011, appointmentStatus: 'PENDING' });
 
-  function showRoom() {
+  async function showRoom() {
     Utils.currentUserRole = 'Doctor';
-    return renderRoutes('chat', { chat: () => <MessageBubble bubble={bubbleOf(request)} holder={new ChatHolder()} /> });
+    renderRoutes('chat', { chat: () => <MessageBubble bubble={bubbleOf(request)} holder={new ChatHolder()} /> }, ['elsewhere']);
+    // The room on top is Kamola's, as the app opens it.
+    await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+    act(() => void replaceWith('chat', KAMOLA));
   }
 
   test.each([
@@ -99,7 +102,7 @@ describe('a doctor answers an appointment request in the chat', () => {
   ])('Accept answered with %p shows %p', async (reply, snack, reopened) => {
     if (reply) double.override({ path: 'doctor/appointment/5011', ...reply });
     const snacks = recordSnacks();
-    showRoom();
+    await showRoom();
     fireEvent.press(await screen.findByTestId('appointment-accept'));
     await waitFor(() => expect(snacks.texts).toEqual([snack]));
     const asked = double.requests({ path: 'doctor/appointment/5011' });
@@ -110,10 +113,21 @@ describe('a doctor answers an appointment request in the chat', () => {
     snacks.stop();
   });
 
+  test('an approval answered after the user moved on leaves the page they are on', async () => {
+    double.override({ path: 'doctor/appointment/5011', delayMs: 300, times: 1 });
+    const snacks = recordSnacks();
+    await showRoom();
+    fireEvent.press(await screen.findByTestId('appointment-accept'));
+    act(() => void pushByName('elsewhere'));
+    await waitFor(() => expect(snacks.texts).toEqual(['Appointment Approved']));
+    expect(routeStack()).toEqual(['chat', 'elsewhere']);
+    snacks.stop();
+  });
+
   test('a failed Accept gives its button back and says why', async () => {
     double.override({ path: 'doctor/appointment/5011', http: 409, json: { status: 409, message: 'The appointment is already REJECTED' } });
     const snacks = recordSnacks();
-    showRoom();
+    await showRoom();
     fireEvent.press(await screen.findByTestId('appointment-accept'));
     await waitFor(() => expect(snacks.texts).toEqual(['The appointment is already REJECTED']));
     expect(await screen.findByTestId('appointment-accept')).toBeTruthy();
@@ -122,13 +136,13 @@ describe('a doctor answers an appointment request in the chat', () => {
   });
 
   test.each([
-    // [reply, snackbar]
-    [undefined, 'Appointment Rejected'],
-    [{ http: 409, json: { status: 409, message: 'Already answered' } }, 'Something went wrong. Please try again'],
-  ])('Reject answered with %p shows %p', async (reply, snack) => {
+    // [reply, snackbar, the dialog stays for another try]
+    [undefined, 'Appointment Rejected', false],
+    [{ http: 409, json: { status: 409, message: 'Already answered' } }, 'Something went wrong. Please try again', true],
+  ])('Reject answered with %p shows %p', async (reply, snack, stays) => {
     if (reply) double.override({ path: 'doctor/appointment/5011', ...reply });
     const snacks = recordSnacks();
-    showRoom();
+    await showRoom();
     fireEvent.press(await screen.findByTestId('appointment-reject'));
     fireEvent.changeText(await screen.findByPlaceholderText('Rad etish sababini kiriting'), 'Busy that day');
     fireEvent.press(screen.getByTestId('reject-done'));
@@ -136,8 +150,24 @@ describe('a doctor answers an appointment request in the chat', () => {
     const asked = double.requests({ path: 'doctor/appointment/5011' });
     expect(asked.map((r) => [r.query, r.body])).toEqual([[[['status', 'REJECTED']], '']]);
     await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    expect(screen.queryByTestId('reject-done') !== null).toBe(stays);
     snacks.stop();
+  });
+
+  test.each([
+    ['Done in the reject dialog', 'appointment-reject', 'reject-done', 'REJECTED'],
+    ['Accept', null, 'appointment-accept', 'APPROVED'],
+  ])('two taps on %s in one frame send one answer', async (_, opener, button, status) => {
+    await showRoom();
+    if (opener) fireEvent.press(await screen.findByTestId(opener));
+    const target = await screen.findByTestId(button);
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(double.requests({ path: 'doctor/appointment/5011' })).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(double.requests({ path: 'doctor/appointment/5011' }).map((r) => r.query)).toEqual([[['status', status]]]);
   });
 
   test('the buttons are only for a pending request of a private chat', () => {

@@ -4,19 +4,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { failureMessage } from '../../../backend/http';
+import { RefusedWithMessage, ReplyError } from '../../../backend/http';
 import { DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
 import type { MessageModel } from '../../../domain/chat';
 import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
 import { pushNamed, replaceWith } from '../../../navigation/navigation';
 import { RouteNames } from '../../../navigation/routeNames';
 import { Utils } from '../../../session/Utils';
-import { DialogFrame, showDialog, showSnackMessage, usePalette, useScreenOpen } from '../../../ui';
+import { DialogFrame, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import type { MessageBubbleModel } from '../chatHolder';
 import { callDoctorFromChat } from '../chatCalls';
 import { approvalOutcome, showsAnswerButtons, statusIconOf } from '../systemMessages';
-import { bubbleShape, DeliveryMark, LinkedText, reopenChatRoom, TimeLine, useBubbleColours } from './bubbleParts';
+import { bubbleShape, DeliveryMark, LinkedText, reopenShownChatRoom, TimeLine, useBubbleColours } from './bubbleParts';
 
 const RED = '#F44336';
 const YELLOW = '#F7CB44';
@@ -46,29 +47,27 @@ export function AppointmentCard({ bubble, request }: BubbleProps & { request: bo
   // The own bubble's cyan takes black text.
   const main = received ? palette.colorText : '#000000';
   const secondary = received ? palette.colorSecondaryText : '#000000';
-  const [accepting, setAccepting] = useState(false);
-  const open = useScreenOpen();
+  // One approval at a time from the first tap; once approved the indicator stays until the room is replaced.
+  const { busy: accepting, submit } = useSubmit();
+  const [approved, setApproved] = useState(false);
   const number = message.doctorAppointmentId;
   const answers = request && number !== null && showsAnswerButtons(message, received, partner.type, Utils.currentUserRole);
 
-  const accept = async () => {
-    if (number === null || accepting) return;
-    setAccepting(true);
-    let failure: string | null = null;
-    try {
-      const text = await new DoctorAppointmentsRepository().approveAppointment(number);
-      const outcome = text === null || text !== 'Appointment Approved' ? 'failed' : approvalOutcome(DoctorAppointmentsRepository.lastApprovalStatus);
-      if (outcome === 'alreadyApproved') showSnackMessage('Allaqachon tasdiqlangan');
-      else if (outcome === 'approved') {
-        showSnackMessage(translate('appointmentapproved', 'Appointment Approved'));
-        if (open()) reopenChatRoom(partner);
+  const accept = () => {
+    if (number === null) return;
+    void submit(async (screenOpen) => {
+      const { text, status } = await new DoctorAppointmentsRepository().approveAppointmentWithStatus(number);
+      const outcome = text === APPOINTMENT_APPROVED ? approvalOutcome(status) : 'failed';
+      if (outcome === 'failed') throw new RefusedWithMessage(text !== APPOINTMENT_APPROVED ? (text ?? '') : '');
+      if (outcome === 'alreadyApproved') {
+        showSnackMessage('Allaqachon tasdiqlangan');
         return;
-      } else failure = text !== null && text !== 'Appointment Approved' ? text : translate('something_went_wrong', 'Something went wrong. Please try again');
-    } catch (e) {
-      failure = failureMessage(e);
-    }
-    if (failure !== null) showSnackMessage(failure);
-    if (open()) setAccepting(false);
+      }
+      showSnackMessage(translate('appointmentapproved', 'Appointment Approved'));
+      if (!screenOpen()) return;
+      setApproved(true);
+      reopenShownChatRoom(partner);
+    });
   };
 
   return (
@@ -86,7 +85,7 @@ export function AppointmentCard({ bubble, request }: BubbleProps & { request: bo
       {answers ? (
         <View style={styles.answers}>
           <CardButton label={translate('reject', 'Reject')} color={RED} onPress={() => openRejectDialog(number, partner)} testID="appointment-reject" />
-          {accepting ? (
+          {accepting || approved ? (
             <ActivityIndicator size={20} color={palette.colorAccent} testID="appointment-accepting" />
           ) : (
             <CardButton label={translate('accept', 'Accept')} color={palette.colorAccent} onPress={() => void accept()} testID="appointment-accept" />
@@ -111,25 +110,16 @@ function openRejectDialog(appointmentId: number, partner: UserModel) {
 function RejectDialog({ close, appointmentId, partner }: { close: () => void; appointmentId: number; partner: UserModel }) {
   const palette = usePalette();
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
-  const done = async () => {
-    if (busy) return;
-    setBusy(true);
-    let rejected = false;
-    let failure: string | null = null;
-    try {
-      rejected = (await new DoctorAppointmentsRepository().rejectAppointment(appointmentId)).length > 0;
-    } catch (e) {
-      failure = failureMessage(e);
-    }
-    close();
-    if (rejected) {
+  // One rejection from the first tap; a refused one says so and keeps the dialog for another try.
+  const { busy, submit } = useSubmit();
+  const done = () =>
+    void submit(async () => {
+      const answers = await new DoctorAppointmentsRepository().rejectAppointment(appointmentId);
+      if (answers.length === 0) throw new ReplyError('rejection refused');
+      close();
       showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
-      reopenChatRoom(partner);
-    } else {
-      showSnackMessage(failure ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
-    }
-  };
+      reopenShownChatRoom(partner);
+    });
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="reject-dialog">
       <CloseMark onPress={close} />
@@ -145,7 +135,7 @@ function RejectDialog({ close, appointmentId, partner }: { close: () => void; ap
       {busy ? (
         <ActivityIndicator color={palette.colorAccent} style={styles.centreButton} testID="reject-busy" />
       ) : (
-        <Pressable onPress={() => void done()} accessibilityRole="button" style={[styles.surfaceButton, { backgroundColor: palette.colorAccentStrong }]} testID="reject-done">
+        <Pressable onPress={done} accessibilityRole="button" style={[styles.surfaceButton, { backgroundColor: palette.colorAccentStrong }]} testID="reject-done">
           <Text style={styles.white}>{translate('done2', 'Done')}</Text>
         </Pressable>
       )}

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import type { MessageModel } from '../../../domain/chat';
 import type { UserModel } from '../../../domain/user';
-import { replaceWith } from '../../../navigation/navigation';
+import { navigatorKey, replaceWith, routeArgument } from '../../../navigation/navigation';
 import { RouteNames } from '../../../navigation/routeNames';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { usePalette } from '../../../ui';
@@ -71,6 +71,16 @@ export function LinkedText({ text, style, linkColor, lines }: { text: string; st
 /** A new room for the partner in place of the current screen, so the messages load again. */
 export function reopenChatRoom(partner: UserModel): void {
   replaceWith(RouteNames.chat, partner);
+}
+
+/**
+ * The same, only while that partner's room is still on top: an answer that comes after the user moved on
+ * replaces nothing.
+ */
+export function reopenShownChatRoom(partner: UserModel): boolean {
+  const top = navigatorKey.isReady() ? navigatorKey.getCurrentRoute() : undefined;
+  if (top?.name !== RouteNames.chat || routeArgument<UserModel>(top.params)?.id !== partner.id) return false;
+  return replaceWith(RouteNames.chat, partner);
 }
 
 export const bubbleStyles = StyleSheet.create({

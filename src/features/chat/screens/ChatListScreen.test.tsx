@@ -1,0 +1,87 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { setTransport } from '../../../backend/http';
+import { ChatRepository } from '../../../backend/repositories';
+import { StompService } from '../../../backend/stomp/StompService';
+import { PrefKeys, Utils } from '../../../session/Utils';
+import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
+import { ChatListScreen } from './ChatListScreen';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
+const env = doubleForTests();
+
+beforeEach(() => {
+  signInSeeded(env, 101);
+  jest.spyOn(StompService.instance, 'watchTopic').mockImplementation(() => () => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function open() {
+  renderRoutes('ChatListPage', { ChatListPage: () => <ChatListScreen repository={new ChatRepository()} /> }, ['chat']);
+}
+
+/** Chats kept from an earlier visit, from id `first` on. */
+async function cached(first: number, fullName: string, count = 1) {
+  const entries = Array.from({ length: count }, (_, i) => ({ id: first + i, fullName, profileImageUrl: null, count: 0, fee: null, speciality: null, lastSeen: null, isOnline: false, lastText: 'earlier', type: 'PRIVATE', role: null, lastConversationTime: '2025-01-01T10:00:00', isEnoughMoney: null, isChatActive: false, roleName: null, age: null }));
+  await (await Utils.openPreferences()).setString(PrefKeys.chatsList, JSON.stringify(entries));
+}
+
+const failures: [string, () => () => void, string][] = [
+  ['a 500', () => (env.double.override({ path: '/chat/list', http: 500, json: { status: 500, message: 'down' } }), () => undefined), 'Something went wrong. Please try again'],
+  ['a refused connection', () => setTransport({ baseUrl: 'http://127.0.0.1:1/x' }), 'No internet connection'],
+];
+
+describe('a chat list that cannot be had', () => {
+  test.each(failures)('with nothing cached, %s takes the page with its failure and Try again', async (_, arrange, text) => {
+    const undo = arrange();
+    open();
+    expect((await screen.findByTestId('chat-list-failed')).props.children).toBe(text);
+    undo();
+    env.double.clearOverrides();
+    fireEvent.press(screen.getByTestId('chat-list-retry'));
+    await screen.findByTestId('chat-row-201');
+    expect(screen.queryByTestId('chat-list-failed')).toBeNull();
+  });
+
+  test.each(failures)('with chats cached, %s keeps them shown and says it under the search field', async (_, arrange, text) => {
+    await cached(555, 'Kept Chat');
+    const undo = arrange();
+    try {
+      open();
+      expect((await screen.findByTestId('chat-list-refresh-failed-text')).props.children).toBe(text);
+      expect(screen.getByTestId('chat-row-555')).toBeTruthy();
+    } finally {
+      undo();
+    }
+  });
+
+  test('a further page that fails says so under the list; Try again asks that page again', async () => {
+    await cached(600, 'Kept Chat', 20);
+    open();
+    await screen.findByTestId('chat-row-201');
+    const pages = () => env.double.requests({ path: 'chat/list' }).map((r) => JSON.parse(r.body).page as number);
+    env.double.override({ path: '/chat/list', http: 500, raw: 'oops', times: 1 });
+    fireEvent(screen.getByTestId('chat-rows'), 'onEndReached');
+    expect(await screen.findByTestId('chat-list-page-failed')).toBeTruthy();
+    // The end of the list does not ask again by itself.
+    fireEvent(screen.getByTestId('chat-rows'), 'onEndReached');
+    fireEvent.press(screen.getByTestId('chat-list-page-failed-retry'));
+    await waitFor(() => expect(pages()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('chat-list-page-failed')).toBeNull());
+    const asked = pages().slice(1);
+    expect(asked[0]).toBe(asked[1]);
+  });
+
+  test('a search that fails says so under the field, and Try again asks it again', async () => {
+    open();
+    await screen.findByTestId('chat-row-201');
+    env.double.override({ path: '/chat/list', http: 200, raw: '<html>', times: 1 });
+    fireEvent.changeText(screen.getByTestId('chat-search'), 'Dil');
+    expect(await screen.findByTestId('chat-search-failed', {}, { timeout: 3000 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-search-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('chat-search-failed')).toBeNull(), { timeout: 3000 });
+    await screen.findByTestId('chat-row-201');
+  });
+});

@@ -1,0 +1,107 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { setTransport } from '../../../backend/http';
+import { AppRepository } from '../../../backend/repositories';
+import { StompService } from '../../../backend/stomp/StompService';
+import { userModel, type UserModel } from '../../../domain/user';
+import { navigatorKey, pop, pushNamed, routeArgument, setKnownRoutes } from '../../../navigation/navigation';
+import { FakeAudioRecorder, setAudioRecorder } from '../../../platform/audioRecorder';
+import { Utils } from '../../../session/Utils';
+import { DialogHost } from '../../../ui';
+import { HolderProvider } from '../../../ui/holders';
+import { doubleForTests, signInSeeded } from '../../auth/registrationTesting';
+import { ChatRoomScreen } from './ChatRoomScreen';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
+const env = doubleForTests();
+const DILNOZA = userModel({ id: 201, fullName: 'Dilnoza Rahimova', type: 'PRIVATE', isChatActive: true });
+const JASUR = userModel({ id: 202, fullName: 'Jasur Tursunov', type: 'PRIVATE', isChatActive: true });
+
+/** The room topics' frame handlers, by destination. */
+let topics: Map<string, () => void>;
+beforeEach(async () => {
+  signInSeeded(env, 101);
+  setAudioRecorder(new FakeAudioRecorder());
+  Utils.currentUserRole = 'Patient';
+  await Utils.saveUserId(101);
+  topics = new Map();
+  jest.spyOn(StompService.instance, 'watchTopic').mockImplementation((destination, handler) => {
+    topics.set(destination, () => handler({} as never));
+    return () => void topics.delete(destination);
+  });
+  jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createNativeStackNavigator();
+
+function RouteRoom() {
+  const partner = routeArgument<UserModel>(useRoute().params) as UserModel;
+  return <ChatRoomScreen partner={partner} repository={new AppRepository()} />;
+}
+
+/** The app's chat route over a start page, with one holder for every room as the home page gives it. */
+async function openRoom(partner: UserModel) {
+  setKnownRoutes(['start', 'chat']);
+  render(
+    <PaperProvider theme={MD3LightTheme}>
+      <HolderProvider>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="start" component={Start} />
+            <Stack.Screen name="chat" component={RouteRoom} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </HolderProvider>
+    </PaperProvider>,
+  );
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  act(() => void pushNamed('chat', partner));
+}
+
+function Start() {
+  return null;
+}
+
+describe('a room that cannot load', () => {
+  test.each<[string, () => () => void, string]>([
+    ['a 500', () => (env.double.override({ path: '/message/list', http: 500, raw: '<html>' }), () => undefined), 'Something went wrong. Please try again'],
+    ['a refused connection', () => setTransport({ baseUrl: 'http://127.0.0.1:1/x' }), 'No internet connection'],
+  ])('%s shows the failure with Refresh, and Refresh loads it', async (_, arrange, text) => {
+    const undo = arrange();
+    await openRoom(DILNOZA);
+    expect(await screen.findByText(text)).toBeTruthy();
+    undo();
+    env.double.clearOverrides();
+    fireEvent.press(screen.getByTestId('chat-refresh'));
+    expect(await screen.findByTestId('message-9005')).toBeTruthy();
+  });
+});
+
+test('a live refresh that fails keeps the messages and says so above the composer', async () => {
+  await openRoom(DILNOZA);
+  await screen.findByTestId('message-9005');
+  env.double.override({ path: '/message/list', http: 500, raw: 'oops', times: 1 });
+  act(() => topics.get('/topic/message/list/101/201')?.());
+  expect(await screen.findByTestId('refresh-failed')).toBeTruthy();
+  expect(screen.getByTestId('message-9005')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('refresh-failed-retry'));
+  await waitFor(() => expect(screen.queryByTestId('refresh-failed')).toBeNull());
+});
+
+test("a room opened over another never shows the other chat's messages, and the room below loads its own again", async () => {
+  await openRoom(DILNOZA);
+  await screen.findByTestId('message-9005');
+  act(() => void pushNamed('chat', JASUR));
+  await screen.findByTestId('message-9012');
+  expect(screen.queryByTestId('message-9005')).toBeNull();
+  act(() => void pop());
+  expect(await screen.findByTestId('message-9005')).toBeTruthy();
+  expect(screen.queryByTestId('message-9012')).toBeNull();
+});
