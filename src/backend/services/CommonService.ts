@@ -410,6 +410,7 @@ export class CommonService {
     const reply = await send({
       method: 'POST',
       path: '/addOrReadMessage',
+      write: true,
       headers: 'authorised',
       body: { toUserId, message, chatStatus, type, replyId, id },
       decode: 'never',

@@ -37,6 +37,7 @@ function upload(path: string, fields: Multipart['fields'], file?: DeviceFile): P
     headers: 'authorised',
     multipart: { fields, files: file ? [devicePart(file)] : [] },
     decode: 'charset',
+    write: true,
   });
 }
 
