@@ -572,29 +572,28 @@ export function registerPatient(router: Router): void {
     // A note belongs to one of the doctor's own appointments with this patient.
     const visit = appointments(state).appointments.find((a) => a.id === b.appointmentId);
     if (!visit || visit.doctorId !== me.id || visit.patientId !== patient.id) return fail(403, 'Not your appointment', 403);
+    // Every note is a new prescription of its appointment; one written before stays as it was.
     const data = patientRecords(state);
-    const existing = data.prescriptions.find((p) => p.appointmentId === b.appointmentId && p.doctorId === me.id);
-    const p: PrescriptionRecord = existing ?? {
+    const p: PrescriptionRecord = {
       id: data.nextPrescriptionId++,
       patientId: patient.id,
       doctorId: me.id,
       appointmentId: b.appointmentId,
-      appointmentDate: now().slice(0, 10),
-      reason: null,
-      subjective: null,
-      whenToCall: null,
+      appointmentDate: visit.day,
+      reason: visit.reason,
+      subjective: text(b.subjective),
+      whenToCall: text(b.whenToCall),
       illness: null,
-      objective: null,
-      assesment: null,
-      plan: null,
+      objective: text(b.objective),
+      assesment: text(b.assesment),
+      plan: text(b.plan),
       createdDate: now(),
       sharedTo: [],
       patientDrugPrescriptions: [],
       inChat: false,
     };
-    for (const key of ['subjective', 'whenToCall', 'objective', 'assesment', 'plan'] as const) p[key] = text(b[key]);
-    if (!existing) data.prescriptions.push(p);
-    return ok(prescriptionJson(p), 200, existing ? 'Prescription updated' : 'Prescription created');
+    data.prescriptions.push(p);
+    return ok(prescriptionJson(p), 200, 'Prescription created');
   });
 
   routes.get('doctor/createPrescriptionChat', (req, state) => {

@@ -51,12 +51,23 @@ describe('the consultation note', () => {
 
   test("is written by the appointment's doctor only", async () => {
     actAs(201);
-    await expect(patients.createPrescription(note(5006))).resolves.toMatchObject({ id: 7001, plan: 'Rest' });
+    await expect(patients.createPrescription(note(5006))).resolves.toMatchObject({ id: 7100, appointmentId: 5006, plan: 'Rest' });
     // Another doctor's appointment, an appointment of another patient, and a patient writing.
     await expect(patients.createPrescription(note(5005))).resolves.toBe('Not your appointment');
     await expect(patients.createPrescription(note(5012, 101))).resolves.toBe('Not your appointment');
     actAs(101);
     await expect(patients.createPrescription(note(5006))).resolves.toBe('Doctor only');
+  });
+
+  test("a note for an appointment that has one already is a new prescription; the earlier one stays as it was", async () => {
+    actAs(201);
+    const before = structuredClone(patientRecords(double.state).prescriptions.find((p) => p.id === 7001));
+    const written = await patients.createPrescription(note(5006));
+    expect(written).toMatchObject({ id: 7100, appointmentId: 5006, plan: 'Rest' });
+    // Its drugs go into the new one only.
+    await drugs.createDrugsPrescription2([ibuprofen], 7100);
+    expect(patientRecords(double.state).prescriptions.find((p) => p.id === 7001)).toEqual(before);
+    expect(linesOf(7100)).toEqual([expect.objectContaining({ drug_name: 'Ibuprofen' })]);
   });
 });
 

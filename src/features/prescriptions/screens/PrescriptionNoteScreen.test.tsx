@@ -138,7 +138,7 @@ describe('the drugs of the note', () => {
     await writeDrug('amox', 'Amoxicillin', 0);
     await writeDrug('ibu', 'Ibuprofen', 1);
     const sent = bodies('common/createDrugsPrescription2');
-    expect(sent.map((b) => b.appointmentPrescriptionId)).toEqual([7001, 7001]);
+    expect(sent.map((b) => b.appointmentPrescriptionId)).toEqual([7100, 7100]);
     expect(sent.map((b) => b.drugPrescriptions[0].appointmentId)).toEqual(['5006', '0']);
     expect(sent[0].drugPrescriptions[0]).toMatchObject({
       drug_name: 'Amoxicillin',
@@ -183,7 +183,7 @@ describe('Done', () => {
     fireEvent.press(screen.getByTestId('prescription-note-done'));
     await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
     expect(env.double.requests({ path: `${PREFIX}/doctor/createPrescriptionChat` }).map((r) => r.url)).toEqual([
-      `${PREFIX}/doctor/createPrescriptionChat?id=7001`,
+      `${PREFIX}/doctor/createPrescriptionChat?id=7100`,
     ]);
   });
 
