@@ -421,7 +421,7 @@ const prescriptions: [string, Row][] = [
         url: '/doctor/createPrescription',
         body: { patientId: 102, appointmentId: 5012, subjective: 'S', whenToCall: 'W', objective: 'O', assesment: 'A', plan: 'P' },
       },
-      routed: like({ id: 7003, subjective: 'S', plan: 'P', patientName: 'Bobur Aliyev' }),
+      routed: like({ id: 7100, appointmentId: 5012, subjective: 'S', plan: 'P', patientName: 'Bobur Aliyev' }),
       failure: { reply: reply(400, { status: 400, message: 'Patient not found' }), result: 'Patient not found' },
       undecodable: RAISES,
     },
