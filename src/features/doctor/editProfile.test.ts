@@ -61,8 +61,17 @@ describe('the form as the profile fills it', () => {
     expect(f).toEqual({ ...form({ name: 'D', experience: '12', fee: '5000', gender: '0', address: 'Chilonzor 5' }) });
   });
 
-  test.each([['1'], ['x'], [null]])('gender %p opens as male', (gender) => {
-    expect(fieldsOf(userModel({ gender })).gender).toBe('1');
+  test.each([
+    ['1', '1'],
+    ['0', '0'],
+    // No gender opens as male; a code the form does not know stays as it came, and is saved so.
+    [null, '1'],
+    ['2', '2'],
+    ['x', 'x'],
+  ])('gender %p opens as %p and is saved so', (gender, code) => {
+    const f = fieldsOf(userModel({ gender }));
+    expect(f.gender).toBe(code);
+    expect(savedProfile(form({ gender: f.gender }), choices, userModel()).gender).toBe(code);
   });
 
   test('no experience or fee leaves them empty', () => {

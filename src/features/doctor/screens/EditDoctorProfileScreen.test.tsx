@@ -45,6 +45,20 @@ describe('the form as loaded', () => {
     expect(on('edit-profile-offline')).toBe(true);
   });
 
+  test.each([
+    // The seeded doctor is a woman: saving her profile keeps her one.
+    ['as seeded', undefined, 'Female', '0'],
+    ['a code the form does not offer', '2', '2', '2'],
+  ])('gender %s: shown as the form has it and saved unchanged', async (_what, gender, shown, saved) => {
+    if (gender !== undefined) profile({ fullName: 'Dilnoza', fee: 5000, experience: 3, gender });
+    await open();
+    expect(screen.getByTestId('edit-profile-gender')).toHaveTextContent(shown);
+    typeIn('fee', '5000');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ gender: saved });
+  });
+
   test('an emptied field stays empty', async () => {
     profile({ fullName: 'Dilnoza', aboutSelf: 'Therapist', fee: 5000, experience: 3 });
     await open();

@@ -15,6 +15,8 @@ import {
   CONSULTATION_LANGUAGES,
   feeOverLimit,
   fieldsOf,
+  GENDER_CODES,
+  isKnownGender,
   MAX_FEE,
   savedProfile,
   UnreadableNumber,
@@ -158,7 +160,8 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
       )}
     </View>
   );
-  const genderText = (code: string) => (code === '1' ? translate('male', 'Male') : translate('female', 'Female'));
+  // A code the choice does not offer shows as it stands, so that nobody takes it for one it offers.
+  const genderText = (code: string) => (!isKnownGender(code) ? code : code === '1' ? translate('male', 'Male') : translate('female', 'Female'));
   const feeError = errors.fee ?? (overLimit ? translate('maxCostForOneMinute', `You can enter a maximum of ${MAX_FEE} soums`) : undefined);
 
   return (
@@ -193,13 +196,13 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
                 onPress={() => setGenderMenu(true)}
                 style={[styles.dropDown, { borderColor: palette.colorSecondaryText, backgroundColor: palette.colorSurface }]}
               >
-                <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+                <Text allowFontScaling={false} style={{ color: isKnownGender(fields.gender) ? palette.colorText : palette.colorSecondaryText }}>
                   {genderText(fields.gender)}
                 </Text>
               </TouchableRipple>
             }
           >
-            {['1', '0'].map((code) => (
+            {GENDER_CODES.map((code) => (
               <Menu.Item
                 key={code}
                 testID={`edit-profile-gender-${code}`}
