@@ -48,6 +48,14 @@ export function decimalOf(text: string): number | null {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
 }
 
+/** What a whole-number field keeps of a change: its digits 0-9 only, so a letter typed or pasted never lands. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The fields that take whole numbers only. */
+export const DIGIT_FIELDS: ReadonlySet<keyof ProfileFields> = new Set(['experience', 'fee']);
+
 /** While typing: over the limit or not; a text that is no number keeps the last answer. */
 export function feeOverLimit(text: string, before: boolean): boolean {
   const n = decimalOf(text);

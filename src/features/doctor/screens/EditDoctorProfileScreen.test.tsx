@@ -117,12 +117,23 @@ describe('Save', () => {
     });
   });
 
-  test('an experience that is no number stops with a message', async () => {
+  test.each([
+    ['experience', '3a', '3'],
+    ['fee', '50x0', '500'],
+  ])('letters typed into %s are refused at the field', async (key, typed, kept) => {
+    profile({ fullName: 'Dilnoza', fee: 5000, experience: 3 });
+    await open();
+    typeIn(key, typed);
+    expect(screen.getByTestId(`edit-profile-${key}`).props.value).toBe(kept);
+  });
+
+  test('an experience of letters only leaves the field empty, and Save asks for it there', async () => {
     profile({ fullName: 'Dilnoza', fee: 5000, experience: 3 });
     await open();
     typeIn('experience', 'abc');
+    expect(screen.getByTestId('edit-profile-experience').props.value).toBe('');
     fireEvent.press(screen.getByTestId('edit-profile-save'));
-    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Enter Valid Experience'));
+    expect(await screen.findByTestId('edit-profile-experience-error')).toHaveTextContent('Enter Valid Experience');
     expect(puts()).toHaveLength(0);
   });
 

@@ -13,6 +13,8 @@ import { resetTo } from '../../../navigation/navigation';
 import { FixedTextScale, LoadView, PrimaryButton, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import {
   CONSULTATION_LANGUAGES,
+  DIGIT_FIELDS,
+  digitsOnly,
   feeOverLimit,
   fieldsOf,
   GENDER_CODES,
@@ -92,7 +94,8 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
   const [photoStamp] = useState(() => Date.now());
   const save = useSubmit();
 
-  const set = (key: keyof ProfileFields) => (text: string) => {
+  const set = (key: keyof ProfileFields) => (typed: string) => {
+    const text = DIGIT_FIELDS.has(key) ? digitsOnly(typed) : typed;
     setFields((f) => ({ ...f, [key]: text }));
     if (key === 'fee') setOverLimit((before) => feeOverLimit(text, before));
   };
