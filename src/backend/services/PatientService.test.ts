@@ -9,7 +9,8 @@ import { prescriptionModel } from '../../domain/prescription';
 import { searchDoctorModel } from '../../domain/search';
 import { emptyUserModel, userModel, writeUserModel, type UserModel } from '../../domain/user';
 import { openPreferences } from '../../platform/preferences';
-import { doubleForFile, expectOutcome, like, RAISES, reply, runRow, type Outcome, type Row } from '../testing/doubleRows';
+import { RefusedWithMessage } from '../http';
+import { doubleForFile, expectOutcome, like, RAISES, raises, reply, runRow, type Outcome, type Row } from '../testing/doubleRows';
 import { PatientService } from './PatientService';
 
 const double = doubleForFile();
@@ -29,8 +30,8 @@ const profiles: [string, Row][] = [
       call: () => patients.getOrUpdatePatientInformation(emptyUserModel(), true),
       request: { method: 'POST', url: '/patient/getOrUpdatePatientInformation', body: {} },
       routed: like({ id: 101, fullName: 'Aziza Karimova', vitals: { heart_beat: 88, blood_pressure: 145 } }),
-      // The status is tested before decoding: a failure page still gives the empty record.
-      failure: { reply: html(500), result: emptyUserModel() },
+      // The status is tested before decoding: a failure page fails the read, never an empty record.
+      failure: { reply: html(500), result: RAISES },
       undecodable: RAISES,
     },
   ],
@@ -40,7 +41,7 @@ const profiles: [string, Row][] = [
       call: () => patients.doctor(emptyUserModel(), true),
       request: { method: 'GET', url: '/doctor' },
       routed: like({ id: 201, fullName: 'Dilnoza Rahimova', fee: 50000 }),
-      failure: { reply: reply(404, { status: 404, message: 'Doctor not found', data: null }), result: emptyUserModel() },
+      failure: { reply: reply(404, { status: 404, message: 'Doctor not found', data: null }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -529,7 +530,7 @@ describe('own profile', () => {
     const prefs = await openPreferences();
     await prefs.setString('username', 'before');
     double.override({ path: 'patient/getOrUpdatePatientInformation', http: 500, json: { fullName: 'Nobody' }, times: 1 });
-    await patients.getOrUpdatePatientInformation(emptyUserModel(), true);
+    await expect(patients.getOrUpdatePatientInformation(emptyUserModel(), true)).rejects.toThrow();
     expect(await Utils.getUsername()).toBe('before');
     await patients.getOrUpdatePatientInformation(emptyUserModel(), true);
     await waitUntil(async () => (await Utils.getUsername()) === 'Aziza Karimova');
@@ -549,6 +550,13 @@ describe('own profile', () => {
     const [sent] = double.requests({ path: 'doctor' });
     expect(sent.method).toBe('PUT');
     expect(JSON.parse(sent.body)).toEqual(JSON.parse(JSON.stringify(writeUserModel(userModel({ id: 201, aboutSelf: 'Updated text' })))));
+  });
+
+  test("a refused doctor update fails with the backend's message, not with an empty profile to save again", async () => {
+    double.override({ path: 'doctor', method: 'PUT', http: 400, json: { status: 400, message: 'Fee is too high' }, times: 1 });
+    const failure = await patients.doctor(userModel({ id: 201 }), false).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RefusedWithMessage);
+    expect((failure as RefusedWithMessage).text).toBe('Fee is too high');
   });
 
   test('changeLanguage without a message in a failed reply fails', async () => {

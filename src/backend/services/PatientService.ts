@@ -38,8 +38,8 @@ import {
   type PrescriptionModel,
 } from '../../domain/prescription';
 import type { SearchDoctorModel } from '../../domain/search';
-import { emptyUserModel, readUserModel, writeUserModel, type UserModel } from '../../domain/user';
-import { ReplyError, segment, send, type FilePart, type Reply } from '../http';
+import { readUserModel, writeUserModel, type UserModel } from '../../domain/user';
+import { RefusedWithMessage, ReplyError, segment, send, type FilePart, type Reply } from '../http';
 
 /** A picked image file: its local address (or bytes), name and type. */
 export type PickedImage = Omit<FilePart, 'field'>;
@@ -85,7 +85,10 @@ export class PatientService {
 
   // ---- profiles, language and photo ----
 
-  /** The patient's own profile, read (`readOnly`) or updated; saves the name. Empty on failure. */
+  /**
+   * The patient's own profile, read (`readOnly`) or updated; saves the name. A refused reply fails: an empty
+   * record would pass for the profile and could be written back over it.
+   */
   async getOrUpdatePatientInformation(profile: UserModel, readOnly: boolean): Promise<UserModel> {
     const reply = await send({
       method: 'POST',
@@ -94,18 +97,22 @@ export class PatientService {
       body: readOnly ? {} : writeUserModel(profile),
       decode: 'if200',
     });
-    if (!reply.ok) return emptyUserModel();
+    if (!reply.ok) throw new RefusedWithMessage('');
     const user = readUserModel(reply.object());
     Utils.saveUsername(user.fullName ?? '').catch(() => undefined);
     return user;
   }
 
-  /** The doctor's own profile, read (GET) or updated (PUT); empty on failure. */
+  /**
+   * The doctor's own profile, read (GET) or updated (PUT). A refused reply fails, with the backend's message
+   * when it gave one; it never comes back as an empty record.
+   */
   async doctor(profile: UserModel, readOnly: boolean): Promise<UserModel> {
     const reply = readOnly
       ? await send({ method: 'GET', path: '/doctor', headers: 'authorised' })
       : await send({ method: 'PUT', path: '/doctor', headers: 'authorised', body: writeUserModel(profile) });
-    return reply.ok ? readUserModel(reply.data) : emptyUserModel();
+    if (!reply.ok) throw new RefusedWithMessage(reply.message ?? '');
+    return readUserModel(reply.data);
   }
 
   /** A doctor's public profile; empty on failure. */

@@ -31,7 +31,7 @@ import {
   useLoad,
   usePalette,
 } from '../../../ui';
-import { balanceText, documentOpening, experienceText, feeLine, isApproved } from '../homePage';
+import { balanceText, documentOpening, experienceText, feeLine, isApproved, profileToShow } from '../homePage';
 import { DoctorDrawerPanel } from './DoctorDrawer';
 import { HomeRequests } from './HomeRequests';
 
@@ -57,7 +57,7 @@ export function DoctorHomePage({ repository, appointments, push }: DoctorHomePag
   const [online, setOnline] = useState<boolean | null>(null);
 
   const loaded = useLoad(async () => {
-    const profile = await repository.getProfile(emptyUserModel(), true);
+    const profile = await profileToShow(repository.getProfile(emptyUserModel(), true));
     await Utils.saveUsername(profile.fullName ?? '--');
     const documents = await repository.getDocumentList(8);
     StompService.instance.connectSocket();

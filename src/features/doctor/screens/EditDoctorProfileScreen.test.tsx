@@ -59,6 +59,16 @@ describe('the form as loaded', () => {
     expect(JSON.parse(puts()[0].body)).toMatchObject({ gender: saved });
   });
 
+  test('a refused read is a failure with Retry, never an empty form to save', async () => {
+    env.double.override({ path: '/doctor', method: 'GET', http: 500, json: { status: 500, message: 'Unavailable' }, times: 1 });
+    renderRoutes('edit_profile', { edit_profile: () => <EditDoctorProfileScreen repository={new AppRepository()} /> });
+    expect(await screen.findByTestId('edit-profile-load-failed')).toHaveTextContent('Unavailable');
+    expect(screen.queryByTestId('edit-profile-form')).toBeNull();
+    fireEvent.press(screen.getByTestId('edit-profile-load-retry'));
+    expect(await screen.findByTestId('edit-profile-form')).toBeTruthy();
+    expect(screen.getByTestId('edit-profile-name').props.value).toBe('Dilnoza Rahimova');
+  });
+
   test('an emptied field stays empty', async () => {
     profile({ fullName: 'Dilnoza', aboutSelf: 'Therapist', fee: 5000, experience: 3 });
     await open();
@@ -135,6 +145,39 @@ describe('Save', () => {
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     expect(await screen.findByTestId('edit-profile-experience-error')).toHaveTextContent('Enter Valid Experience');
     expect(puts()).toHaveLength(0);
+  });
+
+  test('a refused save keeps the form as it was: the next Save sends the same profile', async () => {
+    profile({
+      fullName: 'Dilnoza',
+      fee: 5000,
+      experience: 3,
+      speciality: ['THERAPIST'],
+      doctorEducationLevels: ['MASTER'],
+      consultationLanguages: ['uz', 'ru'],
+      isChatMoney: true,
+      isPromotion: false,
+      isOffline: true,
+      isActive: true,
+    });
+    env.double.override({ path: '/doctor', method: 'PUT', http: 400, json: { status: 400, message: 'Try later' }, times: 1 });
+    await open();
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Update profile error'));
+    expect(routeStack()).toEqual(['edit_profile']);
+    expect(screen.getByTestId('edit-profile-name').props.value).toBe('Dilnoza');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(puts()).toHaveLength(2));
+    const [refused, again] = puts().map((r) => JSON.parse(r.body));
+    expect(again).toEqual(refused);
+    expect(again).toMatchObject({
+      speciality: ['THERAPIST'],
+      doctorEducationLevels: ['MASTER'],
+      consultationLanguages: ['uz', 'ru'],
+      isChatMoney: true,
+      isPromotion: false,
+      isOffline: true,
+    });
   });
 
   test('a reply without a phone number is an error; the form stays', async () => {

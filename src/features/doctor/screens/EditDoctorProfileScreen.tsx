@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, HelperText, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { failureKind } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { doctorService } from '../../../backend/services/DoctorService';
 import type { DocumentModel } from '../../../domain/document';
@@ -123,7 +124,15 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
         }
         throw e;
       }
-      const returned = await repository.getProfile(record, false);
+      let returned: UserModel;
+      try {
+        returned = await repository.getProfile(record, false);
+      } catch (e) {
+        // Refused: the form keeps what it had, to be saved again as it stands.
+        if (failureKind(e) !== 'other') throw e;
+        if (screenOpen()) showSnackMessage('Update profile error');
+        return;
+      }
       if (!screenOpen()) return;
       if (returned.mobileNumber) {
         resetTo('doctor_main_page');
