@@ -49,6 +49,10 @@ test.each([
   const visit = doctor.getByTestId(/^past-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
   await visit.getByRole('button', { name: 'Create Prescription' }).click();
   await waitForRoute(doctor, 'prescription_note');
+  // Opening the note reports the end of the consultation's call and asks for the QR text.
+  const ended = await double.waitForRequest({ path: `${REST}/endCall` });
+  expect(JSON.parse(ended.body)).toEqual({ appointmentId: 5006, callId: null });
+  await double.waitForRequest({ path: `${REST}/qrcode/generateQrText` });
   await expectAccessible(doctor, `${theme} consultation note`);
   await shot(doctor, `prescription-note-${theme}`);
 

@@ -43,6 +43,11 @@ test('the distance reads in kilometres with two decimals; a clinic without one r
   expect(screen.getByTestId('office-clinic-1')).toHaveTextContent(/--/);
 });
 
+test('opening asks for the QR text', async () => {
+  await open();
+  await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/qrcode/generateQrText`, method: 'GET' })).toHaveLength(1));
+});
+
 test('the search keeps the clinics whose name holds it, case aside', async () => {
   await open();
   const names = () => screen.queryAllByTestId(/^office-clinic-\d+$/).map((c) => c.props.accessibilityLabel as string);

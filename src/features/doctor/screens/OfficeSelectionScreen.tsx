@@ -68,6 +68,8 @@ export function OfficeSelectionScreen({ clinics: source, repository }: OfficeSel
 
   useEffect(() => {
     let open = true;
+    // Asked for on opening; its text is not used here and its failure not shown.
+    source.loadQrText().catch(() => undefined);
     void storedClinics().then((stored) => open && stored.length > 0 && setClinics((shown) => (shown.length === 0 ? stored : shown)));
     fetchPage(1);
     return () => {

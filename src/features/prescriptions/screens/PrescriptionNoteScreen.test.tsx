@@ -62,6 +62,13 @@ async function writeDrug(typed: string, suggestion: string, row: number) {
   await screen.findByTestId(`prescription-note-drug-${row}`);
 }
 
+test('opening reports the end of the call with the appointment and no call id, and asks for the QR text', async () => {
+  open();
+  await screen.findByTestId('prescription-note-save');
+  await waitFor(() => expect(bodies('endCall')).toEqual([{ appointmentId: 5006, callId: null }]));
+  await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/qrcode/generateQrText`, method: 'GET' })).toHaveLength(1));
+});
+
 describe('saving the note', () => {
   test('an empty diagnosis sends nothing and asks for every detail, Save stays', async () => {
     const snacks = recordSnacks();

@@ -1,10 +1,11 @@
 // The consultation note of an appointment: the diagnosis and the next visit are saved as a prescription;
 // only then can its drugs be written, saved and deleted one at a time.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { failureMessage, failureText } from '../../../backend/http';
-import type { AppRepository } from '../../../backend/repositories';
+import { ChatRepository, type AppRepository } from '../../../backend/repositories';
+import { commonService } from '../../../backend/services/CommonService';
 import { commonDrugService } from '../../../backend/services/CommonDrugService';
 import { patientService } from '../../../backend/services/PatientService';
 import type { DrugPrescriptionModel } from '../../../domain/drug';
@@ -48,6 +49,15 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
   const [deleting, setDeleting] = useState<ReadonlySet<DrugPrescriptionModel>>(new Set());
   const [doneStarted, setDoneStarted] = useState(false);
   const [draft, setDraft] = useState(() => new DrugDraft(appointmentId === null ? '0' : String(appointmentId)));
+
+  // Every opening reports the end of the appointment's call (no call id is known here) and asks for the QR
+  // text; neither answer is used, and neither failure is shown.
+  useEffect(() => {
+    commonService.endCall(appointmentId, null).catch(() => undefined);
+    new ChatRepository().loadQrText().catch(() => undefined);
+    // Opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // Drugs are written only against a saved prescription.
   const prescriptionId = prescription?.id ?? null;
