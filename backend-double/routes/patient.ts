@@ -187,6 +187,21 @@ function prescriptionJson(p: PrescriptionRecord) {
   };
 }
 
+/** The keys of a consultation record before any note was written. */
+const EMPTY_CONSULTATION = {
+  subjective: null,
+  whenToCall: null,
+  illness: null,
+  objective: null,
+  assesment: null,
+  plan: null,
+  patientName: null,
+  doctorName: null,
+  createdDate: null,
+  sharedTo: null,
+  patientDrugPrescriptions: null,
+};
+
 function newestFirst<T extends { createdDate: string }>(list: T[]): T[] {
   return [...list].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
 }
@@ -315,20 +330,31 @@ export function registerPatient(router: Router): void {
     });
   });
 
+  // The calling doctor's consultations with the patient that took place, newest first, each with the keys of
+  // its latest note (null before one was written): the examinations a new note can be written for.
   routes.get('doctor/getAppointmentsByPatient', (req, state) => {
     const p = fullPatient(req.query.get('patientId'));
     if (!p) return notFound('Patient not found');
-    const mine = newestFirst(patientRecords(state).prescriptions.filter((x) => x.patientId === p.id));
+    const doctorId = whoCalls(state, req, 'Doctor').id;
+    const held = appointments(state)
+      .appointments.filter((a) => a.patientId === p.id && a.doctorId === doctorId && a.status === 'COMPLETE')
+      .sort((a, b) => b.day.localeCompare(a.day));
+    const notes = newestFirst(patientRecords(state).prescriptions);
     return json({
       status: 200,
       message: 'OK',
-      data: mine.map((x) => ({
-        ...prescriptionJson(x),
-        id: x.appointmentId,
-        doctorId: x.doctorId,
-        appointmentDate: x.appointmentDate,
-        reason: x.reason,
-      })),
+      data: held.map((a) => {
+        const note = notes.find((x) => x.appointmentId === a.id);
+        return {
+          ...(note ? prescriptionJson(note) : EMPTY_CONSULTATION),
+          id: a.id,
+          patientId: p.id,
+          doctorId,
+          appointmentId: a.id,
+          appointmentDate: a.day,
+          reason: a.reason,
+        };
+      }),
     });
   });
 

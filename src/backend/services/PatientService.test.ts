@@ -75,12 +75,8 @@ const profiles: [string, Row][] = [
     {
       call: () => patients.getAppointmentsByPatient(101),
       request: { method: 'GET', url: '/doctor/getAppointmentsByPatient?patientId=101' },
-      routed: {
-        entries: [
-          { id: 5005, appointmentDate: '2025-02-03', reason: 'Chest pain when climbing stairs' },
-          { id: 5006, appointmentDate: '2025-01-20', reason: 'Seasonal cold' },
-        ],
-      },
+      // The calling doctor's consultations that took place with the patient.
+      routed: { entries: [{ id: 5006, appointmentDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), reason: 'Seasonal cold' }] },
       failure: { reply: html(500), result: emptyPatientAppointmentsReply() },
       undecodable: RAISES,
     },
