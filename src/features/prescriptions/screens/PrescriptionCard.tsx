@@ -1,7 +1,7 @@
 // One prescription as a card: the diagnosis as its header, the plan with the add-drugs button, the drugs with
 // their intake lines, and a footer row. The lists and the details screen differ only in a few texts.
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { JsonObject } from '../../../domain/json';
 import { drugLineTexts, type PrescriptionModel } from '../../../domain/prescription';
@@ -23,9 +23,10 @@ export interface PrescriptionCardProps {
   onPress?: () => void;
   /** Below the card's body (the patient's action row). */
   actions?: ReactNode;
+  style?: StyleProp<ViewStyle>;
 }
 
-export function PrescriptionCard({ prescription: p, testID, drugHeading, footer, onAddDrugs, onPress, actions }: PrescriptionCardProps) {
+export function PrescriptionCard({ prescription: p, testID, drugHeading, footer, onAddDrugs, onPress, actions, style }: PrescriptionCardProps) {
   const palette = usePalette();
   const dark = palette.colorBackground !== '#F6F6F8';
   const body = (
@@ -80,7 +81,7 @@ export function PrescriptionCard({ prescription: p, testID, drugHeading, footer,
     </>
   );
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={[styles.card, style]}>
       {onPress ? (
         <Pressable testID={`${testID}-open`} accessibilityRole="button" accessibilityLabel={p.illness ?? translate('diagnos', 'Diagnosis')} onPress={onPress}>
           {body}

@@ -1,6 +1,6 @@
 // The consultation note of an appointment: the diagnosis and the next visit are saved as a prescription;
 // only then can its drugs be written, saved and deleted one at a time.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { failureMessage, failureText } from '../../../backend/http';
@@ -15,6 +15,7 @@ import { pop, resetTo } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, BusyButton, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DrugDraft } from '../drugDraft';
+import { noteClosed } from '../noteResult';
 import { localDayText, nextVisitRange, noteRequest, savedDrugRowText } from '../prescriptionRules';
 import { DrugIntakeForm } from './DrugIntakeForm';
 import { askDay } from './intakeDialogs';
@@ -52,9 +53,12 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
 
   // Every opening reports the end of the appointment's call (no call id is known here) and asks for the QR
   // text; neither answer is used, and neither failure is shown.
+  // Set by Done when the note was opened by route: the opener then reloads what it shows.
+  const closedWithResult = useRef(false);
   useEffect(() => {
     commonService.endCall(appointmentId, null).catch(() => undefined);
     new ChatRepository().loadQrText().catch(() => undefined);
+    return () => noteClosed(closedWithResult.current);
     // Opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -138,6 +142,7 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
 
   const done = () => {
     if (callEndPayload === '') {
+      closedWithResult.current = true;
       pop();
       return;
     }
