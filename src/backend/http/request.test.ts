@@ -233,9 +233,12 @@ describe('the time limit', () => {
     ['GET', NoConnectionError, 'No internet connection'],
     ['POST', OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
     ['PUT', OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
-  ] as const)('a %s past the limit fails as %p', async (method, kind, text) => {
+    // A GET that changes data (an approval, say) is a write.
+    ['GET that writes', OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
+  ] as const)('a %s past the limit fails as %p', async (how, kind, text) => {
     double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 400, times: 1 });
-    const op = send({ method, path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 });
+    const method = how === 'GET that writes' ? 'GET' : how;
+    const op = send({ method, path: '/common/ping', headers: 'json', write: how === 'GET that writes' }, { timeLimitMs: 100 });
     const e: unknown = await op.catch((x: unknown) => x);
     expect(e).toBeInstanceOf(kind);
     expect(outcomeUnknown(e)).toBe(kind === OutcomeUnknownError);

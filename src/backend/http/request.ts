@@ -97,6 +97,8 @@ export interface RequestOptions {
   body?: object;
   multipart?: Multipart;
   decode?: Decode;
+  /** A GET that changes data on the backend: past the time limit it fails as an unknown outcome, as writes do. */
+  write?: boolean;
 }
 
 let override: Partial<Transport> = {};
@@ -287,7 +289,7 @@ export async function send(request: RequestOptions, transport?: Partial<Transpor
   else if (request.body !== undefined) init.body = encodeBody(request.body);
 
   const decode = request.decode ?? 'first';
-  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, request.method !== 'GET', async (signal) => {
+  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, request.method !== 'GET' || request.write === true, async (signal) => {
     const res = await t.fetch(url, { ...init, signal });
     const read = decode === 'first' || decode === 'charset' || (decode === 'if200' && res.status === 200);
     return { res, bytes: read ? new Uint8Array(await res.arrayBuffer()) : undefined };

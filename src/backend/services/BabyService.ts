@@ -140,6 +140,7 @@ export class BabyService {
       query: { status: 'REJECTED' },
       headers: 'authorised',
       decode: 'if200',
+      write: true,
     });
     return reply.ok ? [readAppointmentStatusChange(reply.body)] : [];
   }
@@ -151,6 +152,7 @@ export class BabyService {
       path: `/doctor/appointment/${segment(appointmentId)}`,
       query: { status: 'APPROVED' },
       headers: 'authorised',
+      write: true,
     });
     if (!reply.ok) return reply.message ?? null;
     const status = reply.get('status');
