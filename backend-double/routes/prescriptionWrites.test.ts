@@ -72,10 +72,12 @@ describe('the consultation note', () => {
 });
 
 describe('reading and sharing', () => {
-  test('its patient, its doctor and the doctors it was shared with read it; others get an empty one', async () => {
+  test('its patient, its doctor and the doctors it was shared with read it; others are refused', async () => {
     for (const [id, readable] of [[101, true], [201, true], [102, false], [204, false]] as const) {
       actAs(id);
-      expect((await patients.getPatientPrescription(7001)).id).toBe(readable ? 7001 : null);
+      const read = patients.getPatientPrescription(7001);
+      if (readable) expect((await read).id).toBe(7001);
+      else await expect(read).rejects.toThrow();
     }
     patientRecords(double.state).prescriptions.find((p) => p.id === 7001)!.sharedTo.push(204);
     actAs(204);

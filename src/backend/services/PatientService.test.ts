@@ -4,7 +4,7 @@ import { waitUntil } from '../../../backend-double/wait';
 import { Utils } from '../../session/Utils';
 import { emptyDoctorProfileModel } from '../../domain/doctorProfile';
 import { socialHistoryModel } from '../../domain/healthRecords';
-import { emptyPatientAppointmentsReply, emptyPatientProfileModel, searchPatientModel } from '../../domain/patientProfile';
+import { searchPatientModel } from '../../domain/patientProfile';
 import { prescriptionModel } from '../../domain/prescription';
 import { searchDoctorModel } from '../../domain/search';
 import { emptyUserModel, userModel, writeUserModel, type UserModel } from '../../domain/user';
@@ -66,7 +66,7 @@ const profiles: [string, Row][] = [
         // Only what the patient shared with this doctor.
         expect((p as { documents: { patientDocumentId: number }[] }).documents.map((d) => d.patientDocumentId)).toEqual([501]);
       },
-      failure: { reply: html(500), result: emptyPatientProfileModel() },
+      failure: { reply: html(500), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -77,7 +77,7 @@ const profiles: [string, Row][] = [
       request: { method: 'GET', url: '/doctor/getAppointmentsByPatient?patientId=101' },
       // The calling doctor's consultations that took place with the patient.
       routed: { entries: [{ id: 5006, appointmentDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), reason: 'Seasonal cold' }] },
-      failure: { reply: html(500), result: emptyPatientAppointmentsReply() },
+      failure: { reply: html(500), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -366,7 +366,7 @@ const calls: [string, Row][] = [
         { date: '2025-03-03', day: 'MONDAY', availableTimeSlots: ['09:00 - 09:30'], bookedTimeSlots: ['09:30 - 10:00'] },
         { date: '2025-03-04', day: 'TUESDAY', availableTimeSlots: [], bookedTimeSlots: [] },
       ],
-      failure: { reply: html(500), result: [] },
+      failure: { reply: html(500), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -379,12 +379,12 @@ const prescriptions: [string, Row][] = [
       call: () => patients.getPatientPrescription(7001),
       request: { method: 'GET', url: '/common/getPatientPrescription?prescription_id=7001' },
       routed: like({ id: 7001, doctorName: 'Dilnoza Rahimova', patientDrugPrescriptions: [{ drug_name: 'Paracetamol 500 mg' }] }),
-      failure: { reply: html(404), result: prescriptionModel() },
+      failure: { reply: html(404), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
   [
-    'getPatientPrescriptionList reads a failed reply as a page too',
+    'getPatientPrescriptionList: a refused reply fails, it is no empty page',
     {
       call: () => patients.getPatientPrescriptionList(1, 7),
       request: { method: 'GET', url: '/common/getPatientPrescriptionList?page=1&pageSize=7' },
@@ -392,7 +392,7 @@ const prescriptions: [string, Row][] = [
         expect(r).toMatchObject({ totalSize: 2 });
         expect((r as { data: { id: number }[] }).data.map((p) => p.id)).toEqual([7002, 7001]);
       },
-      failure: { reply: reply(500, { status: 500, totalSize: 3, data: null }), result: { totalSize: 3, data: [] } },
+      failure: { reply: reply(500, { status: 500, totalSize: 3, data: null }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -402,7 +402,7 @@ const prescriptions: [string, Row][] = [
       call: () => patients.getPrescriptionsCreatedByDoctor(1),
       request: { method: 'GET', url: '/doctor/getPrescriptionsCreatedByDoctor?page=1&offset=4' },
       routed: (r: unknown) => expect((r as { data: { id: number }[] }).data.map((p) => p.id)).toEqual([7003, 7001]),
-      failure: { reply: reply(403, { status: 403, error: { totalSize: 0, data: [] } }), result: { totalSize: 0, data: [] } },
+      failure: { reply: reply(403, { status: 403, error: { totalSize: 0, data: [] } }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -553,6 +553,18 @@ describe('own profile', () => {
     const failure = await patients.doctor(userModel({ id: 201 }), false).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RefusedWithMessage);
     expect((failure as RefusedWithMessage).text).toBe('Fee is too high');
+  });
+
+  test.each([
+    ['its message', { status: 403, message: 'Doctor only', error: { message: 'Doctor only' } }, 'Doctor only'],
+    ['the message of its error', { status: 403, error: { message: 'Not approved' } }, 'Not approved'],
+    ['its error text', { status: 500, error: 'Server is busy' }, 'Server is busy'],
+    ['no text', { status: 500 }, ''],
+  ])("a refused page of the doctor's prescriptions fails with %s", async (_what, json, text) => {
+    double.override({ path: 'doctor/getPrescriptionsCreatedByDoctor', http: json.status, json, times: 1 });
+    const failure = await patients.getPrescriptionsCreatedByDoctor(1).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RefusedWithMessage);
+    expect((failure as RefusedWithMessage).text).toBe(text);
   });
 
   test('changeLanguage without a message in a failed reply fails', async () => {

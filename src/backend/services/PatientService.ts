@@ -21,8 +21,6 @@ import {
 } from '../../domain/healthRecords';
 import { debugText, isJsonObject, type JsonValue } from '../../domain/json';
 import {
-  emptyPatientAppointmentsReply,
-  emptyPatientProfileModel,
   readPatientAppointmentsReply,
   readPatientProfileModel,
   type PatientAppointmentsReply,
@@ -31,7 +29,6 @@ import {
 } from '../../domain/patientProfile';
 import {
   emptyPrescriptionListReply,
-  prescriptionModel,
   readPrescriptionListReply,
   readPrescriptionModel,
   type PrescriptionListReply,
@@ -39,7 +36,7 @@ import {
 } from '../../domain/prescription';
 import type { SearchDoctorModel } from '../../domain/search';
 import { readUserModel, writeUserModel, type UserModel } from '../../domain/user';
-import { RefusedWithMessage, ReplyError, segment, send, type FilePart, type Reply } from '../http';
+import { at, RefusedWithMessage, ReplyError, segment, send, type FilePart, type Reply } from '../http';
 
 /** A picked image file: its local address (or bytes), name and type. */
 export type PickedImage = Omit<FilePart, 'field'>;
@@ -128,7 +125,7 @@ export class PatientService {
     return reply.ok ? readDoctorProfileModel(reply.body) : emptyDoctorProfileModel();
   }
 
-  /** A patient's profile as a doctor sees it; empty on failure. */
+  /** A patient's profile as a doctor sees it; a refused reply fails. */
   async getPatientProfile(patientId: number): Promise<PatientProfileModel> {
     const reply = await send({
       method: 'POST',
@@ -137,10 +134,11 @@ export class PatientService {
       body: { patientId },
       decode: 'if200',
     });
-    return reply.ok ? readPatientProfileModel(reply.body) : emptyPatientProfileModel();
+    if (!reply.ok) throw new RefusedWithMessage('');
+    return readPatientProfileModel(reply.body);
   }
 
-  /** A patient's consultations as a doctor sees them; empty on failure. */
+  /** A patient's consultations as a doctor sees them; a refused reply fails, never an empty list. */
   async getAppointmentsByPatient(patientId: number): Promise<PatientAppointmentsReply> {
     const reply = await send({
       method: 'GET',
@@ -149,7 +147,8 @@ export class PatientService {
       headers: 'authorised',
       decode: 'if200',
     });
-    return reply.ok ? readPatientAppointmentsReply(reply.body) : emptyPatientAppointmentsReply();
+    if (!reply.ok) throw new RefusedWithMessage('');
+    return readPatientAppointmentsReply(reply.body);
   }
 
   /** Sets the account's language; true, or the reply's message. */
@@ -403,7 +402,7 @@ export class PatientService {
     });
   }
 
-  /** The doctor's own days from `startDate` (to `endDate` when given), each "yyyy-MM-dd"; empty on failure. */
+  /** The doctor's own days from `startDate` (to `endDate` when given), each "yyyy-MM-dd"; a refused reply fails. */
   async availability(startDate: string, endDate?: string | null): Promise<AvailabilityModel[]> {
     const reply = await send({
       method: 'GET',
@@ -412,14 +411,14 @@ export class PatientService {
       headers: 'authorised',
       decode: 'if200',
     });
-    if (!reply.ok) return [];
+    if (!reply.ok) throw new RefusedWithMessage('');
     if (!Array.isArray(reply.body)) throw new ReplyError('availability reply is not a list');
     return reply.body.map(readAvailabilityModel);
   }
 
   // ---- prescriptions ----
 
-  /** One prescription; empty on failure. */
+  /** One prescription; a refused reply fails. */
   async getPatientPrescription(prescriptionId: number): Promise<PrescriptionModel> {
     const reply = await send({
       method: 'GET',
@@ -428,10 +427,11 @@ export class PatientService {
       headers: 'authorised',
       decode: 'if200',
     });
-    return reply.ok ? readPrescriptionModel(reply.data) : prescriptionModel();
+    if (!reply.ok) throw new RefusedWithMessage('');
+    return readPrescriptionModel(reply.data);
   }
 
-  /** A page of the patient's prescriptions; a failed reply is read as a page too. */
+  /** A page of the patient's prescriptions. A refused reply fails with its message: it is no empty page. */
   async getPatientPrescriptionList(page: number, pageSize: number): Promise<PrescriptionListReply> {
     const reply = await send({
       method: 'GET',
@@ -439,11 +439,12 @@ export class PatientService {
       query: { page, pageSize },
       headers: 'authorised',
     });
-    if (reply.ok && reply.get('totalSize') === 0) return emptyPrescriptionListReply();
+    if (!reply.ok) throw refusal(reply);
+    if (reply.get('totalSize') === 0) return emptyPrescriptionListReply();
     return readPrescriptionListReply(reply.body);
   }
 
-  /** A page of 4 of the prescriptions the doctor wrote; on failure the page read from `error`. */
+  /** A page of 4 of the prescriptions the doctor wrote. A refused reply fails with its message. */
   async getPrescriptionsCreatedByDoctor(page: number): Promise<PrescriptionListReply> {
     const reply = await send({
       method: 'GET',
@@ -451,7 +452,7 @@ export class PatientService {
       query: { page, offset: 4 },
       headers: 'authorised',
     });
-    if (!reply.ok) return readPrescriptionListReply(reply.get('error'));
+    if (!reply.ok) throw refusal(reply);
     if (reply.get('totalSize') === 0) return emptyPrescriptionListReply();
     return readPrescriptionListReply(reply.body);
   }
@@ -483,6 +484,7 @@ export class PatientService {
       query: { id },
       headers: 'authorised',
       decode: 'if200',
+      write: true,
     });
     return reply.ok ? reply.requireText('message') : 'error';
   }
@@ -549,6 +551,13 @@ export class PatientService {
     if (value !== undefined && value !== null && typeof value !== 'string') throw new ReplyError(`reply ${key} is not text`);
     return reply.ok ? true : (value ?? null);
   }
+}
+
+/** A refused reply as a failure with the backend's message (`message`, or `error` as text or object). */
+function refusal(reply: Reply): RefusedWithMessage {
+  const error = reply.get('error');
+  const text = reply.message ?? (typeof error === 'string' ? error : at(error, 'message'));
+  return new RefusedWithMessage(typeof text === 'string' ? text : '');
 }
 
 function feedbackResult(reply: Reply): string {

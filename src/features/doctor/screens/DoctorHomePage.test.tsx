@@ -72,6 +72,14 @@ describe('the profile header', () => {
   });
 });
 
+test('a refused document list is a failure with Retry, not a page without documents', async () => {
+  env.double.override({ path: '/doctor/getDoctorDocumentList', method: 'GET', http: 500, json: { status: 500 }, times: 1 });
+  await open('none');
+  expect(await screen.findByTestId('doctor-home-profile-failed')).toHaveTextContent('Something went wrong. Please try again');
+  fireEvent.press(screen.getByTestId('doctor-home-profile-retry'));
+  await screen.findByTestId('doctor-home-document-0', { includeHiddenElements: true });
+});
+
 describe('what approval gates', () => {
   test.each([
     ['doctor-home-add-slots', 'Can not change status until you are approved from admin'],
@@ -116,10 +124,24 @@ describe('availability', () => {
     expect(asked.map((r) => r.url.split('/doctor/availability/')[1])).toEqual([localDayText(new Date())]);
   });
 
-  test('no days read "No data"', async () => {
-    env.double.override({ path: `/doctor/availability/${localDayText(new Date())}`, method: 'GET', json: [] });
-    await open();
+  const days = () => `/doctor/availability/${localDayText(new Date())}`;
+
+  test('"No data" stands only until the first answer; no days are an empty list', async () => {
+    env.double.override({ path: days(), method: 'GET', json: [], delayMs: 300, times: 1 });
+    await open('none');
     expect(await screen.findByTestId('doctor-home-no-availability', { includeHiddenElements: true })).toHaveTextContent('No data');
+    await screen.findByTestId('doctor-home-availability', { includeHiddenElements: true });
+    expect(screen.queryByTestId('doctor-home-no-availability', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('doctor-home-day-0', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a failed load is said with Retry, which asks again', async () => {
+    env.double.override({ path: days(), method: 'GET', http: 500, json: { status: 500 }, times: 1 });
+    await open();
+    expect(await screen.findByTestId('doctor-home-availability-load-failed')).toHaveTextContent('Something went wrong. Please try again');
+    fireEvent.press(screen.getByTestId('doctor-home-availability-load-retry'));
+    await screen.findByTestId('doctor-home-day-0', { includeHiddenElements: true });
+    expect(screen.queryByTestId('doctor-home-availability-load-failed')).toBeNull();
   });
 });
 
@@ -210,6 +232,16 @@ describe('the requests', () => {
     await waitFor(() => expect(screen.getByTestId(`${card}-accept`)).toHaveTextContent('Accept'));
     expect(routeStack()).toEqual(['doctor_main_page']);
   });
+});
+
+test('a failed load of the requests is said in the strip with Retry, which loads them and opens their dialog', async () => {
+  env.double.override({ path: '/doctor/appointment-list/APPROVED', method: 'GET', http: 502, raw: 'Bad gateway', times: 1 });
+  await open('none');
+  expect(await screen.findByTestId('home-strip-load-failed')).toHaveTextContent('Something went wrong. Please try again');
+  fireEvent.press(screen.getByTestId('home-strip-load-retry'));
+  await screen.findByTestId('home-requests-dialog');
+  fireEvent.press(screen.getByTestId('home-requests-close'));
+  await waitFor(() => expect(screen.getAllByTestId(/^home-strip-\d+$/)).toHaveLength(7));
 });
 
 test('a push stored at launch is shown once, then forgotten', async () => {

@@ -147,6 +147,26 @@ describe('coming back to the profile', () => {
   });
 });
 
+describe('a failed load', () => {
+  test('of the profile is said with Retry, never drawn as an empty profile', async () => {
+    env.double.override({ path: '/doctor/getPatientProfile', http: 500, json: { status: 500 }, times: 1 });
+    renderRoutes('View_patient_profile', { View_patient_profile: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={101} /> });
+    expect(await screen.findByTestId('patient-profile-load-failed')).toHaveTextContent('Something went wrong. Please try again');
+    fireEvent.press(screen.getByTestId('patient-profile-load-retry'));
+    expect(await screen.findByTestId('patient-profile-name')).toHaveTextContent('Aziza Karimova');
+  });
+
+  test('of the examinations is said under the title with Retry; a new prescription waits for them', async () => {
+    env.double.override({ path: '/doctor/getAppointmentsByPatient', http: 500, json: { status: 500 }, times: 1 });
+    await open();
+    expect(await screen.findByTestId('patient-profile-examinations-failed')).toHaveTextContent('Something went wrong. Please try again');
+    expect(screen.getByTestId('patient-profile-new-prescription')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('patient-profile-examinations-retry'));
+    await waitFor(() => expect(screen.getByTestId('patient-profile-new-prescription')).not.toBeDisabled());
+    expect(screen.queryByTestId('patient-profile-examinations-failed')).toBeNull();
+  });
+});
+
 test("a tap on the patient's picture opens it in a dialog", async () => {
   await open();
   fireEvent.press(screen.getByTestId('patient-profile-picture'));

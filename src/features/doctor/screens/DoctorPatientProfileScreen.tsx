@@ -84,6 +84,12 @@ export function DoctorPatientProfileScreen({ repository, patientId }: DoctorPati
                   onPress={() => examinations.status === 'done' && chooseExamination(examinations.data, (id) => void newPrescription(id))}
                 />
               </View>
+              {examinations.status === 'failed' && (
+                // Without the examinations no new prescription can be started: said here, with Retry.
+                <LoadView loaded={examinations} testID="patient-profile-examinations" emptyText="" isEmpty={() => false}>
+                  {() => null}
+                </LoadView>
+              )}
               {(p.prescriptions ?? []).map((rx, i) => (
                 <PrescriptionCard
                   key={i}
