@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { PATIENTS } from '../../../../backend-double/seed/people';
+import { setTransport } from '../../../backend/http';
 import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { localDayText } from '../../../domain/dateTime';
@@ -191,6 +192,24 @@ describe('the requests', () => {
     expect(snackbarQueue.current?.text).toBe('Appointment Approved');
     expect(env.double.requests({ path: `${PREFIX}/doctor/appointment/5009` }).map((r) => r.url.split('?')[1])).toEqual(['status=APPROVED']);
     expect(screen.queryByTestId('home-requests-dialog')).toBeNull();
+  });
+
+  test.each([
+    ['Accept', 'accept', 5009, 'Back pain'],
+    ['Reject', 'reject', 5011, 'Insomnia'],
+  ])('%s in the dialog whose reply comes after the time limit says the outcome is not known and starts the shell again, which reads the requests', async (_what, button, id, reason) => {
+    await open('requests');
+    const i = indexOf(requestCards(), reason);
+    const undo = setTransport({ timeLimitMs: 300 });
+    try {
+      env.double.override({ path: `/doctor/appointment/${id}`, json: { status: 200 }, delayMs: 3000, times: 1 });
+      fireEvent.press(screen.getByTestId(`home-request-${i}-${button}`));
+      await waitFor(() => expect(routeStack()).toEqual(['my_details']));
+      expect(snackbarQueue.current?.text).toBe('No reply in time: it may have gone through. Check before trying again.');
+      expect(screen.queryByTestId('home-requests-dialog')).toBeNull();
+    } finally {
+      undo();
+    }
   });
 
   test('an in-person request without a place asks for the office instead', async () => {

@@ -4,7 +4,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Surface, Text, TouchableRipple } from 'react-native-paper';
-import { failureMessage, RefusedWithMessage } from '../../../backend/http';
+import { failureMessage, outcomeUnknown, RefusedWithMessage } from '../../../backend/http';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
@@ -43,7 +43,17 @@ function useAnswers(repository: DoctorAppointmentsRepository, answered?: () => v
     }
     const id = a.appointmentId;
     void approval.submit(async () => {
-      const text = await repository.approveAppointment(id);
+      let text: string | null;
+      try {
+        text = await repository.approveAppointment(id);
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        // It may have been approved: a fresh shell reads the requests again before it can be sent twice.
+        answered?.();
+        restartShell();
+        showSnackMessage(failureMessage(e));
+        return;
+      }
       // A refusal leaves the request where it is, with the backend's reason.
       if (text !== APPOINTMENT_APPROVED) throw new RefusedWithMessage(approvalMessage(text));
       answered?.();
@@ -224,7 +234,16 @@ function RequestsDialog({ requests, repository, onClose }: RequestsDialogProps) 
     if (a.appointmentId === null) return;
     const id = a.appointmentId;
     void rejection.submit(async () => {
-      await rejectRequest(repository, id);
+      try {
+        await rejectRequest(repository, id);
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        // It may have been rejected: a fresh shell reads the requests again.
+        onClose();
+        restartShell();
+        showSnackMessage(failureMessage(e));
+        return;
+      }
       onClose();
       restartShell();
       showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
