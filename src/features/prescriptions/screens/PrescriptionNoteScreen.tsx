@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { failureMessage, failureText } from '../../../backend/http';
+import { failureMessage, failureText, outcomeUnknown } from '../../../backend/http';
 import { ChatRepository, type AppRepository } from '../../../backend/repositories';
 import { commonService } from '../../../backend/services/CommonService';
 import { commonDrugService } from '../../../backend/services/CommonDrugService';
@@ -15,6 +15,7 @@ import { pop, resetTo } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, BusyButton, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DrugDraft } from '../drugDraft';
+import { savedNoteOf } from '../noteCheck';
 import { noteClosed } from '../noteResult';
 import { localDayText, nextVisitRange, noteRequest, savedDrugRowText } from '../prescriptionRules';
 import { DrugIntakeForm } from './DrugIntakeForm';
@@ -86,7 +87,19 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
     setSaveStarted(true);
     Keyboard.dismiss();
     void note.submit(async (open) => {
-      const answer = await repository.createPrescription(noteRequest({ patientId, appointmentId, nextDay, diagnosis }));
+      const request = noteRequest({ patientId, appointmentId, nextDay, diagnosis });
+      let answer: PrescriptionModel | string;
+      try {
+        answer = await repository.createPrescription(request);
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        // It may have been saved: the patient's prescriptions are read before it can be saved twice. Found,
+        // the note goes on to its drugs; not found (or not to be checked), it stays to be saved again.
+        if (open()) showSnackMessage(failureMessage(e));
+        const saved = role === 'Doctor' ? await savedNoteOf(repository, request).catch(() => null) : null;
+        if (saved && open()) setPrescription(saved);
+        return;
+      }
       if (!open()) return;
       if (typeof answer === 'string') {
         // Refused: the note stays in writing, to be saved again.
@@ -149,7 +162,18 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
     if (doneStarted) return;
     setDoneStarted(true);
     const leave = () => resetTo('doctor_main_page');
-    patientService.createPrescriptionChat(prescriptionId ?? 0).then(leave, leave);
+    patientService.createPrescriptionChat(prescriptionId ?? 0).then(
+      (answer) => {
+        if (answer === 'error') showSnackMessage(failureText('other'));
+        leave();
+      },
+      (e: unknown) => {
+        showSnackMessage(failureMessage(e));
+        // Maybe posted (no reply in time): never twice. Not sent: Done can be pressed again.
+        if (outcomeUnknown(e)) leave();
+        else if (screenOpen()) setDoneStarted(false);
+      },
+    );
   };
 
   const diagnosisInvalid = edited && diagnosis.trim() === '';
