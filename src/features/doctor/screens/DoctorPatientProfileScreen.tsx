@@ -162,7 +162,7 @@ function Header({ profile: p }: { profile: PatientProfileModel }) {
       <View style={styles.header}>
         <Pressable
           testID="patient-profile-picture"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={p.fullName ?? translate('patientProfile', 'Patient Profile')}
           onPress={() => showPicture(p.profileImageUrl)}
         >
