@@ -49,6 +49,10 @@ test.each([
   const visit = doctor.getByTestId(/^past-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
   await visit.getByRole('button', { name: 'Create Prescription' }).click();
   await waitForRoute(doctor, 'prescription_note');
+  // Opening the note reports the end of the consultation's call and asks for the QR text.
+  const ended = await double.waitForRequest({ path: `${REST}/endCall` });
+  expect(JSON.parse(ended.body)).toEqual({ appointmentId: 5006, callId: null });
+  await double.waitForRequest({ path: `${REST}/qrcode/generateQrText` });
   await expectAccessible(doctor, `${theme} consultation note`);
   await shot(doctor, `prescription-note-${theme}`);
 
@@ -71,15 +75,15 @@ test.each([
   expect(note).toMatchObject({ patientId: 101, appointmentId: 5006, plan: 'Acute bronchitis', whenToCall: expect.stringMatching(/^\d{4}-\d\d-\d\dT00:00$/) });
   const drugs = (await double.requests({ path: `${REST}/common/createDrugsPrescription2` })).map((r) => JSON.parse(r.body));
   expect(drugs.map((d) => [d.appointmentPrescriptionId, d.drugPrescriptions[0].drug_name, d.drugPrescriptions[0].take_times[0].take_time])).toEqual([
-    [7001, 'Amoxicillin', '08:00'],
-    [7001, 'Ibuprofen', '20:30'],
+    [7100, 'Amoxicillin', '08:00'],
+    [7100, 'Ibuprofen', '20:30'],
   ]);
   await doctor.getByTestId('prescription-note-done').click();
   await waitForRoute(doctor, 'appointments');
 
   await openRoute(doctor, 'Prescription_List_By_Doctors_route');
   const written = doctor.getByTestId(/^doctor-prescription-\d+$/).filter({ hasText: 'Acute bronchitis' });
-  await written.getByText('3. Ibuprofen').waitFor();
+  await written.getByText('2. Ibuprofen').waitFor();
   await expectAccessible(doctor, `${theme} doctor's prescriptions`);
   await shot(doctor, `prescription-doctor-list-${theme}`);
   await doctor.context().close();
@@ -88,8 +92,13 @@ test.each([
   const { page: patient } = await signedInPatient({ APPTHEMEBOOL: dark });
   await openRoute(patient, 'patient_priscription_list_route');
   const card = patient.getByTestId(/^patient-prescription-\d+$/).filter({ hasText: 'Acute bronchitis' });
-  await card.getByText('2. Amoxicillin').waitFor();
+  await card.getByText('1. Amoxicillin').waitFor();
   await card.getByText('1.0 ml   20:30').waitFor();
+  // The note of the same consultation written before is a prescription of its own, left as it was.
+  const earlier = patient.getByTestId(/^patient-prescription-\d+$/).filter({ hasText: 'Acute respiratory infection' });
+  await earlier.getByText('Rest, fluids, paracetamol when the temperature is above 38.').waitFor();
+  await earlier.getByText('1. Paracetamol 500 mg').waitFor();
+  expect(await earlier.getByText(/Amoxicillin|Ibuprofen|1\.0 ml/).count()).toBe(0);
   await expectAccessible(patient, `${theme} patient's prescriptions`);
   await shot(patient, `prescription-patient-list-${theme}`);
 
@@ -101,7 +110,7 @@ test.each([
   await patient.getByTestId('prescription-qr').waitFor({ state: 'detached' });
 
   await card.getByRole('button', { name: 'Share' }).click();
-  await patient.getByTestId('prescription-image-drug-2').getByText('3. Ibuprofen').waitFor();
+  await patient.getByTestId('prescription-image-drug-1').getByText('2. Ibuprofen').waitFor();
   await expectAccessible(patient, `${theme} prescription picture`);
   await shot(patient, `prescription-image-${theme}`);
   await patient.getByTestId('prescription-image-share').click();
@@ -111,7 +120,7 @@ test.each([
   await openRoute(patient, 'MyPrescriptionsPage');
   await patient.getByTestId(/^patient-prescription-\d+-open$/).filter({ hasText: 'Acute bronchitis' }).click();
   await waitForRoute(patient, 'patient_priscription_details_route');
-  await patient.getByTestId('prescription-details-card').getByText('3.Ibuprofen,').waitFor();
+  await patient.getByTestId('prescription-details-card').getByText('2.Ibuprofen,').waitFor();
   await expectAccessible(patient, `${theme} prescription details`);
   await shot(patient, `prescription-details-${theme}`);
 
@@ -123,6 +132,6 @@ test.each([
   await sheet.getByTestId('share-prescription-send').click();
   await patient.getByText('Prescription Successfully shared.').waitFor();
   const shared = JSON.parse((await double.requests({ path: `${REST}/patient/shareAppointmentPrescription` }))[0].body);
-  expect(shared).toEqual({ id: 7001, sharedTo: [201] });
+  expect(shared).toEqual({ id: 7100, sharedTo: [201] });
   await patient.context().close();
 });

@@ -187,6 +187,21 @@ function prescriptionJson(p: PrescriptionRecord) {
   };
 }
 
+/** The keys of a consultation record before any note was written. */
+const EMPTY_CONSULTATION = {
+  subjective: null,
+  whenToCall: null,
+  illness: null,
+  objective: null,
+  assesment: null,
+  plan: null,
+  patientName: null,
+  doctorName: null,
+  createdDate: null,
+  sharedTo: null,
+  patientDrugPrescriptions: null,
+};
+
 function newestFirst<T extends { createdDate: string }>(list: T[]): T[] {
   return [...list].sort((a, b) => b.createdDate.localeCompare(a.createdDate));
 }
@@ -315,20 +330,31 @@ export function registerPatient(router: Router): void {
     });
   });
 
+  // The calling doctor's consultations with the patient that took place, newest first, each with the keys of
+  // its latest note (null before one was written): the examinations a new note can be written for.
   routes.get('doctor/getAppointmentsByPatient', (req, state) => {
     const p = fullPatient(req.query.get('patientId'));
     if (!p) return notFound('Patient not found');
-    const mine = newestFirst(patientRecords(state).prescriptions.filter((x) => x.patientId === p.id));
+    const doctorId = whoCalls(state, req, 'Doctor').id;
+    const held = appointments(state)
+      .appointments.filter((a) => a.patientId === p.id && a.doctorId === doctorId && a.status === 'COMPLETE')
+      .sort((a, b) => b.day.localeCompare(a.day));
+    const notes = newestFirst(patientRecords(state).prescriptions);
     return json({
       status: 200,
       message: 'OK',
-      data: mine.map((x) => ({
-        ...prescriptionJson(x),
-        id: x.appointmentId,
-        doctorId: x.doctorId,
-        appointmentDate: x.appointmentDate,
-        reason: x.reason,
-      })),
+      data: held.map((a) => {
+        const note = notes.find((x) => x.appointmentId === a.id);
+        return {
+          ...(note ? prescriptionJson(note) : EMPTY_CONSULTATION),
+          id: a.id,
+          patientId: p.id,
+          doctorId,
+          appointmentId: a.id,
+          appointmentDate: a.day,
+          reason: a.reason,
+        };
+      }),
     });
   });
 
@@ -572,29 +598,28 @@ export function registerPatient(router: Router): void {
     // A note belongs to one of the doctor's own appointments with this patient.
     const visit = appointments(state).appointments.find((a) => a.id === b.appointmentId);
     if (!visit || visit.doctorId !== me.id || visit.patientId !== patient.id) return fail(403, 'Not your appointment', 403);
+    // Every note is a new prescription of its appointment; one written before stays as it was.
     const data = patientRecords(state);
-    const existing = data.prescriptions.find((p) => p.appointmentId === b.appointmentId && p.doctorId === me.id);
-    const p: PrescriptionRecord = existing ?? {
+    const p: PrescriptionRecord = {
       id: data.nextPrescriptionId++,
       patientId: patient.id,
       doctorId: me.id,
       appointmentId: b.appointmentId,
-      appointmentDate: now().slice(0, 10),
-      reason: null,
-      subjective: null,
-      whenToCall: null,
+      appointmentDate: visit.day,
+      reason: visit.reason,
+      subjective: text(b.subjective),
+      whenToCall: text(b.whenToCall),
       illness: null,
-      objective: null,
-      assesment: null,
-      plan: null,
+      objective: text(b.objective),
+      assesment: text(b.assesment),
+      plan: text(b.plan),
       createdDate: now(),
       sharedTo: [],
       patientDrugPrescriptions: [],
       inChat: false,
     };
-    for (const key of ['subjective', 'whenToCall', 'objective', 'assesment', 'plan'] as const) p[key] = text(b[key]);
-    if (!existing) data.prescriptions.push(p);
-    return ok(prescriptionJson(p), 200, existing ? 'Prescription updated' : 'Prescription created');
+    data.prescriptions.push(p);
+    return ok(prescriptionJson(p), 200, 'Prescription created');
   });
 
   routes.get('doctor/createPrescriptionChat', (req, state) => {

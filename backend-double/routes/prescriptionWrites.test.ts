@@ -51,20 +51,33 @@ describe('the consultation note', () => {
 
   test("is written by the appointment's doctor only", async () => {
     actAs(201);
-    await expect(patients.createPrescription(note(5006))).resolves.toMatchObject({ id: 7001, plan: 'Rest' });
+    await expect(patients.createPrescription(note(5006))).resolves.toMatchObject({ id: 7100, appointmentId: 5006, plan: 'Rest' });
     // Another doctor's appointment, an appointment of another patient, and a patient writing.
     await expect(patients.createPrescription(note(5005))).resolves.toBe('Not your appointment');
     await expect(patients.createPrescription(note(5012, 101))).resolves.toBe('Not your appointment');
     actAs(101);
     await expect(patients.createPrescription(note(5006))).resolves.toBe('Doctor only');
   });
+
+  test("a note for an appointment that has one already is a new prescription; the earlier one stays as it was", async () => {
+    actAs(201);
+    const before = structuredClone(patientRecords(double.state).prescriptions.find((p) => p.id === 7001));
+    const written = await patients.createPrescription(note(5006));
+    expect(written).toMatchObject({ id: 7100, appointmentId: 5006, plan: 'Rest' });
+    // Its drugs go into the new one only.
+    await drugs.createDrugsPrescription2([ibuprofen], 7100);
+    expect(patientRecords(double.state).prescriptions.find((p) => p.id === 7001)).toEqual(before);
+    expect(linesOf(7100)).toEqual([expect.objectContaining({ drug_name: 'Ibuprofen' })]);
+  });
 });
 
 describe('reading and sharing', () => {
-  test('its patient, its doctor and the doctors it was shared with read it; others get an empty one', async () => {
+  test('its patient, its doctor and the doctors it was shared with read it; others are refused', async () => {
     for (const [id, readable] of [[101, true], [201, true], [102, false], [204, false]] as const) {
       actAs(id);
-      expect((await patients.getPatientPrescription(7001)).id).toBe(readable ? 7001 : null);
+      const read = patients.getPatientPrescription(7001);
+      if (readable) expect((await read).id).toBe(7001);
+      else await expect(read).rejects.toThrow();
     }
     patientRecords(double.state).prescriptions.find((p) => p.id === 7001)!.sharedTo.push(204);
     actAs(204);

@@ -90,7 +90,7 @@ export const auth = defineSlice<AuthData>('auth', () => ({
       pin: '1111',
       trustedDevices: [...TRUSTED_DEVICES],
       dob: '1990-04-12',
-      gender: '2',
+      gender: '0',
     }),
     account({
       id: 102,
@@ -111,7 +111,7 @@ export const auth = defineSlice<AuthData>('auth', () => ({
       pin: '3333',
       trustedDevices: [...TRUSTED_DEVICES],
       dob: '1982-01-20',
-      gender: '2',
+      gender: '0',
       fee: 50000,
       experience: 12,
       speciality: ['THERAPIST'],

@@ -11,8 +11,8 @@ export interface Doctor {
   id: number;
   fullName: string;
   mobileNumber: string;
-  /** "1" male, "2" female. */
-  gender: '1' | '2';
+  /** "1" male, "0" female. */
+  gender: '1' | '0';
   /** Speciality values of the speciality list (THERAPIST, ...). */
   speciality: string[];
   /** Soum per consultation minute. */
@@ -29,7 +29,7 @@ export interface Patient {
   fullName: string;
   mobileNumber: string;
   dob: string;
-  gender: '1' | '2';
+  gender: '1' | '0';
   city: string;
   profileImageUrl: string | null;
 }
@@ -39,7 +39,7 @@ export const DOCTORS: readonly Doctor[] = [
     id: 201,
     fullName: 'Dilnoza Rahimova',
     mobileNumber: '+998903333333',
-    gender: '2',
+    gender: '0',
     speciality: ['THERAPIST'],
     fee: 50000,
     experience: 12,
@@ -52,7 +52,7 @@ export const DOCTORS: readonly Doctor[] = [
     id: 202,
     fullName: 'Malika Yusupova',
     mobileNumber: '+998903333334',
-    gender: '2',
+    gender: '0',
     speciality: ['CARDIOLOGIST', 'THERAPIST'],
     fee: 70000,
     experience: 15,
@@ -82,7 +82,7 @@ export const PATIENTS: readonly Patient[] = [
     fullName: 'Aziza Karimova',
     mobileNumber: '+998901111111',
     dob: '1990-04-12',
-    gender: '2',
+    gender: '0',
     city: 'Tashkent',
     profileImageUrl: null,
   },
@@ -100,7 +100,7 @@ export const PATIENTS: readonly Patient[] = [
     fullName: 'Nodira Qodirova',
     mobileNumber: '+998901234567',
     dob: '2001-12-03',
-    gender: '2',
+    gender: '0',
     city: 'Bukhara',
     profileImageUrl: 'https://example.org/img/patient-103.png',
   },

@@ -1,15 +1,20 @@
 // A paged list: the centred spinner while the first page loads, the empty text, or
-// the cards with a footer spinner while more load; reaching the end asks for the next page. Pulling down only
-// redraws what is loaded.
+// the cards with a footer spinner while more load; reaching the end asks for the next page. A failed load is
+// said with Retry: in place of the list before any rows, under the rows after. Pulling down only redraws
+// what is loaded.
 import React, { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { usePalette } from './palette';
+import { LoadView } from './useLoad';
 import { scrolledToEnd, type Pages } from './usePages';
 
 interface Props {
-  pages: Pick<Pages<unknown>, 'entries' | 'loading' | 'endReached' | 'loadMore'>;
-  /** `<id>` is the list, `<id>-loading`, `<id>-empty` and `<id>-more` its states. */
+  pages: Pick<Pages<unknown>, 'entries' | 'loading' | 'endReached' | 'loadMore'> & Partial<Pick<Pages<unknown>, 'failure' | 'retry'>>;
+  /**
+   * `<id>` is the list, `<id>-loading`, `<id>-empty` and `<id>-more` its states; a failure shows as
+   * `<id>-failed` with `<id>-retry`, or under the rows as `<id>-more-failed` with `<id>-more-retry`.
+   */
   testID: string;
   emptyText: string;
   contentStyle?: StyleProp<ViewStyle>;
@@ -27,6 +32,19 @@ export function PagedColumn({ pages, testID, emptyText, contentStyle, onShort, c
     const { box: b, content: c } = heights.current;
     if (b > 0 && c > 0 && c <= b) onShort?.();
   };
+  const failed = (id: string) =>
+    pages.failure ? (
+      <LoadView loaded={{ status: 'failed', text: pages.failure, reload: () => pages.retry?.() }} testID={id} emptyText="" isEmpty={() => false}>
+        {() => null}
+      </LoadView>
+    ) : null;
+  if (pages.entries.length === 0 && pages.failure) {
+    return (
+      <View testID={testID} style={styles.centre}>
+        {failed(testID)}
+      </View>
+    );
+  }
   if (pages.entries.length === 0) {
     return (
       <View testID={testID} style={styles.centre}>
@@ -53,7 +71,9 @@ export function PagedColumn({ pages, testID, emptyText, contentStyle, onShort, c
       contentContainerStyle={contentStyle}
     >
       {children}
-      {pages.loading && !pages.endReached ? (
+      {pages.failure ? (
+        failed(`${testID}-more`)
+      ) : pages.loading && !pages.endReached ? (
         <ActivityIndicator testID={`${testID}-more`} color={palette.colorAccent} style={styles.footer} />
       ) : (
         <View style={styles.footer} />

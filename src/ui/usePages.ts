@@ -2,6 +2,7 @@
 // list's paging rule allows it, and appends that page. A reload starts a new round: replies of the rounds
 // before it are dropped, so no old rows mix into a list loaded again.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureMessage } from '../backend/http';
 
 /** What every page reply tells: the backend's count of the whole list. */
 export interface CountedReply {
@@ -14,8 +15,12 @@ export interface Pages<T, R = unknown> {
   endReached: boolean;
   /** The reply of the last page appended; null before the first. */
   lastReply: R | null;
-  /** The next page, at the end of the list. */
+  /** Why the last load failed (the one failure text); null while none has. */
+  failure: string | null;
+  /** The next page, at the end of the list; nothing while a failed load waits for `retry`. */
   loadMore(): void;
+  /** Asks again for the page whose load failed. */
+  retry(): void;
   /** Empties the list and starts again from page 1. */
   reload(): void;
 }
@@ -54,6 +59,8 @@ export function usePages<R extends CountedReply, T>(
   }, [rowsOf]);
   const [loading, setLoading] = useState(true);
   const [endReached, setEndReached] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const failedPage = useRef<number | null>(null);
   const round = useRef(0);
   const page = useRef(1);
   const mounted = useRef(true);
@@ -77,8 +84,12 @@ export function usePages<R extends CountedReply, T>(
         setEntries((list) => [...list, ...rows.current(reply)]);
         setLastReply(reply);
         setLoading(false);
-      } catch {
-        // A failed load leaves the list as it is, without a message.
+      } catch (e) {
+        // The rows shown stay; the failure is said, and the same page is asked for again on Retry.
+        if (!current()) return;
+        failedPage.current = p;
+        setFailure(failureMessage(e));
+        setLoading(false);
       }
     },
     [fetchPage, wanted],
@@ -87,15 +98,26 @@ export function usePages<R extends CountedReply, T>(
   const reload = useCallback(() => {
     round.current += 1;
     page.current = 1;
+    failedPage.current = null;
+    setFailure(null);
     setEntries([]);
     setEndReached(false);
     setLoading(true);
     void load(1);
   }, [load]);
 
+  const retry = useCallback(() => {
+    const p = failedPage.current;
+    if (p === null) return;
+    failedPage.current = null;
+    setFailure(null);
+    setLoading(true);
+    void load(p);
+  }, [load]);
+
   const loadMore = useCallback(() => {
-    // Past the last page there is nothing more to ask for.
-    if (endReached) return;
+    // Past the last page there is nothing more to ask for; after a failure only Retry asks again.
+    if (endReached || failedPage.current !== null) return;
     page.current += 1;
     void load(page.current);
   }, [load, endReached]);
@@ -110,5 +132,5 @@ export function usePages<R extends CountedReply, T>(
     };
   }, [load]);
 
-  return { entries, loading, endReached, lastReply, loadMore, reload };
+  return { entries, loading, endReached, lastReply, failure, loadMore, retry, reload };
 }

@@ -234,6 +234,8 @@ describe('the time limit', () => {
     ['a lookup sent as POST', 'POST', false, NoConnectionError, 'No internet connection'],
     ['a write', 'POST', true, OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
     ['a write', 'PUT', true, OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
+    // An approval is a GET that changes data.
+    ['a write', 'GET', true, OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
   ] as const)('%s (%s) past the limit fails as %p', async (_, method, write, kind, text) => {
     double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 400, times: 1 });
     const op = send({ method, path: '/common/ping', headers: 'json', write }, { timeLimitMs: 100 });

@@ -100,7 +100,7 @@ export interface RequestOptions {
   /**
    * The request changes data on the backend (a message, a booking, an answer to a request). Past the time limit
    * it fails as `OutcomeUnknownError` rather than as no connection: it may have been applied. Lookups sent as
-   * POST leave it unset.
+   * POST leave it unset; a GET that changes data (an approval) sets it.
    */
   write?: boolean;
 }

@@ -143,6 +143,7 @@ export class BabyService {
       query: { status: 'REJECTED' },
       headers: 'authorised',
       decode: 'if200',
+      write: true,
     });
     return reply.ok ? [readAppointmentStatusChange(reply.body)] : [];
   }
@@ -164,6 +165,7 @@ export class BabyService {
       path: `/doctor/appointment/${segment(appointmentId)}`,
       query: { status: 'APPROVED' },
       headers: 'authorised',
+      write: true,
     });
     if (!reply.ok) return { text: reply.message ?? null, status: null };
     const status = reply.get('status');

@@ -4,7 +4,8 @@ import { family } from '../../../backend-double/seed/family';
 import type { Double } from '../../../backend-double/server';
 import { DoubleState } from '../../../backend-double/state';
 import { documentModel } from '../../domain/document';
-import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
+import { RefusedWithMessage } from '../http';
+import { doubleForFile, expectOutcome, RAISES, raises, reply, runRow, type Row } from '../testing/doubleRows';
 import { DOCUMENT_NOT_SHARED, DOCUMENT_SHARED, PatientDoctorService, type DeviceFile } from './PatientDoctorService';
 
 const double = doubleForFile();
@@ -181,7 +182,7 @@ const rows: [string, Row][] = [
           [601, 'Medical licence'],
           [602, 'Diet plan for Aziza Karimova'],
         ]),
-      failure: { reply: reply(403, { status: 403, data: [{ doctorDocumentId: 9 }] }), result: [] },
+      failure: { reply: reply(403, { status: 403, data: [{ doctorDocumentId: 9 }] }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],

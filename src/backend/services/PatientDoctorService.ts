@@ -3,7 +3,7 @@
 import { documentModel, readDocumentModel, type DocumentModel } from '../../domain/document';
 import { debugText, LargeNumber } from '../../domain/json';
 import { readUserModel, type UserModel } from '../../domain/user';
-import { ReplyError, devicePart, segment, send, type DeviceFile, type Multipart, type Reply } from '../http';
+import { RefusedWithMessage, ReplyError, devicePart, segment, send, type DeviceFile, type Multipart, type Reply } from '../http';
 
 /** A file on the device: its local address (or bytes in hand) and, optionally, the name to send it under. */
 export type { DeviceFile } from '../http';
@@ -148,10 +148,11 @@ export class PatientDoctorService {
     return reply.ok ? documents(reply.get('object')) : [];
   }
 
-  /** The doctor's documents (from the reply's `data`); empty on failure. */
+  /** The doctor's documents (from the reply's `data`); a refused reply fails, it is no empty list. */
   async getDoctorDocumentList(): Promise<DocumentModel[]> {
     const reply = await send({ method: 'GET', path: '/doctor/getDoctorDocumentList', headers: 'authorised', decode: 'if200' });
-    return reply.ok ? documents(reply.data) : [];
+    if (!reply.ok) throw new RefusedWithMessage('');
+    return documents(reply.data);
   }
 
   /** One patient document read from the whole reply; a record with every field unset on failure. */

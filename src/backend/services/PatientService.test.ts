@@ -4,12 +4,13 @@ import { waitUntil } from '../../../backend-double/wait';
 import { Utils } from '../../session/Utils';
 import { emptyDoctorProfileModel } from '../../domain/doctorProfile';
 import { socialHistoryModel } from '../../domain/healthRecords';
-import { emptyPatientAppointmentsReply, emptyPatientProfileModel, searchPatientModel } from '../../domain/patientProfile';
+import { searchPatientModel } from '../../domain/patientProfile';
 import { prescriptionModel } from '../../domain/prescription';
 import { searchDoctorModel } from '../../domain/search';
 import { emptyUserModel, userModel, writeUserModel, type UserModel } from '../../domain/user';
 import { openPreferences } from '../../platform/preferences';
-import { doubleForFile, expectOutcome, like, RAISES, reply, runRow, type Outcome, type Row } from '../testing/doubleRows';
+import { RefusedWithMessage } from '../http';
+import { doubleForFile, expectOutcome, like, RAISES, raises, reply, runRow, type Outcome, type Row } from '../testing/doubleRows';
 import { PatientService } from './PatientService';
 
 const double = doubleForFile();
@@ -29,8 +30,8 @@ const profiles: [string, Row][] = [
       call: () => patients.getOrUpdatePatientInformation(emptyUserModel(), true),
       request: { method: 'POST', url: '/patient/getOrUpdatePatientInformation', body: {} },
       routed: like({ id: 101, fullName: 'Aziza Karimova', vitals: { heart_beat: 88, blood_pressure: 145 } }),
-      // The status is tested before decoding: a failure page still gives the empty record.
-      failure: { reply: html(500), result: emptyUserModel() },
+      // The status is tested before decoding: a failure page fails the read, never an empty record.
+      failure: { reply: html(500), result: RAISES },
       undecodable: RAISES,
     },
   ],
@@ -40,7 +41,7 @@ const profiles: [string, Row][] = [
       call: () => patients.doctor(emptyUserModel(), true),
       request: { method: 'GET', url: '/doctor' },
       routed: like({ id: 201, fullName: 'Dilnoza Rahimova', fee: 50000 }),
-      failure: { reply: reply(404, { status: 404, message: 'Doctor not found', data: null }), result: emptyUserModel() },
+      failure: { reply: reply(404, { status: 404, message: 'Doctor not found', data: null }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -65,7 +66,7 @@ const profiles: [string, Row][] = [
         // Only what the patient shared with this doctor.
         expect((p as { documents: { patientDocumentId: number }[] }).documents.map((d) => d.patientDocumentId)).toEqual([501]);
       },
-      failure: { reply: html(500), result: emptyPatientProfileModel() },
+      failure: { reply: html(500), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -74,13 +75,9 @@ const profiles: [string, Row][] = [
     {
       call: () => patients.getAppointmentsByPatient(101),
       request: { method: 'GET', url: '/doctor/getAppointmentsByPatient?patientId=101' },
-      routed: {
-        entries: [
-          { id: 5005, appointmentDate: '2025-02-03', reason: 'Chest pain when climbing stairs' },
-          { id: 5006, appointmentDate: '2025-01-20', reason: 'Seasonal cold' },
-        ],
-      },
-      failure: { reply: html(500), result: emptyPatientAppointmentsReply() },
+      // The calling doctor's consultations that took place with the patient.
+      routed: { entries: [{ id: 5006, appointmentDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), reason: 'Seasonal cold' }] },
+      failure: { reply: html(500), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -369,7 +366,7 @@ const calls: [string, Row][] = [
         { date: '2025-03-03', day: 'MONDAY', availableTimeSlots: ['09:00 - 09:30'], bookedTimeSlots: ['09:30 - 10:00'] },
         { date: '2025-03-04', day: 'TUESDAY', availableTimeSlots: [], bookedTimeSlots: [] },
       ],
-      failure: { reply: html(500), result: [] },
+      failure: { reply: html(500), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -382,12 +379,12 @@ const prescriptions: [string, Row][] = [
       call: () => patients.getPatientPrescription(7001),
       request: { method: 'GET', url: '/common/getPatientPrescription?prescription_id=7001' },
       routed: like({ id: 7001, doctorName: 'Dilnoza Rahimova', patientDrugPrescriptions: [{ drug_name: 'Paracetamol 500 mg' }] }),
-      failure: { reply: html(404), result: prescriptionModel() },
+      failure: { reply: html(404), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
   [
-    'getPatientPrescriptionList reads a failed reply as a page too',
+    'getPatientPrescriptionList: a refused reply fails, it is no empty page',
     {
       call: () => patients.getPatientPrescriptionList(1, 7),
       request: { method: 'GET', url: '/common/getPatientPrescriptionList?page=1&pageSize=7' },
@@ -395,7 +392,7 @@ const prescriptions: [string, Row][] = [
         expect(r).toMatchObject({ totalSize: 2 });
         expect((r as { data: { id: number }[] }).data.map((p) => p.id)).toEqual([7002, 7001]);
       },
-      failure: { reply: reply(500, { status: 500, totalSize: 3, data: null }), result: { totalSize: 3, data: [] } },
+      failure: { reply: reply(500, { status: 500, totalSize: 3, data: null }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -405,7 +402,7 @@ const prescriptions: [string, Row][] = [
       call: () => patients.getPrescriptionsCreatedByDoctor(1),
       request: { method: 'GET', url: '/doctor/getPrescriptionsCreatedByDoctor?page=1&offset=4' },
       routed: (r: unknown) => expect((r as { data: { id: number }[] }).data.map((p) => p.id)).toEqual([7003, 7001]),
-      failure: { reply: reply(403, { status: 403, error: { totalSize: 0, data: [] } }), result: { totalSize: 0, data: [] } },
+      failure: { reply: reply(403, { status: 403, error: { totalSize: 0, data: [] } }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -421,7 +418,7 @@ const prescriptions: [string, Row][] = [
         url: '/doctor/createPrescription',
         body: { patientId: 102, appointmentId: 5012, subjective: 'S', whenToCall: 'W', objective: 'O', assesment: 'A', plan: 'P' },
       },
-      routed: like({ id: 7003, subjective: 'S', plan: 'P', patientName: 'Bobur Aliyev' }),
+      routed: like({ id: 7100, appointmentId: 5012, subjective: 'S', plan: 'P', patientName: 'Bobur Aliyev' }),
       failure: { reply: reply(400, { status: 400, message: 'Patient not found' }), result: 'Patient not found' },
       undecodable: RAISES,
     },
@@ -529,7 +526,7 @@ describe('own profile', () => {
     const prefs = await openPreferences();
     await prefs.setString('username', 'before');
     double.override({ path: 'patient/getOrUpdatePatientInformation', http: 500, json: { fullName: 'Nobody' }, times: 1 });
-    await patients.getOrUpdatePatientInformation(emptyUserModel(), true);
+    await expect(patients.getOrUpdatePatientInformation(emptyUserModel(), true)).rejects.toThrow();
     expect(await Utils.getUsername()).toBe('before');
     await patients.getOrUpdatePatientInformation(emptyUserModel(), true);
     await waitUntil(async () => (await Utils.getUsername()) === 'Aziza Karimova');
@@ -549,6 +546,25 @@ describe('own profile', () => {
     const [sent] = double.requests({ path: 'doctor' });
     expect(sent.method).toBe('PUT');
     expect(JSON.parse(sent.body)).toEqual(JSON.parse(JSON.stringify(writeUserModel(userModel({ id: 201, aboutSelf: 'Updated text' })))));
+  });
+
+  test("a refused doctor update fails with the backend's message, not with an empty profile to save again", async () => {
+    double.override({ path: 'doctor', method: 'PUT', http: 400, json: { status: 400, message: 'Fee is too high' }, times: 1 });
+    const failure = await patients.doctor(userModel({ id: 201 }), false).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RefusedWithMessage);
+    expect((failure as RefusedWithMessage).text).toBe('Fee is too high');
+  });
+
+  test.each([
+    ['its message', { status: 403, message: 'Doctor only', error: { message: 'Doctor only' } }, 'Doctor only'],
+    ['the message of its error', { status: 403, error: { message: 'Not approved' } }, 'Not approved'],
+    ['its error text', { status: 500, error: 'Server is busy' }, 'Server is busy'],
+    ['no text', { status: 500 }, ''],
+  ])("a refused page of the doctor's prescriptions fails with %s", async (_what, json, text) => {
+    double.override({ path: 'doctor/getPrescriptionsCreatedByDoctor', http: json.status, json, times: 1 });
+    const failure = await patients.getPrescriptionsCreatedByDoctor(1).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RefusedWithMessage);
+    expect((failure as RefusedWithMessage).text).toBe(text);
   });
 
   test('changeLanguage without a message in a failed reply fails', async () => {

@@ -21,8 +21,6 @@ import {
 } from '../../domain/healthRecords';
 import { debugText, isJsonObject, type JsonValue } from '../../domain/json';
 import {
-  emptyPatientAppointmentsReply,
-  emptyPatientProfileModel,
   readPatientAppointmentsReply,
   readPatientProfileModel,
   type PatientAppointmentsReply,
@@ -31,15 +29,14 @@ import {
 } from '../../domain/patientProfile';
 import {
   emptyPrescriptionListReply,
-  prescriptionModel,
   readPrescriptionListReply,
   readPrescriptionModel,
   type PrescriptionListReply,
   type PrescriptionModel,
 } from '../../domain/prescription';
 import type { SearchDoctorModel } from '../../domain/search';
-import { emptyUserModel, readUserModel, writeUserModel, type UserModel } from '../../domain/user';
-import { ReplyError, segment, send, type FilePart, type Reply } from '../http';
+import { readUserModel, writeUserModel, type UserModel } from '../../domain/user';
+import { at, RefusedWithMessage, ReplyError, segment, send, type FilePart, type Reply } from '../http';
 
 /** A picked image file: its local address (or bytes), name and type. */
 export type PickedImage = Omit<FilePart, 'field'>;
@@ -85,7 +82,10 @@ export class PatientService {
 
   // ---- profiles, language and photo ----
 
-  /** The patient's own profile, read (`readOnly`) or updated; saves the name. Empty on failure. */
+  /**
+   * The patient's own profile, read (`readOnly`) or updated; saves the name. A refused reply fails: an empty
+   * record would pass for the profile and could be written back over it.
+   */
   async getOrUpdatePatientInformation(profile: UserModel, readOnly: boolean): Promise<UserModel> {
     const reply = await send({
       method: 'POST',
@@ -94,18 +94,22 @@ export class PatientService {
       body: readOnly ? {} : writeUserModel(profile),
       decode: 'if200',
     });
-    if (!reply.ok) return emptyUserModel();
+    if (!reply.ok) throw new RefusedWithMessage('');
     const user = readUserModel(reply.object());
     Utils.saveUsername(user.fullName ?? '').catch(() => undefined);
     return user;
   }
 
-  /** The doctor's own profile, read (GET) or updated (PUT); empty on failure. */
+  /**
+   * The doctor's own profile, read (GET) or updated (PUT). A refused reply fails, with the backend's message
+   * when it gave one; it never comes back as an empty record.
+   */
   async doctor(profile: UserModel, readOnly: boolean): Promise<UserModel> {
     const reply = readOnly
       ? await send({ method: 'GET', path: '/doctor', headers: 'authorised' })
       : await send({ method: 'PUT', path: '/doctor', headers: 'authorised', body: writeUserModel(profile) });
-    return reply.ok ? readUserModel(reply.data) : emptyUserModel();
+    if (!reply.ok) throw new RefusedWithMessage(reply.message ?? '');
+    return readUserModel(reply.data);
   }
 
   /** A doctor's public profile; empty on failure. */
@@ -121,7 +125,7 @@ export class PatientService {
     return reply.ok ? readDoctorProfileModel(reply.body) : emptyDoctorProfileModel();
   }
 
-  /** A patient's profile as a doctor sees it; empty on failure. */
+  /** A patient's profile as a doctor sees it; a refused reply fails. */
   async getPatientProfile(patientId: number): Promise<PatientProfileModel> {
     const reply = await send({
       method: 'POST',
@@ -130,10 +134,11 @@ export class PatientService {
       body: { patientId },
       decode: 'if200',
     });
-    return reply.ok ? readPatientProfileModel(reply.body) : emptyPatientProfileModel();
+    if (!reply.ok) throw new RefusedWithMessage('');
+    return readPatientProfileModel(reply.body);
   }
 
-  /** A patient's consultations as a doctor sees them; empty on failure. */
+  /** A patient's consultations as a doctor sees them; a refused reply fails, never an empty list. */
   async getAppointmentsByPatient(patientId: number): Promise<PatientAppointmentsReply> {
     const reply = await send({
       method: 'GET',
@@ -142,7 +147,8 @@ export class PatientService {
       headers: 'authorised',
       decode: 'if200',
     });
-    return reply.ok ? readPatientAppointmentsReply(reply.body) : emptyPatientAppointmentsReply();
+    if (!reply.ok) throw new RefusedWithMessage('');
+    return readPatientAppointmentsReply(reply.body);
   }
 
   /** Sets the account's language; true, or the reply's message. */
@@ -396,7 +402,7 @@ export class PatientService {
     });
   }
 
-  /** The doctor's own days from `startDate` (to `endDate` when given), each "yyyy-MM-dd"; empty on failure. */
+  /** The doctor's own days from `startDate` (to `endDate` when given), each "yyyy-MM-dd"; a refused reply fails. */
   async availability(startDate: string, endDate?: string | null): Promise<AvailabilityModel[]> {
     const reply = await send({
       method: 'GET',
@@ -405,14 +411,14 @@ export class PatientService {
       headers: 'authorised',
       decode: 'if200',
     });
-    if (!reply.ok) return [];
+    if (!reply.ok) throw new RefusedWithMessage('');
     if (!Array.isArray(reply.body)) throw new ReplyError('availability reply is not a list');
     return reply.body.map(readAvailabilityModel);
   }
 
   // ---- prescriptions ----
 
-  /** One prescription; empty on failure. */
+  /** One prescription; a refused reply fails. */
   async getPatientPrescription(prescriptionId: number): Promise<PrescriptionModel> {
     const reply = await send({
       method: 'GET',
@@ -421,10 +427,11 @@ export class PatientService {
       headers: 'authorised',
       decode: 'if200',
     });
-    return reply.ok ? readPrescriptionModel(reply.data) : prescriptionModel();
+    if (!reply.ok) throw new RefusedWithMessage('');
+    return readPrescriptionModel(reply.data);
   }
 
-  /** A page of the patient's prescriptions; a failed reply is read as a page too. */
+  /** A page of the patient's prescriptions. A refused reply fails with its message: it is no empty page. */
   async getPatientPrescriptionList(page: number, pageSize: number): Promise<PrescriptionListReply> {
     const reply = await send({
       method: 'GET',
@@ -432,11 +439,12 @@ export class PatientService {
       query: { page, pageSize },
       headers: 'authorised',
     });
-    if (reply.ok && reply.get('totalSize') === 0) return emptyPrescriptionListReply();
+    if (!reply.ok) throw refusal(reply);
+    if (reply.get('totalSize') === 0) return emptyPrescriptionListReply();
     return readPrescriptionListReply(reply.body);
   }
 
-  /** A page of 4 of the prescriptions the doctor wrote; on failure the page read from `error`. */
+  /** A page of 4 of the prescriptions the doctor wrote. A refused reply fails with its message. */
   async getPrescriptionsCreatedByDoctor(page: number): Promise<PrescriptionListReply> {
     const reply = await send({
       method: 'GET',
@@ -444,7 +452,7 @@ export class PatientService {
       query: { page, offset: 4 },
       headers: 'authorised',
     });
-    if (!reply.ok) return readPrescriptionListReply(reply.get('error'));
+    if (!reply.ok) throw refusal(reply);
     if (reply.get('totalSize') === 0) return emptyPrescriptionListReply();
     return readPrescriptionListReply(reply.body);
   }
@@ -454,6 +462,7 @@ export class PatientService {
     const reply = await send({
       method: 'POST',
       path: '/doctor/createPrescription',
+      write: true,
       headers: 'authorised',
       body: {
         patientId: prescription.patientId,
@@ -476,6 +485,7 @@ export class PatientService {
       query: { id },
       headers: 'authorised',
       decode: 'if200',
+      write: true,
     });
     return reply.ok ? reply.requireText('message') : 'error';
   }
@@ -542,6 +552,13 @@ export class PatientService {
     if (value !== undefined && value !== null && typeof value !== 'string') throw new ReplyError(`reply ${key} is not text`);
     return reply.ok ? true : (value ?? null);
   }
+}
+
+/** A refused reply as a failure with the backend's message (`message`, or `error` as text or object). */
+function refusal(reply: Reply): RefusedWithMessage {
+  const error = reply.get('error');
+  const text = reply.message ?? (typeof error === 'string' ? error : at(error, 'message'));
+  return new RefusedWithMessage(typeof text === 'string' ? text : '');
 }
 
 function feedbackResult(reply: Reply): string {

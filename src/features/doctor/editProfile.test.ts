@@ -1,5 +1,5 @@
 import { userModel, writeUserModel } from '../../domain/user';
-import { decimalOf, feeOverLimit, fieldsOf, savedProfile, UnreadableNumber, validateProfile, type ProfileFields } from './editProfile';
+import { decimalOf, digitsOnly, feeOverLimit, fieldsOf, savedProfile, UnreadableNumber, validateProfile, type ProfileFields } from './editProfile';
 import { toggled } from './slots';
 
 const form = (over: Partial<ProfileFields> = {}): ProfileFields => ({
@@ -55,14 +55,36 @@ describe('the fee limit while typing', () => {
   });
 });
 
+test.each([
+  ['12', '12'],
+  ['12a', '12'],
+  ['abc', ''],
+  ['7 000', '7000'],
+  ['12.5', '125'],
+  ['-3', '3'],
+  ['٣4', '4'],
+  ['', ''],
+])('a whole-number field keeps of %p: %p', (typed, kept) => {
+  expect(digitsOnly(typed)).toBe(kept);
+});
+
 describe('the form as the profile fills it', () => {
   test('numbers without decimals, gender by code, absent texts empty', () => {
     const f = fieldsOf(userModel({ fullName: 'D', experience: 12.4, fee: 5000, gender: '0', street1: 'Chilonzor 5' }));
     expect(f).toEqual({ ...form({ name: 'D', experience: '12', fee: '5000', gender: '0', address: 'Chilonzor 5' }) });
   });
 
-  test.each([['1'], ['x'], [null]])('gender %p opens as male', (gender) => {
-    expect(fieldsOf(userModel({ gender })).gender).toBe('1');
+  test.each([
+    ['1', '1'],
+    ['0', '0'],
+    // No gender opens as male; a code the form does not know stays as it came, and is saved so.
+    [null, '1'],
+    ['2', '2'],
+    ['x', 'x'],
+  ])('gender %p opens as %p and is saved so', (gender, code) => {
+    const f = fieldsOf(userModel({ gender }));
+    expect(f.gender).toBe(code);
+    expect(savedProfile(form({ gender: f.gender }), choices, userModel()).gender).toBe(code);
   });
 
   test('no experience or fee leaves them empty', () => {

@@ -12,7 +12,7 @@ export interface ProfileFields {
   email: string;
   experience: string;
   fee: string;
-  /** "1" male, "0" female. */
+  /** "1" male, "0" female; a code the form does not know is kept as it came. */
   gender: string;
   address: string;
 }
@@ -29,9 +29,17 @@ export function fieldsOf(p: UserModel): ProfileFields {
     email: p.email ?? '',
     experience: p.experience === null ? '' : p.experience.toFixed(0),
     fee: p.fee === null ? '' : p.fee.toFixed(0),
-    gender: p.gender === '0' ? '0' : '1',
+    gender: p.gender ?? '1',
     address: p.street1 ?? '',
   };
+}
+
+/** The codes the gender choice offers, in its order. */
+export const GENDER_CODES = ['1', '0'] as const;
+
+/** A code the choice offers; any other is shown as it stands and saved unchanged. */
+export function isKnownGender(code: string): boolean {
+  return (GENDER_CODES as readonly string[]).includes(code);
 }
 
 /** A decimal number as the user may type it; null for anything else (an empty text included). */
@@ -39,6 +47,14 @@ export function decimalOf(text: string): number | null {
   const t = text.trim();
   return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
 }
+
+/** What a whole-number field keeps of a change: its digits 0-9 only, so a letter typed or pasted never lands. */
+export function digitsOnly(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/** The fields that take whole numbers only. */
+export const DIGIT_FIELDS: ReadonlySet<keyof ProfileFields> = new Set(['experience', 'fee']);
 
 /** While typing: over the limit or not; a text that is no number keeps the last answer. */
 export function feeOverLimit(text: string, before: boolean): boolean {

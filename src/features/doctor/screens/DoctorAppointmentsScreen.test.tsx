@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { setTransport } from '../../../backend/http';
 import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { appointments } from '../../../../backend-double/seed/appointments';
 import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
 import { snackbarQueue } from '../../../ui';
@@ -53,6 +55,43 @@ test('Accept approves once, reports it and reloads the list without the request'
   expect(answers(5009)).toEqual(['status=APPROVED']);
   await waitFor(() => expect(cards()).toHaveLength(3));
   expect(screen.queryByText('Back pain')).toBeNull();
+});
+
+describe('an answer whose reply comes after the time limit, though the backend applied it', () => {
+  const UNKNOWN = 'No reply in time: it may have gone through. Check before trying again.';
+  let undo = () => undefined as void;
+  afterEach(() => undo());
+
+  /** The backend takes the answer at once; its reply is later than the limit. */
+  function lateReply(id: number, status: 'APPROVED' | 'REJECTED') {
+    undo = setTransport({ timeLimitMs: 300 });
+    env.double.override({ path: `/doctor/appointment/${id}`, json: { status: 200 }, delayMs: 3000, times: 1 });
+    appointments(env.double.state).appointments.find((a) => a.id === id)!.status = status;
+  }
+
+  test('Accept says the outcome is not known and reads the requests again: the approved one is gone, not offered again', async () => {
+    await open();
+    const card = cardOf('Back pain');
+    const reads = env.double.requests({ path: `${PREFIX}/doctor/appointment-list/PENDING` }).length;
+    lateReply(5009, 'APPROVED');
+    fireEvent.press(screen.getByTestId(`${card}-accept`));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe(UNKNOWN));
+    await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/doctor/appointment-list/PENDING` }).length).toBeGreaterThan(reads));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByText('Back pain')).toBeNull();
+    expect(answers(5009)).toEqual(['status=APPROVED']);
+  });
+
+  test('Reject says the same and reads the requests again', async () => {
+    await open();
+    lateReply(5011, 'REJECTED');
+    fireEvent.press(screen.getByTestId(`${cardOf('Insomnia')}-reject`));
+    fireEvent.press(await screen.findByTestId('reject-dialog-done'));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe(UNKNOWN));
+    await waitFor(() => expect(screen.queryByText('Insomnia')).toBeNull());
+    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    expect(answers(5011)).toEqual(['status=REJECTED']);
+  });
 });
 
 test('a refused approval shows the backend message', async () => {

@@ -11,6 +11,7 @@ import { resetTo } from '../../../navigation/navigation';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, useLoad, usePalette } from '../../../ui';
 import { DOCTOR_DRAWER_MENU, drawerPhotoUrl, sharedCountText } from '../drawer';
+import { profileToShow } from '../homePage';
 import { CopiedFlag, showDoctorShareDialog } from './DoctorShareDialog';
 
 export interface DoctorDrawerProps {
@@ -29,7 +30,7 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
   useTextsVersion();
   const [copiedFlag] = useState(() => new CopiedFlag());
   const profileLoad = useLoad(async () => {
-    const p = await repository.getProfile(emptyUserModel(), true);
+    const p = await profileToShow(repository.getProfile(emptyUserModel(), true));
     StompService.instance.connectSocket();
     return p;
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { PATIENTS } from '../../../../backend-double/seed/people';
+import { setTransport } from '../../../backend/http';
 import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { localDayText } from '../../../domain/dateTime';
@@ -72,6 +73,14 @@ describe('the profile header', () => {
   });
 });
 
+test('a refused document list is a failure with Retry, not a page without documents', async () => {
+  env.double.override({ path: '/doctor/getDoctorDocumentList', method: 'GET', http: 500, json: { status: 500 }, times: 1 });
+  await open('none');
+  expect(await screen.findByTestId('doctor-home-profile-failed')).toHaveTextContent('Something went wrong. Please try again');
+  fireEvent.press(screen.getByTestId('doctor-home-profile-retry'));
+  await screen.findByTestId('doctor-home-document-0', { includeHiddenElements: true });
+});
+
 describe('what approval gates', () => {
   test.each([
     ['doctor-home-add-slots', 'Can not change status until you are approved from admin'],
@@ -116,10 +125,24 @@ describe('availability', () => {
     expect(asked.map((r) => r.url.split('/doctor/availability/')[1])).toEqual([localDayText(new Date())]);
   });
 
-  test('no days read "No data"', async () => {
-    env.double.override({ path: `/doctor/availability/${localDayText(new Date())}`, method: 'GET', json: [] });
-    await open();
+  const days = () => `/doctor/availability/${localDayText(new Date())}`;
+
+  test('"No data" stands only until the first answer; no days are an empty list', async () => {
+    env.double.override({ path: days(), method: 'GET', json: [], delayMs: 300, times: 1 });
+    await open('none');
     expect(await screen.findByTestId('doctor-home-no-availability', { includeHiddenElements: true })).toHaveTextContent('No data');
+    await screen.findByTestId('doctor-home-availability', { includeHiddenElements: true });
+    expect(screen.queryByTestId('doctor-home-no-availability', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('doctor-home-day-0', { includeHiddenElements: true })).toBeNull();
+  });
+
+  test('a failed load is said with Retry, which asks again', async () => {
+    env.double.override({ path: days(), method: 'GET', http: 500, json: { status: 500 }, times: 1 });
+    await open();
+    expect(await screen.findByTestId('doctor-home-availability-load-failed')).toHaveTextContent('Something went wrong. Please try again');
+    fireEvent.press(screen.getByTestId('doctor-home-availability-load-retry'));
+    await screen.findByTestId('doctor-home-day-0', { includeHiddenElements: true });
+    expect(screen.queryByTestId('doctor-home-availability-load-failed')).toBeNull();
   });
 });
 
@@ -171,6 +194,24 @@ describe('the requests', () => {
     expect(screen.queryByTestId('home-requests-dialog')).toBeNull();
   });
 
+  test.each([
+    ['Accept', 'accept', 5009, 'Back pain'],
+    ['Reject', 'reject', 5011, 'Insomnia'],
+  ])('%s in the dialog whose reply comes after the time limit says the outcome is not known and starts the shell again, which reads the requests', async (_what, button, id, reason) => {
+    await open('requests');
+    const i = indexOf(requestCards(), reason);
+    const undo = setTransport({ timeLimitMs: 300 });
+    try {
+      env.double.override({ path: `/doctor/appointment/${id}`, json: { status: 200 }, delayMs: 3000, times: 1 });
+      fireEvent.press(screen.getByTestId(`home-request-${i}-${button}`));
+      await waitFor(() => expect(routeStack()).toEqual(['my_details']));
+      expect(snackbarQueue.current?.text).toBe('No reply in time: it may have gone through. Check before trying again.');
+      expect(screen.queryByTestId('home-requests-dialog')).toBeNull();
+    } finally {
+      undo();
+    }
+  });
+
   test('an in-person request without a place asks for the office instead', async () => {
     await open('requests');
     fireEvent.press(screen.getByTestId(`home-request-${indexOf(requestCards(), 'Examination at the clinic')}-accept`));
@@ -210,6 +251,16 @@ describe('the requests', () => {
     await waitFor(() => expect(screen.getByTestId(`${card}-accept`)).toHaveTextContent('Accept'));
     expect(routeStack()).toEqual(['doctor_main_page']);
   });
+});
+
+test('a failed load of the requests is said in the strip with Retry, which loads them and opens their dialog', async () => {
+  env.double.override({ path: '/doctor/appointment-list/APPROVED', method: 'GET', http: 502, raw: 'Bad gateway', times: 1 });
+  await open('none');
+  expect(await screen.findByTestId('home-strip-load-failed')).toHaveTextContent('Something went wrong. Please try again');
+  fireEvent.press(screen.getByTestId('home-strip-load-retry'));
+  await screen.findByTestId('home-requests-dialog');
+  fireEvent.press(screen.getByTestId('home-requests-close'));
+  await waitFor(() => expect(screen.getAllByTestId(/^home-strip-\d+$/)).toHaveLength(7));
 });
 
 test('a push stored at launch is shown once, then forgotten', async () => {

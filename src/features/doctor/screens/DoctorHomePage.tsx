@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { failureMessage } from '../../../backend/http';
 import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { CommonService } from '../../../backend/services/CommonService';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -31,7 +32,7 @@ import {
   useLoad,
   usePalette,
 } from '../../../ui';
-import { balanceText, documentOpening, experienceText, feeLine, isApproved } from '../homePage';
+import { balanceText, documentOpening, experienceText, feeLine, isApproved, profileToShow } from '../homePage';
 import { DoctorDrawerPanel } from './DoctorDrawer';
 import { HomeRequests } from './HomeRequests';
 
@@ -57,7 +58,7 @@ export function DoctorHomePage({ repository, appointments, push }: DoctorHomePag
   const [online, setOnline] = useState<boolean | null>(null);
 
   const loaded = useLoad(async () => {
-    const profile = await repository.getProfile(emptyUserModel(), true);
+    const profile = await profileToShow(repository.getProfile(emptyUserModel(), true));
     await Utils.saveUsername(profile.fullName ?? '--');
     const documents = await repository.getDocumentList(8);
     StompService.instance.connectSocket();
@@ -129,7 +130,7 @@ export function DoctorHomePage({ repository, appointments, push }: DoctorHomePag
                     <SquareIcon testID="doctor-home-update-slots" icon="pencil" label={translate('updateSlots', 'Update Slots')} onPress={() => openSlots('update_slots')} />
                   </View>
                 </View>
-                <AvailabilityList days={availability.days} />
+                <AvailabilityList availability={availability} />
               </ScrollView>
               <View style={styles.stripBox}>
                 <HomeRequests repository={appointments} />
@@ -322,36 +323,57 @@ function DocumentRow({ documents, repository }: { documents: DocumentModel[]; re
   );
 }
 
+interface LatestAvailability {
+  /** Null before the first answer. */
+  days: AvailabilityModel[] | null;
+  /** Why the latest load failed; the days of an earlier answer stay shown. */
+  failure: string | null;
+  reload(): void;
+}
+
 /**
  * The doctor's days from today. A reload keeps the days on screen until its answer; an answer overtaken by
- * a newer load, or a failed one, changes nothing.
+ * a newer load changes nothing, a failed one is said.
  */
-function useLatestAvailability(repository: AppRepository, today: string) {
+function useLatestAvailability(repository: AppRepository, today: string): LatestAvailability {
   const [days, setDays] = useState<AvailabilityModel[] | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
   const round = useRef(0);
   const reload = useCallback(() => {
     const mine = ++round.current;
     repository.getAvailability(today).then(
-      (answer) => mine === round.current && setDays(answer),
-      () => undefined,
+      (answer) => {
+        if (mine !== round.current) return;
+        setDays(answer);
+        setFailure(null);
+      },
+      (e: unknown) => mine === round.current && setFailure(failureMessage(e)),
     );
   }, [repository, today]);
   useEffect(reload, [reload]);
-  return { days, reload };
+  return { days, failure, reload };
 }
 
-function AvailabilityList({ days }: { days: AvailabilityModel[] | null }) {
+function AvailabilityList({ availability: { days, failure, reload } }: { availability: LatestAvailability }) {
   const palette = usePalette();
   const { width } = useWindowDimensions();
-  if (!days || days.length === 0) {
+  const failed = failure !== null && (
+    <LoadView loaded={{ status: 'failed', text: failure, reload }} testID="doctor-home-availability-load" emptyText="" isEmpty={() => false}>
+      {() => null}
+    </LoadView>
+  );
+  if (days === null) {
     return (
-      <Text testID="doctor-home-no-availability" allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-        No data
-      </Text>
+      failed || (
+        <Text testID="doctor-home-no-availability" allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+          No data
+        </Text>
+      )
     );
   }
   return (
     <View testID="doctor-home-availability" style={styles.availability}>
+      {failed}
       {days.map((day, i) => (
         <View key={i} testID={`doctor-home-day-${i}`}>
           <Text allowFontScaling={false} style={[styles.day, { color: palette.colorText }]}>

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
+import { pop } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { PrescriptionNoteScreen } from '../../prescriptions/screens/PrescriptionNoteScreen';
 import { DoctorPatientProfileScreen } from './DoctorPatientProfileScreen';
 
 const env = doubleForTests();
@@ -17,14 +19,21 @@ beforeEach(() => {
   setUrlLauncherPlatform(launcher);
 });
 
-async function open(patientId = 101) {
+async function open(patientId = 101, withNote = false) {
   renderRoutes(
     'View_patient_profile',
-    { View_patient_profile: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={patientId} /> },
-    ['prescription_note', 'View_priscription_details'],
+    {
+      View_patient_profile: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={patientId} />,
+      ...(withNote
+        ? { prescription_note: () => <PrescriptionNoteScreen repository={new AppRepository()} appointmentId={Utils.currentAppointmentId} patientId={Utils.currentPatientId} /> }
+        : {}),
+    },
+    [...(withNote ? [] : ['prescription_note']), 'View_priscription_details', 'add_drugs_prescription'],
   );
   await screen.findByTestId('patient-profile-name');
 }
+
+const profileReads = () => env.double.requests({ path: `${PREFIX}/doctor/getPatientProfile` });
 
 const profileReply = (values: Record<string, unknown>) => ({
   path: '/doctor/getPatientProfile',
@@ -95,6 +104,73 @@ test("a new prescription is written for the chosen examination of this patient",
   expect(routeStack()).toEqual(['View_patient_profile', 'prescription_note']);
   expect(Utils.currentPatientId).toBe(101);
   expect(Utils.currentAppointmentId).toEqual(expect.any(Number));
+});
+
+describe('coming back to the profile', () => {
+  /** Opens the note for the first examination from the chooser. */
+  async function openNote() {
+    await waitFor(() => expect(screen.getByTestId('patient-profile-new-prescription')).not.toBeDisabled());
+    fireEvent.press(screen.getByTestId('patient-profile-new-prescription'));
+    fireEvent.press(within(await screen.findByTestId('examination-chooser')).getByTestId('examination-0'));
+    await screen.findByTestId('prescription-note');
+  }
+
+  test('a note saved and closed with Done reloads the profile: the new prescription shows, each once', async () => {
+    await open(101, true);
+    const before = screen.getAllByTestId(/^patient-prescription-\d+$/).length;
+    await openNote();
+    fireEvent.changeText(screen.getByTestId('prescription-note-diagnosis'), 'Acute bronchitis');
+    fireEvent.press(screen.getByTestId('prescription-note-save'));
+    await screen.findByTestId('prescription-note-drugs');
+    fireEvent.press(screen.getByTestId('prescription-note-done'));
+    await waitFor(() => expect(profileReads()).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId(/^patient-prescription-\d+$/)).toHaveLength(before + 1));
+    expect(screen.getAllByText('Acute bronchitis')).toHaveLength(1);
+  });
+
+  test('a note left without Done reloads nothing', async () => {
+    await open(101, true);
+    await openNote();
+    act(() => void pop());
+    await screen.findByTestId('patient-profile-name');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(profileReads()).toHaveLength(1);
+  });
+
+  test("a card's add icon opens Add drugs for that prescription; back from it, however left, the profile is read again", async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('patient-prescription-0-add-drugs'));
+    await screen.findByTestId('route-add_drugs_prescription');
+    expect(routeStack()).toEqual(['View_patient_profile', 'add_drugs_prescription']);
+    act(() => void pop());
+    await waitFor(() => expect(profileReads()).toHaveLength(2));
+  });
+});
+
+describe('a failed load', () => {
+  test('of the profile is said with Retry, never drawn as an empty profile', async () => {
+    env.double.override({ path: '/doctor/getPatientProfile', http: 500, json: { status: 500 }, times: 1 });
+    renderRoutes('View_patient_profile', { View_patient_profile: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={101} /> });
+    expect(await screen.findByTestId('patient-profile-load-failed')).toHaveTextContent('Something went wrong. Please try again');
+    fireEvent.press(screen.getByTestId('patient-profile-load-retry'));
+    expect(await screen.findByTestId('patient-profile-name')).toHaveTextContent('Aziza Karimova');
+  });
+
+  test('of the examinations is said under the title with Retry; a new prescription waits for them', async () => {
+    env.double.override({ path: '/doctor/getAppointmentsByPatient', http: 500, json: { status: 500 }, times: 1 });
+    await open();
+    expect(await screen.findByTestId('patient-profile-examinations-failed')).toHaveTextContent('Something went wrong. Please try again');
+    expect(screen.getByTestId('patient-profile-new-prescription')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('patient-profile-examinations-retry'));
+    await waitFor(() => expect(screen.getByTestId('patient-profile-new-prescription')).not.toBeDisabled());
+    expect(screen.queryByTestId('patient-profile-examinations-failed')).toBeNull();
+  });
+});
+
+test("a tap on the patient's picture opens it in a dialog", async () => {
+  await open();
+  fireEvent.press(screen.getByTestId('patient-profile-picture'));
+  expect(await screen.findByTestId('patient-picture-dialog')).toBeTruthy();
 });
 
 describe('a complaint', () => {

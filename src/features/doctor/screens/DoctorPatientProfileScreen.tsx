@@ -2,18 +2,21 @@
 // for one of the patient's examinations, and a complaint about the patient.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { ReplyError } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import type { DocumentModel } from '../../../domain/document';
 import type { PatientAppointmentsReply, PatientProfileModel } from '../../../domain/patientProfile';
-import { drugLineTexts, type PrescriptionModel } from '../../../domain/prescription';
+import type { PrescriptionModel } from '../../../domain/prescription';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { Utils } from '../../../session/Utils';
-import { AppBarBack, DialogFrame, FixedTextScale, LoadView, PrimaryButton, showDialog, usePalette, useLoad, useSubmit } from '../../../ui';
+import { AppBarBack, DialogFrame, FixedTextScale, LoadView, PrimaryButton, showDialog, usePalette, useLoad, useScreenOpen, useSubmit } from '../../../ui';
+import { whenNoteCloses } from '../../prescriptions/noteResult';
+import { PrescriptionCard } from '../../prescriptions/screens/PrescriptionCard';
+import { useReturnReload } from '../../prescriptions/useReturnReload';
 import { documentOpening, genderOf, profileDayText, VITAL_CELLS, vitalText } from '../patientProfile';
 import { openPrescriptionNote } from '../openers';
 
@@ -21,9 +24,6 @@ export interface DoctorPatientProfileScreenProps {
   repository: AppRepository;
   patientId: number | null;
 }
-
-/** Intake lines: a dark red, lightened on the dark theme to stay readable. */
-const INTAKE_RED = { light: '#B71C1C', dark: '#EF9A9A' };
 
 export function DoctorPatientProfileScreen({ repository, patientId }: DoctorPatientProfileScreenProps) {
   const palette = usePalette();
@@ -35,6 +35,20 @@ export function DoctorPatientProfileScreen({ repository, patientId }: DoctorPati
     patientId === null ? Promise.reject(new ReplyError('no patient')) : repository.getAppointmentsByPatient(patientId),
   );
   const shown = profile.status === 'done' ? profile.data : null;
+  const screenOpen = useScreenOpen();
+  // Back from adding drugs, however it was left: the profile is read again.
+  const expectReturn = useReturnReload(profile.reload);
+
+  const newPrescription = async (appointmentId: number | null) => {
+    const closed = whenNoteCloses();
+    openPrescriptionNote(appointmentId, patientId);
+    if ((await closed) && screenOpen()) profile.reload();
+  };
+  const addDrugs = (rx: PrescriptionModel) => {
+    if (rx.id === null) return;
+    expectReturn();
+    pushNamed('add_drugs_prescription', { prescriptionId: rx.id });
+  };
 
   return (
     <FixedTextScale>
@@ -67,11 +81,28 @@ export function DoctorPatientProfileScreen({ repository, patientId }: DoctorPati
                   iconColor={palette.colorAccent}
                   accessibilityLabel={translate('createPrescription', 'Create Prescription ').trim()}
                   disabled={examinations.status !== 'done'}
-                  onPress={() => examinations.status === 'done' && chooseExamination(examinations.data, patientId)}
+                  onPress={() => examinations.status === 'done' && chooseExamination(examinations.data, (id) => void newPrescription(id))}
                 />
               </View>
+              {examinations.status === 'failed' && (
+                // Without the examinations no new prescription can be started: said here, with Retry.
+                <LoadView loaded={examinations} testID="patient-profile-examinations" emptyText="" isEmpty={() => false}>
+                  {() => null}
+                </LoadView>
+              )}
               {(p.prescriptions ?? []).map((rx, i) => (
-                <PrescriptionCard key={i} prescription={rx} testID={`patient-prescription-${i}`} />
+                <PrescriptionCard
+                  key={i}
+                  testID={`patient-prescription-${i}`}
+                  prescription={rx}
+                  footer={{ name: rx.doctorName ?? '', date: profileDayText(rx.createdDate) }}
+                  onAddDrugs={() => addDrugs(rx)}
+                  onPress={() => {
+                    Utils.currentAppointmentId = rx.id;
+                    pushNamed('View_priscription_details');
+                  }}
+                  style={styles.prescription}
+                />
               ))}
               <Text allowFontScaling={false} role="heading" style={[styles.title, styles.documentsTitle, { color: palette.colorText }]}>
                 {translate('document', 'Document')}
@@ -102,19 +133,41 @@ export function DoctorPatientProfileScreen({ repository, patientId }: DoctorPati
   );
 }
 
+/** The patient's picture, or the stand-in when there is none. */
+function Picture({ url, size, iconSize }: { url: string | null; size: number; iconSize: number }) {
+  const palette = usePalette();
+  const frame = { width: size, height: size };
+  return url ? (
+    <Image source={{ uri: url }} style={[styles.picture, frame]} aria-hidden />
+  ) : (
+    <View style={[styles.picture, styles.noPicture, frame, { backgroundColor: palette.colorSurface }]}>
+      <Icon source="account" size={iconSize} color={palette.colorSecondaryText} />
+    </View>
+  );
+}
+
+function showPicture(url: string | null) {
+  showDialog(({ close }) => (
+    <DialogFrame testID="patient-picture-dialog" onDismiss={close} style={styles.pictureDialog}>
+      <Picture url={url} size={200} iconSize={120} />
+    </DialogFrame>
+  ));
+}
+
 function Header({ profile: p }: { profile: PatientProfileModel }) {
   const palette = usePalette();
   const gender = genderOf(p.gender);
   return (
     <View>
       <View style={styles.header}>
-        {p.profileImageUrl ? (
-          <Image source={{ uri: p.profileImageUrl }} style={styles.picture} aria-hidden />
-        ) : (
-          <View style={[styles.picture, styles.noPicture, { backgroundColor: palette.colorSurface }]}>
-            <Icon source="account" size={64} color={palette.colorSecondaryText} />
-          </View>
-        )}
+        <Pressable
+          testID="patient-profile-picture"
+          accessibilityRole="button"
+          accessibilityLabel={p.fullName ?? translate('patientProfile', 'Patient Profile')}
+          onPress={() => showPicture(p.profileImageUrl)}
+        >
+          <Picture url={p.profileImageUrl} size={110} iconSize={64} />
+        </Pressable>
         <View style={styles.who}>
           <Text testID="patient-profile-name" allowFontScaling={false} style={[styles.name, { color: palette.colorText }]}>
             {p.fullName ?? '--'}
@@ -137,57 +190,6 @@ function Header({ profile: p }: { profile: PatientProfileModel }) {
         <Text allowFontScaling={false} style={[styles.device, { color: palette.colorLink }]}>{`Model: ${p.hardwareInfo}`}</Text>
       )}
     </View>
-  );
-}
-
-function PrescriptionCard({ prescription: rx, testID }: { prescription: PrescriptionModel; testID: string }) {
-  const palette = usePalette();
-  const intakeColour = useTheme().dark ? INTAKE_RED.dark : INTAKE_RED.light;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => {
-        Utils.currentAppointmentId = rx.id;
-        pushNamed('View_priscription_details');
-      }}
-      style={styles.prescription}
-    >
-      <View style={[styles.band, { backgroundColor: palette.colorAccentStrong }]}>
-        <Text allowFontScaling={false} style={styles.bandText}>
-          {rx.illness ?? translate('diagnos', 'Diagnosis')}
-        </Text>
-      </View>
-      <View style={[styles.rxBox, { backgroundColor: palette.colorSurface }]}>
-        <Text allowFontScaling={false} numberOfLines={1000} style={{ color: palette.colorText }}>
-          {rx.plan ?? ''}
-        </Text>
-        <View style={[styles.separator, { backgroundColor: palette.colorSecondaryText }]} />
-        {(rx.patientDrugPrescriptions ?? []).map((drug, i) => {
-          const lines = drugLineTexts(drug, i);
-          return (
-            <View key={i} style={styles.drug}>
-              <Text allowFontScaling={false} style={{ color: palette.colorText }}>
-                {lines.heading}
-              </Text>
-              {lines.intakes.map((line, j) => (
-                <Text key={j} allowFontScaling={false} style={{ color: intakeColour }}>
-                  {line}
-                </Text>
-              ))}
-            </View>
-          );
-        })}
-        <View style={styles.rxFooter}>
-          <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-            {rx.doctorName ?? ''}
-          </Text>
-          <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-            {profileDayText(rx.createdDate)}
-          </Text>
-        </View>
-      </View>
-    </Pressable>
   );
 }
 
@@ -233,11 +235,17 @@ function showImageViewer(url: string) {
 }
 
 /** The examination chooser: the chosen one gets a new consultation note. */
-function chooseExamination(reply: PatientAppointmentsReply, patientId: number | null) {
-  showDialog(({ close }) => <ExaminationChooser entries={reply.entries ?? []} onChoose={(id) => {
-    close();
-    openPrescriptionNote(id, patientId);
-  }} onClose={close} />);
+function chooseExamination(reply: PatientAppointmentsReply, onChoose: (appointmentId: number | null) => void) {
+  showDialog(({ close }) => (
+    <ExaminationChooser
+      entries={reply.entries ?? []}
+      onChoose={(id) => {
+        close();
+        onChoose(id);
+      }}
+      onClose={close}
+    />
+  ));
 }
 
 function ExaminationChooser({ entries, onChoose, onClose }: { entries: NonNullable<PatientAppointmentsReply['entries']>; onChoose: (id: number | null) => void; onClose: () => void }) {
@@ -323,7 +331,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingHorizontal: 20, paddingVertical: 15 },
   header: { flexDirection: 'row', gap: 16 },
-  picture: { width: 110, height: 110, borderRadius: 20 },
+  picture: { borderRadius: 20 },
+  pictureDialog: { alignSelf: 'center', backgroundColor: 'transparent', borderRadius: 16, paddingVertical: 25 },
   noPicture: { alignItems: 'center', justifyContent: 'center' },
   who: { flex: 1, gap: 4 },
   name: { fontSize: 20, fontWeight: '600' },
@@ -332,13 +341,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600' },
   documentsTitle: { marginTop: 30, marginBottom: 8 },
   vitalsTitle: { marginTop: 15, marginBottom: 8 },
-  prescription: { marginVertical: 6 },
-  band: { height: 40, borderTopLeftRadius: 8, borderTopRightRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  prescription: { marginHorizontal: 0, marginVertical: 6 },
   bandText: { color: '#FFFFFF', fontWeight: '600' },
-  rxBox: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8, paddingHorizontal: 15, paddingVertical: 10, gap: 6 },
-  separator: { height: 1 },
-  drug: { gap: 4 },
-  rxFooter: { flexDirection: 'row', justifyContent: 'space-between' },
   document: { borderRadius: 8, padding: 12, marginRight: 12, elevation: 2, gap: 8 },
   documentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   vitals: { borderRadius: 8, flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12 },

@@ -45,6 +45,30 @@ describe('the form as loaded', () => {
     expect(on('edit-profile-offline')).toBe(true);
   });
 
+  test.each([
+    // The seeded doctor is a woman: saving her profile keeps her one.
+    ['as seeded', undefined, 'Female', '0'],
+    ['a code the form does not offer', '2', '2', '2'],
+  ])('gender %s: shown as the form has it and saved unchanged', async (_what, gender, shown, saved) => {
+    if (gender !== undefined) profile({ fullName: 'Dilnoza', fee: 5000, experience: 3, gender });
+    await open();
+    expect(screen.getByTestId('edit-profile-gender')).toHaveTextContent(shown);
+    typeIn('fee', '5000');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body)).toMatchObject({ gender: saved });
+  });
+
+  test('a refused read is a failure with Retry, never an empty form to save', async () => {
+    env.double.override({ path: '/doctor', method: 'GET', http: 500, json: { status: 500, message: 'Unavailable' }, times: 1 });
+    renderRoutes('edit_profile', { edit_profile: () => <EditDoctorProfileScreen repository={new AppRepository()} /> });
+    expect(await screen.findByTestId('edit-profile-load-failed')).toHaveTextContent('Unavailable');
+    expect(screen.queryByTestId('edit-profile-form')).toBeNull();
+    fireEvent.press(screen.getByTestId('edit-profile-load-retry'));
+    expect(await screen.findByTestId('edit-profile-form')).toBeTruthy();
+    expect(screen.getByTestId('edit-profile-name').props.value).toBe('Dilnoza Rahimova');
+  });
+
   test('an emptied field stays empty', async () => {
     profile({ fullName: 'Dilnoza', aboutSelf: 'Therapist', fee: 5000, experience: 3 });
     await open();
@@ -103,13 +127,57 @@ describe('Save', () => {
     });
   });
 
-  test('an experience that is no number stops with a message', async () => {
+  test.each([
+    ['experience', '3a', '3'],
+    ['fee', '50x0', '500'],
+  ])('letters typed into %s are refused at the field', async (key, typed, kept) => {
+    profile({ fullName: 'Dilnoza', fee: 5000, experience: 3 });
+    await open();
+    typeIn(key, typed);
+    expect(screen.getByTestId(`edit-profile-${key}`).props.value).toBe(kept);
+  });
+
+  test('an experience of letters only leaves the field empty, and Save asks for it there', async () => {
     profile({ fullName: 'Dilnoza', fee: 5000, experience: 3 });
     await open();
     typeIn('experience', 'abc');
+    expect(screen.getByTestId('edit-profile-experience').props.value).toBe('');
     fireEvent.press(screen.getByTestId('edit-profile-save'));
-    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Enter Valid Experience'));
+    expect(await screen.findByTestId('edit-profile-experience-error')).toHaveTextContent('Enter Valid Experience');
     expect(puts()).toHaveLength(0);
+  });
+
+  test('a refused save keeps the form as it was: the next Save sends the same profile', async () => {
+    profile({
+      fullName: 'Dilnoza',
+      fee: 5000,
+      experience: 3,
+      speciality: ['THERAPIST'],
+      doctorEducationLevels: ['MASTER'],
+      consultationLanguages: ['uz', 'ru'],
+      isChatMoney: true,
+      isPromotion: false,
+      isOffline: true,
+      isActive: true,
+    });
+    env.double.override({ path: '/doctor', method: 'PUT', http: 400, json: { status: 400, message: 'Try later' }, times: 1 });
+    await open();
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Update profile error'));
+    expect(routeStack()).toEqual(['edit_profile']);
+    expect(screen.getByTestId('edit-profile-name').props.value).toBe('Dilnoza');
+    fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await waitFor(() => expect(puts()).toHaveLength(2));
+    const [refused, again] = puts().map((r) => JSON.parse(r.body));
+    expect(again).toEqual(refused);
+    expect(again).toMatchObject({
+      speciality: ['THERAPIST'],
+      doctorEducationLevels: ['MASTER'],
+      consultationLanguages: ['uz', 'ru'],
+      isChatMoney: true,
+      isPromotion: false,
+      isOffline: true,
+    });
   });
 
   test('a reply without a phone number is an error; the form stays', async () => {

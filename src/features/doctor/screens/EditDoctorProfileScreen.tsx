@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, HelperText, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { failureKind } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { doctorService } from '../../../backend/services/DoctorService';
 import type { DocumentModel } from '../../../domain/document';
@@ -13,8 +14,12 @@ import { resetTo } from '../../../navigation/navigation';
 import { FixedTextScale, LoadView, PrimaryButton, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import {
   CONSULTATION_LANGUAGES,
+  DIGIT_FIELDS,
+  digitsOnly,
   feeOverLimit,
   fieldsOf,
+  GENDER_CODES,
+  isKnownGender,
   MAX_FEE,
   savedProfile,
   UnreadableNumber,
@@ -90,7 +95,8 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
   const [photoStamp] = useState(() => Date.now());
   const save = useSubmit();
 
-  const set = (key: keyof ProfileFields) => (text: string) => {
+  const set = (key: keyof ProfileFields) => (typed: string) => {
+    const text = DIGIT_FIELDS.has(key) ? digitsOnly(typed) : typed;
     setFields((f) => ({ ...f, [key]: text }));
     if (key === 'fee') setOverLimit((before) => feeOverLimit(text, before));
   };
@@ -118,7 +124,15 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
         }
         throw e;
       }
-      const returned = await repository.getProfile(record, false);
+      let returned: UserModel;
+      try {
+        returned = await repository.getProfile(record, false);
+      } catch (e) {
+        // Refused: the form keeps what it had, to be saved again as it stands.
+        if (failureKind(e) !== 'other') throw e;
+        if (screenOpen()) showSnackMessage('Update profile error');
+        return;
+      }
       if (!screenOpen()) return;
       if (returned.mobileNumber) {
         resetTo('doctor_main_page');
@@ -158,7 +172,8 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
       )}
     </View>
   );
-  const genderText = (code: string) => (code === '1' ? translate('male', 'Male') : translate('female', 'Female'));
+  // A code the choice does not offer shows as it stands, so that nobody takes it for one it offers.
+  const genderText = (code: string) => (!isKnownGender(code) ? code : code === '1' ? translate('male', 'Male') : translate('female', 'Female'));
   const feeError = errors.fee ?? (overLimit ? translate('maxCostForOneMinute', `You can enter a maximum of ${MAX_FEE} soums`) : undefined);
 
   return (
@@ -193,13 +208,13 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
                 onPress={() => setGenderMenu(true)}
                 style={[styles.dropDown, { borderColor: palette.colorSecondaryText, backgroundColor: palette.colorSurface }]}
               >
-                <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+                <Text allowFontScaling={false} style={{ color: isKnownGender(fields.gender) ? palette.colorText : palette.colorSecondaryText }}>
                   {genderText(fields.gender)}
                 </Text>
               </TouchableRipple>
             }
           >
-            {['1', '0'].map((code) => (
+            {GENDER_CODES.map((code) => (
               <Menu.Item
                 key={code}
                 testID={`edit-profile-gender-${code}`}

@@ -4,13 +4,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Surface, Text, TouchableRipple } from 'react-native-paper';
-import { RefusedWithMessage } from '../../../backend/http';
+import { failureMessage, outcomeUnknown, RefusedWithMessage } from '../../../backend/http';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { currentLocaleName, translate } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
-import { DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette, useSubmit, type DialogHandle, type Submitter } from '../../../ui';
+import { DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, usePalette, useSubmit, type DialogHandle, type Submitter } from '../../../ui';
 import { appointmentFilter } from '../appointmentFilter';
 import { acceptNeedsOffice, APPOINTMENT_PAGE_SIZE, calendarLeaf, showsCallButton, showsOfflineText } from '../appointmentLists';
 import { opensPatient, stripEntries } from '../homePage';
@@ -43,7 +43,17 @@ function useAnswers(repository: DoctorAppointmentsRepository, answered?: () => v
     }
     const id = a.appointmentId;
     void approval.submit(async () => {
-      const text = await repository.approveAppointment(id);
+      let text: string | null;
+      try {
+        text = await repository.approveAppointment(id);
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        // It may have been approved: a fresh shell reads the requests again before it can be sent twice.
+        answered?.();
+        restartShell();
+        showSnackMessage(failureMessage(e));
+        return;
+      }
       // A refusal leaves the request where it is, with the backend's reason.
       if (text !== APPOINTMENT_APPROVED) throw new RefusedWithMessage(approvalMessage(text));
       answered?.();
@@ -60,6 +70,8 @@ function useAnswers(repository: DoctorAppointmentsRepository, answered?: () => v
  */
 export function HomeRequests({ repository }: { repository: DoctorAppointmentsRepository }) {
   const [strip, setStrip] = useState<DoctorAppointmentModel[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [round, setRound] = useState(0);
   const answers = useAnswers(repository);
   const navigation = useNavigation();
   const dialog = useRef<DialogHandle | null>(null);
@@ -86,12 +98,23 @@ export function HomeRequests({ repository }: { repository: DoctorAppointmentsRep
       if (requests.length > 0 && navigation.isFocused()) {
         dialog.current = showDialog(({ close }) => <RequestsDialog requests={requests} repository={repository} onClose={close} />);
       }
-    })().catch(() => undefined);
+    })().catch((e: unknown) => live && setFailure(failureMessage(e)));
     return () => {
       live = false;
     };
-  }, [repository, navigation]);
+  }, [repository, navigation, round]);
 
+  if (failure !== null) {
+    const retry = () => {
+      setFailure(null);
+      setRound((r) => r + 1);
+    };
+    return (
+      <LoadView loaded={{ status: 'failed', text: failure, reload: retry }} testID="home-strip-load" emptyText="" isEmpty={() => false}>
+        {() => null}
+      </LoadView>
+    );
+  }
   if (strip.length === 0) return null;
   return (
     <ScrollView testID="home-strip" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -211,7 +234,16 @@ function RequestsDialog({ requests, repository, onClose }: RequestsDialogProps) 
     if (a.appointmentId === null) return;
     const id = a.appointmentId;
     void rejection.submit(async () => {
-      await rejectRequest(repository, id);
+      try {
+        await rejectRequest(repository, id);
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        // It may have been rejected: a fresh shell reads the requests again.
+        onClose();
+        restartShell();
+        showSnackMessage(failureMessage(e));
+        return;
+      }
       onClose();
       restartShell();
       showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));

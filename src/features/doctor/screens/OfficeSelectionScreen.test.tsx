@@ -43,6 +43,11 @@ test('the distance reads in kilometres with two decimals; a clinic without one r
   expect(screen.getByTestId('office-clinic-1')).toHaveTextContent(/--/);
 });
 
+test('opening asks for the QR text', async () => {
+  await open();
+  await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/qrcode/generateQrText`, method: 'GET' })).toHaveLength(1));
+});
+
 test('the search keeps the clinics whose name holds it, case aside', async () => {
   await open();
   const names = () => screen.queryAllByTestId(/^office-clinic-\d+$/).map((c) => c.props.accessibilityLabel as string);
@@ -91,6 +96,19 @@ test('a save the backend refused is reported and the sheet stays', async () => {
   const sheet = within(await screen.findByTestId('workplace-sheet'));
   await waitFor(() => expect(sheet.getByTestId('workplace-save')).not.toBeDisabled());
   fireEvent.press(sheet.getByTestId('workplace-save'));
-  await waitFor(() => expect(snackbarQueue.current?.text).toBe('Something went wrong. Please try again'));
+  await waitFor(() => expect(snackbarQueue.current?.text).toBe('down'));
   expect(screen.getByTestId('workplace-sheet')).toBeTruthy();
+});
+
+test('after a failed profile read, Save reads the profile first: the clinic never goes out over an empty one', async () => {
+  env.double.override({ path: '/doctor', method: 'GET', http: 500, json: { status: 500, message: 'down' }, times: 1 });
+  await open();
+  await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/doctor`, method: 'GET' })).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('office-clinic-0'));
+  const sheet = within(await screen.findByTestId('workplace-sheet'));
+  fireEvent.press(sheet.getByTestId('workplace-save'));
+  await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/doctor`, method: 'PUT' })).toHaveLength(1));
+  expect(env.double.requests({ path: `${PREFIX}/doctor`, method: 'GET' })).toHaveLength(2);
+  const [put] = env.double.requests({ path: `${PREFIX}/doctor`, method: 'PUT' });
+  expect(JSON.parse(put.body)).toMatchObject({ id: 201, fullName: 'Dilnoza Rahimova', mobileNumber: '+998903333333', speciality: [expect.any(String)] });
 });

@@ -68,6 +68,8 @@ export function OfficeSelectionScreen({ clinics: source, repository }: OfficeSel
 
   useEffect(() => {
     let open = true;
+    // Asked for on opening; its text is not used here and its failure not shown.
+    source.loadQrText().catch(() => undefined);
     void storedClinics().then((stored) => open && stored.length > 0 && setClinics((shown) => (shown.length === 0 ? stored : shown)));
     fetchPage(1);
     return () => {
@@ -78,7 +80,8 @@ export function OfficeSelectionScreen({ clinics: source, repository }: OfficeSel
   }, []);
 
   const shown = clinicsMatching(clinics, search);
-  const loadedProfile = profile.status === 'done' ? profile.data : null;
+  // A failed read is read again by the sheet's Save, so the clinic is never saved over an empty profile.
+  const loadedProfile: SheetProfile = profile.status === 'done' ? profile.data : profile.status === 'loading' ? 'loading' : 'unread';
 
   return (
     <FixedTextScale>
@@ -148,16 +151,22 @@ export function OfficeSelectionScreen({ clinics: source, repository }: OfficeSel
   );
 }
 
-function showWorkplaceSheet(clinic: ClinicLocation, profile: UserModel | null, repository: AppRepository) {
+/** The doctor's profile as the sheet gets it: read, still being read, or not read (the read failed). */
+type SheetProfile = UserModel | 'loading' | 'unread';
+
+function showWorkplaceSheet(clinic: ClinicLocation, profile: SheetProfile, repository: AppRepository) {
   showDialog(({ close }) => <WorkplaceSheet clinic={clinic} profile={profile} repository={repository} onClose={close} />);
 }
 
-function WorkplaceSheet({ clinic: c, profile, repository, onClose }: { clinic: ClinicLocation; profile: UserModel | null; repository: AppRepository; onClose: () => void }) {
+function WorkplaceSheet({ clinic: c, profile, repository, onClose }: { clinic: ClinicLocation; profile: SheetProfile; repository: AppRepository; onClose: () => void }) {
   const palette = usePalette();
   const { busy, submit } = useSubmit();
-  const updated = profile ? profileWithClinic(profile, c) : null;
+  const placeable = profileWithClinic(emptyUserModel(), c) !== null;
+  const ready = placeable && profile !== 'loading';
   const save = () =>
     submit(async (screenOpen) => {
+      const base = typeof profile === 'object' ? profile : await repository.getProfile(emptyUserModel(), true);
+      const updated = profileWithClinic(base, c);
       if (!updated) return;
       const saved = await repository.getProfile(updated, false);
       if (!screenOpen()) return;
@@ -189,7 +198,7 @@ function WorkplaceSheet({ clinic: c, profile, repository, onClose }: { clinic: C
         <PrimaryButton
           testID="workplace-save"
           label={translate('determining_the_workplace', 'Determining the workplace')}
-          onPress={updated && !busy ? () => void save() : undefined}
+          onPress={ready && !busy ? () => void save() : undefined}
           style={styles.save}
         />
       </FixedTextScale>

@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { failureMessage, outcomeUnknown } from '../../../backend/http';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { translate } from '../../../l10n';
@@ -33,7 +34,14 @@ export function RequestsList({ pages, repository }: Props) {
     }
     const id = a.appointmentId;
     void approval.submit(async (screenOpen) => {
-      const text = await repository.approveAppointment(id);
+      let text: string | null;
+      try {
+        text = await repository.approveAppointment(id);
+      } catch (e) {
+        // It may have been approved: the requests are read again before it can be sent twice.
+        if (outcomeUnknown(e) && screenOpen()) pages.reload();
+        throw e;
+      }
       if (!screenOpen()) return;
       pages.reload();
       showSnackMessage(approvalMessage(text));
@@ -104,7 +112,16 @@ export function RejectDialog({ onClose, reject, onRejected }: RejectProps) {
   const { busy, submit } = useSubmit();
   const done = () =>
     submit(async (screenOpen) => {
-      await reject();
+      try {
+        await reject();
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        // It may have been rejected: what it changes is read again before it can be sent twice.
+        showSnackMessage(failureMessage(e));
+        onClose();
+        onRejected();
+        return;
+      }
       if (!screenOpen()) return;
       showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
       onClose();

@@ -50,3 +50,12 @@ test.each([
   }
   expect(asked().slice(2)).toEqual(more);
 });
+
+test("a refused list is said with the backend's reason and Retry, not as 'No priscription available'", async () => {
+  env.double.override({ path: LIST, http: 403, json: { status: 403, message: 'Doctor only', error: { message: 'Doctor only' } }, times: 1 });
+  renderRoutes('list', { list: () => <DoctorPrescriptionListScreen repository={new AppRepository()} /> });
+  expect(await screen.findByTestId('doctor-prescriptions-list-failed')).toHaveTextContent('Doctor only');
+  expect(screen.queryByText('No priscription available')).toBeNull();
+  fireEvent.press(screen.getByTestId('doctor-prescriptions-list-retry'));
+  expect(await screen.findByTestId('doctor-prescription-0')).toBeTruthy();
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { patientRecords, type PrescriptionRecord } from '../../../../backend-double/seed/patientRecords';
+import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { pop } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
@@ -66,6 +67,45 @@ describe('paging', () => {
     patientRecords(env.double.state).prescriptions = [];
     await open();
     expect(await screen.findByText('No priscription available')).toBeTruthy();
+  });
+});
+
+describe('a failed load', () => {
+  const refusedConnection = () => setTransport({ baseUrl: 'http://127.0.0.1:9/Zada-durarudo-0.0.1-SNAPSHOT' });
+
+  test.each<[string, () => () => void, string]>([
+    [
+      'a 500',
+      () => {
+        env.double.override({ path: LIST, http: 500, json: { status: 500, message: 'Database is down' }, times: 1 });
+        return () => undefined;
+      },
+      'Database is down',
+    ],
+    ['a refused connection', refusedConnection, 'No internet connection'],
+  ])('%s is said with Retry, not as an empty list; Retry loads it', async (_what, fail, text) => {
+    const undo = fail();
+    renderRoutes('list', { list: () => <PatientPrescriptionListPage repository={new AppRepository()} /> });
+    expect(await screen.findByTestId('patient-prescriptions-list-failed')).toHaveTextContent(text);
+    expect(screen.queryByText('No priscription available')).toBeNull();
+    undo();
+    fireEvent.press(screen.getByTestId('patient-prescriptions-list-retry'));
+    expect(await screen.findByTestId('patient-prescription-1')).toBeTruthy();
+  });
+
+  test('a failed next page is said under the list, the cards stay, and Retry asks for that page', async () => {
+    prescriptionsInAll(8);
+    await open();
+    await screen.findByTestId('patient-prescription-6');
+    env.double.override({ path: LIST, http: 500, json: { status: 500, message: 'Database is down' }, times: 1 });
+    await act(() => fireEvent.scroll(screen.getByTestId('patient-prescriptions-list'), AT_END));
+    expect(await screen.findByTestId('patient-prescriptions-list-more-failed')).toHaveTextContent('Database is down');
+    expect(screen.getByTestId('patient-prescription-6')).toBeTruthy();
+    // Scrolling again does not skip past the failed page.
+    await act(() => fireEvent.scroll(screen.getByTestId('patient-prescriptions-list'), AT_END));
+    fireEvent.press(screen.getByTestId('patient-prescriptions-list-more-retry'));
+    await screen.findByTestId('patient-prescription-7');
+    expect(asked().slice(2)).toEqual(['page=1&pageSize=7', 'page=1&pageSize=7', 'page=2&pageSize=7']);
   });
 });
 

@@ -1,7 +1,7 @@
 // One prescription as a card: the diagnosis as its header, the plan with the add-drugs button, the drugs with
 // their intake lines, and a footer row. The lists and the details screen differ only in a few texts.
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { JsonObject } from '../../../domain/json';
 import { drugLineTexts, type PrescriptionModel } from '../../../domain/prescription';
@@ -23,14 +23,18 @@ export interface PrescriptionCardProps {
   onPress?: () => void;
   /** Below the card's body (the patient's action row). */
   actions?: ReactNode;
+  style?: StyleProp<ViewStyle>;
 }
 
-export function PrescriptionCard({ prescription: p, testID, drugHeading, footer, onAddDrugs, onPress, actions }: PrescriptionCardProps) {
+export function PrescriptionCard({ prescription: p, testID, drugHeading, footer, onAddDrugs, onPress, actions, style }: PrescriptionCardProps) {
   const palette = usePalette();
   const dark = palette.colorBackground !== '#F6F6F8';
+  // The add button lies over the plan row rather than inside it, so that it is never a control inside the
+  // card's own; it sits just below the header, whose height the diagnosis decides.
+  const [headerHeight, setHeaderHeight] = useState(40);
   const body = (
     <>
-      <View style={[styles.header, { backgroundColor: palette.colorAccentStrong }]}>
+      <View style={[styles.header, { backgroundColor: palette.colorAccentStrong }]} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
         <Text testID={`${testID}-illness`} allowFontScaling={false} numberOfLines={2} style={styles.headerText}>
           {p.illness ?? translate('diagnos', 'Diagnosis')}
         </Text>
@@ -40,13 +44,6 @@ export function PrescriptionCard({ prescription: p, testID, drugHeading, footer,
           <Text testID={`${testID}-plan`} allowFontScaling={false} numberOfLines={1000} ellipsizeMode="tail" style={[styles.plan, { color: palette.colorText }]}>
             {p.plan ?? ' '}
           </Text>
-          <IconButton
-            testID={`${testID}-add-drugs`}
-            icon="plus"
-            iconColor={palette.colorLink}
-            accessibilityLabel={translate('adddrugs', 'Add drugs')}
-            onPress={onAddDrugs}
-          />
         </View>
         <View style={[styles.divider, { backgroundColor: palette.colorText }]} />
         {(p.patientDrugPrescriptions ?? []).map((drug, i) => {
@@ -80,14 +77,22 @@ export function PrescriptionCard({ prescription: p, testID, drugHeading, footer,
     </>
   );
   return (
-    <View testID={testID} style={styles.card}>
+    <View testID={testID} style={[styles.card, style]}>
       {onPress ? (
-        <Pressable testID={`${testID}-open`} accessibilityRole="button" accessibilityLabel={p.illness ?? translate('diagnos', 'Diagnosis')} onPress={onPress}>
+        <Pressable testID={`${testID}-open`} accessibilityRole="button" onPress={onPress}>
           {body}
         </Pressable>
       ) : (
         body
       )}
+      <IconButton
+        testID={`${testID}-add-drugs`}
+        icon="plus"
+        iconColor={palette.colorLink}
+        accessibilityLabel={translate('adddrugs', 'Add drugs')}
+        onPress={onAddDrugs}
+        style={[styles.addDrugs, { top: headerHeight + 4 }]}
+      />
       {actions}
     </View>
   );
@@ -99,7 +104,9 @@ const styles = StyleSheet.create({
   headerText: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   body: { borderWidth: StyleSheet.hairlineWidth, borderTopWidth: 0, borderBottomLeftRadius: 8, borderBottomRightRadius: 8, padding: 12, gap: 6 },
   planRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  plan: { flex: 1, fontSize: 16, paddingTop: 8 },
+  // Room for the add button that lies over the row's end.
+  plan: { flex: 1, fontSize: 16, paddingTop: 8, paddingRight: 44, minHeight: 40 },
+  addDrugs: { position: 'absolute', right: 4, margin: 0 },
   divider: { height: 1, opacity: 0.4 },
   drug: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   intakes: { flexDirection: 'column' },

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { patientRecords } from '../../../../backend-double/seed/patientRecords';
+import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { pushByName } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
@@ -62,6 +64,13 @@ async function writeDrug(typed: string, suggestion: string, row: number) {
   await screen.findByTestId(`prescription-note-drug-${row}`);
 }
 
+test('opening reports the end of the call with the appointment and no call id, and asks for the QR text', async () => {
+  open();
+  await screen.findByTestId('prescription-note-save');
+  await waitFor(() => expect(bodies('endCall')).toEqual([{ appointmentId: 5006, callId: null }]));
+  await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/qrcode/generateQrText`, method: 'GET' })).toHaveLength(1));
+});
+
 describe('saving the note', () => {
   test('an empty diagnosis sends nothing and asks for every detail, Save stays', async () => {
     const snacks = recordSnacks();
@@ -107,6 +116,46 @@ describe('saving the note', () => {
   });
 });
 
+describe('a note whose reply comes after the time limit', () => {
+  const UNKNOWN = 'No reply in time: it may have gone through. Check before trying again.';
+  let undo = () => undefined as void;
+  beforeEach(() => {
+    env.double.override({ path: '/doctor/createPrescription', json: { status: 200, data: { id: 1 } }, delayMs: 3000, times: 1 });
+  });
+  afterEach(() => undo());
+
+  async function saveLate() {
+    const snacks = recordSnacks();
+    open();
+    fireEvent.changeText(await screen.findByTestId('prescription-note-diagnosis'), 'Acute bronchitis');
+    undo = setTransport({ timeLimitMs: 300 });
+    fireEvent.press(screen.getByTestId('prescription-note-save'));
+    await waitFor(() => expect(snacks.texts).toEqual([UNKNOWN]));
+  }
+
+  test('saved after all: the patient\'s prescriptions show it, and the note goes on to its drugs without a second save', async () => {
+    const data = patientRecords(env.double.state);
+    data.prescriptions.push({ ...data.prescriptions.find((p) => p.id === 7001)!, id: 7150, plan: 'Acute bronchitis', patientDrugPrescriptions: [] });
+    await saveLate();
+    await screen.findByTestId('prescription-note-drugs');
+    undo();
+    await writeDrug('amox', 'Amoxicillin', 0);
+    expect(bodies('common/createDrugsPrescription2').map((b) => b.appointmentPrescriptionId)).toEqual([7150]);
+    expect(bodies('doctor/createPrescription')).toHaveLength(1);
+  });
+
+  test('not saved: the note stays to be saved again, once the check is done', async () => {
+    await saveLate();
+    await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/doctor/getPatientProfile` })).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('prescription-note-save')).not.toBeDisabled());
+    expect(screen.queryByTestId('prescription-note-drugs')).toBeNull();
+    undo();
+    fireEvent.press(screen.getByTestId('prescription-note-save'));
+    await screen.findByTestId('prescription-note-drugs');
+    expect(bodies('doctor/createPrescription')).toHaveLength(2);
+  });
+});
+
 test('Save and Add take no second tap while their request runs', async () => {
   env.double.override({ path: '/doctor/createPrescription', delayMs: 300, times: 1, json: { status: 200, data: { id: 7001 } } });
   open();
@@ -138,7 +187,7 @@ describe('the drugs of the note', () => {
     await writeDrug('amox', 'Amoxicillin', 0);
     await writeDrug('ibu', 'Ibuprofen', 1);
     const sent = bodies('common/createDrugsPrescription2');
-    expect(sent.map((b) => b.appointmentPrescriptionId)).toEqual([7001, 7001]);
+    expect(sent.map((b) => b.appointmentPrescriptionId)).toEqual([7100, 7100]);
     expect(sent.map((b) => b.drugPrescriptions[0].appointmentId)).toEqual(['5006', '0']);
     expect(sent[0].drugPrescriptions[0]).toMatchObject({
       drug_name: 'Amoxicillin',
@@ -183,8 +232,31 @@ describe('Done', () => {
     fireEvent.press(screen.getByTestId('prescription-note-done'));
     await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
     expect(env.double.requests({ path: `${PREFIX}/doctor/createPrescriptionChat` }).map((r) => r.url)).toEqual([
-      `${PREFIX}/doctor/createPrescriptionChat?id=7001`,
+      `${PREFIX}/doctor/createPrescriptionChat?id=7100`,
     ]);
+  });
+
+  test('a refused chat post is said, and the note is left as after a posted one', async () => {
+    env.double.override({ path: '/doctor/createPrescriptionChat', http: 500, json: { status: 500 }, times: 1 });
+    const snacks = recordSnacks();
+    open('{"appointmentId":5006}');
+    await saveNote();
+    fireEvent.press(screen.getByTestId('prescription-note-done'));
+    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
+    expect(snacks.texts).toEqual(['Something went wrong. Please try again']);
+  });
+
+  test('a chat post that could not be sent is said, and Done can be pressed again', async () => {
+    const snacks = recordSnacks();
+    open('{"appointmentId":5006}');
+    await saveNote();
+    const undo = setTransport({ baseUrl: 'http://127.0.0.1:9/Zada-durarudo-0.0.1-SNAPSHOT' });
+    fireEvent.press(screen.getByTestId('prescription-note-done'));
+    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+    undo();
+    expect(routeStack()).toEqual(['below', 'prescription_note']);
+    fireEvent.press(screen.getByTestId('prescription-note-done'));
+    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
   });
 
   test('a patient never sees Done', async () => {

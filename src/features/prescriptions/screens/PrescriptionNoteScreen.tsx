@@ -1,10 +1,11 @@
 // The consultation note of an appointment: the diagnosis and the next visit are saved as a prescription;
 // only then can its drugs be written, saved and deleted one at a time.
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { failureMessage, failureText } from '../../../backend/http';
-import type { AppRepository } from '../../../backend/repositories';
+import { failureMessage, failureText, outcomeUnknown } from '../../../backend/http';
+import { ChatRepository, type AppRepository } from '../../../backend/repositories';
+import { commonService } from '../../../backend/services/CommonService';
 import { commonDrugService } from '../../../backend/services/CommonDrugService';
 import { patientService } from '../../../backend/services/PatientService';
 import type { DrugPrescriptionModel } from '../../../domain/drug';
@@ -14,6 +15,8 @@ import { pop, resetTo } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, BusyButton, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DrugDraft } from '../drugDraft';
+import { savedNoteOf } from '../noteCheck';
+import { noteClosed } from '../noteResult';
 import { localDayText, nextVisitRange, noteRequest, savedDrugRowText } from '../prescriptionRules';
 import { DrugIntakeForm } from './DrugIntakeForm';
 import { askDay } from './intakeDialogs';
@@ -49,6 +52,18 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
   const [doneStarted, setDoneStarted] = useState(false);
   const [draft, setDraft] = useState(() => new DrugDraft(appointmentId === null ? '0' : String(appointmentId)));
 
+  // Every opening reports the end of the appointment's call (no call id is known here) and asks for the QR
+  // text; neither answer is used, and neither failure is shown.
+  // Set by Done when the note was opened by route: the opener then reloads what it shows.
+  const closedWithResult = useRef(false);
+  useEffect(() => {
+    commonService.endCall(appointmentId, null).catch(() => undefined);
+    new ChatRepository().loadQrText().catch(() => undefined);
+    return () => noteClosed(closedWithResult.current);
+    // Opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // Drugs are written only against a saved prescription.
   const prescriptionId = prescription?.id ?? null;
   const drugsOpen = prescriptionId !== null;
@@ -72,7 +87,19 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
     setSaveStarted(true);
     Keyboard.dismiss();
     void note.submit(async (open) => {
-      const answer = await repository.createPrescription(noteRequest({ patientId, appointmentId, nextDay, diagnosis }));
+      const request = noteRequest({ patientId, appointmentId, nextDay, diagnosis });
+      let answer: PrescriptionModel | string;
+      try {
+        answer = await repository.createPrescription(request);
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        // It may have been saved: the patient's prescriptions are read before it can be saved twice. Found,
+        // the note goes on to its drugs; not found (or not to be checked), it stays to be saved again.
+        if (open()) showSnackMessage(failureMessage(e));
+        const saved = role === 'Doctor' ? await savedNoteOf(repository, request).catch(() => null) : null;
+        if (saved && open()) setPrescription(saved);
+        return;
+      }
       if (!open()) return;
       if (typeof answer === 'string') {
         // Refused: the note stays in writing, to be saved again.
@@ -128,13 +155,25 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
 
   const done = () => {
     if (callEndPayload === '') {
+      closedWithResult.current = true;
       pop();
       return;
     }
     if (doneStarted) return;
     setDoneStarted(true);
     const leave = () => resetTo('doctor_main_page');
-    patientService.createPrescriptionChat(prescriptionId ?? 0).then(leave, leave);
+    patientService.createPrescriptionChat(prescriptionId ?? 0).then(
+      (answer) => {
+        if (answer === 'error') showSnackMessage(failureText('other'));
+        leave();
+      },
+      (e: unknown) => {
+        showSnackMessage(failureMessage(e));
+        // Maybe posted (no reply in time): never twice. Not sent: Done can be pressed again.
+        if (outcomeUnknown(e)) leave();
+        else if (screenOpen()) setDoneStarted(false);
+      },
+    );
   };
 
   const diagnosisInvalid = edited && diagnosis.trim() === '';
