@@ -42,7 +42,7 @@ export type { LinkOpener } from './support';
 export { LoadView, useLoad } from './useLoad';
 export type { LoadState, LoadViewProps, Loaded } from './useLoad';
 export { useScreenOpen, useSubmit } from './useSubmit';
-export type { Submitter } from './useSubmit';
+export type { ConfirmOptions, Submitter } from './useSubmit';
 
 export { QrCode, qrPath } from './QrCode';
 export type { QrCodeProps } from './QrCode';
