@@ -56,3 +56,4 @@ export { UnknownRoutePage } from './UnknownRoutePage';
 export { TabStrip } from './TabStrip';
 export type { TabStripProps } from './TabStrip';
 export { TOAST_DURATION_MS, ToastView } from './ToastView';
+export { AMOUNT_MAX_DIGITS, MAX_WHOLE_AMOUNT, amountFieldText, isBlank, wholeAmount } from './fieldRules';
