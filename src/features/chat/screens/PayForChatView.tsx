@@ -187,7 +187,12 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
           <Text style={styles.topUpText}>{translate('topup', 'Top up')}</Text>
         </Pressable>
       ) : running === 'pay' ? (
-        <ActivityIndicator color={palette.colorAccent} style={styles.busy} testID="pay-for-chat-paying" />
+        <ActivityIndicator
+          color={palette.colorAccent}
+          style={styles.busy}
+          accessibilityLabel={translate('loading', 'Loading')}
+          testID="pay-for-chat-paying"
+        />
       ) : (
         <PrimaryButton label={translate('payForChat', 'Pay for Chat')} height={44} onPress={pay} testID="pay-for-chat-pay" />
       )}
