@@ -2,6 +2,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { translate } from '../l10n';
 import { usePalette } from './palette';
 import { useFontScaling } from './textScale';
 
@@ -116,6 +117,7 @@ export function BusyButton({ ready, label, onPress, testID, accessibilityLabel, 
           ) : (
             <ActivityIndicator
               testID={testID ? `${testID}-busy` : undefined}
+              accessibilityLabel={translate('loading', 'Loading')}
               size={20}
               color={palette.colorOnAccent}
             />

@@ -42,7 +42,7 @@ export type { LinkOpener } from './support';
 export { LoadView, useLoad } from './useLoad';
 export type { LoadState, LoadViewProps, Loaded } from './useLoad';
 export { useScreenOpen, useSubmit } from './useSubmit';
-export type { Submitter } from './useSubmit';
+export type { ConfirmOptions, Submitter } from './useSubmit';
 
 export { QrCode, qrPath } from './QrCode';
 export type { QrCodeProps } from './QrCode';
@@ -56,3 +56,4 @@ export { UnknownRoutePage } from './UnknownRoutePage';
 export { TabStrip } from './TabStrip';
 export type { TabStripProps } from './TabStrip';
 export { TOAST_DURATION_MS, ToastView } from './ToastView';
+export { AMOUNT_MAX_DIGITS, MAX_WHOLE_AMOUNT, amountFieldText, isBlank, wholeAmount } from './fieldRules';

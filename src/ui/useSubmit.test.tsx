@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { NoConnectionError, RefusedWithMessage, ReplyError } from '../backend/http';
 import { BusyButton } from './buttons';
+import { dialogStack } from './dialogHost';
 import { snackbarQueue } from './snackbarQueue';
 import { renderWithPaper } from './testing';
 import { useSubmit } from './useSubmit';
@@ -73,4 +74,70 @@ test('once the screen is gone the task is told so, and its failure shows nothing
   expect(open?.()).toBe(false);
   await act(async () => pending[0](new NoConnectionError(new Error('late'))));
   expect(snackbarQueue.current).toBeNull();
+});
+
+describe('one tap, one dialog, one request', () => {
+  /** A button that asks in a dialog, then sends; the test answers the dialog and settles the request. */
+  function confirmingHarness() {
+    const answers: ((yes: boolean) => void)[] = [];
+    const ask = jest.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          let yes = false;
+          const handle = dialogStack.show(() => null);
+          answers.push((a) => {
+            yes = a;
+            handle.close();
+          });
+          void handle.closed.then(() => resolve(yes));
+        }),
+    );
+    const requests: (() => void)[] = [];
+    const task = jest.fn(() => new Promise<void>((resolve) => requests.push(resolve)));
+    const declined = jest.fn();
+    function Screen() {
+      const { busy, confirmThenSubmit } = useSubmit();
+      return <BusyButton testID="book" ready={!busy} label="Book" onPress={() => void confirmThenSubmit(ask, task, { declined })} />;
+    }
+    renderWithPaper(<Screen />);
+    return { ask, task, declined, answers, requests };
+  }
+
+  beforeEach(() => dialogStack.closeAll());
+
+  test('two taps in one frame open one dialog and, on yes, send one request; busy lasts until it ends', async () => {
+    const { ask, task, answers, requests } = confirmingHarness();
+    act(() => {
+      // Both land before anything is drawn again.
+      fireEvent.press(screen.getByTestId('book'));
+      fireEvent.press(screen.getByTestId('book'));
+    });
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(dialogStack.open).toHaveLength(1);
+    expect(screen.getByTestId('book-busy')).toBeOnTheScreen();
+
+    await act(async () => answers[0](true));
+    expect(task).toHaveBeenCalledTimes(1);
+    // The request runs: the control is still busy and a tap does nothing.
+    fireEvent.press(screen.getByTestId('book'));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(dialogStack.open).toHaveLength(0);
+
+    await act(async () => requests[0]());
+    expect(screen.queryByTestId('book-busy')).toBeNull();
+  });
+
+  test.each([
+    ['Cancel', (answer: (yes: boolean) => void) => answer(false)],
+    ['a dismissal', () => dialogStack.closeAll()],
+  ])('%s ends busy, sends nothing and runs the declined step; the next tap asks again', async (_, close) => {
+    const { ask, task, declined, answers } = confirmingHarness();
+    fireEvent.press(screen.getByTestId('book'));
+    await act(async () => close(answers[0]));
+    expect(task).not.toHaveBeenCalled();
+    expect(declined).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('book-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('book'));
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
 });

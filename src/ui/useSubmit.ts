@@ -4,17 +4,34 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureKind, failureMessage } from '../backend/http';
 import { showSnackMessage } from './snackbarQueue';
 
+type Task = (screenOpen: () => boolean) => Promise<unknown>;
+
+export interface ConfirmOptions {
+  /** The name the task runs under (see `running`). */
+  name?: string;
+  /** Runs when the dialog answers no or is dismissed; nothing is sent then. */
+  declined?: () => void;
+}
+
 export interface Submitter {
-  /** True while a task runs; the screen's buttons show it and take no taps. */
+  /** True from the tap until the task (and any dialog it waits for) has ended; buttons show it and take no taps. */
   busy: boolean;
   /** The name the running task was started with, for screens with more than one busy control. */
   running: string | null;
   /**
-   * Runs `task` unless one is running, in which case the tap is ignored. A failure becomes a snackbar text
-   * ("No internet connection", the reply's message, or "Something went wrong") while the screen is open; it
-   * is not passed on. `screenOpen` tells the task, after a reply, whether the screen is still there to act on.
+   * Runs `task` unless one is running, in which case the tap is ignored. Everything a tap does belongs in
+   * the task, dialogs included: a control that only opens a dialog passes `() => handle.closed`. A failure
+   * becomes a snackbar text ("No internet connection", the reply's message, or "Something went wrong") while
+   * the screen is open; it is not passed on. `screenOpen` tells the task, after a reply, whether the screen is
+   * still there to act on.
    */
-  submit(task: (screenOpen: () => boolean) => Promise<unknown>, name?: string): Promise<void>;
+  submit(task: Task, name?: string): Promise<void>;
+  /**
+   * One tap, one dialog, one request: `ask` opens the confirming dialog (after any check it needs) and `task`
+   * sends on yes. The control is busy from the tap until the dialog says no or the request has ended, so a
+   * second tap, even in the same frame, opens no second dialog and sends no second request.
+   */
+  confirmThenSubmit(ask: () => Promise<boolean>, task: Task, options?: ConfirmOptions): Promise<void>;
 }
 
 /** Tells a reply that arrives later whether the screen is still there to act on. */
@@ -30,12 +47,14 @@ export function useScreenOpen(): () => boolean {
 }
 
 export function useSubmit(): Submitter {
+  // Set in the tap's own turn, before anything is drawn: the busy state alone would let a second tap of
+  // the same frame through.
   const inFlight = useRef(false);
   const screenOpen = useScreenOpen();
   const [running, setRunning] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const submit = useCallback(async (task: (screenOpen: () => boolean) => Promise<unknown>, name?: string) => {
+  const submit = useCallback(async (task: Task, name?: string) => {
     if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
@@ -53,5 +72,17 @@ export function useSubmit(): Submitter {
     }
   }, [screenOpen]);
 
-  return { busy, running, submit };
+  const confirmThenSubmit = useCallback(
+    (ask: () => Promise<boolean>, task: Task, options: ConfirmOptions = {}) =>
+      submit(async (open) => {
+        if (!(await ask())) {
+          options.declined?.();
+          return;
+        }
+        await task(open);
+      }, options.name),
+    [submit],
+  );
+
+  return { busy, running, submit, confirmThenSubmit };
 }

@@ -24,11 +24,16 @@ describe('the complaint message', () => {
     expect(JSON.stringify(message)).toBe('{"replyId":null,"message":"Flu:fever since Monday","toUserId":5882,"chatStatus":"SENT","page":1,"size":20}');
   });
 
-  test('with nothing chosen and nothing written it is a lone colon', () => {
-    expect(complaintMessage(null, '', noReply).message).toBe(':');
+  test.each(['', '    ', ' \n '])('with nothing but blanks written (%p) there is nothing to send, illness or not', (text) => {
+    expect(complaintMessage(null, text, noReply)).toBeNull();
+    expect(complaintMessage(illness('flu', 'Flu'), text, noReply)).toBeNull();
+  });
+
+  test('with nothing chosen it begins with a lone colon', () => {
+    expect(complaintMessage(null, 'tired', noReply)?.message).toBe(':tired');
   });
 
   test('while a chat message is chosen for a reply, it carries its id', () => {
-    expect(complaintMessage(null, 'x', { isReplying: true, replyId: 42 }).replyId).toBe(42);
+    expect(complaintMessage(null, 'x', { isReplying: true, replyId: 42 })?.replyId).toBe(42);
   });
 });

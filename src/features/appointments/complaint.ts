@@ -1,6 +1,7 @@
 // The complaint sheet's rules: one illness chosen at a time, and the chat message the complaint becomes,
-// addressed to the support account.
+// addressed to the support account, once something is written.
 import type { SpecialityModel } from '../../domain/search';
+import { isBlank } from '../../ui/fieldRules';
 
 /** The support account that receives the complaints. */
 export const SUPPORT_USER_ID = 5882;
@@ -15,8 +16,9 @@ export interface ReplyChoice {
   replyId: number | null;
 }
 
-/** The chat message a complaint is sent as, keys in the backend's order. */
-export function complaintMessage(selected: SpecialityModel | null, text: string, reply: ReplyChoice): Record<string, unknown> {
+/** The chat message a complaint is sent as, keys in the backend's order; null while nothing but blanks is written. */
+export function complaintMessage(selected: SpecialityModel | null, text: string, reply: ReplyChoice): Record<string, unknown> | null {
+  if (isBlank(text)) return null;
   return {
     replyId: reply.isReplying ? reply.replyId : null,
     message: `${selected?.label ?? ''}:${text}`,

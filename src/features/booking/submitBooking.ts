@@ -1,9 +1,10 @@
 // The submit step's decisions: the booking request from the details and the chosen values, what its reply
-// means, and the fee the payment dialog confirms.
+// means, what is checked after a booking that got no reply in time, and the fee the payment dialog confirms.
 import type { AppRepository } from '../../backend/repositories';
 import { failureText } from '../../backend/http';
 import type { BookingDetails } from './availabilityChoice';
 import type { bookingValues } from './bookingValues';
+import { slotsMayHaveChanged } from './slotChanges';
 
 type Values = Pick<typeof bookingValues, 'selectedCardId' | 'tarifsId' | 'callMinutes' | 'isOfflineAppointment'>;
 
@@ -27,6 +28,36 @@ export async function sendBooking(
   );
   if (result === true) return { booked: true };
   return { booked: false, text: result && result !== '' ? result : failureText('other') };
+}
+
+// Words that start a refusal about paying: the card, its balance, money or the payment itself, in the
+// backend's three languages. A letter before a match makes it no word start ("бесплатно" is no payment).
+const PAYING_WORDS =
+  /(?<!\p{L})(card|balance|money|funds|pay|wallet|карт|баланс|средств|денег|деньг|оплат|плат[её]ж|кошел[её]к|karta|balans|mablag|pul|to.lov|hamyon)/iu;
+
+/**
+ * True when a refusal is about paying (no card, a card that cannot pay, too little money), so that adding a
+ * card is worth offering. "This time slot is already booked" and other refusals are not.
+ */
+export function refusalIsAboutPaying(text: string): boolean {
+  return PAYING_WORDS.test(text);
+}
+
+/**
+ * After a booking that got no reply in time, which may have landed: asks for the slot's day again (the pages
+ * showing this doctor's slots reload it too) and tells whether the slot is still free. False when the booking
+ * has no slot or the day cannot be read: then it is not known, and the same booking is not offered again.
+ */
+export async function slotStillFree(repository: Pick<AppRepository, 'patientAvailability'>, details: BookingDetails): Promise<boolean> {
+  slotsMayHaveChanged(details.doctorId);
+  const day = details.appointmentDateTime?.slice(0, 10) ?? '';
+  if (details.timeSlot === '' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
+  try {
+    const reply = await repository.patientAvailability(details.doctorId, day);
+    return reply.availableTimeSlots.includes(details.timeSlot);
+  } catch {
+    return false;
+  }
 }
 
 /** The fee the payment dialog names for a per-minute consultation: the fee of a minute times the minutes. */

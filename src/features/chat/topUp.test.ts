@@ -4,7 +4,12 @@ describe('the amount check is the send rule', () => {
   test.each([
     // [text, provider, accepted amount or refusal key]
     ['', 'PAYME', 'emptyAmount'],
-    ['12a', 'PAYME', 'emptyAmount'],
+    ['   ', 'PAYME', 'emptyAmount'],
+    ['12a', 'PAYME', 'valiedamound'],
+    ['10000.5', 'PAYME', 'valiedamound'],
+    ['99999999999999999999', 'PAYME', 'valiedamound'],
+    ['9007199254740992', 'PAYME', 'valiedamound'],
+    ['9007199254740991', 'PAYME', 9007199254740991],
     ['5000', 'PAYME', 'minimumSums'],
     ['9999', 'PAYME', 'minimumSums'],
     ['10000', 'PAYME', 10000],

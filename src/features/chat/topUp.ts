@@ -1,5 +1,6 @@
 // Topping up the wallet from the chat: one smallest amount per provider for both the check and the send,
 // and the card payment page only from the reply of this very request.
+import { isBlank, wholeAmount } from '../../ui/fieldRules';
 import { groupedMoney } from '../../ui/format';
 
 export const COUPON = 'COUPON';
@@ -13,11 +14,11 @@ export function topUpMinimum(providerType: string): number {
 
 export type AmountCheck = { ok: true; amount: number } | { ok: false; key: string; fallback: string };
 
-/** Digits only; an empty, unreadable or too small amount says why, naming the real smallest amount. */
+/** A whole sum; an empty, unreadable, too large or too small amount says why, naming the real smallest amount. */
 export function checkTopUpAmount(text: string, providerType: string): AmountCheck {
-  if (text.trim() === '') return { ok: false, key: 'emptyAmount', fallback: 'Please enter the amount' };
-  if (!/^\d+$/.test(text.trim())) return { ok: false, key: 'emptyAmount', fallback: 'Please enter the amount' };
-  const amount = Number(text.trim());
+  if (isBlank(text)) return { ok: false, key: 'emptyAmount', fallback: 'Please enter the amount' };
+  const amount = wholeAmount(text);
+  if (amount === null) return { ok: false, key: 'valiedamound', fallback: 'Enter a valid amount' };
   const min = topUpMinimum(providerType);
   if (amount < min) {
     return providerType === ZOODPAY

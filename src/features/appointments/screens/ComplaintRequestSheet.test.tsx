@@ -74,8 +74,24 @@ test('without illnesses the complaint can still be sent', async () => {
   await open();
   await waitFor(() => expect(env.double.requests({ path: 'common/getIllnessesAndSpecialities' })).toHaveLength(1));
   expect(screen.queryByTestId('complaint-illness-0')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('complaint-text'), 'tired');
   fireEvent.press(screen.getByTestId('complaint-send'));
-  expect(sent.map((m) => m.message)).toEqual([':']);
+  expect(sent.map((m) => m.message)).toEqual([':tired']);
+});
+
+test('a complaint of blanks sends nothing and asks for one; the sheet stays until one is written', async () => {
+  await open();
+  fireEvent.press(await screen.findByTestId('complaint-illness-0'));
+  fireEvent.changeText(screen.getByTestId('complaint-text'), '    ');
+  fireEvent.press(screen.getByTestId('complaint-send'));
+  expect(sent).toEqual([]);
+  expect(screen.getByTestId('complaint-missing')).toHaveTextContent('Enter your complaint');
+  expect(screen.getByTestId('complaint-sheet')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByTestId('complaint-text'), 'dizzy');
+  expect(screen.queryByTestId('complaint-missing')).toBeNull();
+  fireEvent.press(screen.getByTestId('complaint-send'));
+  expect(sent.map((m) => m.message)).toEqual(['Headache:dizzy']);
+  await waitFor(() => expect(screen.queryByTestId('complaint-sheet')).toBeNull());
 });
 
 test('with no connection to send on, the sheet says so and stays open with the text', async () => {

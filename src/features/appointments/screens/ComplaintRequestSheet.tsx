@@ -3,14 +3,14 @@
 // opens; each opening is a new sheet.
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text, TextInput } from 'react-native-paper';
+import { HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { failureText } from '../../../backend/http';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { ReplyDraft } from '../../../domain/chat';
 import type { SpecialityModel } from '../../../domain/search';
 import { translate } from '../../../l10n';
-import { CloseCross, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette } from '../../../ui';
+import { CloseCross, DialogFrame, isBlank, PrimaryButton, showDialog, showSnackMessage, usePalette } from '../../../ui';
 import { complaintMessage, toggleIllness } from '../complaint';
 import { complaintButton } from '../complaintButton';
 
@@ -27,6 +27,7 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
   const [complaint, setComplaint] = useState('');
   const [items, setItems] = useState<SpecialityModel[]>([]);
   const [selected, setSelected] = useState<SpecialityModel | null>(null);
+  const [missing, setMissing] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -42,8 +43,13 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
   }, [illnesses]);
 
   const sendComplaint = () => {
+    const message = complaintMessage(selected, complaint, ReplyDraft);
+    if (message === null) {
+      setMissing(true);
+      return;
+    }
     try {
-      send(complaintMessage(selected, complaint, ReplyDraft));
+      send(message);
     } catch {
       // No connection to send on: the sheet stays open with what was written.
       showSnackMessage(failureText('noConnection'));
@@ -95,7 +101,11 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
         testID="complaint-text"
         mode="outlined"
         value={complaint}
-        onChangeText={setComplaint}
+        error={missing}
+        onChangeText={(t) => {
+          setComplaint(t);
+          if (!isBlank(t)) setMissing(false);
+        }}
         placeholder={`  ${translate('enter_your_complaint', 'Enter your complaint')}`}
         placeholderTextColor="#9E9E9E"
         accessibilityLabel={translate('enter_your_complaint', 'Enter your complaint')}
@@ -103,6 +113,11 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
         activeOutlineColor={palette.colorAccent}
         style={{ backgroundColor: palette.colorSurface }}
       />
+      {missing && (
+        <HelperText testID="complaint-missing" type="error" visible>
+          {translate('enter_your_complaint', 'Enter your complaint')}
+        </HelperText>
+      )}
       <PrimaryButton testID="complaint-send" label={translate('send', 'Send')} onPress={sendComplaint} />
     </View>
   );

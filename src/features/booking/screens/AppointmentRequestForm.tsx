@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, HelperText, TextInput } from 'react-native-paper';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
-import { AppBarBack, PrimaryButton, usePalette } from '../../../ui';
+import { AppBarBack, isBlank, PrimaryButton, usePalette } from '../../../ui';
 
 const FIELDS = [
   {
@@ -41,7 +41,7 @@ export function AppointmentRequestForm() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {FIELDS.map((f, i) => {
           const label = f.label();
-          const invalid = touched[i] && texts[i].length === 0;
+          const invalid = touched[i] && isBlank(texts[i]);
           return (
             <View key={f.id}>
               <Text style={[styles.label, { color: palette.colorText }]}>{label}</Text>

@@ -4,6 +4,7 @@ import { AppRepository, ChatRepository } from '../../../backend/repositories';
 import { emptyUserModel } from '../../../domain/user';
 import { navigatorKey, routeArgument } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
+import { dialogStack } from '../../../ui';
 import { workingDay } from '../bookingTesting';
 import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrationTesting';
 import { bookingValues, resetBookingValues } from '../bookingValues';
@@ -49,9 +50,16 @@ test('the default bank card pays: Next; the short wallet: Top up; back on the ba
   expect(bookingValues.selectedCardId).toBe('c-101-uzcard');
   // The wallet (first card) holds 125 000, below 5 minutes at 50 000.
   swipeTo(0);
-  await screen.findByTestId('availability-top-up');
+  const topUp = await screen.findByTestId('availability-top-up');
   expect(screen.queryByTestId('availability-next')).toBeNull();
   expect(bookingValues.selectedCardId).toBe('c-101-wallet');
+  // Two taps in one frame: one top-up dialog.
+  act(() => {
+    fireEvent.press(topUp);
+    fireEvent.press(topUp);
+  });
+  expect(dialogStack.open).toHaveLength(1);
+  act(() => dialogStack.closeAll());
   swipeTo(1);
   await screen.findByTestId('availability-next');
 });

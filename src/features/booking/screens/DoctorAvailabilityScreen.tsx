@@ -8,7 +8,7 @@ import { plasticCardService } from '../../../backend/services/PlasticCardService
 import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
-import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, usePalette, useFontScaling } from '../../../ui';
+import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, usePalette, useFontScaling, useSubmit } from '../../../ui';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import {
   chooseCard,
@@ -78,7 +78,10 @@ export function DoctorAvailabilityScreen({
   const [today] = useState(now);
   const [choice, setChoice] = useState<AvailabilityChoice>(() => openingChoice(doctor.fee, null));
   const [takesOffline, setTakesOffline] = useState(false);
-  const { day, loading, load } = useDay(repository, doctor.id);
+  const { submit } = useSubmit();
+  const { day, loading, load } = useDay(repository, doctor.id, (d) =>
+    setChoice((s) => (d.availableTimeSlots.includes(s.chosenSlot) ? s : chooseSlot(s, ''))),
+  );
 
   useEffect(() => commit(choice), [choice]);
 
@@ -163,7 +166,8 @@ export function DoctorAvailabilityScreen({
     pushNamed('submit_appointment', nextOfFixed(doctor, choice.chosenSlot));
   };
 
-  const topUp = () => showTopUpDialog({ scroll: true });
+  // Busy while its dialog is open, so a quick second tap opens no second one.
+  const topUp = () => void submit(() => showTopUpDialog({ scroll: true }).closed);
 
   const carousel = choice.cards && choice.cardIndex !== null && (
     <View>

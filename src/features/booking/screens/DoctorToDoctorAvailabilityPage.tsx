@@ -38,7 +38,7 @@ export function DoctorToDoctorAvailabilityPage({ doctor, repository, tariffs: ta
   const [today] = useState(now);
   const [tariff, setTariff] = useState<ColleagueTariff>(noColleagueTariff);
   const [chosen, setChosen] = useState('');
-  const { day, loading, load } = useDay(repository, doctor.id);
+  const { day, loading, load } = useDay(repository, doctor.id, (d) => setChosen((c) => (d.availableTimeSlots.includes(c) ? c : '')));
 
   useEffect(() => commit(tariff, doctor.fee), [tariff, doctor.fee]);
 

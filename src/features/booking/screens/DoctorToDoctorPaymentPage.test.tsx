@@ -1,15 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
 import { navigatorKey, routeArgument } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { lateReply, workingDay } from '../bookingTesting';
 import { bookingValues, resetBookingValues } from '../bookingValues';
 import type { ColleagueBooking } from '../doctorToDoctor';
 import { DoctorToDoctorPaymentPage } from './DoctorToDoctorPaymentPage';
 import { DoctorToDoctorReasonPage } from './DoctorToDoctorReasonPage';
 
 const env = doubleForTests();
+// Long enough for the other requests on a busy machine (the double runs in this process); the late
+// booking reply comes after twice it.
+const LIMIT_MS = 2500;
 
 const booking = (fee: number): ColleagueBooking => ({
   doctorId: 202,
@@ -81,17 +85,56 @@ describe('paying for a colleague', () => {
     expect(bookings()).toHaveLength(0);
   });
 
-  test('a refusal (even a 200) shows its message with "Add New Card" and stays to try another card', async () => {
-    env.double.override({ path: 'patient/appointment', method: 'POST', http: 200, json: { status: 200, message: 'Card declined' }, times: 1 });
+  test.each([
+    // [status, message, "Add New Card" offered]
+    [200, 'Card declined', true],
+    [409, 'This time slot is already booked', false],
+  ])('a refusal (even a 200: %p) shows %p and stays to try again; "Add New Card" only about paying: %p', async (http, message, addCard) => {
+    env.double.override({ path: 'patient/appointment', method: 'POST', http, json: { status: http, message }, times: 1 });
     const snacks = recordSnacks();
     await openPayment(booking(5000));
     fireEvent.press(await screen.findByTestId('colleague-book'));
     fireEvent.press(await screen.findByTestId('payment-book'));
-    expect(await screen.findByTestId('booking-refused-message')).toHaveTextContent('Card declined');
+    expect(await screen.findByTestId('booking-refused-message')).toHaveTextContent(message);
+    expect(screen.queryByTestId('booking-refused-add-card') !== null).toBe(addCard);
     expect(screen.queryByTestId('request-sent-dialog')).toBeNull();
-    await waitFor(() => expect(snacks.texts).toContain('Card declined'));
+    await waitFor(() => expect(snacks.texts).toContain(message));
     snacks.stop();
     expect(routeStack()).toEqual(['card_details_doctor_to_Doctor']);
+  });
+
+  test('two taps in one frame open one dialog and book once', async () => {
+    env.double.override({ path: 'patient/appointment', method: 'POST', http: 201, json: { status: 201 } });
+    await openPayment(booking(5000));
+    const book = await screen.findByTestId('colleague-book');
+    act(() => {
+      fireEvent.press(book);
+      fireEvent.press(book);
+    });
+    await screen.findByTestId('payment-dialog');
+    expect(screen.getAllByTestId('payment-dialog')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('payment-book'));
+    await screen.findByTestId('request-sent-dialog');
+    expect(screen.queryByTestId('payment-dialog')).toBeNull();
+    expect(bookings()).toHaveLength(1);
+  });
+
+  test('a booking that got no reply in time and landed is not offered again: it says so and leaves for the main page', async () => {
+    const undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, true);
+    const snacks = recordSnacks();
+    try {
+      await openPayment({ ...booking(5000), appointmentDateTime: `${workingDay()}T10:00:00.000`, timeSlot: '10:00 - 10:30' });
+      fireEvent.press(await screen.findByTestId('colleague-book'));
+      fireEvent.press(await screen.findByTestId('payment-book'));
+      await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']), { timeout: 4 * LIMIT_MS });
+      expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']);
+      expect(screen.queryByTestId('booking-refused-dialog')).toBeNull();
+      expect(bookings()).toHaveLength(1);
+      expect(env.double.requests({ path: 'patient/availability' }).length).toBeGreaterThan(0);
+    } finally {
+      snacks.stop();
+      undo();
+    }
   });
 
   test('free calls say so and offer no refund sentence', async () => {
@@ -111,6 +154,11 @@ test('the reason step sends the reason as corrected on every press', async () =>
   );
   fireEvent.press(await screen.findByTestId('colleague-to-payment'));
   await screen.findByTestId('reason-error');
+  // Blanks are no reason either.
+  fireEvent.changeText(screen.getByTestId('reason-field'), '     ');
+  fireEvent.press(screen.getByTestId('colleague-to-payment'));
+  expect(screen.getByTestId('reason-error')).toBeOnTheScreen();
+  expect(screen.queryByTestId('route-card_details_doctor_to_Doctor')).toBeNull();
   fireEvent.changeText(screen.getByTestId('reason-field'), 'Chest pain');
   fireEvent.press(screen.getByTestId('colleague-to-payment'));
   await screen.findByTestId('route-card_details_doctor_to_Doctor');

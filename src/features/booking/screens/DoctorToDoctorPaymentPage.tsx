@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
-import { failureText } from '../../../backend/http';
+import { failureMessage, failureText, outcomeUnknown } from '../../../backend/http';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
 import { isJsonObject } from '../../../domain/json';
@@ -17,6 +17,7 @@ import { noPayerCards, payerCardsAfter, type PayerCards } from '../../appointmen
 import { isWallet } from '../availabilityChoice';
 import { bookingValues } from '../bookingValues';
 import { colleaguePrice, type ColleagueBooking } from '../doctorToDoctor';
+import { refusalIsAboutPaying, slotStillFree } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
 import { CardCarousel } from './CardCarousel';
 import { photoUrl, specialityText } from './DoctorHeader';
@@ -46,7 +47,7 @@ export function DoctorToDoctorPaymentPage({
   // The cards as last loaded and the paying one; a reload chooses the default card again.
   const [{ payer, cardIndex }, setCards] = useState<{ payer: PayerCards; cardIndex: number | null }>({ payer: noPayerCards, cardIndex: null });
   const [loadingCards, setLoadingCards] = useState(false);
-  const { busy, submit } = useSubmit();
+  const { busy, confirmThenSubmit } = useSubmit();
 
   const kind = bookingValues.tariffKind ?? 1;
   const fee = booking.fee ?? 0;
@@ -94,31 +95,41 @@ export function DoctorToDoctorPaymentPage({
         ? { kind: 'perMinute', amount: price }
         : { kind: 'tariff', name: bookingValues.tariffName, description: bookingValues.tariffDescription };
 
-  const book = async () => {
+  // One tap asks once and books once: busy from the tap, through the dialog, to the reply.
+  const book = () => {
     if (busy || !card) return;
-    if (!(await askPayment(terms))) {
-      resetTo('doctor_main_page');
-      return;
-    }
-    await submit(async (screenOpen) => {
-      const result = await repository.createDoctorToDoctorAppointment(
-        booking.doctorId,
-        booking.appointmentDateTime ?? '',
-        booking.reason ?? '',
-        card.id,
-        bookingValues.tarifsId,
-      );
-      if (result === true) {
-        bookingValues.pendingBooking = {};
-        resetTo('doctor_main_page');
-        showRequestSent(booking.fullName ?? '');
-        return;
-      }
-      if (!screenOpen()) return;
-      const text = result && result !== '' ? result : failureText('other');
-      showRefusal(text, 'doctor_add_card_route');
-      showSnackMessage(text);
-    });
+    void confirmThenSubmit(
+      () => askPayment(terms),
+      async (screenOpen) => {
+        let result: true | string | null;
+        try {
+          result = await repository.createDoctorToDoctorAppointment(
+            booking.doctorId,
+            booking.appointmentDateTime ?? '',
+            booking.reason ?? '',
+            card.id,
+            bookingValues.tarifsId,
+          );
+        } catch (e) {
+          if (!outcomeUnknown(e)) throw e;
+          // It may have been booked: the slot is looked at again before this booking can go out again.
+          if (screenOpen()) showSnackMessage(failureMessage(e));
+          if (!(await slotStillFree(repository, booking)) && screenOpen()) resetTo('doctor_main_page');
+          return;
+        }
+        if (result === true) {
+          bookingValues.pendingBooking = {};
+          resetTo('doctor_main_page');
+          showRequestSent(booking.fullName ?? '');
+          return;
+        }
+        if (!screenOpen()) return;
+        const text = result && result !== '' ? result : failureText('other');
+        showRefusal(text, refusalIsAboutPaying(text) ? 'doctor_add_card_route' : null);
+        showSnackMessage(text);
+      },
+      { declined: () => resetTo('doctor_main_page') },
+    );
   };
 
   const text = { color: palette.colorText };
@@ -183,7 +194,7 @@ export function DoctorToDoctorPaymentPage({
           )}
           <Divider />
           {card && card.verify === true && !short ? (
-            <PrimaryButton testID="colleague-book" label={translate('bookAnAppointment', 'Book an Appointment')} onPress={busy ? undefined : () => void book()} />
+            <PrimaryButton testID="colleague-book" label={translate('bookAnAppointment', 'Book an Appointment')} onPress={busy ? undefined : book} />
           ) : (
             <View style={styles.space} />
           )}

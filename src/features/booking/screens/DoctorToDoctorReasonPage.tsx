@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import type { IllnessItem } from '../../../domain';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
-import { AppBarBack, PrimaryButton, usePalette } from '../../../ui';
+import { AppBarBack, isBlank, PrimaryButton, usePalette } from '../../../ui';
 import { bookingValues } from '../bookingValues';
 import { colleagueReason, type ColleagueBooking } from '../doctorToDoctor';
 import { BookingDoctorCard, IllnessChips, ReasonField, ReasonHeading, useIllnesses } from './bookingForm';
@@ -20,7 +20,7 @@ export function DoctorToDoctorReasonPage({ booking }: { booking: ColleagueBookin
 
   // Every press sends the reason as it reads now, so a corrected one replaces the earlier.
   const toPayment = () => {
-    if (reason === '') {
+    if (isBlank(reason)) {
       setMissing(true);
       return;
     }

@@ -1,12 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
 import { Utils } from '../../../session/Utils';
-import { workingDay } from '../bookingTesting';
+import { lateReply, workingDay } from '../bookingTesting';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { RescheduleAppointmentScreen } from './RescheduleAppointmentScreen';
 
 const env = doubleForTests();
+// Long enough for the other requests on a busy machine (the double runs in this process).
+const LIMIT_MS = 2500;
 
 
 beforeEach(() => {
@@ -26,6 +28,12 @@ async function open() {
   await screen.findByTestId('reschedule-next');
 }
 
+/** Resolves once `done` holds, checking every 50 ms, or after `giveUpMs`. */
+async function waitForRequests(done: () => boolean, giveUpMs: number): Promise<void> {
+  const until = Date.now() + giveUpMs;
+  while (!done() && Date.now() < until) await new Promise((ok) => setTimeout(ok, 50));
+}
+
 const puts = () => env.double.requests({ path: 'patient/appointment/', method: 'PUT' });
 
 describe('rescheduling', () => {
@@ -41,6 +49,34 @@ describe('rescheduling', () => {
     await waitFor(() => expect(snacks.texts).toEqual(['Please Choose a time slot']));
     snacks.stop();
     expect(puts()).toHaveLength(0);
+  });
+
+  test('a move whose reply comes too late says it is not known and shows the day again without the slot it took', async () => {
+    const undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, true, { method: 'PUT', pathEnd: '/patient/appointment/' });
+    const snacks = recordSnacks();
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId(`day-${workingDay()}`));
+      fireEvent.press(await screen.findByTestId('slot-15:00'));
+      const asked = env.double.requests({ path: 'patient/availability' }).length;
+      fireEvent.press(screen.getByTestId('reschedule-next'));
+      // Past the limit, and the day asked again (the slot list of this page keeps the test runner busy, so
+      // the wait is a plain one rather than a polling one).
+      await act(async () => {
+        await new Promise((ok) => setTimeout(ok, LIMIT_MS));
+        await waitForRequests(() => env.double.requests({ path: 'patient/availability' }).length > asked, 2 * LIMIT_MS);
+        await new Promise((ok) => setTimeout(ok, 200));
+      });
+      // The appointment now holds 15:00, so the day no longer offers it.
+      expect(screen.queryByTestId('slot-15:00')).toBeNull();
+      expect(env.double.requests({ path: 'patient/availability' }).length).toBe(asked + 1);
+      expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']);
+      expect(screen.queryByTestId('route-manage_appointment')).toBeNull();
+      expect(puts()).toHaveLength(1);
+    } finally {
+      snacks.stop();
+      undo();
+    }
   });
 
   test('a 201 moves the appointment and opens the appointments', async () => {

@@ -2,6 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
+import { failureMessage, outcomeUnknown } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { emptyDoctorProfileModel, type DoctorProfileModel } from '../../../domain/doctorProfile';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -26,7 +27,7 @@ export function RescheduleAppointmentScreen({ argument, repository, now = () => 
   const [profile, setProfile] = useState<DoctorProfileModel>(emptyDoctorProfileModel);
   const [opening, setOpening] = useState(true);
   const [chosen, setChosen] = useState('');
-  const { day, load } = useDay(repository, argument.doctorid);
+  const { day, load, reload } = useDay(repository, argument.doctorid, (d) => setChosen((c) => (d.availableTimeSlots.includes(c) ? c : '')));
   const { busy, submit } = useSubmit();
 
   useEffect(() => {
@@ -56,7 +57,16 @@ export function RescheduleAppointmentScreen({ argument, repository, now = () => 
       }
       const body = rescheduleBody(argument, day, chosen, now());
       if (!body) return;
-      const text = await repository.rescheduleAppointment(body);
+      let text: string;
+      try {
+        text = await repository.rescheduleAppointment(body);
+      } catch (e) {
+        if (!outcomeUnknown(e)) throw e;
+        // It may have been moved: the day is asked for again before the same change can go out again.
+        if (screenOpen()) showSnackMessage(failureMessage(e));
+        await reload();
+        return;
+      }
       if (!screenOpen()) return;
       showSnackMessage(text);
       if (text === RESCHEDULED) pushNamed('manage_appointment');

@@ -1,14 +1,18 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
 import { Utils } from '../../../session/Utils';
 import { setPermissionsPlatform, FakePermissions } from '../../../platform/permissions';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import type { BookingDetails } from '../availabilityChoice';
+import { lateReply, workingDay } from '../bookingTesting';
 import { bookingValues, resetBookingValues } from '../bookingValues';
 import { SubmitAppointmentScreen } from './SubmitAppointmentScreen';
 
 const env = doubleForTests();
+// Long enough for the other requests on a busy machine (the double runs in this process); the late
+// booking reply comes after twice it.
+const LIMIT_MS = 2500;
 
 /** Tomorrow 10:00 in local fields. */
 function tomorrowAt10(): string {
@@ -97,9 +101,14 @@ test('the fee of the chosen minutes is confirmed, then the booking goes out in k
 });
 
 test.each([
-  ['with its message', { status: 400, message: 'Not enough money on the card' }, 'Not enough money on the card'],
-  ['without a message', { status: 500 }, 'Something went wrong. Please try again'],
-])('a refusal %s shows it with "Add New Card" and no request-sent dialog', async (_, reply, text) => {
+  // [reply, text shown, "Add New Card" offered]
+  [{ status: 400, message: 'Not enough money on the card' }, 'Not enough money on the card', true],
+  [{ status: 404, message: 'Card not found' }, 'Card not found', true],
+  [{ status: 400, message: 'Недостаточно средств на карте' }, 'Недостаточно средств на карте', true],
+  [{ status: 409, message: 'This time slot is already booked' }, 'This time slot is already booked', false],
+  [{ status: 400, message: 'The doctor is not available at this time' }, 'The doctor is not available at this time', false],
+  [{ status: 500 }, 'Something went wrong. Please try again', false],
+])('a refusal %j shows %p, and no request-sent dialog; "Add New Card" only about paying: %p', async (reply, text, addCard) => {
   env.double.override({ path: 'patient/appointment', method: 'POST', http: reply.status, json: reply, times: 1 });
   const snacks = recordSnacks();
   await open();
@@ -109,8 +118,79 @@ test.each([
   await waitFor(() => expect(snacks.texts).toContain(text));
   snacks.stop();
   expect(routeStack()).toEqual(['availability', 'submit_appointment']);
+  if (!addCard) {
+    expect(screen.queryByTestId('booking-refused-add-card')).toBeNull();
+    return;
+  }
   fireEvent.press(screen.getByTestId('booking-refused-add-card'));
   await screen.findByTestId('route-add_card');
+});
+
+test('two taps in one frame open one payment dialog and send one booking', async () => {
+  env.double.override({ path: 'patient/appointment', method: 'POST', http: 201, json: { status: 201 } });
+  await open();
+  fireEvent.changeText(screen.getByTestId('reason-field'), 'Headache');
+  act(() => {
+    fireEvent.press(screen.getByTestId('submit-booking'));
+    fireEvent.press(screen.getByTestId('submit-booking'));
+  });
+  await screen.findByTestId('payment-dialog');
+  expect(screen.getAllByTestId('payment-dialog')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('payment-book'));
+  await screen.findByTestId('request-sent-dialog');
+  expect(screen.queryByTestId('payment-dialog')).toBeNull();
+  expect(bookings()).toHaveLength(1);
+});
+
+test('a reason of blanks counts as none: nothing is asked or sent', async () => {
+  await open();
+  fireEvent.changeText(screen.getByTestId('reason-field'), '    ');
+  fireEvent.press(screen.getByTestId('submit-booking'));
+  await screen.findByTestId('reason-error');
+  expect(screen.queryByTestId('payment-dialog')).toBeNull();
+  expect(bookings()).toHaveLength(0);
+});
+
+describe('a booking whose reply comes after the time limit', () => {
+  // A free slot of the seeded doctor, booked for real by the double.
+  const freeSlot = (): BookingDetails => ({ ...details(), appointmentDateTime: `${workingDay()}T17:30:00.000`, timeSlot: '17:30 - 18:00' });
+  const dayAsked = () =>
+    env.double.requests({ path: 'patient/availability' }).filter((r) => r.query.some(([k, v]) => k === 'date' && v === workingDay()));
+  let undo = () => {};
+  afterEach(() => undo());
+
+  test('that landed: says it is not known, finds the slot taken and opens the appointments instead of offering it again', async () => {
+    undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, true);
+    const snacks = recordSnacks();
+    await open(freeSlot());
+    await bookWith('Headache');
+    await waitFor(() => expect(routeStack()).toEqual(['availability', 'submit_appointment', 'patient_main_page']), { timeout: 4 * LIMIT_MS });
+    expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']);
+    snacks.stop();
+    expect(bookings()).toHaveLength(1);
+    expect(dayAsked().length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('booking-refused-dialog')).toBeNull();
+    expect(screen.queryByTestId('request-sent-dialog')).toBeNull();
+  });
+
+  test('that did not land: the slot is still free, so the same booking may go out again, once', async () => {
+    undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, false);
+    const snacks = recordSnacks();
+    await open(freeSlot());
+    await bookWith('Headache');
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']), {
+      timeout: 4 * LIMIT_MS,
+    });
+    snacks.stop();
+    await waitFor(() => expect(screen.queryByTestId('submit-booking-busy')).toBeNull(), { timeout: 4 * LIMIT_MS });
+    expect(dayAsked().length).toBeGreaterThan(0);
+    expect(routeStack()).toEqual(['availability', 'submit_appointment']);
+    fireEvent.press(screen.getByTestId('submit-booking'));
+    fireEvent.press(await screen.findByTestId('payment-book'));
+    await screen.findByTestId('request-sent-dialog');
+    // The first never reached the backend.
+    expect(bookings()).toHaveLength(1);
+  });
 });
 
 test('Cancel in the payment dialog goes back and sends nothing', async () => {

@@ -1,5 +1,6 @@
 // The last step of a patient's booking: the doctor and the time, the reason and an illness, the fee to
-// confirm, then the booking. The request-sent dialog shows only once the backend took the booking.
+// confirm, then the booking. The request-sent dialog shows only once the backend took the booking; a
+// booking without a reply in time is checked against the doctor's slots before it can go out again.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -9,10 +10,11 @@ import type { IllnessItem } from '../../../domain';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { permissionsPlatform } from '../../../platform/permissions';
-import { AppBarBack, askMicrophonePermission, BusyButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { failureMessage, outcomeUnknown } from '../../../backend/http';
+import { AppBarBack, askMicrophonePermission, BusyButton, isBlank, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import type { BookingDetails } from '../availabilityChoice';
 import { bookingValues, minutesOfIndex, readMinuteIndex } from '../bookingValues';
-import { consultationAmount, sendBooking } from '../submitBooking';
+import { consultationAmount, refusalIsAboutPaying, sendBooking, slotStillFree, type BookingOutcome } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
 import { BookingDoctorCard, IllnessChips, ReasonField, ReasonHeading, useIllnesses } from './bookingForm';
 
@@ -37,7 +39,7 @@ export function SubmitAppointmentScreen({ details, repository, illnesses: illnes
   const [reasonMissing, setReasonMissing] = useState(false);
   const illnesses = useIllnesses(illnessSource);
   const [chosenIllness, setChosenIllness] = useState<IllnessItem | null>(null);
-  const { busy, submit } = useSubmit();
+  const { busy, confirmThenSubmit } = useSubmit();
 
   useEffect(() => {
     void readMinuteIndex().then((index) => {
@@ -46,33 +48,45 @@ export function SubmitAppointmentScreen({ details, repository, illnesses: illnes
     });
   }, []);
 
-  // The fee is confirmed before anything is sent; only the request itself keeps the button busy.
-  const onSubmit = async () => {
+  // One tap asks for the fee once and sends once: busy from the tap, through the dialog, to the reply.
+  const onSubmit = () => {
     if (busy) return;
-    if (reason === '') {
+    if (isBlank(reason)) {
       setReasonMissing(true);
       return;
     }
-    await askMicrophonePermission({
-      status: () => permissionsPlatform().microphoneStatus(),
-      request: () => permissionsPlatform().requestMicrophone(),
-    });
-    if (!(await askPayment(paymentTerms(details)))) {
-      pop();
-      return;
-    }
-    await submit(async (screenOpen) => {
-      const outcome = await sendBooking(repository, details, reason, bookingValues);
-      if (outcome.booked) {
-        if (bookingValues.pendingBooking) bookingValues.pendingBooking = {};
-        pushNamed('patient_main_page', { openOnAppointments: true });
-        showRequestSent(details.fullName ?? '');
-        return;
-      }
-      if (!screenOpen()) return;
-      showRefusal(outcome.text, 'add_card');
-      showSnackMessage(outcome.text);
-    });
+    void confirmThenSubmit(
+      async () => {
+        await askMicrophonePermission({
+          status: () => permissionsPlatform().microphoneStatus(),
+          request: () => permissionsPlatform().requestMicrophone(),
+        });
+        return askPayment(paymentTerms(details));
+      },
+      async (screenOpen) => {
+        let outcome: BookingOutcome;
+        try {
+          outcome = await sendBooking(repository, details, reason, bookingValues);
+        } catch (e) {
+          if (!outcomeUnknown(e)) throw e;
+          // It may have been booked: the slot is looked at again before this booking can go out again.
+          if (screenOpen()) showSnackMessage(failureMessage(e));
+          const free = await slotStillFree(repository, details);
+          if (!free && screenOpen()) pushNamed('patient_main_page', { openOnAppointments: true });
+          return;
+        }
+        if (outcome.booked) {
+          if (bookingValues.pendingBooking) bookingValues.pendingBooking = {};
+          pushNamed('patient_main_page', { openOnAppointments: true });
+          showRequestSent(details.fullName ?? '');
+          return;
+        }
+        if (!screenOpen()) return;
+        showRefusal(outcome.text, refusalIsAboutPaying(outcome.text) ? 'add_card' : null);
+        showSnackMessage(outcome.text);
+      },
+      { declined: () => pop() },
+    );
   };
 
   return (
@@ -101,7 +115,7 @@ export function SubmitAppointmentScreen({ details, repository, illnesses: illnes
               ? translate('offline_appointment', 'Offline appointment')
               : translate('appointmentToDoctor', 'Appointment')
           }
-          onPress={() => void onSubmit()}
+          onPress={onSubmit}
         />
       </ScrollView>
     </View>

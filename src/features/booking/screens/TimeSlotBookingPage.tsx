@@ -24,7 +24,7 @@ export function TimeSlotBookingPage({ doctor, repository, now = () => new Date()
   useTextsVersion();
   const [today] = useState(now);
   const [chosen, setChosen] = useState('');
-  const { day, loading, load } = useDay(repository, doctor.id);
+  const { day, loading, load } = useDay(repository, doctor.id, (d) => setChosen((c) => (d.availableTimeSlots.includes(c) ? c : '')));
 
   useEffect(() => {
     void load(today);

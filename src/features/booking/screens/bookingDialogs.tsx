@@ -1,4 +1,5 @@
-// The dialogs that end a booking: the fee to confirm, the request sent, and a refusal with a way to add a card.
+// The dialogs that end a booking: the fee to confirm, the request sent, and a refusal (with a way to add a
+// card when the refusal is about paying).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -64,19 +65,19 @@ function PaymentDialog({ terms, onAnswer }: { terms: PaymentTerms; onAnswer: (ye
   );
 }
 
-/** Resolves true for "Book an Appointment", false for Cancel or a dismissal. */
+/** Resolves true for "Book an Appointment", false for Cancel or any other way the dialog closed. */
 export function askPayment(terms: PaymentTerms): Promise<boolean> {
-  return new Promise((resolve) => {
-    showDialog(({ close }) => (
-      <PaymentDialog
-        terms={terms}
-        onAnswer={(yes) => {
-          close();
-          resolve(yes);
-        }}
-      />
-    ));
-  });
+  let yes = false;
+  const handle = showDialog(({ close }) => (
+    <PaymentDialog
+      terms={terms}
+      onAnswer={(answer) => {
+        yes = answer;
+        close();
+      }}
+    />
+  ));
+  return handle.closed.then(() => yes);
 }
 
 function RequestSentDialog({ fullName, onClose }: { fullName: string; onClose: () => void }) {
@@ -105,25 +106,28 @@ export function showRequestSent(fullName: string): void {
 
 type AddCardRoute = 'add_card' | 'doctor_add_card_route';
 
-function RefusalDialog({ message, addCardRoute, onClose }: { message: string; addCardRoute: AddCardRoute; onClose: () => void }) {
+function RefusalDialog({ message, addCardRoute, onClose }: { message: string; addCardRoute: AddCardRoute | null; onClose: () => void }) {
   const palette = usePalette();
   return (
     <DialogFrame onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="booking-refused-dialog">
       <IconButton icon="close" style={styles.close} iconColor={palette.colorText} accessibilityLabel={translate('close', 'Close')} onPress={onClose} />
       <Text testID="booking-refused-message" style={[styles.title, { color: palette.colorText }]}>{message}</Text>
-      <PrimaryButton
-        testID="booking-refused-add-card"
-        label={translate('addNewCard', 'Add New Card')}
-        onPress={() => {
-          onClose();
-          pushNamed(addCardRoute);
-        }}
-      />
+      {addCardRoute !== null && (
+        <PrimaryButton
+          testID="booking-refused-add-card"
+          label={translate('addNewCard', 'Add New Card')}
+          onPress={() => {
+            onClose();
+            pushNamed(addCardRoute);
+          }}
+        />
+      )}
     </DialogFrame>
   );
 }
 
-export function showRefusal(message: string, addCardRoute: AddCardRoute): void {
+/** The refusal's message; "Add New Card" only with a route, which callers give for a refusal about paying. */
+export function showRefusal(message: string, addCardRoute: AddCardRoute | null): void {
   showDialog(({ close }) => <RefusalDialog message={message} addCardRoute={addCardRoute} onClose={close} />);
 }
 

@@ -106,7 +106,7 @@ export function IllnessChips({ illnesses, chosen, onChoose }: { illnesses: Illne
 
 const REASON_MAX = 200;
 
-/** The reason typed; more than three characters take a shown error away. */
+/** The reason typed; more than three characters besides blanks take a shown error away. */
 export function ReasonField({ value, missing, onChange }: { value: string; missing: boolean; onChange: (text: string, longEnough: boolean) => void }) {
   return (
     <>
@@ -120,7 +120,7 @@ export function ReasonField({ value, missing, onChange }: { value: string; missi
         accessibilityLabel={translate('bother', 'What bothers you')}
         value={value}
         error={missing}
-        onChangeText={(t) => onChange(t, t.length > 3)}
+        onChangeText={(t) => onChange(t, t.trim().length > 3)}
       />
       {missing && (
         <HelperText testID="reason-error" type="error" visible>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { doubleForFile } from '../../../backend/testing/doubleRows';
 import { userModel } from '../../../domain/user';
@@ -49,6 +49,21 @@ test('without a chat price ten minutes of the fee are shown and charged', async 
   await waitFor(() => expect(payments().map((p) => p.amount)).toEqual([700000]));
 });
 
+test('two taps in one frame open one confirmation and pay once', async () => {
+  await openPage();
+  await screen.findByTestId('pay-for-chat-pay');
+  act(() => {
+    fireEvent.press(screen.getByTestId('pay-for-chat-pay'));
+    fireEvent.press(screen.getByTestId('pay-for-chat-pay'));
+  });
+  await screen.findByTestId('pay-confirm-dialog');
+  expect(screen.getAllByTestId('pay-confirm-dialog')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('pay-confirm-payment'));
+  await screen.findByTestId('pay-success-dialog');
+  expect(screen.queryByTestId('pay-confirm-dialog')).toBeNull();
+  expect(payments()).toHaveLength(1);
+});
+
 test('closing or cancelling the confirmation pays nothing; a refusal shows its message', async () => {
   double.override({ path: 'payment/payForChat/', json: { status: 4001, message: 'Not enough money in the wallet. Please top up' } });
   await openPage();
@@ -79,7 +94,13 @@ test.each([
   await screen.findByTestId(button);
   // The unverified bank card cannot pay either way.
   fireEvent.press(screen.getByTestId('card-dot-1'));
-  await screen.findByTestId('pay-for-chat-top-up');
+  const topUp = await screen.findByTestId('pay-for-chat-top-up');
+  // Two taps in one frame open one top-up dialog.
+  act(() => {
+    fireEvent.press(topUp);
+    fireEvent.press(topUp);
+  });
+  expect(dialogStack.open).toHaveLength(1);
 });
 
 test.each([

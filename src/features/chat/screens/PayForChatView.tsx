@@ -17,7 +17,18 @@ import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
-import { AppBarBack, DialogFrame, groupedMoney, PrimaryButton, showDialog, showSnackMessage, usePalette, useScreenOpen } from '../../../ui';
+import {
+  AppBarBack,
+  DialogFrame,
+  groupedMoney,
+  PrimaryButton,
+  showDialog,
+  showSnackMessage,
+  usePalette,
+  useScreenOpen,
+  useSubmit,
+  type DialogHandle,
+} from '../../../ui';
 import {
   amountToCharge,
   chatAmountOf,
@@ -66,7 +77,7 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
   const [selected, setSelected] = useState(-1);
   const [chatAmount, setChatAmount] = useState<number | null>(null);
   const [fee, setFee] = useState<number | null>(null);
-  const [paying, setPaying] = useState(false);
+  const { running, confirmThenSubmit, submit } = useSubmit();
   const amount = amountToCharge(chatAmount, fee);
   const card = selected >= 0 ? (cards[selected] ?? null) : null;
 
@@ -106,34 +117,38 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
 
   const close = () => (dialog ? onClose?.() : pop());
 
-  const pay = async () => {
-    if (!card || doctorId === null || paying) return;
-    const confirmed = await confirmPayment(confirmationText(PRICE_TEMPLATE(), amount, chatAmount));
-    if (!confirmed) return;
-    setPaying(true);
-    let result: true | string | null;
-    try {
-      const body = chatPaymentBody(doctorId, card, amount);
-      result = await CommonPaymentService.instance.paymentPayForChat(body.doctorId, body.cardId, body.reason, body.type, body.amount);
-    } catch (e) {
-      result = failureMessage(e);
-    }
-    if (open()) setPaying(false);
-    if (result === true) {
-      close();
-      const own = await Utils.getUserId();
-      try {
-        if (own !== null) StompService.instance.sendChatList({ id: own, page: 1, size: 1 });
-      } catch {
-        // Without a live connection the chat list catches up on its next refresh; the payment stands.
-      }
-      showOutcome(true, '', () => openPaidChat(partner));
-      return;
-    }
-    showOutcome(false, result ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
+  // One tap asks once and pays once: busy from the tap, through the confirmation, to the reply.
+  const pay = () => {
+    if (!card || doctorId === null) return;
+    void confirmThenSubmit(
+      () => confirmPayment(confirmationText(PRICE_TEMPLATE(), amount, chatAmount)),
+      async () => {
+        let result: true | string | null;
+        try {
+          const body = chatPaymentBody(doctorId, card, amount);
+          result = await CommonPaymentService.instance.paymentPayForChat(body.doctorId, body.cardId, body.reason, body.type, body.amount);
+        } catch (e) {
+          result = failureMessage(e);
+        }
+        if (result === true) {
+          close();
+          const own = await Utils.getUserId();
+          try {
+            if (own !== null) StompService.instance.sendChatList({ id: own, page: 1, size: 1 });
+          } catch {
+            // Without a live connection the chat list catches up on its next refresh; the payment stands.
+          }
+          showOutcome(true, '', () => openPaidChat(partner));
+          return;
+        }
+        showOutcome(false, result ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
+      },
+      { name: 'pay' },
+    );
   };
 
-  const topUp = () => showTopUp(doctorId, amount);
+  // A dialog of its own keeps the controls still until it closes, so a quick second tap opens no second one.
+  const topUp = () => void submit(() => showTopUp(doctorId, amount).closed, 'topUp');
 
   const body = loading ? (
     <View style={styles.centre}>
@@ -149,10 +164,14 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
           onSelect={setSelected}
           onTopUp={topUp}
           onCoupon={() =>
-            showCoupon(async () => {
-              setLoading(true);
-              await loadCards();
-            })
+            void submit(
+              () =>
+                showCoupon(async () => {
+                  setLoading(true);
+                  await loadCards();
+                }).closed,
+              'coupon',
+            )
           }
         />
       ) : null}
@@ -167,10 +186,15 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
         <Pressable onPress={topUp} accessibilityRole="button" style={styles.topUpButton} testID="pay-for-chat-top-up">
           <Text style={styles.topUpText}>{translate('topup', 'Top up')}</Text>
         </Pressable>
-      ) : paying ? (
-        <ActivityIndicator color={palette.colorAccent} style={styles.busy} testID="pay-for-chat-paying" />
+      ) : running === 'pay' ? (
+        <ActivityIndicator
+          color={palette.colorAccent}
+          style={styles.busy}
+          accessibilityLabel={translate('loading', 'Loading')}
+          testID="pay-for-chat-paying"
+        />
       ) : (
-        <PrimaryButton label={translate('payForChat', 'Pay for Chat')} height={44} onPress={() => void pay()} testID="pay-for-chat-pay" />
+        <PrimaryButton label={translate('payForChat', 'Pay for Chat')} height={44} onPress={pay} testID="pay-for-chat-pay" />
       )}
     </View>
   );
@@ -323,8 +347,8 @@ function OutcomeDialog({ success, message, close, done }: { success: boolean; me
   );
 }
 
-function showTopUp(doctorId: number | null, amount: number) {
-  showDialog(({ close }) => <TopUpDialog close={close} doctorId={doctorId} amount={amount} />);
+function showTopUp(doctorId: number | null, amount: number): DialogHandle {
+  return showDialog(({ close }) => <TopUpDialog close={close} doctorId={doctorId} amount={amount} />);
 }
 
 function TopUpDialog({ close, amount }: { close: () => void; doctorId: number | null; amount: number }) {
@@ -338,8 +362,8 @@ function TopUpDialog({ close, amount }: { close: () => void; doctorId: number | 
   );
 }
 
-function showCoupon(reload: () => Promise<void>) {
-  showDialog(({ close }) => <CouponDialog close={close} reload={reload} />);
+function showCoupon(reload: () => Promise<void>): DialogHandle {
+  return showDialog(({ close }) => <CouponDialog close={close} reload={reload} />);
 }
 
 function CouponDialog({ close, reload }: { close: () => void; reload: () => Promise<void> }) {

@@ -42,6 +42,30 @@ test.each([
   expect(topUps()).toEqual([]);
 });
 
+test('the amount field takes digits only and no sum beyond the largest whole one; such an amount is never sent', async () => {
+  await showForm();
+  const field = () => screen.getByTestId('top-up-amount');
+  fireEvent.changeText(field(), '12000');
+  fireEvent.changeText(field(), '12000a');
+  expect(field()).toHaveProp('value', '12000');
+  fireEvent.changeText(field(), '99999999999999999999');
+  expect(field()).toHaveProp('value', '12000');
+  fireEvent.changeText(field(), '');
+  fireEvent.changeText(field(), '1e21');
+  expect(field()).toHaveProp('value', '');
+  fireEvent.press(screen.getByTestId('top-up-submit'));
+  expect(screen.getByTestId('top-up-error')).toHaveTextContent('Please enter the amount');
+  expect(topUps()).toEqual([]);
+});
+
+test('a coupon of blanks is no coupon', async () => {
+  await showForm();
+  fireEvent.press(screen.getByTestId('provider-COUPON'));
+  fireEvent.changeText(screen.getByTestId('coupon-field'), '   ');
+  fireEvent.press(screen.getByTestId('coupon-activate'));
+  expect(double.requests({ path: 'couponSeries/usedCoupon' })).toEqual([]);
+});
+
 test('a provider top-up opens its payment page outside the app', async () => {
   const snacks = recordSnacks();
   await showForm();

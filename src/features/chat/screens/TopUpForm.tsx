@@ -8,7 +8,7 @@ import { PlasticCardService } from '../../../backend/services/PlasticCardService
 import type { PaymentProviderModel } from '../../../domain/payments';
 import { translate } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
-import { showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { AMOUNT_MAX_DIGITS, amountFieldText, isBlank, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { cardPageLink, CARD_PAGE_PROVIDER, checkTopUpAmount, COUPON, withRealMinimum } from '../topUp';
 
 export interface TopUpFormProps {
@@ -93,10 +93,11 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
           <TextInput
             value={amount}
             onChangeText={(t) => {
-              setAmount(t.replace(/\D/g, ''));
+              setAmount((before) => amountFieldText(before, t));
               setError(null);
             }}
             keyboardType="number-pad"
+            maxLength={AMOUNT_MAX_DIGITS}
             placeholder={translate('fillupcupon', 'Enter the amount of payment')}
             placeholderTextColor={palette.colorSecondaryText}
             accessibilityLabel={translate('fillupcupon', 'Enter the amount of payment')}
@@ -134,7 +135,7 @@ export function CouponActivation({ onActivated }: { onActivated: () => void }) {
   const [code, setCode] = useState('');
   const [invalid, setInvalid] = useState(false);
   const activate = () => {
-    if (code === '') {
+    if (isBlank(code)) {
       setInvalid(true);
       return;
     }
