@@ -126,6 +126,7 @@ export class PatientAppointmentService {
     const reply = await send({
       method: 'POST',
       path: '/patient/appointment',
+      write: true,
       headers: 'authorised',
       body: { doctorId, appointmentDateTime, reason, cardId, tariffId, appointmentMinute, isOffline },
     });
@@ -143,6 +144,7 @@ export class PatientAppointmentService {
     const reply = await send({
       method: 'POST',
       path: '/patient/appointment',
+      write: true,
       headers: 'authorised',
       body: { doctorId, appointmentDateTime, reason, cardId, tariffId, type: 'DOCTOR_TO_DOCTOR' },
     });
@@ -151,7 +153,7 @@ export class PatientAppointmentService {
 
   /** Moves an appointment; "Appointment Rescheduled Successfully" on 201, else the reply's message (required). */
   async rescheduleAppointment(changes: RescheduleChanges): Promise<string> {
-    const reply = await send({ method: 'PUT', path: '/patient/appointment/', headers: 'authorised', body: changes });
+    const reply = await send({ method: 'PUT', path: '/patient/appointment/', headers: 'authorised', body: changes, write: true });
     return reply.httpStatus === 201 ? 'Appointment Rescheduled Successfully' : reply.requireText('message');
   }
 
@@ -160,6 +162,7 @@ export class PatientAppointmentService {
     const reply = await send({
       method: 'DELETE',
       path: `/patient/appointment/${segment(appointmentId)}`,
+      write: true,
       headers: 'authorised',
       decode: 'if200',
     });

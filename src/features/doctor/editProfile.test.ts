@@ -1,5 +1,5 @@
 import { userModel, writeUserModel } from '../../domain/user';
-import { decimalOf, digitsOnly, feeOverLimit, fieldsOf, savedProfile, UnreadableNumber, validateProfile, type ProfileFields } from './editProfile';
+import { decimalOf, feeOverLimit, fieldsOf, savedProfile, UnreadableNumber, validateProfile, type ProfileFields } from './editProfile';
 import { toggled } from './slots';
 
 const form = (over: Partial<ProfileFields> = {}): ProfileFields => ({
@@ -53,19 +53,6 @@ describe('the fee limit while typing', () => {
   ])('%p reads as %p', (text, n) => {
     expect(decimalOf(text)).toBe(n);
   });
-});
-
-test.each([
-  ['12', '12'],
-  ['12a', '12'],
-  ['abc', ''],
-  ['7 000', '7000'],
-  ['12.5', '125'],
-  ['-3', '3'],
-  ['٣4', '4'],
-  ['', ''],
-])('a whole-number field keeps of %p: %p', (typed, kept) => {
-  expect(digitsOnly(typed)).toBe(kept);
 });
 
 describe('the form as the profile fills it', () => {

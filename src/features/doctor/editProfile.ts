@@ -48,11 +48,6 @@ export function decimalOf(text: string): number | null {
   return /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
 }
 
-/** What a whole-number field keeps of a change: its digits 0-9 only, so a letter typed or pasted never lands. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
-
 /** The fields that take whole numbers only. */
 export const DIGIT_FIELDS: ReadonlySet<keyof ProfileFields> = new Set(['experience', 'fee']);
 

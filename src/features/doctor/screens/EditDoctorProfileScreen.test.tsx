@@ -129,7 +129,8 @@ describe('Save', () => {
 
   test.each([
     ['experience', '3a', '3'],
-    ['fee', '50x0', '500'],
+    ['fee', '50x0', '5000'],
+    ['fee', '5000.5', '5000'],
   ])('letters typed into %s are refused at the field', async (key, typed, kept) => {
     profile({ fullName: 'Dilnoza', fee: 5000, experience: 3 });
     await open();
@@ -140,6 +141,7 @@ describe('Save', () => {
   test('an experience of letters only leaves the field empty, and Save asks for it there', async () => {
     profile({ fullName: 'Dilnoza', fee: 5000, experience: 3 });
     await open();
+    typeIn('experience', '');
     typeIn('experience', 'abc');
     expect(screen.getByTestId('edit-profile-experience').props.value).toBe('');
     fireEvent.press(screen.getByTestId('edit-profile-save'));

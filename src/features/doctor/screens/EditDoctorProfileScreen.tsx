@@ -11,11 +11,10 @@ import type { DocumentModel } from '../../../domain/document';
 import { emptyUserModel, type EducationLevelModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
-import { FixedTextScale, LoadView, PrimaryButton, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { amountFieldText, FixedTextScale, LoadView, PrimaryButton, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import {
   CONSULTATION_LANGUAGES,
   DIGIT_FIELDS,
-  digitsOnly,
   feeOverLimit,
   fieldsOf,
   GENDER_CODES,
@@ -96,7 +95,8 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
   const save = useSubmit();
 
   const set = (key: keyof ProfileFields) => (typed: string) => {
-    const text = DIGIT_FIELDS.has(key) ? digitsOnly(typed) : typed;
+    // A letter typed into a number field is refused there, not at Save.
+    const text = DIGIT_FIELDS.has(key) ? amountFieldText(fields[key], typed) : typed;
     setFields((f) => ({ ...f, [key]: text }));
     if (key === 'fee') setOverLimit((before) => feeOverLimit(text, before));
   };
