@@ -71,6 +71,13 @@ test('a patient and a doctor chat live: texts, a picture, a document and a voice
   await expectAccessible(patient, 'patient chat room');
   await shoot(patient, 'chat-room-patient-light');
 
+  // A tap on the messages takes the focus (and so the keyboard) from the input.
+  const input = patient.getByTestId('message-input');
+  await input.click();
+  await expect(input.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+  await inRoom(patient).getByText('Спасибо, доктор!').click();
+  await expect(input.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+
   // Kamola's chat is newer at first; Aziza's text moves hers to the top, unread.
   await double.publish('/topic/chat/list/201', {});
   await send(patient, 'Salom, doktor! Bugun ham isitma bor.');

@@ -1,10 +1,11 @@
 /** @jest-environment node */
+import { messages } from '../../../backend-double/seed/messages';
 import { setTransport } from '../../backend/http';
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { ReplyDraft } from '../../domain/chat';
 import { userModel, type UserModel } from '../../domain/user';
 import { Utils } from '../../session/Utils';
-import { ChatHolder, serviceBackend, type ChatState, type SendReport } from './chatHolder';
+import { ChatHolder, olderMessages, olderPageToAsk, serviceBackend, type ChatState, type SendReport } from './chatHolder';
 
 const double = doubleForFile();
 
@@ -21,6 +22,16 @@ function holderWith(ownId: number | null = 101) {
   const states: ChatState[] = [];
   holder.subscribe(() => states.push(holder.getState()));
   return { holder, states, chatListFrames };
+}
+
+/** `count` messages with doctor 201 older than the seeded five, so the chat has more pages (20 to a page). */
+function olderHistory(count: number) {
+  const items = messages(double.state).items;
+  for (let i = 0; i < count; i++) {
+    const minute = String(i % 60).padStart(2, '0');
+    const hour = String(10 + Math.floor(i / 60)).padStart(2, '0');
+    items.push({ chatId: 8100 + i, fromUserId: 201, toUserId: 101, message: `older ${i}`, messageType: null, createdDate: `2025-02-01T${hour}:${minute}:00`, type: 'PRIVATE', documentUrl: null, imageThumbnailUrl: null, replyId: null });
+  }
 }
 
 const bodies = (path: string) => double.requests({ path }).map((r) => JSON.parse(r.body));
@@ -173,7 +184,9 @@ describe('after the chat is open', () => {
   });
 
   test('an older page merges into the kept messages, each id once, and clears the paging flag', async () => {
+    olderHistory(20);
     const { holder, states } = await opened();
+    const firstPage = ids(states.at(-1)) ?? [];
     double.override({
       path: '/message/list',
       json: {
@@ -193,9 +206,57 @@ describe('after the chat is open', () => {
     holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 2 });
     await settled(holder);
     const last = states.at(-1);
-    expect(ids(last)).toEqual([8000, 9001, 9002, 9003, 9004, 9005]);
+    expect(ids(last)).toEqual([8000, ...firstPage]);
     expect(last?.kind === 'loaded' && last.currentPage).toBe(2);
     expect(last?.kind === 'loaded' && last.messages.at(-1)?.message.content).toBe('edited');
+  });
+});
+
+describe('older pages', () => {
+  const pagesAsked = () => bodies('message/list').map((b) => b.page as number);
+  const nextOlder = (s: ChatState | undefined) => (s ? olderPageToAsk(s, false) : null);
+
+  test('each page is asked once, the next one named after the last page in, none past the last page', async () => {
+    olderHistory(45);
+    const { holder, states } = holderWith();
+    holder.dispatch({ kind: 'LoadChat', partner: doctor201 });
+    await settled(holder);
+    expect(nextOlder(states.at(-1))).toBe(2);
+
+    // Asked again before it came, the page is not asked twice.
+    holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 2 });
+    holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 2 });
+    await settled(holder);
+    expect(ids(states.at(-1))).toHaveLength(40);
+    expect(olderMessages.loading).toBe(false);
+
+    // A refresh of the newest page leaves the paging where it was.
+    holder.dispatch({ kind: 'RefreshMessages', partner: doctor201 });
+    await settled(holder);
+    expect(nextOlder(states.at(-1))).toBe(3);
+
+    holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 3 });
+    await settled(holder);
+    expect(ids(states.at(-1))).toHaveLength(50);
+    expect(nextOlder(states.at(-1))).toBeNull();
+
+    // Past the last page, or a page already in, nothing is asked and the flag is cleared.
+    for (const page of [4, 2]) {
+      olderMessages.set(true);
+      holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page });
+      await settled(holder);
+      expect(olderMessages.loading).toBe(false);
+    }
+    expect(pagesAsked()).toEqual([1, 2, 1, 3]);
+  });
+
+  test('while a page is on its way the room asks for none', async () => {
+    olderHistory(20);
+    const { holder, states } = holderWith();
+    holder.dispatch({ kind: 'LoadChat', partner: doctor201 });
+    await settled(holder);
+    const loaded = states.at(-1) ?? { kind: 'initial' };
+    expect([olderPageToAsk(loaded, false), olderPageToAsk(loaded, true)]).toEqual([2, null]);
   });
 });
 
@@ -253,15 +314,19 @@ describe('a page that does not come', () => {
   const failuresOf = (st: ChatState | undefined) => (st?.kind === 'loaded' ? st.failures : null);
 
   test('an older page that fails says so beside the messages, with its page for Try again', async () => {
+    olderHistory(20);
     const { holder, states } = await opened();
     double.override({ path: '/message/list', http: 500, raw: '<html>oops</html>', times: 1 });
     holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 2 });
     await settled(holder);
-    expect(ids(states.at(-1))).toHaveLength(5);
+    expect(ids(states.at(-1))).toHaveLength(20);
     expect(failuresOf(states.at(-1))).toEqual({ older: { page: 2, text: 'Something went wrong. Please try again' }, refresh: null, mentions: null });
+    // Only Try again asks for it now.
+    expect(olderPageToAsk(states.at(-1) ?? { kind: 'initial' }, false)).toBeNull();
     holder.dispatch({ kind: 'LoadOlderMessages', partner: doctor201, page: 2 });
     await settled(holder);
     expect(failuresOf(states.at(-1))?.older).toBeNull();
+    expect(ids(states.at(-1))).toHaveLength(25);
   });
 
   test.each([

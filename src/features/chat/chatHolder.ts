@@ -41,6 +41,8 @@ export type ChatState =
       kind: 'loaded';
       chat: string;
       currentPage: number;
+      /** The older page to ask for next; null once the last page is in, or while a failed one waits for Try again. */
+      olderPage: number | null;
       messages: MessageBubbleModel[];
       mentions: UserModel[];
       card: CardModel;
@@ -95,16 +97,24 @@ export const olderMessages = {
   },
 };
 
-type MessagePage = { currentPage: number; messages: MessageModel[] };
+type MessagePage = { currentPage: number; totalPages: number; messages: MessageModel[] };
 
-/** One page of the message list: the entries and the page number the backend named. */
+/** One page of the message list: the entries, the page number the backend named and how many pages there are. */
 export function readMessagePage(data: unknown, partnerId: number | null): MessagePage {
   const f = fields(data, 'MessagePage');
-  f.req('totalPages', f.int);
+  const totalPages = f.req('totalPages', f.int);
   f.req('isFeedback', f.bool);
   const currentPage = f.req('currentPage', f.int);
   const messages = f.req('object', (key) => f.listOf(key, (entry) => readMessageModel(entry, partnerId)));
-  return { currentPage, messages };
+  return { currentPage, totalPages, messages };
+}
+
+/**
+ * The page the room asks for when its list reaches the oldest message: none while one is on its way
+ * (`waiting`), none after the last page, none after a failed one (only its Try again asks again).
+ */
+export function olderPageToAsk(state: ChatState, waiting: boolean): number | null {
+  return state.kind === 'loaded' && !waiting ? state.olderPage : null;
 }
 
 /** Oldest first by id (a missing id counts as 0); a message is the partner's when the partner sent it. */
@@ -133,6 +143,12 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
   private kept = new Map<number | null, MessageModel>();
   private cards: CardModel[] = [];
   private currentPage = 1;
+  /** Pages 1 to this one are in since LoadChat; the next older page is the one after it. */
+  private fetchedThrough = 1;
+  /** `totalPages` of the latest reply. */
+  private totalPages = 1;
+  /** The chat whose older page is queued or on its way: another request for one would only repeat it. */
+  private olderPending: string | null = null;
   private failures: ChatFailures = noFailures;
   private queue: Promise<void> = Promise.resolve();
   /** The chat of the latest LoadChat, set when it is added: events queued behind it for another chat are stale. */
@@ -155,7 +171,13 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
 
   private enqueue(event: ChatEvent): void {
     if (event.kind === 'emit') return;
-    if (event.kind === 'LoadChat') this.openChat = chatKeyOf(event.partner);
+    if (event.kind === 'LoadChat') {
+      this.openChat = chatKeyOf(event.partner);
+      this.olderPending = null;
+    } else if (event.kind === 'LoadOlderMessages' && this.isOpen(event.partner)) {
+      if (this.olderPending === this.openChat) return;
+      this.olderPending = this.openChat;
+    }
     this.queue = this.queue.then(() => this.handle(event));
   }
 
@@ -167,7 +189,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     if (event.kind === 'SendMessage') return this.sendMessage(event);
     // Anything else for a chat that is no longer open has nothing to show and nothing to mark read.
     if (!this.isOpen(event.partner)) {
-      if (event.kind === 'LoadOlderMessages') olderMessages.set(false);
+      if (event.kind === 'LoadOlderMessages') this.olderDone(event.partner);
       return;
     }
     try {
@@ -193,6 +215,8 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     ReplyDraft.clear();
     this.cards = [];
     this.kept = new Map();
+    this.fetchedThrough = 1;
+    this.totalPages = 1;
     this.failures = noFailures;
     this.emit({ kind: 'loading', chat });
     try {
@@ -226,18 +250,26 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
   }
 
   private async loadOlder(partner: UserModel, pageNumber: number): Promise<void> {
+    // A page already in, or past the last one, is not asked for.
+    if (pageNumber <= this.fetchedThrough || pageNumber > this.totalPages) return this.olderDone(partner);
     try {
       const page = await this.fetchPage(partner, pageNumber);
-      if (!this.isOpen(partner)) return;
+      if (!this.isOpen(partner)) return this.olderDone(partner);
       this.merge(page);
+      this.fetchedThrough = pageNumber;
       this.failures = { ...this.failures, older: null };
     } catch (e) {
-      if (!this.isOpen(partner)) return;
+      if (!this.isOpen(partner)) return this.olderDone(partner);
       this.failures = { ...this.failures, older: { page: pageNumber, text: failureMessage(e) } };
-    } finally {
-      olderMessages.set(false);
     }
+    this.olderDone(partner);
     this.emitLoaded(partner);
+  }
+
+  /** The older page asked for has been handled: the room may ask for the next one. */
+  private olderDone(partner: UserModel): void {
+    if (this.olderPending === chatKeyOf(partner)) this.olderPending = null;
+    olderMessages.set(false);
   }
 
   private async searchMentions(partner: UserModel, text: string): Promise<void> {
@@ -273,6 +305,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
 
   private merge(page: MessagePage): void {
     this.currentPage = page.currentPage;
+    this.totalPages = page.totalPages;
     for (const m of page.messages) this.kept.set(m.id, m);
   }
 
@@ -286,6 +319,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
       kind: 'loaded',
       chat: chatKeyOf(partner),
       currentPage: this.currentPage,
+      olderPage: this.failures.older === null && this.fetchedThrough < this.totalPages ? this.fetchedThrough + 1 : null,
       messages: this.bubbles(partner),
       mentions,
       card,

@@ -9,6 +9,7 @@ import { openPreferences } from '../../platform/preferences';
 import {
   ChatListMergeError,
   cachedEntryOf,
+  mergeChatList,
   mergeReply,
   prefetchChatList,
   refreshChatListCache,
@@ -277,6 +278,47 @@ describe('the cache in preferences, fed by the chat list endpoint', () => {
     double.override({ path: '/chat/list', http: 200, json: { status: 200, data: { count: 'x', object: [] } }, times: 1 });
     await expect(prefetchChatList()).resolves.toBeUndefined();
     expect(await stored()).toEqual({ ids: null, counters: [null, null, null], messageCount: 0 });
+  });
+
+  describe('a merge on its way when the session ends', () => {
+    const empty = { ids: null, counters: [null, null, null], messageCount: 0 };
+    /** A source whose reply comes when the test says. */
+    function heldSource() {
+      let answer: (reply: unknown) => void = () => undefined;
+      const source = jest.fn(() => new Promise<unknown>((resolve) => (answer = resolve)));
+      return { source, answer: (reply: unknown) => answer(reply) };
+    }
+    const reply = replyOf([replyEntry(201, '2025-03-01T10:00:00')], 4);
+
+    test.each<[string, (source: () => Promise<unknown>) => Promise<unknown>]>([
+      ["the list screen's", (source) => mergeChatList(1, 60, source)],
+      ['the sign-in prefetch', (source) => prefetchChatList(source)],
+      ['a live refresh', (source) => refreshChatListCache(undefined, source)],
+    ])('%s writes nothing once the reply comes: the stores stay empty', async (_, start) => {
+      const held = heldSource();
+      const run = start(held.source).catch(() => undefined);
+      await new Promise((r) => setImmediate(r));
+      expect(held.source).toHaveBeenCalled();
+      await Utils.endSession();
+      held.answer(reply);
+      await run;
+      expect(await stored()).toEqual(empty);
+      expect(listener).not.toHaveBeenCalled();
+    });
+
+    test('one asked before the end that is still waiting its turn asks nothing; one asked after writes as usual', async () => {
+      const held = heldSource();
+      const waiting = jest.fn(async () => reply);
+      const first = mergeChatList(1, 60, held.source).catch(() => undefined);
+      const second = mergeChatList(2, 20, waiting);
+      await Utils.endSession();
+      held.answer(reply);
+      await first;
+      await expect(second).rejects.toThrow(ChatListMergeError);
+      expect(waiting).not.toHaveBeenCalled();
+      await expect(mergeChatList(1, 60, async () => reply)).resolves.toBe(4);
+      expect((await stored()).ids).toEqual([201]);
+    });
   });
 
   test('logout clears the cached list and its counters with the other session values', async () => {

@@ -2,7 +2,7 @@
 // with the unread total in "totalElements", "totalPages", "currentPage" and the observable "messageCount".
 // A chat list reply is merged into it by partner id; the merge never removes an entry.
 import { appCountersIfReady } from '../../session/appCounters';
-import { PrefKeys } from '../../session/Utils';
+import { onSessionEnd, PrefKeys } from '../../session/Utils';
 import { chatService } from '../../backend/services/ChatService';
 import { momentReader } from '../../domain/dateTime';
 import { isJsonObject, LargeNumber, parseJson, type JsonObject, type JsonValue } from '../../domain/json';
@@ -155,15 +155,32 @@ export function mergeReply(cachedText: string | null, reply: unknown): { list: J
 
 let writes: Promise<unknown> = Promise.resolve();
 
+/** Counts the sessions ended in this run: a merge asked for in an earlier one writes nothing. */
+let sessionsEnded = 0;
+onSessionEnd(() => {
+  sessionsEnded += 1;
+});
+
+/** Tells, right before a write, whether the session the work was asked for in still runs. */
+type StillCurrent = () => boolean;
+
 /**
  * The one writer of "chatsList": every merge (sign-in prefetch, live refresh, the list screen's loads) runs
  * after the ones asked before it, its request included. So each merge reads what the one before wrote, and a
- * reply asked for earlier never lands over one asked for later.
+ * reply asked for earlier never lands over one asked for later. A merge whose session ended meanwhile writes
+ * nothing: the next account would find the list of the one before.
  */
-function inTurn<T>(merge: () => Promise<T>): Promise<T> {
-  const run = writes.then(merge, merge);
+function inTurn<T>(merge: (current: StillCurrent) => Promise<T>): Promise<T> {
+  const askedIn = sessionsEnded;
+  const current: StillCurrent = () => askedIn === sessionsEnded;
+  const turn = () => (current() ? merge(current) : Promise.reject(sessionEnded()));
+  const run = writes.then(turn, turn);
   writes = run.catch(() => undefined);
   return run;
+}
+
+function sessionEnded(): ChatListMergeError {
+  return new ChatListMergeError('the session ended');
 }
 
 /**
@@ -171,25 +188,31 @@ function inTurn<T>(merge: () => Promise<T>): Promise<T> {
  * total to the three counters. Resolves to the unread total; nothing is written when it fails.
  */
 export function mergeChatList(page: number, size: number, source: ChatListSource = defaultSource): Promise<number> {
-  return inTurn(() => mergeOnce(page, size, source));
+  return inTurn((current) => mergeOnce(page, size, source, current));
 }
 
-async function mergeOnce(page: number, size: number, source: ChatListSource): Promise<number> {
+async function mergeOnce(page: number, size: number, source: ChatListSource, current: StillCurrent): Promise<number> {
   const reply = await source(page, size);
   if (reply === null || reply === undefined) throw new ChatListMergeError('no chat list reply');
   const prefs = await openPreferences();
+  if (!current()) throw sessionEnded();
   const { list, unread } = mergeReply(prefs.getString(PrefKeys.chatsList), reply);
-  await prefs.setString(PrefKeys.chatsList, JSON.stringify(list));
-  await prefs.setInt(PrefKeys.totalElements, unread);
-  await prefs.setInt(PrefKeys.totalPages, unread);
-  await prefs.setInt(PrefKeys.currentPage, unread);
+  // Read and set with no wait between: a removal of the list made meanwhile (the PIN screen's) is never undone,
+  // and the end of a session that comes later clears all four keys.
+  await Promise.all([
+    prefs.setString(PrefKeys.chatsList, JSON.stringify(list)),
+    prefs.setInt(PrefKeys.totalElements, unread),
+    prefs.setInt(PrefKeys.totalPages, unread),
+    prefs.setInt(PrefKeys.currentPage, unread),
+  ]);
   return unread;
 }
 
 /** A merge whose unread total is published in the same turn, so totals are published in the order asked. */
 function mergeAndPublish(page: number, size: number, source: ChatListSource): Promise<number> {
-  return inTurn(async () => {
-    const unread = await mergeOnce(page, size, source);
+  return inTurn(async (current) => {
+    const unread = await mergeOnce(page, size, source, current);
+    if (!current()) throw sessionEnded();
     await publishMessageCount(unread);
     return unread;
   });

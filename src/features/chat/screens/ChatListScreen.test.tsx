@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open() {
-  renderRoutes('ChatListPage', { ChatListPage: () => <ChatListScreen repository={new ChatRepository()} /> }, ['chat']);
+  return renderRoutes('ChatListPage', { ChatListPage: () => <ChatListScreen repository={new ChatRepository()} /> }, ['chat']);
 }
 
 /** Chats kept from an earlier visit, from id `first` on. */
@@ -84,4 +84,28 @@ describe('a chat list that cannot be had', () => {
     await waitFor(() => expect(screen.queryByTestId('chat-search-failed')).toBeNull(), { timeout: 3000 });
     await screen.findByTestId('chat-row-201');
   });
+});
+
+test('after a sign-out the next account scrolls on from its own second page, not where the last one stopped', async () => {
+  const furtherPages = () =>
+    env.double
+      .requests({ path: 'chat/list' })
+      .map((r) => JSON.parse(r.body))
+      .filter((b) => b.size === 20)
+      .map((b) => b.page as number);
+  await cached(600, 'Kept Chat', 20);
+  const first = open();
+  await screen.findByTestId('chat-row-202');
+  fireEvent(screen.getByTestId('chat-rows'), 'onEndReached');
+  await waitFor(() => expect(furtherPages()).toHaveLength(1));
+  first.unmount();
+
+  await Utils.endSession();
+  signInSeeded(env, 201);
+  await cached(700, 'Next Account', 20);
+  open();
+  await screen.findByTestId('chat-row-101');
+  fireEvent(screen.getByTestId('chat-rows'), 'onEndReached');
+  await waitFor(() => expect(furtherPages()).toHaveLength(2));
+  expect(furtherPages()[1]).toBe(2);
 });

@@ -15,7 +15,7 @@ import { translate } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { openPreferences } from '../../../platform/preferences';
 import { useCounter } from '../../../session/appCounters';
-import { PrefKeys, Utils } from '../../../session/Utils';
+import { onSessionEnd, PrefKeys, Utils } from '../../../session/Utils';
 import { failureMessage } from '../../../backend/http';
 import { AppBarBack, CountBadge, LoadView, usePalette } from '../../../ui';
 import { mergeChatList, setChatChangedListener } from '../chatListCache';
@@ -43,6 +43,10 @@ export async function readCachedChats(): Promise<UserModel[] | null> {
 
 /** Page of the chat list that the next scroll to the end asks for, counted for the whole app. */
 let chatListPageCounter = 1;
+// The next account's list is paged from its start.
+onSessionEnd(() => {
+  chatListPageCounter = 1;
+});
 
 export function ChatListScreen({ repository }: ChatListScreenProps) {
   const palette = usePalette();

@@ -2,7 +2,10 @@ import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Keyboard } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { cardStore } from '../../../../backend-double/seed/cards';
+import { messages } from '../../../../backend-double/seed/messages';
 import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -104,4 +107,61 @@ test("a room opened over another never shows the other chat's messages, and the 
   act(() => void pop());
   expect(await screen.findByTestId('message-9005')).toBeTruthy();
   expect(screen.queryByTestId('message-9012')).toBeNull();
+});
+
+describe('the oldest end of the list', () => {
+  /** 45 messages older than the seeded five: 50 in all, 3 pages of 20. */
+  function olderHistory() {
+    const items = messages(env.double.state).items;
+    for (let i = 0; i < 45; i++) {
+      const minute = String(i).padStart(2, '0');
+      items.push({ chatId: 7000 + i, fromUserId: i % 2 ? 201 : 101, toUserId: i % 2 ? 101 : 201, message: `older ${i}`, messageType: null, createdDate: `2025-02-01T10:${minute}:00`, type: 'PRIVATE', documentUrl: null, imageThumbnailUrl: null, replyId: null });
+    }
+  }
+  const pagesAsked = () => env.double.requests({ path: 'message/list' }).map((r) => JSON.parse(r.body).page as number);
+  const reachOldest = (times: number) => {
+    for (let i = 0; i < times; i++) fireEvent(screen.getByTestId('message-list'), 'onEndReached', { distanceFromEnd: 0 });
+  };
+
+  test('asks each older page once, however often the end is reached, and never past the last page', async () => {
+    olderHistory();
+    await openRoom(DILNOZA);
+    await screen.findByTestId('message-9005');
+    const shown = () => (screen.getByTestId('message-list').props.data as unknown[]).length;
+    for (const [page, count] of [[2, 40], [3, 50]] as const) {
+      reachOldest(3);
+      await waitFor(() => expect(shown()).toBe(count));
+      expect(pagesAsked()).toEqual([1, 2, 3].slice(0, page));
+    }
+    // Past the last page the room asks nothing at all.
+    reachOldest(3);
+    expect(screen.queryByTestId('older-loading')).toBeNull();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the funds banner', () => {
+  beforeEach(() => {
+    const wallet = cardStore(env.double.state).cards.find((c) => c.id === 'c-101-wallet');
+    if (wallet) wallet.balance = 5000;
+  });
+
+  test.each(['funds-top-up', 'funds-banner-text'])('a tap on %s opens the top-up dialog', async (target) => {
+    await openRoom({ ...DILNOZA, isChatActive: false });
+    fireEvent.press(await screen.findByTestId(target));
+    expect(await screen.findByTestId('top-up-dialog')).toBeTruthy();
+  });
+});
+
+test('a touch outside the composer takes the keyboard away; one on the composer keeps it', async () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await openRoom(DILNOZA);
+  await screen.findByTestId('message-9005');
+  for (const id of ['message-input', 'attach', 'microphone']) fireEvent(screen.getByTestId(id), 'startShouldSetResponderCapture');
+  expect(dismiss).not.toHaveBeenCalled();
+  for (const id of ['message-area', 'chat-header-area']) {
+    // The touch still goes on to what it landed on.
+    expect(fireEvent(screen.getByTestId(id), 'startShouldSetResponderCapture')).toBe(false);
+  }
+  expect(dismiss).toHaveBeenCalledTimes(2);
 });

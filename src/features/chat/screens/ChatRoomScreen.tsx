@@ -4,7 +4,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppRepository } from '../../../backend/repositories';
@@ -16,8 +16,9 @@ import { LinkSettings, Utils } from '../../../session/Utils';
 import { usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useHolderState } from '../../../session/stateHolder';
-import { chatKeyOf, olderMessages, type ChatState, type MessageBubbleModel } from '../chatHolder';
+import { chatKeyOf, olderMessages, olderPageToAsk, type ChatState, type MessageBubbleModel } from '../chatHolder';
 import { showsFundsBanner } from '../chatRules';
+import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import { chatHolderKey } from '../holders';
 import { Composer, ReplyBar } from './Composer';
 import { FailureLine } from './FailureLine';
@@ -27,6 +28,22 @@ import { MessageBubble } from './MessageBubble';
 import { showPayForChatDialog } from './PayForChatView';
 
 const NOT_LOADED: ChatState = { kind: 'initial' };
+
+/**
+ * Any touch here, outside the composer, takes the focus from the message input, so the keyboard goes; the
+ * touch still reaches what it landed on (a bubble, a link, the header's actions).
+ */
+function OutsideComposer(props: ViewProps) {
+  return (
+    <View
+      {...props}
+      onStartShouldSetResponderCapture={() => {
+        Keyboard.dismiss();
+        return false;
+      }}
+    />
+  );
+}
 
 export interface ChatRoomScreenProps {
   partner: UserModel;
@@ -51,7 +68,6 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
   // The one holder may still hold the chat shown before this one: that is never drawn here.
   const state: ChatState = held.kind !== 'initial' && held.chat === chatKeyOf(partner) ? held : NOT_LOADED;
   const navigation = useContext(NavigationContext);
-  const pageCounter = useRef(1);
   const banDialogArmed = useRef(true);
   const [mentionPanel, setMentionPanel] = useState(false);
   const [bannerDismissed, setBannerDismissed] = useState(false);
@@ -95,7 +111,6 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
   // The pay dialog comes with the first loaded state whose newest message closes the chat.
   useEffect(() => {
     if (state.kind !== 'loaded') return;
-    pageCounter.current = state.currentPage;
     const newest = state.messages.at(-1);
     // A chat the patient has just paid for is open, whatever its last notice says.
     if (!newest || newest.message.messageType !== MessageTypes.chatBanning || partner.isChatActive === true) return;
@@ -107,12 +122,12 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
     banDialogArmed.current = true;
   }, []);
 
+  // The list tells of its oldest end more than once per arrival: one page is asked for at a time.
   const loadOlder = () => {
-    // A first page that was not full has nothing older behind it; after a failed page only Try again asks.
-    if (state.kind !== 'loaded' || state.messages.length < 20 || state.failures.older) return;
+    const page = olderPageToAsk(state, olderMessages.loading);
+    if (page === null) return;
     olderMessages.set(true);
-    holder.dispatch({ kind: 'LoadOlderMessages', partner, page: pageCounter.current + 1 });
-    pageCounter.current += 1;
+    holder.dispatch({ kind: 'LoadOlderMessages', partner, page });
   };
 
   const chooseMention = (doctor: UserModel) => {
@@ -141,7 +156,9 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="chat-room"
     >
-      <ChatHeader partner={partner} />
+      <OutsideComposer testID="chat-header-area">
+        <ChatHeader partner={partner} />
+      </OutsideComposer>
       <ChatBody
         state={state}
         partner={partner}
@@ -162,12 +179,14 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
           ) : (
             <>
               {state.kind === 'loaded' && state.failures.refresh ? (
-                <FailureLine text={state.failures.refresh} onRetry={() => holder.dispatch({ kind: 'RefreshMessages', partner })} testID="refresh-failed" />
+                <OutsideComposer>
+                  <FailureLine text={state.failures.refresh} onRetry={() => holder.dispatch({ kind: 'RefreshMessages', partner })} testID="refresh-failed" />
+                </OutsideComposer>
               ) : null}
               <ReplyBar />
               {mentionPanel && state.kind === 'loaded' ? <MentionPanel doctors={state.mentions} failure={state.failures.mentions} onChoose={chooseMention} /> : null}
               {isPatient && state.kind === 'loaded' && (state.messages.length === 0 || partner.isChatActive === false) && !bannerDismissed && showsFundsBanner(state.card) ? (
-                <FundsBanner onClose={() => setBannerDismissed(true)} />
+                <FundsBanner onTopUp={() => void showTopUpDialog({ scroll: true })} onClose={() => setBannerDismissed(true)} />
               ) : null}
               <View style={[styles.line, { backgroundColor: palette.colorSecondaryText }]} />
               {composer(false)}
@@ -208,22 +227,22 @@ function ChatBody({ state, loadingOlder, onOlder, onRefresh, onRetryOlder, rende
   const palette = usePalette();
   if (state.kind === 'initial' || state.kind === 'loading') {
     return (
-      <View style={styles.centre}>
+      <OutsideComposer style={styles.centre}>
         <ActivityIndicator size="large" color={palette.colorAccent} testID="chat-loading" />
-      </View>
+      </OutsideComposer>
     );
   }
   if (state.kind === 'error') {
     console.log('ErrorMessageag tushdi');
     return (
       <View style={styles.fill}>
-        <View style={styles.errorBox}>
+        <OutsideComposer style={styles.errorBox}>
           <Pressable onPress={onRefresh} accessibilityRole="button" style={styles.refresh} testID="chat-refresh">
             <MaterialCommunityIcons name="refresh" size={35} color={palette.colorText} aria-hidden />
             <Text style={{ color: palette.colorText }}>{`${translate('refresh', 'Refresh')} 😔`}</Text>
           </Pressable>
           <Text style={{ color: palette.colorSecondaryText, textAlign: 'center' }}>{state.text}</Text>
-        </View>
+        </OutsideComposer>
         {bottom}
       </View>
     );
@@ -231,53 +250,61 @@ function ChatBody({ state, loadingOlder, onOlder, onRefresh, onRetryOlder, rende
   const empty = state.messages.length === 0 && Utils.currentUserRole !== 'Doctor';
   return (
     <View style={styles.fill}>
-      {loadingOlder ? <ActivityIndicator size={30} color={palette.colorAccent} style={styles.older} testID="older-loading" /> : null}
-      <View style={styles.fill}>
-        {empty ? (
-          <View style={styles.centre} testID="chat-empty">
-            <MaterialCommunityIcons name="doctor" size={150} color={palette.colorSecondaryText} aria-hidden />
-            <Text numberOfLines={2} style={[styles.emptyText, { color: palette.colorSecondaryText }]}>
-              {`${translate('sendAnalize', 'Send analysis to the doctor')}\n ${translate('writeProblem', 'and write problem')}`}
-            </Text>
-          </View>
-        ) : (
-          <FlatList
-            data={[...state.messages].reverse()}
-            inverted
-            keyExtractor={(b) => String(b.message.id ?? 'none')}
-            renderItem={({ item }) => renderBubble(item)}
-            onEndReached={onOlder}
-            onEndReachedThreshold={0.05}
-            // Inverted: the header sits under the newest message and keeps it clear of the analysis control.
-            ListHeaderComponent={analysis ? <View style={styles.analysisGap} /> : null}
-            // ...and the footer above the oldest one.
-            ListFooterComponent={
-              state.failures.older && !loadingOlder ? (
-                <FailureLine text={state.failures.older.text} onRetry={() => onRetryOlder(state.failures.older?.page ?? 1)} testID="older-failed" />
-              ) : null
-            }
-            contentContainerStyle={styles.list}
-            testID="message-list"
-          />
-        )}
-        {analysis}
-      </View>
+      <OutsideComposer style={styles.fill} testID="message-area">
+        {loadingOlder ? <ActivityIndicator size={30} color={palette.colorAccent} style={styles.older} testID="older-loading" /> : null}
+        <View style={styles.fill}>
+          {empty ? (
+            <View style={styles.centre} testID="chat-empty">
+              <MaterialCommunityIcons name="doctor" size={150} color={palette.colorSecondaryText} aria-hidden />
+              <Text numberOfLines={2} style={[styles.emptyText, { color: palette.colorSecondaryText }]}>
+                {`${translate('sendAnalize', 'Send analysis to the doctor')}\n ${translate('writeProblem', 'and write problem')}`}
+              </Text>
+            </View>
+          ) : (
+            <FlatList
+              data={[...state.messages].reverse()}
+              inverted
+              keyExtractor={(b) => String(b.message.id ?? 'none')}
+              renderItem={({ item }) => renderBubble(item)}
+              onEndReached={onOlder}
+              onEndReachedThreshold={0.05}
+              // Inverted: the header sits under the newest message and keeps it clear of the analysis control.
+              ListHeaderComponent={analysis ? <View style={styles.analysisGap} /> : null}
+              // ...and the footer above the oldest one.
+              ListFooterComponent={
+                state.failures.older && !loadingOlder ? (
+                  <FailureLine text={state.failures.older.text} onRetry={() => onRetryOlder(state.failures.older?.page ?? 1)} testID="older-failed" />
+                ) : null
+              }
+              contentContainerStyle={styles.list}
+              // The touch that takes the keyboard away still reaches the bubble it landed on.
+              keyboardShouldPersistTaps="handled"
+              testID="message-list"
+            />
+          )}
+          {analysis}
+        </View>
+      </OutsideComposer>
       {bottom}
     </View>
   );
 }
 
-function FundsBanner({ onClose }: { onClose: () => void }) {
+/** The bar and its Top up open the top-up dialog; close hides it for as long as the room is open. */
+function FundsBanner({ onTopUp, onClose }: { onTopUp: () => void; onClose: () => void }) {
+  // Three buttons side by side, not one inside another: the text's button takes the bar's free width.
   return (
-    <View style={styles.banner} testID="funds-banner">
-      <Text style={styles.bannerText} numberOfLines={2}>{translate('aboutbalance', 'Insufficient funds')}</Text>
-      <View style={styles.topUp}>
+    <OutsideComposer style={styles.banner} testID="funds-banner">
+      <Pressable onPress={onTopUp} accessibilityRole="button" style={styles.bannerTap} testID="funds-banner-text">
+        <Text style={styles.bannerText} numberOfLines={2}>{translate('aboutbalance', 'Insufficient funds')}</Text>
+      </Pressable>
+      <Pressable onPress={onTopUp} accessibilityRole="button" style={styles.topUp} testID="funds-top-up">
         <Text style={{ color: '#000000' }}>{translate('topup', 'Top up')}</Text>
-      </View>
-      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} hitSlop={8}>
+      </Pressable>
+      <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} hitSlop={8} testID="funds-close">
         <MaterialCommunityIcons name="close" size={20} color="#FFFFFF" aria-hidden />
       </Pressable>
-    </View>
+    </OutsideComposer>
   );
 }
 
@@ -293,7 +320,8 @@ const styles = StyleSheet.create({
   line: { height: 0.5 },
   analysisGap: { height: 60 },
   analysis: { position: 'absolute', right: 12, bottom: 12, width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  banner: { height: 50, marginHorizontal: 8, marginBottom: 4, borderRadius: 6, backgroundColor: '#D32F2F', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
-  bannerText: { color: '#FFFFFF', maxWidth: 170, flex: 1 },
+  banner: { height: 50, marginHorizontal: 8, marginBottom: 4, borderRadius: 6, backgroundColor: '#D32F2F', flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 10 },
+  bannerTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 10 },
+  bannerText: { color: '#FFFFFF', maxWidth: 170 },
   topUp: { backgroundColor: '#FFD54F', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6 },
 });
