@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { appointments } from '../../../../backend-double/seed/appointments';
 import { PATIENTS } from '../../../../backend-double/seed/people';
 import { setTransport } from '../../../backend/http';
 import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
@@ -118,6 +119,13 @@ describe('what approval gates', () => {
 });
 
 describe('availability', () => {
+  // The seed's days are the users' (UTC+5); the page asks from this machine's own today, which in the evening
+  // elsewhere is the users' yesterday: that day is published too.
+  beforeEach(() => {
+    const published = appointments(env.double.state).availability[201];
+    published[localDayText(new Date())] ??= [...Object.values(published)[0]];
+  });
+
   test("today's days and their slots, asked from today's local day", async () => {
     await open();
     await screen.findByTestId('doctor-home-day-0', { includeHiddenElements: true });
