@@ -9,7 +9,8 @@ import { prescriptionModel } from '../../domain/prescription';
 import { searchDoctorModel } from '../../domain/search';
 import { emptyUserModel, userModel, writeUserModel, type UserModel } from '../../domain/user';
 import { openPreferences } from '../../platform/preferences';
-import { doubleForFile, expectOutcome, like, RAISES, reply, runRow, type Outcome, type Row } from '../testing/doubleRows';
+import { ReplyError } from '../http';
+import { doubleForFile, expectOutcome, like, RAISES, raises, reply, runRow, type Outcome, type Row } from '../testing/doubleRows';
 import { PatientService } from './PatientService';
 
 const double = doubleForFile();
@@ -121,7 +122,7 @@ const searches: [string, Row][] = [
         },
       },
       routed: (list: unknown) => expect(ids(list)).toEqual([203]),
-      failure: { reply: reply(500, { status: 500, doctorList: [{ id: 1 }] }), result: [] },
+      failure: { reply: reply(500, { status: 500, doctorList: [{ id: 1 }] }), result: raises(ReplyError) },
       undecodable: RAISES,
     },
   ],
@@ -136,7 +137,7 @@ const searches: [string, Row][] = [
         body: { page: 1, pageSize: 20, name: '', lang: 'uz', speciality: ['PEDIATRICIAN'] },
       },
       routed: (list: unknown) => expect(ids(list)).toEqual([203]),
-      failure: { reply: reply(500, { status: 500 }), result: [] },
+      failure: { reply: reply(500, { status: 500 }), result: raises(ReplyError) },
       undecodable: RAISES,
     },
   ],

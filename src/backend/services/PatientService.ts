@@ -171,7 +171,7 @@ export class PatientService {
 
   // ---- searches ----
 
-  /** Doctors matching the filter: the category matches first, then the plain ones. */
+  /** Doctors matching the filter: the category matches first, then the plain ones; a reply other than 200 fails. */
   async searchDoctor(filter: SearchDoctorModel, language: string): Promise<UserModel[]> {
     const reply = await send({
       method: 'POST',
@@ -193,14 +193,14 @@ export class PatientService {
         pageSize: filter.pageSize,
       },
     });
-    if (!reply.ok) return [];
+    if (!reply.ok) throw failed('doctor search', reply);
     const found: UserModel[] = [];
     usersWhileReadable(reply.get('doctorListByCategory'), found);
     usersWhileReadable(reply.get('doctorList'), found);
     return found;
   }
 
-  /** Doctors of the given specialities, 20 a page. */
+  /** Doctors of the given specialities, 20 a page; a reply other than 200 fails, so no failure reads as "none found". */
   async searchDoctorBySpecialities(page: number, name: string | null, language: string, specialities: string[]): Promise<UserModel[]> {
     const reply = await send({
       method: 'POST',
@@ -209,7 +209,8 @@ export class PatientService {
       language,
       body: { page, pageSize: 20, name, lang: language, speciality: specialities },
     });
-    return reply.ok ? users(reply.get('doctorList')) : [];
+    if (!reply.ok) throw failed('doctor search', reply);
+    return users(reply.get('doctorList'));
   }
 
   /** Doctors by name: the first 20. */

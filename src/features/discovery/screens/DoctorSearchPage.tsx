@@ -8,10 +8,11 @@ import { patientService } from '../../../backend/services/PatientService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { translate } from '../../../l10n';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { FixedTextScale, showSnackMessage, usePalette } from '../../../ui';
+import { FixedTextScale, LoadFailure, showSnackMessage, usePalette } from '../../../ui';
+import { useEndOfList } from '../../../ui/usePages';
 import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
 import { copyDoctorLink, shareDoctorLink } from '../callFromCard';
-import { ColleagueSearch, toggledSpeciality, type ColleagueSearchView } from '../colleagueSearch';
+import { ColleagueSearch, INITIAL_COLLEAGUE_VIEW, toggledSpeciality, type ColleagueSearchView } from '../colleagueSearch';
 import { createNameSearch } from '../nameSearch';
 import { specialityEntries, type SpecialityEntry } from '../../../domain/search';
 import { applyStoredLanguage } from '../storedLanguage';
@@ -25,7 +26,7 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
   const [drawer, setDrawer] = useState(false);
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [view, setView] = useState<ColleagueSearchView>({ doctors: [], inFlight: false, loading: true, loadingMore: false });
+  const [view, setView] = useState<ColleagueSearchView>(INITIAL_COLLEAGUE_VIEW);
   const [selected, setSelected] = useState(() => Utils.pendingSearchSpeciality);
   const [specialities, setSpecialities] = useState<SpecialityEntry[]>([]);
   const [languageName, setLanguageName] = useState<string | null>(null);
@@ -85,11 +86,10 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
     void search.loadPage(next.query);
   };
 
+  const atEnd = useEndOfList(() => search.more(selected), doctors.length);
+  // The whole page scrolls; a page too short to scroll has no end of a list to arrive at.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentSize.height <= layoutMeasurement.height) return;
-    if (contentOffset.y + layoutMeasurement.height < contentSize.height - 1) return;
-    search.more(selected);
+    if (e.nativeEvent.contentSize.height > e.nativeEvent.layoutMeasurement.height) atEnd(e.nativeEvent);
   };
 
   return (
@@ -177,7 +177,11 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
           {view.loading && <ActivityIndicator size={30} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />}
           {doctors.length === 0 && (
             <View style={{ minHeight: height / 3.5 }}>
-              {!view.inFlight && <Text style={[styles.empty, { color: palette.colorSecondaryText }]}>{translate('noresult', 'No results available')}</Text>}
+              {view.failure !== null ? (
+                <LoadFailure testID="colleague-search" text={view.failure} onRetry={() => search.retry()} />
+              ) : (
+                !view.inFlight && !view.loading && <Text style={[styles.empty, { color: palette.colorSecondaryText }]}>{translate('noresult', 'No results available')}</Text>
+              )}
             </View>
           )}
           <View style={styles.list}>
@@ -193,10 +197,12 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
               />
             ))}
           </View>
+          {doctors.length > 0 && view.failure !== null && <LoadFailure testID="colleague-search" text={view.failure} onRetry={() => search.retry()} />}
+          {view.pageFailure !== null && <LoadFailure testID="colleague-search-page" text={view.pageFailure} onRetry={() => search.retry()} />}
           {view.loadingMore && (
-            <View>
+            <View testID="colleague-search-more">
               <ActivityIndicator size={20} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />
-              {view.inFlight && <View style={styles.gap20} />}
+              <View style={styles.gap20} />
             </View>
           )}
         </ScrollView>
