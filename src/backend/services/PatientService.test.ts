@@ -152,12 +152,12 @@ const searches: [string, Row][] = [
     },
   ],
   [
-    'search lists the favourites, and no list at all on failure',
+    'search lists the favourites, and fails on a failed reply',
     {
       call: () => patients.search(1),
       request: { method: 'POST', url: '/common/search', body: { page: 1, pageSize: 10, isFavourite: true } },
       routed: (list: unknown) => expect(ids(list)).toEqual([202]),
-      failure: { reply: reply(403, { status: 403, message: 'Forbidden' }), result: null },
+      failure: { reply: reply(403, { status: 403, message: 'Forbidden' }), result: raises(ReplyError) },
       undecodable: RAISES,
     },
   ],

@@ -225,15 +225,15 @@ export class PatientService {
     return reply.ok ? users(reply.get('doctorList')) : [];
   }
 
-  /** The user's favourite doctors, 10 a page; the entries before an unreadable one. Null on failure. */
-  async search(page: number): Promise<UserModel[] | null> {
+  /** The user's favourite doctors, 10 a page; the entries before an unreadable one. A reply other than 200 fails. */
+  async search(page: number): Promise<UserModel[]> {
     const reply = await send({
       method: 'POST',
       path: '/common/search',
       headers: 'authorised',
       body: { page, pageSize: 10, isFavourite: true },
     });
-    if (!reply.ok) return null;
+    if (!reply.ok) throw failed('favourite doctors', reply);
     const found: UserModel[] = [];
     usersWhileReadable(reply.get('doctorList'), found);
     return found;
