@@ -2,7 +2,6 @@
 import { parseMultipart } from '../../../backend-double/multipart';
 import { waitUntil } from '../../../backend-double/wait';
 import { Utils } from '../../session/Utils';
-import { emptyDoctorProfileModel } from '../../domain/doctorProfile';
 import { socialHistoryModel } from '../../domain/healthRecords';
 import { emptyPatientAppointmentsReply, emptyPatientProfileModel, searchPatientModel } from '../../domain/patientProfile';
 import { prescriptionModel } from '../../domain/prescription';
@@ -51,7 +50,7 @@ const profiles: [string, Row][] = [
       call: () => patients.getDoctorProfile(202),
       request: { method: 'POST', url: '/patient/getDoctorProfile', language: 'uz', body: { doctor_id: 202 } },
       routed: like({ fullName: 'Malika Yusupova', speciality: ['Kardiolog', 'Terapevt'], isFavoriteDoctor: true, documents: [] }),
-      failure: { reply: html(404), result: emptyDoctorProfileModel() },
+      failure: { reply: html(404), result: raises(ReplyError) },
       undecodable: RAISES,
     },
   ],

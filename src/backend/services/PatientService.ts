@@ -2,7 +2,7 @@
 import { Utils } from '../../session/Utils';
 import { readAvailabilityModel, type AvailabilityModel } from '../../domain/appointment';
 import { readDeleteDeviceReply, readTrustedDeviceListReply, type DeleteDeviceReply, type TrustedDeviceListReply } from '../../domain/devices';
-import { emptyDoctorProfileModel, readDoctorProfileModel, type DoctorProfileModel } from '../../domain/doctorProfile';
+import { readDoctorProfileModel, type DoctorProfileModel } from '../../domain/doctorProfile';
 import {
   emptyDoctorFeedbackListReply,
   feedbackCountOf,
@@ -108,7 +108,7 @@ export class PatientService {
     return reply.ok ? readUserModel(reply.data) : emptyUserModel();
   }
 
-  /** A doctor's public profile; empty on failure. */
+  /** A doctor's public profile; a reply other than 200 fails, so a page never shows an empty profile as the doctor. */
   async getDoctorProfile(doctorId: number): Promise<DoctorProfileModel> {
     const reply = await send({
       method: 'POST',
@@ -118,7 +118,8 @@ export class PatientService {
       body: { doctor_id: doctorId },
       decode: 'if200',
     });
-    return reply.ok ? readDoctorProfileModel(reply.body) : emptyDoctorProfileModel();
+    if (!reply.ok) throw failed('doctor profile', reply);
+    return readDoctorProfileModel(reply.body);
   }
 
   /** A patient's profile as a doctor sees it; empty on failure. */

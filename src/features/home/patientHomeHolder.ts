@@ -1,7 +1,7 @@
 // Everything the patient's main tab shows: appointments, favourite and leading doctors, cards, payment
 // providers, illnesses and specialities. The three lookups are asked once per holder and shared by every load
 // (one that failed is asked again). Each part fails on its own: the loaded state names the parts that failed.
-import { failureKind, failureMessage, failureText, outcomeUnknown, ReplyError } from '../../backend/http';
+import { failureKind, failureMessage, failureText, ReplyError } from '../../backend/http';
 import { chatService, type ChatService } from '../../backend/services/ChatService';
 import { commonDoctorService, type CommonDoctorService } from '../../backend/services/CommonDoctorService';
 import { commonService, type CommonService } from '../../backend/services/CommonService';
@@ -250,9 +250,7 @@ export class PatientHomeHolder extends EmittingHolder<PatientHomeState, PatientH
     } catch (e) {
       if (failureKind(e) === undefined) throw e;
       showSnackMessage(failureMessage(e));
-      // Past the time limit the mark may have changed: the favourites are read again.
-      if (!outcomeUnknown(e)) return;
-      changed = false;
+      return;
     }
     if (!changed) showSnackMessage(failureText('other'));
     try {
