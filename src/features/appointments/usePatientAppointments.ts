@@ -26,7 +26,7 @@ const appointmentRows = (reply: AppointmentListReply) => reply.appointmentRespon
 export function usePatientAppointments(
   tab: AppointmentListTab,
   service: AppointmentsService = patientAppointmentService,
-  startCall: (a: AppointmentModel) => Promise<void> = startAppointmentCall,
+  startCall: (a: AppointmentModel) => Promise<unknown> = startAppointmentCall,
 ): PatientAppointmentPages {
   const { path, pageSize } = APPOINTMENT_LISTS[tab];
   const fetchPage = useCallback(

@@ -17,7 +17,7 @@ import { PatientAppointmentCard } from './PatientAppointmentCard';
 interface Props {
   tab: AppointmentListTab;
   service?: AppointmentsService;
-  startCall?: (a: AppointmentModel) => Promise<void>;
+  startCall?: (a: AppointmentModel) => Promise<unknown>;
 }
 
 export function AppointmentList({ tab, service, startCall }: Props) {

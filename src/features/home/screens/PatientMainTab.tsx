@@ -299,8 +299,7 @@ function useAppointmentCall(reload: () => void) {
       busy.current = true;
       void (async () => {
         try {
-          await startAppointmentCall(a);
-          reload();
+          if (await startAppointmentCall(a)) reload();
         } finally {
           busy.current = false;
         }
