@@ -78,6 +78,17 @@ describe('the colleague search', () => {
     expect(screen.getByTestId('doctor-202')).toBeTruthy();
   });
 
+  test('a speciality list that cannot be had says so above the chips; Retry brings them', async () => {
+    const undo = fault(onPaths('refuse', 'doctor/getDoctorSpecialities'));
+    await open();
+    expect(await screen.findByTestId('colleague-specialities-failed')).toHaveTextContent('No internet connection');
+    expect(screen.queryByTestId('colleague-speciality-PEDIATRICIAN')).toBeNull();
+    undo();
+    fireEvent.press(screen.getByTestId('colleague-specialities-retry'));
+    await screen.findByTestId('colleague-speciality-PEDIATRICIAN');
+    expect(screen.queryByTestId('colleague-specialities-failed')).toBeNull();
+  });
+
   test('a chip searches its value in lower case, 40 a page; again, no speciality still 40; a name searches all, 20', async () => {
     await open();
     env.double.clearRequests();

@@ -1,8 +1,9 @@
 // A doctor's search of colleagues, by name and by speciality, a page at a time, to call or book them.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
+import { failureMessage } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import { patientService } from '../../../backend/services/PatientService';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -49,6 +50,14 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
     void search.loadPage(search.query);
   });
   const doctors = view.doctors;
+  const [specialitiesFailure, setSpecialitiesFailure] = useState<string | null>(null);
+  const loadSpecialities = useCallback((alive: () => boolean) => {
+    setSpecialitiesFailure(null);
+    commonService.getDoctorSpecialities(translate('lang_code', 'ru')).then(
+      (l) => alive() && setSpecialities(specialityEntries(l)),
+      (e: unknown) => alive() && setSpecialitiesFailure(failureMessage(e)),
+    );
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -62,10 +71,7 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
       .catch(() => undefined);
     // After the first frame, as the page's loads begin.
     const first = setTimeout(() => {
-      commonService
-        .getDoctorSpecialities(translate('lang_code', 'ru'))
-        .then((l) => alive && setSpecialities(specialityEntries(l)))
-        .catch(() => undefined);
+      loadSpecialities(() => alive);
       const pending = Utils.pendingSearchSpeciality;
       search.restart({ keep: true });
       void search.loadPage(pending === '' ? undefined : pending);
@@ -76,7 +82,7 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
       search.close();
       nameSearch.cancel();
     };
-  }, [search, nameSearch]);
+  }, [search, nameSearch, loadSpecialities]);
 
   const toggle = (value: string) => {
     const next = toggledSpeciality(selected, value);
@@ -151,6 +157,7 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
               }}
             />
           </View>
+          {specialitiesFailure !== null && <LoadFailure testID="colleague-specialities" text={specialitiesFailure} onRetry={() => loadSpecialities(() => true)} />}
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {specialities.map((s, i) => {
               const value = s.value ?? '';
