@@ -1,78 +1,94 @@
-// A paged list: the centred spinner while the first page loads, the empty text, or
-// the cards with a footer spinner while more load; reaching the end asks for the next page. A failed load is
-// said with Retry: in place of the list before any rows, under the rows after. Pulling down only redraws
-// what is loaded.
+// A paged list: the centred spinner while the first page loads, its failure with Retry, the empty text, or
+// the cards with a footer that shows the next page loading or why it failed. Arriving at the end asks for the
+// next page once; a list too short to scroll asks for it while it does not fill its box. Pulling down only
+// redraws what is loaded.
 import React, { useRef, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { usePalette } from './palette';
-import { LoadView } from './useLoad';
-import { scrolledToEnd, type Pages } from './usePages';
+import { LoadFailure } from './useLoad';
+import { useEndOfList, type Pages } from './usePages';
+
+export type PagedSource = Pick<Pages<unknown>, 'entries' | 'loading' | 'endReached' | 'failure' | 'loadMore' | 'retry'>;
 
 interface Props {
-  pages: Pick<Pages<unknown>, 'entries' | 'loading' | 'endReached' | 'loadMore'> & Partial<Pick<Pages<unknown>, 'failure' | 'retry'>>;
+  pages: PagedSource;
   /**
-   * `<id>` is the list, `<id>-loading`, `<id>-empty` and `<id>-more` its states; a failure shows as
-   * `<id>-failed` with `<id>-retry`, or under the rows as `<id>-more-failed` with `<id>-more-retry`.
+   * `<id>` is the list; `<id>-loading`, `<id>-empty` and `<id>-failed`/`<id>-retry` its states without rows;
+   * `<id>-more` the next page loading and `<id>-page-failed`/`<id>-page-retry` its failure under the rows.
    */
   testID: string;
   emptyText: string;
+  /** Drawn instead of the plain empty text. */
+  empty?: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
-  /** Called while the cards do not fill the list's height, where no scroll can reach the end. */
-  onShort?: () => void;
+  /** Every scroll event, after the list's own paging. */
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The label of Retry where a screen has its own. */
+  retryLabel?: string;
   children: ReactNode;
 }
 
-export function PagedColumn({ pages, testID, emptyText, contentStyle, onShort, children }: Props) {
+export function PagedColumn({ pages, testID, emptyText, empty, contentStyle, onScroll, retryLabel, children }: Props) {
   const palette = usePalette();
+  const atEnd = useEndOfList(() => pages.loadMore(), pages.entries.length);
   const heights = useRef({ box: 0, content: 0 });
+  // Nothing to scroll means no end to arrive at: the next page is asked while the rows do not fill the box.
+  // A landed page changes the rows, and with them the measures that ask again; the paging rules end it.
+  const fillIfShort = () => {
+    const { box, content } = heights.current;
+    if (box > 0 && content > 0 && content <= box) pages.loadMore();
+  };
   const measured = (box: number | null, content: number | null) => {
     if (box !== null) heights.current.box = box;
     if (content !== null) heights.current.content = content;
-    const { box: b, content: c } = heights.current;
-    if (b > 0 && c > 0 && c <= b) onShort?.();
+    fillIfShort();
   };
-  const failed = (id: string) =>
-    pages.failure ? (
-      <LoadView loaded={{ status: 'failed', text: pages.failure, reload: () => pages.retry?.() }} testID={id} emptyText="" isEmpty={() => false}>
-        {() => null}
-      </LoadView>
-    ) : null;
-  if (pages.entries.length === 0 && pages.failure) {
-    return (
-      <View testID={testID} style={styles.centre}>
-        {failed(testID)}
-      </View>
-    );
-  }
+
   if (pages.entries.length === 0) {
+    let state: ReactNode;
+    if (pages.loading) state = <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} />;
+    else if (pages.failure !== null) state = <LoadFailure text={pages.failure} onRetry={pages.retry} testID={testID} retryLabel={retryLabel} />;
+    else
+      state = empty ?? (
+        <Text testID={`${testID}-empty`} allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+          {emptyText}
+        </Text>
+      );
     return (
       <View testID={testID} style={styles.centre}>
-        {pages.loading ? (
-          <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} />
-        ) : (
-          <Text testID={`${testID}-empty`} allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-            {emptyText}
-          </Text>
-        )}
+        {state}
       </View>
     );
   }
   return (
     <ScrollView
       testID={testID}
-      onScroll={(e) => scrolledToEnd(e.nativeEvent) && pages.loadMore()}
+      onScroll={(e) => {
+        atEnd(e.nativeEvent);
+        onScroll?.(e);
+      }}
       // Keyboard users can scroll cards that hold no control of their own.
       focusable
-      onLayout={onShort && ((e) => measured(e.nativeEvent.layout.height, null))}
-      onContentSizeChange={onShort && ((_w, h) => measured(null, h))}
-      scrollEventThrottle={100}
+      onLayout={(e) => measured(e.nativeEvent.layout.height, null)}
+      onContentSizeChange={(_w, h) => measured(null, h)}
+      scrollEventThrottle={32}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
       contentContainerStyle={contentStyle}
     >
       {children}
-      {pages.failure ? (
-        failed(`${testID}-more`)
+      {pages.failure !== null ? (
+        <LoadFailure text={pages.failure} onRetry={pages.retry} testID={`${testID}-page`} retryLabel={retryLabel} />
       ) : pages.loading && !pages.endReached ? (
         <ActivityIndicator testID={`${testID}-more`} color={palette.colorAccent} style={styles.footer} />
       ) : (

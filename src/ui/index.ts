@@ -39,8 +39,8 @@ export type { SupportChatLinkProps } from './SupportChatLink';
 export { SupportConfig, dialSupportPhone, isHttpsLink, openSupportLink, telUri } from './support';
 export type { LinkOpener } from './support';
 
-export { LoadView, useLoad } from './useLoad';
-export type { LoadState, LoadViewProps, Loaded } from './useLoad';
+export { LoadFailure, LoadView, useLoad } from './useLoad';
+export type { LoadFailureProps, LoadState, LoadViewProps, Loaded } from './useLoad';
 export { useScreenOpen, useSubmit } from './useSubmit';
 export type { ConfirmOptions, Submitter } from './useSubmit';
 

@@ -61,16 +61,7 @@ export function LoadView<T>({ loaded, emptyText, isEmpty, testID, children }: Lo
       </View>
     );
   }
-  if (loaded.status === 'failed') {
-    return (
-      <View style={styles.centre}>
-        <Text testID={`${testID}-failed`} allowFontScaling={false} style={[styles.text, { color: palette.colorSecondaryText }]}>
-          {loaded.text}
-        </Text>
-        <PrimaryButton testID={`${testID}-retry`} label={translate('tryagain', 'Try again')} onPress={loaded.reload} />
-      </View>
-    );
-  }
+  if (loaded.status === 'failed') return <LoadFailure text={loaded.text} onRetry={loaded.reload} testID={testID} />;
   if (isEmpty(loaded.data)) {
     return (
       <View style={styles.centre}>
@@ -81,6 +72,28 @@ export function LoadView<T>({ loaded, emptyText, isEmpty, testID, children }: Lo
     );
   }
   return <>{children(loaded.data)}</>;
+}
+
+export interface LoadFailureProps {
+  text: string;
+  onRetry: () => void;
+  /** `<id>-failed` is the text, `<id>-retry` the button. */
+  testID: string;
+  /** The button's label where a screen has its own; "Try again" otherwise. */
+  retryLabel?: string;
+}
+
+/** A failed load: what went wrong and the button that asks again. */
+export function LoadFailure({ text, onRetry, testID, retryLabel }: LoadFailureProps) {
+  const palette = usePalette();
+  return (
+    <View style={styles.centre}>
+      <Text testID={`${testID}-failed`} allowFontScaling={false} style={[styles.text, { color: palette.colorSecondaryText }]}>
+        {text}
+      </Text>
+      <PrimaryButton testID={`${testID}-retry`} label={retryLabel ?? translate('tryagain', 'Try again')} onPress={onRetry} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,27 +2,116 @@
 // list's paging rule allows it, and appends that page. A reload starts a new round: replies of the rounds
 // before it are dropped, so no old rows mix into a list loaded again.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { failureMessage } from '../backend/http';
+import { failureKind, failureMessage } from '../backend/http';
 
 /** What every page reply tells: the backend's count of the whole list. */
 export interface CountedReply {
   totalSize: number | null;
 }
 
-export interface Pages<T, R = unknown> {
-  entries: T[];
+/** Where a list stands with its pages. */
+export interface PageStatus {
+  /** A page is under way. */
   loading: boolean;
+  /** Nothing more to ask: the last page added nothing or came short, or the count says the list ends. */
   endReached: boolean;
+  /** Why the last page failed; no page is asked until `retry`. */
+  failure: string | null;
+}
+
+export interface Pages<T, R = unknown> extends PageStatus {
+  entries: T[];
   /** The reply of the last page appended; null before the first. */
   lastReply: R | null;
-  /** Why the last load failed (the one failure text); null while none has. */
-  failure: string | null;
-  /** The next page, at the end of the list; nothing while a failed load waits for `retry`. */
+  /** The next page, at the end of the list; ignored while a page is under way, past the end or after a failure. */
   loadMore(): void;
-  /** Asks again for the page whose load failed. */
+  /** Asks the failed page again. */
   retry(): void;
   /** Empties the list and starts again from page 1. */
   reload(): void;
+}
+
+/** One asked page: its number and the round it belongs to. */
+export interface PageTicket {
+  readonly page: number;
+  readonly round: number;
+}
+
+/**
+ * The next-page rules every paged list keeps: one page under way at a time; none past the end, which a page
+ * that added nothing, a page shorter than `pageSize` or the list's count marks; and after a failed page none
+ * until Retry asks that page again. `restart` begins a new round, whose tickets alone still count.
+ */
+export class PageCursor {
+  private landedPage = 0;
+  private round = 0;
+  private asked: PageTicket | null = null;
+  private ended = false;
+  private failureText: string | null = null;
+
+  constructor(private readonly pageSize?: number) {}
+
+  get status(): PageStatus {
+    return { loading: this.asked !== null, endReached: this.ended, failure: this.failureText };
+  }
+
+  /** The number of the last page that landed; 0 before the first. */
+  get lastPage(): number {
+    return this.landedPage;
+  }
+
+  /** A new round from page 1: what the earlier rounds still have under way no longer counts. */
+  restart(): PageTicket {
+    this.round += 1;
+    this.landedPage = 0;
+    this.ended = false;
+    this.failureText = null;
+    this.asked = { page: 1, round: this.round };
+    return this.asked;
+  }
+
+  /** The page after the last one, unless one is under way, the end is reached or a failure waits for Retry. */
+  next(): PageTicket | null {
+    if (this.asked !== null || this.ended || this.failureText !== null) return null;
+    this.asked = { page: this.landedPage + 1, round: this.round };
+    return this.asked;
+  }
+
+  /** The failed page again. */
+  retry(): PageTicket | null {
+    if (this.failureText === null || this.asked !== null) return null;
+    this.failureText = null;
+    return this.next();
+  }
+
+  /** True while `ticket` is the page under way of the current round. */
+  current(ticket: PageTicket): boolean {
+    return this.asked === ticket;
+  }
+
+  /** The page came with `rows` rows, `added` of them new to the list; false when it no longer counts. */
+  landed(ticket: PageTicket, rows: number, added = rows): boolean {
+    if (!this.current(ticket)) return false;
+    this.asked = null;
+    this.landedPage = ticket.page;
+    if (added === 0 || (this.pageSize !== undefined && rows < this.pageSize)) this.ended = true;
+    return true;
+  }
+
+  /** The list's count says the page begins past its end: nothing was asked for it. */
+  endsBefore(ticket: PageTicket): boolean {
+    if (!this.current(ticket)) return false;
+    this.asked = null;
+    this.ended = true;
+    return true;
+  }
+
+  failed(ticket: PageTicket, text: string): boolean {
+    if (!this.current(ticket)) return false;
+    this.asked = null;
+    this.failureText = text;
+    return true;
+  }
 }
 
 /**
@@ -34,7 +123,7 @@ export function pageHoldsRows(total: number, page: number, size: number): boolea
   return total >= size * p - (size - 1) || total < size;
 }
 
-interface ScrollSpot {
+export interface ScrollSpot {
   contentOffset: { y: number };
   contentSize: { height: number };
   layoutMeasurement: { height: number };
@@ -45,11 +134,33 @@ export function scrolledToEnd(e: ScrollSpot): boolean {
   return e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - 1;
 }
 
+/**
+ * A scroll listener that calls `onEnd` once each time the list arrives at its end; staying there (more scroll
+ * events, a bounce) asks nothing more. A change of `size` (a page landed) makes the next arrival count again.
+ */
+export function useEndOfList(onEnd: () => void, size: number): (e: ScrollSpot) => void {
+  const atEnd = useRef(false);
+  useEffect(() => {
+    atEnd.current = false;
+  }, [size]);
+  return (e) => {
+    const end = scrolledToEnd(e);
+    if (end && !atEnd.current) onEnd();
+    atEnd.current = end;
+  };
+}
+
+export interface PagesOptions {
+  /** A page with fewer rows than this is the last one. */
+  pageSize?: number;
+}
+
 /** `fetchPage` asks for a page, `wanted` is the list's paging rule, `rowsOf` picks a reply's rows. */
 export function usePages<R extends CountedReply, T>(
   fetchPage: (page: number) => Promise<R>,
   wanted: (total: number, page: number) => boolean,
   rowsOf: (reply: R) => readonly T[],
+  options: PagesOptions = {},
 ): Pages<T, R> {
   const [entries, setEntries] = useState<T[]>([]);
   const [lastReply, setLastReply] = useState<R | null>(null);
@@ -57,80 +168,65 @@ export function usePages<R extends CountedReply, T>(
   useEffect(() => {
     rows.current = rowsOf;
   }, [rowsOf]);
-  const [loading, setLoading] = useState(true);
-  const [endReached, setEndReached] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const failedPage = useRef<number | null>(null);
-  const round = useRef(0);
-  const page = useRef(1);
+  const [cursor] = useState(() => new PageCursor(options.pageSize));
+  const [status, setStatus] = useState<PageStatus>({ loading: true, endReached: false, failure: null });
   const mounted = useRef(true);
+  const show = useCallback(() => {
+    if (mounted.current) setStatus(cursor.status);
+  }, [cursor]);
 
   const load = useCallback(
-    async (p: number) => {
-      const mine = round.current;
-      const current = () => mounted.current && round.current === mine;
+    async (ticket: PageTicket) => {
+      show();
       try {
         const first = await fetchPage(1);
-        if (!current()) return;
-        setLoading(true);
-        const asked = Math.max(p, 1);
-        if (!wanted(first.totalSize ?? 0, asked)) {
-          setEndReached(true);
-          setLoading(false);
-          return;
+        if (!cursor.current(ticket)) return;
+        if (!wanted(first.totalSize ?? 0, ticket.page)) {
+          cursor.endsBefore(ticket);
+          return show();
         }
-        const reply = await fetchPage(asked);
-        if (!current()) return;
-        setEntries((list) => [...list, ...rows.current(reply)]);
-        setLastReply(reply);
-        setLoading(false);
+        const reply = await fetchPage(ticket.page);
+        if (!cursor.current(ticket)) return;
+        const got = rows.current(reply);
+        cursor.landed(ticket, got.length);
+        if (mounted.current) {
+          setEntries((list) => [...list, ...got]);
+          setLastReply(reply);
+        }
+        show();
       } catch (e) {
-        // The rows shown stay; the failure is said, and the same page is asked for again on Retry.
-        if (!current()) return;
-        failedPage.current = p;
-        setFailure(failureMessage(e));
-        setLoading(false);
+        // A fault of the app's own is not dressed up as a failed request.
+        if (failureKind(e) === undefined) console.log('page load failed:', e instanceof Error ? e.name : typeof e);
+        if (cursor.failed(ticket, failureMessage(e))) show();
       }
     },
-    [fetchPage, wanted],
+    [fetchPage, wanted, cursor, show],
   );
 
   const reload = useCallback(() => {
-    round.current += 1;
-    page.current = 1;
-    failedPage.current = null;
-    setFailure(null);
     setEntries([]);
-    setEndReached(false);
-    setLoading(true);
-    void load(1);
-  }, [load]);
-
-  const retry = useCallback(() => {
-    const p = failedPage.current;
-    if (p === null) return;
-    failedPage.current = null;
-    setFailure(null);
-    setLoading(true);
-    void load(p);
-  }, [load]);
+    void load(cursor.restart());
+  }, [load, cursor]);
 
   const loadMore = useCallback(() => {
-    // Past the last page there is nothing more to ask for; after a failure only Retry asks again.
-    if (endReached || failedPage.current !== null) return;
-    page.current += 1;
-    void load(page.current);
-  }, [load, endReached]);
+    const ticket = cursor.next();
+    if (ticket) void load(ticket);
+  }, [load, cursor]);
+
+  const retry = useCallback(() => {
+    const ticket = cursor.retry();
+    if (ticket) void load(ticket);
+  }, [load, cursor]);
 
   useEffect(() => {
     mounted.current = true;
     // The load sets state only once its first reply is in.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(1);
+    reload();
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [reload]);
 
-  return { entries, loading, endReached, lastReply, failure, loadMore, retry, reload };
+  return { entries, lastReply, ...status, loadMore, retry, reload };
 }

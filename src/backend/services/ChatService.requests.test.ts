@@ -99,7 +99,7 @@ const rows: [string, Row][] = [
         ]);
         expect(leaders.every((d) => d.isLeader)).toBe(true);
       },
-      failure: { reply: reply(500, { status: 500, object: [{ id: 1 }] }), result: [] },
+      failure: { reply: reply(500, { status: 500, object: [{ id: 1 }] }), result: RAISES },
       undecodable: RAISES,
     },
   ],

@@ -155,10 +155,10 @@ export class ChatService {
     return readAmbulanceListReply(pageSource(reply, 'data'));
   }
 
-  /** The leading doctors from the reply's `object`; empty on any status but 200. */
+  /** The leading doctors from the reply's `object`; any status but 200 fails, so it never reads as "no leaders". */
   async getLeaders(page: number, size: number): Promise<UserModel[]> {
     const reply = await send({ method: 'GET', path: '/doctor/getLeaders', query: { page, size }, headers: 'authorised' });
-    if (!reply.ok) return [];
+    if (!reply.ok) throw new ReplyError(`leaders failed with HTTP status ${reply.httpStatus}`);
     const leaders = reply.get('object');
     if (!Array.isArray(leaders)) throw new ReplyError('leaders reply has no object list');
     return leaders.map(readUserModel);

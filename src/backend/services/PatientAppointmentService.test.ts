@@ -3,8 +3,8 @@ import { appointments, freeSlots } from '../../../backend-double/seed/appointmen
 import { isoDay } from '../../../backend-double/seed/calendar';
 import { wallets } from '../../../backend-double/seed/payments';
 import { ReaderError } from '../../domain';
-import { ReplyError, setTransport } from '../http';
-import { doubleForFile, like, PREFIX, raises, runRow, type Row } from '../testing/doubleRows';
+import { NoConnectionError, ReplyError, setTransport } from '../http';
+import { doubleForFile, like, PREFIX, RAISES, raises, runRow, type Row } from '../testing/doubleRows';
 import { PatientAppointmentService } from './PatientAppointmentService';
 
 const double = doubleForFile();
@@ -201,9 +201,8 @@ const rows: [string, () => Row][] = [
       call: () => service.getBadHabits('en'),
       request: { method: 'GET', url: '/patient/getBadHabits', language: 'en' },
       routed: (result) => expect((result as unknown[])[0]).toEqual({ label: 'Smoking', value: 'SMOKING' }),
-      // No status test: a readable list is taken from any reply, an unreadable one gives nothing.
-      failure: { reply: { http: 200, json: { data: [{ label: 'Smoking', value: 'SMOKING' }, { label: 5 }] } }, result: [] },
-      undecodable: [],
+      failure: { reply: { http: 500, json: { data: [{ label: 'Smoking', value: 'SMOKING' }] } }, result: raises(ReplyError) },
+      undecodable: RAISES,
     }),
   ],
 ];
@@ -305,10 +304,13 @@ describe('value operations', () => {
 });
 
 describe('lookup lists', () => {
-  test('bad habits: no connection gives the empty list', async () => {
-    const back = setTransport({ baseUrl: 'http://127.0.0.1:1/x' });
+  test.each([
+    ['no connection', () => setTransport({ baseUrl: 'http://127.0.0.1:1/x' }), NoConnectionError],
+    ['an unreadable entry', () => (double.override({ path: 'patient/getBadHabits', json: { data: [{ label: 'Smoking', value: 'SMOKING' }, { label: 5 }] } }), () => undefined), ReaderError],
+  ] as const)('bad habits: %s fails rather than giving an empty list', async (_, fault, kind) => {
+    const back = fault();
     try {
-      await expect(service.getBadHabits('ru')).resolves.toEqual([]);
+      await expect(service.getBadHabits('ru')).rejects.toBeInstanceOf(kind);
     } finally {
       back();
     }

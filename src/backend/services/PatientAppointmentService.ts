@@ -12,7 +12,7 @@ import {
   type JsonValue,
   type SpecialityModel,
 } from '../../domain';
-import { NoConnectionError, Reply, ReplyError, segment, send, type RequestOptions } from '../http';
+import { Reply, ReplyError, segment, send, type RequestOptions } from '../http';
 import { readList } from './readList';
 
 /** The list paths callers pass to `appointmentList`. */
@@ -249,15 +249,11 @@ export class PatientAppointmentService {
     return readList(reply.get('data'), readSpecialityModel, 'illness list');
   }
 
-  /** The bad-habit choices; the empty list when anything fails, whatever the status. */
+  /** The bad-habit choices on 200; a failed or unreadable reply fails, so it never reads as "no choices". */
   async getBadHabits(language: string): Promise<BadHabitModel[]> {
-    try {
-      const reply = await send({ method: 'GET', path: '/patient/getBadHabits', headers: 'authorised', language });
-      return readList(reply.get('data'), readBadHabitModel, 'bad habit list');
-    } catch (e) {
-      if (e instanceof NoConnectionError || e instanceof ReplyError || e instanceof ReaderError) return [];
-      throw e;
-    }
+    const reply = await send({ method: 'GET', path: '/patient/getBadHabits', headers: 'authorised', language });
+    if (!reply.ok) throw unexpected(reply);
+    return readList(reply.get('data'), readBadHabitModel, 'bad habit list');
   }
 }
 

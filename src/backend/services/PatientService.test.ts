@@ -2,14 +2,13 @@
 import { parseMultipart } from '../../../backend-double/multipart';
 import { waitUntil } from '../../../backend-double/wait';
 import { Utils } from '../../session/Utils';
-import { emptyDoctorProfileModel } from '../../domain/doctorProfile';
 import { socialHistoryModel } from '../../domain/healthRecords';
 import { searchPatientModel } from '../../domain/patientProfile';
 import { prescriptionModel } from '../../domain/prescription';
 import { searchDoctorModel } from '../../domain/search';
 import { emptyUserModel, userModel, writeUserModel, type UserModel } from '../../domain/user';
 import { openPreferences } from '../../platform/preferences';
-import { RefusedWithMessage } from '../http';
+import { RefusedWithMessage, ReplyError } from '../http';
 import { doubleForFile, expectOutcome, like, RAISES, raises, reply, runRow, type Outcome, type Row } from '../testing/doubleRows';
 import { PatientService } from './PatientService';
 
@@ -51,7 +50,7 @@ const profiles: [string, Row][] = [
       call: () => patients.getDoctorProfile(202),
       request: { method: 'POST', url: '/patient/getDoctorProfile', language: 'uz', body: { doctor_id: 202 } },
       routed: like({ fullName: 'Malika Yusupova', speciality: ['Kardiolog', 'Terapevt'], isFavoriteDoctor: true, documents: [] }),
-      failure: { reply: html(404), result: emptyDoctorProfileModel() },
+      failure: { reply: html(404), result: raises(ReplyError) },
       undecodable: RAISES,
     },
   ],
@@ -118,7 +117,7 @@ const searches: [string, Row][] = [
         },
       },
       routed: (list: unknown) => expect(ids(list)).toEqual([203]),
-      failure: { reply: reply(500, { status: 500, doctorList: [{ id: 1 }] }), result: [] },
+      failure: { reply: reply(500, { status: 500, doctorList: [{ id: 1 }] }), result: raises(ReplyError) },
       undecodable: RAISES,
     },
   ],
@@ -133,7 +132,7 @@ const searches: [string, Row][] = [
         body: { page: 1, pageSize: 20, name: '', lang: 'uz', speciality: ['PEDIATRICIAN'] },
       },
       routed: (list: unknown) => expect(ids(list)).toEqual([203]),
-      failure: { reply: reply(500, { status: 500 }), result: [] },
+      failure: { reply: reply(500, { status: 500 }), result: raises(ReplyError) },
       undecodable: RAISES,
     },
   ],
@@ -148,12 +147,12 @@ const searches: [string, Row][] = [
     },
   ],
   [
-    'search lists the favourites, and no list at all on failure',
+    'search lists the favourites, and fails on a failed reply',
     {
       call: () => patients.search(1),
       request: { method: 'POST', url: '/common/search', body: { page: 1, pageSize: 10, isFavourite: true } },
       routed: (list: unknown) => expect(ids(list)).toEqual([202]),
-      failure: { reply: reply(403, { status: 403, message: 'Forbidden' }), result: null },
+      failure: { reply: reply(403, { status: 403, message: 'Forbidden' }), result: raises(ReplyError) },
       undecodable: RAISES,
     },
   ],

@@ -2,7 +2,7 @@
 import { Utils } from '../../session/Utils';
 import { readAvailabilityModel, type AvailabilityModel } from '../../domain/appointment';
 import { readDeleteDeviceReply, readTrustedDeviceListReply, type DeleteDeviceReply, type TrustedDeviceListReply } from '../../domain/devices';
-import { emptyDoctorProfileModel, readDoctorProfileModel, type DoctorProfileModel } from '../../domain/doctorProfile';
+import { readDoctorProfileModel, type DoctorProfileModel } from '../../domain/doctorProfile';
 import {
   emptyDoctorFeedbackListReply,
   feedbackCountOf,
@@ -112,7 +112,7 @@ export class PatientService {
     return readUserModel(reply.data);
   }
 
-  /** A doctor's public profile; empty on failure. */
+  /** A doctor's public profile; a reply other than 200 fails, so a page never shows an empty profile as the doctor. */
   async getDoctorProfile(doctorId: number): Promise<DoctorProfileModel> {
     const reply = await send({
       method: 'POST',
@@ -122,7 +122,8 @@ export class PatientService {
       body: { doctor_id: doctorId },
       decode: 'if200',
     });
-    return reply.ok ? readDoctorProfileModel(reply.body) : emptyDoctorProfileModel();
+    if (!reply.ok) throw failed('doctor profile', reply);
+    return readDoctorProfileModel(reply.body);
   }
 
   /** A patient's profile as a doctor sees it; a refused reply fails. */
@@ -177,7 +178,7 @@ export class PatientService {
 
   // ---- searches ----
 
-  /** Doctors matching the filter: the category matches first, then the plain ones. */
+  /** Doctors matching the filter: the category matches first, then the plain ones; a reply other than 200 fails. */
   async searchDoctor(filter: SearchDoctorModel, language: string): Promise<UserModel[]> {
     const reply = await send({
       method: 'POST',
@@ -199,14 +200,14 @@ export class PatientService {
         pageSize: filter.pageSize,
       },
     });
-    if (!reply.ok) return [];
+    if (!reply.ok) throw failed('doctor search', reply);
     const found: UserModel[] = [];
     usersWhileReadable(reply.get('doctorListByCategory'), found);
     usersWhileReadable(reply.get('doctorList'), found);
     return found;
   }
 
-  /** Doctors of the given specialities, 20 a page. */
+  /** Doctors of the given specialities, 20 a page; a reply other than 200 fails, so no failure reads as "none found". */
   async searchDoctorBySpecialities(page: number, name: string | null, language: string, specialities: string[]): Promise<UserModel[]> {
     const reply = await send({
       method: 'POST',
@@ -215,7 +216,8 @@ export class PatientService {
       language,
       body: { page, pageSize: 20, name, lang: language, speciality: specialities },
     });
-    return reply.ok ? users(reply.get('doctorList')) : [];
+    if (!reply.ok) throw failed('doctor search', reply);
+    return users(reply.get('doctorList'));
   }
 
   /** Doctors by name: the first 20. */
@@ -230,15 +232,15 @@ export class PatientService {
     return reply.ok ? users(reply.get('doctorList')) : [];
   }
 
-  /** The user's favourite doctors, 10 a page; the entries before an unreadable one. Null on failure. */
-  async search(page: number): Promise<UserModel[] | null> {
+  /** The user's favourite doctors, 10 a page; the entries before an unreadable one. A reply other than 200 fails. */
+  async search(page: number): Promise<UserModel[]> {
     const reply = await send({
       method: 'POST',
       path: '/common/search',
       headers: 'authorised',
       body: { page, pageSize: 10, isFavourite: true },
     });
-    if (!reply.ok) return null;
+    if (!reply.ok) throw failed('favourite doctors', reply);
     const found: UserModel[] = [];
     usersWhileReadable(reply.get('doctorList'), found);
     return found;

@@ -8,7 +8,8 @@ import { Utils } from '../../session/Utils';
 import { commonService } from '../services/CommonService';
 import { doubleForFile } from '../testing/doubleRows';
 import { StompDispatcher } from './dispatcher';
-import { PRESENCE_PING_MS, StompService, rememberNoConnectionPage } from './StompService';
+import { NoConnectionError } from '../http';
+import { CALL_START_CONNECT_LIMIT_MS, PRESENCE_PING_MS, StompService, rememberNoConnectionPage } from './StompService';
 
 const TOKEN = 'tok-stomp-5b1';
 const USER = 101;
@@ -271,6 +272,60 @@ describe('call starts', () => {
     await start(s);
     await waitUntil(() => double.sent().length > 0);
     expect(double.sent().map((f) => [f.destination, f.body])).toEqual([[destination, body]]);
+  });
+
+  const starts = [
+    ['an appointment call', (s: StompService, limit?: number) => s.sendStartCall(512, limit), '/encounter'],
+    ['an instant call', (s: StompService, limit?: number) => s.sendInstantStartCall(call, limit), '/instantencounter'],
+    ['a doctor-to-doctor call', (s: StompService, limit?: number) => s.sendDoctorToDoctorStartCall(call, limit), '/instantencounter'],
+  ] as const;
+
+  test.each(starts)('%s made while the connection is down waits for it, then sends once', async (_, start, destination) => {
+    const s = service();
+    expect(s.connected()).toBe(false);
+    await start(s);
+    expect(s.connected()).toBe(true);
+    await waitUntil(() => double.sent().length > 0);
+    expect(double.sent().map((f) => f.destination)).toEqual([destination]);
+  });
+
+  test.each(starts)('%s fails as no connection once the wait is over, and sends nothing', async (_, start) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const written: string[] = [];
+    // A socket that never opens: the connection stays down for the whole wait.
+    class SilentSocket {
+      readyState = 0;
+      binaryType = 'arraybuffer';
+      onopen = null;
+      onmessage = null;
+      onclose: ((ev: object) => void) | null = null;
+      onerror = null;
+      send(data: string) {
+        written.push(data);
+      }
+      close() {
+        this.readyState = 3;
+        void Promise.resolve().then(() => this.onclose?.({ type: 'close', code: 1000, reason: '', wasClean: true }));
+      }
+    }
+    const s = new StompService({ WebSocketImpl: SilentSocket, socketUrl: 'ws://127.0.0.1:9/ws', dispatcher });
+    services.push(s);
+    let outcome: unknown = 'waiting';
+    start(s, CALL_START_CONNECT_LIMIT_MS).then(
+      () => (outcome = 'sent'),
+      (e: unknown) => (outcome = e),
+    );
+    await jest.advanceTimersByTimeAsync(CALL_START_CONNECT_LIMIT_MS - 1);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(NoConnectionError);
+    expect(written.filter((w) => w.includes('SEND'))).toEqual([]);
+  });
+
+  test('an appointment call forgets the offer to continue an earlier call', async () => {
+    Utils.continueOfferedAt = 1234;
+    await (await connected()).sendStartCall(512);
+    expect(Utils.continueOfferedAt).toBeNull();
   });
 
   test.each([

@@ -10,11 +10,14 @@ import { FlavorConfig } from '../../session/config';
 import { PrefKeys, Utils } from '../../session/Utils';
 import { stompDispatcher, type StompDispatcher, type StompFrame, type UserTopic } from './dispatcher';
 import { createSockJsSocket, sockJsUrl, type WebSocketConstructor } from './sockjsSocket';
+import { NoConnectionError } from '../http';
 
 export const STOMP_HEARTBEAT_MS = 5000;
 export const STOMP_RECONNECT_DELAY_MS = 5000;
 export const STOMP_CONNECT_TIMEOUT_MS = 5000;
 export const PRESENCE_PING_MS = 30_000;
+/** How long a call start waits for the live connection before it fails as "No internet connection". */
+export const CALL_START_CONNECT_LIMIT_MS = 10_000;
 
 /** Where the app subscribes and sends. */
 export const StompDestinations = {
@@ -142,6 +145,8 @@ export class StompService {
   private connectedFallback = false;
   /** Topics a screen listens on while it is open; made again on every new connection. */
   private watches = new Set<TopicWatch>();
+  /** Sends waiting for the next CONNECTED. */
+  private connectWaiters = new Set<() => void>();
 
   constructor(options: StompServiceOptions = {}) {
     this.WebSocketImpl = options.WebSocketImpl;
@@ -221,6 +226,27 @@ export class StompService {
     } catch {
       // Closing a socket that is already gone.
     }
+  }
+
+  /**
+   * Resolves once the connection is up, starting one when none is under way; fails with `NoConnectionError`
+   * when none came within `limitMs`. A send after it has a connection to write to.
+   */
+  whenConnected(limitMs: number = CALL_START_CONNECT_LIMIT_MS): Promise<void> {
+    if (this.connected()) return Promise.resolve();
+    this.connectSocket();
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.connectWaiters.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        this.connectWaiters.delete(done);
+        reject(new NoConnectionError(new Error(`no live connection within ${limitMs} ms`)));
+      }, limitMs);
+      this.connectWaiters.add(done);
+    });
   }
 
   /** The no-connection page's Reload: closes the page and reconnects. */
@@ -315,10 +341,16 @@ export class StompService {
     this.sendJson(StompDestinations.chatList, { id: request.id, page: request.page, size: request.size });
   }
 
-  /** Starts the call of a booked appointment in the stored user name ("Doctor" when none is stored). */
-  async sendStartCall(appointmentId: number): Promise<void> {
+  /**
+   * Starts the call of a booked appointment in the stored user name ("Doctor" when none is stored). While the
+   * connection is down it waits for it, up to `limitMs`, and fails as no connection after that: a call start
+   * is never dropped on a connection that is still coming up.
+   */
+  async sendStartCall(appointmentId: number, limitMs = CALL_START_CONNECT_LIMIT_MS): Promise<void> {
     const callerName = (await Utils.getUsername()) || 'Doctor';
+    Utils.continueOfferedAt = null;
     if (!this.connected()) this.reconnectSocket();
+    await this.whenConnected(limitMs);
     this.sendEncounter({ action: 'START_CALL', appointmentId, callerName });
   }
 
@@ -330,17 +362,19 @@ export class StompService {
     this.sendJson(StompDestinations.payForChat, message);
   }
 
-  /** START_CALL of an instant (paid) call, once the caller chose the card and the tariff. */
-  sendInstantStartCall(call: InstantCallStart): void {
+  /** START_CALL of an instant (paid) call, once the caller chose the card and the tariff; waits as `sendStartCall`. */
+  async sendInstantStartCall(call: InstantCallStart, limitMs = CALL_START_CONNECT_LIMIT_MS): Promise<void> {
     Utils.continueOfferedAt = null;
     this.reconnectSocket();
+    await this.whenConnected(limitMs);
     this.sendInstantEncounter(instantStartBody(call));
   }
 
   /** The same call between two doctors; `patientId` is the calling doctor's own id. */
-  async sendDoctorToDoctorStartCall(call: InstantCallStart): Promise<void> {
+  async sendDoctorToDoctorStartCall(call: InstantCallStart, limitMs = CALL_START_CONNECT_LIMIT_MS): Promise<void> {
     Utils.continueOfferedAt = null;
     this.reconnectSocket();
+    await this.whenConnected(limitMs);
     this.sendInstantEncounter({ ...instantStartBody(call), type: 'DOCTOR_TO_DOCTOR' });
     await this.subscribeUserTopics();
   }
@@ -365,6 +399,7 @@ export class StompService {
   private onConnected(): void {
     this.connection++;
     this.writeConnected(true);
+    for (const waiter of [...this.connectWaiters]) waiter();
     if (navigatorKey.isReady()) {
       this.subscribeUserTopics().catch(() => undefined);
     }

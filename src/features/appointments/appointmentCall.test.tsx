@@ -1,24 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { NoConnectionError } from '../../backend/http';
 import { emptyAppointmentModel } from '../../domain/appointment';
 import { navigatorKey } from '../../navigation/navigation';
 import { renderRoutes, routeStack } from '../auth/registrationTesting';
-import { CONNECT_WAIT_MS, startAppointmentCall } from './appointmentCall';
-
-function stompStandIn(connected: boolean) {
-  const log: string[] = [];
-  return {
-    log,
-    stomp: {
-      isConnected: connected,
-      connectSocket: () => log.push('connect'),
-      sendStartCall: async (id: number) => {
-        log.push(`start ${id}`);
-      },
-    },
-  };
-}
+import { startAppointmentCall } from './appointmentCall';
 
 const appointment = { ...emptyAppointmentModel(), appointmentId: 5001, doctorId: 201 };
 
@@ -27,28 +14,27 @@ beforeEach(async () => {
   await screen.findByText('list');
 });
 
-test.each([
-  ['connected: at once', true, [], ['start 5001']],
-  ['not connected: connects and gives it a second first', false, [CONNECT_WAIT_MS], ['connect', 'start 5001']],
-])('%s, then the call screen with the appointment', async (_, connected, waits, log) => {
-  const { stomp, log: done } = stompStandIn(connected);
-  const waited: number[] = [];
-  await act(() =>
-    startAppointmentCall(appointment, stomp, async (ms) => {
-      waited.push(ms);
+test('the call start goes out first, then the call screen with the appointment', async () => {
+  const log: string[] = [];
+  const started = await act(() =>
+    startAppointmentCall(appointment, {
+      sendStartCall: async (id: number) => {
+        log.push(`start ${id}`);
+      },
     }),
   );
-  expect(waited).toEqual(waits);
-  expect(done).toEqual(log);
+  expect(started).toBe(true);
+  expect(log).toEqual(['start 5001']);
   await screen.findByTestId('route-outgoingcall');
   expect(routeStack()).toEqual(['list', 'outgoingcall']);
   expect(navigatorKey.getCurrentRoute()?.params).toEqual({ argument: appointment });
 });
 
-test('a failed call start still opens the call screen', async () => {
-  const { stomp } = stompStandIn(true);
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await act(() => startAppointmentCall(appointment, { ...stomp, sendStartCall: () => Promise.reject(new Error('down')) }, async () => undefined));
-  await screen.findByTestId('route-outgoingcall');
-  log.mockRestore();
+test('a call start that finds no live connection says "No internet connection" and stays on the list', async () => {
+  const told: string[] = [];
+  const failing = { sendStartCall: () => Promise.reject(new NoConnectionError(new Error('no live connection'))) };
+  const started = await act(() => startAppointmentCall(appointment, failing, (t) => told.push(t)));
+  expect(started).toBe(false);
+  expect(told).toEqual(['No internet connection']);
+  expect(routeStack()).toEqual(['list']);
 });

@@ -1,7 +1,9 @@
 // The patient's five appointment lists: what each asks for, and when a page would begin past the last entry.
+import { RefusedWithMessage } from '../../backend/http';
 import type { AppointmentListPath } from '../../backend/services/PatientAppointmentService';
 import type { AppointmentModel } from '../../domain/appointment';
 import type { AppointmentListReply } from '../../domain/appointmentReplies';
+import { translate } from '../../l10n';
 
 export type AppointmentListTab = 'upcoming' | 'pending' | 'total' | 'past' | 'canceled';
 
@@ -19,6 +21,17 @@ export const APPOINTMENT_LISTS: Record<AppointmentListTab, { path: AppointmentLi
  */
 export function pageStartsPastEnd(total: number, page: number, pageSize: number): boolean {
   return total >= pageSize && (page - 1) * pageSize >= total;
+}
+
+/**
+ * The page as the list shows it. The service turns a 500 into an empty page with its own text; that is a list
+ * the backend could not give, so it fails with that text rather than read as "no appointments".
+ */
+export function listedPage<R extends Pick<AppointmentListReply, 'status' | 'appointmentResponses'>>(reply: R): R {
+  if (reply.status === 500 && reply.appointmentResponses.length === 0) {
+    throw new RefusedWithMessage(translate('unableToGetAppointments', 'Unable to get appointments'));
+  }
+  return reply;
 }
 
 /** The tabs of the two appointment pages, in their order: the requests first, or the appointments first. */

@@ -1,47 +1,59 @@
 // One of the patient's appointment lists, page by page, with the cancellation of an appointment. After a
 // cancellation the backend's pages have shifted by one, so the list loads again from page 1.
 import { useCallback, useRef } from 'react';
+import { outcomeUnknown } from '../../backend/http';
 import { patientAppointmentService, type PatientAppointmentService } from '../../backend/services/PatientAppointmentService';
 import type { AppointmentModel } from '../../domain/appointment';
 import type { AppointmentListReply } from '../../domain/appointmentReplies';
 import { translate } from '../../l10n';
-import { showSnackMessage } from '../../ui';
-import { usePages, type AppointmentPages } from '../doctor/useAppointmentPages';
-import { APPOINTMENT_LISTS, pageStartsPastEnd, type AppointmentListTab } from './appointmentLists';
+import { showSnackMessage, useSubmit } from '../../ui';
+import { usePages, type Pages } from '../../ui/usePages';
+import { APPOINTMENT_LISTS, listedPage, pageStartsPastEnd, type AppointmentListTab } from './appointmentLists';
 import { startAppointmentCall } from './appointmentCall';
 
 export type AppointmentsService = Pick<PatientAppointmentService, 'appointmentList' | 'deleteAppointment'>;
 
-export interface PatientAppointmentPages extends AppointmentPages<AppointmentModel, AppointmentListReply> {
+export interface PatientAppointmentPages extends Pages<AppointmentModel, AppointmentListReply> {
   cancel(appointmentId: number): Promise<void>;
+  /** True while a cancellation is under way; the cards' Cancel takes no taps then. */
+  cancelling: boolean;
   /** Joins the consultation; a tap while a start is under way is ignored. */
   call(a: AppointmentModel): void;
 }
 
+const appointmentRows = (reply: AppointmentListReply) => reply.appointmentResponses;
+
 export function usePatientAppointments(
   tab: AppointmentListTab,
   service: AppointmentsService = patientAppointmentService,
-  startCall: (a: AppointmentModel) => Promise<void> = startAppointmentCall,
+  startCall: (a: AppointmentModel) => Promise<unknown> = startAppointmentCall,
 ): PatientAppointmentPages {
   const { path, pageSize } = APPOINTMENT_LISTS[tab];
-  const fetchPage = useCallback((page: number) => service.appointmentList(path, page, pageSize), [service, path, pageSize]);
+  const fetchPage = useCallback(
+    async (page: number) => listedPage(await service.appointmentList(path, page, pageSize)),
+    [service, path, pageSize],
+  );
   const wanted = useCallback((total: number, page: number) => !pageStartsPastEnd(total, page, pageSize), [pageSize]);
-  const pages = usePages(fetchPage, wanted);
+  const pages = usePages(fetchPage, wanted, appointmentRows, { pageSize });
   const { reload } = pages;
   const calling = useRef(false);
+  const { busy, submit } = useSubmit();
 
   const cancel = useCallback(
-    async (appointmentId: number) => {
-      try {
-        await service.deleteAppointment(appointmentId);
-      } catch {
-        // A refused cancellation leaves the card in place.
-        return;
-      }
-      reload();
-      showSnackMessage(translate('cancel', 'Cancel'));
-    },
-    [service, reload],
+    (appointmentId: number) =>
+      submit(async (screenOpen) => {
+        try {
+          await service.deleteAppointment(appointmentId);
+        } catch (e) {
+          // Past the time limit the backend may have cancelled it: the list shows what it holds now.
+          if (outcomeUnknown(e) && screenOpen()) reload();
+          throw e;
+        }
+        if (!screenOpen()) return;
+        reload();
+        showSnackMessage(translate('cancel', 'Cancel'));
+      }),
+    [service, reload, submit],
   );
 
   const call = useCallback(
@@ -55,5 +67,5 @@ export function usePatientAppointments(
     [startCall],
   );
 
-  return { ...pages, cancel, call };
+  return { ...pages, cancel, cancelling: busy, call };
 }

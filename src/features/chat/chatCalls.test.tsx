@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { NoConnectionError } from '../../backend/http';
+import { StompService } from '../../backend/stomp/StompService';
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { userModel } from '../../domain/user';
 import { navigatorKey } from '../../navigation/navigation';
@@ -42,4 +44,16 @@ test('a doctor who is not ready says why', async () => {
   await waitFor(() => expect(snacks.texts).toEqual(['The doctor is busy']));
   expect(screen.queryByTestId('route-outgoingcalldirect')).toBeNull();
   snacks.stop();
+});
+
+test('a booked consultation whose call start finds no live connection says so and opens no call screen', async () => {
+  double.override({ path: 'readyToCall', json: { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } } });
+  const start = jest.spyOn(StompService.instance, 'sendStartCall').mockRejectedValue(new NoConnectionError(new Error('no live connection')));
+  const snacks = recordSnacks();
+  await callDoctorFromChat(DILNOZA);
+  await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+  expect(start).toHaveBeenCalledWith(5001);
+  expect(screen.queryByTestId('route-outgoingcalldirect')).toBeNull();
+  snacks.stop();
+  start.mockRestore();
 });

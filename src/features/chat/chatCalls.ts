@@ -1,6 +1,7 @@
 // Calling the chat's doctor from the room: a linked card is needed, the doctor must be ready, and a
 // booked consultation of today starts its own call. The call screens belong to the calls feature and are
 // reached by their route.
+import { failureMessage } from '../../backend/http';
 import { PatientAppointmentService } from '../../backend/services/PatientAppointmentService';
 import { PlasticCardService } from '../../backend/services/PlasticCardService';
 import { StompService } from '../../backend/stomp/StompService';
@@ -58,8 +59,13 @@ export async function callDoctorFromChat(partner: UserModel): Promise<void> {
   const first = list[0];
   const cardId = isMap(first) && typeof first.id === 'string' ? first.id : null;
   if (ready.scheduleCall === true && typeof ready.appointmentId === 'number') {
-    const callerName = (await Utils.getUsername()) ?? 'Doctor';
-    StompService.instance.sendEncounter({ action: 'START_CALL', appointmentId: ready.appointmentId, callerName });
+    // The start waits a bounded while for the live connection; without one the call screen does not open.
+    try {
+      await StompService.instance.sendStartCall(ready.appointmentId);
+    } catch (e) {
+      showSnackMessage(failureMessage(e));
+      return;
+    }
     pushByName(RouteNames.outgoingcalldirect, outgoingCallDetails(partner, ownId, null));
     return;
   }

@@ -1,3 +1,4 @@
+import { NoConnectionError } from '../../backend/http';
 import type { InstantCallStart } from '../../backend/stomp/StompService';
 import { userModel } from '../../domain/user';
 import type { JsonValue, UserProfile } from '../../domain';
@@ -45,11 +46,9 @@ function harness(host: CallHost, readiness: JsonValue | false, over: Partial<Cal
       return readiness;
     },
     stomp: {
-      isConnected: true,
-      connectSocket: () => log.push('connect'),
       reconnectSocket: () => log.push('reconnect'),
       sendStartCall: async (id) => void sent.push({ what: 'encounter', body: id }),
-      sendInstantStartCall: (c: InstantCallStart) => void sent.push({ what: 'instant', body: c }),
+      sendInstantStartCall: async (c: InstantCallStart) => void sent.push({ what: 'instant', body: c }),
       sendDoctorToDoctorStartCall: async (c: InstantCallStart) => void sent.push({ what: 'd2d', body: c }),
     },
     microphone: () => log.push('microphone'),
@@ -61,7 +60,6 @@ function harness(host: CallHost, readiness: JsonValue | false, over: Partial<Cal
     snackbar: (t) => log.push(`snack ${t}`),
     userId: () => 101,
     tariffId: () => 3,
-    wait: async (ms) => void log.push(`wait ${ms}`),
     reload: () => log.push('reload'),
     checkIp: () => log.push('ip'),
     onCardChosen: (id) => log.push(`card ${id}`),
@@ -107,23 +105,35 @@ describe('calling a doctor from a card', () => {
   });
 
   test.each([
-    // host, first steps, whether a closed socket waits, what follows the instant start
-    ['home', ['microphone', 'cards', 'ip'], true, ['card 7', 'reconnect']],
-    ['favourites', ['fee 5000', 'cards', 'microphone'], true, ['reconnect']],
-    ['leader', ['fee 5000', 'cards', 'microphone'], true, []],
-    ['doctorsTab', ['cards', 'microphone'], false, []],
-  ] as const)('the %s host: its first steps, its wait after connecting and its end', async (host, first, waits, after) => {
+    // host, first steps, what follows the instant start
+    ['home', ['microphone', 'cards', 'ip'], ['card 7', 'reconnect']],
+    ['favourites', ['fee 5000', 'cards', 'microphone'], ['reconnect']],
+    ['leader', ['fee 5000', 'cards', 'microphone'], []],
+    ['doctorsTab', ['cards', 'microphone'], []],
+  ] as const)('the %s host: its first steps and its end', async (host, first, after) => {
     const a = harness(host, appointment, {});
-    a.deps.stomp.isConnected = false;
     await startCallFromCard(a.deps, doctor);
     expect(a.log.slice(0, first.length)).toEqual(first);
-    expect(a.log.includes('wait 1000')).toBe(waits);
-    expect(a.log.indexOf('connect')).toBeGreaterThan(a.log.indexOf('ready 42'));
 
     const i = harness(host, instant);
     await startCallFromCard(i.deps, doctor);
     expect(i.log.slice(i.log.indexOf('panel') + 1)).toEqual(after);
     expect(i.sent[0].what).toBe(host === 'doctorsTab' ? 'd2d' : 'instant');
+  });
+
+  test.each([
+    ['an appointment call', 'home', appointment, 'sendStartCall'],
+    ['an instant call', 'home', instant, 'sendInstantStartCall'],
+    ['a call between doctors', 'doctorsTab', instant, 'sendDoctorToDoctorStartCall'],
+  ] as const)('%s that cannot reach the live connection says "No internet connection" and opens no call screen', async (_, host, answer, send) => {
+    const h = harness(host, answer);
+    h.deps.stomp[send] = async () => {
+      throw new NoConnectionError(new Error('no live connection'));
+    };
+    await startCallFromCard(h.deps, doctor);
+    expect(h.log.filter((l) => l.startsWith('snack'))).toEqual(['snack No internet connection']);
+    expect(h.opened).toEqual([]);
+    expect(h.log).not.toContain('reload');
   });
 
   test.each([

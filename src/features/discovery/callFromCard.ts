@@ -1,5 +1,6 @@
 // Call now from a doctor card: the user must have a card, the backend says whether the doctor can be
 // called, then either the appointment's call starts at once or the caller picks a tariff and card first.
+import { failureMessage } from '../../backend/http';
 import type { ServiceValue } from '../../backend/services/PatientAppointmentService';
 import type { InstantCallStart } from '../../backend/stomp/StompService';
 import type { JsonValue, UserProfile } from '../../domain';
@@ -76,11 +77,9 @@ export function readReadiness(answer: ServiceValue): Readiness {
 }
 
 export interface CallStarter {
-  isConnected: boolean;
-  connectSocket(): void;
   reconnectSocket(): void;
   sendStartCall(appointmentId: number): Promise<void>;
-  sendInstantStartCall(call: InstantCallStart): void;
+  sendInstantStartCall(call: InstantCallStart): Promise<void>;
   sendDoctorToDoctorStartCall(call: InstantCallStart): Promise<void>;
 }
 
@@ -98,7 +97,6 @@ export interface CallFromCardDeps {
   snackbar: (text: string) => void;
   userId: () => number | null;
   tariffId: () => number | null;
-  wait: (ms: number) => Promise<void>;
   /** The host's own loading, run again after an appointment call. */
   reload: () => void;
   /** Home page: the chosen card becomes the host's paying card; also its IP check. */
@@ -160,13 +158,15 @@ export async function startCallFromCard(deps: CallFromCardDeps, doctor: UserProf
   }
   if (readiness.kind === 'silent') return;
 
+  // The starts wait (a bounded while) for the live connection; without one the call screen does not open.
   if (readiness.kind === 'appointment') {
-    if (!deps.stomp.isConnected) {
-      deps.stomp.connectSocket();
-      if (deps.host !== 'doctorsTab') await deps.wait(1000);
-    }
     const data = callDataFor(doctor, deps.userId());
-    deps.stomp.sendStartCall(readiness.appointmentId).catch(() => undefined);
+    try {
+      await deps.stomp.sendStartCall(readiness.appointmentId);
+    } catch (e) {
+      deps.snackbar(failureMessage(e));
+      return;
+    }
     deps.openOutgoingCall(data);
     deps.reload();
     return;
@@ -181,9 +181,10 @@ export async function startCallFromCard(deps: CallFromCardDeps, doctor: UserProf
   const call: InstantCallStart = { patientId, doctorId, cardId, instantWithdrawal: readiness.instantWithdrawal, tariffId: deps.tariffId() };
   try {
     if (deps.host === 'doctorsTab') await deps.stomp.sendDoctorToDoctorStartCall(call);
-    else deps.stomp.sendInstantStartCall(call);
-  } catch {
-    // No connection to write to: the call screen still opens and shows the call did not ring.
+    else await deps.stomp.sendInstantStartCall(call);
+  } catch (e) {
+    deps.snackbar(failureMessage(e));
+    return;
   }
   if (deps.host === 'home' || deps.host === 'favourites') deps.stomp.reconnectSocket();
   deps.openOutgoingCall(data);

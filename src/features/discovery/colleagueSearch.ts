@@ -2,6 +2,8 @@
 import type { UserProfile } from '../../domain';
 import type { SearchDoctorModel } from '../../domain/search';
 import { searchDoctorModel } from '../../domain/search';
+import { failureMessage } from '../../backend/http';
+import { PageCursor, type PageTicket } from '../../ui/usePages';
 
 /** The request of one page; a speciality given (even empty) asks 40 doctors, else 20. */
 export function colleaguePageModel(name: string, page: number, speciality?: string | null): SearchDoctorModel {
@@ -27,10 +29,19 @@ export function toggledSpeciality(selected: string, value: string): { selected: 
 
 export type ColleagueSearchView = {
   doctors: UserProfile[];
+  /** A page is under way. */
   inFlight: boolean;
+  /** The first page of a search is under way, shown as a spinner above the list. */
   loading: boolean;
+  /** A next page is under way, shown as a spinner under the list. */
   loadingMore: boolean;
+  /** Why the first page failed; shown with Retry in place of the list. */
+  failure: string | null;
+  /** Why a next page failed; shown with Retry under the list. */
+  pageFailure: string | null;
 };
+
+export const INITIAL_COLLEAGUE_VIEW: ColleagueSearchView = { doctors: [], inFlight: false, loading: true, loadingMore: false, failure: null, pageFailure: null };
 
 export interface ColleagueSearchDeps {
   search: (model: SearchDoctorModel) => Promise<UserProfile[]>;
@@ -39,15 +50,20 @@ export interface ColleagueSearchDeps {
 }
 
 /**
- * The page's loading: every load takes the next page number at once, so loads are not serialised and their
- * results are added as they arrive. A failed request leaves the marks until the next load ends.
+ * The page's loading. Pages follow the paging rules of every list: one at a time, none after a page that
+ * added nothing, and after a failed page none until Retry asks it again. A restart begins a new search at
+ * page 1; what the search before it still has under way is dropped.
  */
 export class ColleagueSearch {
-  private page = 0;
+  private readonly pages = new PageCursor();
+  /** The first page of a restarted search, until it is asked. */
+  private fresh: PageTicket | null = null;
+  /** The speciality of the pages asked (the chip's value in lower case, or none). */
+  private speciality: string | null | undefined = undefined;
   /** The chosen speciality in lower case; undefined until a chip was used. */
   query: string | undefined = undefined;
   text = '';
-  private view: ColleagueSearchView = { doctors: [], inFlight: false, loading: true, loadingMore: false };
+  private view: ColleagueSearchView = INITIAL_COLLEAGUE_VIEW;
   private closed = false;
 
   constructor(private readonly deps: ColleagueSearchDeps) {}
@@ -71,28 +87,54 @@ export class ColleagueSearch {
 
   /** Starts again at page 1 (the list is emptied unless `keep`). */
   restart(options: { loading?: boolean; keep?: boolean } = {}): void {
-    this.page = 0;
-    if (!options.keep) this.set({ doctors: [] });
-    if (options.loading) this.set({ loading: true });
+    this.fresh = this.pages.restart();
+    this.set({
+      ...(options.keep ? {} : { doctors: [] }),
+      ...(options.loading ? { loading: true } : {}),
+      inFlight: false,
+      loadingMore: false,
+      failure: null,
+      pageFailure: null,
+    });
   }
 
+  /** The first page after a restart, else the next page, when the paging rules allow one now. */
   async loadPage(speciality?: string | null): Promise<void> {
-    this.deps.connectSocket();
-    this.page += 1;
-    const asked = this.page;
-    this.set({ inFlight: true });
-    let found: UserProfile[];
-    try {
-      found = await this.deps.search(colleaguePageModel(this.text, asked, speciality));
-    } catch {
-      return;
-    }
-    this.set({ doctors: withPage(this.view.doctors, asked, found), inFlight: false, loading: false, loadingMore: false });
+    const ticket = this.fresh ?? this.pages.next();
+    this.fresh = null;
+    if (!ticket) return;
+    this.speciality = speciality;
+    await this.ask(ticket);
   }
 
   /** The end of the list asks the next page of the shown speciality. */
   more(selected: string): void {
-    this.set({ loadingMore: true });
     void this.loadPage(selected === '' ? undefined : selected);
+  }
+
+  /** The failed page again. */
+  retry(): void {
+    const ticket = this.pages.retry();
+    if (ticket) void this.ask(ticket);
+  }
+
+  private async ask(ticket: PageTicket): Promise<void> {
+    this.deps.connectSocket();
+    const first = ticket.page === 1;
+    this.set({ inFlight: true, failure: null, pageFailure: null, ...(first ? {} : { loadingMore: true }) });
+    let found: UserProfile[];
+    try {
+      found = await this.deps.search(colleaguePageModel(this.text, ticket.page, this.speciality));
+    } catch (e) {
+      const text = failureMessage(e);
+      if (!this.pages.failed(ticket, text)) return;
+      this.set({ inFlight: false, loading: false, loadingMore: false, ...(first ? { failure: text } : { pageFailure: text }) });
+      return;
+    }
+    const before = this.view.doctors;
+    const doctors = withPage(before, ticket.page, found);
+    const added = first ? found.length : doctors.length - before.length;
+    if (!this.pages.landed(ticket, found.length, added)) return;
+    this.set({ doctors, inFlight: false, loading: false, loadingMore: false });
   }
 }

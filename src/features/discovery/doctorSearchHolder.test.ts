@@ -34,12 +34,27 @@ describe('DoctorSearchHolder against the double', () => {
     expect(doctorIds(state)).toContain(201);
   });
 
-  test('a reply other than 200 gives a loaded state without doctors', async () => {
-    double.override({ path: 'common/searchDoctor', http: 500, json: { status: 500, message: 'down' } });
+  test('a reply other than 200 fails the search, and Retry asks it again', async () => {
+    double.override({ path: 'common/searchDoctor', http: 500, json: { status: 500, message: 'down' }, times: 1 });
     const holder = new DoctorSearchHolder();
     holder.add({ type: 'SearchDoctors', specialities: ['THERAPIST'], name: '' });
+    await waitUntil(() => holder.getState().type === 'DoctorSearchFailed');
+    expect(holder.getState()).toEqual({ type: 'DoctorSearchFailed', message: 'Something went wrong. Please try again' });
+    holder.add({ type: 'RetryDoctorSearch' });
     await waitUntil(() => holder.getState().type === 'DoctorSearchLoaded');
-    expect(doctorIds(holder.getState())).toEqual([]);
+    expect(double.requests({ path: 'common/searchDoctor' }).map((r) => JSON.parse(r.body).speciality)).toEqual([['THERAPIST'], ['THERAPIST']]);
+  });
+
+  test('a short list whose next page adds nothing asks exactly one more page, then none', async () => {
+    const holder = new DoctorSearchHolder();
+    holder.add({ type: 'ResetDoctorSearch' });
+    await waitUntil(() => holder.getState().type === 'DoctorSearchLoaded');
+    for (let i = 0; i < 4; i++) {
+      holder.add({ type: 'LoadNextDoctorPage', name: '', specialities: [] });
+      await new Promise((ok) => setTimeout(ok, 30));
+    }
+    expect(double.requests({ path: 'common/searchDoctor' }).map((r) => JSON.parse(r.body).page)).toEqual([1, 2]);
+    expect(holder.getState()).toMatchObject({ type: 'DoctorSearchLoaded', more: { loading: false, endReached: true, failure: null } });
   });
 
   test('a speciality list that keeps failing fails the search', async () => {
@@ -89,7 +104,7 @@ describe('DoctorSearchHolder paging and order', () => {
     const seen = record(holder);
     holder.add({ type: 'ResetDoctorSearch' });
     await waitUntil(() => seen.length === 1);
-    holder.add({ type: 'LoadNextDoctorPage', page: 2, name: 'x', specialities: ['THERAPIST'] });
+    holder.add({ type: 'LoadNextDoctorPage', name: 'x', specialities: ['THERAPIST'] });
     await waitUntil(() => asked.length === 2);
     await new Promise((ok) => setTimeout(ok, 10));
     expect(doctorIds(holder.getState())).toEqual(expected);
@@ -107,7 +122,7 @@ describe('DoctorSearchHolder paging and order', () => {
     expect(seen.map(doctorIds)).toEqual([[1, 2], 'DoctorSearchLoading', [7]]);
   });
 
-  test('two overlapping searches: the last to finish sets the list', async () => {
+  test('two overlapping searches: the newer one sets the list, however late the older one answers', async () => {
     let releaseSlow: () => void = () => undefined;
     const slow = new Promise<void>((ok) => (releaseSlow = ok));
     const { services } = fake((_, name) => (name === 'slow' ? doctors(1) : doctors(2)));
@@ -121,22 +136,65 @@ describe('DoctorSearchHolder paging and order', () => {
     holder.add({ type: 'SearchDoctors', specialities: [], name: 'fast' });
     await waitUntil(() => doctorIds(holder.getState())?.toString() === '2');
     releaseSlow();
-    await waitUntil(() => doctorIds(holder.getState())?.toString() === '1');
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(doctorIds(holder.getState())).toEqual([2]);
   });
 
-  test('no connection: a search keeps the last state, a next page fails', async () => {
+  test('next pages: one at a time, the spinner while one is out, and none after one that added nothing', async () => {
+    let release: () => void = () => undefined;
+    const { services, asked } = fake((page) => (page === 1 ? doctors(1, 2) : page === 2 ? doctors(3) : []));
+    const search = services.patient.searchDoctorBySpecialities;
+    services.patient.searchDoctorBySpecialities = async (...a) => {
+      const found = search(...a);
+      if (a[0] === 2) await new Promise<void>((ok) => (release = ok));
+      return found;
+    };
+    const holder = new DoctorSearchHolder(services);
+    holder.add({ type: 'ResetDoctorSearch' });
+    await waitUntil(() => holder.getState().type === 'DoctorSearchLoaded');
+    holder.add({ type: 'LoadNextDoctorPage', name: '', specialities: [] });
+    holder.add({ type: 'LoadNextDoctorPage', name: '', specialities: [] });
+    await waitUntil(() => asked.length === 2);
+    expect(holder.getState()).toMatchObject({ more: { loading: true } });
+    release();
+    await waitUntil(() => doctorIds(holder.getState())?.toString() === '1,2,3');
+    expect(holder.getState()).toMatchObject({ more: { loading: false, endReached: false } });
+    holder.add({ type: 'LoadNextDoctorPage', name: '', specialities: [] });
+    await waitUntil(() => asked.length === 3);
+    await new Promise((ok) => setTimeout(ok, 10));
+    holder.add({ type: 'LoadNextDoctorPage', name: '', specialities: [] });
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(asked.map((a) => a.split(' ')[0])).toEqual(['1', '2', '3']);
+    expect(holder.getState()).toMatchObject({ more: { loading: false, endReached: true } });
+  });
+
+  test('no connection: a search fails with its text; a next page fails under the list, and Retry asks that page', async () => {
     let offline = false;
-    const { services } = fake(() => (offline ? new NoConnectionError(new Error('offline')) : doctors(1)));
+    const { services, asked } = fake((page) => (offline ? new NoConnectionError(new Error('offline')) : page === 1 ? doctors(1) : doctors(2)));
     const holder = new DoctorSearchHolder(services);
     holder.add({ type: 'ResetDoctorSearch' });
     await waitUntil(() => holder.getState().type === 'DoctorSearchLoaded');
     offline = true;
-    const seen = record(holder);
+    holder.add({ type: 'LoadNextDoctorPage', name: '', specialities: [] });
+    await waitUntil(() => holder.getState().type === 'DoctorSearchLoaded' && (holder.getState() as { more: { failure: string | null } }).more.failure !== null);
+    expect(holder.getState()).toMatchObject({ more: { loading: false, failure: 'No internet connection' } });
+    expect(doctorIds(holder.getState())).toEqual([1]);
+    // While the failure shows, the end of the list asks nothing.
+    holder.add({ type: 'LoadNextDoctorPage', name: '', specialities: [] });
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(asked).toHaveLength(2);
+    offline = false;
+    holder.add({ type: 'RetryDoctorSearch' });
+    await waitUntil(() => doctorIds(holder.getState())?.toString() === '1,2');
+    expect(asked.map((a) => a.split(' ')[0])).toEqual(['1', '2', '2']);
+
+    offline = true;
     holder.add({ type: 'SearchDoctors', specialities: ['X'], name: '' });
-    await new Promise((ok) => setTimeout(ok, 20));
-    expect(seen).toEqual([]);
-    holder.add({ type: 'LoadNextDoctorPage', page: 2, name: '', specialities: [] });
-    await waitUntil(() => seen.length === 1);
-    expect(seen[0]).toEqual({ type: 'DoctorSearchFailed', message: 'No internet connection' });
+    await waitUntil(() => holder.getState().type === 'DoctorSearchFailed');
+    expect(holder.getState()).toEqual({ type: 'DoctorSearchFailed', message: 'No internet connection' });
+    offline = false;
+    holder.add({ type: 'RetryDoctorSearch' });
+    await waitUntil(() => holder.getState().type === 'DoctorSearchLoaded');
+    expect(asked[asked.length - 1]).toBe('1 "" [X]');
   });
 });

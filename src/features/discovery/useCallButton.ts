@@ -57,7 +57,6 @@ export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (
     snackbar: showSnackMessage,
     userId: () => currentPreferences()?.getInt(PrefKeys.ID) ?? null,
     tariffId: () => Utils.tarifsId,
-    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     reload,
     onCardChosen,
     checkIp: () => void Utils.ipAddressChanged().catch(() => undefined),

@@ -3,6 +3,9 @@ import { waitUntil } from '../../../backend-double/wait';
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { userModel, type UserProfile } from '../../domain';
 import { Utils } from '../../session/Utils';
+import { NoConnectionError, ReplyError } from '../../backend/http';
+import { onPaths, transportFaults } from '../../backend/testing/faults';
+import { snackbarQueue } from '../../ui/snackbarQueue';
 import { PatientHomeHolder, type PatientHomeLoaded, type PatientHomeServices, type PatientHomeState } from './patientHomeHolder';
 
 const double = doubleForFile();
@@ -72,7 +75,7 @@ describe('PatientHomeHolder against the double', () => {
 });
 
 /** Services that answer from tables, for the list rules. */
-function fakeServices(over: Partial<{ cards: unknown[]; leaders: (page: number, size: number) => UserProfile[]; favourites: (page: number) => UserProfile[] | null }> = {}) {
+function fakeServices(over: Partial<{ cards: unknown[]; leaders: (page: number, size: number) => UserProfile[]; favourites: (page: number) => UserProfile[] }> = {}) {
   const calls: string[] = [];
   let cardReply: unknown = { status: 200, data: over.cards ?? [{ id: 'c1', cardType: 'UZCARD', defaultCard: 1 }] };
   const services: PatientHomeServices = {
@@ -146,36 +149,125 @@ describe('PatientHomeHolder list rules', () => {
     expect(ids((holder.getState() as PatientHomeLoaded).myDoctors)).toEqual(expected);
   });
 
-  test('a first load whose card reply has no data fails; after cards were stored, the old cards stay', async () => {
+  test('a first load whose card reply has no data fails the cards; after cards were stored, the old cards stay', async () => {
     const fake = fakeServices();
     fake.setCardReply({ status: 500, message: 'down' });
     const holder = new PatientHomeHolder(fake.services);
     holder.add({ type: 'LoadPatientHome' });
-    await waitUntil(() => holder.getState().type === 'PatientHomeFailed');
+    const first = await loaded(holder);
+    expect(first.failed).toEqual({ cards: 'Something went wrong. Please try again' });
+    expect(first.appointments).toHaveLength(3);
 
     fake.setCardReply({ status: 200, data: [{ id: 'c9' }] });
     holder.add({ type: 'LoadPatientHome' });
-    await waitUntil(() => holder.getState().type === 'PatientHomeLoaded');
+    await waitUntil(() => {
+      const s = holder.getState();
+      return s.type === 'PatientHomeLoaded' && s.cards.length === 1 && !s.retrying;
+    });
     fake.setCardReply({ status: 500, message: 'down' });
     const seen = record(holder);
     holder.add({ type: 'SearchFocusChanged', focused: true });
     holder.add({ type: 'LoadPatientHome' });
     await waitUntil(() => seen.length === 2);
-    expect(seen.map((s) => s.type === 'PatientHomeLoaded' && [s.searchFocused, s.cards.map((c) => c.id)])).toEqual([
-      [true, ['c9']],
-      [false, ['c9']],
+    expect(seen.map((s) => s.type === 'PatientHomeLoaded' && [s.searchFocused, s.cards.map((c) => c.id), s.failed])).toEqual([
+      [true, ['c9'], {}],
+      [false, ['c9'], {}],
     ]);
   });
 
-  test('a failing appointment list ends the load without a new state', async () => {
+  test('a failing appointment list fails the appointments alone', async () => {
     const fake = fakeServices();
     fake.services.appointments.appointmentList = async () => {
-      throw new Error('unexpected HTTP status 401');
+      throw new ReplyError('unexpected HTTP status 401');
     };
     const holder = new PatientHomeHolder(fake.services);
+    holder.add({ type: 'LoadPatientHome' });
+    const state = await loaded(holder);
+    expect(state.failed).toEqual({ appointments: 'Something went wrong. Please try again' });
+    expect(state.appointments).toEqual([]);
+    expect(ids(state.myDoctors)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['favourites', 'LoadMoreMyDoctors', 'favourites 2', 'moreMyDoctors'],
+    ['leaders', 'LoadMoreLeaders', 'leaders 2/21', 'moreLeaders'],
+  ] as const)('more %s: one page at a time, none after one that added nothing; a failed one is named until it loads', async (_, event, call, section) => {
+    let offline = true;
+    const page2 = () => {
+      if (offline) throw new NoConnectionError(new Error('down'));
+      return doctors(7);
+    };
+    const { services, calls } = fakeServices({ favourites: (page) => (page === 1 ? doctors(1, 2) : page2()), leaders: (page) => (page === 1 ? doctors(1, 2) : page2()) });
+    const holder = new PatientHomeHolder(services);
     const seen = record(holder);
     holder.add({ type: 'LoadPatientHome' });
-    await new Promise((ok) => setTimeout(ok, 30));
-    expect(seen).toEqual([]);
+    await loaded(holder, 1, seen);
+    holder.add({ type: event });
+    holder.add({ type: event });
+    await waitUntil(() => (holder.getState() as PatientHomeLoaded).failed[section] !== undefined);
+    expect(calls.filter((c) => c === call)).toHaveLength(1);
+    expect((holder.getState() as PatientHomeLoaded).failed).toEqual({ [section]: 'No internet connection' });
+    offline = false;
+    holder.add({ type: event });
+    await waitUntil(() => (holder.getState() as PatientHomeLoaded).failed[section] === undefined);
+    // Page 2 again repeats a listed doctor: it adds nothing, and the strip asks no more.
+    holder.add({ type: event });
+    await waitUntil(() => calls.filter((c) => c === call).length === 3);
+    holder.add({ type: event });
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(calls.filter((c) => c === call)).toHaveLength(3);
+  });
+
+  test.each([
+    ['refused', () => Promise.reject(new NoConnectionError(new Error('down'))), 'No internet connection'],
+    ['turned down', () => Promise.resolve(false), 'Something went wrong. Please try again'],
+  ])('a favourite toggle %s says so and keeps the page', async (_, answer, text) => {
+    snackbarQueue.clear();
+    const snacks = { texts: [] as string[], stop: snackbarQueue.subscribe((m) => m && snacks.texts.push(m.text)) };
+    const { services } = fakeServices();
+    services.common.favorite = answer;
+    const holder = new PatientHomeHolder(services);
+    holder.add({ type: 'LoadPatientHome' });
+    await loaded(holder);
+    holder.add({ type: 'ToggleFavouriteDoctor', doctorId: 1 });
+    await waitUntil(() => snacks.texts.length === 1);
+    expect(snacks.texts).toEqual([text]);
+    expect(holder.getState().type).toBe('PatientHomeLoaded');
+    snacks.stop();
+  });
+});
+
+describe('PatientHomeHolder: a part that fails to load', () => {
+  const fault = transportFaults(() => double.restBase);
+  const SOMETHING = 'Something went wrong. Please try again';
+  const OFFLINE = 'No internet connection';
+
+  test.each([
+    ['appointments', 'patient/appointment-list/APPROVED', 500, 'Unable to get appointments'],
+    ['appointments', 'patient/appointment-list/PENDING', 'refuse', OFFLINE],
+    ['myDoctors', 'common/search', 500, SOMETHING],
+    ['myDoctors', 'common/search', 'refuse', OFFLINE],
+    ['leaders', 'doctor/getLeaders', 500, SOMETHING],
+    ['leaders', 'doctor/getLeaders', 'refuse', OFFLINE],
+    ['cards', 'plasticCard/list/', 500, SOMETHING],
+    ['cards', 'plasticCard/list/', 'refuse', OFFLINE],
+    ['specialities', 'doctor/getDoctorSpecialities', 'refuse', OFFLINE],
+    ['illnesses', 'common/getIllnessesAndSpecialities', 'refuse', OFFLINE],
+  ] as const)('%s (%s answering %s): named with its text while the rest loads; Retry loads it', async (section, path, how, text) => {
+    const undo = how === 'refuse' ? fault(onPaths('refuse', path)) : (double.override({ path, http: how, json: { status: how, message: 'down' } }), () => double.clearOverrides());
+    const holder = new PatientHomeHolder();
+    const seen = record(holder);
+    holder.add({ type: 'LoadPatientHome' });
+    const first = await loaded(holder, 1, seen);
+    expect(first.failed).toEqual({ [section]: text });
+    expect(first.specialities.length > 0 || section === 'specialities').toBe(true);
+    expect(first.cards.length > 0 || section === 'cards').toBe(true);
+
+    undo();
+    holder.add({ type: 'LoadPatientHome' });
+    const again = await loaded(holder, 3, seen);
+    expect(again.failed).toEqual({});
+    // The Retry showed itself under way in between.
+    expect(seen.filter((s) => s.type === 'PatientHomeLoaded').map((s) => (s as PatientHomeLoaded).retrying)).toEqual([false, true, false]);
   });
 });

@@ -1,6 +1,7 @@
 // Everything the patient's main tab shows: appointments, favourite and leading doctors, cards, payment
-// providers, illnesses and specialities. The three lookups are asked once per holder and shared by every load.
-import { failureMessage } from '../../backend/http';
+// providers, illnesses and specialities. The three lookups are asked once per holder and shared by every load
+// (one that failed is asked again). Each part fails on its own: the loaded state names the parts that failed.
+import { failureKind, failureMessage, failureText, ReplyError } from '../../backend/http';
 import { chatService, type ChatService } from '../../backend/services/ChatService';
 import { commonDoctorService, type CommonDoctorService } from '../../backend/services/CommonDoctorService';
 import { commonService, type CommonService } from '../../backend/services/CommonService';
@@ -11,7 +12,9 @@ import { cardsOfListReply, sharesUser, type BankCard, type JsonValue, type Patie
 import { translate } from '../../l10n';
 import { Utils } from '../../session/Utils';
 import { EmittingHolder } from '../../session/stateHolder';
+import { showSnackMessage } from '../../ui/snackbarQueue';
 import { defineHolder } from '../../ui/holders';
+import { listedPage } from '../appointments/appointmentLists';
 
 export type PatientHomeEvent =
   | { readonly type: 'LoadPatientHome' }
@@ -33,7 +36,15 @@ export type PatientHomeLoaded = {
   readonly appointments: PatientAppointment[];
   readonly favouriteChanged: boolean;
   readonly moreLeadersLoaded: boolean;
+  /** The sections whose last load failed, with the failure's text; each is drawn with Retry. */
+  readonly failed: HomeFailures;
+  /** A Retry is under way: the failed sections show a spinner meanwhile. */
+  readonly retrying: boolean;
 };
+
+/** The parts of the tab that load on their own, and the further pages of its two doctor strips. */
+export type HomeSection = 'appointments' | 'illnesses' | 'specialities' | 'myDoctors' | 'leaders' | 'cards' | 'moreMyDoctors' | 'moreLeaders';
+export type HomeFailures = Partial<Record<HomeSection, string>>;
 
 export type PatientHomeState =
   | { readonly type: 'PatientHomeInitial' }
@@ -70,10 +81,40 @@ const defaultServices: PatientHomeServices = {
 type Flags = Pick<PatientHomeLoaded, 'searchFocused' | 'favouriteChanged' | 'moreLeadersLoaded'>;
 const NO_FLAGS: Flags = { searchFocused: false, favouriteChanged: false, moreLeadersLoaded: false };
 
-/** Settles to null on failure, so a lookup that failed once does not fail every later load. */
-function settled<T>(p: Promise<T>): Promise<T | null> {
-  return p.catch(() => null);
+type Settled<T> = { value: T | null; failure: string | null };
+
+/** A lookup asked once and shared by every load; one whose ask failed is asked again by the next load. */
+class Lookup<T> {
+  private result: Promise<Settled<T>>;
+  private failedLast = false;
+
+  constructor(private readonly ask: () => Promise<T | null>) {
+    this.result = this.start();
+  }
+
+  private start(): Promise<Settled<T>> {
+    return this.ask().then(
+      (value) => ({ value, failure: null }),
+      (e: unknown) => {
+        this.failedLast = true;
+        return { value: null, failure: failureMessage(e) };
+      },
+    );
+  }
+
+  get(): Promise<Settled<T>> {
+    return this.result;
+  }
+
+  again(): void {
+    if (!this.failedLast) return;
+    this.failedLast = false;
+    this.result = this.start();
+  }
 }
+
+/** One "more" page of a strip: one under way at a time, and none after one that added nothing. */
+type StripPaging = { busy: boolean; ended: boolean };
 
 export class PatientHomeHolder extends EmittingHolder<PatientHomeState, PatientHomeEvent> {
   private pending: PatientAppointment[] = [];
@@ -81,16 +122,18 @@ export class PatientHomeHolder extends EmittingHolder<PatientHomeState, PatientH
   private myDoctors: UserProfile[] | null = null;
   private leaders: UserProfile[] = [];
   private cards: BankCard[] | null = null;
+  private failed: HomeFailures = {};
+  private loadedOnce = false;
+  private moreMine: StripPaging = { busy: false, ended: false };
+  private moreLeaders: StripPaging = { busy: false, ended: false };
 
   constructor(services: PatientHomeServices = defaultServices) {
     super({ type: 'PatientHomeInitial' }, sameHomeState, (event, emit) => this.handle(event, emit));
     this.services = services;
     const language = translate('lang_code', 'ru');
-    this.lookups = Promise.all([
-      settled(services.commonDoctor.getProviderDetails()),
-      settled(services.appointments.getIllnessesAndSpecialities(language)),
-      settled(services.common.getDoctorSpecialities(language)),
-    ]);
+    this.providerDetails = new Lookup(() => services.commonDoctor.getProviderDetails());
+    this.illnesses = new Lookup(() => services.appointments.getIllnessesAndSpecialities(language));
+    this.specialities = new Lookup(() => services.common.getDoctorSpecialities(language));
     setTimeout(() => {
       services.patient.search(1).then((d) => (this.myDoctors = d), () => undefined);
       services.chat.getLeaders(1, 20).then((d) => (this.leaders = d), () => undefined);
@@ -98,82 +141,145 @@ export class PatientHomeHolder extends EmittingHolder<PatientHomeState, PatientH
   }
 
   private readonly services: PatientHomeServices;
-  private readonly lookups: Promise<[ProviderDetailsReply | null, Speciality[] | null, JsonValue[] | null]>;
+  private readonly providerDetails: Lookup<ProviderDetailsReply>;
+  private readonly illnesses: Lookup<Speciality[]>;
+  private readonly specialities: Lookup<JsonValue[]>;
 
-  /** The loaded state of what the holder holds; fails while no card list was ever stored. */
+  /** The loaded state of what the holder holds, with the sections that failed. */
   private async loaded(flags: Flags): Promise<PatientHomeLoaded> {
-    const [providerDetails, illnesses, specialities] = await this.lookups;
-    if (this.cards === null) throw new Error('no card list yet');
+    const [providerDetails, illnesses, specialities] = await Promise.all([this.providerDetails.get(), this.illnesses.get(), this.specialities.get()]);
+    const failed: HomeFailures = { ...this.failed };
+    if (illnesses.failure !== null) failed.illnesses = illnesses.failure;
+    if (specialities.failure !== null) failed.specialities = specialities.failure;
     return {
       type: 'PatientHomeLoaded',
-      cards: this.cards,
-      providerDetails,
-      illnesses: illnesses ?? [],
-      specialities: specialities ?? [],
+      cards: this.cards ?? [],
+      providerDetails: providerDetails.value,
+      illnesses: illnesses.value ?? [],
+      specialities: specialities.value ?? [],
       leaders: this.leaders,
       myDoctors: this.myDoctors,
       appointments: this.pending,
       ...flags,
+      failed,
+      retrying: false,
     };
   }
 
-  private async emitLoadedOrFailed(emit: (s: PatientHomeState) => void, flags: Flags): Promise<void> {
+  private async load(emit: (s: PatientHomeState) => void): Promise<void> {
+    const s = this.services;
+    const before = this.getState();
+    // Retry: the failed sections show a spinner until the load ends.
+    if (before.type === 'PatientHomeLoaded' && Object.keys(before.failed).length > 0) emit({ ...before, retrying: true });
+    this.illnesses.again();
+    this.specialities.again();
+    this.providerDetails.again();
+    const failed: HomeFailures = {};
+    const attempt = async <T>(section: HomeSection, op: () => Promise<T>): Promise<T | undefined> => {
+      try {
+        return await op();
+      } catch (e) {
+        if (failureKind(e) === undefined) throw e;
+        failed[section] = failureMessage(e);
+        return undefined;
+      }
+    };
+    const filters = [Utils.appointmentDateFilter, Utils.appointmentPatientFilter] as const;
+    const lists = await attempt('appointments', async () => {
+      const pending = listedPage(await s.appointments.appointmentList('appointment-list/PENDING', 1, 10, ...filters));
+      const approved = listedPage(await s.appointments.appointmentList('appointment-list/APPROVED', 1, 10, ...filters));
+      return [pending.appointmentResponses, approved.appointmentResponses] as const;
+    });
+    this.approved = lists?.[1] ?? [];
+    this.pending = lists ? [...lists[0], ...this.approved] : [];
+    const mine = await attempt('myDoctors', () => s.patient.search(1));
+    if (mine !== undefined) this.myDoctors = mine;
+    const leaders = await attempt('leaders', () => s.chat.getLeaders(1, 20));
+    if (leaders !== undefined) this.leaders = leaders;
+    // A card reply without a list keeps the cards stored before; with none stored, the cards failed.
+    const cards = await attempt('cards', async () => {
+      const list = cardsOfListReply(await s.cards.plasticCardList());
+      if (list === null && this.cards === null) throw new ReplyError('card list reply has no data');
+      return list;
+    });
+    if (cards) this.cards = cards;
+    this.failed = failed;
+    this.moreMine = { busy: false, ended: false };
+    this.moreLeaders = { busy: false, ended: false };
+    this.loadedOnce = true;
+    emit(await this.loaded(NO_FLAGS));
+  }
+
+  /** Page 2 of a strip; a page that repeats a listed doctor adds nothing and ends the strip's paging. */
+  private async more(
+    paging: StripPaging,
+    section: 'moreMyDoctors' | 'moreLeaders',
+    ask: () => Promise<UserProfile[]>,
+    list: () => UserProfile[] | null,
+    store: (doctors: UserProfile[]) => void,
+    flags: Flags,
+    emit: (s: PatientHomeState) => void,
+  ): Promise<void> {
+    const shown = list();
+    if (!this.loadedOnce || shown === null || paging.busy || paging.ended) return;
+    paging.busy = true;
+    let page: UserProfile[];
     try {
-      emit(await this.loaded(flags));
+      page = await ask();
     } catch (e) {
-      emit({ type: 'PatientHomeFailed', message: failureMessage(e) });
+      if (failureKind(e) === undefined) throw e;
+      this.failed = { ...this.failed, [section]: failureMessage(e) };
+      emit(await this.loaded(NO_FLAGS));
+      return;
+    } finally {
+      paging.busy = false;
     }
+    const { [section]: _gone, ...rest } = this.failed;
+    this.failed = rest;
+    const current = list() ?? [];
+    if (page.length > 0 && !sharesUser(current, page)) store([...current, ...page]);
+    else paging.ended = true;
+    emit(await this.loaded(flags));
+  }
+
+  private async toggleFavourite(doctorId: number, emit: (s: PatientHomeState) => void): Promise<void> {
+    const s = this.services;
+    let changed: boolean;
+    try {
+      changed = await s.common.favorite(doctorId);
+    } catch (e) {
+      if (failureKind(e) === undefined) throw e;
+      showSnackMessage(failureMessage(e));
+      return;
+    }
+    if (!changed) showSnackMessage(failureText('other'));
+    try {
+      this.myDoctors = await s.patient.search(1);
+      const { myDoctors: _gone, ...rest } = this.failed;
+      this.failed = rest;
+    } catch (e) {
+      if (failureKind(e) === undefined) throw e;
+      this.failed = { ...this.failed, myDoctors: failureMessage(e) };
+    }
+    emit(await this.loaded({ ...NO_FLAGS, favouriteChanged: changed }));
   }
 
   private async handle(event: PatientHomeEvent, emit: (s: PatientHomeState) => void): Promise<void> {
     const s = this.services;
     switch (event.type) {
-      case 'LoadPatientHome': {
-        // A failure before the card list ends the load without a new state.
-        this.pending = [];
-        this.approved = [];
-        const filters = [Utils.appointmentDateFilter, Utils.appointmentPatientFilter] as const;
-        const pending = await s.appointments.appointmentList('appointment-list/PENDING', 1, 10, ...filters);
-        const approved = await s.appointments.appointmentList('appointment-list/APPROVED', 1, 10, ...filters);
-        this.approved = approved.appointmentResponses;
-        this.pending = [...pending.appointmentResponses, ...this.approved];
-        this.myDoctors = await s.patient.search(1);
-        this.leaders = await s.chat.getLeaders(1, 20);
-        try {
-          this.cards = cardsOfListReply(await s.cards.plasticCardList()) ?? this.cards;
-        } catch (e) {
-          emit({ type: 'PatientHomeFailed', message: failureMessage(e) });
-          return;
-        }
-        await this.emitLoadedOrFailed(emit, NO_FLAGS);
-        return;
-      }
+      case 'LoadPatientHome':
+        return this.load(emit);
       case 'SearchFocusChanged':
-        await this.emitLoadedOrFailed(emit, { ...NO_FLAGS, searchFocused: event.focused });
+        if (!this.loadedOnce) return;
+        emit(await this.loaded({ ...NO_FLAGS, searchFocused: event.focused }));
         return;
-      case 'LoadMoreMyDoctors': {
-        // Always the second page; a page that repeats a listed doctor adds nothing.
-        const page = await s.patient.search(2);
-        if (page === null || this.myDoctors === null) return;
-        if (page.length > 0 && !sharesUser(this.myDoctors, page)) this.myDoctors = [...this.myDoctors, ...page];
-        emit(await this.loaded(NO_FLAGS));
-        return;
-      }
-      case 'LoadMoreLeaders': {
-        const page = await s.chat.getLeaders(2, 21);
-        if (page.length > 0 && !sharesUser(this.leaders, page)) this.leaders = [...this.leaders, ...page];
-        emit(await this.loaded({ ...NO_FLAGS, moreLeadersLoaded: true }));
-        return;
-      }
+      case 'LoadMoreMyDoctors':
+        // Always the second page.
+        return this.more(this.moreMine, 'moreMyDoctors', () => s.patient.search(2), () => this.myDoctors, (d) => (this.myDoctors = d), NO_FLAGS, emit);
+      case 'LoadMoreLeaders':
+        return this.more(this.moreLeaders, 'moreLeaders', () => s.chat.getLeaders(2, 21), () => this.leaders, (d) => (this.leaders = d), { ...NO_FLAGS, moreLeadersLoaded: true }, emit);
       case 'ToggleFavouriteDoctor':
-        try {
-          const changed = await s.common.favorite(event.doctorId);
-          this.myDoctors = await s.patient.search(1);
-          emit(await this.loaded({ ...NO_FLAGS, favouriteChanged: changed }));
-        } catch (e) {
-          emit({ type: 'PatientHomeFailed', message: failureMessage(e) });
-        }
-        return;
+        return this.toggleFavourite(event.doctorId, emit);
     }
   }
 }

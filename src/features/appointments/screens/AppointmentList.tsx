@@ -1,5 +1,5 @@
 // One tab of the appointment pages: the cards of one state, page by page, with each state's actions.
-import React, { useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import type { AppointmentModel } from '../../../domain/appointment';
@@ -9,7 +9,7 @@ import { pushNamed } from '../../../navigation/navigation';
 import { openInMapsApp } from '../../../platform/maps';
 import { usePalette } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
-import { APPOINTMENT_LISTS, appointmentPlace, emptyListText, showsCallButton, statusColour, type AppointmentListTab } from '../appointmentLists';
+import { appointmentPlace, emptyListText, showsCallButton, statusColour, type AppointmentListTab } from '../appointmentLists';
 import { usePatientAppointments, type AppointmentsService, type PatientAppointmentPages } from '../usePatientAppointments';
 import { showCancelDialog } from './cancelDialog';
 import { PatientAppointmentCard } from './PatientAppointmentCard';
@@ -17,24 +17,14 @@ import { PatientAppointmentCard } from './PatientAppointmentCard';
 interface Props {
   tab: AppointmentListTab;
   service?: AppointmentsService;
-  startCall?: (a: AppointmentModel) => Promise<void>;
+  startCall?: (a: AppointmentModel) => Promise<unknown>;
 }
 
 export function AppointmentList({ tab, service, startCall }: Props) {
   const pages = usePatientAppointments(tab, service, startCall);
   const empty = emptyListText(pages.lastReply);
-  // Pages of three rarely fill a phone's height, and a list that cannot scroll never reaches its end:
-  // while it is short and its last page came full, it asks for the next one, once per page that came.
-  const filledAfter = useRef<object | null>(null);
-  const fill = () => {
-    const { entries, loading, endReached, lastReply } = pages;
-    if (loading || endReached || lastReply === null || filledAfter.current === lastReply) return;
-    if (entries.length === 0 || entries.length % APPOINTMENT_LISTS[tab].pageSize !== 0) return;
-    filledAfter.current = lastReply;
-    pages.loadMore();
-  };
   return (
-    <PagedColumn pages={pages} testID={`${tab}-list`} emptyText={translate(empty.key, empty.text)} onShort={fill} contentStyle={styles.content}>
+    <PagedColumn pages={pages} testID={`${tab}-list`} emptyText={translate(empty.key, empty.text)} contentStyle={styles.content}>
       {pages.entries.map((a, i) => (
         <ListCard key={`${a.appointmentId}-${i}`} tab={tab} appointment={a} pages={pages} testID={`${tab}-card-${i}`} />
       ))}
@@ -106,6 +96,7 @@ function ListCard({ tab, appointment: a, pages, testID }: CardProps) {
           icon="close-circle-outline"
           compact
           textColor={palette.colorLink}
+          disabled={pages.cancelling}
           onPress={() => {
             const id = a.appointmentId;
             if (id !== null) showCancelDialog(() => void pages.cancel(id));

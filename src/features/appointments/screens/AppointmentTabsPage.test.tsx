@@ -11,9 +11,11 @@ import { dialogStack } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { STATUS_COLOURS } from '../appointmentLists';
 import { complaintButton } from '../complaintButton';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { AppointmentsTabShell, YourAppointmentsScreen } from './AppointmentTabsPage';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 let maps: FakeMaps;
 let links: FakeUrlLauncher;
 let calls: AppointmentModel[];
@@ -168,13 +170,80 @@ describe('paging', () => {
     expect(listAsks('total-appointment-list')).toEqual(['page=1&offset=10', 'page=1&offset=10', 'page=1&offset=10', 'page=2&offset=10']);
   });
 
-  test.each([
-    [204, undefined, 'Appointments not found'],
-    [500, { status: 500, message: 'boom' }, 'No Appointments available'],
-  ])('an empty list after a %i says so', async (http, json, text) => {
-    env.double.override({ path: 'patient/appointment-list/APPROVED', http, json, raw: json ? undefined : '' });
+  test('an empty list after a 204 says so', async () => {
+    env.double.override({ path: 'patient/appointment-list/APPROVED', http: 204, raw: '' });
     await open();
-    expect(await screen.findByTestId('upcoming-list-empty')).toHaveTextContent(text);
+    expect(await screen.findByTestId('upcoming-list-empty')).toHaveTextContent('Appointments not found');
+  });
+
+  test('a short list asks one more page at most: the count, when the page would begin past the end', async () => {
+    addMine({ day: '2099-01-01', status: 'APPROVED' });
+    await open();
+    await waitFor(() => expect(cards('upcoming')).toHaveLength(3));
+    for (let i = 0; i < 3; i++) {
+      fireEvent(screen.getByTestId('upcoming-list'), 'layout', { nativeEvent: { layout: { height: 800 } } });
+      fireEvent(screen.getByTestId('upcoming-list'), 'contentSizeChange', 390, 300);
+      fireEvent.scroll(screen.getByTestId('upcoming-list'), AT_END);
+      await settle();
+    }
+    expect(listAsks('appointment-list/APPROVED')).toEqual(['page=1&offset=3', 'page=1&offset=3', 'page=1&offset=3']);
+  });
+
+  test('scroll events at the end while a page is under way ask that one page', async () => {
+    env.double.override({ path: 'patient/appointment-list/COMPLETE', delayMs: 150 });
+    await open();
+    showTab('past');
+    await waitFor(() => expect(cards('past')).toHaveLength(3), { timeout: 3000 });
+    env.double.clearRequests();
+    const list = screen.getByTestId('past-list');
+    fireEvent.scroll(list, AT_END);
+    fireEvent.scroll(list, { nativeEvent: { ...AT_END.nativeEvent, contentOffset: { y: 300 } } });
+    fireEvent.scroll(list, AT_END);
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(cards('past')).toHaveLength(6);
+    expect(listAsks('appointment-list/COMPLETE')).toEqual(['page=1&offset=3', 'page=2&offset=3']);
+  });
+});
+
+describe('failed loads', () => {
+  const faults = {
+    '500': () => {
+      env.double.override({ path: 'patient/appointment-list/COMPLETE', http: 500, json: { status: 500, message: 'boom' }, times: 1 });
+      return () => undefined;
+    },
+    'refused connection': () => fault(onPaths('refuse', 'patient/appointment-list/COMPLETE')),
+  };
+  const texts = { '500': 'Unable to get appointments', 'refused connection': 'No internet connection' };
+
+  test.each(Object.keys(faults) as (keyof typeof faults)[])('the first page after a %s: its failure with Retry, and Retry loads', async (kind) => {
+    const end = faults[kind]();
+    await open();
+    showTab('past');
+    await settle();
+    expect(await screen.findByTestId('past-list-failed')).toHaveTextContent(texts[kind]);
+    end();
+    fireEvent.press(screen.getByTestId('past-list-retry'));
+    await waitFor(() => expect(cards('past')).toHaveLength(3));
+    expect(screen.queryByTestId('past-list-failed')).toBeNull();
+  });
+
+  test.each(Object.keys(faults) as (keyof typeof faults)[])('the next page after a %s: the failure under the list, and Retry loads it', async (kind) => {
+    await open();
+    showTab('past');
+    await waitFor(() => expect(cards('past')).toHaveLength(3));
+    const end = faults[kind]();
+    await scrollToEnd('past');
+    expect(await screen.findByTestId('past-list-page-failed')).toHaveTextContent(texts[kind]);
+    expect(screen.queryByTestId('past-list-more')).toBeNull();
+    // No more pages are asked while the failure shows.
+    await scrollToEnd('past');
+    expect(cards('past')).toHaveLength(3);
+    end();
+    env.double.clearRequests();
+    fireEvent.press(screen.getByTestId('past-list-page-retry'));
+    await settle();
+    await waitFor(() => expect(cards('past')).toHaveLength(6));
+    expect(listAsks('appointment-list/COMPLETE')).toEqual(['page=1&offset=3', 'page=2&offset=3']);
   });
 });
 
@@ -308,17 +377,33 @@ describe('cancelling', () => {
     expect(env.double.requests({ method: 'DELETE' })).toEqual([]);
   });
 
-  test('a refused cancellation leaves the card and says nothing', async () => {
-    env.double.override({ path: 'patient/appointment/5003', method: 'DELETE', http: 400, json: { status: 400, message: 'too late' } });
+  test.each([
+    ['refused by the backend', () => env.double.override({ path: 'patient/appointment/5003', method: 'DELETE', http: 400, json: { status: 400, message: 'too late' } }), 'Something went wrong. Please try again'],
+    ['without a connection', () => void fault(onPaths('refuse', 'patient/appointment/')), 'No internet connection'],
+  ])('a cancellation %s leaves the card and says so', async (_, fault, text) => {
+    fault();
     const snacks = recordSnacks();
     await open('requests');
     await waitFor(() => expect(cards('pending')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('pending-card-0-cancel'));
     fireEvent.press(within(await screen.findByTestId('cancel-dialog')).getByTestId('cancel-dialog-yes'));
-    await waitFor(() => expect(env.double.requests({ method: 'DELETE' })).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(snacks.texts).toEqual([text]));
     expect(cards('pending')).toHaveLength(2);
-    expect(snacks.texts).toEqual([]);
+    expect(mine(5003).status).toBe('PENDING');
+    snacks.stop();
+  });
+
+  test('a cancellation whose reply comes too late says the outcome is not known and shows the list as it is now', async () => {
+    const snacks = recordSnacks();
+    await open('requests');
+    await waitFor(() => expect(cards('pending')).toHaveLength(2));
+    fault(onPaths('late', 'patient/appointment/'));
+    fireEvent.press(screen.getByTestId('pending-card-0-cancel'));
+    fireEvent.press(within(await screen.findByTestId('cancel-dialog')).getByTestId('cancel-dialog-yes'));
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']));
+    // The backend did cancel it: the list loaded again no longer holds it.
+    expect(mine(5003).status).toBe('CANCELED');
+    await waitFor(() => expect(cards('pending')).toHaveLength(1));
     snacks.stop();
   });
 });

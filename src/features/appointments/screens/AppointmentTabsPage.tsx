@@ -18,7 +18,7 @@ interface Props {
   /** The app bar's leading control (the back arrow of a pushed page). */
   leading?: ReactNode;
   service?: AppointmentsService;
-  startCall?: (a: AppointmentModel) => Promise<void>;
+  startCall?: (a: AppointmentModel) => Promise<unknown>;
 }
 
 function AppointmentTabsPage({ order, withComplaintButton, leading, service, startCall }: Props) {

@@ -1,14 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { DoctorSearchPage } from './DoctorSearchPage';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 const searches = () =>
   env.double.requests({ path: 'common/searchDoctor' }).map((r) => JSON.parse(r.body) as { page: number; pageSize: number; name: string; speciality: string[] });
 
@@ -30,13 +32,61 @@ async function open() {
 }
 
 describe('the colleague search', () => {
-  test('opens with page 1 of everyone, 20 a page; the end of the list asks the next page', async () => {
+  test('opens with page 1 of everyone, 20 a page; the end of the list asks the next page once, and none after it added nothing', async () => {
     await open();
     expect(searches()[0]).toMatchObject({ page: 1, pageSize: 20, speciality: [], name: '' });
     const scroll = screen.getByTestId('doctor-search-scroll');
-    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 600 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } } });
-    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 600 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } } });
-    await waitFor(() => expect(searches().map((s) => s.page)).toEqual([1, 2, 3]));
+    const at = (y: number) => fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } } });
+    at(600);
+    at(600);
+    await waitFor(() => expect(searches().map((s) => s.page)).toEqual([1, 2]));
+    // Page 2 brought no one: leaving the end and arriving again asks nothing more.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    at(100);
+    at(600);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(searches().map((s) => s.page)).toEqual([1, 2]);
+    expect(screen.queryByTestId('colleague-search-more')).toBeNull();
+  });
+
+  const faults = [
+    ['a 500', () => env.double.override({ path: 'common/searchDoctor', http: 500, json: { status: 500, message: 'down' }, times: 1 }), 'Something went wrong. Please try again'],
+    ['a refused connection', () => fault(onPaths('refuse', 'common/searchDoctor')), 'No internet connection'],
+  ] as const;
+
+  test.each(faults)('the first page after %s: its failure with Retry, which asks it again', async (_, makeFault, text) => {
+    const undo: unknown = makeFault();
+    renderRoutes('profile', { profile: () => <DoctorSearchPage repository={new AppRepository()} /> }, []);
+    expect(await screen.findByTestId('colleague-search-failed', {}, { timeout: 8000 })).toHaveTextContent(text);
+    expect(screen.queryByText('No results available')).toBeNull();
+    if (typeof undo === 'function') undo();
+    fireEvent.press(screen.getByTestId('colleague-search-retry'));
+    await screen.findByTestId('doctor-202');
+  });
+
+  test.each(faults)('a next page after %s: the failure under the list without a spinner, and Retry asks it again', async (_, makeFault, text) => {
+    await open();
+    const undo: unknown = makeFault();
+    fireEvent.scroll(screen.getByTestId('doctor-search-scroll'), { nativeEvent: { contentOffset: { y: 600 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 400 } } });
+    expect(await screen.findByTestId('colleague-search-page-failed')).toHaveTextContent(text);
+    expect(screen.queryByTestId('colleague-search-more')).toBeNull();
+    if (typeof undo === 'function') undo();
+    env.double.clearRequests();
+    fireEvent.press(screen.getByTestId('colleague-search-page-retry'));
+    await waitFor(() => expect(searches().map((s) => s.page)).toEqual([2]));
+    await waitFor(() => expect(screen.queryByTestId('colleague-search-page-failed')).toBeNull());
+    expect(screen.getByTestId('doctor-202')).toBeTruthy();
+  });
+
+  test('a speciality list that cannot be had says so above the chips; Retry brings them', async () => {
+    const undo = fault(onPaths('refuse', 'doctor/getDoctorSpecialities'));
+    await open();
+    expect(await screen.findByTestId('colleague-specialities-failed')).toHaveTextContent('No internet connection');
+    expect(screen.queryByTestId('colleague-speciality-PEDIATRICIAN')).toBeNull();
+    undo();
+    fireEvent.press(screen.getByTestId('colleague-specialities-retry'));
+    await screen.findByTestId('colleague-speciality-PEDIATRICIAN');
+    expect(screen.queryByTestId('colleague-specialities-failed')).toBeNull();
   });
 
   test('a chip searches its value in lower case, 40 a page; again, no speciality still 40; a name searches all, 20', async () => {

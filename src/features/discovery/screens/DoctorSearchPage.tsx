@@ -1,17 +1,19 @@
 // A doctor's search of colleagues, by name and by speciality, a page at a time, to call or book them.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
+import { failureMessage } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import { patientService } from '../../../backend/services/PatientService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { translate } from '../../../l10n';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { FixedTextScale, showSnackMessage, usePalette } from '../../../ui';
+import { FixedTextScale, LoadFailure, showSnackMessage, usePalette } from '../../../ui';
+import { useEndOfList } from '../../../ui/usePages';
 import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
 import { copyDoctorLink, shareDoctorLink } from '../callFromCard';
-import { ColleagueSearch, toggledSpeciality, type ColleagueSearchView } from '../colleagueSearch';
+import { ColleagueSearch, INITIAL_COLLEAGUE_VIEW, toggledSpeciality, type ColleagueSearchView } from '../colleagueSearch';
 import { createNameSearch } from '../nameSearch';
 import { specialityEntries, type SpecialityEntry } from '../../../domain/search';
 import { applyStoredLanguage } from '../storedLanguage';
@@ -25,7 +27,7 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
   const [drawer, setDrawer] = useState(false);
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
-  const [view, setView] = useState<ColleagueSearchView>({ doctors: [], inFlight: false, loading: true, loadingMore: false });
+  const [view, setView] = useState<ColleagueSearchView>(INITIAL_COLLEAGUE_VIEW);
   const [selected, setSelected] = useState(() => Utils.pendingSearchSpeciality);
   const [specialities, setSpecialities] = useState<SpecialityEntry[]>([]);
   const [languageName, setLanguageName] = useState<string | null>(null);
@@ -48,6 +50,14 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
     void search.loadPage(search.query);
   });
   const doctors = view.doctors;
+  const [specialitiesFailure, setSpecialitiesFailure] = useState<string | null>(null);
+  const loadSpecialities = useCallback((alive: () => boolean) => {
+    setSpecialitiesFailure(null);
+    commonService.getDoctorSpecialities(translate('lang_code', 'ru')).then(
+      (l) => alive() && setSpecialities(specialityEntries(l)),
+      (e: unknown) => alive() && setSpecialitiesFailure(failureMessage(e)),
+    );
+  }, []);
 
   useEffect(() => {
     let alive = true;
@@ -61,10 +71,7 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
       .catch(() => undefined);
     // After the first frame, as the page's loads begin.
     const first = setTimeout(() => {
-      commonService
-        .getDoctorSpecialities(translate('lang_code', 'ru'))
-        .then((l) => alive && setSpecialities(specialityEntries(l)))
-        .catch(() => undefined);
+      loadSpecialities(() => alive);
       const pending = Utils.pendingSearchSpeciality;
       search.restart({ keep: true });
       void search.loadPage(pending === '' ? undefined : pending);
@@ -75,7 +82,7 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
       search.close();
       nameSearch.cancel();
     };
-  }, [search, nameSearch]);
+  }, [search, nameSearch, loadSpecialities]);
 
   const toggle = (value: string) => {
     const next = toggledSpeciality(selected, value);
@@ -85,11 +92,10 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
     void search.loadPage(next.query);
   };
 
+  const atEnd = useEndOfList(() => search.more(selected), doctors.length);
+  // The whole page scrolls; a page too short to scroll has no end of a list to arrive at.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentSize.height <= layoutMeasurement.height) return;
-    if (contentOffset.y + layoutMeasurement.height < contentSize.height - 1) return;
-    search.more(selected);
+    if (e.nativeEvent.contentSize.height > e.nativeEvent.layoutMeasurement.height) atEnd(e.nativeEvent);
   };
 
   return (
@@ -151,6 +157,7 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
               }}
             />
           </View>
+          {specialitiesFailure !== null && <LoadFailure testID="colleague-specialities" text={specialitiesFailure} onRetry={() => loadSpecialities(() => true)} />}
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {specialities.map((s, i) => {
               const value = s.value ?? '';
@@ -177,7 +184,11 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
           {view.loading && <ActivityIndicator size={30} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />}
           {doctors.length === 0 && (
             <View style={{ minHeight: height / 3.5 }}>
-              {!view.inFlight && <Text style={[styles.empty, { color: palette.colorSecondaryText }]}>{translate('noresult', 'No results available')}</Text>}
+              {view.failure !== null ? (
+                <LoadFailure testID="colleague-search" text={view.failure} onRetry={() => search.retry()} />
+              ) : (
+                !view.inFlight && !view.loading && <Text style={[styles.empty, { color: palette.colorSecondaryText }]}>{translate('noresult', 'No results available')}</Text>
+              )}
             </View>
           )}
           <View style={styles.list}>
@@ -193,10 +204,12 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
               />
             ))}
           </View>
+          {doctors.length > 0 && view.failure !== null && <LoadFailure testID="colleague-search" text={view.failure} onRetry={() => search.retry()} />}
+          {view.pageFailure !== null && <LoadFailure testID="colleague-search-page" text={view.pageFailure} onRetry={() => search.retry()} />}
           {view.loadingMore && (
-            <View>
+            <View testID="colleague-search-more">
               <ActivityIndicator size={20} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />
-              {view.inFlight && <View style={styles.gap20} />}
+              <View style={styles.gap20} />
             </View>
           )}
         </ScrollView>

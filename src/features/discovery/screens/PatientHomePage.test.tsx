@@ -7,10 +7,13 @@ import { dialogStack } from '../../../ui';
 import { HolderProvider } from '../../../ui/holders';
 import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { PatientHomePage } from './PatientHomePage';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
+const AT_END = { nativeEvent: { contentOffset: { y: 500 }, contentSize: { height: 1300 }, layoutMeasurement: { height: 800 } } };
 
 // The pages connect the live socket; these tests need none.
 beforeEach(() => {
@@ -97,7 +100,7 @@ describe('the Doctors page', () => {
     fireEvent.press(await screen.findByTestId('grid-THERAPIST'));
     await waitFor(() => expect(searches()).toHaveLength(1));
     const list = await screen.findByTestId('doctor-list');
-    fireEvent(list, 'endReached');
+    fireEvent.scroll(list, AT_END);
     await waitFor(() => expect(searches()).toHaveLength(2));
     expect(searches().map((s) => [s.page, s.speciality])).toEqual([
       [1, ['THERAPIST']],
@@ -117,8 +120,14 @@ describe('the Doctors page', () => {
     act(() => dialogStack.closeAll());
   });
 
-  test('a failed search shows "Reload", which searches again', async () => {
-    env.double.override({ path: 'doctor/getDoctorSpecialities', raw: 'not json', headers: { 'content-type': 'application/json' } });
+  // The refused request never reaches the double; the one answered 500 does.
+  const searchFaults = [
+    ['a 500', () => env.double.override({ path: 'common/searchDoctor', http: 500, json: { status: 500, message: 'down' }, times: 1 }), 'Something went wrong. Please try again', 2],
+    ['a refused connection', () => fault(onPaths('refuse', 'common/searchDoctor')), 'No internet connection', 1],
+  ] as const;
+
+  test.each(searchFaults)('the search after %s: its failure with "Reload", which searches again', async (_, makeFault, text, reached) => {
+    const undo: unknown = makeFault();
     renderRoutes('home', {
       home: () => (
         <HolderProvider>
@@ -126,8 +135,42 @@ describe('the Doctors page', () => {
         </HolderProvider>
       ),
     });
-    fireEvent.press(await screen.findByText('Reload'));
-    await waitFor(() => expect(searches()).toHaveLength(2));
+    expect(await screen.findByTestId('doctor-search-failed')).toHaveTextContent(text);
+    if (typeof undo === 'function') undo();
+    fireEvent.press(screen.getByTestId('doctor-search-retry'));
+    await screen.findByTestId('doctor-203');
+    expect(searches()).toHaveLength(reached);
+  });
+
+  test.each(searchFaults)('a next page after %s says so under the list, stops its spinner, and Retry asks it again', async (_, makeFault, text, reached) => {
+    await open();
+    await screen.findByTestId('doctor-203');
+    env.double.clearRequests();
+    const undo: unknown = makeFault();
+    fireEvent.scroll(screen.getByTestId('doctor-list'), AT_END);
+    expect(await screen.findByTestId('doctor-list-page-failed')).toHaveTextContent(text);
+    expect(screen.queryByTestId('doctor-list-more')).toBeNull();
+    expect(screen.getByTestId('doctor-203')).toBeTruthy();
+    if (typeof undo === 'function') undo();
+    fireEvent.press(screen.getByTestId('doctor-list-page-retry'));
+    await waitFor(() => expect(screen.queryByTestId('doctor-list-page-failed')).toBeNull());
+    await waitFor(() => expect(searches().map((s) => s.page)).toEqual(Array(reached).fill(2)));
+  });
+
+  test('a short list asks the next page once; a page that adds nothing ends it, and nothing more is asked', async () => {
+    await open();
+    await screen.findByTestId('doctor-203');
+    const list = screen.getByTestId('doctor-list');
+    for (let i = 0; i < 3; i++) {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 400);
+      fireEvent.scroll(list, AT_END);
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+    }
+    // The seeded doctors fit on page 1: page 2 brings none, and nothing after it is asked, however long it waits.
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    expect(searches().map((s) => s.page)).toEqual([1, 2]);
+    expect(screen.queryByTestId('doctor-list-more')).toBeNull();
   });
 });
 

@@ -5,11 +5,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   AppState,
-  FlatList,
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -25,7 +23,8 @@ import { useBackPress } from '../../../navigation/backPress';
 import { toastPlatform } from '../../../platform/toast';
 import { useHolderState } from '../../../session/stateHolder';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { DialogFrame, FixedTextScale, showDialog, usePalette } from '../../../ui';
+import { DialogFrame, FixedTextScale, LoadFailure, showDialog, usePalette } from '../../../ui';
+import { PagedColumn, type PagedSource } from '../../../ui/PagedColumn';
 import { useHolder } from '../../../ui/holders';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { loadPayerCards, noPayerCards, type PayerCards } from '../../appointments/payerCards';
@@ -111,20 +110,16 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
   const state = useHolderState(holder);
   const [text, setText] = useState(() => (Utils.pendingSearchMode === 1 ? Utils.pendingSearchText : ''));
   const [selected, setSelected] = useState<string | null>(() => Utils.pendingSearchSpeciality || null);
-  const [page, setPage] = useState(1);
   const [grid, setGrid] = useState(false);
   const [headerShown, setHeaderShown] = useState(true);
   const [payer, setPayer] = useState<PayerCards>(noPayerCards);
   const [bannerClosed, setBannerClosed] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [arrowUp, setArrowUp] = useState(false);
   const lastOffset = useRef(0);
-  const moreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nameSearch = useMemo(
     () =>
       createNameSearch((name) => {
-        setPage(1);
         holder.add({ type: 'SearchDoctors', specialities: [], name });
       }),
     [holder],
@@ -164,7 +159,6 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
       alive = false;
       nameSearch.cancel();
       sub.remove();
-      if (moreTimer.current) clearTimeout(moreTimer.current);
     };
   }, [holder, nameSearch, loadCards]);
 
@@ -188,13 +182,11 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
   const resetChoice = () => {
     if (!selected) return;
     setSelected('');
-    setPage(1);
     holder.add({ type: 'ResetDoctorSearch' });
   };
 
   const choose = (value: string) => {
     setSelected(value);
-    setPage(1);
     holder.add({ type: 'SearchDoctors', specialities: [value], name: '' });
   };
 
@@ -206,14 +198,13 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
     else if (towardsEnd !== !headerShown) setHeaderShown(!towardsEnd);
   };
 
-  const nextPage = () => {
-    if (doctors.length === 0) return;
-    const next = page + 1;
-    setPage(next);
-    holder.add({ type: 'LoadNextDoctorPage', page: next, name: text, specialities: chosen });
-    setLoadingMore(true);
-    if (moreTimer.current) clearTimeout(moreTimer.current);
-    moreTimer.current = setTimeout(() => setLoadingMore(false), 2000);
+  const paging = state.type === 'DoctorSearchLoaded' ? state.more : NOT_PAGING;
+  const pages: PagedSource = {
+    entries: doctors,
+    ...paging,
+    // The next pages go with the last typed text and the chosen speciality.
+    loadMore: () => holder.add({ type: 'LoadNextDoctorPage', name: text, specialities: chosen }),
+    retry: () => holder.add({ type: 'RetryDoctorSearch' }),
   };
 
   const field = (
@@ -233,7 +224,6 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
         onPress: () => {
           setSelected(null);
           setText('');
-          setPage(1);
           holder.add({ type: 'SearchDoctors', specialities: [], name: '' });
         },
       }}
@@ -270,7 +260,6 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
           accessibilityLabel={translate('clear', 'Clear')}
           onPress={() => {
             setSelected('');
-            setPage(1);
             holder.add({ type: 'ResetDoctorSearch' });
           }}
         />
@@ -278,15 +267,14 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
     </View>
   );
 
+  const reloadLabel = translate('reload', 'Reload');
   let body: React.ReactNode = null;
-  if (state.type === 'DoctorSearchLoading') {
-    body = <ActivityIndicator style={styles.fill} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />;
+  if (state.type === 'DoctorSearchLoading' || state.type === 'DoctorSearchInitial') {
+    body = <ActivityIndicator testID="doctor-list-loading" style={styles.fill} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />;
   } else if (state.type === 'DoctorSearchFailed') {
     body = (
       <View style={styles.centre}>
-        <Button onPress={() => holder.add({ type: 'ResetDoctorSearch' })} textColor={palette.colorLink}>
-          {translate('reload', 'Reload')}
-        </Button>
+        <LoadFailure testID="doctor-search" text={state.message} onRetry={pages.retry} retryLabel={reloadLabel} />
       </View>
     );
   } else if (state.type === 'DoctorSearchLoaded' && grid) {
@@ -317,33 +305,22 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
     );
   } else if (state.type === 'DoctorSearchLoaded') {
     body = (
-      <FlatList
-        testID="doctor-list"
-        data={doctors}
-        keyExtractor={(d, i) => `${d.id ?? 'x'}-${i}`}
-        ItemSeparatorComponent={Gap10}
-        contentContainerStyle={styles.list}
-        onScroll={onListScroll}
-        scrollEventThrottle={32}
-        renderItem={({ item }) => (
-          <DoctorCard
-            doctor={item}
-            variant="home"
-            languageName={Utils.currentLanguageName}
-            searchTerm={text}
-            fieldText={text}
-            onCall={(d) => void call.tap(d)}
-            onProfileOpened={(d) => (Utils.doctorFee = d.fee)}
-          />
-        )}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
-        onEndReachedThreshold={0.3}
-        onEndReached={nextPage}
-        ListEmptyComponent={
-          <Text style={[styles.empty, { color: palette.colorSecondaryText }]}>{translate('noresult', 'No results available')}</Text>
-        }
-        ListFooterComponent={loadingMore ? <ActivityIndicator size={24} color={palette.colorAccent} style={styles.more} accessibilityLabel={translate('loading', 'Loading')} /> : null}
-      />
+      <PagedColumn pages={pages} testID="doctor-list" emptyText={translate('noresult', 'No results available')} contentStyle={styles.list} onScroll={onListScroll} retryLabel={reloadLabel}>
+        {doctors.map((item, i) => (
+          <React.Fragment key={`${item.id ?? 'x'}-${i}`}>
+            {i > 0 && <View style={styles.gap10} />}
+            <DoctorCard
+              doctor={item}
+              variant="home"
+              languageName={Utils.currentLanguageName}
+              searchTerm={text}
+              fieldText={text}
+              onCall={(d) => void call.tap(d)}
+              onProfileOpened={(d) => (Utils.doctorFee = d.fee)}
+            />
+          </React.Fragment>
+        ))}
+      </PagedColumn>
     );
   }
 
@@ -390,11 +367,8 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
   );
 }
 
-function Gap10() {
-  return <View style={styles.gap10} />;
-}
-
 const NO_DOCTORS: UserProfile[] = [];
+const NOT_PAGING = { loading: false, endReached: true, failure: null };
 
 interface SpecialityChipProps {
   label: string;
@@ -436,7 +410,6 @@ const styles = StyleSheet.create({
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 4, alignItems: 'center' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { textAlign: 'center', marginTop: 80 },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   action: { padding: 8 },
   side: { marginHorizontal: 16 },
@@ -446,7 +419,6 @@ const styles = StyleSheet.create({
   allButton: { minWidth: 64 },
   list: { paddingHorizontal: 16, paddingVertical: 6, paddingBottom: 90 },
   gap10: { height: 10 },
-  more: { margin: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 16, paddingBottom: 90 },
   gridTile: { width: 170, minHeight: 48, flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 8, gap: 6 },
   gridLabel: { color: '#FFFFFF' },

@@ -64,10 +64,15 @@ describe('paging', () => {
   ])('a total of %i asks for the pages %p', async (count, pages, cards) => {
     const repository = new PagedRepository(count);
     await show(repository);
+    // Each arrival at the end waits for its page to land before the next, however slow the machine.
+    const landed = async () => {
+      await waitFor(() => expect(screen.queryByTestId('upcoming-list-more')).toBeNull());
+      await settle();
+    };
     await scrollToEnd();
-    await settle();
+    await landed();
     await scrollToEnd();
-    await settle();
+    await landed();
     expect(pagesAsked(repository)).toEqual(pages);
     expect(screen.getAllByTestId(CARD)).toHaveLength(cards);
     // Past the last page the footer's indicator is gone.

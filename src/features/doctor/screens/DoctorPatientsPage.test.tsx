@@ -53,15 +53,15 @@ test("the double's patients of the doctor, each once; a card opens the profile a
   ]);
 });
 
-test('with 25 patients the pages up to 8 are asked for in turn, page 9 not', async () => {
+test('with 25 patients the pages are asked for in turn until one adds nothing', async () => {
   const patients = new Patients(25);
   await open(patients);
   await screen.findByTestId('doctor-patient-19');
   for (let i = 0; i < 8; i++) {
-    await act(() => fireEvent.scroll(screen.getByTestId('doctor-patients-list'), AT_END));
+    await act(() => fireEvent.scroll(screen.getByTestId('doctor-patients-list'), { nativeEvent: { ...AT_END.nativeEvent, contentOffset: { y: i % 2 === 0 ? 500 : 0 } } }));
     await settle();
   }
-  expect(patients.asked.filter((p) => p !== 1)).toEqual([2, 3, 4, 5, 6, 7, 8]);
+  expect(patients.asked.filter((p) => p !== 1)).toEqual([2, 3]);
   expect(screen.getAllByTestId(/^doctor-patient-\d+$/)).toHaveLength(25);
 });
 

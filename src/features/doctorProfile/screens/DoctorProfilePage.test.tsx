@@ -13,8 +13,10 @@ import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { DoctorProfilePage } from './DoctorProfilePage';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 let launcher: FakeUrlLauncher;
 let capture: FakeScreenCapture;
 let share: FakeShare;
@@ -78,24 +80,34 @@ describe('the profile', () => {
     expect(env.double.requests({ path: 'common/getDoctor' })).toHaveLength(1);
   });
 
-  test('a refused profile shows "--", "Female" and no sections or documents', async () => {
-    env.double.override({ path: 'patient/getDoctorProfile', http: 404, json: { status: 404, message: 'Doctor not found' } });
-    await open();
-    expect(screen.getByTestId('profile-name')).toHaveTextContent('--');
-    expect(screen.getByTestId('doctor-profile-title')).toHaveTextContent('--');
-    expect(screen.getByTestId('profile-fee')).toHaveTextContent('1 min - -- sum');
-    expect(screen.getByTestId('profile-gender')).toHaveTextContent('Female');
-    for (const id of ['profile-about', 'profile-work', 'profile-education', 'profile-documents', 'profile-rating']) {
-      expect(screen.queryByTestId(id)).toBeNull();
-    }
-  });
-
-  test('an unreadable profile reply offers a retry that loads it', async () => {
-    env.double.override({ path: 'patient/getDoctorProfile', json: { fee: 'a lot' }, times: 1 });
+  test.each([
+    ['a 404', () => env.double.override({ path: 'patient/getDoctorProfile', http: 404, json: { status: 404, message: 'Doctor not found' }, times: 1 }), 'Something went wrong. Please try again'],
+    ['a 500', () => env.double.override({ path: 'patient/getDoctorProfile', http: 500, json: { status: 500 }, times: 1 }), 'Something went wrong. Please try again'],
+    ['a refused connection', () => void fault(onPaths('refuse', 'patient/getDoctorProfile')), 'No internet connection'],
+    ['an unreadable reply', () => env.double.override({ path: 'patient/getDoctorProfile', json: { fee: 'a lot' }, times: 1 }), 'Something went wrong. Please try again'],
+  ])('a profile after %s shows why with Retry, not an empty profile; Retry loads it', async (_, makeFault, text) => {
+    makeFault();
     renderRoutes('view_doctor_profile', { view_doctor_profile: () => <DoctorProfilePage doctorId={201} /> });
-    fireEvent.press(await screen.findByTestId('doctor-profile-retry'));
+    expect(await screen.findByTestId('doctor-profile-failed')).toHaveTextContent(text);
+    expect(screen.queryByTestId('profile-header')).toBeNull();
+    fault(() => undefined);
+    fireEvent.press(screen.getByTestId('doctor-profile-retry'));
     await screen.findByTestId('profile-header');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Dilnoza Rahimova');
+  });
+
+  test.each([
+    ['an unreadable reply', () => env.double.override({ path: 'patient/getDoctorFeedbacks', http: 500, json: { status: 500 }, times: 1 }), 'Something went wrong. Please try again'],
+    ['a refused connection', () => void fault(onPaths('refuse', 'patient/getDoctorFeedbacks')), 'No internet connection'],
+  ])('the reviews after %s say why under the page, with Retry, which loads them', async (_, makeFault, text) => {
+    makeFault();
+    await open();
+    expect(await screen.findByTestId('profile-reviews-failed')).toHaveTextContent(text);
+    expect(screen.queryByTestId('profile-reviews')).toBeNull();
+    fault(() => undefined);
+    fireEvent.press(screen.getByTestId('profile-reviews-retry'));
+    await screen.findByTestId('review-8003');
+    expect(screen.queryByTestId('profile-reviews-failed')).toBeNull();
   });
 
   test('a presence frame for this doctor shows the Call tile and the online chip; one for another changes nothing', async () => {
@@ -156,20 +168,32 @@ describe('the action row', () => {
   test.each([
     ['favourite', 'profile-favourite', 'doctor/favorite'],
     ['online notice', 'profile-online-notice', 'common/onlineDoctor'],
-  ])('the %s mark flips only when the backend answers 200', async (_what, id, path) => {
+  ])('the %s mark flips only when the backend answers 200; otherwise it says so', async (_what, id, path) => {
+    const snacks = recordSnacks();
     await open();
     const mark = () => screen.getByTestId(id).props.accessibilityState?.checked === true;
     const before = mark();
     env.double.override({ path, http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
     fireEvent.press(screen.getByTestId(id));
-    await waitFor(() => expect(env.double.requests({ path })).toHaveLength(1));
-    await act(async () => undefined);
+    await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
     expect(mark()).toBe(before);
+    snacks.stop();
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() => expect(mark()).toBe(!before));
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() => expect(mark()).toBe(before));
     expect(env.double.requests({ path }).map((r) => r.query)).toEqual(Array(3).fill([['doctorId', '201']]));
+  });
+
+  test('a mark change without a connection says so and leaves the mark', async () => {
+    const snacks = recordSnacks();
+    await open();
+    const before = screen.getByTestId('profile-favourite').props.accessibilityState?.checked === true;
+    fault(onPaths('refuse', 'doctor/favorite'));
+    fireEvent.press(screen.getByTestId('profile-favourite'));
+    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+    expect(screen.getByTestId('profile-favourite').props.accessibilityState?.checked === true).toBe(before);
+    snacks.stop();
   });
 
   test('share hands the short link to the sheet, or the public page when no short link can be had', async () => {
@@ -279,6 +303,16 @@ describe('reviews', () => {
     snacks.stop();
   });
 
+  test('a spam report that cannot be sent says so', async () => {
+    const snacks = recordSnacks();
+    await open();
+    fault(onPaths('refuse', 'patient/editFeedback'));
+    fireEvent.press(await screen.findByTestId('review-8002-menu'));
+    fireEvent.press(within(await screen.findByTestId('review-spam-dialog')).getByTestId('review-spam'));
+    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+    snacks.stop();
+  });
+
   test('a refused delete keeps the menu open, reloads nothing and says why', async () => {
     const snacks = recordSnacks();
     await open();
@@ -304,6 +338,19 @@ describe('the complaint about the doctor', () => {
     fireEvent.press(screen.getByTestId('complaint-sent-ok'));
     await waitFor(() => expect(screen.queryByTestId('complaint-sent-dialog')).toBeNull());
   });
+});
+
+test('a complaint about the doctor that cannot be sent says so and keeps the dialog open', async () => {
+  const snacks = recordSnacks();
+  await open();
+  fault(onPaths('refuse', 'common/chatGroupSpam'));
+  fireEvent.press(screen.getByTestId('doctor-complaint'));
+  fireEvent.press(await screen.findByTestId('complaint-ravo'));
+  await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+  expect(screen.getByTestId('doctor-complaint-dialog')).toBeTruthy();
+  expect(screen.queryByTestId('complaint-sent-dialog')).toBeNull();
+  act(() => dialogStack.closeAll());
+  snacks.stop();
 });
 
 describe('documents', () => {

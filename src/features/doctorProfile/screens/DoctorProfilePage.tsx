@@ -1,5 +1,6 @@
 // A doctor's profile as a patient or a colleague sees it. The profile, the reviews, the payer's cards and
-// the rating summary load side by side; each fills its own part of the page as it lands.
+// the rating summary load side by side; each fills its own part of the page as it lands, and a failed
+// profile or review load shows why with Retry.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, Divider, IconButton, Text } from 'react-native-paper';
@@ -10,7 +11,7 @@ import type { FeedbackModel } from '../../../domain/feedback';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
-import { AppBarBack, FixedTextScale, PrimaryButton, usePalette } from '../../../ui';
+import { AppBarBack, FixedTextScale, LoadFailure, usePalette } from '../../../ui';
 import { failureMessage } from '../../../backend/http';
 import { loadPayerCards, noPayerCards, type PayerCards } from '../../appointments/payerCards';
 import { subscribeDoctorPresence } from '../../discovery/presence';
@@ -44,6 +45,7 @@ export function DoctorProfilePage({ doctorId, repository: given }: DoctorProfile
   const [repository] = useState(() => given ?? new AppRepository());
   const [load, setLoad] = useState<ProfileLoad>({ status: 'loading' });
   const [feedbacks, setFeedbacks] = useState<FeedbackModel[]>([]);
+  const [feedbacksFailure, setFeedbacksFailure] = useState<string | null>(null);
   const [cards, setCards] = useState<PayerCards>(noPayerCards);
   const [currentUserId, setCurrentUserId] = useState<number | null>(null);
   const [bannerClosed, setBannerClosed] = useState(false);
@@ -61,13 +63,15 @@ export function DoctorProfilePage({ doctorId, repository: given }: DoctorProfile
     }
   }, [repository, doctorId]);
 
-  // A reload replaces the list; a failed one leaves it as it was.
+  // A reload replaces the list; a failed one leaves it as it was and says why under it, with Retry.
   const loadFeedbacks = useCallback(async () => {
     try {
       const reply = await repository.getDoctorFeedbacks(doctorId, 1, FEEDBACK_PAGE_SIZE);
-      if (live.current) setFeedbacks(reply.feedbacks);
-    } catch {
-      // kept as it was
+      if (!live.current) return;
+      setFeedbacks(reply.feedbacks);
+      setFeedbacksFailure(null);
+    } catch (e) {
+      if (live.current) setFeedbacksFailure(failureMessage(e));
     }
   }, [repository, doctorId]);
 
@@ -146,10 +150,7 @@ export function DoctorProfilePage({ doctorId, repository: given }: DoctorProfile
           </View>
         ) : load.status === 'failed' ? (
           <View style={styles.centre}>
-            <Text testID="doctor-profile-failed" style={{ color: palette.colorSecondaryText }}>
-              {load.text}
-            </Text>
-            <PrimaryButton testID="doctor-profile-retry" label={translate('tryagain', 'Try again')} onPress={() => void loadProfile()} />
+            <LoadFailure testID="doctor-profile" text={load.text} onRetry={() => void loadProfile()} />
           </View>
         ) : (
           <ScrollView
@@ -227,6 +228,7 @@ export function DoctorProfilePage({ doctorId, repository: given }: DoctorProfile
                 ))}
               </View>
             )}
+            {feedbacksFailure !== null && <LoadFailure testID="profile-reviews" text={feedbacksFailure} onRetry={() => void loadFeedbacks()} />}
           </ScrollView>
         )}
       </View>

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { failureMessage } from '../../../backend/http';
 import { patientDoctorService } from '../../../backend/services/PatientDoctorService';
 import type { DocumentModel } from '../../../domain/document';
 import { translate } from '../../../l10n';
@@ -95,8 +96,8 @@ function DocumentTile({ document, last }: { document: DocumentModel; last: boole
     setOpening(true);
     try {
       await openDoctorDocument(document.doctorDocumentId);
-    } catch {
-      showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
+    } catch (e) {
+      showSnackMessage(failureMessage(e));
     } finally {
       setOpening(false);
     }

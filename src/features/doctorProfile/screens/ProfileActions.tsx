@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { failureMessage, failureText } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import type { DoctorProfileModel } from '../../../domain/doctorProfile';
 import { translate } from '../../../l10n';
@@ -57,14 +58,16 @@ export function ProfileActions({ doctorId, profile, onProfileChange }: ProfileAc
   const [marking, setMarking] = useState(false);
   const doctor = () => doctorRecordOf(doctorId, profile);
 
-  // The backend flips the mark; the icon follows only once it said yes.
+  // The backend flips the mark; the icon follows only once it said yes. A refusal or a failure says so and
+  // leaves the mark.
   const toggle = async (request: (id: number) => Promise<boolean>, field: 'isFavoriteDoctor' | 'isOnlineDoctor') => {
     if (marking) return;
     setMarking(true);
     try {
       if (await request(doctorId)) onProfileChange({ [field]: !(profile[field] ?? false) });
-    } catch {
-      // A failed request leaves the mark as it was.
+      else showSnackMessage(failureText('other'));
+    } catch (e) {
+      showSnackMessage(failureMessage(e));
     } finally {
       setMarking(false);
     }

@@ -4,6 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { failureKind, failureMessage } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import { patientService } from '../../../backend/services/PatientService';
 import type { FeedbackModel } from '../../../domain/feedback';
@@ -151,7 +152,7 @@ export function showReviewSpamDialog(reviewId: number) {
       onClose={close}
       onReport={() => {
         close();
-        patientService.editFeedback(reviewId, 'SPAM', '', 0).then(showSnackMessage, () => undefined);
+        patientService.editFeedback(reviewId, 'SPAM', '', 0).then(showSnackMessage, (e: unknown) => showSnackMessage(failureMessage(e)));
       }}
     />
   ));
@@ -166,14 +167,25 @@ function SpamDialog({ onClose, onReport }: { onClose: () => void; onReport: () =
   );
 }
 
-/** Both rows file the same complaint about the doctor; whatever the reply, the confirmation follows. */
+/**
+ * Both rows file the same complaint about the doctor; whatever the reply, the confirmation follows. Without a
+ * reply (no connection, or none in time) it says so and leaves the dialog open.
+ */
 function DoctorComplaintDialog({ doctorId, onClose }: { doctorId: number; onClose: () => void }) {
   const palette = usePalette();
   const [sending, setSending] = useState(false);
   const complain = async () => {
     if (sending) return;
     setSending(true);
-    await commonService.commonChatGroupSpam(0, 'CHAT', 'Spam', doctorId).catch(() => undefined);
+    try {
+      await commonService.commonChatGroupSpam(0, 'CHAT', 'Spam', doctorId);
+    } catch (e) {
+      if (failureKind(e) === 'noConnection') {
+        showSnackMessage(failureMessage(e));
+        setSending(false);
+        return;
+      }
+    }
     onClose();
     setTimeout(showComplaintSentDialog, 20);
   };

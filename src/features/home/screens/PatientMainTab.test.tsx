@@ -12,10 +12,12 @@ import { doubleForTests, renderRoutes, routeStack, signInSeeded } from '../../au
 import { lowBalanceBanner, topUpOnPage } from '../mainTab';
 import { AppointmentCard, CardsCarousel } from './mainTabParts';
 import { PatientMainTab } from './PatientMainTab';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 
 // The pages connect the live socket; these tests need none.
 beforeEach(() => {
@@ -115,8 +117,8 @@ describe('the main tab', () => {
     await waitFor(() => expect(routeStack()).toEqual(['tab', 'NewsListPage']));
   });
 
-  test('a failed load shows "Reload", which loads again', async () => {
-    env.double.override({ path: 'plasticCard/list/', raw: 'not json', headers: { 'content-type': 'application/json' } });
+  test('while the first load runs the tab shows a spinner', async () => {
+    env.double.override({ path: 'patient/appointment-list/PENDING', delayMs: 300 });
     renderRoutes('tab', {
       tab: () => (
         <HolderProvider>
@@ -124,10 +126,36 @@ describe('the main tab', () => {
         </HolderProvider>
       ),
     });
-    const reload = await screen.findByTestId('main-reload', {}, { timeout: 8000 });
-    env.double.clearOverrides();
-    fireEvent.press(reload);
+    expect(await screen.findByTestId('main-loading')).toBeTruthy();
     await screen.findByTestId('main-tab-scroll', {}, { timeout: 8000 });
+  });
+
+  const noFavourites = () => env.double.override({ path: 'common/search', json: { status: 200, message: 'OK', doctorList: [] } });
+  const answered500 = (path: string) => () => env.double.override({ path, http: 500, json: { status: 500, message: 'down' } });
+  const refused = (path: string) => () => void fault(onPaths('refuse', path));
+
+  test.each([
+    ['appointments', '500', answered500('patient/appointment-list/APPROVED'), 'Unable to get appointments', 'appointment-5001'],
+    ['appointments', 'a refused connection', refused('patient/appointment-list/PENDING'), 'No internet connection', 'appointment-5001'],
+    ['myDoctors', '500', answered500('common/search'), 'Something went wrong. Please try again', 'main-my-doctors'],
+    ['myDoctors', 'a refused connection', refused('common/search'), 'No internet connection', 'main-my-doctors'],
+    ['leaders', '500', () => (noFavourites(), answered500('doctor/getLeaders')()), 'Something went wrong. Please try again', 'main-leaders'],
+    ['leaders', 'a refused connection', () => (noFavourites(), refused('doctor/getLeaders')()), 'No internet connection', 'main-leaders'],
+    ['cards', '500', answered500('plasticCard/list/'), 'Something went wrong. Please try again', 'cards-carousel'],
+    ['cards', 'a refused connection', refused('plasticCard/list/'), 'No internet connection', 'cards-carousel'],
+  ])('the %s after %s: the failure with Retry in its place, the rest shown; Retry loads it', async (section, _, makeFault, text, loadedPart) => {
+    makeFault();
+    await open();
+    expect(await screen.findByTestId(`main-${section}-failed`)).toHaveTextContent(text);
+    expect(screen.queryByTestId(loadedPart)).toBeNull();
+    // The other parts are there.
+    expect(screen.getByTestId('main-speciality-PEDIATRICIAN')).toBeTruthy();
+    fault(() => undefined);
+    env.double.clearOverrides();
+    if (section === 'leaders') noFavourites();
+    fireEvent.press(screen.getByTestId(`main-${section}-retry`));
+    expect(await screen.findByTestId(loadedPart, {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByTestId(`main-${section}-failed`)).toBeNull();
   });
 });
 

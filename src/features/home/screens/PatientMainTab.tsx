@@ -3,6 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   AppState,
   Keyboard,
   Pressable,
@@ -13,7 +14,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { patientService } from '../../../backend/services/PatientService';
 import { QrCodeService } from '../../../backend/services/QrCodeService';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -25,7 +26,7 @@ import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
 import { useCounter } from '../../../session/appCounters';
 import { useHolderState } from '../../../session/stateHolder';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { BadgedIcon, usePalette } from '../../../ui';
+import { BadgedIcon, LoadFailure, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useDoctorPresence } from '../../discovery/presence';
 import { ChatsAction } from '../../discovery/screens/ChatsAction';
@@ -38,7 +39,7 @@ import { specialityEntries, type SpecialityEntry } from '../../../domain/search'
 import { applyStoredLanguage } from '../../discovery/storedLanguage';
 import { useCallButton } from '../../discovery/useCallButton';
 import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
-import { patientHomeHolder, type PatientHomeLoaded } from '../patientHomeHolder';
+import { patientHomeHolder, type HomeSection, type PatientHomeLoaded } from '../patientHomeHolder';
 import { AppointmentCard, CardsCarousel, IllnessTile, LowBalanceBanner } from './mainTabParts';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
 import { openNewsList } from '../../news/routes';
@@ -123,6 +124,17 @@ function AppBarActions() {
   );
 }
 
+/** A part of the tab that failed to load: its text with Retry, or a spinner while the Retry runs. */
+function SectionFailure({ state, section, onRetry }: { state: PatientHomeLoaded; section: HomeSection; onRetry: () => void }) {
+  const palette = usePalette();
+  const text = state.failed[section];
+  if (text === undefined) return null;
+  if (state.retrying) {
+    return <ActivityIndicator testID={`main-${section}-loading`} color={palette.colorAccent} style={styles.sectionSpinner} accessibilityLabel={translate('loading', 'Loading')} />;
+  }
+  return <LoadFailure testID={`main-${section}`} text={text} onRetry={onRetry} />;
+}
+
 interface LoadedBodyProps {
   state: PatientHomeLoaded;
   ownPhoto: string | null;
@@ -146,6 +158,9 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
   const banner = lowBalanceBanner(state.cards, bannerClosed);
   const topUp = () => void showTopUpDialog({ scroll: true });
   const hasFavourites = myDoctors.length > 0;
+  const failed = state.failed;
+  const retry = () => holder.add({ type: 'LoadPatientHome' });
+  const failure = (section: HomeSection, onRetry = retry) => <SectionFailure state={state} section={section} onRetry={onRetry} />;
   // The Doctors tab of the lighter shell searches the typed text by name.
   const handOverText = () => {
     Utils.pendingSearchMode = 1;
@@ -175,7 +190,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
       />
       {banner === 'banner' && <LowBalanceBanner onTopUp={topUp} onClose={closeBanner} />}
       {banner === 'gap' && <View style={styles.gap4} />}
-      {!state.searchFocused && state.appointments.length > 0 && (
+      {!state.searchFocused && (state.appointments.length > 0 || failed.appointments !== undefined) && (
         <View style={styles.header}>
           <Text style={[styles.bold15, { color: palette.colorText }]}>{translate('yourAppointments', 'Your Appointments')}</Text>
           <View style={[styles.more, { backgroundColor: palette.colorAccentStrong }]}>
@@ -183,18 +198,24 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
           </View>
         </View>
       )}
+      {!state.searchFocused && failed.appointments !== undefined && failure('appointments')}
       {!state.searchFocused &&
+        failed.appointments === undefined &&
         (state.appointments.length === 0 ? (
           <View testID="main-illnesses">
             <Text style={[styles.sectionTitle, { color: palette.colorText }]}>
               {translate('yourIllness', 'What is bothering you')}
               <Text style={styles.bold}>?</Text>
             </Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.illnessRow}>
-              {state.illnesses.map((ill, i) => (
-                <IllnessTile key={`${ill.doctorSpeciality ?? ill.label}-${i}`} illness={ill} onPress={() => openDoctorsTab(ill.doctorSpeciality)} />
-              ))}
-            </ScrollView>
+            {failed.illnesses !== undefined ? (
+              failure('illnesses')
+            ) : (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.illnessRow}>
+                {state.illnesses.map((ill, i) => (
+                  <IllnessTile key={`${ill.doctorSpeciality ?? ill.label}-${i}`} illness={ill} onPress={() => openDoctorsTab(ill.doctorSpeciality)} />
+                ))}
+              </ScrollView>
+            )}
           </View>
         ) : (
           <ScrollView
@@ -212,12 +233,21 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
           </ScrollView>
         ))}
       <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('selectSpeciality', 'Select Speciality')}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {specialityEntries(state.specialities).map((s, i) => (
-          <SpecialityChip key={`${s.value ?? s.label}-${i}`} entry={s} />
-        ))}
-      </ScrollView>
-      {hasFavourites ? (
+      {failed.specialities !== undefined ? (
+        failure('specialities')
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {specialityEntries(state.specialities).map((s, i) => (
+            <SpecialityChip key={`${s.value ?? s.label}-${i}`} entry={s} />
+          ))}
+        </ScrollView>
+      )}
+      {failed.myDoctors !== undefined ? (
+        <>
+          <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('myDoctors', 'My Doctors')}</Text>
+          {failure('myDoctors')}
+        </>
+      ) : hasFavourites ? (
         <>
           <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('myDoctors', 'My Doctors')}</Text>
           <ScrollView horizontal testID="main-my-doctors" onScroll={endOfMine} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -234,21 +264,27 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
                 />
               ))}
           </ScrollView>
+          {failure('moreMyDoctors', () => holder.add({ type: 'LoadMoreMyDoctors' }))}
         </>
       ) : (
         <>
           <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('leaders', 'Leaders')}</Text>
-          <ScrollView horizontal testID="main-leaders" onScroll={endOfLeaders} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-            {state.leaders.map((d, i) => (
-              <DoctorCard key={`${d.id ?? 'd'}-${i}`} doctor={d} variant="leader" languageName={languageName} onCall={(doc) => void leaderCall.tap(doc)} />
-            ))}
-          </ScrollView>
+          {failed.leaders !== undefined ? (
+            failure('leaders')
+          ) : (
+            <ScrollView horizontal testID="main-leaders" onScroll={endOfLeaders} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+              {state.leaders.map((d, i) => (
+                <DoctorCard key={`${d.id ?? 'd'}-${i}`} doctor={d} variant="leader" languageName={languageName} onCall={(doc) => void leaderCall.tap(doc)} />
+              ))}
+            </ScrollView>
+          )}
+          {failure('moreLeaders', () => holder.add({ type: 'LoadMoreLeaders' }))}
         </>
       )}
       <View style={styles.gap14} />
       <Text style={[styles.bold, { color: palette.colorText }]}>{translate('myCards', 'My Cards')}</Text>
       <View style={styles.gap14} />
-      <CardsCarousel key={state.cards.map((c) => c.id).join()} cards={state.cards} onTopUp={topUp} />
+      {failed.cards !== undefined ? failure('cards') : <CardsCarousel key={state.cards.map((c) => c.id).join()} cards={state.cards} onTopUp={topUp} />}
       <View style={styles.gap14} />
     </ScrollView>
   );
@@ -263,8 +299,7 @@ function useAppointmentCall(reload: () => void) {
       busy.current = true;
       void (async () => {
         try {
-          await startAppointmentCall(a);
-          reload();
+          if (await startAppointmentCall(a)) reload();
         } finally {
           busy.current = false;
         }
@@ -319,17 +354,21 @@ export function PatientMainTab() {
     };
   }, [state]);
 
-  let body: React.ReactNode = null;
+  let body: React.ReactNode;
   if (state.type === 'PatientHomeFailed') {
     body = (
       <View style={styles.centre}>
-        <Button testID="main-reload" textColor="#000000" onPress={() => holder.add({ type: 'LoadPatientHome' })} labelStyle={styles.reload}>
-          Reload
-        </Button>
+        <LoadFailure testID="main" text={state.message} onRetry={() => holder.add({ type: 'LoadPatientHome' })} retryLabel="Reload" />
       </View>
     );
   } else if (state.type === 'PatientHomeLoaded') {
     body = <LoadedBody state={state} ownPhoto={ownPhoto} languageName={languageName} reload={start} bannerClosed={bannerClosed} closeBanner={() => setBannerClosed(true)} />;
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="main-loading" color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />
+      </View>
+    );
   }
 
   return (
@@ -360,7 +399,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  reload: { fontSize: 14 },
+  sectionSpinner: { margin: 12 },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingLeft: 4, paddingRight: 4, height: 56 },
   menu: { marginRight: 4 },
   title: { flex: 1, fontWeight: '600' },

@@ -7,8 +7,10 @@ import { Utils } from '../../../session/Utils';
 import { HolderProvider } from '../../../ui/holders';
 import { doubleForTests, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { PatientShell } from './PatientShell';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 let toasts: OwnToast;
 let clock: number;
 
@@ -51,8 +53,11 @@ describe('PatientShell', () => {
     expect(screen.getByTestId('page-0')).toBeTruthy();
   });
 
-  test('a failed upcoming fetch shows only "error"', async () => {
-    env.double.override({ path: 'patient/appointment-list/APPROVED', http: 401, json: { status: 401 } });
+  test.each([
+    ['a refused reply', () => env.double.override({ path: 'patient/appointment-list/APPROVED', http: 401, json: { status: 401 }, times: 2 }), 'Something went wrong. Please try again'],
+    ['no connection', () => void fault(onPaths('refuse', 'patient/appointment-list/APPROVED')), 'No internet connection'],
+  ])('a failed upcoming fetch after %s shows why, without the tabs; Retry fetches again', async (_, makeFault, text) => {
+    makeFault();
     renderRoutes('patient_main_page', {
       patient_main_page: () => (
         <HolderProvider>
@@ -60,8 +65,12 @@ describe('PatientShell', () => {
         </HolderProvider>
       ),
     });
-    await screen.findByText('error');
+    expect(await screen.findByTestId('patient-shell-failed')).toHaveTextContent(text);
     expect(screen.queryByTestId('tab-main')).toBeNull();
+    fault(() => undefined);
+    env.double.clearOverrides();
+    fireEvent.press(screen.getByTestId('patient-shell-retry'));
+    await screen.findByTestId('tab-main');
   });
 
   test.each([

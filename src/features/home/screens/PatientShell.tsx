@@ -1,8 +1,8 @@
 // The patient's main shell: five tabs with the Appt. badge; it shows its tabs once the upcoming
-// appointments have loaded, and a back press leaves only when it follows another within 3 s.
+// appointments have loaded (a failed load shows why, with Retry), and a back press leaves only when it
+// follows another within 3 s.
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { patientAppointmentService, type PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { dynamicLinksPlatform } from '../../../platform/dynamicLinks';
 import { toastPlatform } from '../../../platform/toast';
@@ -11,7 +11,7 @@ import { useBackPress } from '../../../navigation/backPress';
 import { openSharedLink } from '../../../session/sharedLinks';
 import { useHolderState } from '../../../session/stateHolder';
 import { Utils } from '../../../session/Utils';
-import { FixedTextScale, usePalette } from '../../../ui';
+import { FixedTextScale, LoadFailure, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { backPressOutcome, badgeList, patientShellStartTab, PatientTab } from '../shell';
 import { upcomingAppointmentsHolder } from '../upcomingAppointmentsHolder';
@@ -83,7 +83,7 @@ export function PatientShell({ openOnAppointments = false, tabPage, appointments
   ];
 
   let body: ReactElement;
-  if (state.type === 'UpcomingAppointmentsLoading') {
+  if (state.type === 'UpcomingAppointmentsLoading' || state.type === 'UpcomingAppointmentsInitial') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />
@@ -101,7 +101,7 @@ export function PatientShell({ openOnAppointments = false, tabPage, appointments
   } else {
     body = (
       <View style={styles.centre}>
-        <Text>error</Text>
+        <LoadFailure testID="patient-shell" text={state.message} onRetry={() => holder.add({ type: 'FetchUpcomingAppointments' })} />
       </View>
     );
   }

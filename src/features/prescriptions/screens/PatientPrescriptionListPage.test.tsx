@@ -99,11 +99,11 @@ describe('a failed load', () => {
     await screen.findByTestId('patient-prescription-6');
     env.double.override({ path: LIST, http: 500, json: { status: 500, message: 'Database is down' }, times: 1 });
     await act(() => fireEvent.scroll(screen.getByTestId('patient-prescriptions-list'), AT_END));
-    expect(await screen.findByTestId('patient-prescriptions-list-more-failed')).toHaveTextContent('Database is down');
+    expect(await screen.findByTestId('patient-prescriptions-list-page-failed')).toHaveTextContent('Database is down');
     expect(screen.getByTestId('patient-prescription-6')).toBeTruthy();
     // Scrolling again does not skip past the failed page.
     await act(() => fireEvent.scroll(screen.getByTestId('patient-prescriptions-list'), AT_END));
-    fireEvent.press(screen.getByTestId('patient-prescriptions-list-more-retry'));
+    fireEvent.press(screen.getByTestId('patient-prescriptions-list-page-retry'));
     await screen.findByTestId('patient-prescription-7');
     expect(asked().slice(2)).toEqual(['page=1&pageSize=7', 'page=1&pageSize=7', 'page=2&pageSize=7']);
   });
