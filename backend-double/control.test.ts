@@ -5,6 +5,7 @@ import { fetch } from 'undici';
 import WebSocket from 'ws';
 import { doubleControl, type DoubleControl } from '../e2e/double';
 import { createSockJsSocket, sockJsUrl } from '../src/backend/stomp/sockjsSocket';
+import { isoDay, nowLocalText } from './seed/calendar';
 import { startDouble, type Double } from './server';
 
 let double: Double;
@@ -61,4 +62,27 @@ test('socket controls', async () => {
 
 test('a failing control call is reported', async () => {
   await expect(control.override({ path: 'x', times: 0 })).rejects.toThrow(/times/);
+});
+
+describe("the seed's days", () => {
+  // 19:30 UTC is already the next day in Tashkent: a road run in UTC must see the seed's days start a day earlier.
+  const evening = Date.UTC(2026, 11, 30, 19, 30);
+  afterEach(() => double.reset());
+
+  test.each([
+    [undefined, '2026-12-31', '2026-12-31T00:30:00'],
+    ['Asia/Tashkent', '2026-12-31', '2026-12-31T00:30:00'],
+    ['UTC', '2026-12-30', '2026-12-30T19:30:00'],
+  ])('after a reset into %p today is %p', (zone, today, now) => {
+    double.reset(zone);
+    expect([isoDay(0, evening), nowLocalText(evening)]).toEqual([today, now]);
+  });
+
+  test('the control reset takes the zone, and refuses one it does not know', async () => {
+    const res = await fetch(`${double.url}/__control/reset`, { method: 'POST', body: JSON.stringify({ zone: 'UTC' }) });
+    expect(res.status).toBe(200);
+    expect(isoDay(0, evening)).toBe('2026-12-30');
+    const bad = await fetch(`${double.url}/__control/reset`, { method: 'POST', body: JSON.stringify({ zone: 'Mars/Base' }) });
+    expect(bad.status).toBe(400);
+  });
 });

@@ -6,6 +6,7 @@ import { WebSocketServer } from 'ws';
 import { Overrides, REST_PREFIX, relativePath } from './overrides';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { registerRoutes } from './routes';
+import { setUsersZone } from './seed/calendar';
 import { DoubleState } from './state';
 import { Broker, SOCKJS_PATH } from './stomp';
 import type { OverrideRule, PublishRequest, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
@@ -40,8 +41,11 @@ export interface Double {
   /** The mutable data of this instance (route groups read it through their slices). */
   state: DoubleState;
   close(): Promise<void>;
-  /** Requests, overrides, sent frames, said lines, closed sessions and echo back to the start; data back to seed. */
-  reset(): void;
+  /**
+   * Requests, overrides, sent frames, said lines, closed sessions and echo back to the start; data back to seed,
+   * its days those of `zone` (an IANA name; the users' own, Asia/Tashkent, unless given).
+   */
+  reset(zone?: string): void;
   requests(filter?: RequestFilter): RecordedRequest[];
   clearRequests(): void;
   override(o: OverrideRule): void;
@@ -288,7 +292,11 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     const done = (body: unknown = { ok: true }) => sendJson(res, cors, 200, body);
     switch (`${method} ${name}`) {
       case 'POST reset':
-        double.reset();
+        try {
+          double.reset(typeof input.zone === 'string' ? input.zone : undefined);
+        } catch {
+          throw new HttpError(400, 'unknown time zone');
+        }
         return done();
       case 'GET requests':
         return done(double.requests({ path: q.get('path') ?? undefined, method: q.get('method') ?? undefined }));
@@ -407,7 +415,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         server.closeAllConnections();
       });
     },
-    reset() {
+    reset(zone) {
+      setUsersZone(zone);
       recorded = [];
       saidLines = [];
       overrides.clear();

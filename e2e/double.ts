@@ -7,6 +7,7 @@ import type {
   SubscriptionInfo,
 } from '../backend-double/types';
 import { waitUntil } from '../backend-double/wait';
+import { timezoneId } from './browser';
 
 export type { OverrideRule, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo };
 
@@ -44,8 +45,8 @@ export function doubleControl(
   };
 
   const control = {
-    /** Requests, overrides, sent frames, said lines and data back to the start. */
-    reset: () => call<{ ok: true }>('POST', 'reset').then(() => undefined),
+    /** Requests, overrides, sent frames, said lines and data back to the start, the seed's days the pages' own. */
+    reset: () => call<{ ok: true }>('POST', 'reset', { zone: timezoneId }).then(() => undefined),
     requests: (filter: RequestFilter = {}) => call<RecordedRequest[]>('GET', 'requests' + query({ ...filter })),
     clearRequests: () => call('DELETE', 'requests').then(() => undefined),
     /** Bytes in `raw` are sent as base64. */

@@ -1,15 +1,46 @@
-// The users' calendar (UTC+5, no daylight saving), so seeded "upcoming" items stay upcoming whatever zone the
-// double runs in. Days are built from the shifted UTC fields, never from the host's local zone.
+// The users' calendar, so seeded "upcoming" items stay upcoming whatever zone the double runs in. Days are built
+// from the shifted UTC fields, never from the host's local zone. The users live in Asia/Tashkent (UTC+5, no
+// daylight saving); a browser road run in another zone resets the double into that zone, so the seed's today is
+// the page's today.
 
-const USER_OFFSET_MS = 5 * 60 * 60 * 1000;
+export const USERS_ZONE = 'Asia/Tashkent';
 
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
+const wallClockOf = (timeZone: string) =>
+  new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+let zone = USERS_ZONE;
+let wallClock = wallClockOf(zone);
+
+/** The zone whose calendar the seed and the routes use from now on (an IANA name); an unknown name throws. */
+export function setUsersZone(name: string = USERS_ZONE): void {
+  if (name === zone) return;
+  wallClock = wallClockOf(name);
+  zone = name;
+}
+
+/** How far the users' wall clock is ahead of UTC at `now`. */
+function offsetMs(now: number): number {
+  const f: Record<string, number> = {};
+  for (const p of wallClock.formatToParts(new Date(now))) if (p.type !== 'literal') f[p.type] = Number(p.value);
+  const wall = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second);
+  return wall - Math.floor(now / 1000) * 1000;
+}
+
 /** A Date whose UTC fields are the users' wall clock now, moved by `days`. */
 function userClock(days = 0, now = Date.now()): Date {
-  return new Date(now + USER_OFFSET_MS + days * 86_400_000);
+  return new Date(now + offsetMs(now) + days * 86_400_000);
 }
 
 /** "yyyy-MM-dd" of today + `days` in the users' zone. */
