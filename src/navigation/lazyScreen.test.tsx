@@ -56,7 +56,7 @@ test('the dark theme gets the dark page, and a slow load shows a spinner on it',
   expect(screen.getByTestId('screen-loading')).toHaveStyle({ backgroundColor: paletteFor(true).colorBackground });
   expect(screen.queryByTestId('screen-loading-spinner')).toBeNull();
   act(() => jest.advanceTimersByTime(SCREEN_SPINNER_DELAY_MS));
-  expect(screen.getByTestId('screen-loading-spinner')).toBeOnTheScreen();
+  expect(screen.getByTestId('screen-loading-spinner')).toHaveAccessibleName('Loading');
 });
 
 test('a failed fetch says so and offers to try again, which fetches anew', async () => {

@@ -44,7 +44,13 @@ export function ScreenLoading({
           </Button>
         </>
       ) : (
-        slow && <ActivityIndicator color={palette.colorAccent} testID="screen-loading-spinner" />
+        slow && (
+          <ActivityIndicator
+            color={palette.colorAccent}
+            testID="screen-loading-spinner"
+            accessibilityLabel={translate('loading', 'Loading')}
+          />
+        )
       )}
     </View>
   );

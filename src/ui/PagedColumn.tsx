@@ -4,6 +4,7 @@
 import React, { useRef, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+import { translate } from '../l10n';
 import { usePalette } from './palette';
 import { scrolledToEnd, type Pages } from './usePages';
 
@@ -31,7 +32,7 @@ export function PagedColumn({ pages, testID, emptyText, contentStyle, onShort, c
     return (
       <View testID={testID} style={styles.centre}>
         {pages.loading ? (
-          <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} />
+          <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />
         ) : (
           <Text testID={`${testID}-empty`} allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
             {emptyText}
