@@ -129,8 +129,12 @@ async function load(browser: Browser, s: Subject) {
       { timeout: 30000 },
     );
     const m = await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { fcp: number; interactive: number; splashTimers: number } }).__bench;
-      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => new URL(e.name).pathname);
+      const b = (window as unknown as { __bench: { fcp: number; interactive: number; shown: number; splashTimers: number } }).__bench;
+      // What the page fetched until the control showed: the next screens fetched ahead after it are not the start.
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= b.shown)
+        .map((e) => new URL(e.name).pathname);
       return { fcp: b.fcp, interactive: b.interactive, splashTimers: b.splashTimers, scripts };
     });
     if (s.splash && m.splashTimers !== 1) throw new Error(`${s.name}: the splash timer was not found`);

@@ -37,6 +37,7 @@ export async function startScripts(url) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true });
+    // When the control first shows: what the page fetches after it (the next screens, ahead) is not the start.
     await context.addInitScript(`(() => {
       const realSetTimeout = window.setTimeout;
       let once = false;
@@ -44,16 +45,23 @@ export async function startScripts(url) {
         if (ms === ${SPLASH_MS} && !once && document.querySelector('[data-testid="splash"]')) { once = true; ms = 0; }
         return realSetTimeout.call(window, fn, ms, ...rest);
       };
+      new MutationObserver(() => {
+        if (window.__firstControlAt === undefined && document.querySelector(${JSON.stringify(FIRST_CONTROL)})) {
+          window.__firstControlAt = performance.now();
+        }
+      }).observe(document, { subtree: true, childList: true, attributes: true });
     })();`);
     const page = await context.newPage();
     await page.goto(url);
     await page.locator(FIRST_CONTROL).waitFor({ timeout: 30000 });
-    return await page.evaluate(() =>
-      performance
+    return await page.evaluate(() => {
+      const shownAt = window.__firstControlAt;
+      return performance
         .getEntriesByType('resource')
+        .filter((e) => e.startTime <= shownAt)
         .map((e) => new URL(e.name).pathname)
-        .filter((p) => p.endsWith('.js')),
-    );
+        .filter((p) => p.endsWith('.js'));
+    });
   } finally {
     await browser.close();
   }
