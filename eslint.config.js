@@ -27,6 +27,30 @@ const layerZones = layers.slice(1).flatMap((layer, i) =>
   })),
 );
 
+// Bundles carry only the icon glyphs listed in iconGlyphs.json (metro.config.js): a text in src/ that names a
+// glyph of the font must be in the list, or the icon would draw as "?".
+const fontGlyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
+const bundledGlyphs = require('./iconGlyphs.json');
+const iconGlyphsRule = {
+  meta: {
+    type: 'problem',
+    messages: {
+      missing: '"{{name}}" is an icon glyph the bundles leave out: run `node scripts/iconGlyphs.js` to add it to iconGlyphs.json.',
+    },
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (typeof text === 'string' && Object.hasOwn(fontGlyphs, text) && !Object.hasOwn(bundledGlyphs, text)) {
+        context.report({ node, messageId: 'missing', data: { name: text } });
+      }
+    };
+    return {
+      Literal: (node) => check(node, node.value),
+      TemplateLiteral: (node) => node.expressions.length === 0 && check(node, node.quasis[0].value.cooked),
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -64,6 +88,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['**/src/**/*.ts', '**/src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { local: { rules: { 'icon-glyphs': iconGlyphsRule } } },
+    rules: { 'local/icon-glyphs': 'error' },
   },
   {
     // Tests and their kits compose across layers.

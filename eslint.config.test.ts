@@ -61,3 +61,15 @@ test('an exported let or var is an error; an exported const is not', async () =>
   const lines = result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.line);
   expect(lines).toEqual([2, 3]);
 }, 30000);
+
+test('a text naming an icon glyph the bundles leave out is an error; kept glyphs and other texts are not', async () => {
+  const file = path.join(__dirname, 'lint-fixtures', 'icons', 'iconNames.tsx');
+  const [result] = await eslint.lintText(fs.readFileSync(file, 'utf8'), {
+    filePath: path.join(__dirname, 'src/features/chat/screens/IconNames.tsx'),
+  });
+  const found = result.messages.filter((m) => m.ruleId === 'local/icon-glyphs').map((m) => [m.line, m.message.split('"')[1]]);
+  expect(found).toEqual([
+    [6, 'zodiac-aries'],
+    [7, 'zodiac-leo'],
+  ]);
+}, 30000);

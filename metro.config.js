@@ -1,6 +1,7 @@
-// Metro as Expo sets it up, with two changes for the web export and the app bundles.
+// Metro as Expo sets it up, with a few changes for the web export and the app bundles.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { dedupePackages } = require('./scripts/dedupePackages');
 
 // Imports become plain module lookups at their first use, default imports included (`import View from`,
 // which the web's react-native rewrite produces everywhere): the live-binding form wraps default imports
@@ -28,5 +29,20 @@ config.transformer.getTransformOptions = async () => ({
     },
   },
 });
+
+// The bundles carry the icon font's glyphs the app draws (iconGlyphs.json, kept by npm run lint and
+// scripts/iconGlyphs.js), not the font's whole table of names; and one copy of each package version.
+const glyphTable = path.join(__dirname, 'iconGlyphs.json');
+const upstream = config.resolver.resolveRequest;
+const resolveDeduped = dedupePackages(__dirname, (context, moduleName, platform) =>
+  (upstream ?? context.resolveRequest)(context, moduleName, platform),
+);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const fromIconPackage = context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`);
+  if (fromIconPackage && moduleName.endsWith('/glyphmaps/MaterialCommunityIcons.json')) {
+    return { type: 'sourceFile', filePath: glyphTable };
+  }
+  return resolveDeduped(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -129,8 +129,12 @@ async function load(browser: Browser, s: Subject) {
       { timeout: 30000 },
     );
     const m = await page.evaluate(() => {
-      const b = (window as unknown as { __bench: { fcp: number; interactive: number; splashTimers: number } }).__bench;
-      const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).map((e) => new URL(e.name).pathname);
+      const b = (window as unknown as { __bench: { fcp: number; interactive: number; shown: number; splashTimers: number } }).__bench;
+      // What the page fetched until the control showed: the next screens fetched ahead after it are not the start.
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= b.shown)
+        .map((e) => new URL(e.name).pathname);
       return { fcp: b.fcp, interactive: b.interactive, splashTimers: b.splashTimers, scripts };
     });
     if (s.splash && m.splashTimers !== 1) throw new Error(`${s.name}: the splash timer was not found`);
@@ -308,10 +312,11 @@ function report(f: {
   const [first, last] = [f.walked.snapshots[0], f.walked.snapshots[f.walked.snapshots.length - 1]];
   const rows = [
     ['', 'app', 'bare Expo + Paper app', 'ratio', 'target'],
-    ['first contentful paint, ms (median [range])', spread(app.fcp), spread(bare.fcp), ratio(median(app.fcp), median(bare.fcp)), '≤ 1.3×'],
+    ['first contentful paint, ms (median [range])', spread(app.fcp), spread(bare.fcp), ratio(median(app.fcp), median(bare.fcp)), '≤ 1.2×'],
     ['interactive, ms, splash wait left out', spread(app.interactive), spread(bare.interactive), ratio(median(app.interactive), median(bare.interactive)), '≤ 1.3×'],
     ['JS loaded at start, raw', kb(f.bytes.app.startRaw), kb(f.bytes.bare.startRaw), ratio(f.bytes.app.startRaw, f.bytes.bare.startRaw), ''],
-    ['JS loaded at start, gzip', kb(f.bytes.app.startGzip), kb(f.bytes.bare.startGzip), ratio(f.bytes.app.startGzip, f.bytes.bare.startGzip), '≤ 2×'],
+    // Held on every build by the size budget of npm test (scripts/sizeBudget.mjs), from the bare app's figure here.
+    ['JS loaded at start, gzip', kb(f.bytes.app.startGzip), kb(f.bytes.bare.startGzip), ratio(f.bytes.app.startGzip, f.bytes.bare.startGzip), '≤ 1.5×'],
     ['JS of the whole export, raw / gzip', `${kb(f.bytes.app.allRaw)} / ${kb(f.bytes.app.allGzip)}`, `${kb(f.bytes.bare.allRaw)} / ${kb(f.bytes.bare.allGzip)}`, '', ''],
     [],
     ['chat-list merge of a 20-entry page', 'merge, ms', 'JSON.parse + sort, ms', 'ratio', 'target'],

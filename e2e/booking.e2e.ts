@@ -47,10 +47,13 @@ async function openAvailability(page: Page): Promise<Locator> {
   return screen;
 }
 
+/** Waits until a control tapped shows as chosen: its state is drawn after the tap, not with it. */
+const chosen = (control: Locator) => control.and(control.page().locator('[aria-checked="true"]')).waitFor();
+
 async function pickDayAndSlot(screen: Locator, day: string, start: string) {
   await screen.getByTestId(`day-${day}`).click();
   await screen.getByTestId(`slot-${start}`).click();
-  await expect(screen.getByTestId(`slot-${start}`).getAttribute('aria-checked')).resolves.toBe('true');
+  await chosen(screen.getByTestId(`slot-${start}`));
 }
 
 /** The microphone question of the web stand-in may sit under the payment dialog; "Later" takes it away. */
@@ -73,7 +76,7 @@ test.each([
   await expect(availability.getByTestId('tariff-0').getAttribute('aria-checked')).resolves.toBe('true');
   await pickDayAndSlot(availability, day, '17:00');
   await availability.getByTestId('minutes-15').click();
-  await expect(availability.getByTestId('minutes-15').getAttribute('aria-checked')).resolves.toBe('true');
+  await chosen(availability.getByTestId('minutes-15'));
   // The default card (a verified bank card, second in the list) pays, so Next is offered, and it is the card on show.
   await availability.getByTestId('availability-next').waitFor();
   await expect(availability.getByTestId('pay-card-1').getAttribute('aria-checked')).resolves.toBe('true');

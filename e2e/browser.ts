@@ -42,8 +42,28 @@ export interface AppSeed {
   secure?: Record<string, string>;
 }
 
+export interface OpenOptions {
+  /** Keep the splash's 2 s wait; otherwise its timer runs at once, as the time it waits proves nothing. */
+  realSplash?: boolean;
+  /** Page time that the test moves on with `page.clock.fastForward` instead of waiting for it. */
+  fakeClock?: boolean;
+}
+
+/** The splash's wait, run at once: the first timer of 2000 ms set while the splash is shown. */
+const instantSplash = `(() => {
+  const realSetTimeout = window.setTimeout;
+  let done = false;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (!done && ms === 2000 && document.querySelector('[data-testid="splash"]')) {
+      done = true;
+      ms = 0;
+    }
+    return realSetTimeout.call(window, fn, ms, ...rest);
+  };
+})();`;
+
 /** A fresh phone-sized page with empty storage, optionally seeded before the app's own scripts run. */
-export async function openApp(seed?: AppSeed): Promise<Page> {
+export async function openApp(seed?: AppSeed, options: OpenOptions = {}): Promise<Page> {
   const b = await launchBrowser();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -64,6 +84,9 @@ export async function openApp(seed?: AppSeed): Promise<Page> {
       globalThis.__secureStoreSeed = seed.secure;
     })();`);
   }
+  // Installed before the page's scripts: time flows as usual until a test moves it on.
+  if (options.fakeClock) await context.clock.install();
+  if (!options.realSplash) await context.addInitScript(instantSplash);
   // The app under test talks to this machine only: anything else is refused before it leaves.
   await context.route(
     (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),

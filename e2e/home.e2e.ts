@@ -53,20 +53,20 @@ test.each([
 });
 
 test('Back 3.1 s apart shows "Double click to exit" twice and stays; twice within 3 s leaves', async () => {
-  const { page } = await signedInPatient({ isShowDialog: true });
+  const { page } = await signedInPatient({ isShowDialog: true }, { fakeClock: true });
   await page.getByTestId('doctor-201').waitFor();
-  // The shell's clock starts when it opens: wait past its first 3 s.
-  await page.waitForTimeout(3100);
+  // The shell's clock starts when it opens: move past its first 3 s.
+  await page.clock.fastForward(3100);
   await page.goBack();
   await page.getByTestId('toast-1').getByText('Double click to exit').waitFor();
   expect(await currentRoute(page)).toBe('patient_main_page');
   await shot(page, 'home-toast');
-  await page.waitForTimeout(3100);
+  await page.clock.fastForward(3100);
   await page.goBack();
   await page.getByTestId('toast-2').getByText('Double click to exit').waitFor();
   expect(await currentRoute(page)).toBe('patient_main_page');
 
-  await page.waitForTimeout(1000);
+  await page.clock.fastForward(1000);
   await page.goBack();
   await page.waitForFunction(() => document.body.dataset.route !== 'patient_main_page');
   expect(await currentRoute(page)).not.toBe('patient_main_page');

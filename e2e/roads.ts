@@ -1,7 +1,7 @@
 // The ways into the app that several browser tests start from.
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { doubleUrl, openApp, waitForRoute, type AppSeed } from './browser';
+import { doubleUrl, openApp, waitForRoute, type AppSeed, type OpenOptions } from './browser';
 
 const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
 
@@ -14,8 +14,9 @@ export const DILNOZA = '+998903333333';
 export async function phoneScreen(
   language: 'English' | 'Русский' | "O'zbekcha" = 'English',
   seed?: AppSeed,
+  options: OpenOptions = {},
 ): Promise<Page> {
-  const page = await openApp(seed);
+  const page = await openApp(seed, options);
   const choice = page.getByTestId(`language-${language}`);
   await choice.waitFor();
   await expectAccessible(page, 'language choice');
@@ -50,6 +51,7 @@ const RETURNING = {
 export async function openAsReturning(
   role: Role,
   preferences: Record<string, unknown> = {},
+  options: OpenOptions = {},
 ): Promise<{ page: Page; token: string }> {
   const who = RETURNING[role];
   const token = await tokenFor(who.phone, role);
@@ -57,7 +59,7 @@ export async function openAsReturning(
     // A returning user has seen the first-use complaint form; a test that wants it passes isShowDialog: false.
     preferences: { currentUserRole: role, ID: who.id, SET_LANGUAGE: 'English', isShowDialog: true, ...preferences },
     secure: { userJwtToken: token, pin: who.pin },
-  });
+  }, options);
   await waitForRoute(page, 'pincode_login');
   await page.getByTestId('pin-pad').waitFor();
   await expectAccessible(page, 'PIN login');
@@ -74,8 +76,8 @@ export async function signedInAs(role: Role, preferences: Record<string, unknown
   return (await signIn(role, preferences)).page;
 }
 
-async function signIn(role: Role, preferences: Record<string, unknown>): Promise<{ page: Page; token: string }> {
-  const opened = await openAsReturning(role, preferences);
+async function signIn(role: Role, preferences: Record<string, unknown>, options: OpenOptions = {}): Promise<{ page: Page; token: string }> {
+  const opened = await openAsReturning(role, preferences, options);
   for (const k of RETURNING[role].pin) await opened.page.getByTestId(`pin-key-${k}`).click();
   await waitForRoute(opened.page, RETURNING[role].main);
   return opened;
@@ -109,8 +111,11 @@ export async function openRoute(page: Page, name: string, argument?: unknown): P
 }
 
 /** The returning patient signed in with the PIN, on the patient shell (its Doctors tab, as after every PIN). */
-export async function signedInPatient(preferences: Record<string, unknown> = {}): Promise<{ page: Page; token: string }> {
-  const opened = await signIn('Patient', preferences);
+export async function signedInPatient(
+  preferences: Record<string, unknown> = {},
+  options: OpenOptions = {},
+): Promise<{ page: Page; token: string }> {
+  const opened = await signIn('Patient', preferences, options);
   await opened.page.getByTestId('tab-main').waitFor();
   return opened;
 }

@@ -5,7 +5,7 @@ import { phoneScreen } from './roads';
 afterAll(closeBrowser);
 
 test('the splash shows, then after 2 s the three language buttons; a tap stores the language', async () => {
-  const page = await openApp();
+  const page = await openApp(undefined, { realSplash: true });
   await page.getByTestId('splash').waitFor();
   const shownAt = Date.now();
   await expectAccessible(page, 'splash');
@@ -26,7 +26,7 @@ test('the splash shows, then after 2 s the three language buttons; a tap stores 
 });
 
 test("the browser's Back goes from the phone sign-in page to the language choice; a reload starts at the splash", async () => {
-  const page = await phoneScreen();
+  const page = await phoneScreen('English', undefined, { realSplash: true });
   // Route names never become addresses.
   expect(new URL(page.url()).pathname).toBe('/');
   await page.goBack();
@@ -40,7 +40,7 @@ test("the browser's Back goes from the phone sign-in page to the language choice
 });
 
 test('with the dark theme stored, the first frame is dark', async () => {
-  const page = await openApp({ preferences: { APPTHEMEBOOL: true } });
+  const page = await openApp({ preferences: { APPTHEMEBOOL: true } }, { realSplash: true });
   const splash = page.getByTestId('splash');
   await splash.waitFor();
   const background = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -52,7 +52,7 @@ test('with the dark theme stored, the first frame is dark', async () => {
 });
 
 test('without a stored theme the splash is light', async () => {
-  const page = await openApp();
+  const page = await openApp(undefined, { realSplash: true });
   const splash = page.getByTestId('splash');
   await splash.waitFor();
   expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(246, 246, 248)');

@@ -9,14 +9,15 @@ import { DialogHost, SnackbarHost, ToastView, paperSettings } from '../ui';
 import { FlavorConfig } from '../session/config';
 import { AppUpdatePrompt } from './appUpdatePrompt';
 import { AppEventBus } from '../session/eventBus';
-import { startHomePage, storedAppLocale } from './homePageInit';
+import { startHomePage } from './homePageInit';
+import { storedAppLocale } from './startLanguage';
 import { HolderProvider } from '../ui/holders';
 import { currentRouteName, navigatorKey } from '../navigation/navigation';
 import { PushSheetHost } from './push';
 import { markRouteForTests } from './routeMarker';
 import { RouteNames } from '../navigation/routeNames';
 import { webHistoryLinking } from '../navigation/webHistory';
-import { RouteHost, registeredRouteNames } from './routes';
+import { RouteHost, TextsReadyContext, registeredRouteNames } from './routes';
 import { buildTheme } from './theme';
 import { Utils } from '../session/Utils';
 
@@ -71,7 +72,8 @@ export function HomePage() {
       <HolderProvider>
         <PaperProvider theme={theme.paper} settings={paperSettings}>
           <StatusBar style={theme.statusBarStyle} />
-          {textsReady && (
+          {/* The splash draws at once; a screen with texts waits for the language (its route shows its page). */}
+          <TextsReadyContext.Provider value={textsReady}>
             <NavigationContainer
               ref={navigatorKey}
               linking={webHistoryLinking}
@@ -86,7 +88,7 @@ export function HomePage() {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-          )}
+          </TextsReadyContext.Provider>
           <PushSheetHost />
           <DialogHost />
           <SnackbarHost />

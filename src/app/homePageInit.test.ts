@@ -1,7 +1,8 @@
 import { StompService } from '../backend/stomp/StompService';
 import { openPreferences } from '../platform/preferences';
 import { ENGLISH_US, RUSSIAN, UZBEK } from '../l10n';
-import { onAppStateChange, storedAppLocale } from './homePageInit';
+import { onAppStateChange } from './homePageInit';
+import { storedAppLocale } from './startLanguage';
 import { Utils } from '../session/Utils';
 
 let sent: (boolean | undefined)[];

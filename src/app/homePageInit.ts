@@ -4,7 +4,7 @@
 import { AppState } from 'react-native';
 import { StompService } from '../backend/stomp/StompService';
 import { handleSharedLink } from '../features/auth/sharedLink';
-import { loadTranslations, localeForLanguageName, RUSSIAN, storedLanguageLocale, type AppLocale } from '../l10n';
+import { loadTranslations, localeForLanguageName, storedLanguageLocale, type AppLocale } from '../l10n';
 import { wireLiveConnection } from './liveConnection';
 import { startHomePagePush } from './push';
 import { SessionCheck } from './sessionCheck';
@@ -19,14 +19,6 @@ export interface HomePageHooks {
 export function onAppStateChange(state: string): void {
   if (state !== 'active' || Utils.currentUserRole === 'Patient') return;
   StompService.instance.sendPresence(Utils.preferences?.getBool(PrefKeys.isOnline) ?? undefined);
-}
-
-/**
- * The app locale the first screens open in: the stored language's, else Russian. Read from the store that
- * start-up opened, so that the first translated screen finds its language's tables already loaded.
- */
-export function storedAppLocale(): AppLocale {
-  return storedLanguageLocale(Utils.preferences?.getString(PrefKeys.SET_LANGUAGE)) ?? RUSSIAN;
 }
 
 async function loadStoredLanguage(hooks: HomePageHooks): Promise<void> {

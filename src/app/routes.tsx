@@ -1,7 +1,8 @@
 // The route table: every named navigation of the app resolves here. Each feature exports its entries from
 // its own routes.tsx; the table puts them together with the app's own pages. Each entry builds its screen
 // once per route instance from the route's argument.
-import React, { useState } from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { appointmentRoutes } from '../features/appointments/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bookingRoutes } from '../features/booking/routes';
@@ -13,9 +14,10 @@ import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
+import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
-import { RouteNames } from '../navigation/routeNames';
+import { RouteNames, type RouteName } from '../navigation/routeNames';
 import { NoConnectionPage } from './NoConnectionPage';
 import { UnknownRoutePage } from './UnknownRoutePage';
 import { FixedTextScale } from '../ui';
@@ -61,18 +63,56 @@ export function findRoute(name: string): RouteEntry | undefined {
 
 setKnownRoutes(routeTable.map((r) => r.name));
 
-/** The navigator's component for every route: builds the table's screen once and keeps it. */
+/** True once the home page's language is loaded; until then only the routes without texts are drawn. */
+export const TextsReadyContext = createContext(true);
+
+/** The splash and the language choice show no translated text: they draw before the language has loaded. */
+const routesWithoutTexts: ReadonlySet<string> = new Set([RouteNames.splashscreen, RouteNames.authentication]);
+
+/**
+ * The routes a person most likely opens next from a route. Once its screen is drawn, their screens are
+ * fetched in the background (on the web, where each feature's screens are a chunk of their own).
+ */
+const likelyNext: Partial<Record<RouteName, readonly RouteName[]>> = {
+  [RouteNames.authentication]: [RouteNames.otp_verification],
+  [RouteNames.signup_with_phone]: [RouteNames.otp_verification, RouteNames.patient_main_page],
+  [RouteNames.pincode_login]: [RouteNames.patient_main_page, RouteNames.doctor_main_page],
+};
+
+/** After a screen is drawn, how long the fetches of the next ones wait: the first paint comes first. */
+export const PRELOAD_DELAY_MS = 300;
+
+function preloadAfter(name: string): () => void {
+  const next = likelyNext[name as RouteName];
+  if (!next || Platform.OS !== 'web') return () => undefined;
+  const timer = setTimeout(() => {
+    for (const n of next) findRoute(n)?.preload?.().catch(() => undefined);
+  }, PRELOAD_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
+function buildScreen(route: { name: string; params?: object }): ReactElement {
+  const argument = routeArgument(route.params);
+  if (route.name === UNKNOWN_ROUTE) return <UnknownRoutePage name={(argument as { name?: string })?.name} />;
+  const entry = findRoute(route.name);
+  if (!entry) return <UnknownRoutePage name={route.name} />;
+  // The argument was checked against the entry's type when the route was opened.
+  const built = entry.build(argument as never);
+  return fixedTextScaleRoutes.has(route.name) ? <FixedTextScale>{built}</FixedTextScale> : built;
+}
+
+/**
+ * The navigator's component for every route: builds the table's screen once and keeps it. A screen with
+ * texts waits for the language with its page background showing.
+ */
 export function RouteHost({ route }: { route: { name: string; params?: object } }) {
-  const [screen] = useState(() => {
-    const argument = routeArgument(route.params);
-    if (route.name === UNKNOWN_ROUTE) return <UnknownRoutePage name={(argument as { name?: string })?.name} />;
-    const entry = findRoute(route.name);
-    if (!entry) return <UnknownRoutePage name={route.name} />;
-    // The argument was checked against the entry's type when the route was opened.
-    const built = entry.build(argument as never);
-    return fixedTextScaleRoutes.has(route.name) ? <FixedTextScale>{built}</FixedTextScale> : built;
-  });
-  return screen;
+  const textsReady = useContext(TextsReadyContext);
+  const drawn = textsReady || routesWithoutTexts.has(route.name);
+  const [screen, setScreen] = useState<ReactElement | null>(() => (drawn ? buildScreen(route) : null));
+  // The language arrived: built in this render, as the first render would have.
+  if (drawn && !screen) setScreen(buildScreen(route));
+  useEffect(() => (drawn ? preloadAfter(route.name) : undefined), [drawn, route.name]);
+  return screen ?? <ScreenLoading />;
 }
 
 export const registeredRouteNames = (): string[] => [...new Set(routeTable.map((r) => r.name)), UNKNOWN_ROUTE];

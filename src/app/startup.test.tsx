@@ -1,6 +1,7 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { resetTranslationsForTests } from '../l10n';
+import { SPLASH_MS } from '../features/auth/screens/SplashPage';
 import { openPreferences } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
 import { ServerSettingsError } from '../session/config';
@@ -8,10 +9,39 @@ import { DevicePrefKeys, SessionPrefKeys, Utils } from '../session/Utils';
 import { appStartupSteps, startApp } from './startup';
 
 test('the app starts on the splash and hands over to the gate after 2 s', async () => {
-  const Root = startApp();
-  render(<Root />);
-  expect(await screen.findByTestId('splash')).toBeTruthy();
-  expect(await screen.findByTestId('authentication-gate', {}, { timeout: 3000 })).toBeTruthy();
+  // The storage mock and React's scheduler run on setImmediate: only the clock's timers are faked.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  try {
+    const Root = startApp();
+    render(<Root />);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(SPLASH_MS - 1));
+    expect(screen.queryByTestId('authentication-gate')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByTestId('authentication-gate')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('the stored language is fetched as the script starts, while the start-up steps still run', async () => {
+  // A new process: no language's tables fetched yet.
+  let m!: { startup: typeof import('./startup'); tables: typeof import('../l10n/languageTables') };
+  let prefs!: typeof import('../platform/preferences');
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- an isolated registry hands modules out through require */
+    prefs = require('../platform/preferences');
+    m = { startup: require('./startup'), tables: require('../l10n/languageTables') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  await (await prefs.openPreferences()).setString('SET_LANGUAGE', 'English');
+  let finishSteps: (() => void) | undefined;
+  const steps = { ...m.startup.appStartupSteps, openPreferencesAndCounters: () => new Promise<void>((done) => (finishSteps = done)) };
+  m.startup.startApp(steps);
+  await waitFor(() => expect(m.tables.loadedTables('en')).toBeDefined());
+  expect(finishSteps).toBeDefined();
+  expect(['en', 'ru', 'uz'].filter((lang) => m.tables.loadedTables(lang))).toEqual(['en']);
+  finishSteps!();
 });
 
 test.each([

@@ -12,6 +12,7 @@ import {
 } from './push';
 import { serverSettings, ServerSettingsError } from '../session/config';
 import { RootApp } from './RootApp';
+import { fetchStartLanguage } from './startLanguage';
 import { runStartupSequence, type StartupSteps } from './startupSequence';
 import { Utils } from '../session/Utils';
 
@@ -59,6 +60,7 @@ type Phase = { name: 'starting' } | { name: 'ready' } | { name: 'failed'; error:
 
 /** The process entry: runs the start-up steps, then the root application; a failure offers to run them again. */
 export function startApp(steps: StartupSteps = appStartupSteps): React.ComponentType {
+  void fetchStartLanguage();
   const run = () => {
     const p = runStartupSequence(steps);
     // Seen by the page once it mounts; not an unhandled rejection before that.

@@ -26,5 +26,10 @@ export type ArgumentsOf<N extends RouteName> = undefined extends ArgumentOf<N>
   ? [argument?: ArgumentOf<N>]
   : [argument: ArgumentOf<N>];
 
-/** One route of the table: its exact name and how its screen is built from the argument it was opened with. */
-export type RouteEntry = { [N in RouteName]: { name: N; build: (argument: ArgumentOf<N>) => ReactElement } }[RouteName];
+/**
+ * One route of the table: its exact name, how its screen is built from the argument it was opened with, and
+ * for a screen that loads when first opened (`lazyScreen`), how to fetch it ahead.
+ */
+export type RouteEntry = {
+  [N in RouteName]: { name: N; build: (argument: ArgumentOf<N>) => ReactElement; preload?: () => Promise<void> };
+}[RouteName];

@@ -15,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Text } from 'react-native-paper';
+import { translate } from '../l10n';
 import { usePalette } from './palette';
 import { LoadFailure } from './useLoad';
 import { useEndOfList, type Pages } from './usePages';
@@ -57,7 +58,7 @@ export function PagedColumn({ pages, testID, emptyText, empty, contentStyle, onS
 
   if (pages.entries.length === 0) {
     let state: ReactNode;
-    if (pages.loading) state = <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} />;
+    if (pages.loading) state = <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />;
     else if (pages.failure !== null) state = <LoadFailure text={pages.failure} onRetry={pages.retry} testID={testID} retryLabel={retryLabel} />;
     else
       state = empty ?? (
@@ -90,7 +91,7 @@ export function PagedColumn({ pages, testID, emptyText, empty, contentStyle, onS
       {pages.failure !== null ? (
         <LoadFailure text={pages.failure} onRetry={pages.retry} testID={`${testID}-page`} retryLabel={retryLabel} />
       ) : pages.loading && !pages.endReached ? (
-        <ActivityIndicator testID={`${testID}-more`} color={palette.colorAccent} style={styles.footer} />
+        <ActivityIndicator testID={`${testID}-more`} color={palette.colorAccent} style={styles.footer} accessibilityLabel={translate('loading', 'Loading')} />
       ) : (
         <View style={styles.footer} />
       )}

@@ -26,7 +26,8 @@ function harness() {
 test('the screen draws loading, then the data; a failure with Retry, which loads again; and the empty text', async () => {
   const { load, pending } = harness();
   expect(load).toHaveBeenCalledTimes(1);
-  expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+  // Assistive technology names the spinner.
+  expect(screen.getByTestId('list-loading')).toHaveAccessibleName('Loading');
 
   await act(async () => pending[0].reject(new NoConnectionError(new Error('down'))));
   expect(screen.getByTestId('list-failed')).toHaveTextContent('No internet connection');

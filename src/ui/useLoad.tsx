@@ -57,7 +57,7 @@ export function LoadView<T>({ loaded, emptyText, isEmpty, testID, children }: Lo
   if (loaded.status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} />
+        <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />
       </View>
     );
   }

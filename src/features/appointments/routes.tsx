@@ -2,10 +2,14 @@
 import React from 'react';
 import type { AppointmentModel } from '../../domain/appointment';
 import { pop } from '../../navigation/navigation';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
 import { AppBarBack, usePalette } from '../../ui';
-import { AppointmentsTabShell, YourAppointmentsScreen } from './screens/AppointmentTabsPage';
+
+const patientScreens = () => import('../home/patientScreens');
+const AppointmentsTabShell = lazyScreen(patientScreens, 'AppointmentsTabShell');
+const YourAppointmentsScreen = lazyScreen(patientScreens, 'YourAppointmentsScreen');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {

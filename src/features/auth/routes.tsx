@@ -2,6 +2,7 @@
 // password screens.
 import React from 'react';
 import { AppRepository, ResetPasswordRepository } from '../../backend/repositories';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
 import { Utils } from '../../session/Utils';
@@ -11,19 +12,22 @@ import { OtpValidationRepository } from './otpValidationRepository';
 import { pinModeOf, type PinCodeMode } from './pinCode';
 import { PinRepository } from './pinRepository';
 import { RegistrationRepository } from './registrationRepository';
-import { AboutSelfPage } from './screens/AboutSelfPage';
 import { AuthenticationGate } from './screens/AuthenticationGate';
-import { ForgotPasswordPage } from './screens/ForgotPasswordPage';
-import { OtpVerificationPage } from './screens/OtpVerificationPage';
-import { OtpVerifiedPage } from './screens/OtpVerifiedPage';
-import { OtpVerifiedSecondPage } from './screens/OtpVerifiedSecondPage';
 import { PhoneSignUpPage } from './screens/PhoneSignUpPage';
 import { PinCodePage } from './screens/PinCodePage';
-import { RegistrationPage } from './screens/RegistrationPage';
-import { ResetPasswordPage } from './screens/ResetPasswordPage';
-import { SignInPage } from './screens/SignInPage';
 import { SplashPage } from './screens/SplashPage';
-import { TrustedDevicesScreen } from './screens/TrustedDevicesScreen';
+
+// The start-up path (splash, gate, phone sign-in, PIN) is in the start bundle; the rest joins when opened.
+const authScreens = () => import('./authScreens');
+const AboutSelfPage = lazyScreen(authScreens, 'AboutSelfPage');
+const ForgotPasswordPage = lazyScreen(authScreens, 'ForgotPasswordPage');
+const OtpVerificationPage = lazyScreen(authScreens, 'OtpVerificationPage');
+const OtpVerifiedPage = lazyScreen(authScreens, 'OtpVerifiedPage');
+const OtpVerifiedSecondPage = lazyScreen(authScreens, 'OtpVerifiedSecondPage');
+const RegistrationPage = lazyScreen(authScreens, 'RegistrationPage');
+const ResetPasswordPage = lazyScreen(authScreens, 'ResetPasswordPage');
+const SignInPage = lazyScreen(authScreens, 'SignInPage');
+const TrustedDevicesScreen = lazyScreen(authScreens, 'TrustedDevicesScreen');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
@@ -46,7 +50,11 @@ export const authRoutes: RouteEntry[] = [
       <PhoneSignUpPage loginRepository={new LoginRepository()} registrationRepository={new RegistrationRepository()} />
     ),
   },
-  { name: RouteNames.otp_verification, build: () => <OtpVerificationPage repository={new OtpValidationRepository()} /> },
+  {
+    name: RouteNames.otp_verification,
+    build: () => <OtpVerificationPage repository={new OtpValidationRepository()} />,
+    preload: OtpVerificationPage.preload,
+  },
   { name: RouteNames.otp_successful_verification, build: () => <OtpVerifiedPage /> },
   { name: RouteNames.otp_verification_second, build: () => <OtpVerifiedSecondPage /> },
   {

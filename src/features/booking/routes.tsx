@@ -3,18 +3,21 @@
 import React from 'react';
 import { AppRepository, ChatRepository } from '../../backend/repositories';
 import type { UserModel } from '../../domain/user';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
 import type { BookingDetails } from './availabilityChoice';
 import type { ColleagueBooking } from './doctorToDoctor';
-import { AppointmentRequestForm } from './screens/AppointmentRequestForm';
-import { DoctorAvailabilityScreen } from './screens/DoctorAvailabilityScreen';
-import { DoctorToDoctorAvailabilityPage } from './screens/DoctorToDoctorAvailabilityPage';
-import { DoctorToDoctorPaymentPage } from './screens/DoctorToDoctorPaymentPage';
-import { DoctorToDoctorReasonPage } from './screens/DoctorToDoctorReasonPage';
-import { RescheduleAppointmentScreen } from './screens/RescheduleAppointmentScreen';
-import { SubmitAppointmentScreen } from './screens/SubmitAppointmentScreen';
-import { TimeSlotBookingPage } from './screens/TimeSlotBookingPage';
+
+const bookingScreens = () => import('./bookingScreens');
+const AppointmentRequestForm = lazyScreen(bookingScreens, 'AppointmentRequestForm');
+const DoctorAvailabilityScreen = lazyScreen(bookingScreens, 'DoctorAvailabilityScreen');
+const DoctorToDoctorAvailabilityPage = lazyScreen(bookingScreens, 'DoctorToDoctorAvailabilityPage');
+const DoctorToDoctorPaymentPage = lazyScreen(bookingScreens, 'DoctorToDoctorPaymentPage');
+const DoctorToDoctorReasonPage = lazyScreen(bookingScreens, 'DoctorToDoctorReasonPage');
+const RescheduleAppointmentScreen = lazyScreen(bookingScreens, 'RescheduleAppointmentScreen');
+const SubmitAppointmentScreen = lazyScreen(bookingScreens, 'SubmitAppointmentScreen');
+const TimeSlotBookingPage = lazyScreen(bookingScreens, 'TimeSlotBookingPage');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {

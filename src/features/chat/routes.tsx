@@ -1,12 +1,15 @@
 // The chat feature's routes: the chat list and the chat room with one partner.
 import React from 'react';
 import { AppRepository, ChatRepository } from '../../backend/repositories';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
-import { ChatListScreen } from './screens/ChatListScreen';
-import { ChatRoomScreen } from './screens/ChatRoomScreen';
-import { PayForChatView } from './screens/PayForChatView';
 import type { UserModel } from '../../domain/user';
+
+const chatScreens = () => import('./chatScreens');
+const ChatListScreen = lazyScreen(chatScreens, 'ChatListScreen');
+const ChatRoomScreen = lazyScreen(chatScreens, 'ChatRoomScreen');
+const PayForChatView = lazyScreen(chatScreens, 'PayForChatView');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {

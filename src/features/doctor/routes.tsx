@@ -2,22 +2,25 @@
 // patient's profile, the office selection. A tab whose page is not built yet shows the plain page.
 import React, { type ReactElement } from 'react';
 import { AppRepository, ChatRepository, DoctorAppointmentsRepository } from '../../backend/repositories';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
 import { FixedTextScale, UnknownRoutePage } from '../../ui';
-import { DoctorSearchPage } from '../discovery/screens/DoctorSearchPage';
 import { STATE_LISTS } from './appointmentLists';
-import { AppointmentStateList } from './screens/AppointmentStateList';
-import { DoctorAppointmentsScreen } from './screens/DoctorAppointmentsScreen';
-import { DoctorHomePage } from './screens/DoctorHomePage';
-import { DoctorMainShell } from './screens/DoctorMainShell';
-import { DoctorPatientsPage } from './screens/DoctorPatientsPage';
-import { EditDoctorProfileScreen } from './screens/EditDoctorProfileScreen';
-import { SlotsScreen } from './screens/SlotsScreen';
-import { DoctorPatientProfileScreen } from './screens/DoctorPatientProfileScreen';
-import { OfficeSelectionScreen } from './screens/OfficeSelectionScreen';
 import { Utils } from '../../session/Utils';
 import { DoctorTab } from './shell';
+
+const doctorScreens = () => import('./doctorScreens');
+const AppointmentStateList = lazyScreen(doctorScreens, 'AppointmentStateList');
+const DoctorAppointmentsScreen = lazyScreen(doctorScreens, 'DoctorAppointmentsScreen');
+const DoctorHomePage = lazyScreen(doctorScreens, 'DoctorHomePage');
+const DoctorMainShell = lazyScreen(doctorScreens, 'DoctorMainShell');
+const DoctorPatientsPage = lazyScreen(doctorScreens, 'DoctorPatientsPage');
+const EditDoctorProfileScreen = lazyScreen(doctorScreens, 'EditDoctorProfileScreen');
+const SlotsScreen = lazyScreen(doctorScreens, 'SlotsScreen');
+const DoctorPatientProfileScreen = lazyScreen(doctorScreens, 'DoctorPatientProfileScreen');
+const OfficeSelectionScreen = lazyScreen(doctorScreens, 'OfficeSelectionScreen');
+const DoctorSearchPage = lazyScreen(() => import('../home/patientScreens'), 'DoctorSearchPage');
 
 /** The page behind a tab of the doctor's shell; `push` is the push that opened the shell. */
 export function doctorTabPage(tab: number, push?: unknown): ReactElement {
@@ -41,7 +44,7 @@ export function doctorShell(push?: unknown): ReactElement {
 }
 
 export const doctorRoutes: RouteEntry[] = [
-  { name: RouteNames.doctor_main_page, build: (push) => doctorShell(push) },
+  { name: RouteNames.doctor_main_page, build: (push) => doctorShell(push), preload: DoctorMainShell.preload },
   {
     name: RouteNames.appointments,
     build: () => <DoctorAppointmentsScreen appointments={new DoctorAppointmentsRepository()} repository={new AppRepository()} />,

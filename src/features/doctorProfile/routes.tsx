@@ -2,9 +2,11 @@
 // opening without one shows the empty profile the backend gives for an unknown doctor.
 import React from 'react';
 import { AppRepository } from '../../backend/repositories';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
-import { DoctorProfilePage } from './screens/DoctorProfilePage';
+
+const DoctorProfilePage = lazyScreen(() => import('./screens/DoctorProfilePage'), 'DoctorProfilePage');
 
 export const doctorProfileRoutes: RouteEntry[] = [
   { name: RouteNames.view_doctor_profile, build: (argument) => <DoctorProfilePage doctorId={argument?.id ?? 0} repository={new AppRepository()} /> },

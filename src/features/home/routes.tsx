@@ -1,18 +1,21 @@
 // The patient shells' routes. A tab whose page is not built yet shows the plain page with the page's name.
 import React, { type ReactElement } from 'react';
 import { AppRepository } from '../../backend/repositories';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
 import { Utils } from '../../session/Utils';
 import { UnknownRoutePage } from '../../ui';
-import { AppointmentsTabShell } from '../appointments/screens/AppointmentTabsPage';
-import { PatientHomePage } from '../discovery/screens/PatientHomePage';
 import { doctorShell } from '../doctor/routes';
-import { PatientMainTab } from './screens/PatientMainTab';
-import { PatientRxShell } from './screens/PatientRxShell';
-import { PatientPrescriptionListPage } from '../prescriptions/screens/PatientPrescriptionListPage';
-import { PatientShell } from './screens/PatientShell';
 import { PatientTab } from './shell';
+
+const patientScreens = () => import('./patientScreens');
+const AppointmentsTabShell = lazyScreen(patientScreens, 'AppointmentsTabShell');
+const PatientHomePage = lazyScreen(patientScreens, 'PatientHomePage');
+const PatientMainTab = lazyScreen(patientScreens, 'PatientMainTab');
+const PatientRxShell = lazyScreen(patientScreens, 'PatientRxShell');
+const PatientPrescriptionListPage = lazyScreen(() => import('../prescriptions/prescriptionsScreens'), 'PatientPrescriptionListPage');
+const PatientShell = lazyScreen(patientScreens, 'PatientShell');
 
 const PENDING_PAGES = ['PatientMainTab', 'Your Appointments', 'PatientHomePage', 'My Cards', 'My Profile'];
 
@@ -39,6 +42,7 @@ export const homeRoutes: RouteEntry[] = [
     name: RouteNames.patient_main_page,
     // A booking that went through opens the shell on its appointments.
     build: (argument) => <PatientShell tabPage={patientTabPage} openOnAppointments={opensOnAppointments(argument)} />,
+    preload: PatientShell.preload,
   },
   {
     name: RouteNames.my_details,

@@ -2,15 +2,19 @@
 // patient's and the doctor's lists, and the details.
 import React from 'react';
 import { AppRepository } from '../../backend/repositories';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
 import { Utils } from '../../session/Utils';
-import { AddDrugsScreen } from './screens/AddDrugsScreen';
-import { DoctorPrescriptionListScreen } from './screens/DoctorPrescriptionListScreen';
-import { PatientPrescriptionListPage } from './screens/PatientPrescriptionListPage';
-import { PrescriptionDetailsScreen } from './screens/PrescriptionDetailsScreen';
-import { PrescriptionFollowupScreen, UpdatePrescriptionNoteScreen } from './screens/PrescriptionFollowupScreen';
-import { PrescriptionNoteScreen } from './screens/PrescriptionNoteScreen';
+
+const prescriptionsScreens = () => import('./prescriptionsScreens');
+const AddDrugsScreen = lazyScreen(prescriptionsScreens, 'AddDrugsScreen');
+const DoctorPrescriptionListScreen = lazyScreen(prescriptionsScreens, 'DoctorPrescriptionListScreen');
+const PatientPrescriptionListPage = lazyScreen(prescriptionsScreens, 'PatientPrescriptionListPage');
+const PrescriptionDetailsScreen = lazyScreen(prescriptionsScreens, 'PrescriptionDetailsScreen');
+const PrescriptionNoteScreen = lazyScreen(prescriptionsScreens, 'PrescriptionNoteScreen');
+const PrescriptionFollowupScreen = lazyScreen(prescriptionsScreens, 'PrescriptionFollowupScreen');
+const UpdatePrescriptionNoteScreen = lazyScreen(prescriptionsScreens, 'UpdatePrescriptionNoteScreen');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {

@@ -7,9 +7,10 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual(
 test.each([
   ['otp_successful_verification', 'otp-verified', 'icon:check-decagram'],
   ['otp_verification_second', 'otp-verified-second', 'icon:shield-check'],
-])('"%s" shows its picture and the two-line verified text', (route, testID, picture) => {
+])('"%s" shows its picture and the two-line verified text', async (route, testID, picture) => {
   renderWithPaper(findRoute(route)!.build(undefined as never));
-  expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  // The route's screen loads when first opened.
+  expect(await screen.findByTestId(testID)).toBeOnTheScreen();
   expect(screen.getByText(picture, { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText('Successfully\nVerified')).toHaveStyle({ fontSize: 26, color: '#2D2756' });
 });

@@ -1,0 +1,114 @@
+// What a web export's scripts are made of, from their source maps: the minified code of each source file,
+// grouped by package (node_modules) or by folder of our own code (src/<layer>/<feature>).
+import { Buffer } from 'node:buffer';
+import { existsSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+const VLQ = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+
+/** The segments of a source map's `mappings`, per generated line: [column, source index] (or [column]). */
+function decodeMappings(mappings) {
+  const lines = [];
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    const segments = [];
+    let column = 0;
+    for (const text of line.split(',')) {
+      if (!text) continue;
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const c of text) {
+        const digit = VLQ[c];
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) {
+        source += fields[1];
+        segments.push([column, source]);
+      } else segments.push([column]);
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+/** The group a source path belongs to: a package name, or our own folder. */
+export function partOf(source) {
+  const path = source.replace(/^\/+/, '');
+  const inModules = path.lastIndexOf('node_modules/');
+  if (inModules >= 0) {
+    const rest = path.slice(inModules + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const parts = path.split('/');
+  if (parts[0] === 'src') return parts.slice(0, parts[1] === 'features' ? 3 : 2).join('/');
+  return parts[0].startsWith('\u0000') || parts[0] === '__prelude__' ? '(runtime)' : parts[0];
+}
+
+/**
+ * The code of each source file in one script, from its `.map` beside it; `undefined` without a map.
+ * Returns source path → code text.
+ */
+export function sourceCode(scriptPath) {
+  const mapPath = `${scriptPath}.map`;
+  if (!existsSync(mapPath)) return undefined;
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const code = readFileSync(scriptPath, 'utf8').split('\n');
+  const bySource = new Map();
+  const add = (name, text) => bySource.set(name, (bySource.get(name) ?? '') + text);
+  // Sources are listed in the order of their modules; the highest index seen so far is the last module.
+  let last = -1;
+  decodeMappings(map.mappings).forEach((segments, lineNo) => {
+    const line = code[lineNo] ?? '';
+    // A module without mappings (a JSON file) is a line of its own: it is the module after the last one.
+    const start = segments.length ? segments[0][0] : line.length;
+    if (start > 0) {
+      const next = map.sources[last + 1];
+      const unmapped = line.slice(0, start);
+      if (next !== undefined && unmapped.startsWith('__d(')) {
+        add(next, unmapped);
+        last += 1;
+      } else add('(unmapped)', unmapped);
+    }
+    segments.forEach((segment, i) => {
+      const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+      if (segment.length < 2) return add('(unmapped)', line.slice(segment[0], end));
+      last = Math.max(last, segment[1]);
+      add(map.sources[segment[1]], line.slice(segment[0], end));
+    });
+  });
+  return bySource;
+}
+
+/**
+ * The parts of the given scripts by size, largest first: raw bytes and each part's own gzip size (gzip
+ * sizes do not add up to the scripts' gzip size; they rank the parts). Also the number of source modules.
+ */
+export function bundleParts(scriptPaths) {
+  const parts = new Map();
+  let modules = 0;
+  for (const script of scriptPaths) {
+    const sources = sourceCode(script);
+    if (!sources) continue;
+    for (const [source, text] of sources) {
+      modules += 1;
+      const name = partOf(source);
+      const part = parts.get(name) ?? { name, modules: 0, text: [] };
+      part.modules += 1;
+      part.text.push(text);
+      parts.set(name, part);
+    }
+  }
+  const list = [...parts.values()].map(({ name, modules: count, text }) => {
+    const joined = text.join('\n');
+    return { name, modules: count, raw: Buffer.byteLength(joined), gzip: gzipSync(joined).length };
+  });
+  return { modules, parts: list.sort((a, b) => b.raw - a.raw) };
+}

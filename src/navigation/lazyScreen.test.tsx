@@ -1,0 +1,74 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithPaper } from '../ui/testing';
+import { paletteFor } from '../ui/palette';
+import { SCREEN_SPINNER_DELAY_MS, lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text testID="greeting">{`Hello, ${name}`}</Text>;
+}
+
+/** A module load the test settles by hand. */
+function deferredModule() {
+  const calls: { resolve(): void; reject(e: Error): void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => {
+        calls.push({ resolve: () => resolve({ Greeting }), reject });
+      }),
+  );
+  return { load, settle: (i = calls.length - 1) => calls[i], calls };
+}
+
+afterEach(() => jest.useRealTimers());
+
+test('the page shows its background until the module is there, then the screen with its props', async () => {
+  const { load, settle } = deferredModule();
+  const Lazy = lazyScreen(load, 'Greeting');
+  renderWithPaper(<Lazy name="Aziza" />);
+  expect(screen.getByTestId('screen-loading')).toHaveStyle({ backgroundColor: paletteFor(false).colorBackground });
+  expect(screen.queryByTestId('greeting')).toBeNull();
+
+  await act(async () => settle().resolve());
+  expect(screen.getByText('Hello, Aziza')).toBeOnTheScreen();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+});
+
+test('once loaded (or preloaded) the screen draws at once, and the module is fetched only once', async () => {
+  const { load, settle } = deferredModule();
+  const Lazy = lazyScreen(load, 'Greeting');
+  const first = Lazy.preload();
+  const second = Lazy.preload();
+  await act(async () => settle().resolve());
+  await Promise.all([first, second]);
+
+  renderWithPaper(<Lazy name="Bobur" />);
+  expect(screen.getByText('Hello, Bobur')).toBeOnTheScreen();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('the dark theme gets the dark page, and a slow load shows a spinner on it', async () => {
+  jest.useFakeTimers();
+  const { load } = deferredModule();
+  const Lazy = lazyScreen(load, 'Greeting');
+  renderWithPaper(<Lazy name="Aziza" />, { dark: true });
+  expect(screen.getByTestId('screen-loading')).toHaveStyle({ backgroundColor: paletteFor(true).colorBackground });
+  expect(screen.queryByTestId('screen-loading-spinner')).toBeNull();
+  act(() => jest.advanceTimersByTime(SCREEN_SPINNER_DELAY_MS));
+  expect(screen.getByTestId('screen-loading-spinner')).toHaveAccessibleName('Loading');
+});
+
+test('a failed fetch says so and offers to try again, which fetches anew', async () => {
+  const { load, settle } = deferredModule();
+  const Lazy = lazyScreen(load, 'Greeting');
+  renderWithPaper(<Lazy name="Aziza" />);
+  await act(async () => settle().reject(new Error('chunk failed')));
+  expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByTestId('screen-loading-retry'));
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('No internet connection')).toBeNull();
+  await act(async () => settle().resolve());
+  expect(screen.getByText('Hello, Aziza')).toBeOnTheScreen();
+});
