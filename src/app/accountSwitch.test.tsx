@@ -59,7 +59,8 @@ function traceOfAziza(): string[] {
   const held = JSON.stringify(seen.holder?.getState() ?? null);
   return [
     ...(screen.queryByTestId('appointment-5001') ? ['appointment on screen'] : []),
-    ...(screen.queryByTestId('cards-carousel') ? ['cards on screen'] : []),
+    // The carousel itself may show the next account's own (empty) cards: her cards are the pages in it.
+    ...(screen.queryAllByTestId(/^card-page-\d+$/).length > 0 ? ['cards on screen'] : []),
     ...(held.includes('5001') ? ['appointment held'] : []),
     ...(held.includes('c-101-wallet') ? ['card held'] : []),
   ];
@@ -109,5 +110,6 @@ test('after a refused PIN login the next account sees nothing of the previous on
     await new Promise((r) => setTimeout(r, 300));
   });
   expect(traceOfAziza()).toEqual([]);
-  expect(seen.holder?.getState()).toEqual({ type: 'PatientHomeInitial' });
+  // His own page says what failed, with his own (empty) cards.
+  expect(seen.holder?.getState()).toMatchObject({ cards: [], failed: { appointments: 'Something went wrong. Please try again' } });
 });

@@ -4,7 +4,7 @@ import { PagedColumn } from './PagedColumn';
 import { renderWithPaper } from './testing';
 
 test('the first page loading is a spinner that assistive technology names', () => {
-  const pages = { entries: [], loading: true, endReached: false, loadMore: () => undefined };
+  const pages = { entries: [], loading: true, endReached: false, failure: null, loadMore: () => undefined, retry: () => undefined };
   renderWithPaper(
     <PagedColumn pages={pages} testID="upcoming-list" emptyText="No Appointments available">
       {null}
