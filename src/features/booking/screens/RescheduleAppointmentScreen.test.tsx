@@ -79,6 +79,17 @@ describe('rescheduling', () => {
     }
   });
 
+  test("the day left behind takes its slots with it: none can be chosen while the next day loads", async () => {
+    const reply = (date: string) => [{ date, day: 'MONDAY', availableTimeSlots: ['15:00 - 15:30'], bookedTimeSlots: [] }];
+    env.double.override({ path: 'patient/availability', json: reply('01-01-2030'), times: 1 });
+    await open();
+    await screen.findByTestId('slot-15:00');
+    env.double.override({ path: 'patient/availability', json: reply('02-01-2030'), delayMs: 800, times: 1 });
+    fireEvent.press(screen.getByTestId(`day-${workingDay()}`));
+    await waitFor(() => expect(screen.queryAllByTestId(/^slot-/)).toHaveLength(0));
+    await screen.findByTestId('slot-15:00');
+  });
+
   test('a 201 moves the appointment and opens the appointments', async () => {
     const snacks = recordSnacks();
     await open();

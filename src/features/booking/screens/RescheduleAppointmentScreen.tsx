@@ -46,7 +46,8 @@ export function RescheduleAppointmentScreen({ argument, repository, now = () => 
 
   const pickDay = (date: Date) => {
     setChosen('');
-    void load(date, { quiet: true });
+    // The day left behind takes its slots with it: a slot tapped now would move the appointment to that day.
+    void load(date);
   };
 
   const next = () =>
