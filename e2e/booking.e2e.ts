@@ -70,7 +70,10 @@ test.each([
   const day = await workingDay(page, 2);
   const [y, m, d] = day.split('-');
 
+  // Opening the availability asks for the payment providers, though it shows none.
+  await double.clearRequests();
   let availability = await openAvailability(page);
+  await double.waitForRequest({ path: 'common/getProviderDetails', method: 'GET' });
   await expectAccessible(page, `${theme} availability`);
   // With no choice stored, the per-minute tariff applies and 5 minutes are chosen.
   await expect(availability.getByTestId('tariff-0').getAttribute('aria-checked')).resolves.toBe('true');
@@ -161,6 +164,33 @@ test.each([
   await expect(availability.getByTestId(`day-${day}`).count()).resolves.toBe(0);
   await expectAccessible(page, `${theme} fixed tariff`);
   await shot(page, `booking-fixed-tariff-${theme}`);
+
+  // The plain slot page draws its own doctor header.
+  await openRoute(page, 'book_appointment', { ...DOCTOR, city: 'Tashkent', country: 'Uzbekistan', email: 'dilnoza.rahimova@example.org', experience: 5, fee: 150000 });
+  const slots = top(page, 'book-appointment');
+  await slots.getByTestId(`day-${day}`).click();
+  await slots.getByTestId('slot-09:00').click();
+  const header = slots.getByTestId('slot-doctor-header');
+  for (const [part, text] of [
+    ['place', 'Tashkent, Uzbekistan'],
+    ['email', 'dilnoza.rahimova@example.org'],
+    ['experience', '5 Years Exp'],
+    ['fee', 'Fee :150000.0sum'],
+    ['cancellation', 'Cancellation Policy'],
+  ]) {
+    await expect(header.getByTestId(`slot-doctor-header-${part}`).textContent()).resolves.toBe(text);
+  }
+  const photo = await header.getByTestId('slot-doctor-header-photo').boundingBox();
+  expect([photo!.width, photo!.height]).toEqual([100, 100]);
+  // Nothing of the header runs past the screen's right edge.
+  for (const part of ['status', 'email', 'fee', 'cancellation']) {
+    const box = await header.getByTestId(`slot-doctor-header-${part}`).boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+  }
+  // The reschedule's message has gone, so the page is seen whole.
+  await page.getByText('Appointment Rescheduled Successfully').waitFor({ state: 'hidden' });
+  await expectAccessible(page, `${theme} time-slot booking`);
+  await shot(page, `booking-time-slot-${theme}`);
   await page.context().close();
 });
 
@@ -184,6 +214,8 @@ test.each([
 
   await openRoute(page, 'SelectDoctorFreeTimeForDoctor', COLLEAGUE);
   const availability = top(page, 'colleague-availability');
+  // The colleague's card stands above the page's header.
+  await availability.getByTestId('doctor-203').waitFor();
   await availability.getByTestId(`day-${day}`).click();
   await availability.getByTestId('slot-09:00').click();
   await availability.getByTestId('colleague-next').waitFor();
@@ -201,9 +233,14 @@ test.each([
   await reason.getByTestId('reason-field').fill('Second opinion on a rash');
   await expectAccessible(page, `${theme} colleague reason`);
   await shot(page, `colleague-reason-${theme}`);
+  await double.clearRequests();
   await reason.getByTestId('colleague-to-payment').click();
 
   await waitForRoute(page, 'card_details_doctor_to_Doctor');
+  // The payment page asks for the providers and the colleague's tariffs, though it shows neither.
+  await double.waitForRequest({ path: 'common/getProviderDetails', method: 'GET' });
+  const tariffs = await double.waitForRequest({ path: 'doctor/getDoctorDefinitionList', method: 'GET' });
+  expect(tariffs.query).toEqual([['doctorId', '203']]);
   const payment = top(page, 'colleague-payment');
   // Ten minutes at the colleague's fee.
   await payment.getByTestId('colleague-amount').getByText('450 000 sum', { exact: false }).waitFor();

@@ -10,7 +10,7 @@ import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrat
 import { bookingValues, resetBookingValues } from '../bookingValues';
 import { DoctorAvailabilityScreen } from './DoctorAvailabilityScreen';
 
-doubleForTests();
+const env = doubleForTests();
 const doctor = { ...emptyUserModel(), id: 201, fee: 50000, fullName: 'Dilnoza Rahimova', speciality: ['THERAPIST'], rating: 4.8 };
 
 
@@ -76,6 +76,22 @@ test('the chosen minutes price the call and are stored; the offline switch sets 
   fireEvent.press(screen.getByTestId('offline-switch'));
   await waitFor(() => expect([bookingValues.isOfflineAppointment, bookingValues.callMinutes, bookingValues.priceTariffs]).toEqual([false, 30, 1500000]));
   expect((await Utils.openPreferences()).getInt('CURRENT_MINUTE_INDEX')).toBe(6);
+});
+
+test.each([
+  ['answered', null],
+  ['refused without a list', { http: 500, json: { status: 500 } }],
+])('opening asks once for the payment providers (%s) and the doctor\'s tariffs; the providers show nowhere and block nothing', async (_, reply) => {
+  if (reply) env.double.override({ path: 'common/getProviderDetails', method: 'GET', ...reply });
+  const snacks = recordSnacks();
+  await open();
+  await waitFor(() => expect(env.double.requests({ path: 'common/getProviderDetails', method: 'GET' })).toHaveLength(1));
+  expect(env.double.requests({ path: 'doctor/getDoctorDefinitionList', method: 'GET' }).map((r) => r.query)).toEqual([[['doctorId', '201']]]);
+  expect(screen.queryByText('Payme')).toBeNull();
+  await pickSlot('17:00');
+  await screen.findByTestId('availability-next');
+  expect(snacks.texts).toEqual([]);
+  snacks.stop();
 });
 
 test('a stored fixed tariff comes back with its own price and its own Next', async () => {

@@ -95,6 +95,9 @@ export function DoctorAvailabilityScreen({
       (reply) => update((s) => withCards(s, reply)),
       () => undefined,
     );
+    // The backend counts on this ask when a booking starts; the page shows no provider, so the reply and any
+    // failure are dropped.
+    tariffSource.getProviderDetails().catch(() => undefined);
     if (doctor.id !== null) {
       repository.getDoctorProfile(doctor.id).then(
         (profile) => {

@@ -8,6 +8,7 @@ import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { AppBarBack, PrimaryButton, InfoAction, showSnackMessage, usePalette, useFontScaling } from '../../../ui';
+import { DoctorCard } from '../../discovery/screens/DoctorCard';
 import { bookingValues, readTariffChoice } from '../bookingValues';
 import { nextOfFixed, nextOfSlot, refusalText } from '../availabilityChoice';
 import { colleaguePrice, colleagueTariff, noColleagueTariff, type ColleagueTariff } from '../doctorToDoctor';
@@ -93,6 +94,9 @@ export function DoctorToDoctorAvailabilityPage({ doctor, repository, tariffs: ta
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.cards}>
+          <DoctorCard doctor={doctor} variant="bookingHeader" languageName={null} />
+        </View>
         <DoctorHeader doctor={doctor} />
         <Divider />
         {perMinute ? (
@@ -132,6 +136,8 @@ export function DoctorToDoctorAvailabilityPage({ doctor, repository, tariffs: ta
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingBottom: 16 },
+  // The card column of the page; its cards stand 25 apart.
+  cards: { gap: 25, paddingHorizontal: 12, paddingTop: 12 },
   fixed: { padding: 16, gap: 12 },
   footerRoom: { height: 110 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },

@@ -137,6 +137,26 @@ describe('paying for a colleague', () => {
     }
   });
 
+  test.each([
+    ['answered', null],
+    ['refused without a list', { http: 500, json: { status: 500 } }],
+    ['answered with no JSON', { raw: 'gateway error' }],
+  ] as const)('opening asks for the providers and the colleague\'s tariffs (%s): nothing is shown of them, the booking is offered', async (_, reply) => {
+    if (reply) {
+      for (const path of ['common/getProviderDetails', 'doctor/getDoctorDefinitionList']) env.double.override({ path, method: 'GET', ...reply });
+    }
+    const snacks = recordSnacks();
+    await openPayment(booking(5000));
+    await screen.findByTestId('colleague-book');
+    await waitFor(() => expect(env.double.requests({ path: 'common/getProviderDetails', method: 'GET' })).toHaveLength(1));
+    await waitFor(() =>
+      expect(env.double.requests({ path: 'doctor/getDoctorDefinitionList', method: 'GET' }).map((r) => r.query)).toEqual([[['doctorId', '202']]]),
+    );
+    expect(snacks.texts).toEqual([]);
+    snacks.stop();
+    for (const seeded of ['Payme', '20 minutes', 'Cardiology consultation']) expect(screen.queryByText(seeded)).toBeNull();
+  });
+
   test('free calls say so and offer no refund sentence', async () => {
     env.double.override({ path: 'doctor/isTheCallMoney', method: 'GET', json: { status: 200, callFree: false } });
     await openPayment(booking(5000));

@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { ChatRepository, type AppRepository } from '../../../backend/repositories';
 import { failureMessage, failureText, outcomeUnknown } from '../../../backend/http';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
@@ -27,6 +27,8 @@ export interface DoctorToDoctorPaymentPageProps {
   repository: AppRepository;
   callMoney?: Pick<PatientAppointmentService, 'isTheCallMoney'>;
   cards?: Pick<typeof plasticCardService, 'plasticCardList'>;
+  /** Source of the payment providers and the colleague's tariffs; a fresh one when not given. */
+  lookups?: Pick<ChatRepository, 'getProviderDetails' | 'getDoctorDefinitionList'>;
 }
 
 /** `callFree` of the reply: true when a call between doctors costs money. */
@@ -39,6 +41,7 @@ export function DoctorToDoctorPaymentPage({
   repository,
   callMoney = PatientAppointmentService.instance,
   cards: cardSource = plasticCardService,
+  lookups,
 }: DoctorToDoctorPaymentPageProps) {
   const palette = usePalette();
   const fontScaling = useFontScaling();
@@ -76,6 +79,12 @@ export function DoctorToDoctorPaymentPage({
       (reply) => open && setCallPaid(callPaidOf(reply)),
       () => undefined,
     );
+    // The backend counts on both asks when this page opens; it shows neither the providers nor the tariffs
+    // (the tariff was settled on the first step), so their replies and failures are dropped. The tariffs go
+    // out before the first card load.
+    const source = lookups ?? new ChatRepository();
+    source.getProviderDetails().catch(() => undefined);
+    source.getDoctorDefinitionList(booking.doctorId).catch(() => undefined);
     const sub = AppState.addEventListener('change', (state) => state === 'active' && reloadCards());
     return () => {
       open = false;

@@ -10,8 +10,8 @@ import { AppBarBack, PrimaryButton, showSnackMessage, usePalette } from '../../.
 import { slotHourPassed, slotStart, startText } from '../slotTime';
 import { useDay } from '../useDay';
 import { DateStrip } from './DateStrip';
-import { DoctorHeader } from './DoctorHeader';
 import { SlotGrid } from './SlotGrid';
+import { TimeSlotDoctorHeader } from './TimeSlotDoctorHeader';
 
 export interface TimeSlotBookingPageProps {
   doctor: UserModel;
@@ -60,7 +60,7 @@ export function TimeSlotBookingPage({ doctor, repository, now = () => new Date()
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        <DoctorHeader doctor={doctor} />
+        <TimeSlotDoctorHeader doctor={doctor} />
         <Divider />
         <DateStrip start={today} locale="en-US" onPick={pickDay} />
         <Divider />

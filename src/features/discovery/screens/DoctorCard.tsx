@@ -165,7 +165,7 @@ export function DoctorCard(props: DoctorCardProps) {
         {speciality}
       </Text>
       {header ? (
-        <Text testID={tid('price')} style={[styles.small, { color: palette.colorSecondaryText }]}>
+        <Text testID={tid('price')} style={[styles.headerPrice, { color: palette.colorSecondaryText }]}>
           {`1 ${translate('min', 'min')} - ${translate('fee', 'Fee')} : ${doctor.fee == null ? '--' : realText(doctor.fee)}${translate('sum', 'sum')}`}
         </Text>
       ) : (
@@ -348,6 +348,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 12 },
   price: { fontWeight: '500' },
   small: { fontSize: 11 },
+  headerPrice: { fontSize: 10 },
   shrink: { flexShrink: 1 },
   struck: { textDecorationLine: 'line-through', textDecorationColor: RED },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
