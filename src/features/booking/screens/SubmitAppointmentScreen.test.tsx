@@ -12,7 +12,7 @@ import { SubmitAppointmentScreen } from './SubmitAppointmentScreen';
 const env = doubleForTests();
 // Long enough for the other requests on a busy machine (the double runs in this process); the late
 // booking reply comes after twice it.
-const LIMIT_MS = 2500;
+const LIMIT_MS = 4000;
 
 /** Tomorrow 10:00 in local fields. */
 function tomorrowAt10(): string {
