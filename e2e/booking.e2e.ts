@@ -52,6 +52,10 @@ const chosen = (control: Locator) => control.and(control.page().locator('[aria-c
 
 async function pickDayAndSlot(screen: Locator, day: string, start: string) {
   await screen.getByTestId(`day-${day}`).click();
+  // The day shows as chosen in the same drawing that starts its load; the slots are then that day's own, not
+  // those of the day before, which may hold the same time.
+  await chosen(screen.getByTestId(`day-${day}`));
+  await screen.getByTestId('slots-loading').waitFor({ state: 'detached' });
   await screen.getByTestId(`slot-${start}`).click();
   await chosen(screen.getByTestId(`slot-${start}`));
 }
