@@ -257,9 +257,13 @@ describe('route handlers', () => {
     expect(res.headers.get('content-type')).toBe(type);
   });
 
-  test('SockJS paths other than info and the WebSocket are not REST', async () => {
-    const res = await fetch(`${custom.restBase}/ws/123/abcdefgh/xhr`, { method: 'POST' });
-    expect(res.status).toBe(404);
+  test.each([
+    ['the greeting', 'GET', '/ws', 200, 'Welcome to SockJS!\n'],
+    ['a path it has not', 'GET', '/ws/nothing', 404, '404 Error: Page not found\n'],
+    ['a send to no session', 'POST', '/ws/123/nosuchid/xhr_send', 500, 'Payload expected.'],
+  ])('the SockJS server answers %s, not the REST routes', async (_, method, path, http, text) => {
+    const res = await fetch(`${custom.restBase}${path}`, { method });
+    expect([res.status, await res.text()]).toEqual([http, text]);
     expect(custom.requests().filter((r) => r.path.startsWith('ws'))).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // The backend double: the REST service, the SockJS/STOMP broker and a control API for tests, on 127.0.0.1.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer } from 'ws';
+import { createServer as createSockJsServer, type Connection } from 'sockjs';
 import { Overrides, REST_PREFIX, relativePath } from './overrides';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { registerRoutes } from './routes';
@@ -20,7 +20,7 @@ export interface DoubleOptions {
   log?: (line: string) => void;
   /** The broker's own STOMP heart-beat [can send, wants to receive] in ms; [5000, 5000] by default. */
   stompHeartBeat?: [number, number];
-  /** Period of the SockJS "h" frame; 25 s by default. */
+  /** Period of the SockJS server's heartbeat (a WebSocket ping on the WebSocket transport); 25 s by default. */
   sockJsHeartbeatMs?: number;
   /** Registers more routes after the standard ones (for tests of the double itself). */
   extraRoutes?: (router: Router) => void;
@@ -188,9 +188,11 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     },
   };
 
+  // Open sockets by their remote port (every client is on this machine), so a SockJS connection's can be cut.
+  const sockets = new Map<number, Socket>();
   const broker = new Broker({
     heartBeat: options.stompHeartBeat ?? [5000, 5000],
-    sockJsHeartbeatMs: options.sockJsHeartbeatMs ?? 25000,
+    terminate: (conn) => sockets.get(conn.remotePort)?.destroy(),
     onSend: async (frame) => {
       for (const handler of router.sendHandlers(frame.destination)) {
         try {
@@ -361,18 +363,6 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     }
     if (path.startsWith(CONTROL_PREFIX)) {
       handleControl(req, res, cors).catch(fail);
-    } else if (path === `${SOCKJS_PATH}/info`) {
-      sendJson(res, { ...cors, 'cache-control': 'no-store, no-cache, must-revalidate, max-age=0' }, 200, {
-        entropy: Math.floor(Math.random() * 2 ** 31),
-        origins: ['*:*'],
-        cookie_needed: false,
-        websocket: true,
-      });
-    } else if (path === SOCKJS_PATH || path === `${SOCKJS_PATH}/`) {
-      send(res, 200, { ...cors, 'content-type': 'text/plain; charset=UTF-8' }, 'Welcome to SockJS!\n');
-    } else if (path.startsWith(`${SOCKJS_PATH}/`)) {
-      // SockJS transports other than the WebSocket one are not offered.
-      sendJson(res, cors, 404, { status: 404, message: 'Not found', data: null });
     } else if (path.startsWith(`${REST_PREFIX}/`)) {
       handleRest(req, res, cors).catch(fail);
     } else {
@@ -380,15 +370,26 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     }
   });
 
-  const wss = new WebSocketServer({ noServer: true });
-  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
-    const path = splitUrl(req.url ?? '/').path;
-    if (!broker.accepts(path)) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => broker.attach(ws, path));
+  server.on('connection', (socket: Socket) => {
+    const port = socket.remotePort;
+    if (port === undefined) return;
+    sockets.set(port, socket);
+    socket.once('close', () => sockets.delete(port));
   });
+  // The SockJS server answers everything under its prefix (info, the WebSocket and the other transports) before
+  // the handlers above; an upgrade anywhere else is refused.
+  server.on('upgrade', (_req: IncomingMessage, socket: Duplex) => {
+    socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  });
+  const sockJs = createSockJsServer({
+    prefix: SOCKJS_PATH.replace(/[.]/g, '\\.'),
+    heartbeat_delay: options.sockJsHeartbeatMs ?? 25000,
+    log: (severity, line) => {
+      if (severity === 'error') console.error(`backend double: SockJS: ${line}`);
+    },
+  });
+  sockJs.on('connection', (conn: Connection) => broker.attach(conn));
+  sockJs.installHandlers(server);
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
@@ -409,7 +410,6 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       for (const t of timers) clearTimeout(t);
       timers.clear();
       broker.closeAll();
-      wss.close();
       await new Promise<void>((ok) => {
         server.close(() => ok());
         server.closeAllConnections();

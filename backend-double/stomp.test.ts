@@ -198,15 +198,19 @@ describe('heart-beats', () => {
     expect(double.sessions()[0].heartBeat).toEqual({ serverToClient: 0, clientToServer: 0 });
   });
 
-  test('the SockJS "h" frame comes at its period', async () => {
+  // The SockJS server beats on the WebSocket transport with WebSocket pings rather than "h" frames.
+  test('the SockJS heartbeat comes at its period as a WebSocket ping, and the answered session stays open', async () => {
     const fast = await startDouble({ sockJsHeartbeatMs: 30 });
     try {
       const ws = new WebSocket(sockJsUrl(fast.restBase.replace(/^http/, 'ws') + '/ws'));
       raws.push(ws);
       const frames: string[] = [];
+      let pings = 0;
       ws.on('message', (d) => frames.push(d.toString()));
-      await waitUntil(() => frames.filter((f) => f === 'h').length >= 2);
-      expect(frames[0]).toBe('o');
+      ws.on('ping', () => pings++);
+      await waitUntil(() => pings >= 3);
+      expect(frames).toEqual(['o']);
+      expect(fast.sessions()[0].open).toBe(true);
     } finally {
       await fast.close();
     }
@@ -240,11 +244,12 @@ describe('frames on the wire', () => {
     expect(s.stomp()[0]).toMatch(/^ERROR\n(.*\n)*receipt-id:r1\n/);
   });
 
-  test('a message that is not a JSON array of strings closes the session', async () => {
+  test('a message that is not JSON closes the socket as "Broken framing."', async () => {
     const s = await raw();
     s.sendText('CONNECT\n\n\0');
-    await s.closed;
-    expect(s.frames[s.frames.length - 1]).toBe('c[1002,"Broken framing."]');
+    expect(await s.closed).toBe(3000);
+    expect(s.frames).toEqual(['o']);
+    expect(double.sessions()[0]).toMatchObject({ open: false, connectHeaders: {} });
   });
 
   test('content-length bodies, several frames per message, heart-beats, escapes and receipts', async () => {
@@ -283,26 +288,39 @@ describe('frames on the wire', () => {
 });
 
 describe('SockJS endpoints', () => {
-  test('info answers the usual JSON with CORS', async () => {
-    const res = await fetch(`${double.restBase}/ws/info?t=1`, { headers: { Origin: 'http://127.0.0.1:8198' } });
+  test.each([
+    ['from a page', { Origin: 'http://127.0.0.1:8198' }, 'http://127.0.0.1:8198'],
+    ['from no page', {}, '*'],
+  ])('info answers the usual JSON with CORS %s', async (_, headers: Record<string, string>, allowed) => {
+    const res = await fetch(`${double.restBase}/ws/info?t=1`, { headers });
     expect(res.status).toBe(200);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
     expect(await res.json()).toEqual({ entropy: expect.any(Number), origins: ['*:*'], cookie_needed: false, websocket: true });
     expect(double.requests()).toEqual([]);
   });
 
+  test('the raw WebSocket endpoint carries STOMP frames without SockJS framing', async () => {
+    const ws = new WebSocket(`${wsBase()}/websocket`);
+    raws.push(ws);
+    const frames: string[] = [];
+    ws.on('message', (d) => frames.push(d.toString()));
+    await once(ws, 'open');
+    ws.send(CONNECT);
+    await waitUntil(() => frames.length === 1);
+    expect(frames[0]).toMatch(/^CONNECTED\nversion:1\.2\n/);
+    expect(double.sessions()[0]).toMatchObject({ path: '/Zada-durarudo-0.0.1-SNAPSHOT/ws/websocket', version: '1.2', open: true });
+  });
+
   test.each([
-    ['the raw WebSocket endpoint', '/ws/websocket'],
-    ['a short server id', '/ws/12/abcdefgh/websocket'],
-    ['a short session id', '/ws/123/abc/websocket'],
-    ['another transport', '/ws/123/abcdefgh/xhr_streaming'],
-    ['a path outside the service', '/../ws/123/abcdefgh/websocket'],
-  ])('refuses an upgrade on %s', async (_, path) => {
+    ['another transport', '/ws/123/abcdefgh/xhr_streaming', 405],
+    ['a path outside the service', '/../ws/123/abcdefgh/websocket', 404],
+  ])('refuses an upgrade on %s', async (_, path, status) => {
     const ws = new WebSocket(double.url.replace(/^http/, 'ws') + '/Zada-durarudo-0.0.1-SNAPSHOT' + path);
     raws.push(ws);
     ws.on('error', () => {});
     const [, res] = await once(ws, 'unexpected-response');
-    expect(res.statusCode).toBe(404);
+    expect(res.statusCode).toBe(status);
+    expect(double.sessions()).toEqual([]);
   });
 });
 

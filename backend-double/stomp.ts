@@ -1,11 +1,18 @@
-// A small STOMP 1.2 broker over the SockJS WebSocket transport: exact-destination topics, no acks, no queues.
-import type { WebSocket } from 'ws';
+// A small STOMP 1.2 broker on the connections of the SockJS server (the `sockjs` package, which does the SockJS
+// framing and heartbeats): exact-destination topics, no acks, no queues.
+import type { Connection } from 'sockjs';
 import { REST_PREFIX } from './overrides';
 import type { SendFrame } from './router';
 import type { PublishRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
 
+declare module 'sockjs' {
+  interface Connection {
+    // The close frame carries the code as a number (`c[3000,"Go away!"]`); the published types say string.
+    close(code?: number, reason?: string): boolean;
+  }
+}
+
 export const SOCKJS_PATH = `${REST_PREFIX}/ws`;
-const SOCKET_PATH = new RegExp(`^${SOCKJS_PATH.replace(/[.]/g, '\\.')}/[0-9]{3}/[^/.]{8}/websocket$`);
 
 const NUL = 0;
 const LF = 10;
@@ -144,7 +151,7 @@ function negotiateVersion(accept: string | undefined): string | null {
 interface Session {
   id: string;
   info: SessionInfo;
-  ws: WebSocket;
+  conn: Connection;
   buffer: Buffer;
   subs: Map<string, string>;
   connected: boolean;
@@ -154,7 +161,8 @@ interface Session {
 
 export interface BrokerOptions {
   heartBeat: [number, number];
-  sockJsHeartbeatMs: number;
+  /** Ends a connection's socket at once, with no SockJS close frame (a server that died). */
+  terminate: (conn: Connection) => void;
   onSend: (frame: SendFrame) => void | Promise<void>;
   /** A text refuses the CONNECT with that ERROR message. */
   checkConnect: (headers: Record<string, string>) => string | undefined;
@@ -170,28 +178,23 @@ export class Broker {
 
   constructor(private readonly options: BrokerOptions) {}
 
-  accepts(path: string): boolean {
-    return SOCKET_PATH.test(path);
-  }
-
-  attach(ws: WebSocket, path: string): void {
+  /** A new SockJS connection; the server has sent its open frame. */
+  attach(conn: Connection): void {
     const id = `s${++this.sessionCounter}`;
     const info: SessionInfo = {
       session: id,
-      path,
+      path: conn.pathname,
       connectHeaders: {},
       version: null,
       heartBeat: { serverToClient: 0, clientToServer: 0 },
       open: true,
     };
-    const session: Session = { id, info, ws, buffer: Buffer.alloc(0), subs: new Map(), connected: false, closed: false, timers: [] };
+    const session: Session = { id, info, conn, buffer: Buffer.alloc(0), subs: new Map(), connected: false, closed: false, timers: [] };
     this.live.set(id, session);
     this.history.push(info);
-    ws.on('message', (data, isBinary) => this.onData(session, isBinary ? null : data.toString()));
-    ws.on('close', () => this.forget(session));
-    ws.on('error', () => this.forget(session));
-    ws.send('o');
-    session.timers.push(setInterval(() => this.write(session, 'h'), this.options.sockJsHeartbeatMs));
+    // Each string of a SockJS message frame comes as its own event.
+    conn.on('data', (text: string) => this.onData(session, String(text)));
+    conn.on('close', () => this.forget(session));
   }
 
   publish({ destination, body, headers = {} }: PublishRequest): number {
@@ -250,7 +253,7 @@ export class Broker {
     const all = [...this.live.values()];
     for (const s of all) {
       this.forget(s);
-      s.ws.terminate();
+      this.options.terminate(s.conn);
     }
     return all.length;
   }
@@ -283,18 +286,17 @@ export class Broker {
   }
 
   private write(session: Session, text: string): void {
-    if (!session.closed && session.ws.readyState === session.ws.OPEN) session.ws.send(text);
+    if (!session.closed) session.conn.write(text);
   }
 
   private sendFrame(session: Session, command: string, headers: Record<string, string>, body = ''): void {
-    this.write(session, 'a' + JSON.stringify([encodeFrame(command, headers, body, session.info.version ?? '1.2')]));
+    this.write(session, encodeFrame(command, headers, body, session.info.version ?? '1.2'));
   }
 
   /** SockJS close frame, then the socket. */
   private closeSession(session: Session, code: number, reason: string): void {
-    this.write(session, 'c' + JSON.stringify([code, reason]));
     this.forget(session);
-    session.ws.close(1000);
+    session.conn.close(code, reason);
   }
 
   private error(session: Session, message: string, receipt?: string): void {
@@ -307,21 +309,9 @@ export class Broker {
     this.closeSession(session, 1002, 'STOMP protocol error');
   }
 
-  private onData(session: Session, text: string | null): void {
+  private onData(session: Session, text: string): void {
     if (session.closed) return;
-    let messages: unknown;
-    try {
-      messages = text === null ? null : JSON.parse(text);
-    } catch {
-      messages = null;
-    }
-    if (!Array.isArray(messages) || !messages.every((m) => typeof m === 'string')) {
-      this.closeSession(session, 1002, 'Broken framing.');
-      return;
-    }
-    for (const m of messages as string[]) {
-      session.buffer = Buffer.concat([session.buffer, Buffer.from(m, 'utf8')]);
-    }
+    session.buffer = Buffer.concat([session.buffer, Buffer.from(text, 'utf8')]);
     let parsed;
     try {
       parsed = parseFrames(session.buffer, (command) => command !== 'CONNECT' && command !== 'STOMP' && session.info.version !== '1.0');
@@ -421,6 +411,6 @@ export class Broker {
       server: 'backend-double/1.0',
       session: session.id,
     });
-    if (toClient > 0) session.timers.push(setInterval(() => this.write(session, 'a' + JSON.stringify(['\n'])), toClient));
+    if (toClient > 0) session.timers.push(setInterval(() => this.write(session, '\n'), toClient));
   }
 }

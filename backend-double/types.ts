@@ -59,7 +59,7 @@ export interface SubscriptionInfo {
 /** One STOMP session: its CONNECT headers and what was negotiated. */
 export interface SessionInfo {
   session: string;
-  /** The socket path it came in on, ".../ws/<server>/<session>/websocket". */
+  /** The path it came in on, ".../ws/<server>/<session>/websocket" (or ".../ws/websocket", the raw endpoint). */
   path: string;
   /** CONNECT (or STOMP) headers as sent; empty until the frame arrives. */
   connectHeaders: Record<string, string>;

@@ -1,10 +1,12 @@
-// Bundles bench/merge.ts for the browser. The chat-list module's storage, service and app imports are not
-// used by the merge, so they become empty modules.
+// Bundles bench/merge.ts for the browser. The chat-list module's storage, service, session and app imports are not
+// used by the merge, so they become modules with only the hooks that the kept modules call as they load, doing
+// nothing.
 import { build, type Plugin } from 'esbuild';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
 const kept = [join(root, 'src/domain'), join(root, 'bench'), join(root, 'src/features/chat/chatListCache')];
+const loadHooks = ['onSessionEnd'];
 
 const emptyAppModules: Plugin = {
   name: 'empty-app-modules',
@@ -13,7 +15,10 @@ const emptyAppModules: Plugin = {
       const path = resolve(args.resolveDir, args.path);
       return kept.some((k) => path.startsWith(k)) ? undefined : { path, namespace: 'empty' };
     });
-    b.onLoad({ filter: /.*/, namespace: 'empty' }, () => ({ contents: 'module.exports = {};', loader: 'js' }));
+    b.onLoad({ filter: /.*/, namespace: 'empty' }, () => ({
+      contents: `module.exports = { ${loadHooks.map((h) => `${h}() {}`).join(', ')} };`,
+      loader: 'js',
+    }));
   },
 };
 

@@ -39,6 +39,32 @@ function decodeMappings(mappings) {
   return lines;
 }
 
+/**
+ * A source map as `sources` and per-line segments. An indexed map (`sections`, which Metro writes for the web
+ * since Expo SDK 58) becomes one: each section's lines and sources moved by its offset. A section of one source
+ * (a module, a JSON file among them) owns its segments that name no source.
+ */
+function flatMap(map) {
+  if (!map.sections) return { sources: map.sources, lines: decodeMappings(map.mappings) };
+  const sources = [];
+  const lines = [];
+  for (const { offset, map: part } of map.sections) {
+    const base = sources.length;
+    const own = part.sources.length === 1 ? base : undefined;
+    sources.push(...part.sources);
+    decodeMappings(part.mappings).forEach((segments, i) => {
+      const at = offset.line + i;
+      while (lines.length <= at) lines.push([]);
+      for (const [column, source] of segments) {
+        const shifted = i === 0 ? column + offset.column : column;
+        const named = source === undefined ? own : base + source;
+        lines[at].push(named === undefined ? [shifted] : [shifted, named]);
+      }
+    });
+  }
+  return { sources, lines };
+}
+
 /** The group a source path belongs to: a package name, or our own folder. */
 export function partOf(source) {
   const path = source.replace(/^\/+/, '');
@@ -59,13 +85,13 @@ export function partOf(source) {
 export function sourceCode(scriptPath) {
   const mapPath = `${scriptPath}.map`;
   if (!existsSync(mapPath)) return undefined;
-  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const map = flatMap(JSON.parse(readFileSync(mapPath, 'utf8')));
   const code = readFileSync(scriptPath, 'utf8').split('\n');
   const bySource = new Map();
   const add = (name, text) => bySource.set(name, (bySource.get(name) ?? '') + text);
   // Sources are listed in the order of their modules; the highest index seen so far is the last module.
   let last = -1;
-  decodeMappings(map.mappings).forEach((segments, lineNo) => {
+  map.lines.forEach((segments, lineNo) => {
     const line = code[lineNo] ?? '';
     // A module without mappings (a JSON file) is a line of its own: it is the module after the last one.
     const start = segments.length ? segments[0][0] : line.length;

@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { bundleParts } from './bundleParts.mjs';
 
 /** The bare Expo + Paper app's scripts at start, gzip bytes, as `npm run bench` measures them (bench/hello). */
-export const BARE_APP_START_GZIP = 285_776;
+export const BARE_APP_START_GZIP = 296_217;
 /** The budget: 1.5× the bare app. */
 export const START_GZIP_BUDGET = Math.round(1.5 * BARE_APP_START_GZIP);
 

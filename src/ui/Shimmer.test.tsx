@@ -37,7 +37,7 @@ test('a 1 s shimmer sweeps once a second while shown and stops when removed', ()
   // Red channel of the right-most band: 0 is the second colour, 255 the first.
   const red = () => {
     const band = screen.getByTestId('block-band-11');
-    const c = String(StyleSheet.flatten(band.props.style as StyleProp<ViewStyle>).backgroundColor);
+    const c = String(StyleSheet.flatten(band.props.style as StyleProp<ViewStyle>)?.backgroundColor);
     return Number(/rgba\((\d+)/.exec(c)?.[1]);
   };
   expect(red()).toBe(0);

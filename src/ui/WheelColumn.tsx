@@ -1,6 +1,6 @@
 // A wheel of our own (it scrolls and snaps on the web export too): a choice of one row among its values.
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
 
 const ROW = 36;
 export const WHEEL_HEIGHT = 180;
@@ -23,7 +23,7 @@ export interface WheelColumnProps {
 /** One wheel: a choice of one row among its values, so a radio group to assistive technology. */
 export function WheelColumn({ name, values, selected, label, onSelect, testID, height = WHEEL_HEIGHT, color = TEXT_COLOUR }: WheelColumnProps) {
   const pad = (height - ROW) / 2;
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(selected));
   const first = useRef(true);

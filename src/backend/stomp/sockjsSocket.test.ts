@@ -160,7 +160,30 @@ describe('SockJS framing', () => {
     expect(plain.protocol).toBe('v12.stomp');
   });
 
-  test('without a WebSocket implementation it says so', () => {
-    expect(() => createSockJsSocket('ws://h/1', undefined)).toThrow(/no WebSocket/);
+  // With no implementation given it takes the runtime's global WebSocket, which some runtimes have (Node 22,
+  // browsers) and some lack: each test sets the global it needs and the runtime's own is put back after.
+  describe('the global WebSocket', () => {
+    let own: PropertyDescriptor | undefined;
+    const setGlobal = (value: unknown) => Object.defineProperty(globalThis, 'WebSocket', { value, configurable: true, writable: true });
+    beforeEach(() => {
+      own = Object.getOwnPropertyDescriptor(globalThis, 'WebSocket');
+    });
+    afterEach(() => {
+      if (own) Object.defineProperty(globalThis, 'WebSocket', own);
+      else delete (globalThis as { WebSocket?: unknown }).WebSocket;
+    });
+
+    test('absent: creating a socket says there is no implementation', () => {
+      setGlobal(undefined);
+      expect(() => createSockJsSocket('ws://h/1')).toThrow(/no WebSocket/);
+      expect(() => createSockJsSocket('ws://h/1', undefined)).toThrow(/no WebSocket/);
+    });
+
+    test('present: the socket is made on it', () => {
+      setGlobal(FakeWebSocket);
+      const before = FakeWebSocket.made.length;
+      expect(createSockJsSocket('ws://h/1').url).toBe('ws://h/1');
+      expect(FakeWebSocket.made.slice(before).map((w) => w.args)).toEqual([['ws://h/1']]);
+    });
   });
 });

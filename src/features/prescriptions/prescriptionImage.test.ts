@@ -1,8 +1,10 @@
+import { TurboModuleRegistry, type MeasureOnSuccessCallback } from 'react-native';
 import { MemoryFileSystem, setFileSystem } from '../../platform/fileSystem';
 import { MemoryGallery, setGallery } from '../../platform/gallery';
 import { FakeShare, setSharePlatform } from '../../platform/share';
 import { FakeViewCapture, setViewCapture, TINY_PNG } from '../../platform/viewCapture';
-import { savePrescriptionImage, sharePrescriptionImage } from './prescriptionImage';
+import { PhoneViewCapture } from '../../platform/viewCapture/native';
+import { capturePrescriptionImage, savePrescriptionImage, sharePrescriptionImage } from './prescriptionImage';
 
 let files: MemoryFileSystem;
 let pictures: MemoryGallery;
@@ -70,5 +72,25 @@ describe('saving the picture', () => {
     files.failWrites = true;
     await expect(savePrescriptionImage(TINY_PNG, 100)).resolves.toBeNull();
     expect(pictures.saved).toEqual([]);
+  });
+});
+
+describe("on the phone's capture (react-native-view-shot)", () => {
+  const nativeShot = TurboModuleRegistry.get('RNViewShot') as unknown as { captureRef: jest.Mock };
+  const dialogArea = { canonical: { nativeTag: 7 }, measure: (done: MeasureOnSuccessCallback) => done(0, 0, 300, 420, 0, 0) };
+
+  test('the dialog picture is drawn at its size, then shared and saved', async () => {
+    nativeShot.captureRef.mockReset().mockResolvedValue(TINY_PNG);
+    setViewCapture(new PhoneViewCapture());
+    await sharePrescriptionImage(dialogArea);
+    const png = await capturePrescriptionImage(dialogArea);
+    await expect(savePrescriptionImage(png!, 80)).resolves.toBe(true);
+    expect(nativeShot.captureRef.mock.calls).toEqual([
+      [7, expect.objectContaining({ format: 'png', result: 'base64', width: 300, height: 420 })],
+      [7, expect.objectContaining({ format: 'png', result: 'base64', width: 300, height: 420 })],
+    ]);
+    expect(files.files.get('memory://tmp/image.png')).toEqual(TINY_PNG);
+    expect(share.sharedFiles).toEqual([{ paths: ['memory://tmp/image.png'], text: 'Check' }]);
+    expect(pictures.saved.map((s) => [s.base64, s.quality])).toEqual([[TINY_PNG, 80]]);
   });
 });

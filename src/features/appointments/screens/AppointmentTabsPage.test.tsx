@@ -63,7 +63,7 @@ async function scrollToEnd(tab: string) {
   fireEvent.scroll(screen.getByTestId(`${tab}-list`), AT_END);
   await settle();
 }
-const colourOf = (el: { props: { style: StyleProp<TextStyle> } }) => StyleSheet.flatten(el.props.style).color;
+const colourOf = (el: { props: { style: StyleProp<TextStyle> } }) => StyleSheet.flatten(el.props.style)?.color;
 const seeded = () => appointments(env.double.state).appointments;
 const mine = (id: number) => seeded().find((a) => a.id === id)!;
 function addMine(changes: Partial<Appointment>): void {

@@ -147,9 +147,8 @@ export function BirthDateField({ testID, value, onPress, style }: BirthDateField
           editable={false}
           style={style}
           render={({ style: drawn, value: shown, placeholder, placeholderTextColor }) => {
-            const { fontSize, fontFamily, fontWeight, letterSpacing, color, textAlign, ...box } = StyleSheet.flatten(
-              drawn as StyleProp<TextStyle>,
-            );
+            const flat: TextStyle = StyleSheet.flatten(drawn as StyleProp<TextStyle>) ?? {};
+            const { fontSize, fontFamily, fontWeight, letterSpacing, color, textAlign, ...box } = flat;
             const font = { fontSize, fontFamily, fontWeight, letterSpacing, textAlign };
             return (
               <View style={[box, styles.fieldBox]}>

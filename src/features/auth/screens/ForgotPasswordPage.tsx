@@ -1,7 +1,7 @@
 // Forgot password: the phone step asks for a reset code, the code step passes the typed code on to the
 // reset screen (the code is checked there, with the new password).
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { pushNamed } from '../../../navigation/navigation';
 import { RouteNames } from '../../../navigation/routeNames';
 import { Utils } from '../../../session/Utils';
@@ -146,7 +146,7 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
 /** Four digit cells over one hidden input, so typing, pasting and autofill all go through one field. */
 function CodeCells({ value, onChange }: { value: string; onChange: (code: string) => void }) {
   const palette = usePalette();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   return (
     <View>
       <Text allowFontScaling={false} style={[styles.label, { color: palette.colorSecondaryText }]}>

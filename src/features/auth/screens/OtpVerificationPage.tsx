@@ -2,7 +2,7 @@
 // countdown ends, and a good code leads on to setting the PIN.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type TextInputInstance } from 'react-native';
 import { ActivityIndicator, Appbar, Icon } from 'react-native-paper';
 import { pop, replaceWith } from '../../../navigation/navigation';
 import { RouteNames } from '../../../navigation/routeNames';
@@ -50,7 +50,7 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
   const storedRole = useLoad(async () => Utils.readCurrentUserRole(await Utils.openPreferences()));
   const role = storedRole.status === 'done' ? storedRole.data : roleInMemory;
   const { running, submit } = useSubmit();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     const stopListening = countdown.listen(setRemainingMs);

@@ -1,5 +1,5 @@
 import React, { forwardRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui/palette';
 import type { Country } from '../countryCodes';
@@ -21,7 +21,7 @@ export interface PhoneFieldProps {
  * The local part of a phone number behind a tappable calling-code prefix. The text is cut to its length only
  * after a pasted number lost its blanks and calling code, so the field sets no length limit of its own.
  */
-export const PhoneField = forwardRef<TextInput, PhoneFieldProps>(function PhoneField(
+export const PhoneField = forwardRef<TextInputInstance, PhoneFieldProps>(function PhoneField(
   { country, value, onChange, onPrefixPress, error, testID, onFocus, onBlur },
   ref,
 ) {

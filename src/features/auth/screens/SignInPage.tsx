@@ -7,7 +7,8 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type TextInput,
+  type ScrollViewInstance,
+  type TextInputInstance,
 } from 'react-native';
 import { pushNamed, resetTo } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
@@ -52,8 +53,8 @@ export function SignInPage({
 }: SignInPageProps) {
   const palette = usePalette();
   const { width } = useWindowDimensions();
-  const pager = useRef<ScrollView>(null);
-  const fields = [useRef<TextInput>(null), useRef<TextInput>(null)];
+  const pager = useRef<ScrollViewInstance>(null);
+  const fields = [useRef<TextInputInstance>(null), useRef<TextInputInstance>(null)];
   const [page, setPage] = useState<SignInPageIndex>(0);
   const { country, openPicker, picker } = useCountryChoice(countrySource);
   const { phone, phoneRef, changePhone } = usePhoneText();

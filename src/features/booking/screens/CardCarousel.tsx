@@ -1,7 +1,7 @@
 // The payer's cards side by side, one page each, with a dot per card. It opens at the paying card, so the
 // card on show is the card charged.
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { translate } from '../../../l10n';
 import { groupedMoney, usePalette, useFontScaling } from '../../../ui';
 import { WALLET_CARD_TYPE, type BankCard } from '../../../domain';
@@ -47,7 +47,7 @@ export function CardCarousel({ cards, index, onPage }: CardCarouselProps) {
   const palette = usePalette();
   const { width: screen } = useWindowDimensions();
   const width = Math.round(screen * 0.9);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const shown = useRef(index);
 
   useEffect(() => {

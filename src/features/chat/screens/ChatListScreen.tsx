@@ -226,7 +226,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
               <FailureLine text={searchFailure.text} onRetry={() => runSearch(searchFailure.state, searchFailure.fresh)} testID="chat-search-failed" />
             ) : listMode && moreLoading ? (
               <ActivityIndicator color={palette.colorAccent} style={styles.more} />
-            ) : null
+            ) : undefined
           }
           keyboardShouldPersistTaps="handled"
           testID="chat-rows"

@@ -269,12 +269,12 @@ function ChatBody({ state, loadingOlder, onOlder, onRefresh, onRetryOlder, rende
               onEndReached={onOlder}
               onEndReachedThreshold={0.05}
               // Inverted: the header sits under the newest message and keeps it clear of the analysis control.
-              ListHeaderComponent={analysis ? <View style={styles.analysisGap} /> : null}
+              ListHeaderComponent={analysis ? <View style={styles.analysisGap} /> : undefined}
               // ...and the footer above the oldest one.
               ListFooterComponent={
                 state.failures.older && !loadingOlder ? (
                   <FailureLine text={state.failures.older.text} onRetry={() => onRetryOlder(state.failures.older?.page ?? 1)} testID="older-failed" />
-                ) : null
+                ) : undefined
               }
               contentContainerStyle={styles.list}
               // The touch that takes the keyboard away still reaches the bubble it landed on.

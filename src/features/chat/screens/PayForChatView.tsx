@@ -3,7 +3,7 @@
 // page (its own app bar) or as the body of a dialog ("DIALOG", compact).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureMessage } from '../../../backend/http';
@@ -223,7 +223,7 @@ interface CarouselProps {
 /** One card a page; it opens at the card that pays, and the dots choose a card as well as a swipe does. */
 function CardCarousel({ cards, selected, height, onSelect, onTopUp, onCoupon }: CarouselProps) {
   const palette = usePalette();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
   const wallet = cards[selected]?.cardType === WALLET_CARD_TYPE;
 

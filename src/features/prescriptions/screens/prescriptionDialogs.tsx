@@ -1,7 +1,7 @@
 // The two dialogs of a patient's prescription card: a QR code of its drugs, and a picture of them to share
 // or to save into the gallery.
 import React, { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { drugLineTexts, type PrescriptionModel } from '../../../domain/prescription';
 import { translate } from '../../../l10n';
@@ -43,7 +43,7 @@ export function showPrescriptionQrDialog(prescription: PrescriptionModel) {
 }
 
 function ImageDialog({ prescription, quality, screenOpen, onClose }: { prescription: PrescriptionModel; quality: number; screenOpen: () => boolean; onClose: () => void }) {
-  const area = useRef<View>(null);
+  const area = useRef<ViewInstance>(null);
   const save = async () => {
     const png = await capturePrescriptionImage(area.current);
     onClose();
