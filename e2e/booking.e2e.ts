@@ -52,12 +52,20 @@ const chosen = (control: Locator) => control.and(control.page().locator('[aria-c
 
 async function pickDayAndSlot(screen: Locator, day: string, start: string) {
   await screen.getByTestId(`day-${day}`).click();
-  // The day shows as chosen in the same drawing that starts its load; the slots are then that day's own, not
-  // those of the day before, which may hold the same time.
   await chosen(screen.getByTestId(`day-${day}`));
   await screen.getByTestId('slots-loading').waitFor({ state: 'detached' });
-  await screen.getByTestId(`slot-${start}`).click();
-  await chosen(screen.getByTestId(`slot-${start}`));
+  // A slot tapped while the day's slots are still being replaced (the day before may hold the same time) is
+  // dropped with them: tap again once the day's own slots are drawn.
+  const slot = screen.getByTestId(`slot-${start}`);
+  for (let attempt = 1; ; attempt++) {
+    await slot.click();
+    try {
+      await slot.and(slot.page().locator('[aria-checked="true"]')).waitFor({ timeout: 3000 });
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
 }
 
 /** The microphone question of the web stand-in may sit under the payment dialog; "Later" takes it away. */
