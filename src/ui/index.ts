@@ -57,3 +57,7 @@ export { TabStrip } from './TabStrip';
 export type { TabStripProps } from './TabStrip';
 export { TOAST_DURATION_MS, ToastView } from './ToastView';
 export { AMOUNT_MAX_DIGITS, MAX_WHOLE_AMOUNT, amountFieldText, isBlank, wholeAmount } from './fieldRules';
+export { DateWheel } from './DateWheel';
+export type { DateWheelProps } from './DateWheel';
+export { DatePickerDialog, DatePickerField } from './DatePickerField';
+export type { DatePickerDialogProps, DatePickerFieldProps } from './DatePickerField';
