@@ -4,8 +4,8 @@ export type { Palette } from './palette';
 
 export { BusyButton, OutlinedActionButton, PrimaryButton } from './buttons';
 export type { BusyButtonProps, OutlinedActionButtonProps, PrimaryButtonProps } from './buttons';
-export { ChoiceChipRow, IconLabelRow, OnlineStatusChip, TabChip, onlineStatus, presenceColors } from './chips';
-export type { ChoiceChipRowProps, IconLabelRowProps, OnlineStatusChipProps, PresenceFields, TabChipProps } from './chips';
+export { ChoiceChipRow, IconLabelRow, OnlineStatusChip, TabChip, ToggleChip, onlineStatus, presenceColors } from './chips';
+export type { ChoiceChipRowProps, IconLabelRowProps, OnlineStatusChipProps, PresenceFields, TabChipProps, ToggleChipProps } from './chips';
 export { BadgedIcon, CountBadge } from './badges';
 export type { BadgedIconProps, CountBadgeProps } from './badges';
 export { DrawerTile } from './DrawerTile';
