@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../l10n';
-import { groupedMoney, usePalette, useFontScaling } from '../../../ui';
+import { groupedMoney, unitWord, usePalette, useFontScaling } from '../../../ui';
 
 export interface HeaderDoctor {
   fullName: string | null;
@@ -30,7 +30,7 @@ export function experienceText(experience: number | null): string {
 }
 
 export function feeLine(fee: number | null): string {
-  return `1 ${translate('min', 'min')} - ${groupedMoney(fee ?? 0)} ${translate('sum', 'sum')}`;
+  return `1 ${unitWord(1, 'minute')} - ${groupedMoney(fee ?? 0)} ${translate('sum', 'sum')}`;
 }
 
 export function DoctorHeader({ doctor, testID = 'doctor-header' }: { doctor: HeaderDoctor; testID?: string }) {

@@ -171,7 +171,7 @@ export function DoctorCard(props: DoctorCardProps) {
       ) : (
         <>
           <Text testID={tid('experience')} style={[styles.line, { color: palette.colorText }]}>
-            {experienceLine(doctor.experience, props.languageName)}
+            {experienceLine(doctor.experience)}
           </Text>
           <Text testID={tid('price')} numberOfLines={2} style={[styles.line, styles.price, { color: palette.colorText }]}>
             {priceLine(doctor.fee)}
