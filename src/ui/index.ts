@@ -66,6 +66,9 @@ export {
   weekdayShort,
 } from './format';
 
+export { SpecialityNames, localName, localNames, rememberSpecialities, useLocalNames } from './localNames';
+export type { SpecialityNamesProps } from './localNames';
+
 export { UnknownRoutePage } from './UnknownRoutePage';
 export { TabStrip } from './TabStrip';
 export type { TabStripProps } from './TabStrip';

@@ -2,6 +2,7 @@
 import type { AppointmentListPath } from '../../backend/services/PatientAppointmentService';
 import type { AppointmentModel } from '../../domain/appointment';
 import type { AppointmentListReply } from '../../domain/appointmentReplies';
+import { localName } from '../../ui/localNames';
 
 export type AppointmentListTab = 'upcoming' | 'pending' | 'total' | 'past' | 'canceled';
 
@@ -85,5 +86,5 @@ export function appointmentPlace(a: Pick<AppointmentModel, 'latitude' | 'longitu
 
 /** The speciality lines of a card: "- " and each entry. */
 export function specialityLines(speciality: AppointmentModel['speciality']): string {
-  return (speciality ?? []).map((s) => `- ${typeof s === 'string' ? s : String(s ?? '')}\n`).join('');
+  return (speciality ?? []).map((s) => `- ${typeof s === 'string' ? localName(s) : String(s ?? '')}\n`).join('');
 }

@@ -2,6 +2,7 @@
 import type { UserProfile } from '../../domain';
 import { translate } from '../../l10n';
 import { groupedMoney, numberText, unitWord } from '../../ui/format';
+import { localNames } from '../../ui/localNames';
 
 /** Halves away from zero, as the card rounds the years it shows. */
 function roundHalfAway(n: number): number {
@@ -26,7 +27,7 @@ export function discountTexts(fee: number | null | undefined, oldFee: number | n
 }
 
 export function specialityLine(doctor: Pick<UserProfile, 'speciality'>): string {
-  return Array.isArray(doctor.speciality) ? doctor.speciality.filter((s) => typeof s === 'string').join(', ') : '';
+  return localNames(doctor.speciality);
 }
 
 export function languagesLine(doctor: Pick<UserProfile, 'consultationLanguages'>): string {

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
-import { OnlineStatusChip, usePalette } from '../../../ui';
+import { OnlineStatusChip, useLocalNames, usePalette } from '../../../ui';
 import { realText } from '../../../ui/format';
 import { openBookingFromCard, openChatFromCard, openDoctorProfileFromCard } from '../cardActions';
 import {
@@ -133,6 +133,7 @@ export function DoctorCard(props: DoctorCardProps) {
   const online = doctor.isOnline === true;
   const header = variant === 'bookingHeader';
   const tid = (part: string) => `doctor-${id}-${part}`;
+  useLocalNames(doctor.speciality);
   const speciality = specialityLine(doctor);
   const term = props.searchTerm ?? '';
   const nameBold = variant === 'home' && term === (props.fieldText ?? '') && term.length > 3;
