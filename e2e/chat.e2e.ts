@@ -71,7 +71,7 @@ test('a patient and a doctor chat live: texts, a picture, a document and a voice
   await expectAccessible(patient, 'patient chat room');
   await shoot(patient, 'chat-room-patient-light');
 
-  // Kamola's chat is newer at first; Aziza's text moves hers to the top, unread.
+  // Nodira's chat is newer at first; Aziza's text moves hers to the top, unread.
   await double.publish('/topic/chat/list/201', {});
   await send(patient, 'Salom, doktor! Bugun ham isitma bor.');
   await inRoom(patient).getByText('Salom, doktor! Bugun ham isitma bor.').waitFor();

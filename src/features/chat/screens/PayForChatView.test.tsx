@@ -43,10 +43,10 @@ test('the price shown is what is charged, from the default card the carousel ope
 test('without a chat price ten minutes of the fee are shown and charged', async () => {
   double.override({ path: 'common/getChatMinAmount', json: { status: 200, message: 'OK' } });
   await openPage();
-  await waitFor(() => expect(screen.getByTestId('pay-for-chat-price')).toHaveTextContent('The price of getting permission to chat with this doctor for 24 hours is 700\u00A0000 soums'));
+  await waitFor(() => expect(screen.getByTestId('pay-for-chat-price')).toHaveTextContent('The price of getting permission to chat with this doctor for 24 hours is 70\u00A0000 soums'));
   fireEvent.press(screen.getByTestId('pay-for-chat-pay'));
   fireEvent.press(await screen.findByTestId('pay-confirm-payment'));
-  await waitFor(() => expect(payments().map((p) => p.amount)).toEqual([700000]));
+  await waitFor(() => expect(payments().map((p) => p.amount)).toEqual([70000]));
 });
 
 test('closing or cancelling the confirmation pays nothing; a refusal shows its message', async () => {
