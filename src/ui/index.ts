@@ -66,7 +66,7 @@ export {
   weekdayShort,
 } from './format';
 
-export { SpecialityNames, localName, localNames, rememberSpecialities, useLocalNames } from './localNames';
+export { EducationLevelName, SpecialityNames, levelName, localName, localNames, rememberSpecialities, useLocalNames } from './localNames';
 export type { SpecialityNamesProps } from './localNames';
 
 export { UnknownRoutePage } from './UnknownRoutePage';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import type { JsonValue } from '../domain/json';
 import type { UiLanguage } from '../l10n';
 import { resetTranslationsForTests, setCurrentLocaleName } from '../l10n/registry';
-import { SpecialityNames, localNames, rememberSpecialities, specialityNamesForTests } from './localNames';
+import { EducationLevelName, SpecialityNames, localNames, rememberSpecialities, specialityNamesForTests } from './localNames';
 
 const LISTS: Record<UiLanguage, JsonValue[]> = {
   en: [{ value: 'THERAPIST', label: 'Therapist' }, { value: 'CARDIOLOGIST', label: 'Cardiologist' }],
@@ -69,4 +69,21 @@ test('lines of names, each after a prefix; entries that are not texts are left o
   rememberSpecialities('en', LISTS.en);
   expect(localNames(['THERAPIST', 7, 'CARDIOLOGIST'], '\n', '- ', 'en')).toBe('- Therapist\n- Cardiologist');
   expect(localNames(null)).toBe('');
+});
+
+test.each([
+  ['en_US', { value: 'BACHELOR', label: 'Бакалавриат' }, 'Bachelor'],
+  ['uz', { value: 'BACHELOR', label: 'Bachelor' }, 'Bakalavr'],
+  ['ru', { value: null, label: 'Bakalavr' }, 'Бакалавриат'],
+  ['en_US', { value: 'UNKNOWN', label: 'Fellowship' }, 'Fellowship'],
+])('in %s the education level %p reads %p', async (locale, level, shown) => {
+  setCurrentLocaleName(locale);
+  const lists: Record<string, JsonValue[]> = {
+    en: [{ value: 'BACHELOR', label: 'Bachelor' }],
+    ru: [{ value: 'BACHELOR', label: 'Бакалавриат' }],
+    uz: [{ value: 'BACHELOR', label: 'Bakalavr' }],
+  };
+  specialityNamesForTests.useLevels(async (l) => lists[l]);
+  render(<Text testID="level"><EducationLevelName level={level} /></Text>);
+  await waitFor(() => expect(screen.getByTestId('level')).toHaveTextContent(shown));
 });

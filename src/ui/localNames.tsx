@@ -1,17 +1,19 @@
-// Names of specialities in the language of the screens. A doctor's record names its specialities as the
+// Names of specialities and education levels in the language of the screens. A record names them as the
 // reply gave them: by value ("THERAPIST") or by name in the language of the request, which is not always the
-// language shown (a profile is always asked in Uzbek). The speciality lists of the three languages tie each
-// value to its names, so any of them reads in the language shown.
+// language shown (a profile is always asked in Uzbek, a doctor's own profile in no language at all). The
+// lists of the three languages tie each value to its names, so any of them reads in the language shown.
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { commonService, type CommonService } from '../backend/services/CommonService';
+import { commonService } from '../backend/services/CommonService';
+import { doctorService } from '../backend/services/DoctorService';
 import { isJsonObject, type JsonValue } from '../domain/json';
 import { uiLanguage, type UiLanguage } from '../l10n';
 
 const LANGUAGES: readonly UiLanguage[] = ['uz', 'ru', 'en'];
 
-type Source = Pick<CommonService, 'getDoctorSpecialities'>;
+/** The list of one language: entries with `value` and `label`. */
+type Source = (language: UiLanguage) => Promise<readonly unknown[]>;
 
-class SpecialityTable {
+class NameTable {
   /** Language -> value -> name. */
   private readonly names = new Map<UiLanguage, Map<string, string>>();
   /** A name or a value in any language (lower case) -> value. */
@@ -27,7 +29,7 @@ class SpecialityTable {
   }
 
   /** Takes in a speciality list of `language` (entries with `value` and `label`). */
-  remember(language: UiLanguage, list: readonly JsonValue[]): void {
+  remember(language: UiLanguage, list: readonly unknown[]): void {
     const table = new Map(this.names.get(language));
     for (const entry of list) {
       if (!isJsonObject(entry) || typeof entry.value !== 'string' || entry.value === '') continue;
@@ -63,7 +65,7 @@ class SpecialityTable {
     const wanted = this.names.has(language) ? LANGUAGES.filter((l) => !this.names.has(l)) : [language];
     for (const l of wanted) {
       if (this.loading.has(l)) continue;
-      const load = this.source.getDoctorSpecialities(l).then(
+      const load = this.source(l).then(
         (list) => {
           this.loading.delete(l);
           this.remember(l, list);
@@ -98,7 +100,10 @@ class SpecialityTable {
   }
 }
 
-const specialityNames = new SpecialityTable(commonService);
+const specialitySource: Source = (l) => commonService.getDoctorSpecialities(l);
+const levelSource: Source = (l) => doctorService.getDoctorEducationLevels(l);
+const specialityNames = new NameTable(specialitySource);
+const levelNames = new NameTable(levelSource);
 
 /** The texts of a record's speciality list (other entries are left out). */
 function textsOf(list: readonly unknown[] | null | undefined): string[] {
@@ -149,11 +154,32 @@ export function SpecialityNames({ list, separator = ', ', prefix = '' }: Special
   return <>{localNames(list, separator, prefix)}</>;
 }
 
+/** An education level (by its value, else by its label as the record has it) in the language shown. */
+export function levelName(level: { value: string | null; label: string | null }, language: UiLanguage = uiLanguage()): string {
+  if (level.value !== null && levelNames.knows(level.value, language)) return levelNames.name(level.value, language);
+  return level.label !== null ? levelNames.name(level.label, language) : (level.value ?? '');
+}
+
+/** An education level of a record as text in the language shown, for inside a `Text`. */
+export function EducationLevelName({ level }: { level: { value: string | null; label: string | null } }) {
+  useSyncExternalStore(levelNames.subscribe, levelNames.current, levelNames.current);
+  const language = uiLanguage();
+  const key = level.value ?? level.label ?? '';
+  useEffect(() => {
+    if (key !== '') levelNames.ensure([key], language);
+  }, [key, language]);
+  return <>{levelName(level, language)}</>;
+}
+
 /** For tests: where the lists come from, and forgetting those taken in. */
 export const specialityNamesForTests = {
-  use: (source: Source) => specialityNames.use(source),
+  use: (source: { getDoctorSpecialities: (language: string) => Promise<readonly unknown[]> }) =>
+    specialityNames.use((l) => source.getDoctorSpecialities(l)),
+  useLevels: (source: (language: string) => Promise<readonly unknown[]>) => levelNames.use(source),
   reset: () => {
-    specialityNames.use(commonService);
+    specialityNames.use(specialitySource);
     specialityNames.reset();
+    levelNames.use(levelSource);
+    levelNames.reset();
   },
 };

@@ -42,6 +42,11 @@ export function TabBar({ tabs, current, onSelect }: { tabs: ShellTab[]; current:
             onPress={() => onSelect(index)}
             style={styles.item}
           >
+            {/* The label comes first in reading order and the count after it, as the name says them; the
+                column is reversed so the icon still stands above its label. */}
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
             {tab.badge === undefined ? (
               icon
             ) : (
@@ -49,9 +54,6 @@ export function TabBar({ tabs, current, onSelect }: { tabs: ShellTab[]; current:
                 <BadgedIcon icon={icon} count={tab.badge} testID={`${tab.testID}-count`} />
               </View>
             )}
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
           </Pressable>
         );
       })}
@@ -70,7 +72,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 },
+  item: { flex: 1, flexDirection: 'column-reverse', alignItems: 'center', justifyContent: 'center', minHeight: 48 },
   dim: { opacity: 0.5 },
   badged: { alignSelf: 'center' },
   label: { fontSize: 12, marginTop: 2 },
