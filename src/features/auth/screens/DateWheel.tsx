@@ -13,7 +13,7 @@ import {
 import { Modal, TextInput } from 'react-native-paper';
 import { translate } from '../../../l10n';
 import { daysInMonth } from '../../../domain/dateTime';
-import { WheelColumn, WHEEL_HEIGHT } from '../../../ui/WheelColumn';
+import { WheelColumn, WHEEL_HEIGHT, dayWheelLimits } from '../../../ui/WheelColumn';
 import { birthDateText, defaultBirthDay, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
 
 export { WHEEL_HEIGHT } from '../../../ui/WheelColumn';
@@ -27,21 +27,29 @@ export interface DateWheelProps {
   onChange: (value: CalendarDay) => void;
   /** Shown years, first to last. */
   years: readonly number[];
+  /** The first day that can be chosen: days before it are greyed and a turn stops at it. */
+  first?: Date;
   testID?: string;
 }
 
 /** Three wheels in the order day, month, year. */
-export function DateWheel({ value, onChange, years, testID = 'date-wheel' }: DateWheelProps) {
+export function DateWheel({ value, onChange, years, first, testID = 'date-wheel' }: DateWheelProps) {
   const days = useMemo(
     () => Array.from({ length: daysInMonth(value.year, value.month) }, (_, i) => i + 1),
     [value.year, value.month],
   );
   const months = useMemo(() => Array.from({ length: 12 }, (_, i) => i + 1), []);
+  const off = first ? dayWheelLimits(value, { first }) : undefined;
+  const turn = (wheel: 'day' | 'month' | 'year', v: number) => {
+    const next = turnWheel(value, wheel, v);
+    const early = first && new Date(next.year, next.month - 1, next.day) < new Date(first.getFullYear(), first.getMonth(), first.getDate());
+    onChange(early ? { day: first.getDate(), month: first.getMonth() + 1, year: first.getFullYear() } : next);
+  };
   return (
     <View testID={testID} style={styles.wheels}>
-      <WheelColumn name={translate('day', 'Day')} testID={`${testID}-day`} values={days} selected={value.day} label={two} onSelect={(v) => onChange(turnWheel(value, 'day', v))} />
-      <WheelColumn name={translate('month', 'Month')} testID={`${testID}-month`} values={months} selected={value.month} label={two} onSelect={(v) => onChange(turnWheel(value, 'month', v))} />
-      <WheelColumn name={translate('year', 'year')} testID={`${testID}-year`} values={years} selected={value.year} label={String} onSelect={(v) => onChange(turnWheel(value, 'year', v))} />
+      <WheelColumn name={translate('day', 'Day')} testID={`${testID}-day`} values={days} selected={value.day} label={two} onSelect={(v) => turn('day', v)} isDisabled={off?.day} />
+      <WheelColumn name={translate('month', 'Month')} testID={`${testID}-month`} values={months} selected={value.month} label={two} onSelect={(v) => turn('month', v)} isDisabled={off?.month} />
+      <WheelColumn name={translate('year', 'year')} testID={`${testID}-year`} values={years} selected={value.year} label={String} onSelect={(v) => turn('year', v)} isDisabled={off?.year} />
     </View>
   );
 }

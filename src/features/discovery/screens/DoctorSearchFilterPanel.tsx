@@ -101,7 +101,7 @@ function FilterBody({ onSearch }: { onSearch: () => void }) {
       />
       {picking && (
         <View testID="filter-date-picker" style={[styles.picker, { backgroundColor: palette.colorSurface }]}>
-          <DateWheel value={picking} onChange={setPicking} years={Array.from({ length: 121 }, (_, i) => new Date().getFullYear() + i)} testID="filter-date-wheel" />
+          <DateWheel value={picking} onChange={setPicking} years={Array.from({ length: 121 }, (_, i) => new Date().getFullYear() + i)} first={new Date()} testID="filter-date-wheel" />
           <View style={styles.buttons}>
             <Button onPress={() => setPicking(null)} textColor={palette.colorSecondaryText}>
               {translate('cancel', 'Cancel')}
