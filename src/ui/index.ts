@@ -1,4 +1,5 @@
 // Shared controls, dialogs, the snackbar queue, the shimmer and the number texts.
+// Not here: QrCode (its own path, ui/QrCode): the barrel is on the start path, the code generator is not.
 export { paletteFor, primarySwatch, usePalette } from './palette';
 export type { Palette } from './palette';
 
@@ -43,9 +44,6 @@ export { LoadFailure, LoadView, useLoad } from './useLoad';
 export type { LoadFailureProps, LoadState, LoadViewProps, Loaded } from './useLoad';
 export { useScreenOpen, useSubmit } from './useSubmit';
 export type { ConfirmOptions, Submitter } from './useSubmit';
-
-export { QrCode, qrPath } from './QrCode';
-export type { QrCodeProps } from './QrCode';
 
 export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
 export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
