@@ -7,7 +7,7 @@ import { Overrides, REST_PREFIX, relativePath } from './overrides';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { registerRoutes } from './routes';
 import { setUsersZone } from './seed/calendar';
-import { calls } from './seed/calls';
+import { applyCallSettings } from './routes/calls';
 import { DoubleState } from './state';
 import { Broker, SOCKJS_PATH } from './stomp';
 import type { OverrideRule, PublishRequest, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
@@ -345,8 +345,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       case 'GET state':
         return done(state.snapshot());
       case 'POST calls':
-        // How the double answers calls from now on (see seed/calls.ts).
-        Object.assign(calls(state).settings, input);
+        applyCallSettings(state, input);
         return done();
       case 'GET said':
         return done(double.said());

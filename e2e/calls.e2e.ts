@@ -38,6 +38,8 @@ async function callAziza(doctor: Page): Promise<void> {
 }
 
 async function openUpcoming(doctor: Page): Promise<void> {
+  // Aziza's approved appointment of tomorrow may start now.
+  await double.calls({ startable: [5001] });
   await doctor.getByTestId('home-requests-close').click();
   await doctor.getByTestId('doctor-tab-appointments').click();
   await doctor.getByTestId('doctor-appointments-tab-1').click();

@@ -71,7 +71,7 @@ export function doubleControl(
     /** The double's data slices (only those used so far). */
     state: () => call<Record<string, unknown>>('GET', 'state'),
     /** How the double answers calls from now on (backend-double/seed/calls.ts); a reset undoes it. */
-    calls: (settings: Partial<CallSettings>) => call('POST', 'calls', settings).then(() => undefined),
+    calls: (settings: Partial<CallSettings> & { startable?: number[] }) => call('POST', 'calls', settings).then(() => undefined),
     /** Lines the double printed for the person running it (e.g. codes it "sent" by SMS). */
     said: () => call<string[]>('GET', 'said'),
 

@@ -6,7 +6,7 @@
 import type { RouteContext, Router, SendFrame } from '../router';
 import { accountOfToken } from '../seed/auth';
 import { appointments } from '../seed/appointments';
-import { calls, type CallRecord } from '../seed/calls';
+import { calls, type CallRecord, type CallSettings } from '../seed/calls';
 import { PEOPLE } from '../seed/messages';
 import type { DoubleState } from '../state';
 
@@ -47,7 +47,9 @@ function calleeId(call: CallRecord): number {
 
 /** The room of a call: the double's own stand-in room page unless a test names another host. */
 export function roomAddress(state: DoubleState, ctx: RouteContext, call: CallRecord): string {
-  return `${calls(state).settings.roomBase ?? `${ctx.restBase()}/room`}/call${call.callId}`;
+  // A room is the first path segment on its host, so the stand-in room page sits at the double's root.
+  const base = calls(state).settings.roomBase ?? (ctx.restBase() ? new URL(ctx.restBase()).origin : 'http://127.0.0.1');
+  return `${base}/call${call.callId}`;
 }
 
 function ring(state: DoubleState, ctx: RouteContext, call: CallRecord, callerName: unknown): void {
@@ -58,6 +60,8 @@ function ring(state: DoubleState, ctx: RouteContext, call: CallRecord, callerNam
     callerName: typeof callerName === 'string' ? callerName : null,
     patientId: call.patientId,
     doctorId: call.doctorId,
+    // A booked call names its room from the start; an instant one gets it when accepted.
+    ...(call.instant ? {} : { encounterUrl: roomAddress(state, ctx, call) }),
   };
   calls(state).calls.push(call);
   ctx.publish(calleeTopic(call), { ...start, incomingCall: true });
@@ -162,6 +166,19 @@ function onCallMessage(state: DoubleState, ctx: RouteContext, frame: SendFrame, 
       return;
     default:
       return;
+  }
+}
+
+/**
+ * How the double answers calls from now on (a test's control request): the settings of seed/calls.ts, and
+ * `startable`, appointments whose consultation may start now (their call button shows).
+ */
+export function applyCallSettings(state: DoubleState, input: Partial<CallSettings> & { startable?: number[] }): void {
+  const { startable, ...settings } = input ?? {};
+  Object.assign(calls(state).settings, settings);
+  for (const id of startable ?? []) {
+    const a = appointments(state).appointments.find((x) => x.id === id);
+    if (a) a.callState = 2;
   }
 }
 
