@@ -9,6 +9,7 @@ import { bookingRoutes } from '../features/booking/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { doctorProfileRoutes } from '../features/doctorProfile/routes';
+import { feedbackRoutes } from '../features/feedback/routes';
 import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
@@ -36,6 +37,7 @@ export const routeTable: RouteEntry[] = [
   ...appointmentRoutes,
   ...bookingRoutes,
   ...prescriptionRoutes,
+  ...feedbackRoutes,
   ...appRoutes,
 ];
 
