@@ -11,7 +11,7 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pop, resetTo } from '../../../navigation/navigation';
 import { storeReviewPlatform } from '../../../platform/storeReview';
 import { Utils } from '../../../session/Utils';
-import { AppCheckbox, DialogFrame, FixedTextScale, PrimaryButton, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, AppCheckbox, DialogFrame, FixedTextScale, PrimaryButton, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { HalfStarRating } from '../../../ui/HalfStarRating';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
 import { sharePrescriptionImage } from '../../prescriptions/prescriptionImage';
@@ -107,7 +107,7 @@ export function ConsultationEndPage({ repository, appointmentId, callSummary }: 
     <FixedTextScale>
       <View testID="consultation-end" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
         <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
-          <Appbar.BackAction testID="consultation-end-back" color={palette.colorText} accessibilityLabel={translate('back', 'Back')} onPress={() => pop()} />
+          <AppBarBack testID="consultation-end-back" color={palette.colorText} onPress={() => pop()} />
           <Appbar.Content title={translate('feedback', 'Feedback')} titleStyle={{ color: palette.colorText }} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
