@@ -74,7 +74,7 @@ test.each([
   await page.getByTestId('edit-feedback-send').click();
   await page.getByTestId('edit-feedback-dialog').waitFor({ state: 'detached' });
   const edited = page.getByTestId(/^feedback-\d+$/).filter({ hasText: 'Listened carefully, twice.' });
-  await edited.getByText('3,5').waitFor();
+  await edited.getByText('3.5').waitFor();
   const [edit] = await double.requests({ path: 'patient/editFeedback' });
   expect(JSON.parse(edit.body)).toMatchObject({ action: 'EDIT', rating: 3.5, text: 'Listened carefully, twice.' });
   // The list still reads, every row once.

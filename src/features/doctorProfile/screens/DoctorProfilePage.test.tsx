@@ -244,7 +244,7 @@ describe('reviews', () => {
   test('a half-star rating among the reviews reads; the others show beside it', async () => {
     patientRecords(env.double.state).feedbacks.find((f) => f.id === 8002)!.rating = 3.5;
     await open();
-    expect(await screen.findByTestId('review-8002')).toHaveTextContent(/3,5/);
+    expect(await screen.findByTestId('review-8002')).toHaveTextContent(/3\.5/);
     expect(screen.getByTestId('review-8003')).toBeTruthy();
     expect(screen.queryByTestId('profile-reviews-failed')).toBeNull();
   });

@@ -87,10 +87,10 @@ describe("all feedback of a doctor: paging", () => {
     await screen.findByTestId('feedback-8001');
   });
 
-  test('a half-star rating reads and shows in the Uzbek number form', async () => {
+  test("a half-star rating reads and shows in the language's number form", async () => {
     patientRecords(env.double.state).feedbacks.find((f) => f.id === 8002)!.rating = 3.5;
     openAll(201);
-    expect(await screen.findByTestId('feedback-8002')).toHaveTextContent(/3,5/);
+    expect(await screen.findByTestId('feedback-8002')).toHaveTextContent(/3\.5/);
     expect(shownIds()).toEqual([8003, 8002, 8001]);
   });
 });
@@ -110,7 +110,7 @@ describe('all feedback of a doctor: acting on a row', () => {
     fireEvent.press(screen.getByTestId('edit-feedback-send'));
     await waitFor(() => expect(snacks.texts).toEqual(['Feedback updated']));
     expect(bodies()).toEqual(['{"id":8001,"action":"EDIT","rating":3.5,"text":"Clear and kind."}']);
-    await waitFor(() => expect(screen.getByTestId('feedback-8001')).toHaveTextContent(/3,5.*Clear and kind\./));
+    await waitFor(() => expect(screen.getByTestId('feedback-8001')).toHaveTextContent(/3\.5.*Clear and kind\./));
     expect(shownIds()).toEqual([8003, 8002, 8001]);
     expect(asked()).toHaveLength(2);
     snacks.stop();
