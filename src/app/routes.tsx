@@ -10,6 +10,7 @@ import { callRoutes } from '../features/calls/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { doctorProfileRoutes } from '../features/doctorProfile/routes';
+import { feedbackRoutes } from '../features/feedback/routes';
 import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
@@ -38,6 +39,7 @@ export const routeTable: RouteEntry[] = [
   ...bookingRoutes,
   ...prescriptionRoutes,
   ...callRoutes,
+  ...feedbackRoutes,
   ...appRoutes,
 ];
 

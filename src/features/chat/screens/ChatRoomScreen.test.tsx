@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -10,7 +10,7 @@ import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { userModel, type UserModel } from '../../../domain/user';
-import { navigatorKey, pop, pushNamed, routeArgument, setKnownRoutes } from '../../../navigation/navigation';
+import { currentRouteName, navigatorKey, pop, pushNamed, routeArgument, setKnownRoutes } from '../../../navigation/navigation';
 import { FakeAudioRecorder, setAudioRecorder } from '../../../platform/audioRecorder';
 import { Utils } from '../../../session/Utils';
 import { DialogHost } from '../../../ui';
@@ -50,7 +50,7 @@ function RouteRoom() {
 
 /** The app's chat route over a start page, with one holder for every room as the home page gives it. */
 async function openRoom(partner: UserModel) {
-  setKnownRoutes(['start', 'chat']);
+  setKnownRoutes(['start', 'chat', 'view_doctor_profile']);
   render(
     <PaperProvider theme={MD3LightTheme}>
       <HolderProvider>
@@ -58,6 +58,7 @@ async function openRoom(partner: UserModel) {
           <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="start" component={Start} />
             <Stack.Screen name="chat" component={RouteRoom} />
+            <Stack.Screen name="view_doctor_profile" component={Start} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
@@ -71,6 +72,26 @@ async function openRoom(partner: UserModel) {
 function Start() {
   return null;
 }
+
+describe("the partner's avatar", () => {
+  test("a patient's tap opens the chat partner's doctor profile", async () => {
+    await openRoom(DILNOZA);
+    fireEvent.press(within(await screen.findByTestId('message-9004')).getByTestId('message-avatar'));
+    await waitFor(() => expect(currentRouteName()).toBe('view_doctor_profile'));
+    expect(routeArgument(navigatorKey.getCurrentRoute()?.params)).toEqual({ id: 201 });
+    expect(Utils.selectedDoctorId).toBe(201);
+  });
+
+  test("a doctor's tap does nothing", async () => {
+    signInSeeded(env, 201);
+    Utils.currentUserRole = 'Doctor';
+    await Utils.saveUserId(201);
+    await openRoom(userModel({ id: 101, fullName: 'Aziza Karimova', type: 'PRIVATE', isChatActive: true }));
+    fireEvent.press(within(await screen.findByTestId('message-9005')).getByTestId('message-avatar'));
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe('chat');
+  });
+});
 
 describe('a room that cannot load', () => {
   test.each<[string, () => () => void, string]>([

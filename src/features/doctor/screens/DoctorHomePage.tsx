@@ -18,6 +18,7 @@ import { pushNamed } from '../../../navigation/navigation';
 import { openNewsList } from '../../news/routes';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import { launchUrl } from '../../../platform/urlLauncher';
+import { screenCapturePlatform } from '../../../platform/screenCapture';
 import type { PushMessage } from '../../../platform/push';
 import { useCounter } from '../../../session/appCounters';
 import { PrefKeys, Utils } from '../../../session/Utils';
@@ -288,6 +289,10 @@ function DocumentRow({ documents, repository }: { documents: DocumentModel[]; re
       if (await launchUrl(opening.url)) pushNamed('profile');
       return;
     }
+    // A shown document may not be captured: the window stays protected from here on. Not waited for.
+    screenCapturePlatform()
+      .protect()
+      .catch(() => undefined);
     showDialog(({ close }) => (
       <DialogFrame testID="doctor-home-document-viewer" onDismiss={close} style={styles.viewer}>
         <Image source={{ uri: opening.url }} style={styles.viewerImage} resizeMode="contain" role="img" accessibilityLabel={d.documentName ?? translate('document', 'Document')} />
