@@ -15,7 +15,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { doubleBuildSettings } from '../scripts/doubleSettings.mjs';
 import { startDouble } from '../backend-double/server';
 import { startStaticServer } from '../backend-double/static';
-import { chromiumPath } from '../e2e/browser';
+import { chromiumPath } from '../scripts/chromiumPath';
 import type { MergeFigures } from './merge';
 import { mergeBundle } from './mergeBundle';
 import { leaveRoom, pairs, patientChatList, waitForShown } from './pairs';
