@@ -19,13 +19,10 @@ export async function waitForShown(page: Page, testId: string): Promise<void> {
 
 /**
  * From the language choice to the patient's chat list: the double's verified patient on this trusted
- * browser chooses a PIN and lands on the Doctors tab, whose chats action opens the list. The first-use
- * complaint form is marked as seen first (the page is loaded again so that the store reads the mark).
+ * browser chooses a PIN and lands on the Doctors tab, whose chats action opens the list once the first-use
+ * complaint form, which the tab opens 2 s in, is closed.
  */
 export async function patientChatList(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem('prefs:isShowDialog', 'true'));
-  await page.reload();
-  await waitForShown(page, 'language-English');
   await page.getByTestId('language-English').click();
   await waitForShown(page, 'phone-field');
   await page.getByTestId('phone-field').fill('901111111');
@@ -34,6 +31,9 @@ export async function patientChatList(page: Page): Promise<void> {
   for (const k of '1111') await page.getByTestId(`pin-key-${k}`).click();
   await page.getByTestId('pin-done').click();
   await waitForShown(page, 'home-chats');
+  await waitForShown(page, 'complaint-dialog-backdrop');
+  await page.getByTestId('complaint-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('complaint-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('home-chats').click();
   await waitForShown(page, 'chat-row-201');
 }

@@ -302,24 +302,20 @@ async function roomOpening(appUrl: string, double: Double): Promise<RoomFigures>
     const open = async (reply: unknown, shown: string) => {
       double.clearOverrides();
       double.override({ path: 'message/list', json: reply });
-      const ms = await page.evaluate(
-        (selector) =>
-          new Promise<number>((done) => {
-            const row = document.querySelector('[data-testid="chat-row-201"]') as HTMLElement;
-            const start = performance.now();
-            const look = () => {
-              if (!document.querySelector(selector)) return;
-              observer.disconnect();
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => done(performance.now() - start);
-              requestAnimationFrame(() => channel.port2.postMessage(null));
-            };
-            const observer = new MutationObserver(look);
-            observer.observe(document, { subtree: true, childList: true, attributes: true });
-            row.click();
-          }),
-        shown,
-      );
+      // Given as text: the bench's compiler would name the functions with a helper the page does not have.
+      const ms = (await page.evaluate(`new Promise((done) => {
+        const row = document.querySelector('[data-testid="chat-row-201"]');
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(${JSON.stringify(shown)})) return;
+          observer.disconnect();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - start);
+          requestAnimationFrame(() => channel.port2.postMessage(null));
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+        row.click();
+      })`)) as number;
       await leaveRoom(page);
       return ms;
     };
