@@ -3,7 +3,7 @@
 // the screen, so they outlive closing the dialog.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { Button, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import { translate } from '../l10n';
 import { mediaPicker, type PickedFile } from '../platform/mediaPicker';
 import { DialogFrame } from './dialogHost';
@@ -12,7 +12,10 @@ import { showSnackMessage } from './snackbarQueue';
 import { FixedTextScale } from './textScale';
 import { useSubmit } from './useSubmit';
 
-const RED = '#D32F2F';
+// A red that reads on either page colour.
+function useRed(): string {
+  return useTheme().dark ? '#FF8A80' : '#D32F2F';
+}
 
 export interface UploadDocumentDialogProps {
   file: PickedFile | null;
@@ -30,6 +33,7 @@ export interface UploadDocumentDialogProps {
 
 export function UploadDocumentDialog({ file, onFile, description, onDescription, shownName = '', upload, onClose, onCancel }: UploadDocumentDialogProps) {
   const palette = usePalette();
+  const red = useRed();
   const submit = useSubmit();
   const [touched, setTouched] = useState(false);
   const pick = (how: () => Promise<PickedFile | null>) =>
@@ -79,7 +83,7 @@ export function UploadDocumentDialog({ file, onFile, description, onDescription,
               </TouchableRipple>
             ))}
           </View>
-          <Text testID="upload-dialog-file" allowFontScaling={false} style={[styles.fileLine, { color: file ? palette.colorText : RED }]}>
+          <Text testID="upload-dialog-file" allowFontScaling={false} style={[styles.fileLine, { color: file ? palette.colorText : red }]}>
             {fileLine}
           </Text>
           <TextInput
@@ -102,7 +106,7 @@ export function UploadDocumentDialog({ file, onFile, description, onDescription,
             </HelperText>
           )}
           <View style={styles.dialogButtons}>
-            <Button testID="upload-dialog-cancel" textColor={RED} onPress={onCancel}>
+            <Button testID="upload-dialog-cancel" textColor={red} onPress={onCancel}>
               {translate('cancel', 'Cancel')}
             </Button>
             <Button testID="upload-dialog-upload" mode="contained" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" loading={submit.busy} disabled={submit.busy} onPress={send}>
@@ -117,6 +121,7 @@ export function UploadDocumentDialog({ file, onFile, description, onDescription,
 
 export function DeleteDocumentDialog({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
   const palette = usePalette();
+  const red = useRed();
   return (
     <DialogFrame testID="delete-document-dialog" onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
       <FixedTextScale>
@@ -128,7 +133,7 @@ export function DeleteDocumentDialog({ onClose, onDelete }: { onClose: () => voi
           <Button testID="delete-document-cancel" textColor={palette.colorText} onPress={onClose}>
             {translate('cancel', 'Cancel')}
           </Button>
-          <Button testID="delete-document-confirm" textColor={RED} onPress={onDelete}>
+          <Button testID="delete-document-confirm" textColor={red} onPress={onDelete}>
             {translate('delete', 'Delete')}
           </Button>
         </View>

@@ -3,13 +3,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, HelperText, IconButton, Menu, Text } from 'react-native-paper';
+import { Appbar, HelperText, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import type { CalendarDay } from '../../../domain/calendarDay';
 import { translate, useTextsVersion } from '../../../l10n';
 import { replaceWith, resetTo } from '../../../navigation/navigation';
-import { AppBarBack, BusyButton, ChoiceChipRow, FixedTextScale, TabChip, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, BusyButton, ChoiceChipRow, DialogFrame, FixedTextScale, TabChip, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { countFieldText, EMPTY_FORM, formProblems, formRecord, habitDayBounds, type FormField, type SocialHistoryForm } from '../socialHistory';
 
@@ -99,36 +99,43 @@ export function SocialHistoryFormPage({ repository }: { repository: AppRepositor
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <View style={[styles.card, { borderColor: palette.colorSecondaryText }]}>
             {label('badHabits', 'Bad Habits')}
-            <Menu
-              visible={menu}
-              onDismiss={() => setMenu(false)}
-              anchor={
-                <Pressable
-                  testID="social-form-habit"
-                  accessibilityRole="button"
-                  accessibilityLabel={`${translate('badHabits', 'Bad Habits')} ${chosen?.label ?? ''}`.trim()}
-                  onPress={() => setMenu(true)}
-                  style={[styles.input, styles.dropdown, { borderColor: palette.colorSecondaryText }]}
-                >
-                  <Text allowFontScaling={false} numberOfLines={1} style={[styles.grow, { color: palette.colorText }]}>
-                    {chosen ? (chosen.label ?? '') : translate('select', 'Select ')}
-                  </Text>
-                  <MaterialCommunityIcons name="menu-down" size={24} color={palette.colorText} />
-                </Pressable>
-              }
+            <Pressable
+              testID="social-form-habit"
+              accessibilityRole="button"
+              accessibilityLabel={`${translate('badHabits', 'Bad Habits')} ${chosen?.label ?? ''}`.trim()}
+              onPress={() => setMenu(true)}
+              style={[styles.input, styles.dropdown, { borderColor: palette.colorSecondaryText }]}
             >
-              {choices.map((h, i) => (
-                <Menu.Item
-                  key={`${h.value ?? i}`}
-                  testID={`social-form-habit-${h.value ?? i}`}
-                  title={h.label ?? ''}
-                  onPress={() => {
-                    set('badHabitCode', h.value ?? '');
-                    setMenu(false);
-                  }}
-                />
-              ))}
-            </Menu>
+              <Text allowFontScaling={false} numberOfLines={1} style={[styles.grow, { color: palette.colorText }]}>
+                {chosen ? (chosen.label ?? '') : translate('select', 'Select ')}
+              </Text>
+              <MaterialCommunityIcons name="menu-down" size={24} color={palette.colorText} />
+            </Pressable>
+            {menu && (
+              <Portal>
+                <DialogFrame testID="social-form-habits" onDismiss={() => setMenu(false)} style={[styles.choices, { backgroundColor: palette.colorBackground }]}>
+                  <ScrollView accessibilityRole="radiogroup" accessibilityLabel={translate('badHabits', 'Bad Habits')}>
+                    {choices.map((h, i) => (
+                      <TouchableRipple
+                        key={`${h.value ?? i}`}
+                        testID={`social-form-habit-${h.value ?? i}`}
+                        accessibilityRole="radio"
+                        aria-checked={h.value === form.badHabitCode}
+                        onPress={() => {
+                          set('badHabitCode', h.value ?? '');
+                          setMenu(false);
+                        }}
+                        style={styles.choice}
+                      >
+                        <Text allowFontScaling={false} style={{ color: palette.colorText, fontWeight: h.value === form.badHabitCode ? '700' : '400' }}>
+                          {h.label ?? ''}
+                        </Text>
+                      </TouchableRipple>
+                    ))}
+                  </ScrollView>
+                </DialogFrame>
+              </Portal>
+            )}
             {dateField('startDate', 'startDate', 'Start Date')}
             {label('stopped', 'Stopped')}
             <ChoiceChipRow label={translate('stopped', 'Stopped')} style={styles.chips}>
@@ -158,4 +165,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 20 },
   error: { paddingHorizontal: 0 },
+  choices: { margin: 24, borderRadius: 12, paddingVertical: 8, maxHeight: '70%' },
+  choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
 });
