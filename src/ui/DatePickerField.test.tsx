@@ -41,7 +41,7 @@ describe('DatePickerField', () => {
     // January is before the first allowed month of 2024: the choice moves to the first day.
     expect(screen.getByTestId('when-picker-wheel-month-6')).toBeChecked();
     expect(screen.getByTestId('when-picker-wheel-day-10')).toBeChecked();
-    expect(screen.queryByTestId('when-picker-wheel-month-5')).toBeNull();
+    expect(screen.getByTestId('when-picker-wheel-month-5')).toBeDisabled();
     fireEvent.press(screen.getByTestId('when-picker-wheel-day-12'));
     fireEvent.press(screen.getByTestId('when-picker-done'));
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -50,15 +50,16 @@ describe('DatePickerField', () => {
     expect(screen.getByTestId('when-text')).toHaveTextContent('12.06.2024');
   });
 
-  test('offers only the years and days within the bounds', () => {
+  test('offers only the years within the bounds and greys the days and months outside them', () => {
     renderWithPaper(<Host start={{ day: 1, month: 2, year: 2026 }} />);
     fireEvent.press(screen.getByTestId('when'));
     expect(screen.queryByTestId('when-picker-wheel-year-2023')).toBeNull();
     expect(screen.getByTestId('when-picker-wheel-year-2024')).toBeOnTheScreen();
     expect(screen.queryByTestId('when-picker-wheel-year-2027')).toBeNull();
     expect(screen.getByTestId('when-picker-wheel-day-20')).toBeOnTheScreen();
-    expect(screen.queryByTestId('when-picker-wheel-day-21')).toBeNull();
-    expect(screen.queryByTestId('when-picker-wheel-month-3')).toBeNull();
+    expect(screen.getByTestId('when-picker-wheel-day-20')).toBeEnabled();
+    expect(screen.getByTestId('when-picker-wheel-day-21')).toBeDisabled();
+    expect(screen.getByTestId('when-picker-wheel-month-3')).toBeDisabled();
   });
 
   test('Cancel keeps the value and sends nothing', () => {
