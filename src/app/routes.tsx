@@ -15,6 +15,7 @@ import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { recordsRoutes } from '../features/records/routes';
+import { familyRoutes } from '../features/family/routes';
 import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
@@ -38,6 +39,7 @@ export const routeTable: RouteEntry[] = [
   ...bookingRoutes,
   ...prescriptionRoutes,
   ...recordsRoutes,
+  ...familyRoutes,
   ...appRoutes,
 ];
 

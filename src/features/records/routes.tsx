@@ -6,6 +6,7 @@ import type { DocumentModel } from '../../domain/document';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
+import { hubFamilyCards } from '../family/routes';
 
 const recordsScreens = () => import('./recordsScreens');
 export const MyProfilePage = lazyScreen(recordsScreens, 'MyProfilePage');
@@ -24,7 +25,7 @@ declare module '../../navigation/routeArguments' {
 }
 
 export const recordsRoutes: RouteEntry[] = [
-  { name: RouteNames.my_new_details, build: () => <MyProfilePage repository={new AppRepository()} /> },
+  { name: RouteNames.my_new_details, build: () => <MyProfilePage repository={new AppRepository()} familyCards={hubFamilyCards} /> },
   { name: DirectRouteNames.VitalsPage, build: () => <VitalsPage repository={new AppRepository()} /> },
   { name: RouteNames.documentsRoute, build: () => <DocumentsPage repository={new AppRepository()} /> },
   { name: DirectRouteNames.DocumentDetailPage, build: (document) => <DocumentDetailPage document={document} /> },
