@@ -16,6 +16,8 @@ import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
+import { recordsRoutes } from '../features/records/routes';
+import { familyRoutes } from '../features/family/routes';
 import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
@@ -40,6 +42,8 @@ export const routeTable: RouteEntry[] = [
   ...prescriptionRoutes,
   ...callRoutes,
   ...feedbackRoutes,
+  ...recordsRoutes,
+  ...familyRoutes,
   ...appRoutes,
 ];
 

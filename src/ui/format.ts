@@ -75,10 +75,10 @@ export function weekdayShort(date: Date, language: UiLanguage = uiLanguage()): s
   return WEEKDAYS[language][date.getDay()];
 }
 
-/** The weekday names of a calendar's head row, Monday first. */
-export function weekHeader(language: UiLanguage = uiLanguage()): readonly string[] {
+/** The weekday names of a calendar's head row, Monday first unless `firstWeekday` is 0 (Sunday). */
+export function weekHeader(language: UiLanguage = uiLanguage(), firstWeekday: 0 | 1 = 1): readonly string[] {
   const w = WEEKDAYS[language];
-  return [...w.slice(1), w[0]];
+  return firstWeekday === 0 ? [...w] : [...w.slice(1), w[0]];
 }
 
 type Unit = 'year' | 'minute';
