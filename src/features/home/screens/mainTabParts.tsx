@@ -8,11 +8,12 @@ import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
 import { WALLET_CARD_TYPE } from '../../../domain';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
+import { openInMapsApp } from '../../../platform/maps';
 import { groupedMoney, usePalette } from '../../../ui';
 import { AppointmentCountdown } from '../../appointments/screens/AppointmentCountdown';
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
-import { appointmentCardAction, appointmentPhone, dottedDate, mapsLink, minutesRemain, topUpOnPage } from '../mainTab';
+import { appointmentCardAction, appointmentPhone, dottedDate, minutesRemain, topUpOnPage } from '../mainTab';
 
 const RED = '#F44336';
 const YELLOW = '#F7CB44';
@@ -162,7 +163,7 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
         testID={tid('location')}
         accessibilityRole="button"
         onPress={() => {
-          if (latitude !== null) void launchUrl(mapsLink(latitude, longitude));
+          if (latitude !== null) void openInMapsApp(latitude, longitude);
         }}
         style={styles.centre}
       >
