@@ -15,6 +15,7 @@ import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
+import { placesRoutes } from '../features/places/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { recordsRoutes } from '../features/records/routes';
 import { familyRoutes } from '../features/family/routes';
@@ -40,6 +41,7 @@ export const routeTable: RouteEntry[] = [
   ...appointmentRoutes,
   ...bookingRoutes,
   ...prescriptionRoutes,
+  ...placesRoutes,
   ...callRoutes,
   ...feedbackRoutes,
   ...recordsRoutes,

@@ -6,6 +6,15 @@ import { uiLanguage, type UiLanguage } from '../l10n';
 /** A real number as text: whole values keep ".0" ("25000.0", "1.0"); one helper for bodies and screens. */
 export { realNumberText as realText } from '../domain/json';
 
+/**
+ * A distance in metres as kilometres with two decimals and a point in every language, then the unit:
+ * 1234 → "1.23 km"; none counts as 0.
+ */
+export function distanceText(metres: number | null, km: string): string {
+  const value = metres !== null && Number.isFinite(metres) ? metres : 0;
+  return `${(Math.round(value / 10) / 100).toFixed(2)} ${km}`;
+}
+
 /** The fixed date forms: "dd.MM.yyyy", "dd.MM.yyyy HH:mm" and "yyyy-MM-dd" (a local calendar day). */
 export { dayMonthYearText, dayMonthYearTimeText, localDayText } from '../domain/dateTime';
 

@@ -53,6 +53,7 @@ export {
   MONEY_GROUP_SEPARATOR,
   countText,
   dayMonthYearText,
+  distanceText,
   groupedMoney,
   localDayText,
   monthShort,

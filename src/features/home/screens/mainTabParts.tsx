@@ -8,11 +8,12 @@ import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
 import { WALLET_CARD_TYPE, cardName } from '../../../domain';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
+import { openInMapsApp } from '../../../platform/maps';
 import { groupedMoney, localNames, useLocalNames, usePalette } from '../../../ui';
 import { AppointmentCountdown } from '../../appointments/screens/AppointmentCountdown';
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
-import { appointmentCardAction, appointmentPhone, dottedDate, mapsLink, minutesRemain, topUpOnPage } from '../mainTab';
+import { appointmentCardAction, appointmentPhone, dottedDate, minutesRemain, topUpOnPage } from '../mainTab';
 
 const RED = '#F44336';
 /** A card face of the main tab's strip; the strip's dots lie under it. */
@@ -170,7 +171,7 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
         testID={tid('location')}
         accessibilityRole="button"
         onPress={() => {
-          if (latitude !== null) void launchUrl(mapsLink(latitude, longitude));
+          if (latitude !== null) void openInMapsApp(latitude, longitude);
         }}
         style={styles.centre}
       >
