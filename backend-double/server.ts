@@ -7,6 +7,7 @@ import { Overrides, REST_PREFIX, relativePath } from './overrides';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { registerRoutes } from './routes';
 import { setUsersZone } from './seed/calendar';
+import { applyCallSettings } from './routes/calls';
 import { DoubleState } from './state';
 import { Broker, SOCKJS_PATH } from './stomp';
 import type { OverrideRule, PublishRequest, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
@@ -180,7 +181,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   let saidLines: string[] = [];
   const timers = new Set<NodeJS.Timeout>();
 
+  let listeningBase = '';
   const ctx: RouteContext = {
+    restBase: () => listeningBase,
     publish: (destination, body, headers) => broker.publish({ destination, body, headers }),
     say: (line) => {
       saidLines.push(line);
@@ -341,6 +344,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         return done();
       case 'GET state':
         return done(state.snapshot());
+      case 'POST calls':
+        applyCallSettings(state, input);
+        return done();
       case 'GET said':
         return done(double.said());
       default:
@@ -400,6 +406,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   });
   const actualPort = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${actualPort}`;
+  listeningBase = url + REST_PREFIX;
 
   const double: Double = {
     port: actualPort,

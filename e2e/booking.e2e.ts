@@ -3,6 +3,7 @@
 // and a doctor booking a colleague in three steps.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectUncovered } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
@@ -99,6 +100,13 @@ test.each([
   expect(shown!.x).toBeGreaterThanOrEqual(0);
   expect(shown!.x).toBeLessThan(60);
   await shot(page, `booking-availability-${theme}`);
+  // At the end of the page, the floating Next covers neither a slot, the minutes nor the cards.
+  await expectUncovered(
+    page,
+    'availability-next',
+    '[data-testid="select-doctor"] [data-testid^="slot-"], [data-testid="minutes"], [data-testid="pay-cards"]',
+    `${theme} availability`,
+  );
 
   await availability.getByTestId('availability-next').click();
   await waitForRoute(page, 'submit_appointment');
@@ -117,6 +125,9 @@ test.each([
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} request sent`);
   await shot(page, `booking-request-sent-${theme}`);
+  const sms = (await page.getByTestId('request-sent-dialog').getByText('We will send you SMS about this request.').boundingBox())!;
+  const done = (await page.getByTestId('request-sent-done').boundingBox())!;
+  expect(done.y - (sms.y + sms.height)).toBeGreaterThanOrEqual(8);
 
   const posted = await double.waitForRequest({ path: 'patient/appointment', method: 'POST' });
   expect(JSON.parse(posted.body)).toEqual({

@@ -56,6 +56,10 @@ test.each([
   await page.getByTestId('review-8002').waitFor();
   await expectAccessible(page, `${theme} doctor profile`);
   await shoot(page, `profile-${theme}`);
+  // The clinic's mark under the icons and the "Document" heading keep apart.
+  const mark = (await page.getByTestId('profile-app-version').boundingBox())!;
+  const heading = (await page.getByTestId('profile-documents').getByRole('heading').boundingBox())!;
+  expect(heading.y - (mark.y + mark.height)).toBeGreaterThanOrEqual(8);
 
   const favourite = page.getByTestId('profile-favourite');
   await expect(favourite.getAttribute('aria-checked')).resolves.toBe('false');

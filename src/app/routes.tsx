@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { appointmentRoutes } from '../features/appointments/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bookingRoutes } from '../features/booking/routes';
+import { callRoutes } from '../features/calls/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { doctorProfileRoutes } from '../features/doctorProfile/routes';
@@ -37,6 +38,7 @@ export const routeTable: RouteEntry[] = [
   ...appointmentRoutes,
   ...bookingRoutes,
   ...prescriptionRoutes,
+  ...callRoutes,
   ...feedbackRoutes,
   ...appRoutes,
 ];

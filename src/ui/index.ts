@@ -64,7 +64,8 @@ export {
   weekdayShort,
 } from './format';
 
-export { EducationLevelName, SpecialityNames, levelName, localName, localNames, rememberSpecialities, useLocalNames } from './localNames';
+export { EducationLevelName, SpecialityNames, levelName, localName, localNames, rememberSpecialities, useLevelName, useLocalNames } from './localNames';
+export { ShrinkingText, fittedFontSize } from './ShrinkingText';
 export type { SpecialityNamesProps } from './localNames';
 
 export { UnknownRoutePage } from './UnknownRoutePage';

@@ -16,6 +16,8 @@ import { Utils } from '../../../session/Utils';
 import { DialogHost } from '../../../ui';
 import { HolderProvider } from '../../../ui/holders';
 import { doubleForTests, signInSeeded } from '../../auth/registrationTesting';
+import { chatService } from '../../../backend/services/ChatService';
+import { layOutList } from '../../../ui/listWindowTesting';
 import { ChatRoomScreen } from './ChatRoomScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
@@ -159,6 +161,27 @@ describe('the oldest end of the list', () => {
     expect(screen.queryByTestId('older-loading')).toBeNull();
     expect(pagesAsked()).toEqual([1, 2, 3]);
   });
+});
+
+test('a room of 2,000 messages mounts the bubbles of about three screens', async () => {
+  // One page of 2,000: a seeded message copied under new ids (the test transport can't carry so long a reply).
+  const page = (await chatService.messageList(1, 201, 'PRIVATE')) as { object: { chatId: number }[] };
+  const object = Array.from({ length: 2000 }, (_, i) => ({ ...page.object[0], chatId: 20_000 - i }));
+  jest.spyOn(chatService, 'messageList').mockResolvedValueOnce({ ...page, object });
+  await openRoom(DILNOZA);
+  await screen.findByTestId('message-20000');
+  jest.useFakeTimers();
+  try {
+    // Bubbles of 80 in a list 600 high, 1,000 bubbles up from the newest: three screens are about 23, and
+    // the first ten and a batch of ten may come on top.
+    layOutList(screen.getByTestId('message-list'), { height: 600, row: 80, offset: 1000 * 80 });
+    // The first measures reach the oldest end: the older page it asks for (there is none) settles.
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId(/^message-\d+$/).length).toBeLessThanOrEqual(23 + 20);
+    expect(screen.getByTestId('message-19000')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the funds banner', () => {

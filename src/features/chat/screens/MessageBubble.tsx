@@ -72,7 +72,7 @@ export function MessageBubble({ bubble, holder }: MessageBubbleProps) {
   return (
     <Pressable
       onPress={() => markReadOnTap(message, partner.id, chatTypeOf(partner))}
-      style={[styles.frame, { alignItems: alignRight ? 'flex-end' : 'flex-start' }]}
+      style={[styles.frame, alignRight ? styles.ownFrame : styles.partnerFrame]}
       testID={`message-${message.id ?? 'none'}`}
       accessible={false}
     >
@@ -208,6 +208,9 @@ function SwipeToReply({ bubble, holder, children }: { bubble: MessageBubbleModel
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 10, paddingBottom: 5 },
+  partnerFrame: { alignItems: 'flex-start' },
+  // Clear of the screen's edge, as the partner's avatar keeps theirs.
+  ownFrame: { alignItems: 'flex-end', paddingRight: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '100%' },
   avatarBox: { marginRight: 5 },
   avatar: { width: 30, height: 30, borderRadius: 15 },

@@ -15,6 +15,8 @@ import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
 import { appointmentCardAction, appointmentPhone, dottedDate, mapsLink, minutesRemain, topUpOnPage } from '../mainTab';
 
 const RED = '#F44336';
+/** A card face of the main tab's strip; the strip's dots lie under it. */
+export const CARD_FACE_HEIGHT = 96;
 const YELLOW = '#F7CB44';
 
 function TopUpButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -103,7 +105,7 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
           </View>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
+      <View testID="cards-carousel-dots" style={styles.dots} pointerEvents="none">
         {cards.map((c, i) => (
           <View key={`${c.id ?? 'dot'}-${i}`} style={[styles.dot, { backgroundColor: i === page ? palette.colorAccent : '#9E9E9E' }]} />
         ))}
@@ -117,15 +119,19 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
   );
 }
 
-function AppointmentAvatar({ appointment }: { appointment: PatientAppointment }) {
+/** The doctor's picture: 80 × 80 at the card's start, 30 × 30 at the end of its countdown row. */
+function AppointmentAvatar({ appointment, small = false }: { appointment: PatientAppointment; small?: boolean }) {
+  const size = small ? SMALL_AVATAR : AVATAR;
+  const testID = `appointment-${appointment.appointmentId}-${small ? 'track-' : ''}picture`;
   if (appointment.doctorImage) {
-    return <Image source={{ uri: appointment.doctorImage }} style={styles.avatar} accessibilityIgnoresInvertColors />;
+    return <Image testID={testID} source={{ uri: appointment.doctorImage }} style={[styles.avatar, size]} accessibilityIgnoresInvertColors />;
   }
   const asset = genderAsset(appointment.doctorGender);
-  return <DefaultDoctorPicture asset={asset} size={AVATAR} testID={`appointment-${appointment.appointmentId}-${asset}`} />;
+  return <DefaultDoctorPicture asset={asset} size={size} testID={`${testID}-${asset}`} />;
 }
 
 const AVATAR = { width: 80, height: 80 };
+const SMALL_AVATAR = { width: 30, height: 30 };
 
 export interface AppointmentCardProps {
   appointment: PatientAppointment;
@@ -206,7 +212,7 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
       ) : (
         <View style={styles.gap4} />
       )}
-      <AppointmentCountdown appointment={a} patientPhoto={ownPhoto} doctorPicture={<AppointmentAvatar appointment={a} />} />
+      <AppointmentCountdown appointment={a} patientPhoto={ownPhoto} doctorPicture={<AppointmentAvatar appointment={a} small />} />
       <View style={styles.gap10} />
     </View>
   );
@@ -241,7 +247,8 @@ const styles = StyleSheet.create({
   topUp: { backgroundColor: YELLOW, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   topUpText: { color: '#000000', fontSize: 14 },
   carousel: { height: 120, overflow: 'hidden' },
-  tile: { height: 110, borderRadius: 12, padding: 12, marginRight: 8, justifyContent: 'space-between' },
+  // The strip is 120 high and its dots sit 5 above its bottom: the face ends above them.
+  tile: { height: CARD_FACE_HEIGHT, borderRadius: 12, padding: 12, marginRight: 8, justifyContent: 'space-between' },
   tileName: { color: '#FFFFFF', fontWeight: '700' },
   tileNumber: { color: '#FFFFFF', letterSpacing: 1 },
   tileBalance: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
@@ -263,7 +270,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  avatar: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
+  avatar: { borderRadius: 8, overflow: 'hidden' },
   info: { width: 130, marginLeft: 10 },
   doctorName: { fontWeight: '700', fontSize: 12 },
   call: { width: 45, height: 45, borderRadius: 23, alignItems: 'center', justifyContent: 'center', padding: 12 },
