@@ -299,3 +299,19 @@ test.each([
   await page.getByTestId('request-sent-done').click();
   await page.context().close();
 });
+
+// The wallet's add-card form opens this route; until it is part of the app the route opens by its name.
+test('the appointment request form says what is missing and moves on to the main page', async () => {
+  const { page } = await signedInPatient();
+  await openRoute(page, 'search_result');
+  const form = page.getByTestId('appointment-request-form');
+  await form.waitFor();
+  await form.getByRole('textbox').first().fill('x');
+  await form.getByRole('textbox').first().fill('');
+  await form.getByTestId(/-error$/).first().waitFor();
+  await expectAccessible(page, 'appointment request form');
+  await shot(page, 'booking-request-form');
+  await page.getByTestId('request-submit').click();
+  await waitForRoute(page, 'my_details');
+  await page.context().close();
+});

@@ -104,6 +104,14 @@ test.each([
   ['dark', true],
 ])('%s: a doctor searches colleagues by speciality and sees their cards', async (theme, dark) => {
   const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  // The Main page's office button leads to the office choice.
+  await page.getByTestId('home-requests-close').click();
+  await page.getByTestId('doctor-home-office').click();
+  await waitForRoute(page, 'doctor_select_work_pleace');
+  // The clinics near by wait for the device's position, which this browser does not give.
+  await page.getByTestId('office-selection').waitFor();
+  await expectAccessible(page, `${theme} office selection`);
+  await shot(page, `office-selection-${theme}`);
   await openRoute(page, 'profile');
   await page.getByTestId('doctor-202').waitFor();
   await expectAccessible(page, `${theme} colleague search`);
