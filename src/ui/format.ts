@@ -1,4 +1,5 @@
 // Number texts shown to users and sent in bodies. One helper each, so every screen writes numbers alike.
+import { translate } from '../l10n';
 
 /** A real number as text: whole values keep ".0" ("25000.0", "1.0"); one helper for bodies and screens. */
 export { realNumberText as realText } from '../domain/json';
@@ -29,4 +30,9 @@ export function groupedMoney(n: number): string {
   const text = grouped + fraction;
   // A value that rounds to zero shows no sign.
   return n < 0 && (whole > 0 || thousandths > 0) ? `-${text}` : text;
+}
+
+/** An amount of money with its unit, as every card and payment shows it: "150 000 sum". */
+export function sumText(amount: number): string {
+  return `${groupedMoney(amount)} ${translate('sum', 'sum')}`;
 }

@@ -50,7 +50,7 @@ export type { QrCodeProps } from './QrCode';
 export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
 export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
 
-export { MONEY_DECIMAL_SEPARATOR, MONEY_GROUP_SEPARATOR, groupedMoney, realText } from './format';
+export { MONEY_DECIMAL_SEPARATOR, MONEY_GROUP_SEPARATOR, groupedMoney, realText, sumText } from './format';
 
 export { UnknownRoutePage } from './UnknownRoutePage';
 export { TabStrip } from './TabStrip';
