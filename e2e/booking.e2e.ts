@@ -17,7 +17,7 @@ const DOCTOR = {
   id: 201,
   fullName: 'Dilnoza Rahimova',
   speciality: ['THERAPIST'],
-  fee: 50000,
+  fee: 5000,
   rating: 4.8,
   experience: 12,
   isOnline: true,
@@ -109,8 +109,8 @@ test.each([
   await shot(page, `booking-submit-${theme}`);
   await top(page, 'submit-appointment').getByTestId('submit-booking').click();
   await page.getByTestId('payment-dialog').waitFor();
-  // 50 000 a minute for 15 minutes.
-  await page.getByTestId('payment-amount').getByText('750 000 sum', { exact: false }).waitFor();
+  // 5 000 a minute for 15 minutes.
+  await page.getByTestId('payment-amount').getByText('75 000 sum', { exact: false }).waitFor();
   await expectAccessible(page, `${theme} payment dialog`);
   await shot(page, `booking-payment-${theme}`);
   await page.getByTestId('payment-book').click();
@@ -210,7 +210,7 @@ const COLLEAGUE = {
   id: 203,
   fullName: 'Jasur Toshmatov',
   speciality: ['PEDIATRICIAN'],
-  fee: 45000,
+  fee: 3000,
   rating: 4.6,
   experience: 8,
   isOnline: false,
@@ -255,12 +255,12 @@ test.each([
   expect(tariffs.query).toEqual([['doctorId', '203']]);
   const payment = top(page, 'colleague-payment');
   // Ten minutes at the colleague's fee.
-  await payment.getByTestId('colleague-amount').getByText('450 000 sum', { exact: false }).waitFor();
+  await payment.getByTestId('colleague-amount').getByText('30 000 sum', { exact: false }).waitFor();
   await payment.getByTestId('colleague-book').waitFor();
   await expectAccessible(page, `${theme} colleague payment`);
   await shot(page, `colleague-payment-${theme}`);
   await payment.getByTestId('colleague-book').click();
-  await page.getByTestId('payment-amount').getByText('450 000 sum', { exact: false }).waitFor();
+  await page.getByTestId('payment-amount').getByText('30 000 sum', { exact: false }).waitFor();
   await page.getByTestId('payment-book').click();
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} colleague request sent`);

@@ -78,7 +78,7 @@ test('a patient and a doctor chat live: texts, a picture, a document and a voice
   await inRoom(patient).getByText('Спасибо, доктор!').click();
   await expect(input.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
 
-  // Kamola's chat is newer at first; Aziza's text moves hers to the top, unread.
+  // Nodira's chat is newer at first; Aziza's text moves hers to the top, unread.
   await double.publish('/topic/chat/list/201', {});
   await send(patient, 'Salom, doktor! Bugun ham isitma bor.');
   await inRoom(patient).getByText('Salom, doktor! Bugun ham isitma bor.').waitFor();

@@ -39,7 +39,7 @@ const profiles: [string, Row][] = [
     {
       call: () => patients.doctor(emptyUserModel(), true),
       request: { method: 'GET', url: '/doctor' },
-      routed: like({ id: 201, fullName: 'Dilnoza Rahimova', fee: 50000 }),
+      routed: like({ id: 201, fullName: 'Dilnoza Rahimova', fee: 5000 }),
       failure: { reply: reply(404, { status: 404, message: 'Doctor not found', data: null }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
@@ -96,7 +96,7 @@ const searches: [string, Row][] = [
   [
     'searchDoctor sends the filter in its order, isFavourite false when unset',
     {
-      call: () => patients.searchDoctor(searchDoctorModel({ name: 'Jasur', minFees: 40000, page: 1, pageSize: 20 }), 'ru'),
+      call: () => patients.searchDoctor(searchDoctorModel({ name: 'Jasur', minFees: 3000, page: 1, pageSize: 20 }), 'ru'),
       request: {
         method: 'POST',
         url: '/common/searchDoctor',
@@ -107,7 +107,7 @@ const searches: [string, Row][] = [
           experience: null,
           speciality: null,
           isFavourite: false,
-          minFee: 40000,
+          minFee: 3000,
           maxFee: null,
           latitude: null,
           longitude: null,

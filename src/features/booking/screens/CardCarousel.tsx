@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type Scro
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui';
 import { PaymentCardView } from '../../wallet/screens/CardFaces';
-import { WALLET_CARD_TYPE, type BankCard } from '../../../domain';
+import { WALLET_CARD_TYPE, cardName, type BankCard } from '../../../domain';
 
 function cardTitle(card: BankCard): string {
   if (card.cardType === WALLET_CARD_TYPE) return translate('yourBalance', 'Your balance');
-  return card.bankName ?? card.cardType ?? '';
+  return cardName(card);
 }
 
 /** A tap (or the keyboard) chooses the card as a swipe does; the face is the wallet's own card view. */

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
-import { OnlineStatusChip, usePalette } from '../../../ui';
+import { OnlineStatusChip, useLocalNames, usePalette } from '../../../ui';
 import { realText } from '../../../ui/format';
 import { openBookingFromCard, openChatFromCard, openDoctorProfileFromCard } from '../cardActions';
 import {
@@ -133,6 +133,7 @@ export function DoctorCard(props: DoctorCardProps) {
   const online = doctor.isOnline === true;
   const header = variant === 'bookingHeader';
   const tid = (part: string) => `doctor-${id}-${part}`;
+  useLocalNames(doctor.speciality);
   const speciality = specialityLine(doctor);
   const term = props.searchTerm ?? '';
   const nameBold = variant === 'home' && term === (props.fieldText ?? '') && term.length > 3;
@@ -171,7 +172,7 @@ export function DoctorCard(props: DoctorCardProps) {
       ) : (
         <>
           <Text testID={tid('experience')} style={[styles.line, { color: palette.colorText }]}>
-            {experienceLine(doctor.experience, props.languageName)}
+            {experienceLine(doctor.experience)}
           </Text>
           <Text testID={tid('price')} numberOfLines={2} style={[styles.line, styles.price, { color: palette.colorText }]}>
             {priceLine(doctor.fee)}

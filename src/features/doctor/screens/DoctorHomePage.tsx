@@ -24,6 +24,7 @@ import { PrefKeys, Utils } from '../../../session/Utils';
 import {
   BadgedIcon,
   DialogFrame,
+  EducationLevelName,
   FixedTextScale,
   LoadView,
   SupportConfig,
@@ -246,7 +247,7 @@ function ProfileHeader({ profile: p, photoStamp, online, onOnline }: { profile: 
             {p.doctorEducationLevelsMap.map((e, i) => (
               <View key={i} style={[styles.chip, { borderColor: palette.colorSecondaryText }]}>
                 <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={secondary}>
-                  {e.label ?? ''}
+                  <EducationLevelName level={e} />
                 </Text>
               </View>
             ))}

@@ -71,6 +71,16 @@ describe('adding slots', () => {
     await waitFor(() => expect(sent('POST')).toEqual([[`${nextMonth(10)}T23:30:00.000`]]));
   });
 
+  test('a slot chip stands out from the page: the field colour, the accent once ticked', async () => {
+    await open('manage');
+    const p = paletteFor(false);
+    const fill = (s: string) => StyleSheet.flatten(screen.getByTestId(`slot-${s}`).props.style).backgroundColor;
+    expect(fill('09:00')).toBe(p.colorField);
+    expect(p.colorField).not.toBe(p.colorBackground);
+    tick('09:00');
+    expect(fill('09:00')).toBe(p.colorAccentStrong);
+  });
+
   test("a single day's saved slots are marked; a load overtaken by a newer choice is dropped", async () => {
     const day = (d: number, slots: string[], delayMs = 0) =>
       env.double.override({ path: `/doctor/availability/${nextMonth(d)}`, method: 'GET', delayMs, times: 1, json: [{ date: nextMonth(d), day: 'Monday', availableTimeSlots: slots, bookedTimeSlots: [] }] });

@@ -101,7 +101,7 @@ export function SlotsScreen({ mode, repository }: SlotsScreenProps) {
                   aria-checked={ticked}
                   accessibilityLabel={label}
                   onPress={() => setChosen((c) => toggled(c, label))}
-                  style={[styles.chip, { width: width / 2 - 40, backgroundColor: ticked ? palette.colorAccentStrong : palette.colorSurface }]}
+                  style={[styles.chip, { width: width / 2 - 40, backgroundColor: ticked ? palette.colorAccentStrong : palette.colorField }]}
                 >
                   <Text
                     allowFontScaling={false}

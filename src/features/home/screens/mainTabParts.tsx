@@ -5,10 +5,10 @@ import React, { useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
-import { WALLET_CARD_TYPE } from '../../../domain';
+import { WALLET_CARD_TYPE, cardName } from '../../../domain';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { groupedMoney, usePalette } from '../../../ui';
+import { groupedMoney, localNames, useLocalNames, usePalette } from '../../../ui';
 import { AppointmentCountdown } from '../../appointments/screens/AppointmentCountdown';
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
@@ -52,7 +52,7 @@ function PlainCardTile({ card }: { card: BankCard }) {
   return (
     <View style={[styles.tile, { backgroundColor: wallet ? '#00796B' : '#1565C0' }]}>
       <Text style={styles.tileName} numberOfLines={1}>
-        {wallet ? 'Ravo' : card.bankName ?? card.name ?? ''}
+        {wallet ? 'Ravo' : cardName(card)}
       </Text>
       <Text style={styles.tileNumber} numberOfLines={1}>
         {card.number ?? ''}
@@ -139,7 +139,8 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
   const phone = appointmentPhone(a);
   const action = appointmentCardAction(a);
   const remain = minutesRemain(a);
-  const speciality = (a.speciality ?? []).filter((s) => typeof s === 'string').join('\n');
+  useLocalNames(a.speciality);
+  const speciality = localNames(a.speciality, '\n');
   let right: React.ReactNode = null;
   if (action.kind === 'call') {
     right = (
