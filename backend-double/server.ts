@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createServer as createSockJsServer, type Connection } from 'sockjs';
 import { Overrides, REST_PREFIX, relativePath } from './overrides';
+import { PICTURES_PATH, pictureFor, withPictureOrigin } from './pictures';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { registerRoutes } from './routes';
 import { setUsersZone } from './seed/calendar';
@@ -179,6 +180,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   let recorded: RecordedRequest[] = [];
   let saidLines: string[] = [];
   const timers = new Set<NodeJS.Timeout>();
+  // Known once the server listens; frames and replies are sent only after that.
+  let selfOrigin = '';
 
   const ctx: RouteContext = {
     publish: (destination, body, headers) => broker.publish({ destination, body, headers }),
@@ -203,6 +206,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       }
     },
     checkConnect: (headers) => router.checkConnect(headers, state),
+    rewriteBody: (text) => withPictureOrigin(text, selfOrigin),
   });
 
   const delay = (ms: number) =>
@@ -273,7 +277,10 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       if (o?.http) reply = { ...reply, http: o.http };
     }
     const replyHeaders = { ...cors, 'content-type': 'application/json; charset=utf-8', ...reply.headers, ...o?.headers };
-    const out = reply.raw !== undefined ? Buffer.from(reply.raw) : Buffer.from(JSON.stringify(reply.json ?? null), 'utf8');
+    // The seed's pictures live on this double, at the address the client reached it by.
+    const origin = req.headers.host ? `http://${req.headers.host}` : selfOrigin;
+    const out =
+      reply.raw !== undefined ? Buffer.from(reply.raw) : Buffer.from(withPictureOrigin(JSON.stringify(reply.json ?? null), origin), 'utf8');
     if (!res.destroyed) send(res, reply.http, replyHeaders, out);
   }
 
@@ -361,7 +368,11 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       send(res, 200, cors, '');
       return;
     }
-    if (path.startsWith(CONTROL_PREFIX)) {
+    if (path.startsWith(PICTURES_PATH) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const png = pictureFor(path);
+      if (!png) sendJson(res, cors, 404, { status: 404, message: 'No such picture', data: null });
+      else send(res, 200, { ...cors, 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, png);
+    } else if (path.startsWith(CONTROL_PREFIX)) {
       handleControl(req, res, cors).catch(fail);
     } else if (path.startsWith(`${REST_PREFIX}/`)) {
       handleRest(req, res, cors).catch(fail);
@@ -400,6 +411,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   });
   const actualPort = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${actualPort}`;
+  selfOrigin = url;
 
   const double: Double = {
     port: actualPort,

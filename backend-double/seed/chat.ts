@@ -1,5 +1,6 @@
 // Chat lists per user: the entries of `chat/list` as the backend sends them (`name` and `imageUrl`, not the
 // cache's `fullName` and `profileImageUrl`).
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 
 export interface ChatEntry {
@@ -28,11 +29,10 @@ export interface ChatData {
   lists: Record<number, ChatEntry[]>;
 }
 
-const IMG = 'https://images.example.uz/avatars';
 
 function doctorChat(e: Pick<ChatEntry, 'id' | 'name' | 'count' | 'fee' | 'speciality' | 'lastText' | 'lastConversationTime'> & Partial<ChatEntry>): ChatEntry {
   return {
-    imageUrl: `${IMG}/${e.id}.jpg`,
+    imageUrl: picture(`avatar-${e.id}.png`),
     lastSeen: '2025-03-01T08:00:00',
     isOnline: false,
     type: 'PRIVATE',
@@ -101,7 +101,7 @@ export const chats = defineSlice<ChatData>('chat', () => ({
         id: 101,
         name: 'Aziza Karimova',
         count: 1,
-        imageUrl: `${IMG}/101.jpg`,
+        imageUrl: picture('woman-101.png'),
         lastText: 'Спасибо, доктор!',
         lastConversationTime: '2025-03-02T10:20:00',
       }),
@@ -109,7 +109,7 @@ export const chats = defineSlice<ChatData>('chat', () => ({
         id: 103,
         name: 'Kamola Yusupova',
         count: 0,
-        imageUrl: `${IMG}/103.jpg`,
+        imageUrl: picture('woman-103.png'),
         lastText: 'Ertaga qabulga kelaman.',
         lastConversationTime: '2025-02-25T12:00:00',
         age: 29,

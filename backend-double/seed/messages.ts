@@ -1,8 +1,8 @@
 // Messages of the seeded chats: patient 101 with doctors 201 and 202, doctor 201 with patient 103. The
 // `chatId` is the message id; entries are kept oldest first and listed newest first.
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 
-const IMG = 'https://images.example.uz/avatars';
 
 export interface Message {
   chatId: number;
@@ -24,11 +24,11 @@ export interface Message {
 }
 
 export const PEOPLE: Readonly<Record<number, { fullName: string; image: string | null; role: string; roleName: string; age: number }>> = {
-  101: { fullName: 'Aziza Karimova', image: `${IMG}/101.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 34 },
-  103: { fullName: 'Kamola Yusupova', image: `${IMG}/103.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 29 },
-  201: { fullName: 'Dilnoza Rahimova', image: `${IMG}/201.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 40 },
-  202: { fullName: 'Jasur Tursunov', image: `${IMG}/202.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 45 },
-  203: { fullName: 'Malika Usmonova', image: `${IMG}/203.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 37 },
+  101: { fullName: 'Aziza Karimova', image: picture('woman-101.png'), role: 'ROLE_PATIENT', roleName: 'Patient', age: 34 },
+  103: { fullName: 'Kamola Yusupova', image: picture('woman-103.png'), role: 'ROLE_PATIENT', roleName: 'Patient', age: 29 },
+  201: { fullName: 'Dilnoza Rahimova', image: picture('woman-201.png'), role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 40 },
+  202: { fullName: 'Jasur Tursunov', image: picture('man-202.png'), role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 45 },
+  203: { fullName: 'Malika Usmonova', image: picture('woman-203.png'), role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 37 },
 };
 
 function m(

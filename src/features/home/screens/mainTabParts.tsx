@@ -2,7 +2,7 @@
 // an upcoming appointment's card and the illness tile shown when there are none.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
 import { WALLET_CARD_TYPE } from '../../../domain';
@@ -13,6 +13,7 @@ import { AppointmentCountdown } from '../../appointments/screens/AppointmentCoun
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
 import { appointmentCardAction, appointmentPhone, dottedDate, mapsLink, minutesRemain, topUpOnPage } from '../mainTab';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 const RED = '#F44336';
 const YELLOW = '#F7CB44';
@@ -118,10 +119,8 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
 }
 
 function AppointmentAvatar({ appointment }: { appointment: PatientAppointment }) {
-  if (appointment.doctorImage) {
-    return <Image source={{ uri: appointment.doctorImage }} style={styles.avatar} accessibilityIgnoresInvertColors />;
-  }
   const asset = genderAsset(appointment.doctorGender);
+  if (appointment.doctorImage) return <RemoteImage uri={appointment.doctorImage} fallback={asset} style={styles.avatar} />;
   return <DefaultDoctorPicture asset={asset} size={AVATAR} testID={`appointment-${appointment.appointmentId}-${asset}`} />;
 }
 
@@ -215,7 +214,7 @@ export function IllnessTile({ illness, onPress }: { illness: Speciality; onPress
   const palette = usePalette();
   return (
     <Pressable testID={`illness-${illness.doctorSpeciality ?? illness.label}`} onPress={onPress} accessibilityRole="button" style={[styles.illness, { backgroundColor: palette.colorSurface }]}>
-      <Image source={{ uri: illness.image ?? '' }} style={styles.illnessImage} accessibilityIgnoresInvertColors />
+      <RemoteImage uri={illness.image} style={styles.illnessImage} />
       <View style={styles.illnessLabel}>
         <Text allowFontScaling={false} numberOfLines={1} style={[styles.small, { color: palette.colorSecondaryText, textAlign: 'center' }]}>
           {illness.label ?? ''}
