@@ -73,9 +73,11 @@ const picturePaths = [
   { name: 'react-native', importNames: ['Image', 'ImageBackground'], message: pictureMessage },
   { name: 'expo-image', message: pictureMessage },
 ];
-// A picture address handed to any other component (an avatar, a background) is drawn outside the address rule.
+// A picture address handed to any other picture component (an avatar, a background) is drawn outside the
+// address rule. (A page's address for an embedded page is no picture.)
 const remoteSource = {
-  selector: "JSXAttribute[name.name=/^(source|src|placeholder)$/] > JSXExpressionContainer > ObjectExpression > Property[key.name='uri']",
+  selector:
+    "JSXOpeningElement:matches([name.name=/Image|Avatar|Picture/], [name.property.name=/Image|Avatar|Picture/]) > JSXAttribute[name.name=/^(source|src|placeholder)$/] > JSXExpressionContainer > ObjectExpression > Property[key.name='uri']",
   message: pictureMessage,
 };
 

@@ -14,6 +14,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false, getExpoGoProjectConfig: () => null }));
 // Android-only native modules of expo-notifications that jest-expo's mocks lack (the app subscribes to no topic
 // and uses no channel groups; channels are created at start-up).
+// react-native-webview asks for its native module on load.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
 jest.mock('expo-notifications/build/TopicSubscriptionModule', () => ({ __esModule: true, default: {} }));
 jest.mock('expo-notifications/build/NotificationChannelGroupManager', () => ({ __esModule: true, default: {} }));
 jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
@@ -40,6 +45,7 @@ import { FakePushPlatform, setPushPlatform } from './src/platform/push';
 import { MemorySecureStore, setSecureStore } from './src/platform/secureStore';
 import { FakeStatusBar, setStatusBarPlatform } from './src/platform/statusBar';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from './src/platform/urlLauncher';
+import { FakeWebView, setWebViewPlatform } from './src/platform/webView';
 import { resetSession } from './src/session/Utils';
 
 setAppUpdatePlatform(new FakeAppUpdatePlatform());
@@ -54,6 +60,7 @@ setPushPlatform(new FakePushPlatform());
 setSecureStore(new MemorySecureStore());
 setStatusBarPlatform(new FakeStatusBar());
 setUrlLauncherPlatform(new FakeUrlLauncher());
+setWebViewPlatform(new FakeWebView());
 
 // Every test starts from a fresh session, as a new process would.
 beforeEach(resetSession);

@@ -8,6 +8,7 @@ import { PICTURES_PATH, pictureFor, withPictureOrigin } from './pictures';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { registerRoutes } from './routes';
 import { setUsersZone } from './seed/calendar';
+import { applyCallSettings } from './routes/calls';
 import { DoubleState } from './state';
 import { Broker, SOCKJS_PATH } from './stomp';
 import type { OverrideRule, PublishRequest, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
@@ -183,7 +184,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   // Known once the server listens; frames and replies are sent only after that.
   let selfOrigin = '';
 
+  let listeningBase = '';
   const ctx: RouteContext = {
+    restBase: () => listeningBase,
     publish: (destination, body, headers) => broker.publish({ destination, body, headers }),
     say: (line) => {
       saidLines.push(line);
@@ -348,6 +351,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         return done();
       case 'GET state':
         return done(state.snapshot());
+      case 'POST calls':
+        applyCallSettings(state, input);
+        return done();
       case 'GET said':
         return done(double.said());
       default:
@@ -412,6 +418,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   const actualPort = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${actualPort}`;
   selfOrigin = url;
+  listeningBase = url + REST_PREFIX;
 
   const double: Double = {
     port: actualPort,

@@ -3,6 +3,7 @@
 // and a doctor booking a colleague in three steps.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectUncovered } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
@@ -17,7 +18,7 @@ const DOCTOR = {
   id: 201,
   fullName: 'Dilnoza Rahimova',
   speciality: ['THERAPIST'],
-  fee: 50000,
+  fee: 5000,
   rating: 4.8,
   experience: 12,
   isOnline: true,
@@ -99,6 +100,13 @@ test.each([
   expect(shown!.x).toBeGreaterThanOrEqual(0);
   expect(shown!.x).toBeLessThan(60);
   await shot(page, `booking-availability-${theme}`);
+  // At the end of the page, the floating Next covers neither a slot, the minutes nor the cards.
+  await expectUncovered(
+    page,
+    'availability-next',
+    '[data-testid="select-doctor"] [data-testid^="slot-"], [data-testid="minutes"], [data-testid="pay-cards"]',
+    `${theme} availability`,
+  );
 
   await availability.getByTestId('availability-next').click();
   await waitForRoute(page, 'submit_appointment');
@@ -109,14 +117,17 @@ test.each([
   await shot(page, `booking-submit-${theme}`);
   await top(page, 'submit-appointment').getByTestId('submit-booking').click();
   await page.getByTestId('payment-dialog').waitFor();
-  // 50 000 a minute for 15 minutes.
-  await page.getByTestId('payment-amount').getByText('750 000 sum', { exact: false }).waitFor();
+  // 5 000 a minute for 15 minutes.
+  await page.getByTestId('payment-amount').getByText('75 000 sum', { exact: false }).waitFor();
   await expectAccessible(page, `${theme} payment dialog`);
   await shot(page, `booking-payment-${theme}`);
   await page.getByTestId('payment-book').click();
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} request sent`);
   await shot(page, `booking-request-sent-${theme}`);
+  const sms = (await page.getByTestId('request-sent-dialog').getByText('We will send you SMS about this request.').boundingBox())!;
+  const done = (await page.getByTestId('request-sent-done').boundingBox())!;
+  expect(done.y - (sms.y + sms.height)).toBeGreaterThanOrEqual(8);
 
   const posted = await double.waitForRequest({ path: 'patient/appointment', method: 'POST' });
   expect(JSON.parse(posted.body)).toEqual({
@@ -210,7 +221,7 @@ const COLLEAGUE = {
   id: 203,
   fullName: 'Jasur Toshmatov',
   speciality: ['PEDIATRICIAN'],
-  fee: 45000,
+  fee: 3000,
   rating: 4.6,
   experience: 8,
   isOnline: false,
@@ -255,12 +266,12 @@ test.each([
   expect(tariffs.query).toEqual([['doctorId', '203']]);
   const payment = top(page, 'colleague-payment');
   // Ten minutes at the colleague's fee.
-  await payment.getByTestId('colleague-amount').getByText('450 000 sum', { exact: false }).waitFor();
+  await payment.getByTestId('colleague-amount').getByText('30 000 sum', { exact: false }).waitFor();
   await payment.getByTestId('colleague-book').waitFor();
   await expectAccessible(page, `${theme} colleague payment`);
   await shot(page, `colleague-payment-${theme}`);
   await payment.getByTestId('colleague-book').click();
-  await page.getByTestId('payment-amount').getByText('450 000 sum', { exact: false }).waitFor();
+  await page.getByTestId('payment-amount').getByText('30 000 sum', { exact: false }).waitFor();
   await page.getByTestId('payment-book').click();
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} colleague request sent`);

@@ -1,21 +1,11 @@
 // Opens the web export in Debian's Chromium at a phone-sized viewport.
-import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8198';
 export const doubleUrl = process.env.E2E_DOUBLE_URL ?? 'http://127.0.0.1:8199';
 /** The zone every page runs in: the users' own unless a run asks for another. */
 export const timezoneId = process.env.E2E_TIMEZONE ?? 'Asia/Tashkent';
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`).toString().trim();
-    } catch {}
-  }
-  throw new Error('chromium not found on PATH (apt-get install chromium) nor in CHROMIUM_PATH');
-}
 
 let browser: Browser | undefined;
 

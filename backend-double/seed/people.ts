@@ -16,7 +16,7 @@ export interface Doctor {
   gender: '1' | '0';
   /** Speciality values of the speciality list (THERAPIST, ...). */
   speciality: string[];
-  /** Soum per consultation minute. */
+  /** Soum per consultation minute: at most 7000, the most the doctor's own profile form takes. */
   fee: number;
   experience: number;
   rating: number;
@@ -42,7 +42,7 @@ export const DOCTORS: readonly Doctor[] = [
     mobileNumber: '+998903333333',
     gender: '0',
     speciality: ['THERAPIST'],
-    fee: 50000,
+    fee: 5000,
     experience: 12,
     rating: 4.8,
     profileImageUrl: picture('woman-201.png'),
@@ -55,7 +55,7 @@ export const DOCTORS: readonly Doctor[] = [
     mobileNumber: '+998903333334',
     gender: '0',
     speciality: ['CARDIOLOGIST', 'THERAPIST'],
-    fee: 70000,
+    fee: 7000,
     experience: 15,
     rating: 4.9,
     profileImageUrl: picture('woman-202.png'),
@@ -68,7 +68,7 @@ export const DOCTORS: readonly Doctor[] = [
     mobileNumber: '+998903333335',
     gender: '1',
     speciality: ['PEDIATRICIAN'],
-    fee: 45000,
+    fee: 3000,
     experience: 8,
     rating: 4.6,
     profileImageUrl: null,

@@ -12,3 +12,8 @@ export function Pictures({ url }: { url: string }) {
     </View>
   );
 }
+
+/** An embedded page's address is no picture. */
+export function Page({ WebView, url }: { WebView: React.ComponentType<{ source: { uri: string } }>; url: string }) {
+  return <WebView source={{ uri: url }} />;
+}

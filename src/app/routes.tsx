@@ -6,9 +6,11 @@ import { Platform } from 'react-native';
 import { appointmentRoutes } from '../features/appointments/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bookingRoutes } from '../features/booking/routes';
+import { callRoutes } from '../features/calls/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { doctorProfileRoutes } from '../features/doctorProfile/routes';
+import { feedbackRoutes } from '../features/feedback/routes';
 import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
@@ -36,6 +38,8 @@ export const routeTable: RouteEntry[] = [
   ...appointmentRoutes,
   ...bookingRoutes,
   ...prescriptionRoutes,
+  ...callRoutes,
+  ...feedbackRoutes,
   ...appRoutes,
 ];
 

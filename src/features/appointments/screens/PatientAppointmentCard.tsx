@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { AppointmentModel } from '../../../domain/appointment';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { telUri, usePalette } from '../../../ui';
+import { telUri, useLocalNames, usePalette } from '../../../ui';
 import { CalendarLeaf } from '../../doctor/screens/AppointmentCard';
 import { doctorPhoto, specialityLines } from '../appointmentLists';
 import { RemoteImage } from '../../../ui/RemoteImage';
@@ -26,6 +26,7 @@ const DEFAULT_PICTURE = { male: 'defaultmale', female: 'defaultfemale', unknown:
 
 export function PatientAppointmentCard({ appointment: a, testID, inPersonDetails = false, belowPhoto, belowTop, children }: Props) {
   const palette = usePalette();
+  useLocalNames(a.speciality);
   const photo = doctorPhoto(a);
   // Shown while the photo loads and if it fails.
   const standIn = doctorPhoto({ doctorImage: null, doctorGender: a.doctorGender }) as Exclude<typeof photo, object>;

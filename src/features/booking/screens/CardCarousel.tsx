@@ -4,11 +4,11 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { translate } from '../../../l10n';
 import { groupedMoney, usePalette, useFontScaling } from '../../../ui';
-import { WALLET_CARD_TYPE, type BankCard } from '../../../domain';
+import { WALLET_CARD_TYPE, cardName, type BankCard } from '../../../domain';
 
 function cardTitle(card: BankCard): string {
   if (card.cardType === WALLET_CARD_TYPE) return translate('yourBalance', 'Your balance');
-  return card.bankName ?? card.cardType ?? '';
+  return cardName(card);
 }
 
 /** A tap (or the keyboard) chooses the card as a swipe does. */

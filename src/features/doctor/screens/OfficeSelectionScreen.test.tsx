@@ -73,7 +73,7 @@ test('choosing a clinic saves the loaded profile with only the clinic changed, a
   const put = env.double.requests({ path: `${PREFIX}/doctor`, method: 'PUT' });
   expect(put).toHaveLength(1);
   const body = JSON.parse(put[0].body);
-  expect(body).toMatchObject({ id: 201, fullName: 'Dilnoza Rahimova', fee: 50000, aboutSelf: expect.stringContaining('Therapist'), clinicName: name });
+  expect(body).toMatchObject({ id: 201, fullName: 'Dilnoza Rahimova', fee: 5000, aboutSelf: expect.stringContaining('Therapist'), clinicName: name });
   expect(typeof body.clinicLatitude).toBe('number');
   await waitFor(() => expect(screen.queryByTestId('workplace-sheet')).toBeNull());
 });

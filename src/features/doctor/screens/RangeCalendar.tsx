@@ -4,16 +4,9 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { localDayText } from '../../../domain/dateTime';
-import { currentLocaleName, translate } from '../../../l10n';
-import { usePalette } from '../../../ui';
-import { monthAbbreviation } from '../appointmentLists';
+import { translate, uiLanguage } from '../../../l10n';
+import { monthShort, usePalette, weekHeader } from '../../../ui';
 import { inRange, monthWeeks, type DayRange } from '../slots';
-
-const WEEKDAYS: Record<string, readonly string[]> = {
-  en: ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'],
-  ru: ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'],
-  uz: ['Du', 'Se', 'Ch', 'Pa', 'Ju', 'Sh', 'Ya'],
-};
 
 interface Props {
   range: DayRange;
@@ -24,7 +17,7 @@ interface Props {
 
 export function RangeCalendar({ range, onPick, testID }: Props) {
   const palette = usePalette();
-  const language = (currentLocaleName() ?? 'ru').slice(0, 2);
+  const language = uiLanguage();
   const [shown, setShown] = useState(() => {
     const at = range.start ?? new Date();
     return { year: at.getFullYear(), month: at.getMonth() };
@@ -37,7 +30,7 @@ export function RangeCalendar({ range, onPick, testID }: Props) {
     <View testID={testID}>
       <View style={styles.header}>
         <Text testID={`${testID}-month`} allowFontScaling={false} role="heading" style={[styles.title, { color: palette.colorSecondaryText }]}>
-          {`${monthAbbreviation(shown.month + 1, language)} ${shown.year}`}
+          {`${monthShort(shown.month + 1, language)} ${shown.year}`}
         </Text>
         <View style={styles.arrows}>
           <IconButton testID={`${testID}-previous`} icon="chevron-left" accessibilityLabel={translate('back', 'Back')} iconColor={palette.colorText} onPress={() => move(-1)} />
@@ -45,7 +38,7 @@ export function RangeCalendar({ range, onPick, testID }: Props) {
         </View>
       </View>
       <View style={styles.week}>
-        {(WEEKDAYS[language] ?? WEEKDAYS.en).map((d) => (
+        {weekHeader(language).map((d) => (
           <Text key={d} allowFontScaling={false} style={[styles.cell, styles.weekday, { color: palette.colorSecondaryText }]}>
             {d}
           </Text>
@@ -62,7 +55,7 @@ export function RangeCalendar({ range, onPick, testID }: Props) {
                 testID={`${testID}-day-${localDayText(day)}`}
                 accessibilityRole="button"
                 aria-pressed={chosen}
-                accessibilityLabel={`${day.getDate()} ${monthAbbreviation(day.getMonth() + 1, language)} ${day.getFullYear()}`}
+                accessibilityLabel={`${day.getDate()} ${monthShort(day.getMonth() + 1, language)} ${day.getFullYear()}`}
                 onPress={() => onPick(day)}
                 style={[styles.cell, styles.day, chosen && { backgroundColor: palette.colorAccentStrong }]}
               >

@@ -5,10 +5,10 @@ import React, { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
-import { WALLET_CARD_TYPE } from '../../../domain';
+import { WALLET_CARD_TYPE, cardName } from '../../../domain';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { groupedMoney, usePalette } from '../../../ui';
+import { groupedMoney, localNames, useLocalNames, usePalette } from '../../../ui';
 import { AppointmentCountdown } from '../../appointments/screens/AppointmentCountdown';
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
@@ -16,6 +16,8 @@ import { appointmentCardAction, appointmentPhone, dottedDate, mapsLink, minutesR
 import { RemoteImage } from '../../../ui/RemoteImage';
 
 const RED = '#F44336';
+/** A card face of the main tab's strip; the strip's dots lie under it. */
+export const CARD_FACE_HEIGHT = 96;
 const YELLOW = '#F7CB44';
 
 function TopUpButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -53,7 +55,7 @@ function PlainCardTile({ card }: { card: BankCard }) {
   return (
     <View style={[styles.tile, { backgroundColor: wallet ? '#00796B' : '#1565C0' }]}>
       <Text style={styles.tileName} numberOfLines={1}>
-        {wallet ? 'Ravo' : card.bankName ?? card.name ?? ''}
+        {wallet ? 'Ravo' : cardName(card)}
       </Text>
       <Text style={styles.tileNumber} numberOfLines={1}>
         {card.number ?? ''}
@@ -104,7 +106,7 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
           </View>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
+      <View testID="cards-carousel-dots" style={styles.dots} pointerEvents="none">
         {cards.map((c, i) => (
           <View key={`${c.id ?? 'dot'}-${i}`} style={[styles.dot, { backgroundColor: i === page ? palette.colorAccent : '#9E9E9E' }]} />
         ))}
@@ -118,13 +120,17 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
   );
 }
 
-function AppointmentAvatar({ appointment }: { appointment: PatientAppointment }) {
+/** The doctor's picture: 80 × 80 at the card's start, 30 × 30 at the end of its countdown row. */
+function AppointmentAvatar({ appointment, small = false }: { appointment: PatientAppointment; small?: boolean }) {
+  const size = small ? SMALL_AVATAR : AVATAR;
+  const testID = `appointment-${appointment.appointmentId}-${small ? 'track-' : ''}picture`;
   const asset = genderAsset(appointment.doctorGender);
-  if (appointment.doctorImage) return <RemoteImage uri={appointment.doctorImage} fallback={asset} style={styles.avatar} />;
-  return <DefaultDoctorPicture asset={asset} size={AVATAR} testID={`appointment-${appointment.appointmentId}-${asset}`} />;
+  if (appointment.doctorImage) return <RemoteImage testID={testID} uri={appointment.doctorImage} fallback={asset} style={[styles.avatar, size]} />;
+  return <DefaultDoctorPicture asset={asset} size={size} testID={`${testID}-${asset}`} />;
 }
 
 const AVATAR = { width: 80, height: 80 };
+const SMALL_AVATAR = { width: 30, height: 30 };
 
 export interface AppointmentCardProps {
   appointment: PatientAppointment;
@@ -138,7 +144,8 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
   const phone = appointmentPhone(a);
   const action = appointmentCardAction(a);
   const remain = minutesRemain(a);
-  const speciality = (a.speciality ?? []).filter((s) => typeof s === 'string').join('\n');
+  useLocalNames(a.speciality);
+  const speciality = localNames(a.speciality, '\n');
   let right: React.ReactNode = null;
   if (action.kind === 'call') {
     right = (
@@ -204,7 +211,7 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
       ) : (
         <View style={styles.gap4} />
       )}
-      <AppointmentCountdown appointment={a} patientPhoto={ownPhoto} doctorPicture={<AppointmentAvatar appointment={a} />} />
+      <AppointmentCountdown appointment={a} patientPhoto={ownPhoto} doctorPicture={<AppointmentAvatar appointment={a} small />} />
       <View style={styles.gap10} />
     </View>
   );
@@ -239,7 +246,8 @@ const styles = StyleSheet.create({
   topUp: { backgroundColor: YELLOW, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   topUpText: { color: '#000000', fontSize: 14 },
   carousel: { height: 120, overflow: 'hidden' },
-  tile: { height: 110, borderRadius: 12, padding: 12, marginRight: 8, justifyContent: 'space-between' },
+  // The strip is 120 high and its dots sit 5 above its bottom: the face ends above them.
+  tile: { height: CARD_FACE_HEIGHT, borderRadius: 12, padding: 12, marginRight: 8, justifyContent: 'space-between' },
   tileName: { color: '#FFFFFF', fontWeight: '700' },
   tileNumber: { color: '#FFFFFF', letterSpacing: 1 },
   tileBalance: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
@@ -261,7 +269,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  avatar: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
+  avatar: { borderRadius: 8, overflow: 'hidden' },
   info: { width: 130, marginLeft: 10 },
   doctorName: { fontWeight: '700', fontSize: 12 },
   call: { width: 45, height: 45, borderRadius: 23, alignItems: 'center', justifyContent: 'center', padding: 12 },
