@@ -1,6 +1,7 @@
 // What the patient service of the app calls (paths under patient/, doctor/, common/, agent and the call
 // events): own profiles, doctor and patient profiles, searches, feedback, trusted devices, prescriptions,
 // withdrawals, vitals and social history.
+import { picture } from '../pictures';
 import { parseMultipart } from '../multipart';
 import { fail, json, notFound, ok, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
@@ -369,7 +370,7 @@ export function registerPatient(router: Router): void {
     const form = parseMultipart(req.bytes, req.headers['content-type']);
     if (!form?.files.some((f) => f.field === 'imageFile' && f.bytes.length > 0)) return fail(400, 'Image file is missing');
     const me = whoCalls(state, req);
-    const photoUrl = `https://example.org/img/upload-${me.id}-${Date.now()}.jpg`;
+    const photoUrl = picture(`avatar-upload-${me.id}-${Date.now()}.png`);
     (profiles(state).edits[me.id] ??= {}).profileImageUrl = photoUrl;
     return ok({ photoUrl }, 200, 'Image uploaded');
   });

@@ -33,7 +33,7 @@ export interface ServerSettings {
 }
 
 /** This device: 127.0.0.0/8, ::1 or localhost (the URL parser has already normalised the host). */
-function isLoopback(hostname: string): boolean {
+export function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
@@ -76,6 +76,18 @@ export function serverSettings(): ServerSettings {
     socketBase: process.env.EXPO_PUBLIC_SOCKET_BASE,
   });
   return settings;
+}
+
+/**
+ * A development build: its REST base is plain http, which the rule above allows to this device only (the
+ * backend double). Such a build may also load pictures over plain http from this device.
+ */
+export function plainLoopbackBuild(): boolean {
+  try {
+    return serverSettings().baseUrl.startsWith('http:');
+  } catch {
+    return false;
+  }
 }
 
 const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);

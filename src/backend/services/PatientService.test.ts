@@ -577,7 +577,7 @@ describe('photo upload', () => {
 
   test('sends one file part imageFile and gives the address after the first 11 characters', async () => {
     const result = await patients.uploadPhoto(image);
-    expect(result).toEqual({ ok: true, text: expect.stringMatching(/^https:\/\/example\.org\/img\/upload-101-\d+\.jpg\}$/) });
+    expect(result).toEqual({ ok: true, text: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/avatar-upload-101-\d+\.png\}$/) });
     const [sent] = double.requests({ path: 'common/uploadPhoto' });
     const form = parseMultipart(Buffer.from(sent.bodyBase64, 'base64'), sent.headers['content-type']);
     expect(form?.fields).toEqual([]);

@@ -76,7 +76,7 @@ const rows: [string, Row][] = [
     {
       call: () => cards.plasticCardGetPreCardDetails(TYPED),
       request: { method: 'POST', url: '/plasticCard/getPreCardDetails', body: { cardNumber: DIGITS } },
-      routed: expect.objectContaining({ cardType: 'UZCARD', bankLogo: 'https://images.example.uz/cards/nbu.png' }),
+      routed: expect.objectContaining({ cardType: 'UZCARD', bankLogo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/logo-nbu\.png$/) }),
       failure: { reply: reply(400, { status: 400, message: 'Card is not supported' }), result: { status: 400, message: 'Card is not supported' } },
       undecodable: RAISES,
     },

@@ -3,7 +3,8 @@
 // verification of a card that is not activated yet.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { AppRepository } from '../../../backend/repositories';
 import { emptyUserModel } from '../../../domain/user';
 import type { CardModel } from '../../../domain/card';
@@ -17,25 +18,18 @@ const BADGE_RED = '#C62828';
 
 /** The picture behind the texts; the plain face of the kind while there is none or it fails to load. */
 function FaceBackground({ face, radius }: { face: CardFace; radius: number }) {
-  // Keyed by the address where it is drawn, so a new picture is tried afresh.
-  const [failed, setFailed] = useState(false);
   return (
     <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden', backgroundColor: PLAIN_FACE[face.kind] }]} aria-hidden>
-      {face.picture && !failed ? (
-        <Image source={{ uri: face.picture }} resizeMode="stretch" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
-      ) : null}
+      {face.picture ? <RemoteImage uri={face.picture} contentFit="fill" style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }
 
 /** A logo from its address; its box stays empty when it cannot load. */
 function Logo({ uri, width, height, style }: { uri: string | null; width: number; height: number; style?: object }) {
-  const [failed, setFailed] = useState(false);
   return (
     <View style={[{ width, height }, style]} aria-hidden>
-      {uri && !failed ? (
-        <Image source={{ uri }} resizeMode="contain" style={{ width, height }} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
-      ) : null}
+      {uri ? <RemoteImage uri={uri} contentFit="contain" style={{ width, height }} /> : null}
     </View>
   );
 }
