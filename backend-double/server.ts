@@ -4,6 +4,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createServer as createSockJsServer, type Connection } from 'sockjs';
 import { Overrides, REST_PREFIX, relativePath } from './overrides';
+import { standInPayPage } from './routes/cards';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { registerRoutes } from './routes';
 import { setUsersZone } from './seed/calendar';
@@ -365,6 +366,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       handleControl(req, res, cors).catch(fail);
     } else if (path.startsWith(`${REST_PREFIX}/`)) {
       handleRest(req, res, cors).catch(fail);
+    } else if (path.startsWith('/pay/') && req.method === 'GET') {
+      const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+      send(res, 200, { 'content-type': 'text/html; charset=utf-8' }, standInPayPage(path.slice('/pay/'.length), query));
     } else {
       sendJson(res, cors, 404, { status: 404, message: 'Not found', data: null });
     }

@@ -1,9 +1,11 @@
-// The wallet's routes: adding, editing and verifying bank cards.
+// The wallet's routes: adding, editing and verifying bank cards, the doctor's cards and the card payment page;
+// and the top-up form the discovery pages' dialog shows.
 import React from 'react';
 import type { CardModel } from '../../domain/card';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
-import { RouteNames } from '../../navigation/routeNames';
+import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
+import { setTopUpForm } from '../discovery/screens/topUpDialog';
 import { CardRepository } from './cardRepository';
 
 const walletScreens = () => import('./walletScreens');
@@ -12,6 +14,11 @@ const AddNewCardForm = lazyScreen(walletScreens, 'AddNewCardForm');
 const CardVerificationScreen = lazyScreen(walletScreens, 'CardVerificationScreen');
 const DoctorAddCardScreen = lazyScreen(walletScreens, 'DoctorAddCardScreen');
 const EditCardsScreen = lazyScreen(walletScreens, 'EditCardsScreen');
+const CardPaymentWebPage = lazyScreen(walletScreens, 'CardPaymentWebPage');
+const DoctorCardsScreen = lazyScreen(walletScreens, 'DoctorCardsScreen');
+const TopUpScreen = lazyScreen(walletScreens, 'TopUpScreen');
+
+setTopUpForm((props) => <TopUpScreen mode={props.source} doctorId={props.doctorId} onClose={props.onClose} />);
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
@@ -34,4 +41,6 @@ export const walletRoutes: RouteEntry[] = [
   },
   { name: RouteNames.card_Edit, build: () => <EditCardsScreen repository={new CardRepository()} /> },
   { name: RouteNames.add_new_card, build: () => <AddNewCardForm /> },
+  { name: RouteNames.doctor_cards_route, build: () => <DoctorCardsScreen repository={new CardRepository()} /> },
+  { name: DirectRouteNames.CardPaymentWebPage, build: (argument) => <CardPaymentWebPage url={argument?.url} /> },
 ];
