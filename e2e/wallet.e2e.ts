@@ -1,6 +1,7 @@
 // The wallet in the browser. Top-up: the patient tops up from the main tab through the card payment page
 // (the double's stand-in page), activates a coupon, and tops up a closed chat's minimum from pay-for-chat;
-// the doctor tops up through Payme from the doctor's cards and adds a card.
+// the doctor tops up through Payme from the doctor's cards and adds a card. My Card: the patient withdraws,
+// transfers, shares, renames and removes cards, and thanks a doctor from the chat.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, doubleUrl, waitForRoute } from './browser';
@@ -128,5 +129,97 @@ test.each([
   await top(page, 'card-verification-screen').getByTestId('card-code-verify').click();
   await waitForRoute(page, 'doctor_cards_route');
   await screen.getByText('9860 01** **** 0011').waitFor();
+  await page.context().close();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: My Card withdraws, transfers, shares, renames and removes; a doctor is thanked from the chat', async (theme, dark) => {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
+  await page.getByTestId('tab-main').click();
+  await page.getByTestId('main-drawer').click();
+  await page.getByTestId('patient-drawer-cards').click();
+  await waitForRoute(page, 'cards');
+  const myCard = top(page, 'my-card-screen');
+  await myCard.getByTestId('my-card-withdraw').waitFor();
+  await expectAccessible(page, `${theme} My Card`);
+  await shot(page, `wallet-my-card-${theme}`);
+
+  // A withdrawal to the first bank card; the reply's own text shows.
+  await double.clearRequests();
+  await myCard.getByTestId('my-card-withdraw').click();
+  const withdrawal = page.getByTestId('withdrawal-dialog');
+  await withdrawal.getByTestId('withdrawal-amount').fill('20000');
+  await withdrawal.getByTestId('withdrawal-reason').fill('Rent');
+  await expectAccessible(page, `${theme} withdrawal`);
+  await withdrawal.getByTestId('withdrawal-send').click();
+  await page.getByTestId('info-dialog').getByText('Withdrawal request accepted').waitFor();
+  await page.getByTestId('info-dialog-ok').click();
+  const sent = (await double.requests({ path: 'patient/createPatientWithdrawRequest' }))[0];
+  expect(sent.query).toEqual([
+    ['amount', '20000'],
+    ['cardId', 'c-101-uzcard'],
+    ['reason', 'Rent'],
+  ]);
+  // The list is read again in place: 125 000 less 20 000.
+  await myCard.getByText('105 000 sum').waitFor();
+
+  // A transfer names the receiving card's owner first.
+  await myCard.getByTestId('my-card-transfer').click();
+  const transfer = page.getByTestId('transfer-dialog');
+  await transfer.getByTestId('transfer-number').fill('8600061234567890');
+  await transfer.getByTestId('transfer-owner').getByText('BOBUR ALIYEV').waitFor();
+  await transfer.getByTestId('transfer-amount').fill('5000');
+  await expectAccessible(page, `${theme} transfer`);
+  await shot(page, `wallet-transfer-${theme}`);
+  await transfer.getByTestId('transfer-send').click();
+  await transfer.waitFor({ state: 'detached' });
+  const p2p = (await double.requests({ path: 'discountCard/p2p' }))[0];
+  expect(JSON.parse(p2p.body)).toEqual({ cardNumber: '8600061234567890', balance: 5000 });
+  await myCard.getByText('100 000 sum').waitFor();
+
+  // Sharing hands the wallet's number to the browser's share sheet.
+  // Given as text: a compiled async function would call helpers the page does not have.
+  await page.evaluate(`(() => {
+    const shared = [];
+    window.__shared = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: (data) => { shared.push(data); return Promise.resolve(); } });
+  })()`);
+  await myCard.getByTestId('my-card-share').click();
+  await page.waitForFunction(`JSON.stringify(window.__shared).includes('9860 99** **** 0101')`);
+
+  // A bank card is renamed, another removed.
+  await myCard.getByTestId('my-card-1-edit-button').click();
+  await waitForRoute(page, 'add_card');
+  const edit = top(page, 'add-card-screen');
+  await edit.getByTestId('card-name').fill('Payday');
+  await edit.getByTestId('card-save').click();
+  await waitForRoute(page, 'cards');
+  await myCard.getByText('Payday').waitFor();
+  await myCard.getByTestId('my-card-2-edit-button').click();
+  await waitForRoute(page, 'add_card');
+  await top(page, 'add-card-screen').getByTestId('card-delete').click();
+  await page.getByTestId('delete-card-confirm').click();
+  await waitForRoute(page, 'cards');
+  await myCard.getByText('9860 01** **** 6677').waitFor({ state: 'detached' });
+
+  // Thanks from the chat: 10 000 with the default card.
+  await openRoute(page, 'ChatListPage');
+  await page.getByTestId('chat-row-202').click();
+  await page.getByTestId('pay-for-chat-dialog-close').click();
+  await page.getByTestId('message-list').getByTestId('pay-for-chat-bubble').getByTestId('pay-for-chat-pay').click();
+  await waitForRoute(page, 'DoctorPaymentSheet');
+  const thanks = top(page, 'thanks-payment-page');
+  await thanks.getByTestId('thanks-pay').waitFor();
+  await expectAccessible(page, `${theme} thanks payment`);
+  await shot(page, `wallet-thanks-${theme}`);
+  await double.clearRequests();
+  await thanks.getByTestId('thanks-pay').click();
+  await page.getByTestId('thanks-confirm-send').click();
+  await page.getByTestId('thanks-done').click();
+  await waitForRoute(page, 'chat');
+  const paid = (await double.requests({ path: 'payment/payForChat/', method: 'POST' }))[0];
+  expect(JSON.parse(paid.body)).toMatchObject({ doctorId: 202, amount: 10000, type: 'CHAT' });
   await page.context().close();
 });

@@ -1,4 +1,5 @@
-// The wallet's routes: adding, editing and verifying bank cards, the doctor's cards and the card payment page;
+// The wallet's routes: adding, editing and verifying bank cards, My Card, the doctor's cards, the card payment
+// page and the thanks payment;
 // and the top-up form the discovery pages' dialog shows.
 import React from 'react';
 import type { CardModel } from '../../domain/card';
@@ -17,6 +18,8 @@ const EditCardsScreen = lazyScreen(walletScreens, 'EditCardsScreen');
 const CardPaymentWebPage = lazyScreen(walletScreens, 'CardPaymentWebPage');
 const DoctorCardsScreen = lazyScreen(walletScreens, 'DoctorCardsScreen');
 const TopUpScreen = lazyScreen(walletScreens, 'TopUpScreen');
+const MyCardScreen = lazyScreen(walletScreens, 'MyCardScreen');
+const ThanksPaymentPage = lazyScreen(walletScreens, 'ThanksPaymentPage');
 
 setTopUpForm((props) => <TopUpScreen mode={props.source} doctorId={props.doctorId} onClose={props.onClose} />);
 
@@ -43,4 +46,9 @@ export const walletRoutes: RouteEntry[] = [
   { name: RouteNames.add_new_card, build: () => <AddNewCardForm /> },
   { name: RouteNames.doctor_cards_route, build: () => <DoctorCardsScreen repository={new CardRepository()} /> },
   { name: DirectRouteNames.CardPaymentWebPage, build: (argument) => <CardPaymentWebPage url={argument?.url} /> },
+  { name: RouteNames.cards, build: () => <MyCardScreen /> },
+  {
+    name: DirectRouteNames.DoctorPaymentSheet,
+    build: (argument) => <ThanksPaymentPage doctorName={argument?.doctorName ?? '--'} doctorId={argument?.doctorId ?? null} />,
+  },
 ];

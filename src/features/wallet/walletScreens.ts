@@ -7,3 +7,5 @@ export { EditCardsScreen } from './screens/EditCardsScreen';
 export { CardPaymentWebPage } from './screens/CardPaymentWebPage';
 export { DoctorCardsScreen } from './screens/DoctorCardsScreen';
 export { TopUpScreen } from './screens/TopUpScreen';
+export { MyCardScreen } from './screens/MyCardScreen';
+export { ThanksPaymentPage } from './screens/ThanksPaymentPage';

@@ -233,7 +233,7 @@ export function EditButton({ testID, onPress }: { testID: string; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  edit: { position: 'absolute', right: 30, top: 60, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  edit: { position: 'absolute', right: 30, top: 112, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   raised: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   tile: { borderRadius: 20, overflow: 'hidden', marginRight: 8 },
