@@ -45,10 +45,26 @@ function parsed(what: string, address: string): URL {
   }
 }
 
+/** `secure`, or `plain` to this device only (the backend double and its stand-in pages). */
+function secureOrLocal(url: URL, secure: string, plain: string): boolean {
+  return url.protocol === secure || (url.protocol === plain && isLoopback(url.hostname));
+}
+
+/**
+ * A payment page the app may show or open: an https address, or plain http to this device only (the
+ * double's stand-in page), by the same rule as the backend's own address.
+ */
+export function pageLinkAllowed(address: string): boolean {
+  try {
+    return secureOrLocal(new URL(address.trim()), 'https:', 'http:');
+  } catch {
+    return false;
+  }
+}
+
 /** Plain text is allowed to this device only: every request and the broker's CONNECT carry the bearer token. */
 function requireSecure(what: string, url: URL, secure: string, plain: string): void {
-  if (url.protocol === secure) return;
-  if (url.protocol === plain && isLoopback(url.hostname)) return;
+  if (secureOrLocal(url, secure, plain)) return;
   throw new ServerSettingsError(
     `The ${what} ${url.origin} is not ${secure}//; plain ${plain}// is allowed only to this device (127.0.0.1, ::1, localhost). ` +
       'Build the app with an https base.',
@@ -146,3 +162,14 @@ export function isConferenceRoom(address: URL, host: string | null = conferenceH
   if (host === null || address.origin !== host) return false;
   return address.protocol === 'https:' || (address.protocol === 'http:' && isLoopback(address.hostname));
 }
+
+/**
+ * The service's own cards that a wallet can be topped up to by hand, and their holder: build settings
+ * (`EXPO_PUBLIC_RECEIVING_VISA`, `_HUMO`, `_UZCARD`, `_HOLDER`); an unset one is shown as missing.
+ */
+export const ReceivingCards = {
+  visa: process.env.EXPO_PUBLIC_RECEIVING_VISA ?? '',
+  humo: process.env.EXPO_PUBLIC_RECEIVING_HUMO ?? '',
+  uzcard: process.env.EXPO_PUBLIC_RECEIVING_UZCARD ?? '',
+  holderName: process.env.EXPO_PUBLIC_RECEIVING_HOLDER ?? '',
+} as const;
