@@ -55,7 +55,7 @@ export function AfterCallSummaryScreen({ body, repository = new AppRepository() 
         <Appbar.Content title={translate('createPrescription', 'Create Prescription ').trim()} titleStyle={{ color: palette.colorText }} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>
-        <View style={[styles.card, { backgroundColor: palette.colorSurface }]}>
+        <View style={[styles.card, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
           {rows.map(([label, value, id]) => (
             <View key={id} style={styles.row} testID={id}>
               <Text style={[styles.label, { color: palette.colorSecondaryText }]}>{label}</Text>
@@ -98,7 +98,7 @@ export function AfterCallSummaryScreen({ body, repository = new AppRepository() 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: 16, flexGrow: 1, justifyContent: 'center' },
-  card: { borderRadius: 16, padding: 16, gap: 12 },
+  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   label: { fontSize: 15 },
   leader: { flex: 1, fontSize: 15, marginHorizontal: 4 },
