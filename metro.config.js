@@ -9,6 +9,10 @@ const { dedupePackages } = require('./scripts/dedupePackages');
 // reassigns an exported binding, which is all that form adds.
 process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 
+// The web export's chunks (app.json experiments.chunking.mode "granular"): a module shared by screens loaded
+// later goes into a chunk fetched with them. The other way puts every such module in one chunk that the page
+// loads at start, so a library two later screens use would weigh on the first one.
+
 const config = getDefaultConfig(__dirname);
 
 // Keep non-ASCII text as written: escaping every Cyrillic letter as \uXXXX makes the Russian texts three

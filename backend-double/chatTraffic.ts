@@ -5,6 +5,7 @@ import type { RouteContext } from './router';
 import type { DoubleState } from './state';
 import { chats, type ChatEntry } from './seed/chat';
 import { messages, nextChatId, PEOPLE, type Message } from './seed/messages';
+import { doctorById } from './seed/people';
 
 function now(): string {
   return new Date().toISOString().slice(0, 19);
@@ -22,7 +23,7 @@ function entryFor(state: DoubleState, owner: number, partner: number): ChatEntry
     name: who.fullName,
     imageUrl: who.image,
     count: 0,
-    fee: who.role === 'ROLE_DOCTOR' ? 50000 : null,
+    fee: who.role === 'ROLE_DOCTOR' ? (doctorById(partner)?.fee ?? null) : null,
     speciality: null,
     lastSeen: null,
     isOnline: false,

@@ -3,6 +3,7 @@
 // and a doctor booking a colleague in three steps.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectUncovered } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
@@ -17,7 +18,7 @@ const DOCTOR = {
   id: 201,
   fullName: 'Dilnoza Rahimova',
   speciality: ['THERAPIST'],
-  fee: 50000,
+  fee: 5000,
   rating: 4.8,
   experience: 12,
   isOnline: true,
@@ -99,6 +100,21 @@ test.each([
   expect(shown!.x).toBeGreaterThanOrEqual(0);
   expect(shown!.x).toBeLessThan(60);
   await shot(page, `booking-availability-${theme}`);
+  // Next stands under the scrolling page, so wherever it is scrolled Next covers none of it (the cards'
+  // dots just in view included), and at its end neither a slot, the minutes nor the cards.
+  const pageBottom = await availability.getByTestId('minutes').evaluate((el) => {
+    let at: Element | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    return at ? at.getBoundingClientRect().bottom : 0;
+  });
+  const next = (await availability.getByTestId('availability-next').boundingBox())!;
+  expect(next.y).toBeGreaterThanOrEqual(pageBottom);
+  await expectUncovered(
+    page,
+    'availability-next',
+    '[data-testid="select-doctor"] [data-testid^="slot-"], [data-testid="minutes"], [data-testid="pay-cards"]',
+    `${theme} availability`,
+  );
 
   await availability.getByTestId('availability-next').click();
   await waitForRoute(page, 'submit_appointment');
@@ -109,14 +125,17 @@ test.each([
   await shot(page, `booking-submit-${theme}`);
   await top(page, 'submit-appointment').getByTestId('submit-booking').click();
   await page.getByTestId('payment-dialog').waitFor();
-  // 50 000 a minute for 15 minutes.
-  await page.getByTestId('payment-amount').getByText('750 000 sum', { exact: false }).waitFor();
+  // 5 000 a minute for 15 minutes.
+  await page.getByTestId('payment-amount').getByText('75 000 sum', { exact: false }).waitFor();
   await expectAccessible(page, `${theme} payment dialog`);
   await shot(page, `booking-payment-${theme}`);
   await page.getByTestId('payment-book').click();
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} request sent`);
   await shot(page, `booking-request-sent-${theme}`);
+  const sms = (await page.getByTestId('request-sent-dialog').getByText('We will send you SMS about this request.').boundingBox())!;
+  const done = (await page.getByTestId('request-sent-done').boundingBox())!;
+  expect(done.y - (sms.y + sms.height)).toBeGreaterThanOrEqual(8);
 
   const posted = await double.waitForRequest({ path: 'patient/appointment', method: 'POST' });
   expect(JSON.parse(posted.body)).toEqual({
@@ -210,7 +229,7 @@ const COLLEAGUE = {
   id: 203,
   fullName: 'Jasur Toshmatov',
   speciality: ['PEDIATRICIAN'],
-  fee: 45000,
+  fee: 3000,
   rating: 4.6,
   experience: 8,
   isOnline: false,
@@ -255,12 +274,12 @@ test.each([
   expect(tariffs.query).toEqual([['doctorId', '203']]);
   const payment = top(page, 'colleague-payment');
   // Ten minutes at the colleague's fee.
-  await payment.getByTestId('colleague-amount').getByText('450 000 sum', { exact: false }).waitFor();
+  await payment.getByTestId('colleague-amount').getByText('30 000 sum', { exact: false }).waitFor();
   await payment.getByTestId('colleague-book').waitFor();
   await expectAccessible(page, `${theme} colleague payment`);
   await shot(page, `colleague-payment-${theme}`);
   await payment.getByTestId('colleague-book').click();
-  await page.getByTestId('payment-amount').getByText('450 000 sum', { exact: false }).waitFor();
+  await page.getByTestId('payment-amount').getByText('30 000 sum', { exact: false }).waitFor();
   await page.getByTestId('payment-book').click();
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} colleague request sent`);
@@ -278,5 +297,21 @@ test.each([
   // The main page opens its waiting requests over the success message.
   await page.getByTestId('home-requests-close').click();
   await page.getByTestId('request-sent-done').click();
+  await page.context().close();
+});
+
+// The wallet's add-card form opens this route; until it is part of the app the route opens by its name.
+test('the appointment request form says what is missing and moves on to the main page', async () => {
+  const { page } = await signedInPatient();
+  await openRoute(page, 'search_result');
+  const form = page.getByTestId('appointment-request-form');
+  await form.waitFor();
+  await form.getByRole('textbox').first().fill('x');
+  await form.getByRole('textbox').first().fill('');
+  await form.getByTestId(/-error$/).first().waitFor();
+  await expectAccessible(page, 'appointment request form');
+  await shot(page, 'booking-request-form');
+  await page.getByTestId('request-submit').click();
+  await waitForRoute(page, 'my_details');
   await page.context().close();
 });

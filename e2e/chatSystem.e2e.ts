@@ -98,7 +98,7 @@ test('the patient pays for the closed chat with the default card and the chat op
   await inRoom(page).getByTestId('chat-closed-pay').click();
   const view = page.getByTestId('pay-for-chat-view');
   const price = await view.getByTestId('pay-for-chat-price').textContent();
-  expect(price).toBe('The price of getting permission to chat with this doctor for 24 hours is 25\u00A0000,5 soums');
+  expect(price).toBe('The price of getting permission to chat with this doctor for 24 hours is 25\u00A0000.5 soums');
   await view.getByTestId('pay-for-chat-pay').click();
   await page.getByTestId('pay-confirm-dialog').waitFor();
   await expectAccessible(page, 'pay-for-chat confirmation');

@@ -1,6 +1,7 @@
 // Chat lists per user: the entries of `chat/list` as the backend sends them (`name` and `imageUrl`, not the
 // cache's `fullName` and `profileImageUrl`).
 import { defineSlice } from '../state';
+import { doctorById, patientById } from './people';
 
 export interface ChatEntry {
   id: number;
@@ -29,6 +30,10 @@ export interface ChatData {
 }
 
 const IMG = 'https://images.example.uz/avatars';
+
+// Names and fees as the people of ./people have them, so a person reads the same in every list.
+const doctor = (id: number) => doctorById(id)!;
+const patientName = (id: number) => patientById(id)!.fullName;
 
 function doctorChat(e: Pick<ChatEntry, 'id' | 'name' | 'count' | 'fee' | 'speciality' | 'lastText' | 'lastConversationTime'> & Partial<ChatEntry>): ChatEntry {
   return {
@@ -67,30 +72,30 @@ export const chats = defineSlice<ChatData>('chat', () => ({
     101: [
       doctorChat({
         id: 202,
-        name: 'Jasur Tursunov',
+        name: doctor(202).fullName,
         count: 0,
-        fee: 80000,
-        speciality: ['CARDIOLOGIST'],
+        fee: doctor(202).fee,
+        speciality: [...doctor(202).speciality],
         lastText: 'ЭКГ в норме.',
         lastConversationTime: '2025-02-27T16:40:00',
         isChatActive: false,
       }),
       doctorChat({
         id: 201,
-        name: 'Dilnoza Rahimova',
+        name: doctor(201).fullName,
         count: 2,
-        fee: 50000,
-        speciality: ['THERAPIST'],
+        fee: doctor(201).fee,
+        speciality: [...doctor(201).speciality],
         lastText: 'Как вы себя чувствуете сегодня?',
         lastConversationTime: '2025-03-02T10:15:00',
         isOnline: true,
       }),
       doctorChat({
         id: 203,
-        name: 'Malika Usmonova',
+        name: doctor(203).fullName,
         count: 1,
-        fee: 60000,
-        speciality: ['PEDIATRICIAN'],
+        fee: doctor(203).fee,
+        speciality: [...doctor(203).speciality],
         lastText: 'Rasmni yuboring, iltimos.',
         lastConversationTime: '2025-03-01T19:05:00',
         age: 37,
@@ -99,7 +104,7 @@ export const chats = defineSlice<ChatData>('chat', () => ({
     201: [
       patientChat({
         id: 101,
-        name: 'Aziza Karimova',
+        name: patientName(101),
         count: 1,
         imageUrl: `${IMG}/101.jpg`,
         lastText: 'Спасибо, доктор!',
@@ -107,7 +112,7 @@ export const chats = defineSlice<ChatData>('chat', () => ({
       }),
       patientChat({
         id: 103,
-        name: 'Kamola Yusupova',
+        name: patientName(103),
         count: 0,
         imageUrl: `${IMG}/103.jpg`,
         lastText: 'Ertaga qabulga kelaman.',

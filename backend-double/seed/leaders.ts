@@ -1,5 +1,6 @@
 // The leading doctors of the patient home page, best rated first.
 import { defineSlice } from '../state';
+import { doctorById } from './people';
 
 const IMG = 'https://images.example.uz/avatars';
 
@@ -17,10 +18,18 @@ export interface Leader {
   count: number;
 }
 
+/** A seeded doctor as a leader: the doctor's own name, fee and the rest, and the month's consultations. */
+function seeded(id: number, count: number): Leader {
+  const d = doctorById(id)!;
+  const { fullName, profileImageUrl, gender, rating, fee, experience, isOnline } = d;
+  return { id, fullName, profileImageUrl, gender, speciality: [...d.speciality], rating, fee, experience, isOnline, count };
+}
+
 export const leaders = defineSlice<Leader[]>('leaders', () => [
-  { id: 202, fullName: 'Jasur Tursunov', profileImageUrl: `${IMG}/202.jpg`, gender: '1', speciality: ['CARDIOLOGIST'], rating: 4.9, fee: 80000, experience: 15, isOnline: false, count: 142 },
-  { id: 201, fullName: 'Dilnoza Rahimova', profileImageUrl: `${IMG}/201.jpg`, gender: '0', speciality: ['THERAPIST'], rating: 4.8, fee: 50000, experience: 12, isOnline: true, count: 131 },
-  { id: 203, fullName: 'Malika Usmonova', profileImageUrl: `${IMG}/203.jpg`, gender: '0', speciality: ['PEDIATRICIAN'], rating: 4.7, fee: 60000, experience: 9, isOnline: true, count: 98 },
-  { id: 204, fullName: 'Sardor Qodirov', profileImageUrl: null, gender: '1', speciality: ['NEUROLOGIST'], rating: 4.6, fee: 70000, experience: 11, isOnline: false, count: 77 },
-  { id: 205, fullName: 'Nigora Ergasheva', profileImageUrl: `${IMG}/205.jpg`, gender: '0', speciality: ['GYNECOLOGIST', 'THERAPIST'], rating: 5, fee: 90000, experience: 20, isOnline: false, count: 64 },
+  seeded(202, 142),
+  seeded(201, 131),
+  seeded(203, 98),
+  // The doctor waiting for approval (../auth) and one known only to the leaders list.
+  { id: 204, fullName: 'Sardor Nazarov', profileImageUrl: null, gender: '1', speciality: ['NEUROLOGIST'], rating: 4.6, fee: 4000, experience: 3, isOnline: false, count: 77 },
+  { id: 205, fullName: 'Nigora Ergasheva', profileImageUrl: `${IMG}/205.jpg`, gender: '0', speciality: ['NEUROLOGIST', 'THERAPIST'], rating: 5, fee: 6500, experience: 20, isOnline: false, count: 64 },
 ]);

@@ -1,6 +1,7 @@
 // Messages of the seeded chats: patient 101 with doctors 201 and 202, doctor 201 with patient 103. The
 // `chatId` is the message id; entries are kept oldest first and listed newest first.
 import { defineSlice } from '../state';
+import { doctorById, patientById } from './people';
 
 const IMG = 'https://images.example.uz/avatars';
 
@@ -24,11 +25,11 @@ export interface Message {
 }
 
 export const PEOPLE: Readonly<Record<number, { fullName: string; image: string | null; role: string; roleName: string; age: number }>> = {
-  101: { fullName: 'Aziza Karimova', image: `${IMG}/101.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 34 },
-  103: { fullName: 'Kamola Yusupova', image: `${IMG}/103.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 29 },
-  201: { fullName: 'Dilnoza Rahimova', image: `${IMG}/201.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 40 },
-  202: { fullName: 'Jasur Tursunov', image: `${IMG}/202.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 45 },
-  203: { fullName: 'Malika Usmonova', image: `${IMG}/203.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 37 },
+  101: { fullName: patientById(101)!.fullName, image: `${IMG}/101.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 34 },
+  103: { fullName: patientById(103)!.fullName, image: `${IMG}/103.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 29 },
+  201: { fullName: doctorById(201)!.fullName, image: `${IMG}/201.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 43 },
+  202: { fullName: doctorById(202)!.fullName, image: `${IMG}/202.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 48 },
+  203: { fullName: doctorById(203)!.fullName, image: `${IMG}/203.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 36 },
 };
 
 function m(
@@ -68,7 +69,7 @@ export const messages = defineSlice<{ items: Message[] }>('messages', () => ({
     m(9012, 202, 101, 'ЭКГ в норме.', '2025-02-27T16:40:00'),
     m(9021, 103, 201, 'Ertaga qabulga kelaman.', '2025-02-25T12:00:00'),
     m(9031, 203, 101, 'Rasmni yuboring, iltimos.', '2025-03-01T19:05:00'),
-    // The backend's own messages: Aziza's chat with Jasur ends closed; Kamola asks Dilnoza for a consultation.
+    // The backend's own messages: Aziza's chat with Malika ends closed; Nodira asks Dilnoza for a consultation.
     m(9041, 101, 202, 'Appointment booked for 27.02.2025 15:00', '2025-02-27T14:00:00', { messageType: 'APPOINTMENT', doctorAppointmentId: 5002 }),
     m(9042, 202, 101, 'Video call, 12 minutes', '2025-02-27T15:20:00', { messageType: 'CALL', encounterStatus: 'END_CALL' }),
     m(9043, 202, 101, 'A prescription was written for you', '2025-02-27T15:30:00', { messageType: 'PRESCRIPTION' }),

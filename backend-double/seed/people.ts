@@ -15,7 +15,7 @@ export interface Doctor {
   gender: '1' | '0';
   /** Speciality values of the speciality list (THERAPIST, ...). */
   speciality: string[];
-  /** Soum per consultation minute. */
+  /** Soum per consultation minute: at most 7000, the most the doctor's own profile form takes. */
   fee: number;
   experience: number;
   rating: number;
@@ -41,7 +41,7 @@ export const DOCTORS: readonly Doctor[] = [
     mobileNumber: '+998903333333',
     gender: '0',
     speciality: ['THERAPIST'],
-    fee: 50000,
+    fee: 5000,
     experience: 12,
     rating: 4.8,
     profileImageUrl: 'https://example.org/img/doctor-201.png',
@@ -54,7 +54,7 @@ export const DOCTORS: readonly Doctor[] = [
     mobileNumber: '+998903333334',
     gender: '0',
     speciality: ['CARDIOLOGIST', 'THERAPIST'],
-    fee: 70000,
+    fee: 7000,
     experience: 15,
     rating: 4.9,
     profileImageUrl: 'https://example.org/img/doctor-202.png',
@@ -67,7 +67,7 @@ export const DOCTORS: readonly Doctor[] = [
     mobileNumber: '+998903333335',
     gender: '1',
     speciality: ['PEDIATRICIAN'],
-    fee: 45000,
+    fee: 3000,
     experience: 8,
     rating: 4.6,
     profileImageUrl: null,

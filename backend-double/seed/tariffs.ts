@@ -36,7 +36,8 @@ const LOGO = 'https://images.example.uz/providers';
 export const tariffStore = defineSlice<TariffData>('tariffs', () => ({
   tariffs: {
     201: [
-      { id: 31, name: 'Per minute', timeName: 'minute', description: 'Video call billed by the minute', price: 2500, duration: 1 },
+      // A per-minute tariff costs the doctor's fee for a minute, as the doctor's card says.
+      { id: 31, name: 'Per minute', timeName: 'minute', description: 'Video call billed by the minute', price: 5000, duration: 1 },
       { id: 32, name: '30 minutes', timeName: '30 min', description: 'One consultation of up to 30 minutes', price: 50000, duration: 30 },
     ],
     202: [

@@ -1,7 +1,14 @@
 import { DarkTheme as NavDark, DefaultTheme as NavLight } from '@react-navigation/native';
-import { adaptNavigationTheme, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { adaptNavigationTheme, type MD3Theme } from 'react-native-paper';
+import { paperTheme } from '../ui/theme';
 
-const nav = adaptNavigationTheme({ reactNavigationLight: NavLight, reactNavigationDark: NavDark });
+// The navigator's colours (page behind a screen, headers, borders) follow the same palette as the toolkit's.
+const nav = adaptNavigationTheme({
+  reactNavigationLight: NavLight,
+  reactNavigationDark: NavDark,
+  materialLight: paperTheme(false),
+  materialDark: paperTheme(true),
+});
 
 export interface AppTheme {
   paper: MD3Theme;
@@ -10,9 +17,9 @@ export interface AppTheme {
   statusBarStyle: 'light' | 'dark';
 }
 
-/** The toolkit's standard themes, without custom colours. */
+/** The toolkit's themes with the app's palette in place of the toolkit's own colours. */
 export function buildTheme(dark: boolean): AppTheme {
   return dark
-    ? { paper: MD3DarkTheme, navigation: nav.DarkTheme, statusBarStyle: 'light' }
-    : { paper: MD3LightTheme, navigation: nav.LightTheme, statusBarStyle: 'dark' };
+    ? { paper: paperTheme(true), navigation: nav.DarkTheme, statusBarStyle: 'light' }
+    : { paper: paperTheme(false), navigation: nav.LightTheme, statusBarStyle: 'dark' };
 }

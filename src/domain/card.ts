@@ -31,6 +31,15 @@ export type CardModel = {
   tranzit: string | null;
 };
 
+/**
+ * The name a card is shown by: its bank, else the name it carries ("Apex insurance"), else its kind; never
+ * the kind when a name is there.
+ */
+export function cardName(card: Pick<CardModel, 'bankName' | 'name' | 'cardType'>): string {
+  const present = (t: string | null) => (t !== null && t.trim() !== '' ? t : null);
+  return present(card.bankName) ?? present(card.name) ?? card.cardType ?? '';
+}
+
 /** A card with no values; its `name` is the empty text so views can show it as it stands. */
 export function emptyCardModel(): CardModel {
   return {

@@ -2,9 +2,9 @@
 import { useSyncExternalStore } from 'react';
 import { AppTexts, AppTextsProvider } from './appTexts';
 import { AppTexts2Messages, AppTexts2Provider } from './appTexts2';
-import { loadLanguageTables, loadedTables } from './languageTables';
-import type { AppLocale } from './localeNames';
-import { lookupText, subscribeTexts, textsVersion, translationRegistry } from './registry';
+import { loadLanguageTables, loadedTables, type TableLanguage } from './languageTables';
+import { languageOnlyName, type AppLocale } from './localeNames';
+import { currentLocaleName, lookupText, subscribeTexts, textsVersion, translationRegistry } from './registry';
 
 export { AppTexts, AppTextsMessages, AppTextsProvider } from './appTexts';
 export { AppTexts2, AppTexts2Messages, AppTexts2Provider } from './appTexts2';
@@ -33,6 +33,20 @@ export {
   reduceLanguageState,
 } from './languageState';
 export type { LanguageEvent, LanguageState } from './languageState';
+
+/** A language the screens can be shown in, by its code. */
+export type UiLanguage = TableLanguage;
+
+/**
+ * The code of the language the screens show now: "uz", "ru" or "en". Words and formats that depend on the
+ * language choose by this code, never by a language's display name.
+ */
+export function uiLanguage(): UiLanguage {
+  const code = languageOnlyName(currentLocaleName() ?? '');
+  if (code === 'uz' || code === 'ru' || code === 'en') return code;
+  // Before any language is set the lookups answer with their English defaults; words and formats agree.
+  return 'en';
+}
 
 /** The text of `key` in the current language, or `englishDefault` when no table of the language holds the key. */
 export function translate(key: string, englishDefault: string): string {

@@ -99,6 +99,10 @@ export const DirectRouteNames = {
   PatientRxShell: 'PatientRxShell',
   /** The doctor's summary of a paid call, after its note. */
   AfterCallSummaryScreen: 'AfterCallSummaryScreen',
+  /** The health records' pushed pages. */
+  VitalsPage: 'VitalsPage',
+  DocumentDetailPage: 'DocumentDetailPage',
+  SocialHistoryFormPage: 'SocialHistoryFormPage',
 } as const;
 
 export type RouteName =

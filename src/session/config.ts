@@ -79,6 +79,7 @@ export function serverSettings(): ServerSettings {
 }
 
 const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
+const locationMaxAge = Number(process.env.EXPO_PUBLIC_LOCATION_MAX_AGE_MS);
 
 export const FlavorConfig = {
   flavor: FlavorType.ravo,
@@ -97,6 +98,8 @@ export const FlavorConfig = {
   },
   /** A request that has no complete reply by then fails as no connection; 30 s unless built otherwise. */
   requestTimeLimitMs: requestTimeLimit > 0 ? requestTimeLimit : 30_000,
+  /** How old a position may be and still serve the nearby lists; 60 s unless built otherwise. */
+  locationMaxAgeMs: locationMaxAge > 0 ? locationMaxAge : 60_000,
 } as const;
 
 /** `FlavorType.ravo` as text: "FlavorType.ravo". */

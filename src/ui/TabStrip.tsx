@@ -22,7 +22,8 @@ export function TabStrip({ tabs, current, onSelect }: TabStripProps) {
           aria-selected={current === i}
           accessibilityLabel={t.label}
           onPress={() => onSelect(i)}
-          style={[styles.tab, { borderBottomColor: current === i ? palette.colorAccent : 'transparent' }]}
+          // No fill of its own: the toolkit's hover fill would stay on a tab after a tap in the browser.
+          style={[styles.tab, { backgroundColor: 'transparent', borderBottomColor: current === i ? palette.colorAccent : 'transparent' }]}
         >
           <Text allowFontScaling={false} style={{ color: current === i ? palette.colorLink : palette.colorSecondaryText }}>
             {t.label}

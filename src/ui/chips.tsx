@@ -44,6 +44,38 @@ export function TabChip({ label, selected, onPress, testID, accessibilityLabel }
   );
 }
 
+export interface ToggleChipProps {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/**
+ * A chip that is on or off, several of a row may be on: a checkbox to assistive technology. An "on" chip is
+ * filled in the strong accent, an "off" one in the field colour, so either reads against the page.
+ */
+export function ToggleChip({ label, checked, onPress, testID }: ToggleChipProps) {
+  const palette = usePalette();
+  const fill = checked ? palette.colorAccentStrong : palette.colorField;
+  return (
+    <TouchableRipple
+      testID={testID}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      accessibilityState={{ checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      borderless
+      style={[styles.toggle, { backgroundColor: fill, borderColor: fill }]}
+    >
+      <Text allowFontScaling={false} style={{ color: checked ? '#FFFFFF' : palette.colorText }}>
+        {label}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
 export interface ChoiceChipRowProps {
   /** What is chosen ("Gender"): the name of the group. */
   label: string;
@@ -133,6 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabLabel: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
+  toggle: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
   iconRow: { flexDirection: 'row', alignItems: 'center' },
   square: {
     width: 25,

@@ -1,11 +1,12 @@
 // Shared controls, dialogs, the snackbar queue, the shimmer and the number texts.
+// Not here: QrCode (its own path, ui/QrCode): the barrel is on the start path, the code generator is not.
 export { paletteFor, primarySwatch, usePalette } from './palette';
 export type { Palette } from './palette';
 
 export { BusyButton, OutlinedActionButton, PrimaryButton } from './buttons';
 export type { BusyButtonProps, OutlinedActionButtonProps, PrimaryButtonProps } from './buttons';
-export { ChoiceChipRow, IconLabelRow, OnlineStatusChip, TabChip, onlineStatus, presenceColors } from './chips';
-export type { ChoiceChipRowProps, IconLabelRowProps, OnlineStatusChipProps, PresenceFields, TabChipProps } from './chips';
+export { ChoiceChipRow, IconLabelRow, OnlineStatusChip, TabChip, ToggleChip, onlineStatus, presenceColors } from './chips';
+export type { ChoiceChipRowProps, IconLabelRowProps, OnlineStatusChipProps, PresenceFields, TabChipProps, ToggleChipProps } from './chips';
 export { BadgedIcon, CountBadge } from './badges';
 export type { BadgedIconProps, CountBadgeProps } from './badges';
 export { DrawerTile } from './DrawerTile';
@@ -44,16 +45,37 @@ export type { LoadFailureProps, LoadState, LoadViewProps, Loaded } from './useLo
 export { useScreenOpen, useSubmit } from './useSubmit';
 export type { ConfirmOptions, Submitter } from './useSubmit';
 
-export { QrCode, qrPath } from './QrCode';
-export type { QrCodeProps } from './QrCode';
-
 export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
 export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
 
-export { MONEY_DECIMAL_SEPARATOR, MONEY_GROUP_SEPARATOR, groupedMoney, realText } from './format';
+export {
+  MONEY_DECIMAL_SEPARATOR,
+  MONEY_GROUP_SEPARATOR,
+  countText,
+  dayMonthYearText,
+  distanceText,
+  groupedMoney,
+  localDayText,
+  monthShort,
+  numberText,
+  realText,
+  sumText,
+  tableLanguage,
+  unitWord,
+  weekHeader,
+  weekdayShort,
+} from './format';
+
+export { EducationLevelName, SpecialityNames, levelName, localName, localNames, rememberSpecialities, useLevelName, useLocalNames } from './localNames';
+export { ShrinkingText, fittedFontSize } from './ShrinkingText';
+export type { SpecialityNamesProps } from './localNames';
 
 export { UnknownRoutePage } from './UnknownRoutePage';
 export { TabStrip } from './TabStrip';
 export type { TabStripProps } from './TabStrip';
 export { TOAST_DURATION_MS, ToastView } from './ToastView';
 export { AMOUNT_MAX_DIGITS, MAX_WHOLE_AMOUNT, amountFieldText, isBlank, wholeAmount } from './fieldRules';
+export { DateWheel } from './DateWheel';
+export type { DateWheelProps } from './DateWheel';
+export { DatePickerDialog, DatePickerField } from './DatePickerField';
+export type { DatePickerDialogProps, DatePickerFieldProps } from './DatePickerField';

@@ -27,12 +27,19 @@ const pairs: [string, (p: Palette) => [string, string]][] = [
   ['a link on the page', (p) => [p.colorLink, p.colorBackground]],
   ['a link on a surface', (p) => [p.colorLink, p.colorSurface]],
   ['a white label on the strong accent', (p) => ['#FFFFFF', p.colorAccentStrong]],
+  ['a secondary label on a field or an unchosen chip', (p) => [p.colorSecondaryText, p.colorField]],
+  ['text on a field', (p) => [p.colorText, p.colorField]],
 ];
 
 describe.each([false, true])('dark theme %p', (dark) => {
   test.each(pairs)('%s reaches 4.5:1', (_what, pick) => {
     const [text, background] = pick(paletteFor(dark));
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('a field is set off from the page it lies on', () => {
+    const p = paletteFor(dark);
+    expect(contrast(p.colorField, p.colorBackground)).toBeGreaterThanOrEqual(1.15);
   });
 });
 

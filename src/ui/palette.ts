@@ -20,6 +20,11 @@ export interface Palette {
   colorLink: string;
   /** A fill behind white labels where the design leaves the fill to us: white on the accent is unreadable. */
   colorAccentStrong: string;
+  /**
+   * The fill of fields and of chips that are not chosen: set off from the page in both themes (the light
+   * surface is the page's own colour).
+   */
+  colorField: string;
 }
 
 const dark: Palette = {
@@ -35,6 +40,7 @@ const dark: Palette = {
   colorOnSecondaryText: '#000000',
   colorLink: '#25D3C2',
   colorAccentStrong: '#00796B',
+  colorField: '#35353F',
 };
 
 const light: Palette = {
@@ -45,6 +51,7 @@ const light: Palette = {
   colorSurface: '#F6F6F8',
   colorOnSecondaryText: '#FFFFFF',
   colorLink: '#00796B',
+  colorField: '#E2E3E9',
 };
 
 export function paletteFor(isDark: boolean): Palette {

@@ -28,8 +28,8 @@ describe('chat list for the cache', () => {
     const reply = (await chat.list(1, 20)) as { data: { object: Record<string, unknown>[] } };
     expect(reply.data.object.map((c) => [c.id, c.name])).toEqual([
       [201, 'Dilnoza Rahimova'],
-      [203, 'Malika Usmonova'],
-      [202, 'Jasur Tursunov'],
+      [203, 'Jasur Toshmatov'],
+      [202, 'Malika Yusupova'],
     ]);
     expect(Object.keys(reply.data.object[0])).toEqual(
       expect.arrayContaining(['imageUrl', 'count', 'lastConversationTime', 'isChatActive', 'roleName', 'age']),

@@ -26,7 +26,7 @@ const rows: [string, Row][] = [
         message: 'OK',
         statusName: 'OK',
         data: [
-          { id: 31, name: 'Per minute', timeName: 'minute', description: 'Video call billed by the minute', price: 2500, duration: 1 },
+          { id: 31, name: 'Per minute', timeName: 'minute', description: 'Video call billed by the minute', price: 5000, duration: 1 },
           { id: 32, name: '30 minutes', timeName: '30 min', description: 'One consultation of up to 30 minutes', price: 50000, duration: 30 },
         ],
       },

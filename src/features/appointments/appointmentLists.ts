@@ -4,6 +4,7 @@ import type { AppointmentListPath } from '../../backend/services/PatientAppointm
 import type { AppointmentModel } from '../../domain/appointment';
 import type { AppointmentListReply } from '../../domain/appointmentReplies';
 import { translate } from '../../l10n';
+import { localName } from '../../ui/localNames';
 
 export type AppointmentListTab = 'upcoming' | 'pending' | 'total' | 'past' | 'canceled';
 
@@ -98,5 +99,5 @@ export function appointmentPlace(a: Pick<AppointmentModel, 'latitude' | 'longitu
 
 /** The speciality lines of a card: "- " and each entry. */
 export function specialityLines(speciality: AppointmentModel['speciality']): string {
-  return (speciality ?? []).map((s) => `- ${typeof s === 'string' ? s : String(s ?? '')}\n`).join('');
+  return (speciality ?? []).map((s) => `- ${typeof s === 'string' ? localName(s) : String(s ?? '')}\n`).join('');
 }

@@ -1,5 +1,5 @@
 // Runs the same in every zone (checked under TZ=UTC and TZ=Asia/Tashkent): the days are local calendar days.
-import { birthDateText, dateOf, defaultBirthDay, turnWheel, wheelYears } from './registrationDates';
+import { birthDateText, birthWheelBounds, dateOf, defaultBirthDay, turnWheel } from './registrationDates';
 
 describe('the default birth day is 7300 calendar days before today', () => {
   test.each([
@@ -19,11 +19,11 @@ describe('the default birth day is 7300 calendar days before today', () => {
   });
 });
 
-test('the year wheel runs from 1910 to the current year', () => {
-  const years = wheelYears(new Date(2031, 2, 1));
-  expect(years[0]).toBe(1910);
-  expect(years[years.length - 1]).toBe(2031);
-  expect(years).toHaveLength(2031 - 1910 + 1);
+test('the wheels run from 1910 to the end of the current year', () => {
+  expect(birthWheelBounds(new Date(2031, 2, 1))).toEqual({
+    first: { day: 1, month: 1, year: 1910 },
+    last: { day: 31, month: 12, year: 2031 },
+  });
 });
 
 test.each([

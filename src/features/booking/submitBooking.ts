@@ -2,6 +2,7 @@
 // means, what is checked after a booking that got no reply in time, and the fee the payment dialog confirms.
 import type { AppRepository } from '../../backend/repositories';
 import { failureText } from '../../backend/http';
+import { numberText } from '../../ui/format';
 import type { BookingDetails } from './availabilityChoice';
 import type { bookingValues } from './bookingValues';
 import { slotsMayHaveChanged } from './slotChanges';
@@ -65,9 +66,7 @@ export function consultationAmount(details: BookingDetails, callMinutes: number)
   return (details.fee ?? 0) * callMinutes;
 }
 
-/** The rating as the doctor card shows it: the first three characters of its decimal text ("4.7", "4.0"). */
+/** The rating as every doctor card shows it: the number format of the language ("4,8"; "4.8" in English). */
 export function ratingText(rating: number | null | undefined): string {
-  if (rating === null || rating === undefined) return '';
-  const text = Number.isInteger(rating) ? `${rating}.0` : String(rating);
-  return text.slice(0, 3);
+  return rating === null || rating === undefined ? '' : numberText(rating);
 }

@@ -17,7 +17,7 @@ test('a doctor with every field', () => {
     email: 'dilnoza@example.org',
     experience: '5 Years Exp',
     fee: 'Fee :150000.0sum',
-    rating: '4,75',
+    rating: '4.75',
   });
 });
 
@@ -31,7 +31,7 @@ test.each([
   ['no fee', { fee: null }, 'fee', '--'],
   ['a fee with a fraction', { fee: 1500.5 }, 'fee', 'Fee :1500.5sum'],
   ['no rating', { rating: null }, 'rating', null],
-  ['a rating of thousands', { rating: 1234.5 }, 'rating', '1\u00A0234,5'],
+  ['a rating of thousands', { rating: 1234.5 }, 'rating', '1\u00A0234.5'],
 ] as const)('%s', (_, over, key, text) => {
   expect(timeSlotHeaderTexts({ ...doctor, ...over })[key]).toBe(text);
 });

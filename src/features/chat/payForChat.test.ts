@@ -19,7 +19,8 @@ describe('what is charged and what the page says', () => {
     // [chat amount, fee, charged, shown]
     [null, 200, 2000, '2\u00A0000'],
     [1800, 200, 1800, '1\u00A0800'],
-    [25000.5, 80000, 25000.5, '25\u00A0000,5'],
+    // The sentence is English, so is the number.
+    [25000.5, 80000, 25000.5, '25\u00A0000.5'],
     [null, null, 0, '0'],
   ])('chat amount %p and fee %p charge %p, and the text shows that amount', (chatAmount, fee, charged, shown) => {
     const amount = amountToCharge(chatAmount, fee);

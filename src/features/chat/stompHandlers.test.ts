@@ -43,8 +43,8 @@ test('a MESSAGE on the chat-list topic refreshes chatsList from the chat list, s
   const list = JSON.parse((await openPreferences()).getString('chatsList') ?? '[]') as { id: number; fullName: string }[];
   expect(list.map((e) => [e.id, e.fullName])).toEqual([
     [201, 'Dilnoza Rahimova'],
-    [203, 'Malika Usmonova'],
-    [202, 'Jasur Tursunov'],
+    [203, 'Jasur Toshmatov'],
+    [202, 'Malika Yusupova'],
   ]);
   expect(double.requests({ path: 'chat/list' }).map((r) => r.body)).toEqual(['{"page":1,"size":20,"name":""}']);
   expect(double.requests({ path: 'chat/list' })[0].headers.authorization).toBe(`Bearer ${TOKEN}`);

@@ -1,19 +1,33 @@
-import { discountTexts, doctorPhoto, experienceLine, priceLine, russianYears } from './doctorCardTexts';
+import { resetTranslationsForTests, setCurrentLocaleName } from '../../l10n/registry';
+import { discountTexts, doctorPhoto, experienceLine, priceLine, ratingText } from './doctorCardTexts';
+
+afterEach(resetTranslationsForTests);
 
 describe('the doctor card texts', () => {
+  // Texts of the keys stay their English defaults here (no table is loaded): the words after the numbers
+  // follow the language code alone.
   test.each([
-    [0, 'лет'], [1, 'год'], [2, 'года'], [4, 'года'], [5, 'лет'], [11, 'лет'], [12, 'лет'], [14, 'лет'],
-    [21, 'год'], [22, 'года'], [25, 'лет'], [111, 'лет'], [112, 'лет'], [101, 'год'],
-  ])('Russian: %i years take "%s"', (n, unit) => {
-    expect(russianYears(n)).toBe(unit);
+    ['ru', 4.6, 'Years Exp: 5 лет'],
+    ['ru', 2.5, 'Years Exp: 3 года'],
+    ['ru', 21, 'Years Exp: 21 год'],
+    ['ru', 12, 'Years Exp: 12 лет'],
+    ['en_US', 12, 'Years Exp: 12 years'],
+    ['en_US', 1, 'Years Exp: 1 year'],
+    ['uz', 12, 'Years Exp: 12 yil'],
+    ['en_US', null, 'Years Exp: -- years'],
+  ])('%s: experience %p reads %p, the word following the number shown', (locale, experience, line) => {
+    setCurrentLocaleName(locale);
+    expect(experienceLine(experience)).toBe(line);
   });
 
-  test('the number is rounded, the Russian unit comes from the whole part; other languages say "year"', () => {
-    expect(experienceLine(4.6, 'Русский')).toBe('Years Exp: 5 года');
-    expect(experienceLine(2.5, 'Русский')).toBe('Years Exp: 3 года');
-    expect(experienceLine(21, 'English')).toBe('Years Exp: 21 year');
-    expect(experienceLine(1, "O'zbekcha")).toBe('Years Exp: 1 year');
-    expect(experienceLine(null, 'English')).toBe('Years Exp: -- year');
+  test.each([
+    ['ru', '1 минута - 150\u00A0000 sum', '4,8'],
+    ['uz', '1 daqiqa - 150\u00A0000 sum', '4,8'],
+    ['en_US', '1 min - 150\u00A0000 sum', '4.8'],
+  ])('%s: price line %p and rating %p', (locale, price, rating) => {
+    setCurrentLocaleName(locale);
+    expect(priceLine(150000)).toBe(price);
+    expect(ratingText(4.8)).toBe(rating);
   });
 
   test.each([
@@ -27,7 +41,8 @@ describe('the doctor card texts', () => {
     expect(discountTexts(fee, oldFee)).toEqual(expected);
   });
 
-  test('the price line groups the fee the Uzbek way, "--" without one', () => {
+  test('the price line groups the fee, "--" without one', () => {
+    setCurrentLocaleName('en_US');
     expect(priceLine(150000)).toBe('1 min - 150\u00A0000 sum');
     expect(priceLine(null)).toBe('1 min - -- sum');
   });

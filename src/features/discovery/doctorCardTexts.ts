@@ -1,32 +1,23 @@
 // The texts a doctor card derives from the doctor's record, the same in every card that shows them.
 import type { UserProfile } from '../../domain';
 import { translate } from '../../l10n';
-import { groupedMoney } from '../../ui/format';
-
-/** The Russian year word for n whole years; other languages use one word for any number. */
-export function russianYears(n: number): string {
-  const m100 = Math.abs(n) % 100;
-  if (m100 >= 11 && m100 <= 14) return 'лет';
-  const m10 = Math.abs(n) % 10;
-  if (m10 === 1) return 'год';
-  if (m10 >= 2 && m10 <= 4) return 'года';
-  return 'лет';
-}
+import { groupedMoney, numberText, unitWord } from '../../ui/format';
+import { localNames } from '../../ui/localNames';
 
 /** Halves away from zero, as the card rounds the years it shows. */
 function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
-export function experienceLine(experience: number | null | undefined, languageName: string | null): string {
-  const shown = experience == null ? '--' : String(roundHalfAway(experience));
-  const unit =
-    languageName === 'Русский' ? russianYears(experience == null ? 0 : Math.trunc(experience)) : translate('year', 'year');
-  return `${translate('yearsExperience', 'Years Exp')}: ${shown} ${unit}`;
+/** "Years Exp: 12 years": the word follows the number shown, in the language of the screens. */
+export function experienceLine(experience: number | null | undefined): string {
+  const years = experience == null ? null : roundHalfAway(experience);
+  const shown = years === null ? '--' : String(years);
+  return `${translate('yearsExperience', 'Years Exp')}: ${shown} ${unitWord(years ?? 0, 'year')}`;
 }
 
 export function priceLine(fee: number | null | undefined): string {
-  return `1 ${translate('min', 'min')} - ${fee == null ? '--' : groupedMoney(fee)} ${translate('sum', 'sum')}`;
+  return `1 ${unitWord(1, 'minute')} - ${fee == null ? '--' : groupedMoney(fee)} ${translate('sum', 'sum')}`;
 }
 
 /** The discount and the old price, when the doctor charges less than before. */
@@ -36,7 +27,7 @@ export function discountTexts(fee: number | null | undefined, oldFee: number | n
 }
 
 export function specialityLine(doctor: Pick<UserProfile, 'speciality'>): string {
-  return Array.isArray(doctor.speciality) ? doctor.speciality.filter((s) => typeof s === 'string').join(', ') : '';
+  return localNames(doctor.speciality);
 }
 
 export function languagesLine(doctor: Pick<UserProfile, 'consultationLanguages'>): string {
@@ -44,7 +35,7 @@ export function languagesLine(doctor: Pick<UserProfile, 'consultationLanguages'>
 }
 
 export function ratingText(rating: number | null | undefined): string | null {
-  return rating == null ? null : groupedMoney(rating);
+  return rating == null ? null : numberText(rating);
 }
 
 export type PhotoSource = { uri: string } | { asset: 'defaultmale' | 'defaultfemale' | 'user_image' };

@@ -2,6 +2,7 @@
 // and whether a request can be accepted at once.
 import type { DoctorAppointmentModel } from '../../domain/appointment';
 import type { DoctorAppointmentFilter } from '../../backend/services/BabyService';
+import { monthShort, tableLanguage } from '../../ui/format';
 import { pageHoldsRows } from '../../ui/usePages';
 
 export const APPOINTMENT_PAGE_SIZE = 10;
@@ -64,17 +65,6 @@ export function acceptNeedsOffice(a: DoctorAppointmentModel): boolean {
   return a.offline !== false && a.isLocation !== true;
 }
 
-const MONTHS: Record<string, readonly string[]> = {
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  ru: ['янв.', 'февр.', 'мар.', 'апр.', 'мая', 'июн.', 'июл.', 'авг.', 'сент.', 'окт.', 'нояб.', 'дек.'],
-  uz: ['yan', 'fev', 'mar', 'apr', 'may', 'iyn', 'iyl', 'avg', 'sen', 'okt', 'noy', 'dek'],
-};
-
-/** The abbreviated name of a month (1 to 12) in the language, English for any other. */
-export function monthAbbreviation(month: number, languageCode: string): string {
-  return (MONTHS[languageCode] ?? MONTHS.en)[month - 1] ?? '';
-}
-
 /** The card's calendar leaf for a "dd-MM-yyyy" date: the abbreviated month over the day; null when unreadable. */
 export function calendarLeaf(date: string | null, languageCode: string): { month: string; day: string } | null {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date ?? '');
@@ -82,7 +72,7 @@ export function calendarLeaf(date: string | null, languageCode: string): { month
   const day = Number(m[1]);
   const month = Number(m[2]);
   if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return { month: monthAbbreviation(month, languageCode), day: String(day) };
+  return { month: monthShort(month, tableLanguage(languageCode)), day: String(day) };
 }
 
 export const PATIENTS_PAGE_SIZE = 20;

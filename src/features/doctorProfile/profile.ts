@@ -5,6 +5,7 @@ import type { DoctorProfileModel } from '../../domain/doctorProfile';
 import type { FeedbackModel } from '../../domain/feedback';
 import { userModel, type UserModel } from '../../domain/user';
 import { groupedMoney } from '../../ui/format';
+import { localNames } from '../../ui/localNames';
 
 /** Below this the wallet cannot pay for much: the page offers a top-up. */
 export const LOW_BALANCE_LIMIT = 20000;
@@ -35,7 +36,7 @@ export function experienceText(experience: number | null, label: string): string
 }
 
 export function specialitiesText(speciality: DoctorProfileModel['speciality']): string {
-  return (speciality ?? []).filter((s): s is string => typeof s === 'string').join(', ');
+  return localNames(speciality);
 }
 
 export function languagesText(languages: string[] | null): string {

@@ -9,7 +9,7 @@ function deviceInfoWith(nativeVersion: string | null) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mocks above
     Info = require('./index').ExpoDeviceInfo;
   });
-  return new Info();
+  return new Info(async () => ({ osVersion: null, brand: null, modelName: null, manufacturer: null }));
 }
 
 test.each([

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import type { AppointmentModel } from '../../../domain/appointment';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { telUri, usePalette } from '../../../ui';
+import { telUri, useLocalNames, usePalette } from '../../../ui';
 import { CalendarLeaf } from '../../doctor/screens/AppointmentCard';
 import { doctorPhoto, specialityLines } from '../appointmentLists';
 
@@ -25,6 +25,7 @@ const STAND_IN = { male: 'face-man', female: 'face-woman', unknown: 'account' } 
 
 export function PatientAppointmentCard({ appointment: a, testID, inPersonDetails = false, belowPhoto, belowTop, children }: Props) {
   const palette = usePalette();
+  useLocalNames(a.speciality);
   const photo = doctorPhoto(a);
   const inPerson = inPersonDetails && a.offline === true;
   return (

@@ -16,7 +16,7 @@ import {
   type AboutSelfMessages,
   type ProfileSource,
 } from '../aboutSelf';
-import { BirthDateField, useBirthDatePopup } from './DateWheel';
+import { BirthDateField, useBirthDatePopup } from './BirthDatePopup';
 
 export interface AboutSelfPageProps {
   repository: ProfileSource;

@@ -26,7 +26,7 @@ import {
   type TermsPage,
 } from '../registration';
 import type { RegistrationRepository } from '../registrationRepository';
-import { BirthDateField, useBirthDatePopup } from './DateWheel';
+import { BirthDateField, useBirthDatePopup } from './BirthDatePopup';
 import { useCountryChoice } from './useCountryChoice';
 
 export interface RegistrationPageProps {

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { usePalette } from '../../../ui/palette';
-import { WAVE_HEADER_HEIGHT, wavePath } from '../waveShape';
+import { WAVE_HEADER_HEIGHT } from '../waveShape';
+import { WaveFill } from './WaveFill';
 
 export interface WaveHeaderProps {
   /** The title, usually a Text. */
@@ -22,11 +22,7 @@ export function WaveHeader({ title, color, testID = 'wave-header' }: WaveHeaderP
   };
   return (
     <View testID={testID} style={styles.box} onLayout={onLayout}>
-      {width > 0 && (
-        <Svg width={width} height={WAVE_HEADER_HEIGHT} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Path d={wavePath(width, WAVE_HEADER_HEIGHT)} fill={color ?? palette.colorAccent} />
-        </Svg>
-      )}
+      {width > 0 && <WaveFill width={width} color={color ?? palette.colorAccent} />}
       <View style={styles.column}>{title}</View>
     </View>
   );

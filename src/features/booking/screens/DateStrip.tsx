@@ -1,23 +1,17 @@
 // The strip of days a booking picks from: 500 days beginning today, today selected at first.
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
-import { useFontScaling } from '../../../ui';
+import { monthShort, tableLanguage, useFontScaling, weekdayShort } from '../../../ui';
 import { ChoiceBox } from './ChoiceBox';
 import { localDayText } from '../slotTime';
 
 const DAYS = 500;
 const CELL_WIDTH = 60;
 
-/** Short weekday and month names of `locale`, English when the engine has no such locale. */
+/** Short weekday and month names of `locale`, from the app's own tables (the engines lack Uzbek). */
 function namesOf(locale: string) {
-  const make = (options: Intl.DateTimeFormatOptions) => {
-    try {
-      return new Intl.DateTimeFormat(locale, options);
-    } catch {
-      return new Intl.DateTimeFormat('en-US', options);
-    }
-  };
-  return { weekday: make({ weekday: 'short' }), month: make({ month: 'short' }) };
+  const language = tableLanguage(locale);
+  return { weekday: { format: (d: Date) => weekdayShort(d, language) }, month: { format: (d: Date) => monthShort(d.getMonth() + 1, language) } };
 }
 
 export interface DateStripProps {

@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../l10n';
-import { groupedMoney, usePalette, useFontScaling } from '../../../ui';
+import { groupedMoney, SpecialityNames, unitWord, usePalette, useFontScaling } from '../../../ui';
 
 export interface HeaderDoctor {
   fullName: string | null;
@@ -21,8 +21,9 @@ export function photoUrl(url: string | null | undefined): string | null {
   return url && !url.startsWith('/') ? url : null;
 }
 
-export function specialityText(speciality: unknown[] | null | undefined): string {
-  return Array.isArray(speciality) ? speciality.filter((s) => typeof s === 'string').join(', ') : '';
+/** The doctor's specialities in the language shown, for inside a `Text`. */
+export function specialityText(speciality: unknown[] | null | undefined): React.ReactElement {
+  return <SpecialityNames list={speciality} />;
 }
 
 export function experienceText(experience: number | null): string {
@@ -30,7 +31,7 @@ export function experienceText(experience: number | null): string {
 }
 
 export function feeLine(fee: number | null): string {
-  return `1 ${translate('min', 'min')} - ${groupedMoney(fee ?? 0)} ${translate('sum', 'sum')}`;
+  return `1 ${unitWord(1, 'minute')} - ${groupedMoney(fee ?? 0)} ${translate('sum', 'sum')}`;
 }
 
 export function DoctorHeader({ doctor, testID = 'doctor-header' }: { doctor: HeaderDoctor; testID?: string }) {

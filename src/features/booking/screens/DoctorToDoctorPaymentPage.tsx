@@ -12,7 +12,7 @@ import { plasticCardService } from '../../../backend/services/PlasticCardService
 import { isJsonObject } from '../../../domain/json';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed, resetTo } from '../../../navigation/navigation';
-import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, usePalette, useFontScaling, useSubmit } from '../../../ui';
+import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, unitWord, usePalette, useFontScaling, useSubmit } from '../../../ui';
 import { noPayerCards, payerCardsAfter, type PayerCards } from '../../appointments/payerCards';
 import { isWallet } from '../availabilityChoice';
 import { bookingValues } from '../bookingValues';
@@ -175,7 +175,7 @@ export function DoctorToDoctorPaymentPage({
                   <Text allowFontScaling={fontScaling} style={text}>{realText(booking.rating)}</Text>
                 </View>
               )}
-              <Text allowFontScaling={fontScaling} style={text}>{`1 ${translate('min', 'min')} - ${realText(fee)} ${translate('sum', 'sum')}`}</Text>
+              <Text allowFontScaling={fontScaling} style={text}>{`1 ${unitWord(1, 'minute')} - ${realText(fee)} ${translate('sum', 'sum')}`}</Text>
             </View>
           </View>
           <View testID="colleague-terms" style={styles.terms}>

@@ -74,7 +74,7 @@ describe('the doctor above the slots', () => {
       ['name', 'Dilnoza Rahimova'],
       ['status', 'Online'],
       ['place', 'Tashkent, Uzbekistan'],
-      ['rating-value', '4,8'],
+      ['rating-value', '4.8'],
       ['email', 'dilnoza@example.org'],
       ['experience', '5 Years Exp'],
       ['fee', 'Fee :150000.0sum'],

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
-import { groupedMoney, usePalette } from '../../../ui';
+import { groupedMoney, SpecialityNames, unitWord, usePalette } from '../../../ui';
 
 export interface MentionPanelProps {
   doctors: UserModel[];
@@ -36,9 +36,9 @@ export function MentionPanel({ doctors, failure, onChoose }: MentionPanelProps) 
             </View>
             <View style={styles.texts}>
               <Text numberOfLines={1} style={[styles.name, { color: palette.colorText }]}>{d.fullName ?? ''}</Text>
-              <Text numberOfLines={1} style={[styles.small, { color: palette.colorSecondaryText }]}>{(d.speciality ?? []).join(', ')}</Text>
+              <Text numberOfLines={1} style={[styles.small, { color: palette.colorSecondaryText }]}><SpecialityNames list={d.speciality} /></Text>
               <Text numberOfLines={2} style={[styles.price, { color: palette.colorText }]}>
-                {`1 ${translate('min', 'min')} - ${d.fee === null || d.fee === undefined ? '--' : groupedMoney(d.fee)} ${translate('sum', 'sum')}`}
+                {`1 ${unitWord(1, 'minute')} - ${d.fee === null || d.fee === undefined ? '--' : groupedMoney(d.fee)} ${translate('sum', 'sum')}`}
               </Text>
               <Text numberOfLines={1} style={[styles.small, { color: palette.colorText }]}>{(d.consultationLanguages ?? []).join(' | ')}</Text>
             </View>

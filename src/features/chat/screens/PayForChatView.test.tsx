@@ -26,13 +26,13 @@ const payments = () => double.requests({ path: 'payment/payForChat/' }).map((r) 
 
 test('the price shown is what is charged, from the default card the carousel opens at', async () => {
   await openPage();
-  // The chat price of 25 000,5 is charged, not ten minutes of the 80 000 fee.
-  await screen.findByText('The price of getting permission to chat with this doctor for 24 hours is 25\u00A0000,5 soums');
+  // The chat price of 25 000.5 is charged, not ten minutes of the 80 000 fee.
+  await screen.findByText('The price of getting permission to chat with this doctor for 24 hours is 25\u00A0000.5 soums');
   expect(screen.getByTestId('card-dot-1')).toBeChecked();
   expect(screen.getByTestId('card-dot-0')).not.toBeChecked();
   fireEvent.press(screen.getByTestId('pay-for-chat-pay'));
   const text = await screen.findByTestId('pay-confirm-text');
-  expect(text).toHaveProp('children', 'The price of getting permission to chat with this doctor for 24 hours is 25\u00A0000,5 soums');
+  expect(text).toHaveProp('children', 'The price of getting permission to chat with this doctor for 24 hours is 25\u00A0000.5 soums');
   fireEvent.press(screen.getByTestId('pay-confirm-payment'));
   await screen.findByTestId('pay-success-dialog');
   expect(payments()).toEqual([{ doctorId: 202, cardId: 'c-101-uzcard', amount: 25000.5, reason: '', type: 'CHAT_MANDATORY' }]);
@@ -43,10 +43,10 @@ test('the price shown is what is charged, from the default card the carousel ope
 test('without a chat price ten minutes of the fee are shown and charged', async () => {
   double.override({ path: 'common/getChatMinAmount', json: { status: 200, message: 'OK' } });
   await openPage();
-  await waitFor(() => expect(screen.getByTestId('pay-for-chat-price')).toHaveTextContent('The price of getting permission to chat with this doctor for 24 hours is 700\u00A0000 soums'));
+  await waitFor(() => expect(screen.getByTestId('pay-for-chat-price')).toHaveTextContent('The price of getting permission to chat with this doctor for 24 hours is 70\u00A0000 soums'));
   fireEvent.press(screen.getByTestId('pay-for-chat-pay'));
   fireEvent.press(await screen.findByTestId('pay-confirm-payment'));
-  await waitFor(() => expect(payments().map((p) => p.amount)).toEqual([700000]));
+  await waitFor(() => expect(payments().map((p) => p.amount)).toEqual([70000]));
 });
 
 test('two taps in one frame open one confirmation and pay once', async () => {

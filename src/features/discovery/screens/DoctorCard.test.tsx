@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { UserProfile } from '../../../domain';
 import { userModel } from '../../../domain/user';
+import { resetTranslationsForTests, setCurrentLocaleName } from '../../../l10n/registry';
+import { specialityNamesForTests } from '../../../ui/localNames';
 import { Utils } from '../../../session/Utils';
 import { renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { DoctorCard, type CardVariant, type DoctorCardProps } from './DoctorCard';
@@ -35,11 +37,18 @@ function show(props: Partial<DoctorCardProps> & { variant: CardVariant }, over: 
 
 const text = (part: string) => screen.queryByTestId(`doctor-42-${part}`)?.props.children;
 
+afterEach(() => {
+  resetTranslationsForTests();
+  specialityNamesForTests.reset();
+});
+
 describe('the doctor card', () => {
   test('the home list: Russian years, the price with its discount, the old price struck, rating and leader badge', () => {
+    // The words after numbers follow the language code (the keys' texts stay their English defaults here).
+    setCurrentLocaleName('ru');
     show({ variant: 'home' });
-    expect(screen.getByTestId('doctor-42-experience')).toHaveTextContent('Years Exp: 5 года');
-    expect(screen.getByTestId('doctor-42-price')).toHaveTextContent('1 min - 8 000 sum  -20%');
+    expect(screen.getByTestId('doctor-42-experience')).toHaveTextContent('Years Exp: 5 лет');
+    expect(screen.getByTestId('doctor-42-price')).toHaveTextContent('1 минута - 8 000 sum  -20%');
     expect(screen.getByTestId('doctor-42-old-price')).toHaveTextContent("10000 so'm");
     expect(screen.getByTestId('doctor-42-rating')).toHaveTextContent('icon:star4,5');
     expect(screen.getByTestId('doctor-42-languages')).toHaveTextContent('uz | ru');
@@ -102,12 +111,25 @@ describe('the doctor card', () => {
   });
 
   test('the home list bolds the name for the search text it shows, and the speciality that equals it', () => {
+    setCurrentLocaleName('en_US');
     show({ variant: 'home', searchTerm: 'Dilnoza', fieldText: 'Dilnoza' });
     expect(screen.getByTestId('doctor-42-name')).toHaveStyle({ fontWeight: '700' });
     screen.unmount();
     show({ variant: 'home', searchTerm: 'Dil', fieldText: 'Dil' }, { speciality: ['Dil'] });
     expect(screen.getByTestId('doctor-42-name')).toHaveStyle({ fontWeight: '600' });
     expect(screen.getByTestId('doctor-42-speciality')).toHaveStyle({ fontWeight: '700' });
-    expect(text('experience')).toBe('Years Exp: 5 года');
+    expect(text('experience')).toBe('Years Exp: 5 years');
+  });
+
+  test('specialities named in another language, or by value, read in the language shown', async () => {
+    setCurrentLocaleName('en_US');
+    const lists: Record<string, { value: string; label: string }[]> = {
+      en: [{ value: 'CARDIOLOGIST', label: 'Cardiologist' }, { value: 'THERAPIST', label: 'Therapist' }],
+      ru: [{ value: 'CARDIOLOGIST', label: 'Кардиолог' }, { value: 'THERAPIST', label: 'Терапевт' }],
+      uz: [{ value: 'CARDIOLOGIST', label: 'Kardiolog' }, { value: 'THERAPIST', label: 'Terapevt' }],
+    };
+    specialityNamesForTests.use({ getDoctorSpecialities: async (language) => lists[language] });
+    show({ variant: 'favourites' }, { speciality: ['Кардиолог', 'THERAPIST'] });
+    await waitFor(() => expect(screen.getByTestId('doctor-42-speciality')).toHaveTextContent('Cardiologist, Therapist'));
   });
 });

@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
-import { OnlineStatusChip, usePalette } from '../../../ui';
+import { OnlineStatusChip, useLocalNames, usePalette } from '../../../ui';
 import { realText } from '../../../ui/format';
 import { openBookingFromCard, openChatFromCard, openDoctorProfileFromCard } from '../cardActions';
 import {
@@ -133,6 +133,7 @@ export function DoctorCard(props: DoctorCardProps) {
   const online = doctor.isOnline === true;
   const header = variant === 'bookingHeader';
   const tid = (part: string) => `doctor-${id}-${part}`;
+  useLocalNames(doctor.speciality);
   const speciality = specialityLine(doctor);
   const term = props.searchTerm ?? '';
   const nameBold = variant === 'home' && term === (props.fieldText ?? '') && term.length > 3;
@@ -171,7 +172,7 @@ export function DoctorCard(props: DoctorCardProps) {
       ) : (
         <>
           <Text testID={tid('experience')} style={[styles.line, { color: palette.colorText }]}>
-            {experienceLine(doctor.experience, props.languageName)}
+            {experienceLine(doctor.experience)}
           </Text>
           <Text testID={tid('price')} numberOfLines={2} style={[styles.line, styles.price, { color: palette.colorText }]}>
             {priceLine(doctor.fee)}
@@ -299,7 +300,7 @@ export function DoctorCard(props: DoctorCardProps) {
       {buttons}
       {showBadge && (
         <View style={styles.badge} testID={tid('leader')}>
-          <Text allowFontScaling={false} style={styles.badgeText}>
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.badgeText}>
             Lider
           </Text>
         </View>
@@ -359,10 +360,12 @@ const styles = StyleSheet.create({
   emptyCall: { width: 40, height: 40 },
   small40: { margin: 0, width: 36, height: 36 },
   share: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Turned, the tag reaches past its own box: far enough in from the corner that the card's rounded edge
+  // leaves it whole.
   badge: {
     position: 'absolute',
-    right: 4,
-    bottom: 4,
+    right: 9,
+    bottom: 7,
     width: 25,
     height: 25,
     backgroundColor: '#F13D35',
@@ -372,5 +375,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 8, fontWeight: '600' },
+  // Along the tag's long diagonal, where the word has room.
+  badgeText: { color: '#FFFFFF', fontSize: 8, fontWeight: '600', width: 30, textAlign: 'center', transform: [{ rotate: '-45deg' }] },
 });

@@ -9,15 +9,16 @@ import { NewsService } from '../../../backend/services/NewsService';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { translate } from '../../../l10n';
 import { AppCheckbox, usePalette } from '../../../ui';
-import { DateWheel } from '../../auth/screens/DateWheel';
-import type { CalendarDay } from '../../auth/registrationDates';
+import { DateWheel } from '../../../ui/DateWheel';
+import { calendarDayOf, clampDay, type CalendarDay } from '../../../domain/calendarDay';
 import { specialityEntries, type SpecialityEntry } from '../../../domain/search';
 import { chooseFilterSpeciality, clearFilter, dottedDay, loadFilterPage, searchFilter, toggleType } from '../searchFilter';
 
 const DAY_MS = 86_400_000;
 
-function dayOf(d: Date): CalendarDay {
-  return { day: d.getDate(), month: d.getMonth() + 1, year: d.getFullYear() };
+/** Today to the end of the year 120 years on: a visit is never booked in the past. */
+function wheelBounds(now: Date): { first: CalendarDay; last: CalendarDay } {
+  return { first: calendarDayOf(now), last: { day: 31, month: 12, year: now.getFullYear() + 120 } };
 }
 
 function Field({ value, onChangeText, hint, icon, onIcon, testID, keyboardType }: {
@@ -58,6 +59,7 @@ function FilterBody({ onSearch }: { onSearch: () => void }) {
   const [selectedEntry, setSelectedEntry] = useState<SpecialityEntry | null>(null);
   const [menu, setMenu] = useState(false);
   const [picking, setPicking] = useState<CalendarDay | null>(null);
+  const [bounds, setBounds] = useState(() => wheelBounds(new Date()));
   const [, rebuild] = useState(0);
   const redraw = () => rebuild((n) => n + 1);
 
@@ -97,11 +99,16 @@ function FilterBody({ onSearch }: { onSearch: () => void }) {
         }}
         hint={translate('selectDate', 'Select Date')}
         icon="calendar-month-outline"
-        onIcon={() => setPicking(dayOf(searchFilter.pickedDate ?? new Date(Date.now() + DAY_MS)))}
+        onIcon={() => {
+          const now = new Date();
+          const within = wheelBounds(now);
+          setBounds(within);
+          setPicking(clampDay(calendarDayOf(searchFilter.pickedDate ?? new Date(now.getTime() + DAY_MS)), within.first, within.last));
+        }}
       />
       {picking && (
         <View testID="filter-date-picker" style={[styles.picker, { backgroundColor: palette.colorSurface }]}>
-          <DateWheel value={picking} onChange={setPicking} years={Array.from({ length: 121 }, (_, i) => new Date().getFullYear() + i)} testID="filter-date-wheel" />
+          <DateWheel value={picking} onChange={setPicking} first={bounds.first} last={bounds.last} color={palette.colorText} testID="filter-date-wheel" />
           <View style={styles.buttons}>
             <Button onPress={() => setPicking(null)} textColor={palette.colorSecondaryText}>
               {translate('cancel', 'Cancel')}
@@ -242,7 +249,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 15, marginTop: 8 },
   review: { fontSize: 18, marginTop: 8 },
   field: { height: 40, borderWidth: 1, borderRadius: 4, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  input: { flex: 1, fontSize: 12, paddingVertical: 0 },
+  // A field's own width would push a half-width box past the panel's edge.
+  input: { flex: 1, minWidth: 0, fontSize: 12, paddingVertical: 0 },
   dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingLeft: 10, marginTop: 12, minHeight: 44 },
   dropdownText: { flex: 1, fontWeight: '700', fontSize: 15 },
   menu: { maxHeight: 320 },

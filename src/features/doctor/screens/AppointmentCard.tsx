@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
-import { currentLocaleName } from '../../../l10n';
+import { uiLanguage } from '../../../l10n';
 import { usePalette } from '../../../ui';
 import { calendarLeaf } from '../appointmentLists';
 
@@ -48,7 +48,7 @@ export function AppointmentCard({ appointment: a, onOpenProfile, belowPicture, c
 /** The abbreviated month over the day of a "dd-MM-yyyy" date; nothing for an unreadable one. */
 export function CalendarLeaf({ date }: { date: string | null }) {
   const palette = usePalette();
-  const leaf = calendarLeaf(date, (currentLocaleName() ?? 'ru').slice(0, 2));
+  const leaf = calendarLeaf(date, uiLanguage());
   if (!leaf) return null;
   return (
     <View style={[styles.leaf, { backgroundColor: palette.colorAccentStrong }]}>

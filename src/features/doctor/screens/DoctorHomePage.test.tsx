@@ -7,9 +7,13 @@ import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/re
 import { StompService } from '../../../backend/stomp/StompService';
 import { localDayText } from '../../../domain/dateTime';
 import { pushNamed } from '../../../navigation/navigation';
+import { resetTranslationsForTests, setCurrentLocaleName } from '../../../l10n/registry';
 import { PrefKeys, Utils } from '../../../session/Utils';
+import { specialityNamesForTests } from '../../../ui/localNames';
 import { dialogStack, snackbarQueue } from '../../../ui';
 import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { FakeScreenCapture, setScreenCapturePlatform } from '../../../platform/screenCapture';
+import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { resetAppointmentFilter, setAppointmentFilter } from '../appointmentFilter';
 import { DoctorHomePage } from './DoctorHomePage';
 
@@ -29,6 +33,8 @@ beforeEach(() => {
 afterEach(() => {
   for (const s of spies) s.mockRestore();
   dialogStack.closeAll();
+  resetTranslationsForTests();
+  specialityNamesForTests.reset();
 });
 
 const OTHERS = ['my_details', 'manage_slots', 'update_slots', 'edit_profile', 'View_patient_profile', 'doctor_select_work_pleace', 'chat'];
@@ -57,11 +63,23 @@ describe('the profile header', () => {
   test('an approved doctor: name, fee, experience, balance, no Denied mark', async () => {
     await open();
     expect(screen.getByTestId('doctor-home-name')).toHaveTextContent('Dilnoza Rahimova');
-    expect(screen.getByTestId('doctor-home-fee')).toHaveTextContent('1 min: 50000.0 sum');
+    expect(screen.getByTestId('doctor-home-fee')).toHaveTextContent('1 min: 5000.0 sum');
     expect(screen.getByTestId('doctor-home-experience')).toHaveTextContent('Years Exp: 12');
     expect(screen.getByTestId('doctor-home-balance')).toHaveTextContent(/^[\d\s,]+ sum$/);
     expect(screen.queryByTestId('doctor-home-denied')).toBeNull();
     expect(await Utils.getUsername()).toBe('Dilnoza Rahimova');
+  });
+
+  test('an education level the profile names in Russian reads in the language shown', async () => {
+    setCurrentLocaleName('en_US');
+    env.double.override({
+      path: '/doctor',
+      method: 'GET',
+      json: { status: 200, data: { id: 201, fullName: 'Dilnoza Rahimova', isActive: true, fee: 5000, doctorEducationLevelsMap: [{ value: 'BACHELOR', label: 'Бакалавриат' }] } },
+    });
+    await open();
+    await waitFor(() => expect(screen.getByTestId('doctor-home-header', { includeHiddenElements: true })).toHaveTextContent(/Bachelor/));
+    expect(screen.getByTestId('doctor-home-header', { includeHiddenElements: true })).not.toHaveTextContent(/Бакалавриат/);
   });
 
   test('a doctor not yet approved sees Denied, an empty fee and rounded years; no photo reads so', async () => {
@@ -80,6 +98,22 @@ test('a refused document list is a failure with Retry, not a page without docume
   expect(await screen.findByTestId('doctor-home-profile-failed')).toHaveTextContent('Something went wrong. Please try again');
   fireEvent.press(screen.getByTestId('doctor-home-profile-retry'));
   await screen.findByTestId('doctor-home-document-0', { includeHiddenElements: true });
+});
+
+test.each([
+  ['a picture opens in the viewer with the window kept out of screenshots', 'https://example.org/docs/201-licence.png', 1, true],
+  ['a PDF goes to the viewer outside the app; the window is left as it was', 'https://example.org/docs/201-diploma.pdf', 0, false],
+])('%s', async (_label, fileUrl, protections, viewer) => {
+  const capture = new FakeScreenCapture();
+  setScreenCapturePlatform(capture);
+  const launcher = new FakeUrlLauncher();
+  setUrlLauncherPlatform(launcher);
+  env.double.override({ path: 'doctor/getDoctorDocument', json: { status: 200, message: 'OK', data: { fileUrl } } });
+  await open();
+  fireEvent.press(await screen.findByTestId('doctor-home-document-0-open'));
+  if (viewer) await screen.findByTestId('doctor-home-document-viewer');
+  else await waitFor(() => expect(launcher.opened).toEqual([fileUrl]));
+  expect(capture.protections).toBe(protections);
 });
 
 describe('what approval gates', () => {

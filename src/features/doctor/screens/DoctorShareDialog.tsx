@@ -7,7 +7,8 @@ import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
 import { clipboardPlatform } from '../../../platform/clipboard';
 import { sharePlatform } from '../../../platform/share';
-import { DialogFrame, FixedTextScale, QrCode, showDialog, showSnackMessage, usePalette } from '../../../ui';
+import { DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette } from '../../../ui';
+import { QrCode } from '../../../ui/QrCode';
 import { counterLine } from '../drawer';
 
 /** "The link was copied", kept by the drawer while it is open and shown by every share dialog it opens. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppRepository } from '../../../backend/repositories';
 import { FakeMediaPicker, setMediaPicker } from '../../../platform/mediaPicker';
 import { Utils } from '../../../session/Utils';
-import { dialogStack, snackbarQueue } from '../../../ui';
+import { dialogStack, paletteFor, snackbarQueue } from '../../../ui';
 import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { EditDoctorProfileScreen } from './EditDoctorProfileScreen';
 
@@ -67,6 +67,19 @@ describe('the form as loaded', () => {
     fireEvent.press(screen.getByTestId('edit-profile-load-retry'));
     expect(await screen.findByTestId('edit-profile-form')).toBeTruthy();
     expect(screen.getByTestId('edit-profile-name').props.value).toBe('Dilnoza Rahimova');
+  });
+
+  test('a chosen chip is filled in the accent and announced checked; the others take the field colour', async () => {
+    profile({ fullName: 'Dilnoza', fee: 5000, experience: 3, consultationLanguages: ['uz'] });
+    await open();
+    const p = paletteFor(false);
+    const fill = (id: string) => StyleSheet.flatten(screen.getByTestId(`edit-profile-language-${id}`).props.style).backgroundColor;
+    expect([fill('uz'), fill('ru'), fill('en')]).toEqual([p.colorAccentStrong, p.colorField, p.colorField]);
+    expect(screen.getByTestId('edit-profile-language-uz')).toBeChecked();
+    expect(screen.getByTestId('edit-profile-language-ru')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('edit-profile-language-ru'));
+    expect(fill('ru')).toBe(p.colorAccentStrong);
+    expect(screen.getByTestId('edit-profile-language-ru')).toBeChecked();
   });
 
   test('an emptied field stays empty', async () => {

@@ -11,7 +11,7 @@ import type { DocumentModel } from '../../../domain/document';
 import { emptyUserModel, type EducationLevelModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
-import { amountFieldText, FixedTextScale, LoadView, PrimaryButton, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { amountFieldText, FixedTextScale, LoadView, PrimaryButton, ToggleChip, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import {
   CONSULTATION_LANGUAGES,
   DIGIT_FIELDS,
@@ -179,7 +179,7 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView testID="edit-profile-form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={[styles.photo, { backgroundColor: palette.colorSurface }]}>
+        <View testID="edit-profile-photo" style={[styles.photo, styles.photoFrame, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
           {profile.profileImageUrl ? (
             <Image source={{ uri: `${profile.profileImageUrl}?v=${photoStamp}` }} style={styles.photo} aria-hidden />
           ) : (
@@ -244,17 +244,17 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
         {label('language', 'Appointment language')}
         <View style={styles.chips}>
           {CONSULTATION_LANGUAGES.map((l) => (
-            <Chip key={l.code} testID={`edit-profile-language-${l.code}`} label={l.label} selected={choices.languages.includes(l.code)} onPress={() => setChoices((c) => ({ ...c, languages: toggled(c.languages, l.code) }))} />
+            <ToggleChip key={l.code} testID={`edit-profile-language-${l.code}`} label={l.label} checked={choices.languages.includes(l.code)} onPress={() => setChoices((c) => ({ ...c, languages: toggled(c.languages, l.code) }))} />
           ))}
         </View>
         {label('educationlevel', 'Education level')}
         <View style={styles.chips}>
           {levels.map((level, i) => (
-            <Chip
+            <ToggleChip
               key={`${level.value}-${i}`}
               testID={`edit-profile-level-${level.value ?? i}`}
               label={level.label ?? ''}
-              selected={level.value !== null && choices.educationLevels.includes(level.value)}
+              checked={level.value !== null && choices.educationLevels.includes(level.value)}
               onPress={() => level.value !== null && setChoices((c) => ({ ...c, educationLevels: toggled(c.educationLevels, level.value!) }))}
             />
           ))}
@@ -296,35 +296,17 @@ function SwitchRow({ testID, label, value, state, onChange }: { testID: string; 
   );
 }
 
-/** A chosen chip takes the field colour, the others the accent. */
-function Chip({ testID, label, selected, onPress }: { testID: string; label: string; selected: boolean; onPress: () => void }) {
-  const palette = usePalette();
-  return (
-    <TouchableRipple
-      testID={testID}
-      accessibilityRole="checkbox"
-      aria-checked={selected}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.chip, selected ? { backgroundColor: palette.colorSurface, borderColor: palette.colorSurface } : { backgroundColor: palette.colorAccentStrong, borderColor: palette.colorAccentStrong }]}
-    >
-      <Text allowFontScaling={false} style={{ color: selected ? palette.colorText : '#FFFFFF' }}>
-        {label}
-      </Text>
-    </TouchableRipple>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: 20, gap: 8, paddingBottom: 40 },
   photo: { width: 136, height: 136, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  // Outlined, so that the photo's place reads as one while the picture loads, not as a blank stretch.
+  photoFrame: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   field: { gap: 4 },
   label: { fontSize: 13, fontWeight: '500' },
   dropDown: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   switchLabel: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
   saveRow: { marginTop: 20 },
 });

@@ -43,6 +43,14 @@ test('the distance reads in kilometres with two decimals; a clinic without one r
   expect(screen.getByTestId('office-clinic-1')).toHaveTextContent(/--/);
 });
 
+test('the clinics loading is a spinner that assistive technology names', async () => {
+  renderRoutes('doctor_select_work_pleace', {
+    doctor_select_work_pleace: () => <OfficeSelectionScreen clinics={new ChatRepository()} repository={new AppRepository()} />,
+  });
+  expect(screen.getByTestId('office-loading').props.accessibilityLabel).toBe('Loading');
+  await screen.findByTestId('office-clinic-0');
+});
+
 test('opening asks for the QR text', async () => {
   await open();
   await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/qrcode/generateQrText`, method: 'GET' })).toHaveLength(1));
@@ -73,7 +81,7 @@ test('choosing a clinic saves the loaded profile with only the clinic changed, a
   const put = env.double.requests({ path: `${PREFIX}/doctor`, method: 'PUT' });
   expect(put).toHaveLength(1);
   const body = JSON.parse(put[0].body);
-  expect(body).toMatchObject({ id: 201, fullName: 'Dilnoza Rahimova', fee: 50000, aboutSelf: expect.stringContaining('Therapist'), clinicName: name });
+  expect(body).toMatchObject({ id: 201, fullName: 'Dilnoza Rahimova', fee: 5000, aboutSelf: expect.stringContaining('Therapist'), clinicName: name });
   expect(typeof body.clinicLatitude).toBe('number');
   await waitFor(() => expect(screen.queryByTestId('workplace-sheet')).toBeNull());
 });

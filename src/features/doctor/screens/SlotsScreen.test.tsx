@@ -38,6 +38,13 @@ const tick = (...starts: string[]) => starts.forEach((s) => fireEvent.press(scre
 const availabilityAsks = () => env.double.requests({ method: 'GET' }).filter((r) => r.url.includes('/doctor/availability/')).map((r) => r.url.split('/doctor/availability/')[1]);
 const sent = (method: string) => env.double.requests({ path: `${PREFIX}/doctor/availability`, method }).map((r) => JSON.parse(r.body).availableDates as string[]);
 
+test.each(['manage', 'update'] as const)('%s: the bar leads back to the page that opened it; the drawer stays at its end', async (mode) => {
+  await open(mode);
+  expect(screen.getByTestId('slots-menu')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('slots-back'));
+  await waitFor(() => expect(routeStack()).toEqual(['below']));
+});
+
 describe('adding slots', () => {
   test('at start nothing is asked and no buttons show', async () => {
     await open('manage');
@@ -69,6 +76,16 @@ describe('adding slots', () => {
     tick('23:30');
     fireEvent.press(screen.getByTestId('slots-save'));
     await waitFor(() => expect(sent('POST')).toEqual([[`${nextMonth(10)}T23:30:00.000`]]));
+  });
+
+  test('a slot chip stands out from the page: the field colour, the accent once ticked', async () => {
+    await open('manage');
+    const p = paletteFor(false);
+    const fill = (s: string) => StyleSheet.flatten(screen.getByTestId(`slot-${s}`).props.style).backgroundColor;
+    expect(fill('09:00')).toBe(p.colorField);
+    expect(p.colorField).not.toBe(p.colorBackground);
+    tick('09:00');
+    expect(fill('09:00')).toBe(p.colorAccentStrong);
   });
 
   test("a single day's saved slots are marked; a load overtaken by a newer choice is dropped", async () => {

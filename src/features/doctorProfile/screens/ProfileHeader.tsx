@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { DoctorProfileModel } from '../../../domain/doctorProfile';
 import { translate } from '../../../l10n';
-import { OnlineStatusChip, usePalette } from '../../../ui';
+import { OnlineStatusChip, unitWord, useLocalNames, usePalette } from '../../../ui';
 import { showDoctorPhoto, showDoctorVideo } from '../../discovery/screens/doctorDialogs';
 import {
   experienceText,
@@ -63,6 +63,7 @@ function PhotoBox({ profile }: { profile: DoctorProfileModel }) {
 
 export function ProfileHeader({ profile }: { profile: DoctorProfileModel }) {
   const palette = usePalette();
+  useLocalNames(profile.speciality);
   const gender = genderKey(profile.gender);
   return (
     <View testID="profile-header" style={styles.header}>
@@ -95,7 +96,7 @@ export function ProfileHeader({ profile }: { profile: DoctorProfileModel }) {
           )}
         </View>
         <Text testID="profile-fee" style={[styles.small, styles.gapFee, { color: palette.colorText }]}>
-          {feeLine(profile.fee, translate('min', 'min'), translate('sum', 'sum'))}
+          {feeLine(profile.fee, unitWord(1, 'minute'), translate('sum', 'sum'))}
         </Text>
         <Text testID="profile-specialities" style={[styles.small, styles.specialities, { color: palette.colorText }]}>
           {specialitiesText(profile.speciality)}

@@ -47,7 +47,8 @@ describe('PatientShell', () => {
       list.push({ ...seed, id: 9000 + n, status });
     }
     await open();
-    await waitFor(() => expect(screen.getByTestId('tab-appt-count-badge')).toHaveTextContent('6'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Appt., 6 new' })).toBeTruthy());
+    expect(screen.getByTestId('tab-appt-count-badge', { includeHiddenElements: true })).toHaveTextContent('6');
     const asked = env.double.requests({ path: 'patient/appointment-list/PENDING' }).map((r) => r.url.split('?')[1]);
     expect(asked).toEqual(['page=1&offset=3']);
     expect(screen.getByTestId('page-0')).toBeTruthy();

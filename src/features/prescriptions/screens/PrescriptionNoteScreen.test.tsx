@@ -85,7 +85,8 @@ describe('saving the note', () => {
   test('the body carries the picked day at midnight, the diagnosis as plan and empty other notes', async () => {
     open();
     await pickNextDay(15);
-    expect(screen.getByTestId('prescription-note-date')).toHaveTextContent(/Next appointment date2025-03-15/);
+    // Shown as every date of the prescription screens, sent as the backend reads it.
+    expect(screen.getByTestId('prescription-note-date')).toHaveTextContent(/Next appointment date15\.03\.2025/);
     await saveNote();
     expect(bodies('doctor/createPrescription')).toEqual([
       { patientId: 101, appointmentId: 5006, subjective: '', whenToCall: '2025-03-15T00:00', objective: '', assesment: '', plan: 'Acute bronchitis' },
@@ -269,4 +270,22 @@ describe('Done', () => {
     await waitFor(() => expect(bodies('doctor/createPrescription')).toHaveLength(1));
     expect(screen.queryByTestId('prescription-note-done')).toBeNull();
   });
+});
+
+test('the next visit can be no day before today: earlier days and months are greyed and cannot be chosen', async () => {
+  open();
+  fireEvent.press(await screen.findByTestId('prescription-note-date'));
+  const dialog = within(await screen.findByTestId('day-dialog'));
+  // Today is 10 March 2025.
+  expect(dialog.getByTestId('day-dialog-day-9')).toBeDisabled();
+  expect(dialog.getByTestId('day-dialog-day-10')).toBeEnabled();
+  expect(dialog.getByTestId('day-dialog-month-2')).toBeDisabled();
+  expect(dialog.getByTestId('day-dialog-month-3')).toBeEnabled();
+  fireEvent.press(dialog.getByTestId('day-dialog-day-9'));
+  expect(dialog.getByTestId('day-dialog-day-10')).toBeChecked();
+  // In April every day can be chosen.
+  fireEvent.press(dialog.getByTestId('day-dialog-month-4'));
+  expect(dialog.getByTestId('day-dialog-day-1')).toBeEnabled();
+  // Opening's own requests are done before the next test starts.
+  await waitFor(() => expect(bodies('endCall')).toHaveLength(1));
 });

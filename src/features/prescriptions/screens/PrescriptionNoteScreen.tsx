@@ -13,7 +13,7 @@ import type { PrescriptionModel } from '../../../domain/prescription';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, replaceWith } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
-import { AppBarBack, BusyButton, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { AppBarBack, BusyButton, dayMonthYearText, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DrugDraft } from '../drugDraft';
 import { savedNoteOf } from '../noteCheck';
 import { noteClosed } from '../noteResult';
@@ -239,7 +239,7 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
                 {translate('whenToCall', 'Next appointment date')}
               </Text>
               <Text allowFontScaling={false} style={{ color: palette.colorText }}>
-                {nextDay}
+                {nextDate ? dayMonthYearText(nextDate) : ''}
               </Text>
             </View>
             <Icon source="calendar" size={24} color={palette.colorSecondaryText} />

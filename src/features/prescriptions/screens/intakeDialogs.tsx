@@ -6,7 +6,7 @@ import { IconButton, Text, TextInput } from 'react-native-paper';
 import { daysInMonth } from '../../../domain/dateTime';
 import { translate } from '../../../l10n';
 import { DialogFrame, PrimaryButton, showDialog, usePalette } from '../../../ui';
-import { WheelColumn } from '../../../ui/WheelColumn';
+import { WheelColumn, dayWheelLimits } from '../../../ui/WheelColumn';
 import { clampDay, clockText, dayCountResult, stepDayCount } from '../prescriptionRules';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -108,13 +108,18 @@ function DayDialog({ initial, range, onDone, onDismiss }: { initial: Date; range
   }, [range]);
   const days = Array.from({ length: daysInMonth(day.y, day.m) }, (_, i) => i + 1);
   const months = Array.from({ length: 12 }, (_, i) => i + 1);
-  const pick = (next: { d: number; m: number; y: number }) => setDay({ ...next, d: Math.min(next.d, daysInMonth(next.y, next.m)) });
+  // The choice never rests on a greyed day: a turn past the range's ends stops at them.
+  const pick = (next: { d: number; m: number; y: number }) => {
+    const at = clampDay(new Date(next.y, next.m - 1, Math.min(next.d, daysInMonth(next.y, next.m))), range);
+    setDay({ d: at.getDate(), m: at.getMonth() + 1, y: at.getFullYear() });
+  };
+  const off = dayWheelLimits({ year: day.y, month: day.m }, range);
   return (
     <DialogFrame testID="day-dialog" onDismiss={onDismiss} style={[styles.surface, { backgroundColor: palette.colorBackground }]}>
       <View style={styles.dayWheels}>
-        <WheelColumn name={translate('day', 'Day')} testID="day-dialog-day" values={days} selected={day.d} label={two} onSelect={(d) => pick({ ...day, d })} color={palette.colorText} />
-        <WheelColumn name={translate('month', 'Month')} testID="day-dialog-month" values={months} selected={day.m} label={two} onSelect={(m) => pick({ ...day, m })} color={palette.colorText} />
-        <WheelColumn name={translate('year', 'year')} testID="day-dialog-year" values={years} selected={day.y} label={String} onSelect={(y) => pick({ ...day, y })} color={palette.colorText} />
+        <WheelColumn name={translate('day', 'Day')} testID="day-dialog-day" values={days} selected={day.d} label={two} onSelect={(d) => pick({ ...day, d })} color={palette.colorText} isDisabled={off.day} />
+        <WheelColumn name={translate('month', 'Month')} testID="day-dialog-month" values={months} selected={day.m} label={two} onSelect={(m) => pick({ ...day, m })} color={palette.colorText} isDisabled={off.month} />
+        <WheelColumn name={translate('year', 'year')} testID="day-dialog-year" values={years} selected={day.y} label={String} onSelect={(y) => pick({ ...day, y })} color={palette.colorText} isDisabled={off.year} />
       </View>
       <PrimaryButton testID="day-dialog-done" label={translate('done2', 'Done')} onPress={() => onDone(clampDay(new Date(day.y, day.m - 1, day.d), range))} />
     </DialogFrame>

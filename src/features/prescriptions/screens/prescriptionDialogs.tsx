@@ -5,7 +5,8 @@ import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { drugLineTexts, type PrescriptionModel } from '../../../domain/prescription';
 import { translate } from '../../../l10n';
-import { DialogFrame, QrCode, showDialog, showSnackMessage } from '../../../ui';
+import { DialogFrame, showDialog, showSnackMessage } from '../../../ui';
+import { QrCode } from '../../../ui/QrCode';
 import { capturePrescriptionImage, savePrescriptionImage, sharePrescriptionImage } from '../prescriptionImage';
 import { prescriptionQrText } from '../prescriptionRules';
 

@@ -1,5 +1,5 @@
-// Day, month and year wheels, the bottom popup
-// that holds them with its Done button, and the form field that opens it.
+// The birth-date popup: the shared day, month and year wheels with a Done button, and the form field that
+// opens it.
 import React, { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   Pressable,
@@ -12,39 +12,9 @@ import {
 } from 'react-native';
 import { Modal, TextInput } from 'react-native-paper';
 import { translate } from '../../../l10n';
-import { daysInMonth } from '../../../domain/dateTime';
-import { WheelColumn, WHEEL_HEIGHT } from '../../../ui/WheelColumn';
-import { birthDateText, defaultBirthDay, turnWheel, wheelYears, type CalendarDay } from '../registrationDates';
+import { DateWheel } from '../../../ui/DateWheel';
+import { birthDateText, birthWheelBounds, defaultBirthDay, type CalendarDay } from '../registrationDates';
 
-export { WHEEL_HEIGHT } from '../../../ui/WheelColumn';
-
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-export interface DateWheelProps {
-  value: CalendarDay;
-  onChange: (value: CalendarDay) => void;
-  /** Shown years, first to last. */
-  years: readonly number[];
-  testID?: string;
-}
-
-/** Three wheels in the order day, month, year. */
-export function DateWheel({ value, onChange, years, testID = 'date-wheel' }: DateWheelProps) {
-  const days = useMemo(
-    () => Array.from({ length: daysInMonth(value.year, value.month) }, (_, i) => i + 1),
-    [value.year, value.month],
-  );
-  const months = useMemo(() => Array.from({ length: 12 }, (_, i) => i + 1), []);
-  return (
-    <View testID={testID} style={styles.wheels}>
-      <WheelColumn name={translate('day', 'Day')} testID={`${testID}-day`} values={days} selected={value.day} label={two} onSelect={(v) => onChange(turnWheel(value, 'day', v))} />
-      <WheelColumn name={translate('month', 'Month')} testID={`${testID}-month`} values={months} selected={value.month} label={two} onSelect={(v) => onChange(turnWheel(value, 'month', v))} />
-      <WheelColumn name={translate('year', 'year')} testID={`${testID}-year`} values={years} selected={value.year} label={String} onSelect={(v) => onChange(turnWheel(value, 'year', v))} />
-    </View>
-  );
-}
 
 export interface BirthDatePopupProps {
   /** The day the wheels start at. */
@@ -59,7 +29,7 @@ export interface BirthDatePopupProps {
 export function BirthDatePopup({ initial, now, onClose, testID = 'birth-date-popup' }: BirthDatePopupProps) {
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState(initial);
-  const years = useMemo(() => wheelYears(now), [now]);
+  const { first, last } = useMemo(() => birthWheelBounds(now), [now]);
   const closed = useRef(false);
   const close = () => {
     if (closed.current) return;
@@ -75,7 +45,7 @@ export function BirthDatePopup({ initial, now, onClose, testID = 'birth-date-pop
       contentContainerStyle={styles.sheet}
       testID={testID}
     >
-      <DateWheel value={chosen} onChange={setChosen} years={years} />
+      <DateWheel value={chosen} onChange={setChosen} first={first} last={last} />
       <Pressable
         testID={`${testID}-done`}
         accessibilityRole="button"
@@ -165,7 +135,6 @@ export function BirthDateField({ testID, value, onPress, style }: BirthDateField
 }
 
 const styles = StyleSheet.create({
-  wheels: { flexDirection: 'row', height: WHEEL_HEIGHT, alignSelf: 'stretch' },
   fieldBox: { justifyContent: 'center' },
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
