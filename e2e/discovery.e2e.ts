@@ -58,6 +58,8 @@ test.each([
   const start = await double.waitForSent('/encounter');
   expect(JSON.parse(start.body)).toEqual({ action: 'START_CALL', appointmentId: 5001, callerName: expect.any(String) });
   await waitForRoute(page, 'outgoingcalldirect');
+  await page.getByTestId('direct-call-doctor').waitFor();
+  await page.getByTestId('direct-call-title').getByText('Dilnoza Rahimova').waitFor();
   await page.context().close();
 });
 
