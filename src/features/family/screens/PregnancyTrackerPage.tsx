@@ -73,7 +73,7 @@ export function PregnancyTrackerPage() {
   const card = [styles.card, { backgroundColor: palette.colorSurface, borderColor: palette.colorLink }];
   const picture = (uri: string | null | undefined, style: object, testID: string) =>
     uri ? (
-      <Image testID={testID} source={{ uri }} style={[style, styles.picture]} resizeMode="cover" accessibilityLabel={translate('babyDevelopment', 'Baby development')} />
+      <Image accessibilityRole="image" testID={testID} source={{ uri }} style={[style, styles.picture]} resizeMode="cover" accessibilityLabel={translate('babyDevelopment', 'Baby development')} />
     ) : (
       <View testID={`${testID}-none`} style={[style, styles.picture, styles.noPicture, { backgroundColor: palette.colorBackground }]}>
         <MaterialCommunityIcons name="human-pregnant" size={48} color={palette.colorSecondaryText} />

@@ -83,7 +83,7 @@ function ProfileHeader({ profile }: { profile: UserModel }) {
             {translate('noimage', 'No image uploaded')}
           </Text>
         ) : (
-          <Image testID="my-profile-photo" source={{ uri: image }} style={styles.photoImage} accessibilityLabel={translate('profilePhoto', 'Profile photo')} />
+          <Image accessibilityRole="image" testID="my-profile-photo" source={{ uri: image }} style={styles.photoImage} accessibilityLabel={translate('profilePhoto', 'Profile photo')} />
         )}
       </View>
       <View style={styles.headerText}>
