@@ -78,6 +78,8 @@ function ChildView({ child, onRemoved }: { child: BabyModel; onRemoved: () => vo
   const palette = usePalette();
   const summary = babySummary(child);
   const removing = useSubmit();
+  // A picture that does not load gives way to the stand-in.
+  const [brokenPhoto, setBrokenPhoto] = useState<string | null>(null);
   const remove = () => {
     const { id, name } = child;
     if (id === null) return;
@@ -97,8 +99,16 @@ function ChildView({ child, onRemoved }: { child: BabyModel; onRemoved: () => vo
       <View style={styles.deleteRow}>
         <IconButton testID="baby-health-delete" icon="delete-outline" iconColor={palette.colorLink} accessibilityLabel={`${translate('delete', 'Delete')} ${child.name ?? ''}`.trim()} onPress={remove} disabled={removing.busy} />
       </View>
-      {child.imageUrl ? (
-        <Image accessibilityRole="image" testID="baby-photo" source={{ uri: child.imageUrl }} style={styles.photo} resizeMode="cover" accessibilityLabel={child.name ?? ''} />
+      {child.imageUrl && child.imageUrl !== brokenPhoto ? (
+        <Image
+          accessibilityRole="image"
+          testID="baby-photo"
+          source={{ uri: child.imageUrl }}
+          onError={() => setBrokenPhoto(child.imageUrl)}
+          style={styles.photo}
+          resizeMode="cover"
+          accessibilityLabel={child.name ?? ''}
+        />
       ) : (
         <View testID="baby-photo-none" style={[styles.photo, styles.noPhoto, { backgroundColor: palette.colorSurface }]}>
           <MaterialCommunityIcons name="baby-face-outline" size={96} color={palette.colorSecondaryText} />
