@@ -6,7 +6,7 @@ import { DoubleState } from './state';
 
 function context() {
   const published: string[] = [];
-  const ctx: RouteContext = { publish: (d) => (published.push(d), 1), say: () => undefined };
+  const ctx: RouteContext = { publish: (d) => (published.push(d), 1), say: () => undefined, restBase: () => '' };
   return { ctx, published };
 }
 

@@ -46,6 +46,8 @@ export interface RouteContext {
   publish(destination: string, body: unknown, headers?: Record<string, string>): number;
   /** A line for the person running the double (shown on its console when run from the command line). */
   say(line: string): void;
+  /** "http://127.0.0.1:PORT/<REST prefix>" of this double (empty until it listens). */
+  restBase(): string;
 }
 
 export type Handler = (req: RouteRequest, state: DoubleState, ctx: RouteContext) => Reply | Promise<Reply>;
@@ -58,6 +60,8 @@ export interface SendFrame {
   body: string;
   /** Body parsed as JSON; undefined when it is not JSON. */
   json: any;
+  /** The token the sender's STOMP CONNECT carried, if any. */
+  bearer?: string;
 }
 
 export type SendHandler = (frame: SendFrame, state: DoubleState, ctx: RouteContext) => void | Promise<void>;

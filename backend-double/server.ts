@@ -5,8 +5,10 @@ import type { Duplex } from 'node:stream';
 import { createServer as createSockJsServer, type Connection } from 'sockjs';
 import { Overrides, REST_PREFIX, relativePath } from './overrides';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
+import { roomPage, ROOM_PATH } from './roomPage';
 import { registerRoutes } from './routes';
 import { setUsersZone } from './seed/calendar';
+import { applyCallSettings } from './routes/calls';
 import { DoubleState } from './state';
 import { Broker, SOCKJS_PATH } from './stomp';
 import type { OverrideRule, PublishRequest, RecordedRequest, SentFrame, SessionInfo, SubscriptionInfo } from './types';
@@ -180,7 +182,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   let saidLines: string[] = [];
   const timers = new Set<NodeJS.Timeout>();
 
+  let listeningBase = '';
   const ctx: RouteContext = {
+    restBase: () => listeningBase,
     publish: (destination, body, headers) => broker.publish({ destination, body, headers }),
     say: (line) => {
       saidLines.push(line);
@@ -341,6 +345,9 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
         return done();
       case 'GET state':
         return done(state.snapshot());
+      case 'POST calls':
+        applyCallSettings(state, input);
+        return done();
       case 'GET said':
         return done(double.said());
       default:
@@ -365,6 +372,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       handleControl(req, res, cors).catch(fail);
     } else if (path.startsWith(`${REST_PREFIX}/`)) {
       handleRest(req, res, cors).catch(fail);
+    } else if (ROOM_PATH.test(path) && req.method === 'GET') {
+      send(res, 200, { ...cors, 'content-type': 'text/html; charset=utf-8' }, roomPage(ROOM_PATH.exec(path)![1]));
     } else {
       sendJson(res, cors, 404, { status: 404, message: 'Not found', data: null });
     }
@@ -400,6 +409,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   });
   const actualPort = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${actualPort}`;
+  listeningBase = url + REST_PREFIX;
 
   const double: Double = {
     port: actualPort,

@@ -357,7 +357,9 @@ export class Broker {
         } catch {
           json = undefined;
         }
-        void this.options.onSend({ session: session.id, destination, headers, body: frame.body, json });
+        const auth = session.info.connectHeaders.Authorization ?? session.info.connectHeaders.authorization;
+        const bearer = auth && /^bearer /i.test(auth) ? auth.slice(7) : undefined;
+        void this.options.onSend({ session: session.id, destination, headers, body: frame.body, json, bearer });
         if (this.echo) {
           const { destination: _d, 'content-length': _l, receipt: _r, ...extra } = headers;
           this.publish({ destination, body: frame.body, headers: extra });

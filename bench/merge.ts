@@ -1,8 +1,13 @@
-// The chat-list merge timing, bundled by bench/mergeBundle.mjs and run in the browser: a 20-entry page
-// merged into n cached chats, against JSON.parse + sort of the same stored text.
+// The chat-list merge timing, bundled by bench/mergeBundle.ts and run in the browser: a 20-entry page merged
+// into n stored chats and written back (mergeChatList, the store write included), against JSON.parse + sort +
+// JSON.stringify of the same stored text and the store write of it.
 import type { JsonObject } from '../src/domain/json';
 import { seeded } from '../src/domain/testing/random';
-import { cachedEntryOf, mergeReply } from '../src/features/chat/chatListCache';
+import { cachedEntryOf, mergeChatList, mergeReply } from '../src/features/chat/chatListCache';
+import { openPreferences, type Preferences } from '../src/platform/preferences';
+
+/** The stored list's key. */
+const KEY = 'chatsList';
 
 const PAGE = 20;
 
@@ -46,9 +51,9 @@ function parseAndSort(text: string): JsonObject[] {
   });
 }
 
-function time(run: () => unknown): number {
+async function time(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
-  run();
+  await run();
   return performance.now() - start;
 }
 
@@ -58,19 +63,36 @@ export interface MergeFigures {
   baselineMs: number[];
 }
 
-export function runMerge(n: number, samples: number): MergeFigures {
+/** The floor: what any merge has to do with the stored text, reading it, ordering it and writing it back. */
+async function parseSortWrite(prefs: Preferences, text: string): Promise<void> {
+  await prefs.setString(KEY, JSON.stringify(parseAndSort(text)));
+}
+
+export async function runMerge(n: number, samples: number): Promise<MergeFigures> {
   const { text, reply } = fixture(n);
   if (mergeReply(text, reply).list.length !== n + 5) throw new Error('the merge lost or added chats');
+  const prefs = await openPreferences();
+  const source = async () => reply;
+  // Each sample starts from the same stored list.
+  const merge = async () => {
+    await prefs.setString(KEY, text);
+    return time(() => mergeChatList(1, 20, source));
+  };
+  const floor = async () => {
+    await prefs.setString(KEY, text);
+    return time(() => parseSortWrite(prefs, text));
+  };
   for (let i = 0; i < 3; i++) {
-    parseAndSort(text);
-    mergeReply(text, reply);
+    await floor();
+    await merge();
   }
+  if ((JSON.parse(prefs.getString(KEY) ?? '[]') as unknown[]).length !== n + 5) throw new Error('the merge wrote no list');
   const mergeMs: number[] = [];
   const baselineMs: number[] = [];
   // Alternated, so a slow moment of the machine falls on both.
   for (let i = 0; i < samples; i++) {
-    baselineMs.push(time(() => parseAndSort(text)));
-    mergeMs.push(time(() => mergeReply(text, reply)));
+    baselineMs.push(await floor());
+    mergeMs.push(await merge());
   }
   return { entries: n, mergeMs, baselineMs };
 }

@@ -17,7 +17,44 @@ export async function waitForShown(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 20000 });
 }
 
+/**
+ * From the language choice to the patient's chat list: the double's verified patient on this trusted
+ * browser chooses a PIN and lands on the Doctors tab, whose chats action opens the list once the first-use
+ * complaint form, which the tab opens 2 s in, is closed.
+ */
+export async function patientChatList(page: Page): Promise<void> {
+  await page.getByTestId('language-English').click();
+  await waitForShown(page, 'phone-field');
+  await page.getByTestId('phone-field').fill('901111111');
+  await page.getByTestId('phone-login').click();
+  await waitForShown(page, 'pin-pad');
+  for (const k of '1111') await page.getByTestId(`pin-key-${k}`).click();
+  await page.getByTestId('pin-done').click();
+  await waitForShown(page, 'home-chats');
+  await waitForShown(page, 'complaint-dialog-backdrop');
+  await page.getByTestId('complaint-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('complaint-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('home-chats').click();
+  await waitForShown(page, 'chat-row-201');
+}
+
+/** The open chat room's back arrow, back to the chat list. */
+export async function leaveRoom(page: Page): Promise<void> {
+  await page.getByTestId('chat-header').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('chat-header').waitFor({ state: 'detached' });
+  await waitForShown(page, 'chat-row-201');
+}
+
 export const pairs: Record<string, ScreenPair> = {
+  chat: {
+    description: 'chat list ↔ chat room',
+    open: patientChatList,
+    async forth(page) {
+      await page.getByTestId('chat-row-201').click();
+      await waitForShown(page, 'message-list');
+    },
+    back: leaveRoom,
+  },
   // The language choice has no way back to it, so the pair starts on the phone screen: a number whose
   // phone is not verified leads to the code screen, whose back arrow pops it.
   'phone-code': {

@@ -1,9 +1,11 @@
 // `npm run bench`: the web export against a bare Expo + Paper app (bench/hello) in Debian's Chromium at
 // 390×844 — first contentful paint, interactive, JS bytes — then the chat-list merge against JSON.parse +
-// sort, then the JS heap over round trips between two screens. Prints a table, writes bench/out/figures.json.
+// sort, then opening a 2,000-message chat room against an empty one, then the JS heap over round trips
+// between two screens. Prints a table, writes bench/out/figures.json.
 //
 // Settings (environment): BENCH_PORT (first of three loopback ports, 8243), BENCH_LOADS (15 per app),
-// BENCH_SAMPLES (15 per merge size), BENCH_ROUND_TRIPS (30), BENCH_PAIR (phone-code), BENCH_SKIP_BUILD=1
+// BENCH_SAMPLES (15 per merge size), BENCH_ROUND_TRIPS (30), BENCH_PAIR (chat), BENCH_ROOM_OPENINGS (10 of
+// each room), BENCH_SKIP_BUILD=1
 // to reuse the last exports, CHROMIUM_PATH.
 import { execSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,10 +15,11 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { doubleBuildSettings } from '../scripts/doubleSettings.mjs';
 import { startDouble } from '../backend-double/server';
 import { startStaticServer } from '../backend-double/static';
-import { chromiumPath } from '../e2e/browser';
+import { chromiumPath } from '../scripts/chromiumPath';
 import type { MergeFigures } from './merge';
 import { mergeBundle } from './mergeBundle';
-import { pairs, waitForShown } from './pairs';
+import { leaveRoom, pairs, patientChatList, waitForShown } from './pairs';
+import type { Double } from '../backend-double/server';
 import { median, spread, table } from './stats';
 
 const root = resolve(__dirname, '..');
@@ -25,7 +28,8 @@ const port = Number(process.env.BENCH_PORT ?? 8243);
 const loads = Number(process.env.BENCH_LOADS ?? 15);
 const samples = Number(process.env.BENCH_SAMPLES ?? 15);
 const roundTrips = Number(process.env.BENCH_ROUND_TRIPS ?? 30);
-const pairName = process.env.BENCH_PAIR ?? 'phone-code';
+const pairName = process.env.BENCH_PAIR ?? 'chat';
+const roomOpenings = Number(process.env.BENCH_ROOM_OPENINGS ?? 10);
 /** The splash page's wait (SPLASH_MS), which the start-up figures leave out. */
 const SPLASH_MS = 2000;
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -167,7 +171,7 @@ async function merge(browser: Browser): Promise<MergeFigures[]> {
     await page.addScriptTag({ content: await mergeBundle() });
     const out: MergeFigures[] = [];
     for (const n of [5000, 50000]) {
-      out.push(await page.evaluate(([entries, count]) => (globalThis as unknown as { runMerge(n: number, s: number): MergeFigures }).runMerge(entries, count), [n, samples]));
+      out.push(await page.evaluate(([entries, count]) => (globalThis as unknown as { runMerge(n: number, s: number): Promise<MergeFigures> }).runMerge(entries, count), [n, samples]));
     }
     return out;
   } finally {
@@ -251,6 +255,90 @@ async function heap(appUrl: string): Promise<HeapFigures> {
   }
 }
 
+const FULL_ROOM = 2000;
+
+/** Page 1 of the patient's room with the doctor as the double gives it, and one of `n` messages made from its first. */
+async function roomReplies(double: Double): Promise<{ empty: unknown; full: unknown; newest: number }> {
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(`${double.restBase}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { data: Record<string, unknown> & { token?: string; object?: Record<string, unknown>[] } };
+  };
+  const token = (await post('v2/auth/login', { mobileNumber: '+998901111111', hardwareInfo: '' })).data.token;
+  const reply = await post('message/list', { toUserId: 201, page: 1, size: 20, type: 'PRIVATE' }, token);
+  const first = reply.data.object![0];
+  const newest = 900_000;
+  const object = Array.from({ length: FULL_ROOM }, (_, i) => ({ ...first, chatId: newest - i, message: `${first.message} ${i}` }));
+  return {
+    empty: { ...reply, data: { ...reply.data, object: [], totalElements: 0, totalPages: 1, currentPage: 1 } },
+    full: { ...reply, data: { ...reply.data, object, totalElements: FULL_ROOM, totalPages: 1, currentPage: 1 } },
+    newest,
+  };
+}
+
+interface RoomFigures {
+  messages: number;
+  emptyMs: number[];
+  fullMs: number[];
+}
+
+/**
+ * From a tap on the chat row to the room's first frame painted with its newest message (or, empty, its
+ * empty view) and the main thread free again, as interactive is measured: the room's whole reply comes at
+ * once, so what is timed is the room drawing what it got.
+ */
+async function roomOpening(appUrl: string, double: Double): Promise<RoomFigures> {
+  const { empty, full, newest } = await roomReplies(double);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await waitForShown(page, 'language-English');
+    await patientChatList(page);
+    const open = async (reply: unknown, shown: string) => {
+      double.clearOverrides();
+      double.override({ path: 'message/list', json: reply });
+      // Given as text: the bench's compiler would name the functions with a helper the page does not have.
+      const ms = (await page.evaluate(`new Promise((done) => {
+        const row = document.querySelector('[data-testid="chat-row-201"]');
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(${JSON.stringify(shown)})) return;
+          observer.disconnect();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - start);
+          requestAnimationFrame(() => channel.port2.postMessage(null));
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+        row.click();
+      })`)) as number;
+      await leaveRoom(page);
+      return ms;
+    };
+    const figures: RoomFigures = { messages: FULL_ROOM, emptyMs: [], fullMs: [] };
+    const emptyShown = '[data-testid="chat-empty"]';
+    const fullShown = `[data-testid="message-${newest}"]`;
+    // Warm-up, then alternated, the order flipped every round.
+    await open(empty, emptyShown);
+    await open(full, fullShown);
+    for (let round = 0; round < roomOpenings; round++) {
+      for (const kind of round % 2 ? (['full', 'empty'] as const) : (['empty', 'full'] as const)) {
+        if (kind === 'empty') figures.emptyMs.push(await open(empty, emptyShown));
+        else figures.fullMs.push(await open(full, fullShown));
+      }
+    }
+    return figures;
+  } finally {
+    double.clearOverrides();
+    await context.close();
+    await browser.close();
+  }
+}
+
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) build();
   const double = await startDouble({ port });
@@ -285,12 +373,14 @@ async function main() {
         return [s.name, { startRaw: sum(atStart, 'raw'), startGzip: sum(atStart, 'gzip'), allRaw: sum(files.keys(), 'raw'), allGzip: sum(files.keys(), 'gzip'), files: files.size }];
       }),
     );
-    console.log(`chat-list merge: ${samples} samples at 5,000 and 50,000 entries…`);
+    console.log(`chat-list merge with its write-back: ${samples} samples at 5,000 and 50,000 entries…`);
     const merged = await merge(browser);
     await browser.close();
+    console.log(`chat room: ${roomOpenings} openings each of a ${FULL_ROOM.toLocaleString('en-US')}-message room and an empty one…`);
+    const rooms = await roomOpening(subjects[0].url, double);
     console.log(`heap: ${roundTrips} round trips, ${pairs[pairName]?.description ?? pairName}…`);
     const walked = await heap(subjects[0].url);
-    report({ started, bytes, merged, walked });
+    report({ started, bytes, merged, rooms, walked });
   } finally {
     await browser.close().catch(() => undefined);
     await appServer.close();
@@ -303,6 +393,7 @@ function report(f: {
   started: Record<string, { fcp: number[]; interactive: number[] }>;
   bytes: Record<string, { startRaw: number; startGzip: number; allRaw: number; allGzip: number; files: number }>;
   merged: MergeFigures[];
+  rooms: RoomFigures;
   walked: HeapFigures;
 }) {
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
@@ -319,7 +410,7 @@ function report(f: {
     ['JS loaded at start, gzip', kb(f.bytes.app.startGzip), kb(f.bytes.bare.startGzip), ratio(f.bytes.app.startGzip, f.bytes.bare.startGzip), '≤ 1.5×'],
     ['JS of the whole export, raw / gzip', `${kb(f.bytes.app.allRaw)} / ${kb(f.bytes.app.allGzip)}`, `${kb(f.bytes.bare.allRaw)} / ${kb(f.bytes.bare.allGzip)}`, '', ''],
     [],
-    ['chat-list merge of a 20-entry page', 'merge, ms', 'JSON.parse + sort, ms', 'ratio', 'target'],
+    ['chat-list merge of a 20-entry page, written back', 'merge + write, ms', 'parse + sort + stringify + write, ms', 'ratio', 'target'],
     ...f.merged.map((m) => [
       `into ${m.entries.toLocaleString('en-US')} cached chats`,
       spread(m.mergeMs),
@@ -327,6 +418,9 @@ function report(f: {
       ratio(median(m.mergeMs), median(m.baselineMs)),
       '≤ 1.5×',
     ]),
+    [],
+    ['chat room opened, ms (median [range])', `${f.rooms.messages.toLocaleString('en-US')} messages`, 'empty', 'ratio', 'target'],
+    ['tap to the room drawn and the main thread free', spread(f.rooms.fullMs), spread(f.rooms.emptyMs), ratio(median(f.rooms.fullMs), median(f.rooms.emptyMs)), '≤ 1.5×'],
     [],
     [`JS heap, ${f.walked.description}, after a forced GC`, 'after the 1st trip', `after the ${used.length}th`, 'ratio', 'target'],
     // The figure held to the target: what the app keeps (objects, strings, DOM wrappers), without the

@@ -2,6 +2,7 @@
 // current document. A critical or serious finding fails the road that reached the screen.
 import axe, { type AxeResults, type NodeResult, type Result } from 'axe-core';
 import type { Page } from 'playwright-core';
+import { expectLaidOut } from './layout';
 
 export interface DesignedColours {
   /** The element or one of its ancestors matches this selector. */
@@ -167,4 +168,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   };
   const blocking = blockingViolations(results, designed);
   if (blocking.length > 0) throw new Error(`accessibility audit of ${screen}:\n${describe(blocking)}`);
+  await expectLaidOut(page, screen);
 }

@@ -3,6 +3,7 @@
 // and a doctor booking a colleague in three steps.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectUncovered } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
@@ -99,6 +100,21 @@ test.each([
   expect(shown!.x).toBeGreaterThanOrEqual(0);
   expect(shown!.x).toBeLessThan(60);
   await shot(page, `booking-availability-${theme}`);
+  // Next stands under the scrolling page, so wherever it is scrolled Next covers none of it (the cards'
+  // dots just in view included), and at its end neither a slot, the minutes nor the cards.
+  const pageBottom = await availability.getByTestId('minutes').evaluate((el) => {
+    let at: Element | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    return at ? at.getBoundingClientRect().bottom : 0;
+  });
+  const next = (await availability.getByTestId('availability-next').boundingBox())!;
+  expect(next.y).toBeGreaterThanOrEqual(pageBottom);
+  await expectUncovered(
+    page,
+    'availability-next',
+    '[data-testid="select-doctor"] [data-testid^="slot-"], [data-testid="minutes"], [data-testid="pay-cards"]',
+    `${theme} availability`,
+  );
 
   await availability.getByTestId('availability-next').click();
   await waitForRoute(page, 'submit_appointment');
@@ -117,6 +133,9 @@ test.each([
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} request sent`);
   await shot(page, `booking-request-sent-${theme}`);
+  const sms = (await page.getByTestId('request-sent-dialog').getByText('We will send you SMS about this request.').boundingBox())!;
+  const done = (await page.getByTestId('request-sent-done').boundingBox())!;
+  expect(done.y - (sms.y + sms.height)).toBeGreaterThanOrEqual(8);
 
   const posted = await double.waitForRequest({ path: 'patient/appointment', method: 'POST' });
   expect(JSON.parse(posted.body)).toEqual({
@@ -278,5 +297,21 @@ test.each([
   // The main page opens its waiting requests over the success message.
   await page.getByTestId('home-requests-close').click();
   await page.getByTestId('request-sent-done').click();
+  await page.context().close();
+});
+
+// The wallet's add-card form opens this route; until it is part of the app the route opens by its name.
+test('the appointment request form says what is missing and moves on to the main page', async () => {
+  const { page } = await signedInPatient();
+  await openRoute(page, 'search_result');
+  const form = page.getByTestId('appointment-request-form');
+  await form.waitFor();
+  await form.getByRole('textbox').first().fill('x');
+  await form.getByRole('textbox').first().fill('');
+  await form.getByTestId(/-error$/).first().waitFor();
+  await expectAccessible(page, 'appointment request form');
+  await shot(page, 'booking-request-form');
+  await page.getByTestId('request-submit').click();
+  await waitForRoute(page, 'my_details');
   await page.context().close();
 });

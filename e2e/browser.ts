@@ -1,21 +1,11 @@
 // Opens the web export in Debian's Chromium at a phone-sized viewport.
-import { execSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8198';
 export const doubleUrl = process.env.E2E_DOUBLE_URL ?? 'http://127.0.0.1:8199';
 /** The zone every page runs in: the users' own unless a run asks for another. */
 export const timezoneId = process.env.E2E_TIMEZONE ?? 'Asia/Tashkent';
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`).toString().trim();
-    } catch {}
-  }
-  throw new Error('chromium not found on PATH (apt-get install chromium) nor in CHROMIUM_PATH');
-}
 
 let browser: Browser | undefined;
 
@@ -47,6 +37,8 @@ export interface OpenOptions {
   realSplash?: boolean;
   /** Page time that the test moves on with `page.clock.fastForward` instead of waiting for it. */
   fakeClock?: boolean;
+  /** The browser's position, with the permission to read it; 'denied' refuses it; none leaves it unasked. */
+  geolocation?: { latitude: number; longitude: number } | 'denied';
 }
 
 /** The splash's wait, run at once: the first timer of 2000 ms set while the splash is shown. */
@@ -71,6 +63,9 @@ export async function openApp(seed?: AppSeed, options: OpenOptions = {}): Promis
     isMobile: true,
     hasTouch: true,
     timezoneId,
+    ...(options.geolocation && options.geolocation !== 'denied'
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   if (seed) {
     // Given as text: a compiled function could reference helpers that do not exist in the page.

@@ -70,6 +70,16 @@ test('a patient and a doctor chat live: texts, a picture, a document and a voice
   await inRoom(patient).getByText('Спасибо, доктор!').waitFor();
   await expectAccessible(patient, 'patient chat room');
   await shoot(patient, 'chat-room-patient-light');
+  // An own bubble keeps clear of the screen's right edge.
+  const ownRight = await inRoom(patient)
+    .getByText('Спасибо, доктор!')
+    .evaluate((text) => {
+      // The bubble: the nearest box around the text with a fill of its own.
+      let at: Element | null = text;
+      while (at && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement;
+      return at ? at.getBoundingClientRect().right : Infinity;
+    });
+  expect(ownRight).toBeLessThanOrEqual(390 - 16);
 
   // A tap on the messages takes the focus (and so the keyboard) from the input.
   const input = patient.getByTestId('message-input');

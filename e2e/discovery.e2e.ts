@@ -3,6 +3,7 @@
 // search filter; and a doctor's colleague search.
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectUncovered } from './layout';
 import { closeBrowser, currentRoute, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
@@ -31,6 +32,14 @@ test.each([
   await page.getByTestId('complaint-button').waitFor();
   await expectAccessible(page, `${theme} main tab`);
   await shot(page, `main-tab-${theme}`);
+  // The cards strip's dots lie under the card faces, not over them.
+  const face = (await page.getByTestId('card-page-0').locator(':scope > *').first().boundingBox())!;
+  const dots = (await page.getByTestId('cards-carousel-dots').boundingBox())!;
+  expect(dots.y).toBeGreaterThanOrEqual(face.y + face.height);
+  // The appointment card's doctor picture at the end of its countdown row keeps to its 30 × 30 box.
+  const picture = (await page.getByTestId('appointment-5001').locator('[data-testid^="appointment-5001-track-picture"]').boundingBox())!;
+  expect([picture.width, picture.height]).toEqual([30, 30]);
+  await expectUncovered(page, 'complaint-button', '[data-testid="main-tab-scroll"] [data-testid^="card-page-"], [data-testid="cards-carousel-dots"]', `${theme} main tab`);
 
   await page.getByTestId('doctor-202-remove').click();
   await page.getByText('Leaders', { exact: true }).waitFor();
@@ -71,6 +80,12 @@ test.each([
   await page.getByTestId('doctor-203-book').waitFor();
   await expectAccessible(page, `${theme} Doctors tab`);
   await shot(page, `doctors-tab-${theme}`);
+  await expectUncovered(page, 'complaint-button', '[data-testid="doctor-list"] [data-testid^="doctor-"]', `${theme} Doctors tab`);
+  // A leader's tag, turned in the card's corner, stays whole inside the card.
+  const card = (await page.getByTestId('doctor-201').boundingBox())!;
+  const tag = (await page.getByTestId('doctor-201-leader').boundingBox())!;
+  expect(tag.x + tag.width).toBeLessThanOrEqual(card.x + card.width - 1);
+  expect(tag.y + tag.height).toBeLessThanOrEqual(card.y + card.height - 1);
   await page.getByTestId('home-filter').click();
   await page.getByTestId('filter-panel').waitFor();
   await page.getByTestId('filter-online').click();
@@ -89,6 +104,14 @@ test.each([
   ['dark', true],
 ])('%s: a doctor searches colleagues by speciality and sees their cards', async (theme, dark) => {
   const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  // The Main page's office button leads to the office choice.
+  await page.getByTestId('home-requests-close').click();
+  await page.getByTestId('doctor-home-office').click();
+  await waitForRoute(page, 'doctor_select_work_pleace');
+  // The clinics near by wait for the device's position, which this browser does not give.
+  await page.getByTestId('office-selection').waitFor();
+  await expectAccessible(page, `${theme} office selection`);
+  await shot(page, `office-selection-${theme}`);
   await openRoute(page, 'profile');
   await page.getByTestId('doctor-202').waitFor();
   await expectAccessible(page, `${theme} colleague search`);

@@ -3,6 +3,7 @@
 // browser runs in), and a patient then finds them when booking.
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { expectCentred } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { AZIZA, signedInAs, tokenFor } from './roads';
@@ -48,6 +49,11 @@ test.each([
   await page.getByTestId('doctor-home-day-0').waitFor();
   await expectAccessible(page, `${theme} doctor Main page`);
   await shot(page, `doctor-main-${theme}`);
+  // The strip card's day is whole, not cut short.
+  const day0 = page.getByTestId('home-strip-0-day');
+  expect(await day0.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  // The slot tiles sit in the middle of their row.
+  await expectCentred(page.getByTestId('doctor-home-day-0-slots'));
 
   await page.getByTestId('doctor-home-add-slots').click();
   await waitForRoute(page, 'manage_slots');
@@ -58,6 +64,7 @@ test.each([
   await page.getByTestId('slot-06:30').click();
   await expectAccessible(page, `${theme} manage slots`);
   await shot(page, `doctor-slots-${theme}`);
+  await expectCentred(page.getByTestId('slots-grid'));
   await page.getByTestId('slots-save').click();
   await waitForRoute(page, 'doctor_main_page');
 

@@ -6,6 +6,7 @@ import type {
   SessionInfo,
   SubscriptionInfo,
 } from '../backend-double/types';
+import type { CallSettings } from '../backend-double/seed/calls';
 import { waitUntil } from '../backend-double/wait';
 import { timezoneId } from './browser';
 
@@ -69,6 +70,8 @@ export function doubleControl(
     setEcho: (enabled: boolean) => call('POST', 'echo', { enabled }).then(() => undefined),
     /** The double's data slices (only those used so far). */
     state: () => call<Record<string, unknown>>('GET', 'state'),
+    /** How the double answers calls from now on (backend-double/seed/calls.ts); a reset undoes it. */
+    calls: (settings: Partial<CallSettings> & { startable?: number[] }) => call('POST', 'calls', settings).then(() => undefined),
     /** Lines the double printed for the person running it (e.g. codes it "sent" by SMS). */
     said: () => call<string[]>('GET', 'said'),
 

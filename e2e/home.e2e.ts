@@ -23,6 +23,10 @@ test.each([
   for (const tab of ['main', 'appt', 'doctors', 'payment', 'profile']) await page.getByTestId(`tab-${tab}`).waitFor();
   // Two approved and two pending appointments of the seeded patient.
   await page.getByTestId('tab-appt-count-badge').getByText('4', { exact: true }).waitFor();
+  // Assistive technology hears each tab by its label, and the badge's count as words, not the icon glyphs.
+  const names = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
+  expect(names).toEqual(['Main', 'Appt., 4 new', 'Doctors', 'Payment', 'Profile.']);
+  for (const name of names) await expect(page.getByRole('tab', { name: name!, exact: true }).count()).resolves.toBe(1);
   // After a PIN sign-in the shell opens on the Doctors tab.
   await expect(page.getByTestId('tab-doctors').getAttribute('aria-selected')).resolves.toBe('true');
   await page.getByTestId('doctor-203').waitFor();

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { closeBrowser, storedPreferences } from './browser';
+import { closeBrowser, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
 import { PNG } from './fixtures';
 import { openRoute, signedInPatient } from './roads';
@@ -56,6 +56,10 @@ test.each([
   await page.getByTestId('review-8002').waitFor();
   await expectAccessible(page, `${theme} doctor profile`);
   await shoot(page, `profile-${theme}`);
+  // The clinic's mark under the icons and the "Document" heading keep apart.
+  const mark = (await page.getByTestId('profile-app-version').boundingBox())!;
+  const heading = (await page.getByTestId('profile-documents').getByRole('heading').boundingBox())!;
+  expect(heading.y - (mark.y + mark.height)).toBeGreaterThanOrEqual(8);
 
   const favourite = page.getByTestId('profile-favourite');
   await expect(favourite.getAttribute('aria-checked')).resolves.toBe('false');
@@ -70,6 +74,13 @@ test.each([
   await expectAccessible(page, `${theme} spam report`);
   await page.mouse.click(20, 820);
   await page.getByTestId('review-spam-dialog').waitFor({ state: 'detached' });
+
+  // "More" lists every review of the doctor.
+  await page.getByTestId('profile-reviews-more').click();
+  await waitForRoute(page, 'DoctorFeedbacksScreen');
+  await page.getByTestId('doctor-feedbacks-list').getByText('Helped quickly.').waitFor();
+  await page.getByTestId('doctor-feedbacks-back').click();
+  await waitForRoute(page, 'view_doctor_profile');
 
   // The PDF goes to the viewer (a new browser tab here) at its https address.
   const viewer = page.context().waitForEvent('page');

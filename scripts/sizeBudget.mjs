@@ -2,7 +2,6 @@
 // (the language choice) is shown, against one budget. Exact where the start-up timings of `npm run bench`
 // are noisy, so it runs with every `npm test` (scripts/e2e.mjs, on the browser tests' export). On its own:
 // `npm run test:size [-- <export dir>]` (default dist-e2e) serves the export and checks it.
-import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -10,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { bundleParts } from './bundleParts.mjs';
+import { chromiumPath } from './chromiumPath.js';
 
 /** The bare Expo + Paper app's scripts at start, gzip bytes, as `npm run bench` measures them (bench/hello). */
 export const BARE_APP_START_GZIP = 296_217;
@@ -18,16 +18,6 @@ export const START_GZIP_BUDGET = Math.round(1.5 * BARE_APP_START_GZIP);
 
 const SPLASH_MS = 2000;
 const FIRST_CONTROL = '[data-testid="language-English"]';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`).toString().trim();
-    } catch {}
-  }
-  throw new Error('chromium not found on PATH (apt-get install chromium) nor in CHROMIUM_PATH');
-}
 
 /**
  * The export's paths of the scripts the page has loaded when its first control shows. The splash's 2 s

@@ -6,6 +6,7 @@
 import type { Router } from '../router';
 import { registerAppointment } from './appointment';
 import { registerBaby } from './baby';
+import { registerCalls } from './calls';
 import { registerDoctor } from './doctor';
 import { registerDrug } from './drug';
 import { registerMenstruation } from './menstruation';
@@ -45,4 +46,5 @@ export function registerRoutes(router: Router): void {
   registerMenstruation(router);
   registerPatient(router);
   registerPayment(router);
+  registerCalls(router);
 }

@@ -445,7 +445,8 @@ export function registerPatient(router: Router): void {
   routes.get('common/getDoctor', (req, state) => {
     const d = fullDoctor(req.query.get('id'));
     if (!d) return notFound('Doctor not found');
-    const ratings = patientRecords(state).feedbacks.filter((f) => f.doctorId === d.id && !f.reportedAsSpam).map((f) => f.rating);
+    // A half-star rating counts with the whole stars it rounds to.
+    const ratings = patientRecords(state).feedbacks.filter((f) => f.doctorId === d.id && !f.reportedAsSpam).map((f) => Math.round(f.rating));
     return ok([5, 4, 3, 2, 1].map((rating) => ({ rating, count: ratings.filter((r) => r === rating).length })));
   });
 
@@ -478,7 +479,10 @@ export function registerPatient(router: Router): void {
     if (!(rating >= 1 && rating <= 5)) return fail(400, 'Rating must be between 1 and 5');
     let doctorId: number | undefined;
     if (b.appointmentId !== null && b.appointmentId !== undefined) {
-      doctorId = data.prescriptions.find((p) => p.appointmentId === Number(b.appointmentId) && p.patientId === me.id)?.doctorId;
+      const id = Number(b.appointmentId);
+      doctorId =
+        appointments(state).appointments.find((a) => a.id === id && a.patientId === me.id)?.doctorId ??
+        data.prescriptions.find((p) => p.appointmentId === id && p.patientId === me.id)?.doctorId;
       if (doctorId === undefined) return json({ status: 404, message: 'Appointment not found', error: 'Appointment not found' }, 404);
     } else {
       doctorId = fullDoctor(b.doctorId)?.id;
@@ -491,7 +495,8 @@ export function registerPatient(router: Router): void {
       appointmentId: b.appointmentId ?? null,
       patient_name: fullPatient(me.id)?.fullName ?? '',
       feedback_text: text(b.text) ?? '',
-      rating: Math.round(rating),
+      // Kept as sent: the app rates in half stars.
+      rating,
       createdDate: now(),
       answers: Array.isArray(b.answers) ? b.answers : [],
       reportedAsSpam: false,
@@ -517,7 +522,7 @@ export function registerPatient(router: Router): void {
     if (b.action === 'EDIT') {
       const rating = Number(b.rating);
       if (!(rating >= 1 && rating <= 5)) return fail(400, 'Rating must be between 1 and 5');
-      f.rating = Math.round(rating);
+      f.rating = rating;
       f.feedback_text = text(b.text) ?? f.feedback_text;
       return ok(null, 200, 'Feedback updated');
     }

@@ -14,6 +14,7 @@ import { storedAppLocale } from './startLanguage';
 import { HolderProvider } from '../ui/holders';
 import { currentRouteName, navigatorKey } from '../navigation/navigation';
 import { PushSheetHost } from './push';
+import { CallOverlays } from '../features/calls/screens/CallOverlays';
 import { markRouteForTests } from './routeMarker';
 import { RouteNames } from '../navigation/routeNames';
 import { webHistoryLinking } from '../navigation/webHistory';
@@ -89,6 +90,7 @@ export function HomePage() {
               </Stack.Navigator>
             </NavigationContainer>
           </TextsReadyContext.Provider>
+          <CallOverlays />
           <PushSheetHost />
           <DialogHost />
           <SnackbarHost />

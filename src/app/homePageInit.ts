@@ -7,6 +7,8 @@ import { handleSharedLink } from '../features/auth/sharedLink';
 import { loadTranslations, localeForLanguageName, storedLanguageLocale, type AppLocale } from '../l10n';
 import { wireLiveConnection } from './liveConnection';
 import { startHomePagePush } from './push';
+import { callHooks } from './push/hooks';
+import { callHookImplementations } from '../features/calls/callHooks';
 import { SessionCheck } from './sessionCheck';
 import { setSharedLinkHandler } from '../session/sharedLinks';
 import { PrefKeys, Utils } from '../session/Utils';
@@ -36,6 +38,8 @@ async function checkSessionAndAddress(): Promise<void> {
 }
 
 export function startHomePage(hooks: HomePageHooks): () => void {
+  // The push side rings and answers calls through the call feature's handling.
+  Object.assign(callHooks, callHookImplementations);
   const stopLinks = setSharedLinkHandler(handleSharedLink);
   const stopLive = wireLiveConnection();
   const stopPush = startHomePagePush(() => loadStoredLanguage(hooks));

@@ -1,6 +1,7 @@
 // The app's side of the live connection: the features' topic handlers, and the no-connection page that an
 // outage opens.
 import { stompDispatcher, type StompDispatcher } from '../backend/stomp/dispatcher';
+import { registerCallStompHandlers } from '../features/calls/stompHandlers';
 import { registerChatStompHandlers } from '../features/chat/stompHandlers';
 import { pushNamed } from '../navigation/navigation';
 import { RouteNames } from '../navigation/routeNames';
@@ -9,6 +10,7 @@ import { RouteNames } from '../navigation/routeNames';
 export function wireLiveConnection(dispatcher: StompDispatcher = stompDispatcher): () => void {
   const stops = [
     registerChatStompHandlers(dispatcher),
+    registerCallStompHandlers(dispatcher),
     dispatcher.onOutage(() => pushNamed(RouteNames.InternetConnectPageRoute)),
   ];
   return () => {

@@ -6,16 +6,20 @@ import { Platform } from 'react-native';
 import { appointmentRoutes } from '../features/appointments/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bookingRoutes } from '../features/booking/routes';
+import { callRoutes } from '../features/calls/routes';
 import { chatRoutes } from '../features/chat/routes';
 import { doctorRoutes } from '../features/doctor/routes';
 import { doctorProfileRoutes } from '../features/doctorProfile/routes';
+import { feedbackRoutes } from '../features/feedback/routes';
 import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
+import { placesRoutes } from '../features/places/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { recordsRoutes } from '../features/records/routes';
 import { familyRoutes } from '../features/family/routes';
+import { walletRoutes } from '../features/wallet/routes';
 import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
@@ -38,8 +42,12 @@ export const routeTable: RouteEntry[] = [
   ...appointmentRoutes,
   ...bookingRoutes,
   ...prescriptionRoutes,
+  ...placesRoutes,
+  ...callRoutes,
+  ...feedbackRoutes,
   ...recordsRoutes,
   ...familyRoutes,
+  ...walletRoutes,
   ...appRoutes,
 ];
 

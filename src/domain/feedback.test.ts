@@ -16,7 +16,7 @@ const FEEDBACK = {
 
 describe('feedback records', () => {
   checkReaderKinds(readFeedbackModel, FEEDBACK, {
-    id: 'int', creatorId: 'int', patient_name: 'str', doctor_name: 'str', feedback_text: 'str', rating: 'int',
+    id: 'int', creatorId: 'int', patient_name: 'str', doctor_name: 'str', feedback_text: 'str', rating: 'num',
     createdDate: 'str',
   });
   checkReaderKinds(readRatingCountModel, { rating: 5, count: 2 }, { rating: 'int', count: 'int' });
@@ -41,7 +41,8 @@ describe('doctor feedback list', () => {
     ['no data', { message: 'x' }, false],
     ['data without feedbacks', { data: { count: 1 } }, false],
     ['feedbacks not a list', { data: { feedbacks: {} } }, false],
-    ['a rating of 4.5 inside', { data: { feedbacks: [{ ...FEEDBACK, rating: 4.5 }] } }, false],
+    ['a half-star rating inside', { data: { feedbacks: [{ ...FEEDBACK, rating: 3.5 }] } }, true],
+    ['a text rating inside', { data: { feedbacks: [{ ...FEEDBACK, rating: '4' }] } }, false],
     ['a text count', { data: { count: '3', feedbacks: [] } }, false],
     ['a text status', { status: 'OK', data: { feedbacks: [] } }, false],
   ])('%s', (_label, json, ok) => {
@@ -55,7 +56,14 @@ describe('doctor feedback list', () => {
     expect(readDoctorFeedbackListReply({ message: 'Server error', data: [] })).toEqual({
       feedbacks: [],
       message: 'Server error',
+      count: null,
     });
+  });
+
+  test('a page keeps its own count and its half-star ratings as sent', () => {
+    const r = readDoctorFeedbackListReply({ data: { count: 45, feedbacks: [{ ...FEEDBACK, rating: 3.5 }, { ...FEEDBACK, id: 2, rating: 4 }] } });
+    expect(r.count).toBe(45);
+    expect(r.feedbacks.map((f) => f.rating)).toEqual([3.5, 4]);
   });
 
   test.each([
@@ -70,6 +78,8 @@ describe('doctor feedback list', () => {
 
   test.each([
     ['2021-03-14T10:00:00', '14.03.2021'],
+    ['2023-01-05T08:30:00', '05.01.2023'],
+    ['2023-01-05T08:30:00Z', '05.01.2023'],
     ['2021-03-14T23:30:00-05:00', '14.03.2021'],
     ['2021-03-14', '14.03.2021'],
     ['soon', ''],

@@ -7,7 +7,7 @@ export type FeedbackModel = {
   creatorId: number | null;
   patient_name: string | null;
   feedback_text: string | null;
-  /** A whole number. */
+  /** Stars, in half steps where the app's own edit sent one (3.5). */
   rating: number | null;
   /** ISO 8601 date or date-time; shown as the calendar date written in it. */
   createdDate: string | null;
@@ -21,7 +21,7 @@ export function readFeedbackModel(json: unknown): FeedbackModel {
     creatorId: f.int('creatorId'),
     patient_name: f.str('patient_name'),
     feedback_text: f.str('feedback_text'),
-    rating: f.int('rating'),
+    rating: f.num('rating'),
     createdDate: f.str('createdDate'),
   };
 }
@@ -30,6 +30,8 @@ export function readFeedbackModel(json: unknown): FeedbackModel {
 export type DoctorFeedbackListReply = {
   feedbacks: FeedbackModel[];
   message: string | null;
+  /** `data.count`: the doctor's whole number of feedbacks, null when the reply gave none. */
+  count: number | null;
 };
 
 /**
@@ -41,11 +43,11 @@ export function readDoctorFeedbackListReply(json: unknown): DoctorFeedbackListRe
   f.int('status');
   const message = f.str('message');
   if (Array.isArray(f.json.data)) {
-    return { feedbacks: f.req('data', (key) => f.listOf(key, readFeedbackModel)), message };
+    return { feedbacks: f.req('data', (key) => f.listOf(key, readFeedbackModel)), message, count: null };
   }
   const data = fields(f.req('data', f.obj), 'DoctorFeedbackListReply.data');
-  data.int('count');
-  return { feedbacks: data.req('feedbacks', (key) => data.listOf(key, readFeedbackModel)), message };
+  const count = data.int('count');
+  return { feedbacks: data.req('feedbacks', (key) => data.listOf(key, readFeedbackModel)), message, count };
 }
 
 /** `data.count` of a feedback reply: the doctor's total number of feedbacks, or null. */
@@ -56,7 +58,7 @@ export function feedbackCountOf(reply: unknown): number | null {
 
 /** The page of a failed request. */
 export function emptyDoctorFeedbackListReply(message: string): DoctorFeedbackListReply {
-  return { feedbacks: [], message };
+  return { feedbacks: [], message, count: null };
 }
 
 /** A rating value with its count. */

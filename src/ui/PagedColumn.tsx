@@ -1,10 +1,12 @@
 // A paged list: the centred spinner while the first page loads, its failure with Retry, the empty text, or
 // the cards with a footer that shows the next page loading or why it failed. Arriving at the end asks for the
 // next page once; a list too short to scroll asks for it while it does not fill its box. Pulling down only
-// redraws what is loaded.
-import React, { useRef, type ReactNode } from 'react';
+// redraws what is loaded. `PagedColumn` lays out every card it is given; `PagedList`, for lists that grow
+// long, mounts only the cards around the visible ones.
+import React, { useRef, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -21,6 +23,8 @@ import { LoadFailure } from './useLoad';
 import { useEndOfList, type Pages } from './usePages';
 
 export type PagedSource = Pick<Pages<unknown>, 'entries' | 'loading' | 'endReached' | 'failure' | 'loadMore' | 'retry'>;
+/** A paged source whose rows a `PagedList` draws. */
+export type PagedRows<T> = Omit<PagedSource, 'entries'> & { entries: T[] };
 
 interface Props {
   pages: PagedSource;
@@ -40,38 +44,52 @@ interface Props {
   children: ReactNode;
 }
 
-export function PagedColumn({ pages, testID, emptyText, empty, contentStyle, onScroll, retryLabel, children }: Props) {
-  const palette = usePalette();
-  const atEnd = useEndOfList(() => pages.loadMore(), pages.entries.length);
+/** Asks for the next page while the rows, as laid out, do not fill the list's box. */
+function useFillIfShort(pages: PagedSource) {
   const heights = useRef({ box: 0, content: 0 });
   // Nothing to scroll means no end to arrive at: the next page is asked while the rows do not fill the box.
   // A landed page changes the rows, and with them the measures that ask again; the paging rules end it.
-  const fillIfShort = () => {
-    const { box, content } = heights.current;
-    if (box > 0 && content > 0 && content <= box) pages.loadMore();
-  };
-  const measured = (box: number | null, content: number | null) => {
+  return (box: number | null, content: number | null) => {
     if (box !== null) heights.current.box = box;
     if (content !== null) heights.current.content = content;
-    fillIfShort();
+    const now = heights.current;
+    if (now.box > 0 && now.content > 0 && now.content <= now.box) pages.loadMore();
   };
+}
 
-  if (pages.entries.length === 0) {
-    let state: ReactNode;
-    if (pages.loading) state = <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />;
-    else if (pages.failure !== null) state = <LoadFailure text={pages.failure} onRetry={pages.retry} testID={testID} retryLabel={retryLabel} />;
-    else
-      state = empty ?? (
-        <Text testID={`${testID}-empty`} allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-          {emptyText}
-        </Text>
-      );
-    return (
-      <View testID={testID} style={styles.centre}>
-        {state}
-      </View>
+/** The list without rows: the first page loading, its failure, or the empty text. */
+function NoRows({ pages, testID, emptyText, empty, retryLabel }: Pick<Props, 'pages' | 'testID' | 'emptyText' | 'empty' | 'retryLabel'>) {
+  const palette = usePalette();
+  let state: ReactNode;
+  if (pages.loading) state = <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />;
+  else if (pages.failure !== null) state = <LoadFailure text={pages.failure} onRetry={pages.retry} testID={testID} retryLabel={retryLabel} />;
+  else
+    state = empty ?? (
+      <Text testID={`${testID}-empty`} allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+        {emptyText}
+      </Text>
     );
+  return (
+    <View testID={testID} style={styles.centre}>
+      {state}
+    </View>
+  );
+}
+
+/** Under the rows: the next page loading, or why it failed. */
+function PageFooter({ pages, testID, retryLabel }: Pick<Props, 'pages' | 'testID' | 'retryLabel'>) {
+  const palette = usePalette();
+  if (pages.failure !== null) return <LoadFailure text={pages.failure} onRetry={pages.retry} testID={`${testID}-page`} retryLabel={retryLabel} />;
+  if (pages.loading && !pages.endReached) {
+    return <ActivityIndicator testID={`${testID}-more`} color={palette.colorAccent} style={styles.footer} accessibilityLabel={translate('loading', 'Loading')} />;
   }
+  return <View style={styles.footer} />;
+}
+
+export function PagedColumn({ pages, testID, emptyText, empty, contentStyle, onScroll, retryLabel, children }: Props) {
+  const atEnd = useEndOfList(() => pages.loadMore(), pages.entries.length);
+  const measured = useFillIfShort(pages);
+  if (pages.entries.length === 0) return <NoRows pages={pages} testID={testID} emptyText={emptyText} empty={empty} retryLabel={retryLabel} />;
   return (
     <ScrollView
       testID={testID}
@@ -88,14 +106,50 @@ export function PagedColumn({ pages, testID, emptyText, empty, contentStyle, onS
       contentContainerStyle={contentStyle}
     >
       {children}
-      {pages.failure !== null ? (
-        <LoadFailure text={pages.failure} onRetry={pages.retry} testID={`${testID}-page`} retryLabel={retryLabel} />
-      ) : pages.loading && !pages.endReached ? (
-        <ActivityIndicator testID={`${testID}-more`} color={palette.colorAccent} style={styles.footer} accessibilityLabel={translate('loading', 'Loading')} />
-      ) : (
-        <View style={styles.footer} />
-      )}
+      <PageFooter pages={pages} testID={testID} retryLabel={retryLabel} />
     </ScrollView>
+  );
+}
+
+/**
+ * How much of a long list stays mounted: about one screen of cards drawn first, and the window kept at three
+ * screens (the visible one and one on each side), so a list of thousands costs what a few screens cost.
+ */
+export const LONG_LIST_WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 10, windowSize: 3 } as const;
+
+interface ListProps<T> extends Omit<Props, 'children' | 'pages'> {
+  pages: PagedRows<T>;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Space between two cards. */
+  gap?: number;
+}
+
+/** `PagedColumn` for long lists: the same states, paging and footer, with only the cards near the visible ones mounted. */
+export function PagedList<T>({ pages, testID, emptyText, empty, contentStyle, onScroll, retryLabel, renderItem, keyExtractor, gap }: ListProps<T>) {
+  const atEnd = useEndOfList(() => pages.loadMore(), pages.entries.length);
+  const measured = useFillIfShort(pages);
+  if (pages.entries.length === 0) return <NoRows pages={pages} testID={testID} emptyText={emptyText} empty={empty} retryLabel={retryLabel} />;
+  return (
+    <FlatList
+      testID={testID}
+      data={pages.entries}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={gap ? () => <View style={{ height: gap }} /> : undefined}
+      {...LONG_LIST_WINDOW}
+      onScroll={(e) => {
+        atEnd(e.nativeEvent);
+        onScroll?.(e);
+      }}
+      focusable
+      onLayout={(e) => measured(e.nativeEvent.layout.height, null)}
+      onContentSizeChange={(_w, h) => measured(null, h)}
+      scrollEventThrottle={32}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+      contentContainerStyle={contentStyle}
+      ListFooterComponent={<PageFooter pages={pages} testID={testID} retryLabel={retryLabel} />}
+    />
   );
 }
 

@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  // A line no taller than the text: 8 down, the badge's 18 fit a 26 icon's box, which cuts what passes it.
+  count: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, textAlign: 'center' },
   stack: { alignSelf: 'flex-start', overflow: 'hidden' },
   corner: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,6 +1,6 @@
 // Dialogs opened from anywhere (screens, holders, services) and shown by the one <DialogHost /> at the root.
 import React, { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal } from 'react-native-paper';
 
 export interface DialogControls {
@@ -127,6 +127,8 @@ export interface DialogFrameProps {
 
 /** A centred dialog surface over a dimmed backdrop; the backdrop's test id is `<testID>-backdrop`. */
 export function DialogFrame({ onDismiss, dismissable = true, style, testID = 'dialog', children }: DialogFrameProps) {
+  // The children sit in the dialog's own box: the surface's spacing between them applies there.
+  const { gap, rowGap } = StyleSheet.flatten(style) ?? {};
   return (
     <Modal
       visible
@@ -135,7 +137,7 @@ export function DialogFrame({ onDismiss, dismissable = true, style, testID = 'di
       contentContainerStyle={style}
       testID={testID}
     >
-      <View role="dialog" aria-modal>
+      <View role="dialog" aria-modal style={{ gap, rowGap }}>
         {children}
       </View>
     </Modal>

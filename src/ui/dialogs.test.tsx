@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DialogHost, dialogStack, showDialog, closeDialog, DialogFrame } from './dialogHost';
 import { MessageDialog, askMicrophonePermission, showInfoDialog, type MicrophonePermission } from './dialogs';
@@ -16,6 +16,20 @@ function host() {
 }
 
 describe('dialog host', () => {
+  test("the surface's spacing parts the dialog's children", () => {
+    host();
+    act(() => {
+      showDialog(({ close }) => (
+        <DialogFrame onDismiss={close} testID="spaced" style={{ padding: 16, gap: 12 }}>
+          <Text>title</Text>
+          <Text>body</Text>
+        </DialogFrame>
+      ));
+    });
+    const box = screen.getByText('title').parent!.parent!;
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ gap: 12 });
+  });
+
   test('shows dialogs from anywhere, latest on top; closeDialog closes the top one', async () => {
     host();
     let first!: ReturnType<typeof showDialog>;

@@ -53,18 +53,21 @@ export {
   MONEY_GROUP_SEPARATOR,
   countText,
   dayMonthYearText,
+  distanceText,
   groupedMoney,
   localDayText,
   monthShort,
   numberText,
   realText,
+  sumText,
   tableLanguage,
   unitWord,
   weekHeader,
   weekdayShort,
 } from './format';
 
-export { EducationLevelName, SpecialityNames, levelName, localName, localNames, rememberSpecialities, useLocalNames } from './localNames';
+export { EducationLevelName, SpecialityNames, levelName, localName, localNames, rememberSpecialities, useLevelName, useLocalNames } from './localNames';
+export { ShrinkingText, fittedFontSize } from './ShrinkingText';
 export type { SpecialityNamesProps } from './localNames';
 
 export { UnknownRoutePage } from './UnknownRoutePage';

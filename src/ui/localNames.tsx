@@ -160,15 +160,20 @@ export function levelName(level: { value: string | null; label: string | null },
   return level.label !== null ? levelNames.name(level.label, language) : (level.value ?? '');
 }
 
-/** An education level of a record as text in the language shown, for inside a `Text`. */
-export function EducationLevelName({ level }: { level: { value: string | null; label: string | null } }) {
+/** An education level of a record in the language shown, drawn again when its name arrives. */
+export function useLevelName(level: { value: string | null; label: string | null }): string {
   useSyncExternalStore(levelNames.subscribe, levelNames.current, levelNames.current);
   const language = uiLanguage();
   const key = level.value ?? level.label ?? '';
   useEffect(() => {
     if (key !== '') levelNames.ensure([key], language);
   }, [key, language]);
-  return <>{levelName(level, language)}</>;
+  return levelName(level, language);
+}
+
+/** An education level of a record as text in the language shown, for inside a `Text`. */
+export function EducationLevelName({ level }: { level: { value: string | null; label: string | null } }) {
+  return <>{useLevelName(level)}</>;
 }
 
 /** For tests: where the lists come from, and forgetting those taken in. */

@@ -1,6 +1,6 @@
 import { PageCursor, type PageTicket } from './usePages';
 
-type Step = ['next'] | ['retry'] | ['restart'] | ['land', number, number?] | ['end'] | ['fail'];
+type Step = ['next'] | ['retry'] | ['restart'] | ['land', number, number?, boolean?] | ['end'] | ['fail'];
 
 /** Runs steps on a cursor; each `next`/`retry`/`restart` notes the page it gave (or null). */
 function run(pageSize: number | undefined, steps: Step[]) {
@@ -12,7 +12,7 @@ function run(pageSize: number | undefined, steps: Step[]) {
       const got: PageTicket | null = step[0] === 'next' ? cursor.next() : step[0] === 'retry' ? cursor.retry() : cursor.restart();
       asked.push(got?.page ?? null);
       if (got) ticket = got;
-    } else if (step[0] === 'land') cursor.landed(ticket!, step[1], step[2]);
+    } else if (step[0] === 'land') cursor.landed(ticket!, step[1], step[2], step[3]);
     else if (step[0] === 'end') cursor.endsBefore(ticket!);
     else cursor.failed(ticket!, 'No internet connection');
   }
@@ -26,6 +26,7 @@ describe('the next-page rules', () => {
     ['a page that added nothing ends the list', undefined, [['restart'], ['land', 20], ['next'], ['land', 0], ['next']], [1, 2, null], { loading: false, endReached: true }],
     ['a page whose rows were all listed already ends the list', undefined, [['restart'], ['land', 20], ['next'], ['land', 20, 0], ['next']], [1, 2, null], { endReached: true }],
     ['a page shorter than a full one is the last', 3, [['restart'], ['land', 2], ['next']], [1, null], { endReached: true }],
+    ['a full page that completes the count is the last', 3, [['restart'], ['land', 3, 3, true], ['next']], [1, null], { loading: false, endReached: true }],
     ['the count ending the list asks nothing more', 3, [['restart'], ['land', 3], ['next'], ['end'], ['next']], [1, 2, null], { loading: false, endReached: true }],
     ['a failed page: nothing until Retry, which asks that page again', 3, [['restart'], ['land', 3], ['next'], ['fail'], ['next'], ['retry']], [1, 2, null, 2], { loading: true, failure: null }],
     ['a failure shows until Retry', 3, [['restart'], ['fail'], ['next']], [1, null], { loading: false, failure: 'No internet connection' }],

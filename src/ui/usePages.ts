@@ -29,6 +29,11 @@ export interface Pages<T, R = unknown> extends PageStatus {
   retry(): void;
   /** Empties the list and starts again from page 1. */
   reload(): void;
+  /**
+   * Asks page 1 again and lets it replace the list once it lands (the rows stay shown meanwhile); resolves when
+   * it has landed or failed. For a list whose rows were just changed.
+   */
+  refresh(): Promise<void>;
 }
 
 /** One asked page: its number and the round it belongs to. */
@@ -89,12 +94,15 @@ export class PageCursor {
     return this.asked === ticket;
   }
 
-  /** The page came with `rows` rows, `added` of them new to the list; false when it no longer counts. */
-  landed(ticket: PageTicket, rows: number, added = rows): boolean {
+  /**
+   * The page came with `rows` rows, `added` of them new to the list; `last` when the list's count says it now
+   * holds every row. False when it no longer counts.
+   */
+  landed(ticket: PageTicket, rows: number, added = rows, last = false): boolean {
     if (!this.current(ticket)) return false;
     this.asked = null;
     this.landedPage = ticket.page;
-    if (added === 0 || (this.pageSize !== undefined && rows < this.pageSize)) this.ended = true;
+    if (last || added === 0 || (this.pageSize !== undefined && rows < this.pageSize)) this.ended = true;
     return true;
   }
 
@@ -150,9 +158,16 @@ export function useEndOfList(onEnd: () => void, size: number): (e: ScrollSpot) =
   };
 }
 
-export interface PagesOptions {
+export interface PagesOptions<T = unknown> {
   /** A page with fewer rows than this is the last one. */
   pageSize?: number;
+  /**
+   * Every reply carries the list's own count: each page is asked directly (no first ask of page 1 for the
+   * count), and once the list holds that many rows nothing more is asked.
+   */
+  countInEveryPage?: boolean;
+  /** Rows whose key is listed already are not added again (a row that moved to the next page meanwhile). */
+  keyOf?: (row: T) => unknown;
 }
 
 /** `fetchPage` asks for a page, `wanted` is the list's paging rule, `rowsOf` picks a reply's rows. */
@@ -160,7 +175,7 @@ export function usePages<R extends CountedReply, T>(
   fetchPage: (page: number) => Promise<R>,
   wanted: (total: number, page: number) => boolean,
   rowsOf: (reply: R) => readonly T[],
-  options: PagesOptions = {},
+  options: PagesOptions<T> = {},
 ): Pages<T, R> {
   const [entries, setEntries] = useState<T[]>([]);
   const [lastReply, setLastReply] = useState<R | null>(null);
@@ -168,6 +183,15 @@ export function usePages<R extends CountedReply, T>(
   useEffect(() => {
     rows.current = rowsOf;
   }, [rowsOf]);
+  const { countInEveryPage = false, keyOf } = options;
+  const keys = useRef(keyOf);
+  useEffect(() => {
+    keys.current = keyOf;
+  }, [keyOf]);
+  // The rows as the last landed page left them, for the keys and the count of the next one.
+  const held = useRef<T[]>([]);
+  // Set by `refresh`: the round's first page replaces the list instead of adding to it.
+  const replacing = useRef(false);
   const [cursor] = useState(() => new PageCursor(options.pageSize));
   const [status, setStatus] = useState<PageStatus>({ loading: true, endReached: false, failure: null });
   const mounted = useRef(true);
@@ -179,18 +203,37 @@ export function usePages<R extends CountedReply, T>(
     async (ticket: PageTicket) => {
       show();
       try {
-        const first = await fetchPage(1);
-        if (!cursor.current(ticket)) return;
-        if (!wanted(first.totalSize ?? 0, ticket.page)) {
-          cursor.endsBefore(ticket);
-          return show();
+        if (!countInEveryPage) {
+          const first = await fetchPage(1);
+          if (!cursor.current(ticket)) return;
+          if (!wanted(first.totalSize ?? 0, ticket.page)) {
+            cursor.endsBefore(ticket);
+            return show();
+          }
         }
         const reply = await fetchPage(ticket.page);
         if (!cursor.current(ticket)) return;
         const got = rows.current(reply);
-        cursor.landed(ticket, got.length);
+        const base = replacing.current ? [] : held.current;
+        replacing.current = false;
+        const keyOfRow = keys.current;
+        let fresh: readonly T[] = got;
+        if (keyOfRow) {
+          const seen = new Set(base.map(keyOfRow));
+          fresh = got.filter((row) => {
+            const key = keyOfRow(row);
+            if (seen.has(key)) return false;
+            seen.add(key);
+            return true;
+          });
+        }
+        const next = [...base, ...fresh];
+        held.current = next;
+        const total = reply.totalSize;
+        const complete = countInEveryPage && total !== null && next.length >= total;
+        cursor.landed(ticket, got.length, fresh.length, complete);
         if (mounted.current) {
-          setEntries((list) => [...list, ...got]);
+          setEntries(next);
           setLastReply(reply);
         }
         show();
@@ -200,12 +243,19 @@ export function usePages<R extends CountedReply, T>(
         if (cursor.failed(ticket, failureMessage(e))) show();
       }
     },
-    [fetchPage, wanted, cursor, show],
+    [fetchPage, wanted, cursor, show, countInEveryPage],
   );
 
   const reload = useCallback(() => {
+    held.current = [];
+    replacing.current = false;
     setEntries([]);
     void load(cursor.restart());
+  }, [load, cursor]);
+
+  const refresh = useCallback(() => {
+    replacing.current = true;
+    return load(cursor.restart());
   }, [load, cursor]);
 
   const loadMore = useCallback(() => {
@@ -228,5 +278,5 @@ export function usePages<R extends CountedReply, T>(
     };
   }, [reload]);
 
-  return { entries, lastReply, ...status, loadMore, retry, reload };
+  return { entries, lastReply, ...status, loadMore, retry, reload, refresh };
 }

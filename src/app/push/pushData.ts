@@ -1,6 +1,5 @@
 // The push data record: its fields, the call payload inside `caller_id`, and which kind of push it is.
 import type { CallEvent } from '../../platform/calls';
-import { Utils } from '../../session/Utils';
 
 /** The data map of a push (all texts). */
 export interface PushData {
@@ -127,13 +126,4 @@ export function buildCallEvent(payload: CallPayload, now: number = Date.now()): 
   };
 }
 
-/**
- * One call id rings once per process: true (and the id is taken) when it differs from the last one shown.
- * Taken before any delay, so two pushes of the same call close together still ring once.
- */
-export function claimCallId(callId: unknown): boolean {
-  const id = text(callId);
-  if (id === '' || text(Utils.lastShownCallId) === id) return false;
-  Utils.lastShownCallId = id;
-  return true;
-}
+export { claimCallId } from '../../session/callClaim';

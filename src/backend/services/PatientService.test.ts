@@ -211,13 +211,13 @@ const feedback: [string, Row][] = [
       call: () => patients.getDoctorFeedbacks(201, 1, 2),
       request: { method: 'POST', url: '/patient/getDoctorFeedbacks', body: { doctorId: 201, page: 1, size: 2, isPublic: false } },
       routed: (r: unknown) => {
-        expect(r).toMatchObject({ message: 'OK', feedbacks: [{ id: 8003 }, { id: 8002 }] });
+        expect(r).toMatchObject({ message: 'OK', count: 3, feedbacks: [{ id: 8003 }, { id: 8002 }] });
         expect(PatientService.doctorFeedbackCount).toBe(3);
       },
       failure: {
         reply: reply(404, { status: 404, message: 'Doctor not found', data: { count: 0 } }),
         result: (r: unknown) => {
-          expect(r).toEqual({ feedbacks: [], message: 'Server error' });
+          expect(r).toEqual({ feedbacks: [], message: 'Server error', count: null });
           expect(PatientService.doctorFeedbackCount).toBe(0);
         },
       },
@@ -659,7 +659,7 @@ describe('feedback', () => {
     [500, 'No records'],
   ])('getDoctorFeedbacks on %i gives an empty page saying "%s"', async (http, message) => {
     double.override({ path: 'patient/getDoctorFeedbacks', http, json: { status: http, data: { count: 9 } } });
-    expect(await patients.getDoctorFeedbacks(201, 1, 10)).toEqual({ feedbacks: [], message });
+    expect(await patients.getDoctorFeedbacks(201, 1, 10)).toEqual({ feedbacks: [], message, count: null });
     expect(PatientService.doctorFeedbackCount).toBe(9);
   });
 

@@ -33,9 +33,23 @@ export const StompDestinations = {
   chatList: '/chat/list',
   addOrReadMessage: '/addOrReadMessage',
   payForChat: '/message/payForChat',
+  callMe: '/message/callMe',
 } as const;
 
 export type JsonBody = Record<string, unknown>;
+
+/** The ids of a call as the call messages carry them; null when unknown. */
+export type CallIdValue = number | null;
+
+/** What an instant call's ACCEPTED_CALL carries. */
+export interface InstantCallAccept {
+  patientId: number;
+  doctorId: number;
+  cardId: string | null;
+  appointmentId: string | null;
+  callId: CallIdValue;
+  tariffId: number | null;
+}
 
 /** What an instant or doctor-to-doctor START_CALL carries. */
 export interface InstantCallStart {
@@ -147,6 +161,8 @@ export class StompService {
   private watches = new Set<TopicWatch>();
   /** Sends waiting for the next CONNECTED. */
   private connectWaiters = new Set<() => void>();
+  /** What each call start runs first (the call handling forgets the previous call's ids). */
+  private readonly callStartListeners = new Set<() => void>();
 
   constructor(options: StompServiceOptions = {}) {
     this.WebSocketImpl = options.WebSocketImpl;
@@ -348,7 +364,7 @@ export class StompService {
    */
   async sendStartCall(appointmentId: number, limitMs = CALL_START_CONNECT_LIMIT_MS): Promise<void> {
     const callerName = (await Utils.getUsername()) || 'Doctor';
-    Utils.continueOfferedAt = null;
+    this.callStarting();
     if (!this.connected()) this.reconnectSocket();
     await this.whenConnected(limitMs);
     this.sendEncounter({ action: 'START_CALL', appointmentId, callerName });
@@ -364,7 +380,7 @@ export class StompService {
 
   /** START_CALL of an instant (paid) call, once the caller chose the card and the tariff; waits as `sendStartCall`. */
   async sendInstantStartCall(call: InstantCallStart, limitMs = CALL_START_CONNECT_LIMIT_MS): Promise<void> {
-    Utils.continueOfferedAt = null;
+    this.callStarting();
     this.reconnectSocket();
     await this.whenConnected(limitMs);
     this.sendInstantEncounter(instantStartBody(call));
@@ -372,14 +388,110 @@ export class StompService {
 
   /** The same call between two doctors; `patientId` is the calling doctor's own id. */
   async sendDoctorToDoctorStartCall(call: InstantCallStart, limitMs = CALL_START_CONNECT_LIMIT_MS): Promise<void> {
-    Utils.continueOfferedAt = null;
+    this.callStarting();
     this.reconnectSocket();
     await this.whenConnected(limitMs);
     this.sendInstantEncounter({ ...instantStartBody(call), type: 'DOCTOR_TO_DOCTOR' });
     await this.subscribeUserTopics();
   }
 
+  /** Registers what every call start runs before it sends; returns the unregister. */
+  onCallStart(listener: () => void): () => void {
+    this.callStartListeners.add(listener);
+    return () => void this.callStartListeners.delete(listener);
+  }
+
+  // The other call messages. Keys go in the order the backend reads them; the ones marked so reconnect first.
+
+  /** The callee's app got the START_CALL: to both destinations, the topics subscribed again between; never fails. */
+  async sendArrivedCall(appointmentId: CallIdValue, callId: CallIdValue): Promise<void> {
+    const body = { action: 'ARRIVED_CALL', appointmentId, callId };
+    this.quietly('ARRIVED_CALL', () => {
+      this.reconnectSocket();
+      this.sendInstantEncounter(body);
+    });
+    await this.subscribeUserTopics().catch(() => undefined);
+    this.quietly('ARRIVED_CALL', () => {
+      this.reconnectSocket();
+      this.sendEncounter(body);
+    });
+  }
+
+  /** The caller gave up on a booked call. */
+  sendMissedCall(appointmentId: CallIdValue, callId: CallIdValue): void {
+    this.sendEncounter({ action: 'MISSED_CALL', appointmentId, callId });
+  }
+
+  /** The caller gave up on an instant call. */
+  sendInstantMissedCall(doctorId: number | null, patientId: number | null, appointmentId: CallIdValue, callId: CallIdValue): void {
+    this.sendInstantEncounter({ action: 'MISSED_CALL', doctorId, patientId, appointmentId, callId });
+  }
+
+  /** Accepts a booked call; reconnects first. Sends nothing (false) for an appointment id of "null" or "". */
+  sendAcceptedCall(appointmentId: string, callId: CallIdValue, tariffId: number | null): boolean {
+    this.reconnectSocket();
+    if (appointmentId === 'null' || appointmentId === '') return false;
+    this.sendEncounter({ action: 'ACCEPTED_CALL', appointmentId, callId, tariffId });
+    return true;
+  }
+
+  /** Accepts an instant call; reconnects first. */
+  sendInstantAcceptedCall(a: InstantCallAccept): void {
+    this.reconnectSocket();
+    this.sendInstantEncounter({
+      patientId: a.patientId,
+      doctorId: a.doctorId,
+      action: 'ACCEPTED_CALL',
+      cardId: a.cardId,
+      appointmentId: a.appointmentId,
+      callId: a.callId,
+      tariffId: a.tariffId,
+    });
+  }
+
+  sendDeclineCall(appointmentId: CallIdValue, callId: CallIdValue): void {
+    this.sendEncounter({ action: 'DECLINE_CALL', appointmentId, callId });
+  }
+
+  sendInstantDeclineCall(patientId: number, doctorId: number, callId: CallIdValue, appointmentId: string | null): void {
+    this.sendInstantEncounter({ patientId, doctorId, action: 'DECLINE_CALL', appointmentId, callId });
+  }
+
+  /** The call is over for this side; reconnects first. */
+  sendEndCall(appointmentId: CallIdValue, callId: CallIdValue, insideJitsi: boolean): void {
+    this.reconnectSocket();
+    this.sendEncounter({ action: 'END_CALL', appointmentId, callId, insideJitsi });
+  }
+
+  sendJoinedRoom(encounterUrl: string, appointmentId: CallIdValue, callId: CallIdValue, insideJitsi: boolean): void {
+    this.sendEncounter({ action: 'JOINED_JITSI', encounterUrl, appointmentId, callId, insideJitsi });
+  }
+
+  /** Pays for more minutes of the running call; the call id goes as text. */
+  sendContinueCall(appointmentId: CallIdValue, callId: string | null): void {
+    this.sendEncounter({ action: 'CONTINUE_CALL', appointmentId, callId });
+  }
+
+  /** Asks a busy doctor to call the patient back. */
+  sendCallMe(toUserId: number): void {
+    this.sendJson(StompDestinations.callMe, { toUserId });
+  }
+
   // ---- inside ----
+
+  private callStarting(): void {
+    Utils.continueOfferedAt = null;
+    for (const l of [...this.callStartListeners]) l();
+  }
+
+  /** Runs a send whose failure changes nothing for the user; logs the action only. */
+  private quietly(action: string, step: () => void): void {
+    try {
+      step();
+    } catch (e) {
+      console.log(`${action} not sent:`, e instanceof Error ? e.name : 'error');
+    }
+  }
 
   private sendJson(destination: string, body: JsonBody): void {
     this.send(destination, JSON.stringify(body));

@@ -20,6 +20,7 @@ export class FakeIncomingCallScreen implements IncomingCallScreen {
   private readonly calls = new Map<string, HeldCall>();
   private readonly accepted = new Listeners<[CallEvent]>();
   private readonly rejected = new Listeners<[CallEvent]>();
+  private readonly ringing = new Listeners<[CallEvent | null]>();
 
   async getLastCallId(): Promise<string | null> {
     return this.lastCallId;
@@ -41,16 +42,30 @@ export class FakeIncomingCallScreen implements IncomingCallScreen {
     this.shown.push(event);
     this.calls.set(event.session_id, { event, state: 'pending' });
     this.lastCallId = event.session_id;
+    this.ringingChanged();
   }
 
   async reportCallEnded(callId: string | null): Promise<void> {
     this.ended.push(callId);
     const c = callId != null ? this.calls.get(callId) : undefined;
     if (c) c.state = 'ended';
+    this.ringingChanged();
   }
 
   async clearCallData(callId: string | null): Promise<void> {
     if (callId != null) this.calls.delete(callId);
+    this.ringingChanged();
+  }
+
+  /** The last call still ringing, if any. */
+  ringingCall(): CallEvent | null {
+    const c = this.lastCallId != null ? this.calls.get(this.lastCallId) : undefined;
+    return c?.state === 'pending' ? c.event : null;
+  }
+
+  watchRinging(listener: (event: CallEvent | null) => void): () => void {
+    listener(this.ringingCall());
+    return this.ringing.add(listener);
   }
 
   async setShowOverLockScreen(show: boolean): Promise<void> {
@@ -72,6 +87,7 @@ export class FakeIncomingCallScreen implements IncomingCallScreen {
     const c = callId != null ? this.calls.get(callId) : undefined;
     if (!c) return;
     c.state = 'accepted';
+    this.ringingChanged();
     this.accepted.emit(c.event);
   }
 
@@ -80,6 +96,7 @@ export class FakeIncomingCallScreen implements IncomingCallScreen {
     const c = callId != null ? this.calls.get(callId) : undefined;
     if (!c) return;
     c.state = 'rejected';
+    this.ringingChanged();
     this.rejected.emit(c.event);
   }
 
@@ -87,6 +104,11 @@ export class FakeIncomingCallScreen implements IncomingCallScreen {
   setCall(callId: string, event: CallEvent, state: CallState): void {
     this.calls.set(callId, { event, state });
     this.lastCallId = callId;
+    this.ringingChanged();
+  }
+
+  private ringingChanged(): void {
+    this.ringing.emit(this.ringingCall());
   }
 }
 

@@ -23,6 +23,11 @@ export interface IncomingCallScreen {
   setShowOverLockScreen(show: boolean): Promise<void>;
   onCallAccepted(handler: (event: CallEvent) => void): () => void;
   onCallRejected(handler: (event: CallEvent) => void): () => void;
+  /**
+   * Our own screen only (no native one draws it): the call ringing now, or null, at once and after each change.
+   * The app draws it over its pages.
+   */
+  watchRinging?(listener: (event: CallEvent | null) => void): () => void;
 }
 
 export type CallKeepEvent =

@@ -41,6 +41,10 @@ export class FakeNotificationsPlatform implements NotificationsPlatform {
     this.shown.push(notification);
   }
 
+  async cancelAll(): Promise<void> {
+    this.shown.splice(0);
+  }
+
   setActionListener(listener: ((action: ReceivedAction) => void) | null): void {
     this.listener = listener;
   }

@@ -56,6 +56,10 @@ export class PhoneNotificationsPlatform implements NotificationsPlatform {
     return (await Notifications.requestPermissionsAsync()).granted;
   }
 
+  async cancelAll(): Promise<void> {
+    await Notifications.dismissAllNotificationsAsync();
+  }
+
   async show(n: LocalNotification): Promise<void> {
     let categoryIdentifier: string | undefined;
     const buttons = (n.actionButtons ?? []).filter((b) => b.enabled !== false);

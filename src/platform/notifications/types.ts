@@ -49,6 +49,8 @@ export interface NotificationsPlatform {
   /** Asks the user to allow notifications; resolves to the answer. */
   requestAllow(): Promise<boolean>;
   show(notification: LocalNotification): Promise<void>;
+  /** Removes every notification of the app that is on show. */
+  cancelAll(): Promise<void>;
   /** The one listener of taps on the app's own notifications (the last one set wins). */
   setActionListener(listener: ((action: ReceivedAction) => void) | null): void;
 }

@@ -5,6 +5,7 @@ import { ChatRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
+import { layOutList } from '../../../ui/listWindowTesting';
 import { ChatListScreen } from './ChatListScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
@@ -108,4 +109,20 @@ test('after a sign-out the next account scrolls on from its own second page, not
   fireEvent(screen.getByTestId('chat-rows'), 'onEndReached');
   await waitFor(() => expect(furtherPages()).toHaveLength(2));
   expect(furtherPages()[1]).toBe(2);
+});
+
+test('5,000 kept chats mount the rows of about three screens', async () => {
+  await cached(10_000, 'Kept Chat', 5000);
+  open();
+  await screen.findByTestId('chat-row-201');
+  jest.useFakeTimers();
+  try {
+    // Rows of 72 in a list 700 high, scrolled 2,000 rows down: three screens are about 30 rows, and the
+    // first ten and a batch of ten may come on top.
+    layOutList(screen.getByTestId('chat-rows'), { height: 700, row: 72, offset: 2000 * 72 });
+    expect(screen.queryAllByTestId(/^chat-row-\d+$/).length).toBeLessThanOrEqual(30 + 20);
+    expect(screen.queryAllByTestId(/^chat-row-1[12]\d{3}$/).length).toBeGreaterThan(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });

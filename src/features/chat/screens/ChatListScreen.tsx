@@ -18,6 +18,7 @@ import { useCounter } from '../../../session/appCounters';
 import { onSessionEnd, PrefKeys, Utils } from '../../../session/Utils';
 import { failureMessage } from '../../../backend/http';
 import { AppBarBack, CountBadge, LoadView, usePalette } from '../../../ui';
+import { LONG_LIST_WINDOW } from '../../../ui/PagedColumn';
 import { mergeChatList, setChatChangedListener } from '../chatListCache';
 import { nextSearch, SEARCH_DELAY_MS, type SearchState } from '../chatSearch';
 import { FailureLine } from './FailureLine';
@@ -199,6 +200,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
         <FlatList
           data={data}
           keyExtractor={(c, i) => `${c.id ?? 'none'}-${i}`}
+          {...LONG_LIST_WINDOW}
           ListHeaderComponent={
             <>
               <TextInput

@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -10,12 +10,14 @@ import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { userModel, type UserModel } from '../../../domain/user';
-import { navigatorKey, pop, pushNamed, routeArgument, setKnownRoutes } from '../../../navigation/navigation';
+import { currentRouteName, navigatorKey, pop, pushNamed, routeArgument, setKnownRoutes } from '../../../navigation/navigation';
 import { FakeAudioRecorder, setAudioRecorder } from '../../../platform/audioRecorder';
 import { Utils } from '../../../session/Utils';
 import { DialogHost } from '../../../ui';
 import { HolderProvider } from '../../../ui/holders';
 import { doubleForTests, signInSeeded } from '../../auth/registrationTesting';
+import { chatService } from '../../../backend/services/ChatService';
+import { layOutList } from '../../../ui/listWindowTesting';
 import { ChatRoomScreen } from './ChatRoomScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
@@ -50,7 +52,7 @@ function RouteRoom() {
 
 /** The app's chat route over a start page, with one holder for every room as the home page gives it. */
 async function openRoom(partner: UserModel) {
-  setKnownRoutes(['start', 'chat']);
+  setKnownRoutes(['start', 'chat', 'view_doctor_profile']);
   render(
     <PaperProvider theme={MD3LightTheme}>
       <HolderProvider>
@@ -58,6 +60,7 @@ async function openRoom(partner: UserModel) {
           <Stack.Navigator initialRouteName="start" screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="start" component={Start} />
             <Stack.Screen name="chat" component={RouteRoom} />
+            <Stack.Screen name="view_doctor_profile" component={Start} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
@@ -71,6 +74,26 @@ async function openRoom(partner: UserModel) {
 function Start() {
   return null;
 }
+
+describe("the partner's avatar", () => {
+  test("a patient's tap opens the chat partner's doctor profile", async () => {
+    await openRoom(DILNOZA);
+    fireEvent.press(within(await screen.findByTestId('message-9004')).getByTestId('message-avatar'));
+    await waitFor(() => expect(currentRouteName()).toBe('view_doctor_profile'));
+    expect(routeArgument(navigatorKey.getCurrentRoute()?.params)).toEqual({ id: 201 });
+    expect(Utils.selectedDoctorId).toBe(201);
+  });
+
+  test("a doctor's tap does nothing", async () => {
+    signInSeeded(env, 201);
+    Utils.currentUserRole = 'Doctor';
+    await Utils.saveUserId(201);
+    await openRoom(userModel({ id: 101, fullName: 'Aziza Karimova', type: 'PRIVATE', isChatActive: true }));
+    fireEvent.press(within(await screen.findByTestId('message-9005')).getByTestId('message-avatar'));
+    await act(async () => undefined);
+    expect(currentRouteName()).toBe('chat');
+  });
+});
 
 describe('a room that cannot load', () => {
   test.each<[string, () => () => void, string]>([
@@ -138,6 +161,27 @@ describe('the oldest end of the list', () => {
     expect(screen.queryByTestId('older-loading')).toBeNull();
     expect(pagesAsked()).toEqual([1, 2, 3]);
   });
+});
+
+test('a room of 2,000 messages mounts the bubbles of about three screens', async () => {
+  // One page of 2,000: a seeded message copied under new ids (the test transport can't carry so long a reply).
+  const page = (await chatService.messageList(1, 201, 'PRIVATE')) as { object: { chatId: number }[] };
+  const object = Array.from({ length: 2000 }, (_, i) => ({ ...page.object[0], chatId: 20_000 - i }));
+  jest.spyOn(chatService, 'messageList').mockResolvedValueOnce({ ...page, object });
+  await openRoom(DILNOZA);
+  await screen.findByTestId('message-20000');
+  jest.useFakeTimers();
+  try {
+    // Bubbles of 80 in a list 600 high, 1,000 bubbles up from the newest: three screens are about 23, and
+    // the first ten and a batch of ten may come on top.
+    layOutList(screen.getByTestId('message-list'), { height: 600, row: 80, offset: 1000 * 80 });
+    // The first measures reach the oldest end: the older page it asks for (there is none) settles.
+    await act(async () => undefined);
+    expect(screen.queryAllByTestId(/^message-\d+$/).length).toBeLessThanOrEqual(23 + 20);
+    expect(screen.getByTestId('message-19000')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the funds banner', () => {

@@ -14,6 +14,7 @@ import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
 import { LinkSettings, Utils } from '../../../session/Utils';
 import { usePalette } from '../../../ui';
+import { LONG_LIST_WINDOW } from '../../../ui/PagedColumn';
 import { useHolder } from '../../../ui/holders';
 import { useHolderState } from '../../../session/stateHolder';
 import { chatKeyOf, olderMessages, olderPageToAsk, type ChatState, type MessageBubbleModel } from '../chatHolder';
@@ -265,6 +266,7 @@ function ChatBody({ state, loadingOlder, onOlder, onRefresh, onRetryOlder, rende
               data={[...state.messages].reverse()}
               inverted
               keyExtractor={(b) => String(b.message.id ?? 'none')}
+              {...LONG_LIST_WINDOW}
               renderItem={({ item }) => renderBubble(item)}
               onEndReached={onOlder}
               onEndReachedThreshold={0.05}

@@ -19,6 +19,8 @@ import { systemBubbleFor } from './SystemBubbles';
 import { TopUpForm } from './TopUpForm';
 import { showsTopUpOffer } from '../topUp';
 import { openMessageOptions, openReportDialog } from './MessageActions';
+import { openSenderProfile } from '../senderProfile';
+import { Utils } from '../../../session/Utils';
 
 export interface MessageBubbleProps {
   bubble: MessageBubbleModel;
@@ -70,7 +72,7 @@ export function MessageBubble({ bubble, holder }: MessageBubbleProps) {
   return (
     <Pressable
       onPress={() => markReadOnTap(message, partner.id, chatTypeOf(partner))}
-      style={[styles.frame, { alignItems: alignRight ? 'flex-end' : 'flex-start' }]}
+      style={[styles.frame, alignRight ? styles.ownFrame : styles.partnerFrame]}
       testID={`message-${message.id ?? 'none'}`}
       accessible={false}
     >
@@ -89,13 +91,21 @@ function TextMessageBubble({ bubble, holder }: { bubble: MessageBubbleModel; hol
   return (
     <View style={[styles.row, { justifyContent: received ? 'flex-start' : 'flex-end' }]}>
       {received ? (
-        <View style={styles.avatarBox}>
+        <Pressable
+          testID="message-avatar"
+          onPress={() => openSenderProfile(partner)}
+          // Only a patient's tap leads somewhere: the doctor's profile.
+          accessibilityRole={Utils.currentUserRole === 'Patient' ? 'button' : undefined}
+          accessibilityLabel={Utils.currentUserRole === 'Patient' ? partner.fullName ?? translate('doctor', 'Doctor') : undefined}
+          accessible={Utils.currentUserRole === 'Patient'}
+          style={styles.avatarBox}
+        >
           {message.fromProfileImage?.startsWith('https://') ? (
             <Image source={{ uri: message.fromProfileImage }} style={styles.avatar} accessibilityIgnoresInvertColors alt="" />
           ) : (
             <MaterialCommunityIcons name="account-circle" size={30} color={palette.colorSecondaryText} aria-hidden />
           )}
-        </View>
+        </Pressable>
       ) : null}
       <Pressable
         onLongPress={() => void copyMessageText(message)}
@@ -198,6 +208,9 @@ function SwipeToReply({ bubble, holder, children }: { bubble: MessageBubbleModel
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 10, paddingBottom: 5 },
+  partnerFrame: { alignItems: 'flex-start' },
+  // Clear of the screen's edge, as the partner's avatar keeps theirs.
+  ownFrame: { alignItems: 'flex-end', paddingRight: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '100%' },
   avatarBox: { marginRight: 5 },
   avatar: { width: 30, height: 30, borderRadius: 15 },

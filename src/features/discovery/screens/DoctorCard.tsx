@@ -300,7 +300,7 @@ export function DoctorCard(props: DoctorCardProps) {
       {buttons}
       {showBadge && (
         <View style={styles.badge} testID={tid('leader')}>
-          <Text allowFontScaling={false} style={styles.badgeText}>
+          <Text allowFontScaling={false} numberOfLines={1} style={styles.badgeText}>
             Lider
           </Text>
         </View>
@@ -360,10 +360,12 @@ const styles = StyleSheet.create({
   emptyCall: { width: 40, height: 40 },
   small40: { margin: 0, width: 36, height: 36 },
   share: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Turned, the tag reaches past its own box: far enough in from the corner that the card's rounded edge
+  // leaves it whole.
   badge: {
     position: 'absolute',
-    right: 4,
-    bottom: 4,
+    right: 9,
+    bottom: 7,
     width: 25,
     height: 25,
     backgroundColor: '#F13D35',
@@ -373,5 +375,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 8, fontWeight: '600' },
+  // Along the tag's long diagonal, where the word has room.
+  badgeText: { color: '#FFFFFF', fontSize: 8, fontWeight: '600', width: 30, textAlign: 'center', transform: [{ rotate: '-45deg' }] },
 });

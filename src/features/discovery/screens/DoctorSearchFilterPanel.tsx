@@ -249,7 +249,8 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', fontSize: 15, marginTop: 8 },
   review: { fontSize: 18, marginTop: 8 },
   field: { height: 40, borderWidth: 1, borderRadius: 4, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  input: { flex: 1, fontSize: 12, paddingVertical: 0 },
+  // A field's own width would push a half-width box past the panel's edge.
+  input: { flex: 1, minWidth: 0, fontSize: 12, paddingVertical: 0 },
   dropdown: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 8, paddingLeft: 10, marginTop: 12, minHeight: 44 },
   dropdownText: { flex: 1, fontWeight: '700', fontSize: 15 },
   menu: { maxHeight: 320 },

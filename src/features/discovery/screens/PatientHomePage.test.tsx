@@ -8,6 +8,8 @@ import { HolderProvider } from '../../../ui/holders';
 import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { PatientHomePage } from './PatientHomePage';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { patientService } from '../../../backend/services/PatientService';
+import { layOutList } from '../../../ui/listWindowTesting';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
@@ -172,6 +174,26 @@ describe('the Doctors page', () => {
     expect(searches().map((s) => s.page)).toEqual([1, 2]);
     expect(screen.queryByTestId('doctor-list-more')).toBeNull();
   });
+});
+
+test('a list of 1,000 doctors mounts the cards of about three screens', async () => {
+  // A first page of 1,000: the seeded doctor copied under new ids (the test transport can't carry so long a reply).
+  const [first] = await patientService.searchDoctorBySpecialities(1, '', 'ru', []);
+  const thousand = Array.from({ length: 1000 }, (_, i) => ({ ...first, id: 5000 + i }));
+  jest.spyOn(patientService, 'searchDoctorBySpecialities').mockResolvedValueOnce(thousand);
+  await open();
+  await screen.findByTestId('doctor-5000');
+  jest.useFakeTimers();
+  try {
+    const list = screen.getByTestId('doctor-list');
+    // Cards of 200 in a list 700 high, scrolled to the 200th: three screens are about 11 cards, and the
+    // first ten and a batch of ten may come on top.
+    layOutList(list, { height: 700, row: 200, offset: 40_000 });
+    expect(screen.queryAllByTestId(/^doctor-\d+$/).length).toBeLessThanOrEqual(11 + 20);
+    expect(screen.getByTestId('doctor-5201')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('the Doctors page on first use', () => {

@@ -24,7 +24,7 @@ import { toastPlatform } from '../../../platform/toast';
 import { useHolderState } from '../../../session/stateHolder';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { DialogFrame, FixedTextScale, LoadFailure, showDialog, usePalette } from '../../../ui';
-import { PagedColumn, type PagedSource } from '../../../ui/PagedColumn';
+import { PagedList, type PagedRows } from '../../../ui/PagedColumn';
 import { useHolder } from '../../../ui/holders';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { loadPayerCards, noPayerCards, type PayerCards } from '../../appointments/payerCards';
@@ -199,7 +199,7 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
   };
 
   const paging = state.type === 'DoctorSearchLoaded' ? state.more : NOT_PAGING;
-  const pages: PagedSource = {
+  const pages: PagedRows<(typeof doctors)[number]> = {
     entries: doctors,
     ...paging,
     // The next pages go with the last typed text and the chosen speciality.
@@ -305,22 +305,27 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
     );
   } else if (state.type === 'DoctorSearchLoaded') {
     body = (
-      <PagedColumn pages={pages} testID="doctor-list" emptyText={translate('noresult', 'No results available')} contentStyle={styles.list} onScroll={onListScroll} retryLabel={reloadLabel}>
-        {doctors.map((item, i) => (
-          <React.Fragment key={`${item.id ?? 'x'}-${i}`}>
-            {i > 0 && <View style={styles.gap10} />}
-            <DoctorCard
-              doctor={item}
-              variant="home"
-              languageName={Utils.currentLanguageName}
-              searchTerm={text}
-              fieldText={text}
-              onCall={(d) => void call.tap(d)}
-              onProfileOpened={(d) => (Utils.doctorFee = d.fee)}
-            />
-          </React.Fragment>
-        ))}
-      </PagedColumn>
+      <PagedList
+        pages={pages}
+        testID="doctor-list"
+        emptyText={translate('noresult', 'No results available')}
+        contentStyle={styles.list}
+        onScroll={onListScroll}
+        retryLabel={reloadLabel}
+        gap={10}
+        keyExtractor={(item, i) => `${item.id ?? 'x'}-${i}`}
+        renderItem={(item) => (
+          <DoctorCard
+            doctor={item}
+            variant="home"
+            languageName={Utils.currentLanguageName}
+            searchTerm={text}
+            fieldText={text}
+            onCall={(d) => void call.tap(d)}
+            onProfileOpened={(d) => (Utils.doctorFee = d.fee)}
+          />
+        )}
+      />
     );
   }
 
@@ -418,7 +423,6 @@ const styles = StyleSheet.create({
   bare: { margin: 0 },
   allButton: { minWidth: 64 },
   list: { paddingHorizontal: 16, paddingVertical: 6, paddingBottom: 90 },
-  gap10: { height: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, padding: 16, paddingBottom: 90 },
   gridTile: { width: 170, minHeight: 48, flexDirection: 'row', alignItems: 'center', borderRadius: 8, padding: 8, gap: 6 },
   gridLabel: { color: '#FFFFFF' },

@@ -12,6 +12,8 @@ import { PrefKeys, Utils } from '../../../session/Utils';
 import { specialityNamesForTests } from '../../../ui/localNames';
 import { dialogStack, snackbarQueue } from '../../../ui';
 import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { FakeScreenCapture, setScreenCapturePlatform } from '../../../platform/screenCapture';
+import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { resetAppointmentFilter, setAppointmentFilter } from '../appointmentFilter';
 import { DoctorHomePage } from './DoctorHomePage';
 
@@ -96,6 +98,22 @@ test('a refused document list is a failure with Retry, not a page without docume
   expect(await screen.findByTestId('doctor-home-profile-failed')).toHaveTextContent('Something went wrong. Please try again');
   fireEvent.press(screen.getByTestId('doctor-home-profile-retry'));
   await screen.findByTestId('doctor-home-document-0', { includeHiddenElements: true });
+});
+
+test.each([
+  ['a picture opens in the viewer with the window kept out of screenshots', 'https://example.org/docs/201-licence.png', 1, true],
+  ['a PDF goes to the viewer outside the app; the window is left as it was', 'https://example.org/docs/201-diploma.pdf', 0, false],
+])('%s', async (_label, fileUrl, protections, viewer) => {
+  const capture = new FakeScreenCapture();
+  setScreenCapturePlatform(capture);
+  const launcher = new FakeUrlLauncher();
+  setUrlLauncherPlatform(launcher);
+  env.double.override({ path: 'doctor/getDoctorDocument', json: { status: 200, message: 'OK', data: { fileUrl } } });
+  await open();
+  fireEvent.press(await screen.findByTestId('doctor-home-document-0-open'));
+  if (viewer) await screen.findByTestId('doctor-home-document-viewer');
+  else await waitFor(() => expect(launcher.opened).toEqual([fileUrl]));
+  expect(capture.protections).toBe(protections);
 });
 
 describe('what approval gates', () => {

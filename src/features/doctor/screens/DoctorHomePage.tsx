@@ -12,24 +12,26 @@ import { StompService } from '../../../backend/stomp/StompService';
 import { localDayText } from '../../../domain/dateTime';
 import type { AvailabilityModel } from '../../../domain';
 import type { DocumentModel } from '../../../domain/document';
-import { emptyUserModel, type UserModel } from '../../../domain/user';
+import { emptyUserModel, type EducationLevelModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { openNewsList } from '../../news/routes';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import { launchUrl } from '../../../platform/urlLauncher';
+import { screenCapturePlatform } from '../../../platform/screenCapture';
 import type { PushMessage } from '../../../platform/push';
 import { useCounter } from '../../../session/appCounters';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import {
   BadgedIcon,
   DialogFrame,
-  EducationLevelName,
   FixedTextScale,
   LoadView,
+  ShrinkingText,
   SupportConfig,
   showDialog,
   showSnackMessage,
+  useLevelName,
   useLoad,
   usePalette,
 } from '../../../ui';
@@ -246,9 +248,7 @@ function ProfileHeader({ profile: p, photoStamp, online, onOnline }: { profile: 
           <View style={styles.chips}>
             {p.doctorEducationLevelsMap.map((e, i) => (
               <View key={i} style={[styles.chip, { borderColor: palette.colorSecondaryText }]}>
-                <Text allowFontScaling={false} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={secondary}>
-                  <EducationLevelName level={e} />
-                </Text>
+                <EducationChipText level={e} testID={`doctor-home-education-${i}`} color={palette.colorSecondaryText} />
               </View>
             ))}
           </View>
@@ -276,6 +276,11 @@ function ProfileHeader({ profile: p, photoStamp, online, onOnline }: { profile: 
   );
 }
 
+/** A chip's education level on one line: its font shrinks to 12 before the text is cut. */
+function EducationChipText({ level, testID, color }: { level: EducationLevelModel; testID: string; color: string }) {
+  return <ShrinkingText testID={testID} text={useLevelName(level)} largest={14} smallest={12} style={{ color }} />;
+}
+
 function DocumentRow({ documents, repository }: { documents: DocumentModel[]; repository: AppRepository }) {
   const palette = usePalette();
   const { width } = useWindowDimensions();
@@ -288,6 +293,10 @@ function DocumentRow({ documents, repository }: { documents: DocumentModel[]; re
       if (await launchUrl(opening.url)) pushNamed('profile');
       return;
     }
+    // A shown document may not be captured: the window stays protected from here on. Not waited for.
+    screenCapturePlatform()
+      .protect()
+      .catch(() => undefined);
     showDialog(({ close }) => (
       <DialogFrame testID="doctor-home-document-viewer" onDismiss={close} style={styles.viewer}>
         <Image source={{ uri: opening.url }} style={styles.viewerImage} resizeMode="contain" role="img" accessibilityLabel={d.documentName ?? translate('document', 'Document')} />
@@ -380,7 +389,7 @@ function AvailabilityList({ availability: { days, failure, reload } }: { availab
           <Text allowFontScaling={false} style={[styles.day, { color: palette.colorText }]}>
             {day.date ?? ''}
           </Text>
-          <View style={styles.tiles}>
+          <View testID={`doctor-home-day-${i}-slots`} style={styles.tiles}>
             {day.availableTimeSlots.map((slot) => (
               <View key={slot} style={[styles.tile, { width: width / 2 - 40, backgroundColor: palette.colorSurface, borderColor: palette.colorAccent }]}>
                 <Text allowFontScaling={false} style={[styles.tileText, { color: palette.colorSecondaryText }]}>
@@ -497,7 +506,7 @@ const styles = StyleSheet.create({
   square: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   availability: { gap: 20 },
   day: { fontSize: 14, fontWeight: '600', marginBottom: 20 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   tile: { height: 50, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
   tileText: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
   stripBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, justifyContent: 'center' },

@@ -179,7 +179,7 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView testID="edit-profile-form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <View style={[styles.photo, { backgroundColor: palette.colorSurface }]}>
+        <View testID="edit-profile-photo" style={[styles.photo, styles.photoFrame, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
           {profile.profileImageUrl ? (
             <Image source={{ uri: `${profile.profileImageUrl}?v=${photoStamp}` }} style={styles.photo} aria-hidden />
           ) : (
@@ -300,6 +300,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   form: { padding: 20, gap: 8, paddingBottom: 40 },
   photo: { width: 136, height: 136, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
+  // Outlined, so that the photo's place reads as one while the picture loads, not as a blank stretch.
+  photoFrame: { borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
   field: { gap: 4 },
   label: { fontSize: 13, fontWeight: '500' },
   dropDown: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 12 },

@@ -164,8 +164,12 @@ function StripCard({ appointment: a, answers, repository, testID }: StripCardPro
               <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, { color: palette.colorText }]}>
                 {a.patientName ?? ''}
               </Text>
-              <Text allowFontScaling={false} numberOfLines={1} style={{ color: palette.colorSecondaryText }}>
-                {`${a.timeSlot ?? ''}  ${dayMonthYear(a.date)}`}
+              {/* The time and the day on lines of their own: together they do not fit the card. */}
+              <Text testID={`${testID}-time`} allowFontScaling={false} numberOfLines={1} style={[styles.when, { color: palette.colorSecondaryText }]}>
+                {a.timeSlot ?? ''}
+              </Text>
+              <Text testID={`${testID}-day`} allowFontScaling={false} numberOfLines={1} style={[styles.when, { color: palette.colorSecondaryText }]}>
+                {dayMonthYear(a.date)}
               </Text>
             </View>
           </View>
@@ -319,6 +323,7 @@ const styles = StyleSheet.create({
   cardSide: { alignItems: 'flex-end' },
   who: { flex: 1, marginHorizontal: 12, gap: 6 },
   name: { fontSize: 16, fontWeight: '600' },
+  when: { fontSize: 13 },
   small: { fontSize: 12, fontWeight: '600' },
   answers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   answer: { minHeight: 28, minWidth: 80, borderRadius: 12, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,7 @@ import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, replaceWith, resetTo } from '../../../navigation/navigation';
-import { FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { buildAvailableDates, daysOfChoice, inRange, pickDay, SLOT_LABELS, savedSlotsRange, toggled, type DayRange, type SlotMode } from '../slots';
 import { DoctorDrawerPanel } from './DoctorDrawer';
 import { MonthCalendar } from '../../../ui/MonthCalendar';
@@ -84,8 +84,10 @@ export function SlotsScreen({ mode, repository }: SlotsScreenProps) {
     <FixedTextScale>
       <View testID={`slots-${mode}`} style={[styles.screen, { backgroundColor: palette.colorBackground }]}>
         <Appbar.Header style={{ backgroundColor: palette.colorBackground }} elevated={mode === 'update'}>
-          <Appbar.Action testID="slots-menu" icon="menu" accessibilityLabel={translate('menu', 'Menu')} color={palette.colorSecondaryText} onPress={() => setDrawer(true)} />
+          {/* Opened from the Main tab: back leads there; the drawer stays at the bar's end. */}
+          <AppBarBack testID="slots-back" color={palette.colorSecondaryText} onPress={() => pop()} />
           <Appbar.Content title={title} titleStyle={[styles.barTitle, { color: palette.colorSecondaryText }]} />
+          <Appbar.Action testID="slots-menu" icon="menu" accessibilityLabel={translate('menu', 'Menu')} color={palette.colorSecondaryText} onPress={() => setDrawer(true)} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={[styles.body, showButtons && styles.bodyWithButtons]}>
           <MonthCalendar testID="slots-calendar" isChosen={(day) => inRange(range, day)} opensAt={range.start} onPick={choose} />
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
   barTitle: { fontSize: 15, fontWeight: '600' },
   body: { paddingHorizontal: 20, paddingTop: 25, paddingBottom: 30, gap: 20 },
   bodyWithButtons: { paddingBottom: 90 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   chip: { height: 50, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
   chipText: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
   saved: { fontWeight: '700' },

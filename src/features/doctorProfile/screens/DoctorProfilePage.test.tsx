@@ -14,6 +14,7 @@ import { dialogStack } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { DoctorProfilePage } from './DoctorProfilePage';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { patientRecords } from '../../../../backend-double/seed/patientRecords';
 
 const env = doubleForTests();
 const fault = transportFaults(() => env.double.restBase);
@@ -240,6 +241,14 @@ describe('the action row', () => {
 });
 
 describe('reviews', () => {
+  test('a half-star rating among the reviews reads; the others show beside it', async () => {
+    patientRecords(env.double.state).feedbacks.find((f) => f.id === 8002)!.rating = 3.5;
+    await open();
+    expect(await screen.findByTestId('review-8002')).toHaveTextContent(/3\.5/);
+    expect(screen.getByTestId('review-8003')).toBeTruthy();
+    expect(screen.queryByTestId('profile-reviews-failed')).toBeNull();
+  });
+
   test("the patient's own review offers Edit and Delete; Delete sends its body, reloads and then tells", async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

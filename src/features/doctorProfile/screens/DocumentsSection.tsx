@@ -148,7 +148,7 @@ export function DocumentsSection({ documents, videoUrl }: { documents: readonly 
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 15, fontWeight: '600', marginBottom: 15 },
+  heading: { fontSize: 15, fontWeight: '600', marginTop: 12, marginBottom: 15 },
   strip: { alignItems: 'center' },
   gap12: { width: 12 },
   videoTile: { width: 100, height: 120, margin: 10, borderRadius: 8, overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },

@@ -12,11 +12,14 @@ const STAR_ORANGE = '#FF9800';
 
 export interface ReviewCardProps {
   review: FeedbackModel;
-  onMenu: () => void;
+  /** The options button; a card without it offers none. */
+  onMenu?: () => void;
+  /** A small caption above the text. */
+  caption?: string;
   testID: string;
 }
 
-export function ReviewCard({ review, onMenu, testID }: ReviewCardProps) {
+export function ReviewCard({ review, onMenu, caption, testID }: ReviewCardProps) {
   const palette = usePalette();
   return (
     <View testID={testID} style={[styles.box, { backgroundColor: palette.colorSurface, borderColor: palette.colorAccent }]}>
@@ -25,16 +28,21 @@ export function ReviewCard({ review, onMenu, testID }: ReviewCardProps) {
         <View style={styles.fill} />
         {review.rating !== null && <Text style={{ color: palette.colorText }}>{ratingText(review.rating)}</Text>}
         <MaterialCommunityIcons name="star" size={20} color={STAR_ORANGE} aria-hidden />
-        <IconButton
-          testID={`${testID}-menu`}
-          icon="dots-vertical"
-          size={16}
-          iconColor={palette.colorSecondaryText}
-          accessibilityLabel={translate('menu', 'Menu')}
-          onPress={onMenu}
-          style={styles.menu}
-        />
+        {onMenu ? (
+          <IconButton
+            testID={`${testID}-menu`}
+            icon="dots-vertical"
+            size={16}
+            iconColor={palette.colorSecondaryText}
+            accessibilityLabel={translate('menu', 'Menu')}
+            onPress={onMenu}
+            style={styles.menu}
+          />
+        ) : (
+          <View style={styles.menuGap} />
+        )}
       </View>
+      {caption ? <Text style={[styles.caption, { color: palette.colorSecondaryText }]}>{caption}</Text> : null}
       {review.feedback_text ? (
         <Text testID={`${testID}-text`} style={[styles.text, { color: palette.colorSecondaryText }]}>
           {review.feedback_text}
@@ -51,6 +59,8 @@ const styles = StyleSheet.create({
   author: { fontSize: 14, margin: 8 },
   fill: { flex: 1 },
   menu: { margin: 0 },
+  menuGap: { width: 10 },
+  caption: { fontSize: 12, marginHorizontal: 8 },
   text: { fontSize: 14, fontWeight: '500', marginHorizontal: 8, marginTop: 5, marginBottom: 2 },
   date: { fontSize: 10, alignSelf: 'flex-end', marginRight: 10 },
 });

@@ -10,6 +10,7 @@ import { patientService } from '../../../backend/services/PatientService';
 import type { FeedbackModel } from '../../../domain/feedback';
 import { translate } from '../../../l10n';
 import { DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { HalfStarRating } from '../../../ui/HalfStarRating';
 
 const RED = '#F44336';
 const YELLOW = '#FFC107';
@@ -71,12 +72,13 @@ export function showOwnReviewMenu(review: FeedbackModel, reloads: ReviewReloads)
   return showDialog(({ close }) => <OwnReviewMenu review={review} reloads={reloads} onClose={close} />);
 }
 
-const STARS = [1, 2, 3, 4, 5];
+/** An edited review keeps at least one star. */
+export const LOWEST_EDIT_RATING = 1;
 
 function EditFeedbackDialog({ review, reloads, onClose }: { review: FeedbackModel; reloads: ReviewReloads; onClose: () => void }) {
   const palette = usePalette();
   const [text, setText] = useState(review.feedback_text ?? '');
-  const [rating, setRating] = useState(review.rating ?? 0);
+  const [rating, setRating] = useState(Math.max(LOWEST_EDIT_RATING, review.rating ?? LOWEST_EDIT_RATING));
   const { busy, submit } = useSubmit();
   const send = () =>
     submit(async () => {
@@ -98,22 +100,14 @@ function EditFeedbackDialog({ review, reloads, onClose }: { review: FeedbackMode
       <Text role="heading" style={[styles.title, { color: palette.colorSecondaryText }]}>
         {translate('editFeedback', 'Edit Feedback')}
       </Text>
-      <View style={styles.stars} role="radiogroup">
-        {STARS.map((n) => (
-          <IconButton
-            key={n}
-            testID={`edit-feedback-star-${n}`}
-            icon={n <= rating ? 'star' : 'star-outline'}
-            iconColor={YELLOW}
-            size={30}
-            role="radio"
-            aria-checked={n === rating}
-            accessibilityLabel={`${n} / 5`}
-            onPress={() => setRating(n)}
-            style={styles.star}
-          />
-        ))}
-      </View>
+      <HalfStarRating
+        testID="edit-feedback-star"
+        value={rating}
+        onChange={setRating}
+        min={LOWEST_EDIT_RATING}
+        color={YELLOW}
+        label={translate('editFeedback', 'Edit Feedback')}
+      />
       <TextInput
         testID="edit-feedback-text"
         value={text}
@@ -257,8 +251,6 @@ const styles = StyleSheet.create({
   edit: { marginHorizontal: 20, borderRadius: 12, paddingHorizontal: 10, paddingBottom: 18 },
   endClose: { alignSelf: 'flex-end', marginTop: 8 },
   title: { fontSize: 14, marginBottom: 10 },
-  stars: { flexDirection: 'row', justifyContent: 'center' },
-  star: { marginHorizontal: 0 },
   field: { fontSize: 14, minHeight: 60, borderWidth: 1, borderRadius: 8, padding: 8, textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, gap: 10 },
   button: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { complaintButton } from '../../appointments/complaintButton';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import React from 'react';
 import { cardsOfListReply, type BankCard, type PatientAppointment } from '../../../domain';
 import { readAppointmentModel } from '../../../domain/appointment';
@@ -213,6 +214,19 @@ describe('an appointment card', () => {
       location: !!screen.queryByTestId('appointment-9-location'),
     }).toEqual(shown);
     expect(screen.getByTestId('appointment-9-date')).toHaveTextContent('05.03.2027');
+  });
+
+  test.each([
+    ['a photo', { doctorImage: 'https://127.0.0.1/d.png' }, ''],
+    ['no photo', { doctorGender: '0' }, '-defaultfemale'],
+  ])('with %s, the doctor\'s picture fills 80 × 80 at the start and 30 × 30 at the end of the countdown row', (_, over, suffix) => {
+    renderWithPaper(<AppointmentCard appointment={appointment(over)} ownPhoto={null} onCall={() => undefined} />);
+    const sizeOf = (id: string) => {
+      const { width, height } = StyleSheet.flatten(screen.getByTestId(id).props.style) as { width: number; height: number };
+      return [width, height];
+    };
+    expect(sizeOf(`appointment-9-picture${suffix}`)).toEqual([80, 80]);
+    expect(sizeOf(`appointment-9-track-picture${suffix}`)).toEqual([30, 30]);
   });
 
   test('the call button acts only while minutes remain; the phone line reads "Tel: "', () => {

@@ -8,13 +8,16 @@ import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
 import { WALLET_CARD_TYPE, cardName } from '../../../domain';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
+import { openInMapsApp } from '../../../platform/maps';
 import { groupedMoney, localNames, useLocalNames, usePalette } from '../../../ui';
 import { AppointmentCountdown } from '../../appointments/screens/AppointmentCountdown';
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
-import { appointmentCardAction, appointmentPhone, dottedDate, mapsLink, minutesRemain, topUpOnPage } from '../mainTab';
+import { appointmentCardAction, appointmentPhone, dottedDate, minutesRemain, topUpOnPage } from '../mainTab';
 
 const RED = '#F44336';
+/** A card face of the main tab's strip; the strip's dots lie under it. */
+export const CARD_FACE_HEIGHT = 96;
 const YELLOW = '#F7CB44';
 
 function TopUpButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -95,6 +98,7 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
         snapToInterval={pageWidth}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.carouselPages}
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
@@ -103,7 +107,7 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
           </View>
         )}
       />
-      <View style={styles.dots} pointerEvents="none">
+      <View testID="cards-carousel-dots" style={styles.dots} pointerEvents="none">
         {cards.map((c, i) => (
           <View key={`${c.id ?? 'dot'}-${i}`} style={[styles.dot, { backgroundColor: i === page ? palette.colorAccent : '#9E9E9E' }]} />
         ))}
@@ -117,15 +121,19 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
   );
 }
 
-function AppointmentAvatar({ appointment }: { appointment: PatientAppointment }) {
+/** The doctor's picture: 80 × 80 at the card's start, 30 × 30 at the end of its countdown row. */
+function AppointmentAvatar({ appointment, small = false }: { appointment: PatientAppointment; small?: boolean }) {
+  const size = small ? SMALL_AVATAR : AVATAR;
+  const testID = `appointment-${appointment.appointmentId}-${small ? 'track-' : ''}picture`;
   if (appointment.doctorImage) {
-    return <Image source={{ uri: appointment.doctorImage }} style={styles.avatar} accessibilityIgnoresInvertColors />;
+    return <Image testID={testID} source={{ uri: appointment.doctorImage }} style={[styles.avatar, size]} accessibilityIgnoresInvertColors />;
   }
   const asset = genderAsset(appointment.doctorGender);
-  return <DefaultDoctorPicture asset={asset} size={AVATAR} testID={`appointment-${appointment.appointmentId}-${asset}`} />;
+  return <DefaultDoctorPicture asset={asset} size={size} testID={`${testID}-${asset}`} />;
 }
 
 const AVATAR = { width: 80, height: 80 };
+const SMALL_AVATAR = { width: 30, height: 30 };
 
 export interface AppointmentCardProps {
   appointment: PatientAppointment;
@@ -163,7 +171,7 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
         testID={tid('location')}
         accessibilityRole="button"
         onPress={() => {
-          if (latitude !== null) void launchUrl(mapsLink(latitude, longitude));
+          if (latitude !== null) void openInMapsApp(latitude, longitude);
         }}
         style={styles.centre}
       >
@@ -206,7 +214,7 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
       ) : (
         <View style={styles.gap4} />
       )}
-      <AppointmentCountdown appointment={a} patientPhoto={ownPhoto} doctorPicture={<AppointmentAvatar appointment={a} />} />
+      <AppointmentCountdown appointment={a} patientPhoto={ownPhoto} doctorPicture={<AppointmentAvatar appointment={a} small />} />
       <View style={styles.gap10} />
     </View>
   );
@@ -240,14 +248,17 @@ const styles = StyleSheet.create({
   bannerClose: { position: 'absolute', left: 4, top: 4, zIndex: 1 },
   topUp: { backgroundColor: YELLOW, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   topUpText: { color: '#000000', fontSize: 14 },
-  carousel: { height: 120, overflow: 'hidden' },
-  tile: { height: 110, borderRadius: 12, padding: 12, marginRight: 8, justifyContent: 'space-between' },
+  // To the screen's edges, as the main tab's other strips.
+  carousel: { height: 120, overflow: 'hidden', marginHorizontal: -10 },
+  carouselPages: { paddingHorizontal: 10 },
+  // The strip is 120 high and its dots sit 5 above its bottom: the face ends above them.
+  tile: { height: CARD_FACE_HEIGHT, borderRadius: 12, padding: 12, marginRight: 8, justifyContent: 'space-between' },
   tileName: { color: '#FFFFFF', fontWeight: '700' },
   tileNumber: { color: '#FFFFFF', letterSpacing: 1 },
   tileBalance: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   dots: { position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 16 },
-  carouselTopUp: { position: 'absolute', top: 10, right: 8 },
+  carouselTopUp: { position: 'absolute', top: 10, right: 18 },
   appointment: {
     width: 330,
     // The countdown's track is laid out for the screen; the card keeps it inside.
@@ -263,7 +274,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  avatar: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden' },
+  avatar: { borderRadius: 8, overflow: 'hidden' },
   info: { width: 130, marginLeft: 10 },
   doctorName: { fontWeight: '700', fontSize: 12 },
   call: { width: 45, height: 45, borderRadius: 23, alignItems: 'center', justifyContent: 'center', padding: 12 },
