@@ -103,6 +103,8 @@ export const DirectRouteNames = {
   VitalsPage: 'VitalsPage',
   DocumentDetailPage: 'DocumentDetailPage',
   SocialHistoryFormPage: 'SocialHistoryFormPage',
+  /** The children's health, pushed from the hub. */
+  BabyHealthPage: 'BabyHealthPage',
 } as const;
 
 export type RouteName =

@@ -2,3 +2,5 @@
 export { CycleTrackerPage } from './screens/CycleTrackerPage';
 export { WomenHealthCards } from './screens/WomenHealthCards';
 export { PregnancyTrackerPage } from './screens/PregnancyTrackerPage';
+export { BabyHealthCard } from './screens/BabyHealthCard';
+export { BabyHealthPage } from './screens/BabyHealthPage';

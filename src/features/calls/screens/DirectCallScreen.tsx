@@ -2,7 +2,8 @@
 // the end button the offer to book the busy doctor or to ask for a call back.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { Button } from 'react-native-paper';
 import { StompService } from '../../../backend/stomp/StompService';
 import { translate } from '../../../l10n';
@@ -24,7 +25,7 @@ export function DirectCallScreen({ doctor }: { doctor: DirectCallArgument }) {
     <CallRingingLayout title={doctor.doctorName ?? ''} status={status} onEnd={end} testID="direct-call">
       <View style={styles.card} testID="direct-call-doctor">
         {doctor.doctorImage ? (
-          <Image source={{ uri: doctor.doctorImage }} style={styles.photo} accessibilityIgnoresInvertColors testID="direct-call-photo" />
+          <RemoteImage uri={doctor.doctorImage} fallback="defaultmale" style={styles.photo} testID="direct-call-photo" />
         ) : (
           <View style={[styles.photo, styles.noPhoto, { backgroundColor: palette.colorSurface }]} testID="direct-call-photo-none">
             <MaterialCommunityIcons name="account" size={72} color={palette.colorSecondaryText} />

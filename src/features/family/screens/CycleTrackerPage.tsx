@@ -1,7 +1,7 @@
 // The current menstrual cycle: a strip of its days, the circle of the day shown (today at first) with the
 // next period, seven marked days around the middle. A swipe on the circle, or its arrows, steps a day.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type GestureResponderEvent, type ScrollViewInstance } from 'react-native';
 import { Appbar, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { BabyService } from '../../../backend/services/BabyService';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -51,17 +51,21 @@ export function CycleTrackerPage() {
   }, [selected, length, stripWidth]);
 
   const step = useCallback((by: -1 | 1) => setSelected((d) => steppedDay(d, by, length)), [length]);
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 5,
-        onPanResponderRelease: (_, g) => {
-          if (g.dx > 5) step(-1);
-          else if (g.dx < -5) step(1);
-        },
-      }),
-    [step],
-  );
+  // A horizontal drag on the circle steps one day: to the right the day before, to the left the day after.
+  const dragFrom = useRef<number | null>(null);
+  const swipe = {
+    onStartShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      dragFrom.current = e.nativeEvent.pageX;
+    },
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const dx = e.nativeEvent.pageX - (dragFrom.current ?? e.nativeEvent.pageX);
+      dragFrom.current = null;
+      if (dx > 5) step(-1);
+      else if (dx < -5) step(1);
+    },
+  };
 
   const dayColour = (n: number) => (isMarked(n, length) ? MARKED : OTHER);
   const askAgain = async () => {
@@ -113,7 +117,7 @@ export function CycleTrackerPage() {
             </ScrollView>
             <View style={styles.circleRow}>
               <IconButton testID="cycle-tracker-previous" icon="chevron-left" iconColor={palette.colorText} accessibilityLabel={translate('previousDay', 'Previous day')} onPress={() => step(-1)} />
-              <View testID="cycle-circle" {...swipe.panHandlers} style={[styles.circle, { backgroundColor: dayColour(selected) }]}>
+              <View testID="cycle-circle" {...swipe} style={[styles.circle, { backgroundColor: dayColour(selected) }]}>
                 <Text testID="cycle-circle-day" allowFontScaling={false} style={styles.circleDay}>
                   {selected === today ? translate('toDay', 'Today') : String(selected)}
                 </Text>

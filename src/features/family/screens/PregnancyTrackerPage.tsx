@@ -145,7 +145,14 @@ export function PregnancyTrackerPage() {
           </ScrollView>
         ) : (
           <ScrollView contentContainerStyle={styles.body}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+            <ScrollView
+              horizontal
+              // Reachable by keyboard although its cards hold no control.
+              tabIndex={0}
+              accessibilityLabel={translate('myPregnancy', 'My pregnancy')}
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.cards}
+            >
               <View testID="pregnancy-due-card" style={[card, { width: 300 }]}>
                 {picture(r?.imageUrl, styles.wide, 'pregnancy-due-picture')}
                 {line(translate('daysToGo', 'Days to go').toUpperCase(), `${valueText(r?.beforeTimeChildBirth)} ${translate('day', 'Day')}`, 'pregnancy-days-to-go')}

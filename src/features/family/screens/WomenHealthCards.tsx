@@ -105,7 +105,7 @@ interface CardProps {
 
 function Card({ testID, icon, title, line, colour, surface, onPress }: CardProps) {
   return (
-    <TouchableRipple testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.card, { backgroundColor: surface }]}>
+    <TouchableRipple testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.card, { backgroundColor: surface }]}>
       <View style={styles.row}>
         <View style={[styles.picture, { backgroundColor: colour }]} aria-hidden>
           <MaterialCommunityIcons name={icon} size={44} color="#FFFFFF" />

@@ -3,7 +3,8 @@
 // The mode decides the preset amount; pay-for-chat presets the doctor's chat minimum.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { AppRepository, ChatRepository } from '../../../backend/repositories';
 import { CommonService } from '../../../backend/services/CommonService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
@@ -187,7 +188,7 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
               style={[styles.tile, { width: size, height: size, borderColor: on ? palette.colorAccent : palette.colorSecondaryText, borderWidth: on ? 3 : 1 }]}
             >
               {p.logoUrl ? (
-                <Image source={{ uri: p.logoUrl }} style={styles.logo} aria-hidden accessibilityIgnoresInvertColors />
+                <RemoteImage uri={p.logoUrl} style={styles.logo} contentFit="contain" />
               ) : (
                 <MaterialCommunityIcons name="credit-card-outline" size={32} color={palette.colorText} aria-hidden />
               )}
