@@ -17,6 +17,7 @@ import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
 import { placesRoutes } from '../features/places/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
+import { settingsRoutes } from '../features/settings/routes';
 import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
@@ -40,6 +41,7 @@ export const routeTable: RouteEntry[] = [
   ...bookingRoutes,
   ...prescriptionRoutes,
   ...placesRoutes,
+  ...settingsRoutes,
   ...callRoutes,
   ...feedbackRoutes,
   ...appRoutes,

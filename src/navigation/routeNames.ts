@@ -97,6 +97,8 @@ export const DirectRouteNames = {
   CardPaymentWebPage: 'CardPaymentWebPage',
   MyPrescriptionsPage: 'MyPrescriptionsPage',
   PatientRxShell: 'PatientRxShell',
+  /** The second step of deleting the account, opened from the patient's settings. */
+  DeleteAccountScreen: 'DeleteAccountScreen',
 } as const;
 
 export type RouteName =
