@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Menu, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { commonService } from '../../../backend/services/CommonService';
 import { emptyUserModel } from '../../../domain/user';
@@ -37,33 +37,48 @@ function Tile({ testID, icon, label, onPress, trailing }: { testID: string; icon
 }
 
 function Choice<T extends string>({ testID, icon, value, options, onChoose, label }: { testID: string; icon: IconName; value: T; options: readonly T[]; onChoose: (v: T) => void; label: string }) {
-  const [open, setOpen] = useState(false);
+  const open = () =>
+    showDialog(({ close }) => (
+      <ChoiceDialog
+        testID={`${testID}-dialog`}
+        title={label}
+        value={value}
+        options={options}
+        onChoose={(o) => {
+          close();
+          onChoose(o);
+        }}
+        onClose={close}
+        optionTestID={(o) => `${testID}-${o}`}
+      />
+    ));
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Tile
-          testID={testID}
-          icon={icon}
-          label={`${label}: ${value}`}
-          onPress={() => setOpen(true)}
-          trailing={<MaterialCommunityIcons name="menu-down" size={24} color="#FFFFFF" aria-hidden />}
-        />
-      }
-    >
-      {options.map((o) => (
-        <Menu.Item
-          key={o}
-          testID={`${testID}-${o}`}
-          title={o}
-          onPress={() => {
-            setOpen(false);
-            onChoose(o);
-          }}
-        />
-      ))}
-    </Menu>
+    <Tile
+      testID={testID}
+      icon={icon}
+      label={`${label}: ${value}`}
+      onPress={open}
+      trailing={<MaterialCommunityIcons name="menu-down" size={24} color="#FFFFFF" aria-hidden />}
+    />
+  );
+}
+
+function ChoiceDialog<T extends string>({ testID, title, value, options, onChoose, onClose, optionTestID }: { testID: string; title: string; value: T; options: readonly T[]; onChoose: (o: T) => void; onClose: () => void; optionTestID: (o: T) => string }) {
+  const palette = usePalette();
+  return (
+    <DialogFrame testID={testID} onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
+      <FixedTextScale>
+        <Text allowFontScaling={false} role="heading" style={[styles.choiceTitle, { color: palette.colorText }]}>{title}</Text>
+        <View role="radiogroup">
+          {options.map((o) => (
+            <Pressable key={o} testID={optionTestID(o)} role="radio" aria-checked={o === value} onPress={() => onChoose(o)} style={styles.option}>
+              <MaterialCommunityIcons name={o === value ? 'radiobox-marked' : 'radiobox-blank'} size={22} color={palette.colorLink} aria-hidden />
+              <Text allowFontScaling={false} style={{ color: palette.colorText, fontSize: 16 }}>{o}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </FixedTextScale>
+    </DialogFrame>
   );
 }
 
@@ -240,6 +255,8 @@ const styles = StyleSheet.create({
   bottomAction: { padding: 8, minHeight: 44, justifyContent: 'center' },
   dialog: { marginHorizontal: 24, borderRadius: 16, padding: 16 },
   close: { alignSelf: 'flex-end', padding: 4 },
+  choiceTitle: { fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   question: { fontSize: 16, textAlign: 'center', marginVertical: 16 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44, borderRadius: 8, borderWidth: 1 },
