@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
+import { expectLaidOut } from './layout';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
@@ -28,11 +29,13 @@ test.each([
   await openRoute(page, 'prescription_feedback', APPOINTMENT);
   await page.getByTestId('consultation-done').waitFor();
   await expectAccessible(page, `${theme} end of consultation`);
+  await expectLaidOut(page, `${theme} end of consultation`);
   await shoot(page, `feedback-end-${theme}`);
 
   await page.getByTestId('consultation-cheque').click();
   await page.getByTestId('cheque-area').waitFor();
   await expectAccessible(page, `${theme} cheque`);
+  await expectLaidOut(page, `${theme} cheque`);
   await shoot(page, `feedback-cheque-${theme}`);
   await page.getByTestId('cheque-done').click();
   await page.getByTestId('cheque-dialog').waitFor({ state: 'detached' });
@@ -53,6 +56,7 @@ test.each([
   const listed = doctor.getByTestId('own-feedback-list').getByText('Listened carefully.');
   await listed.waitFor();
   await expectAccessible(doctor, `${theme} doctor's feedback`);
+  await expectLaidOut(doctor, `${theme} doctor's feedback`);
   await shoot(doctor, `feedback-doctor-${theme}`);
   await doctor.context().close();
 
@@ -63,11 +67,13 @@ test.each([
   const mine = page.getByTestId(/^feedback-\d+$/).filter({ hasText: 'Listened carefully.' });
   await mine.waitFor();
   await expectAccessible(page, `${theme} all feedback of a doctor`);
+  await expectLaidOut(page, `${theme} all feedback of a doctor`);
   await shoot(page, `feedback-all-${theme}`);
   await mine.getByTestId(/-menu$/).click();
   await page.getByTestId('own-review-edit').click();
   await page.getByTestId('edit-feedback-dialog').waitFor();
   await expectAccessible(page, `${theme} edit feedback`);
+  await expectLaidOut(page, `${theme} edit feedback`);
   await page.getByTestId('edit-feedback-star-4-half').click();
   await page.getByTestId('edit-feedback-text').fill('Listened carefully, twice.');
   await shoot(page, `feedback-edit-${theme}`);

@@ -86,6 +86,12 @@ test.each([
   await written.getByText('2. Ibuprofen').waitFor();
   await expectAccessible(doctor, `${theme} doctor's prescriptions`);
   await shot(doctor, `prescription-doctor-list-${theme}`);
+  // The card's "Add drugs" leads to the drug form of that prescription.
+  await written.getByRole('button', { name: 'Add drugs' }).click();
+  await waitForRoute(doctor, 'add_drugs_prescription');
+  await doctor.getByTestId('add-drugs').waitFor();
+  await expectAccessible(doctor, `${theme} add drugs`);
+  await shot(doctor, `prescription-add-drugs-${theme}`);
   await doctor.context().close();
 
   // The patient: the list, the QR code, the picture, then the details and sharing from the profile's list.

@@ -18,6 +18,9 @@ import { homeRoutes } from '../features/home/routes';
 import { placesRoutes } from '../features/places/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { settingsRoutes } from '../features/settings/routes';
+import { recordsRoutes } from '../features/records/routes';
+import { familyRoutes } from '../features/family/routes';
+import { walletRoutes } from '../features/wallet/routes';
 import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
@@ -44,6 +47,9 @@ export const routeTable: RouteEntry[] = [
   ...settingsRoutes,
   ...callRoutes,
   ...feedbackRoutes,
+  ...recordsRoutes,
+  ...familyRoutes,
+  ...walletRoutes,
   ...appRoutes,
 ];
 

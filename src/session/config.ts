@@ -33,7 +33,7 @@ export interface ServerSettings {
 }
 
 /** This device: 127.0.0.0/8, ::1 or localhost (the URL parser has already normalised the host). */
-function isLoopback(hostname: string): boolean {
+export function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
@@ -45,10 +45,26 @@ function parsed(what: string, address: string): URL {
   }
 }
 
+/** `secure`, or `plain` to this device only (the backend double and its stand-in pages). */
+function secureOrLocal(url: URL, secure: string, plain: string): boolean {
+  return url.protocol === secure || (url.protocol === plain && isLoopback(url.hostname));
+}
+
+/**
+ * A payment page the app may show or open: an https address, or plain http to this device only (the
+ * double's stand-in page), by the same rule as the backend's own address.
+ */
+export function pageLinkAllowed(address: string): boolean {
+  try {
+    return secureOrLocal(new URL(address.trim()), 'https:', 'http:');
+  } catch {
+    return false;
+  }
+}
+
 /** Plain text is allowed to this device only: every request and the broker's CONNECT carry the bearer token. */
 function requireSecure(what: string, url: URL, secure: string, plain: string): void {
-  if (url.protocol === secure) return;
-  if (url.protocol === plain && isLoopback(url.hostname)) return;
+  if (secureOrLocal(url, secure, plain)) return;
   throw new ServerSettingsError(
     `The ${what} ${url.origin} is not ${secure}//; plain ${plain}// is allowed only to this device (127.0.0.1, ::1, localhost). ` +
       'Build the app with an https base.',
@@ -76,6 +92,18 @@ export function serverSettings(): ServerSettings {
     socketBase: process.env.EXPO_PUBLIC_SOCKET_BASE,
   });
   return settings;
+}
+
+/**
+ * A development build: its REST base is plain http, which the rule above allows to this device only (the
+ * backend double). Such a build may also load pictures over plain http from this device.
+ */
+export function plainLoopbackBuild(): boolean {
+  try {
+    return serverSettings().baseUrl.startsWith('http:');
+  } catch {
+    return false;
+  }
 }
 
 const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
@@ -118,3 +146,42 @@ export const FlavorConfig = {
 export function flavorName(f: FlavorType): string {
   return `FlavorType.${f}`;
 }
+
+/**
+ * The conference host rooms are joined on, as an origin: `EXPO_PUBLIC_CONFERENCE_HOST`; a development build
+ * without it takes the double's own loopback origin. Null when no host is allowed.
+ */
+export function readConferenceHost(env: { conferenceHost?: string; restBase?: string }): string | null {
+  const configured = env.conferenceHost?.trim();
+  if (configured) {
+    const url = parsed('conference host', configured);
+    requireSecure('conference host', url, 'https:', 'http:');
+    return url.origin;
+  }
+  const rest = parsed('REST base', (env.restBase || devBase).replace(/\/+$/, ''));
+  return rest.protocol === 'http:' && isLoopback(rest.hostname) ? rest.origin : null;
+}
+
+let conference: string | null | undefined;
+
+export function conferenceHost(): string | null {
+  conference ??= readConferenceHost({ conferenceHost: process.env.EXPO_PUBLIC_CONFERENCE_HOST, restBase: process.env.EXPO_PUBLIC_REST_BASE });
+  return conference;
+}
+
+/** True for an `https:` room address on the conference host, or a plain one when that host is this device. */
+export function isConferenceRoom(address: URL, host: string | null = conferenceHost()): boolean {
+  if (host === null || address.origin !== host) return false;
+  return address.protocol === 'https:' || (address.protocol === 'http:' && isLoopback(address.hostname));
+}
+
+/**
+ * The service's own cards that a wallet can be topped up to by hand, and their holder: build settings
+ * (`EXPO_PUBLIC_RECEIVING_VISA`, `_HUMO`, `_UZCARD`, `_HOLDER`); an unset one is shown as missing.
+ */
+export const ReceivingCards = {
+  visa: process.env.EXPO_PUBLIC_RECEIVING_VISA ?? '',
+  humo: process.env.EXPO_PUBLIC_RECEIVING_HUMO ?? '',
+  uzcard: process.env.EXPO_PUBLIC_RECEIVING_UZCARD ?? '',
+  holderName: process.env.EXPO_PUBLIC_RECEIVING_HOLDER ?? '',
+} as const;

@@ -59,6 +59,7 @@ export {
   monthShort,
   numberText,
   realText,
+  sumText,
   tableLanguage,
   unitWord,
   weekHeader,

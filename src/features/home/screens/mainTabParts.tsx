@@ -2,7 +2,7 @@
 // an upcoming appointment's card and the illness tile shown when there are none.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
 import { WALLET_CARD_TYPE, cardName } from '../../../domain';
@@ -14,6 +14,7 @@ import { AppointmentCountdown } from '../../appointments/screens/AppointmentCoun
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
 import { appointmentCardAction, appointmentPhone, dottedDate, minutesRemain, topUpOnPage } from '../mainTab';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 const RED = '#F44336';
 /** A card face of the main tab's strip; the strip's dots lie under it. */
@@ -98,6 +99,7 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
         snapToInterval={pageWidth}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.carouselPages}
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
@@ -124,10 +126,8 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
 function AppointmentAvatar({ appointment, small = false }: { appointment: PatientAppointment; small?: boolean }) {
   const size = small ? SMALL_AVATAR : AVATAR;
   const testID = `appointment-${appointment.appointmentId}-${small ? 'track-' : ''}picture`;
-  if (appointment.doctorImage) {
-    return <Image testID={testID} source={{ uri: appointment.doctorImage }} style={[styles.avatar, size]} accessibilityIgnoresInvertColors />;
-  }
   const asset = genderAsset(appointment.doctorGender);
+  if (appointment.doctorImage) return <RemoteImage testID={testID} uri={appointment.doctorImage} fallback={asset} style={[styles.avatar, size]} />;
   return <DefaultDoctorPicture asset={asset} size={size} testID={`${testID}-${asset}`} />;
 }
 
@@ -223,7 +223,7 @@ export function IllnessTile({ illness, onPress }: { illness: Speciality; onPress
   const palette = usePalette();
   return (
     <Pressable testID={`illness-${illness.doctorSpeciality ?? illness.label}`} onPress={onPress} accessibilityRole="button" style={[styles.illness, { backgroundColor: palette.colorSurface }]}>
-      <Image source={{ uri: illness.image ?? '' }} style={styles.illnessImage} accessibilityIgnoresInvertColors />
+      <RemoteImage uri={illness.image} style={styles.illnessImage} />
       <View style={styles.illnessLabel}>
         <Text allowFontScaling={false} numberOfLines={1} style={[styles.small, { color: palette.colorSecondaryText, textAlign: 'center' }]}>
           {illness.label ?? ''}
@@ -247,7 +247,9 @@ const styles = StyleSheet.create({
   bannerClose: { position: 'absolute', left: 4, top: 4, zIndex: 1 },
   topUp: { backgroundColor: YELLOW, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   topUpText: { color: '#000000', fontSize: 14 },
-  carousel: { height: 120, overflow: 'hidden' },
+  // To the screen's edges, as the main tab's other strips.
+  carousel: { height: 120, overflow: 'hidden', marginHorizontal: -10 },
+  carouselPages: { paddingHorizontal: 10 },
   // The strip is 120 high and its dots sit 5 above its bottom: the face ends above them.
   tile: { height: CARD_FACE_HEIGHT, borderRadius: 12, padding: 12, marginRight: 8, justifyContent: 'space-between' },
   tileName: { color: '#FFFFFF', fontWeight: '700' },
@@ -255,7 +257,7 @@ const styles = StyleSheet.create({
   tileBalance: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   dots: { position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 16 },
-  carouselTopUp: { position: 'absolute', top: 10, right: 8 },
+  carouselTopUp: { position: 'absolute', top: 10, right: 18 },
   appointment: {
     width: 330,
     // The countdown's track is laid out for the screen; the card keeps it inside.
