@@ -105,6 +105,8 @@ export const DirectRouteNames = {
   SocialHistoryFormPage: 'SocialHistoryFormPage',
   /** The children's health, pushed from the hub. */
   BabyHealthPage: 'BabyHealthPage',
+  /** The second step of deleting the account, opened from the patient's settings. */
+  DeleteAccountScreen: 'DeleteAccountScreen',
 } as const;
 
 export type RouteName =

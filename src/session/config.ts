@@ -109,6 +109,16 @@ export function plainLoopbackBuild(): boolean {
 const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
 const locationMaxAge = Number(process.env.EXPO_PUBLIC_LOCATION_MAX_AGE_MS);
 
+const DEFAULT_PRIVACY_POLICY_URL = 'https://ravo.uz/privacy-policy';
+
+/** The policy page's address: https, or plain http to this device only (the double); else the default. */
+export function privacyPolicyAddress(configured: string | undefined): string {
+  const url = (configured ?? '').trim();
+  if (/^https:\/\/[^\s/?#]+/i.test(url)) return url;
+  if (/^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)) return url;
+  return DEFAULT_PRIVACY_POLICY_URL;
+}
+
 export const FlavorConfig = {
   flavor: FlavorType.ravo,
   appName: 'Ravo',
@@ -128,6 +138,8 @@ export const FlavorConfig = {
   requestTimeLimitMs: requestTimeLimit > 0 ? requestTimeLimit : 30_000,
   /** How old a position may be and still serve the nearby lists; 60 s unless built otherwise. */
   locationMaxAgeMs: locationMaxAge > 0 ? locationMaxAge : 60_000,
+  /** The privacy policy page that both drawers open. */
+  privacyPolicyUrl: privacyPolicyAddress(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
 } as const;
 
 /** `FlavorType.ravo` as text: "FlavorType.ravo". */
