@@ -100,7 +100,15 @@ test.each([
   expect(shown!.x).toBeGreaterThanOrEqual(0);
   expect(shown!.x).toBeLessThan(60);
   await shot(page, `booking-availability-${theme}`);
-  // At the end of the page, the floating Next covers neither a slot, the minutes nor the cards.
+  // Next stands under the scrolling page, so wherever it is scrolled Next covers none of it (the cards'
+  // dots just in view included), and at its end neither a slot, the minutes nor the cards.
+  const pageBottom = await availability.getByTestId('minutes').evaluate((el) => {
+    let at: Element | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    return at ? at.getBoundingClientRect().bottom : 0;
+  });
+  const next = (await availability.getByTestId('availability-next').boundingBox())!;
+  expect(next.y).toBeGreaterThanOrEqual(pageBottom);
   await expectUncovered(
     page,
     'availability-next',

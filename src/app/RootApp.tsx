@@ -14,7 +14,7 @@ import { storedAppLocale } from './startLanguage';
 import { HolderProvider } from '../ui/holders';
 import { currentRouteName, navigatorKey } from '../navigation/navigation';
 import { PushSheetHost } from './push';
-import { IncomingCallView } from '../features/calls/screens/IncomingCallView';
+import { CallOverlays } from '../features/calls/screens/CallOverlays';
 import { markRouteForTests } from './routeMarker';
 import { RouteNames } from '../navigation/routeNames';
 import { webHistoryLinking } from '../navigation/webHistory';
@@ -90,7 +90,7 @@ export function HomePage() {
               </Stack.Navigator>
             </NavigationContainer>
           </TextsReadyContext.Provider>
-          <IncomingCallView />
+          <CallOverlays />
           <PushSheetHost />
           <DialogHost />
           <SnackbarHost />

@@ -97,6 +97,10 @@ export const DirectRouteNames = {
   CardPaymentWebPage: 'CardPaymentWebPage',
   MyPrescriptionsPage: 'MyPrescriptionsPage',
   PatientRxShell: 'PatientRxShell',
+  /** The health records' pushed pages. */
+  VitalsPage: 'VitalsPage',
+  DocumentDetailPage: 'DocumentDetailPage',
+  SocialHistoryFormPage: 'SocialHistoryFormPage',
 } as const;
 
 export type RouteName =

@@ -79,6 +79,7 @@ export function serverSettings(): ServerSettings {
 }
 
 const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
+const locationMaxAge = Number(process.env.EXPO_PUBLIC_LOCATION_MAX_AGE_MS);
 
 export const FlavorConfig = {
   flavor: FlavorType.ravo,
@@ -97,9 +98,39 @@ export const FlavorConfig = {
   },
   /** A request that has no complete reply by then fails as no connection; 30 s unless built otherwise. */
   requestTimeLimitMs: requestTimeLimit > 0 ? requestTimeLimit : 30_000,
+  /** How old a position may be and still serve the nearby lists; 60 s unless built otherwise. */
+  locationMaxAgeMs: locationMaxAge > 0 ? locationMaxAge : 60_000,
 } as const;
 
 /** `FlavorType.ravo` as text: "FlavorType.ravo". */
 export function flavorName(f: FlavorType): string {
   return `FlavorType.${f}`;
+}
+
+/**
+ * The conference host rooms are joined on, as an origin: `EXPO_PUBLIC_CONFERENCE_HOST`; a development build
+ * without it takes the double's own loopback origin. Null when no host is allowed.
+ */
+export function readConferenceHost(env: { conferenceHost?: string; restBase?: string }): string | null {
+  const configured = env.conferenceHost?.trim();
+  if (configured) {
+    const url = parsed('conference host', configured);
+    requireSecure('conference host', url, 'https:', 'http:');
+    return url.origin;
+  }
+  const rest = parsed('REST base', (env.restBase || devBase).replace(/\/+$/, ''));
+  return rest.protocol === 'http:' && isLoopback(rest.hostname) ? rest.origin : null;
+}
+
+let conference: string | null | undefined;
+
+export function conferenceHost(): string | null {
+  conference ??= readConferenceHost({ conferenceHost: process.env.EXPO_PUBLIC_CONFERENCE_HOST, restBase: process.env.EXPO_PUBLIC_REST_BASE });
+  return conference;
+}
+
+/** True for an `https:` room address on the conference host, or a plain one when that host is this device. */
+export function isConferenceRoom(address: URL, host: string | null = conferenceHost()): boolean {
+  if (host === null || address.origin !== host) return false;
+  return address.protocol === 'https:' || (address.protocol === 'http:' && isLoopback(address.hostname));
 }

@@ -37,12 +37,19 @@ function patientMicrophone(): void {
   void askMicrophonePermission({ status: () => p.microphoneStatus(), request: () => p.requestMicrophone() }).catch(() => undefined);
 }
 
-/** The doctor's tab asks the platform directly, without the explanation dialog, and once more unless granted. */
-function doctorMicrophone(): void {
-  const p = permissionsPlatform();
-  p.requestMicrophone()
-    .then((status) => (status === 'granted' ? undefined : p.requestMicrophone()))
-    .catch(() => undefined);
+/**
+ * The doctor's tab asks the platform directly, without the explanation dialog, and once more unless granted;
+ * a microphone refused for good opens the app's settings page first.
+ */
+export async function doctorMicrophone(p = permissionsPlatform()): Promise<void> {
+  try {
+    const status = await p.requestMicrophone();
+    if (status === 'granted') return;
+    if (status === 'permanentlyDenied') await p.openAppSettings().catch(() => undefined);
+    await p.requestMicrophone();
+  } catch {
+    // The platform could not ask; the call goes on without the microphone.
+  }
 }
 
 export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (cardId: string) => void): CallFromCardDeps {
@@ -51,7 +58,7 @@ export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (
     cardList: () => plasticCardService.plasticCardList(),
     readyToCall: (id) => patientAppointmentService.readyToCall(id),
     stomp: StompService.instance,
-    microphone: host === 'doctorsTab' ? doctorMicrophone : patientMicrophone,
+    microphone: host === 'doctorsTab' ? () => void doctorMicrophone() : patientMicrophone,
     openPanel: (doctor, readiness) => callPanel(host, doctor, readiness),
     openOutgoingCall: (data) => pushByName('outgoingcalldirect', data),
     snackbar: showSnackMessage,

@@ -225,6 +225,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
             accessibilityLabel={translate('yourAppointments', 'Your Appointments')}
             showsHorizontalScrollIndicator={false}
             testID="main-appointments"
+            style={styles.bleed}
             contentContainerStyle={styles.strip}
           >
             {state.appointments.map((a, i) => (
@@ -236,7 +237,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
       {failed.specialities !== undefined ? (
         failure('specialities')
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bleed} contentContainerStyle={styles.chips}>
           {specialityEntries(state.specialities).map((s, i) => (
             <SpecialityChip key={`${s.value ?? s.label}-${i}`} entry={s} />
           ))}
@@ -250,7 +251,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
       ) : hasFavourites ? (
         <>
           <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('myDoctors', 'My Doctors')}</Text>
-          <ScrollView horizontal testID="main-my-doctors" onScroll={endOfMine} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          <ScrollView horizontal testID="main-my-doctors" onScroll={endOfMine} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} style={styles.bleed} contentContainerStyle={styles.strip}>
             {myDoctors
               .filter((d) => d.isFavoriteDoctor === true)
               .map((d, i) => (
@@ -272,7 +273,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
           {failed.leaders !== undefined ? (
             failure('leaders')
           ) : (
-            <ScrollView horizontal testID="main-leaders" onScroll={endOfLeaders} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            <ScrollView horizontal testID="main-leaders" onScroll={endOfLeaders} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} style={styles.bleed} contentContainerStyle={styles.strip}>
               {state.leaders.map((d, i) => (
                 <DoctorCard key={`${d.id ?? 'd'}-${i}`} doctor={d} variant="leader" languageName={languageName} onCall={(doc) => void leaderCall.tap(doc)} />
               ))}
@@ -413,8 +414,10 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 12, color: '#FFFFFF' },
   sectionTitle: { marginTop: 12, marginBottom: 6 },
   illnessRow: { height: 108 },
-  strip: { gap: 10, paddingVertical: 6, paddingRight: 10 },
-  chips: { gap: 8, paddingVertical: 8, paddingRight: 10 },
+  // The strips run to the screen's edges, so a card scrolled half out is cut by the screen, not short of it.
+  bleed: { marginHorizontal: -10 },
+  strip: { gap: 10, paddingVertical: 6, paddingHorizontal: 10 },
+  chips: { gap: 8, paddingVertical: 8, paddingHorizontal: 10 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, elevation: 8, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   chipLabel: { paddingLeft: 12, paddingVertical: 8 },
   chipInfo: { margin: 0, marginLeft: 4 },
