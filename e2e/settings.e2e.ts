@@ -9,7 +9,7 @@ import { double } from './double';
 import { openRoute, signedInAs, signedInPatient, tokenFor } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
-const NODIRA = '+998901234567';
+const NODIRA = '+998905557788';
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());
@@ -116,7 +116,7 @@ test('a second patient deletes the account with the code the double prints and l
   const end = Date.now() + 10000;
   let code: string | undefined;
   while (!code && Date.now() < end) {
-    code = (await double.said()).map((l) => /OTP for \+998901234567: (\d{4})/.exec(l)?.[1]).filter(Boolean).at(-1);
+    code = (await double.said()).map((l) => /OTP for \+998905557788: (\d{4})/.exec(l)?.[1]).filter(Boolean).at(-1);
     if (!code) await new Promise((r) => setTimeout(r, 100));
   }
   expect(code).toMatch(/^\d{4}$/);

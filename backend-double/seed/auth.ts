@@ -74,7 +74,7 @@ export const SEEDED = {
   /** A doctor whose documents the backend has not checked yet: the doctor's lists answer 403. */
   unapprovedDoctor: '+998904444444',
   /** A second verified patient, whose account a test may delete. */
-  secondPatient: '+998901234567',
+  secondPatient: '+998905557788',
   unknown: '+998909999999',
 } as const;
 
