@@ -51,6 +51,36 @@ const iconGlyphsRule = {
   },
 };
 
+// Bundles import without live bindings (metro.config.js): an importer would never see a reassigned export.
+const reassignedExport = {
+  selector: 'ExportNamedDeclaration > VariableDeclaration[kind=/^(let|var)$/]',
+  message: 'Export a const (or a getter); bundles do not carry reassigned exports to importers.',
+};
+
+const iconPaths = [{ name: '@expo/vector-icons', message: 'Import @expo/vector-icons/MaterialCommunityIcons.' }];
+const iconPatterns = [
+  {
+    group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialCommunityIcons'],
+    message: 'Use @expo/vector-icons/MaterialCommunityIcons, the one icon family of the app.',
+  },
+];
+
+const REMOTE_IMAGE = 'src/ui/RemoteImage.tsx';
+const LOCAL_IMAGE = 'src/ui/LocalImage.tsx';
+const IMAGE_VIEW = 'src/ui/imageView*.tsx';
+const pictureMessage = 'Draw a remote picture with RemoteImage (src/ui/RemoteImage.tsx), a bundled or device one with LocalImage.';
+const picturePaths = [
+  { name: 'react-native', importNames: ['Image', 'ImageBackground'], message: pictureMessage },
+  { name: 'expo-image', message: pictureMessage },
+];
+// A picture address handed to any other picture component (an avatar, a background) is drawn outside the
+// address rule. (A page's address for an embedded page is no picture.)
+const remoteSource = {
+  selector:
+    "JSXOpeningElement:matches([name.name=/Image|Avatar|Picture/], [name.property.name=/Image|Avatar|Picture/]) > JSXAttribute[name.name=/^(source|src|placeholder)$/] > JSXExpressionContainer > ObjectExpression > Property[key.name='uri']",
+  message: pictureMessage,
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -61,33 +91,25 @@ module.exports = defineConfig([
     ignores: ['**/*.web.{ts,tsx}', '**/*.web.test.{ts,tsx}', 'src/platform/*/web.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', ...browserOnlyGlobals],
-      // Bundles import without live bindings (metro.config.js): an importer would never see a reassigned export.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ExportNamedDeclaration > VariableDeclaration[kind=/^(let|var)$/]',
-          message: 'Export a const (or a getter); bundles do not carry reassigned exports to importers.',
-        },
-      ],
+      'no-restricted-syntax': ['error', reassignedExport],
     },
   },
   {
     // One icon family, the one the UI kit draws with, imported by its own path: the package's index would
     // bring every family's glyph map into the bundle.
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@expo/vector-icons', message: 'Import @expo/vector-icons/MaterialCommunityIcons.' }],
-          patterns: [
-            {
-              group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialCommunityIcons'],
-              message: 'Use @expo/vector-icons/MaterialCommunityIcons, the one icon family of the app.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: iconPatterns }] },
+  },
+  {
+    // Pictures are drawn by two components: RemoteImage (an address: its rule, the caches, the fallback) and
+    // LocalImage (the app's own assets and files of this device).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [REMOTE_IMAGE, LOCAL_IMAGE, IMAGE_VIEW, '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...iconPaths, ...picturePaths], patterns: iconPatterns }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [REMOTE_IMAGE, LOCAL_IMAGE, IMAGE_VIEW, '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', reassignedExport, remoteSource] },
   },
   {
     files: ['**/src/**/*.ts', '**/src/**/*.tsx'],

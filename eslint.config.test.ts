@@ -73,3 +73,22 @@ test('a text naming an icon glyph the bundles leave out is an error; kept glyphs
     [7, 'zodiac-leo'],
   ]);
 }, 30000);
+
+test('a picture drawn outside RemoteImage and LocalImage is an error, there and nowhere else', async () => {
+  const file = path.join(__dirname, 'lint-fixtures', 'pictures', 'pictures.tsx');
+  const text = fs.readFileSync(file, 'utf8');
+  const at = async (filePath: string) => {
+    const [result] = await eslint.lintText(text, { filePath: path.join(__dirname, filePath) });
+    return result.messages.filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax').map((m) => [m.ruleId, m.line]);
+  };
+  const outside = [
+    ['no-restricted-imports', 1],
+    ['no-restricted-imports', 3],
+    ['no-restricted-syntax', 9],
+    ['no-restricted-syntax', 10],
+    ['no-restricted-syntax', 11],
+  ];
+  expect(await at('src/features/chat/screens/Pictures.tsx')).toEqual(outside);
+  expect(await at('src/features/news/screens/Pictures.web.tsx')).toEqual(outside);
+  expect(await at('src/ui/RemoteImage.tsx')).toEqual([]);
+}, 30000);

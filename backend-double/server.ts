@@ -4,6 +4,8 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createServer as createSockJsServer, type Connection } from 'sockjs';
 import { Overrides, REST_PREFIX, relativePath } from './overrides';
+import { PICTURES_PATH, pictureFor, withPictureOrigin } from './pictures';
+import { standInPayPage } from './routes/cards';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { roomPage, ROOM_PATH } from './roomPage';
 import { registerRoutes } from './routes';
@@ -181,6 +183,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   let recorded: RecordedRequest[] = [];
   let saidLines: string[] = [];
   const timers = new Set<NodeJS.Timeout>();
+  // Known once the server listens; frames and replies are sent only after that.
+  let selfOrigin = '';
 
   let listeningBase = '';
   const ctx: RouteContext = {
@@ -207,6 +211,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       }
     },
     checkConnect: (headers) => router.checkConnect(headers, state),
+    rewriteBody: (text) => withPictureOrigin(text, selfOrigin),
   });
 
   const delay = (ms: number) =>
@@ -277,7 +282,10 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       if (o?.http) reply = { ...reply, http: o.http };
     }
     const replyHeaders = { ...cors, 'content-type': 'application/json; charset=utf-8', ...reply.headers, ...o?.headers };
-    const out = reply.raw !== undefined ? Buffer.from(reply.raw) : Buffer.from(JSON.stringify(reply.json ?? null), 'utf8');
+    // The seed's pictures live on this double, at the address the client reached it by.
+    const origin = req.headers.host ? `http://${req.headers.host}` : selfOrigin;
+    const out =
+      reply.raw !== undefined ? Buffer.from(reply.raw) : Buffer.from(withPictureOrigin(JSON.stringify(reply.json ?? null), origin), 'utf8');
     if (!res.destroyed) send(res, reply.http, replyHeaders, out);
   }
 
@@ -368,12 +376,19 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       send(res, 200, cors, '');
       return;
     }
-    if (path.startsWith(CONTROL_PREFIX)) {
+    if (path.startsWith(PICTURES_PATH) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const png = pictureFor(path);
+      if (!png) sendJson(res, cors, 404, { status: 404, message: 'No such picture', data: null });
+      else send(res, 200, { ...cors, 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, png);
+    } else if (path.startsWith(CONTROL_PREFIX)) {
       handleControl(req, res, cors).catch(fail);
     } else if (path.startsWith(`${REST_PREFIX}/`)) {
       handleRest(req, res, cors).catch(fail);
     } else if (ROOM_PATH.test(path) && req.method === 'GET') {
       send(res, 200, { ...cors, 'content-type': 'text/html; charset=utf-8' }, roomPage(ROOM_PATH.exec(path)![1]));
+    } else if (path.startsWith('/pay/') && req.method === 'GET') {
+      const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
+      send(res, 200, { 'content-type': 'text/html; charset=utf-8' }, standInPayPage(path.slice('/pay/'.length), query));
     } else {
       sendJson(res, cors, 404, { status: 404, message: 'Not found', data: null });
     }
@@ -409,6 +424,7 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
   });
   const actualPort = (server.address() as AddressInfo).port;
   const url = `http://127.0.0.1:${actualPort}`;
+  selfOrigin = url;
   listeningBase = url + REST_PREFIX;
 
   const double: Double = {

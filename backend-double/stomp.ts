@@ -166,6 +166,8 @@ export interface BrokerOptions {
   onSend: (frame: SendFrame) => void | Promise<void>;
   /** A text refuses the CONNECT with that ERROR message. */
   checkConnect: (headers: Record<string, string>) => string | undefined;
+  /** Applied to every published body (the seed's picture addresses name the double). */
+  rewriteBody?: (text: string) => string;
 }
 
 export class Broker {
@@ -198,7 +200,8 @@ export class Broker {
   }
 
   publish({ destination, body, headers = {} }: PublishRequest): number {
-    const text = typeof body === 'string' ? body : JSON.stringify(body ?? null);
+    const raw = typeof body === 'string' ? body : JSON.stringify(body ?? null);
+    const text = this.options.rewriteBody ? this.options.rewriteBody(raw) : raw;
     const type = typeof body === 'string' ? 'text/plain;charset=UTF-8' : 'application/json';
     let delivered = 0;
     for (const session of this.live.values()) {

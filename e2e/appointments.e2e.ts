@@ -5,6 +5,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser } from './browser';
 import { waitUntil } from '../backend-double/wait';
 import { double } from './double';
+import { expectLaidOut } from './layout';
 import { openRoute, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
@@ -131,6 +132,7 @@ test('the pending-first form of Your Appointments starts on the requests', async
   await openRoute(page, 'padding_appointment');
   await waitForCards(page, 'pending', 2);
   await expectAccessible(page, 'pending-first appointments');
+  await expectLaidOut(page, 'pending-first appointments');
   await shot(page, 'appointments-pending-first');
   await page.getByTestId('your-appointments-back').click();
   await page.getByTestId('tab-main').waitFor();

@@ -3,7 +3,7 @@
 // and a doctor booking a colleague in three steps.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { expectUncovered } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
@@ -310,6 +310,7 @@ test('the appointment request form says what is missing and moves on to the main
   await form.getByRole('textbox').first().fill('');
   await form.getByTestId(/-error$/).first().waitFor();
   await expectAccessible(page, 'appointment request form');
+  await expectLaidOut(page, 'appointment request form');
   await shot(page, 'booking-request-form');
   await page.getByTestId('request-submit').click();
   await waitForRoute(page, 'my_details');

@@ -54,6 +54,17 @@ const instantSplash = `(() => {
   };
 })();`;
 
+const pictures = new WeakMap<Page, { refused: string[]; shown: string[] }>();
+
+/**
+ * The pictures the page asked for so far: those refused because they were on another host (a seed or a
+ * screen pointing away from the double) and those shown.
+ */
+export function picturesOf(page: Page): { refused: string[]; shown: string[] } {
+  const p = pictures.get(page);
+  return p ? { refused: [...p.refused], shown: [...p.shown] } : { refused: [], shown: [] };
+}
+
 /** A fresh phone-sized page with empty storage, optionally seeded before the app's own scripts run. */
 export async function openApp(seed?: AppSeed, options: OpenOptions = {}): Promise<Page> {
   const b = await launchBrowser();
@@ -83,11 +94,20 @@ export async function openApp(seed?: AppSeed, options: OpenOptions = {}): Promis
   if (options.fakeClock) await context.clock.install();
   if (!options.realSplash) await context.addInitScript(instantSplash);
   // The app under test talks to this machine only: anything else is refused before it leaves.
+  const refused: string[] = [];
   await context.route(
     (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort(),
+    (route) => {
+      if (route.request().resourceType() === 'image') refused.push(route.request().url());
+      return route.abort();
+    },
   );
   const page = await context.newPage();
+  const shown: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'image' && r.ok()) shown.push(r.url());
+  });
+  pictures.set(page, { refused, shown });
   await page.goto(webUrl);
   return page;
 }

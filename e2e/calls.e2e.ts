@@ -42,11 +42,12 @@ async function waitForAction(destination: string, action: string): Promise<Recor
   throw new Error(`no ${action} on ${destination}`);
 }
 
-/** The doctor's Upcoming list, and a call from Aziza's approved appointment on it. */
+/** The doctor's Upcoming list, and a call from Aziza's approved appointment on it: the outgoing call screen. */
 async function callAziza(doctor: Page): Promise<void> {
   const card = doctor.getByTestId('upcoming-list').getByTestId(/^upcoming-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
   await card.getByTestId(/-call$/).click();
   await waitForRoute(doctor, 'outgoingcall');
+  await doctor.getByTestId('outgoing-call-title').getByText('Aziza Karimova').waitFor();
 }
 
 async function openUpcoming(doctor: Page): Promise<void> {
@@ -75,8 +76,11 @@ test.each([
   await ringing.getByTestId('incoming-call-name').getByText('Dilnoza Rahimova').waitFor();
   await expectAccessible(patient, `${theme} incoming call`);
   await patient.screenshot({ path: `${SHOTS}/call-incoming-${theme}.png` });
-  // The patient's app said it rings: the backend heard ARRIVED_CALL from it.
+  // The patient's app said it rings: the backend heard ARRIVED_CALL from it, and the doctor's screen says so.
   expect((await waitForAction('/encounter', 'ARRIVED_CALL')).appointmentId).toBe(start.appointmentId);
+  await doctor.getByTestId('outgoing-call-status').getByText('Call', { exact: true }).waitFor();
+  await expectAccessible(doctor, `${theme} outgoing call`);
+  await doctor.screenshot({ path: `${SHOTS}/call-outgoing-${theme}.png` });
 
   await patient.getByTestId('incoming-call-decline').click();
   await ringing.waitFor({ state: 'detached' });
@@ -145,6 +149,53 @@ test.each([
   await waitForAction('/encounter', 'END_CALL');
   await waitForRoute(patient, 'prescription_feedback');
   await waitForRoute(doctor, 'prescription_note');
+
+  // The doctor writes the note; its Done leads to the call's summary, and the summary's Done to the main page.
+  await doctor.getByTestId('prescription-note-diagnosis').fill('Acute bronchitis');
+  await doctor.getByTestId('prescription-note-date').click();
+  await doctor.getByTestId('day-dialog-done').click();
+  await doctor.getByTestId('day-dialog').waitFor({ state: 'detached' });
+  await doctor.getByTestId('prescription-note-save').click();
+  await doctor.getByTestId('prescription-note-drugs').waitFor();
+  await doctor.getByTestId('prescription-note-done').click();
+  await waitForRoute(doctor, 'AfterCallSummaryScreen');
+  await doctor.getByTestId('summary-patient-value').getByText('Aziza Karimova').waitFor();
+  await doctor.getByTestId('summary-sum-value').getByText('5000 sum').waitFor();
+  await doctor.getByTestId('summary-duration-value').getByText('1 min').waitFor();
+  await expectAccessible(doctor, `${theme} after-call summary`);
+  await doctor.screenshot({ path: `${SHOTS}/call-summary-${theme}.png` });
+  await doctor.getByTestId('summary-done').click();
+  await waitForRoute(doctor, 'doctor_main_page');
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: the patient calls a booked doctor from a doctor card, ends before an answer and asks for a call back', async (theme, dark) => {
+  const patient = await signedIn('Patient', { APPTHEMEBOOL: dark, isShowDialog: true });
+  // The doctor has an appointment with the patient that may start now: no tariff or card to choose.
+  await double.override({
+    path: 'readyToCall',
+    json: { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } },
+  });
+  await patient.getByTestId('doctor-201-call').click();
+  await waitForAction('/encounter', 'START_CALL');
+  await waitForRoute(patient, 'outgoingcalldirect');
+  const card = patient.getByTestId('direct-call-doctor');
+  await patient.getByTestId('direct-call-title').getByText('Dilnoza Rahimova').waitFor();
+  await card.getByText(/^1 min - 50000 sum$/).waitFor();
+  await expectAccessible(patient, `${theme} direct call`);
+  await patient.screenshot({ path: `${SHOTS}/call-direct-${theme}.png` });
+
+  await patient.getByTestId('direct-call-end').click();
+  await waitForAction('/instantencounter', 'MISSED_CALL');
+  await patient.getByTestId('busy-dialog').waitFor();
+  await expectAccessible(patient, `${theme} busy doctor`);
+  await patient.screenshot({ path: `${SHOTS}/call-busy-${theme}.png` });
+  await patient.getByTestId('busy-dialog-recall').click();
+  const asked = await double.waitForSent('/message/callMe');
+  expect(JSON.parse(asked.body)).toEqual({ toUserId: 201 });
+  await patient.getByTestId('busy-dialog').waitFor({ state: 'detached' });
 });
 
 test('with a wallet short of the fee the continuation fails and the call ends', async () => {

@@ -1,5 +1,5 @@
-// The feedback road: after a consultation the patient rates it and lands on the main page; the doctor finds
-// the review in the drawer's "Feedback"; the patient changes it to three and a half stars from the doctor
+// The feedback road: a consultation call ends and the patient rates it and lands on the main page; the doctor
+// finds the review in the drawer's "Feedback"; the patient changes it to three and a half stars from the doctor
 // profile's "More", and another patient's review there offers only Spam.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -7,7 +7,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
 import { expectLaidOut } from './layout';
-import { openRoute, signedInAs, signedInPatient } from './roads';
+import { openRoute, signedInAs } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
 
@@ -15,18 +15,50 @@ beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
 
+// A test that failed half-way must not leave its users signed in: their apps would answer the next test's calls.
+const opened: Page[] = [];
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close().catch(() => undefined);
+});
+
+async function signedIn(role: 'Patient' | 'Doctor', preferences: Record<string, unknown>): Promise<Page> {
+  const page = await signedInAs(role, preferences);
+  opened.push(page);
+  return page;
+}
+
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** The seeded approved appointment of the patient with the doctor: the call that just ended. */
 const APPOINTMENT = 5001;
 
+/** The doctor calls the patient's approved appointment, the patient accepts and then leaves the room. */
+async function afterCall(dark: boolean): Promise<Page> {
+  await double.calls({ startable: [APPOINTMENT] });
+  const patient = await signedIn('Patient', { APPTHEMEBOOL: dark });
+  const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
+  await double.waitForSubscription('/topic/patient-101');
+  await double.waitForSubscription('/topic/doctor-201');
+  await doctor.getByTestId('home-requests-close').click();
+  await doctor.getByTestId('doctor-tab-appointments').click();
+  await doctor.getByTestId('doctor-appointments-tab-1').click();
+  const card = doctor.getByTestId('upcoming-list').getByTestId(/^upcoming-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
+  await card.getByTestId(/-call$/).click();
+  await waitForRoute(doctor, 'outgoingcall');
+  await patient.getByTestId('incoming-call-accept').click();
+  await patient.getByTestId('video-room').waitFor();
+  await patient.frameLocator('iframe').getByRole('button', { name: 'Leave' }).click();
+  await waitForRoute(patient, 'prescription_feedback');
+  await waitForRoute(doctor, 'prescription_note');
+  await doctor.context().close();
+  return patient;
+}
+
 test.each([
   ['light', false],
   ['dark', true],
 ])('%s: a consultation rated, read by the doctor, changed by the patient', async (theme, dark) => {
-  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
-  // Opened as the patient's step after a call opens it.
-  await openRoute(page, 'prescription_feedback', APPOINTMENT);
+  const page = await afterCall(dark);
   await page.getByTestId('consultation-done').waitFor();
   await expectAccessible(page, `${theme} end of consultation`);
   await expectLaidOut(page, `${theme} end of consultation`);
@@ -48,7 +80,7 @@ test.each([
   expect(JSON.parse(sent.body)).toEqual({ text: 'Listened carefully.', rating: 4, appointmentId: APPOINTMENT, answers: [] });
 
   // The doctor reads it in the drawer's Feedback.
-  const doctor = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark });
   await doctor.getByTestId('home-requests-close').click();
   await doctor.getByTestId('doctor-home-menu').click();
   await doctor.getByTestId('doctor-drawer-View_All_Feedback_Screen').click();

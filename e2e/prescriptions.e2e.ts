@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
+import { expectLaidOut } from './layout';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
@@ -91,6 +92,7 @@ test.each([
   await waitForRoute(doctor, 'add_drugs_prescription');
   await doctor.getByTestId('add-drugs').waitFor();
   await expectAccessible(doctor, `${theme} add drugs`);
+  await expectLaidOut(doctor, `${theme} add drugs`);
   await shot(doctor, `prescription-add-drugs-${theme}`);
   await doctor.context().close();
 

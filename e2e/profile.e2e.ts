@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { closeBrowser, storedPreferences, waitForRoute } from './browser';
+import { closeBrowser, picturesOf, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
 import { PNG } from './fixtures';
 import { openRoute, signedInPatient } from './roads';
@@ -29,7 +29,7 @@ async function until<T>(read: () => T | Promise<T>, ok: (value: T) => boolean): 
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-/** The seeded files and pictures on example.org: recorded and answered with a tiny picture. */
+/** The seeded files on example.org (opened outside the app): recorded and answered with a tiny picture. */
 async function serveExampleFiles(page: Page): Promise<string[]> {
   const asked: string[] = [];
   await page.context().route(
@@ -90,7 +90,7 @@ test.each([
 
   await page.getByTestId('profile-document-9002').click();
   await page.getByTestId('document-image-dialog').waitFor();
-  await until(() => asked, (a) => a.includes('https://example.org/docs/201%20family%20medicine.JPG'));
+  await until(() => picturesOf(page).shown, (s) => s.some((u) => u.endsWith('/pictures/document-201%20family%20medicine.png')));
   await expectAccessible(page, `${theme} document picture`);
   await shoot(page, `profile-document-${theme}`);
   await page.context().close();
@@ -131,7 +131,7 @@ test.each([
   ['dark', true],
 ])('%s: reading a news item makes it regular and lowers the count; its planted code never runs', async (theme, dark) => {
   const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
-  const asked = await serveExampleFiles(page);
+  await serveExampleFiles(page);
   await openRoute(page, 'NewsListPage');
   await page.getByTestId('news-1').waitFor();
   await expect(weight(page, 1)).resolves.toBe('800');
@@ -142,7 +142,8 @@ test.each([
 
   await page.getByTestId('news-1').click();
   await page.getByTestId('news-details-body').getByText('at night').waitFor();
-  await until(() => asked, (a) => a.includes('https://example.org/img/pixel.png'));
+  await until(() => picturesOf(page).shown, (s) => s.some((u) => u.endsWith('/pictures/news-body.png')));
+  expect(picturesOf(page).refused).toEqual([]);
   await page.waitForTimeout(300);
   await expect(page.evaluate(() => (globalThis as { __newsCodeRan?: string }).__newsCodeRan)).resolves.toBeUndefined();
   await expect(page.getByTestId('news-details-body').locator('script, iframe, [onerror], [onclick]').count()).resolves.toBe(0);

@@ -14,6 +14,25 @@ const PAY_PAGES: Readonly<Record<string, string>> = {
 };
 const MIN_TOP_UP = 1000;
 
+/**
+ * Where the top-up links lead: the providers' own hosts, or (for the browser, which may reach this machine
+ * only) the double's stand-in payment page at this origin.
+ */
+let standInOrigin: string | null = null;
+
+export function setStandInPayPages(origin: string | null): void {
+  standInOrigin = origin;
+}
+
+/** The stand-in page of one top-up, served by the double itself. */
+export function standInPayPage(provider: string, query: URLSearchParams): string {
+  const safe = (v: string | null) => (v ?? '').replace(/[^\w.-]/g, '');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Stand-in payment page</title></head>
+<body style="font-family: sans-serif; padding: 24px"><main><h1>Stand-in payment page</h1>
+<p data-testid="stand-in-provider">${safe(provider)}</p><p data-testid="stand-in-order">Order ${safe(query.get('order'))}</p>
+<p data-testid="stand-in-amount">Amount ${safe(query.get('amount'))}</p><button type="button">Pay</button></main></body></html>`;
+}
+
 function callerId(state: DoubleState, req: RouteRequest): number {
   return accountOfToken(state, req.bearer)?.id ?? DEFAULT_CALLER;
 }
@@ -220,10 +239,12 @@ export function registerCards(router: Router): void {
     data.topUps.push({ providerType, amount, userId });
     const order = data.topUps.length;
     if (providerType === 'NBU_VISA_MASTERCARD') {
-      return ok({ orderId: `nbu-${order}`, formUrl: `https://pay.nbu.uz/form/${order}` });
+      const formUrl = standInOrigin ? `${standInOrigin}/pay/nbu?order=${order}&amount=${amount}` : `https://pay.nbu.uz/form/${order}`;
+      return ok({ orderId: `nbu-${order}`, formUrl });
     }
     const page = PAY_PAGES[providerType];
     if (!page) return json({ status: 400, message: 'Unknown payment provider' }, 400);
-    return ok(`${page}?order=${order}&amount=${amount}`);
+    const at = standInOrigin ? `${standInOrigin}/pay/${String(providerType).toLowerCase()}` : page;
+    return ok(`${at}?order=${order}&amount=${amount}`);
   });
 }

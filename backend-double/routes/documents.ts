@@ -7,11 +7,11 @@ import type { DoubleState } from '../state';
 import { documents, type PatientDocument } from '../seed/documents';
 import { family } from '../seed/family';
 import { DOCTOR_DETAILS } from '../seed/profiles';
+import { REST_PREFIX } from '../overrides';
 import { doctorById, patientById, whoCalls } from '../seed/people';
 
 type Form = FormParts & { field(name: string): string | undefined };
 
-const FILES = 'https://files.example.uz/uploads';
 
 /** A multipart body by its content type (the shared reader, with a look-up of one field); null when not one. */
 export function parseMultipart(contentType: string | undefined, body: Buffer): Form | null {
@@ -42,9 +42,12 @@ function patientDocumentJson(d: PatientDocument) {
   };
 }
 
-function uploadedUrl(state: DoubleState, file: FormFile): { id: number; url: string } {
-  const id = documents(state).nextId++;
-  return { id, url: `${FILES}/${id}-${encodeURIComponent(file.fileName)}` };
+/** Keeps the file; its address is on this double, as the client reached it. */
+function uploadedUrl(state: DoubleState, file: FormFile, req: RouteRequest): { id: number; url: string } {
+  const data = documents(state);
+  const id = data.nextId++;
+  data.uploads.push({ id, contentType: file.contentType || 'application/octet-stream', base64: file.bytes.toString('base64') });
+  return { id, url: `http://${req.headers.host ?? '127.0.0.1'}${REST_PREFIX}/uploads/${id}/${encodeURIComponent(file.fileName)}` };
 }
 
 function noForm(): Reply {
@@ -94,6 +97,13 @@ function chatFileMessage(from: number, to: number, text: string, file: { fileNam
 }
 
 export function registerDocuments(router: Router): void {
+  // The uploaded files themselves (a chat's picture thumbnail, a document opened in the viewer).
+  router.get('uploads/:id/:name', (req, state) => {
+    const u = documents(state).uploads.find((x) => x.id === Number(req.params.id));
+    if (!u) return json({ status: 404, message: 'Not found', error: 'Not found' }, 404);
+    return { http: 200, raw: Buffer.from(u.base64, 'base64'), headers: { 'content-type': u.contentType } };
+  });
+
   // Create a document, share one, or send a voice recording in a chat (fileType AUDIO with toId).
   router.post('patient/createAndUpdatePatientDocuments', (req, state, ctx) => {
     const form = formOf(req);
@@ -116,7 +126,7 @@ export function registerDocuments(router: Router): void {
     }
     const file = form.files.find((f) => f.field === 'file');
     if (!file) return noFile();
-    const { id, url } = uploadedUrl(state, file);
+    const { id, url } = uploadedUrl(state, file, req);
     if (form.field('fileType') === 'AUDIO') {
       const toId = idOf(form.field('toId'));
       if (toId === null) return json({ status: 400, message: 'toId is required', error: 'toId is required' }, 400);
@@ -155,7 +165,7 @@ export function registerDocuments(router: Router): void {
     if (!file) return noFile();
     const caller = whoCalls(state, req, 'Doctor');
     const data = documents(state);
-    const { id, url } = uploadedUrl(state, file);
+    const { id, url } = uploadedUrl(state, file, req);
     const toId = idOf(form.field('toId'));
     if (form.field('fileType') === 'AUDIO' && toId !== null) {
       data.chatFiles.push({
@@ -191,7 +201,7 @@ export function registerDocuments(router: Router): void {
     if (toUserId === null || (!doctorById(toUserId) && !patientById(toUserId))) {
       return json({ status: 400, message: 'Unknown receiver', error: 'Unknown receiver' }, 400);
     }
-    const { id, url } = uploadedUrl(state, file);
+    const { id, url } = uploadedUrl(state, file, req);
     documents(state).chatFiles.push({
       doctorDocumentId: id,
       fromUserId: whoCalls(state, req).id,

@@ -1,9 +1,9 @@
 // Cards of the seeded patient (101) and doctor (201): the wallet card, linked bank cards (one still waiting
 // for its SMS code) and an insurance card; card owners known to transfers, insurance series, coupons and
 // the top-ups started so far. Card numbers are texts, masked in lists.
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 
-const IMG = 'https://images.example.uz/cards';
 
 export interface StoredCard {
   id: string;
@@ -31,15 +31,15 @@ export interface StoredCard {
 
 /** What the backend knows of a card number by its first six digits. */
 export const CARD_KINDS: readonly { prefix: string; cardType: string; bankName: string; bankLogo: string; cardTypeImage: string }[] = [
-  { prefix: '860006', cardType: 'UZCARD', bankName: 'NBU', bankLogo: `${IMG}/nbu.png`, cardTypeImage: `${IMG}/uzcard.png` },
-  { prefix: '986001', cardType: 'HUMO', bankName: 'Kapitalbank', bankLogo: `${IMG}/kapital.png`, cardTypeImage: `${IMG}/humo.png` },
-  { prefix: '418', cardType: 'VISA', bankName: 'Hamkorbank', bankLogo: `${IMG}/hamkor.png`, cardTypeImage: `${IMG}/visa.png` },
+  { prefix: '860006', cardType: 'UZCARD', bankName: 'NBU', bankLogo: picture('logo-nbu.png'), cardTypeImage: picture('logo-uzcard.png') },
+  { prefix: '986001', cardType: 'HUMO', bankName: 'Kapitalbank', bankLogo: picture('logo-kapital.png'), cardTypeImage: picture('logo-humo.png') },
+  { prefix: '418', cardType: 'VISA', bankName: 'Hamkorbank', bankLogo: picture('logo-hamkor.png'), cardTypeImage: picture('logo-visa.png') },
 ];
 
 export const CARD_IMAGES: readonly { image: string; imageName: string }[] = [
-  { image: `${IMG}/design-blue.png`, imageName: 'design-blue.png' },
-  { image: `${IMG}/design-green.png`, imageName: 'design-green.png' },
-  { image: `${IMG}/design-sunset.png`, imageName: 'design-sunset.png' },
+  { image: picture('card-design-blue.png'), imageName: 'design-blue.png' },
+  { image: picture('card-design-green.png'), imageName: 'design-green.png' },
+  { image: picture('card-design-sunset.png'), imageName: 'design-sunset.png' },
 ];
 
 /** Numbers of other users' cards that transfers can go to, with their owners' names. */
@@ -95,7 +95,7 @@ export const cardStore = defineSlice<CardData>('cards', () => ({
       cardType: 'RAVOBONUSCARD',
       type: 0,
       balance: 125000,
-      image: `${IMG}/wallet.png`,
+      image: picture('card-wallet.png'),
       expireDate: '01/30',
     }),
     card({
@@ -105,9 +105,9 @@ export const cardStore = defineSlice<CardData>('cards', () => ({
       name: 'Salary card',
       cardType: 'UZCARD',
       bankName: 'NBU',
-      bankLogo: `${IMG}/nbu.png`,
-      cardTypeImage: `${IMG}/uzcard.png`,
-      image: `${IMG}/design-blue.png`,
+      bankLogo: picture('logo-nbu.png'),
+      cardTypeImage: picture('logo-uzcard.png'),
+      image: picture('card-design-blue.png'),
       balance: 2450000.5,
       phone: '998901111111',
       defaultCard: 1,

@@ -1,5 +1,6 @@
 // Chat lists per user: the entries of `chat/list` as the backend sends them (`name` and `imageUrl`, not the
 // cache's `fullName` and `profileImageUrl`).
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 import { doctorById, patientById } from './people';
 
@@ -29,7 +30,6 @@ export interface ChatData {
   lists: Record<number, ChatEntry[]>;
 }
 
-const IMG = 'https://images.example.uz/avatars';
 
 // Names and fees as the people of ./people have them, so a person reads the same in every list.
 const doctor = (id: number) => doctorById(id)!;
@@ -37,7 +37,7 @@ const patientName = (id: number) => patientById(id)!.fullName;
 
 function doctorChat(e: Pick<ChatEntry, 'id' | 'name' | 'count' | 'fee' | 'speciality' | 'lastText' | 'lastConversationTime'> & Partial<ChatEntry>): ChatEntry {
   return {
-    imageUrl: `${IMG}/${e.id}.jpg`,
+    imageUrl: picture(`avatar-${e.id}.png`),
     lastSeen: '2025-03-01T08:00:00',
     isOnline: false,
     type: 'PRIVATE',
@@ -106,7 +106,7 @@ export const chats = defineSlice<ChatData>('chat', () => ({
         id: 101,
         name: patientName(101),
         count: 1,
-        imageUrl: `${IMG}/101.jpg`,
+        imageUrl: picture('woman-101.png'),
         lastText: 'Спасибо, доктор!',
         lastConversationTime: '2025-03-02T10:20:00',
       }),
@@ -114,7 +114,7 @@ export const chats = defineSlice<ChatData>('chat', () => ({
         id: 103,
         name: patientName(103),
         count: 0,
-        imageUrl: `${IMG}/103.jpg`,
+        imageUrl: picture('woman-103.png'),
         lastText: 'Ertaga qabulga kelaman.',
         lastConversationTime: '2025-02-25T12:00:00',
         age: 29,

@@ -1,4 +1,5 @@
 // Medical documents of the seeded patient (101) and doctor (201), and the files sent in chats.
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 
 const FILES = 'https://files.example.uz/documents';
@@ -39,6 +40,8 @@ export interface DocumentData {
   patient: PatientDocument[];
   doctor: DoctorDocument[];
   chatFiles: ChatFile[];
+  /** The bytes of every file uploaded since the seed, served back at the address the upload replied with. */
+  uploads: { id: number; contentType: string; base64: string }[];
   nextId: number;
 }
 
@@ -58,8 +61,8 @@ export const documents = defineSlice<DocumentData>('documents', () => ({
       ownerId: 101,
       name: 'Chest X-ray',
       description: null,
-      fileUrl: `${FILES}/502-xray.jpg`,
-      imageThumbnailUrl: `${FILES}/502-xray-thumb.jpg`,
+      fileUrl: picture('document-502-xray.png'),
+      imageThumbnailUrl: picture('document-502-xray-thumb.png'),
       sharedWith: [],
     },
     {
@@ -91,5 +94,6 @@ export const documents = defineSlice<DocumentData>('documents', () => ({
     },
   ],
   chatFiles: [],
+  uploads: [],
   nextId: 700,
 }));

@@ -1,5 +1,6 @@
 // Family health: the seeded patient's two children with photos, vaccinations, doctor visits, weight and height,
 // the women's cycle, and what the pregnancy tracker says week by week. Dates are relative to the users' today.
+import { picture } from '../pictures';
 import { defineSlice, type DoubleState } from '../state';
 import { daysBetween, isoDay } from './calendar';
 
@@ -170,7 +171,7 @@ export const family = defineSlice<FamilyData>('family', () => {
     }
     for (let m = 1; m <= Math.min(age, 12); m++) {
       if (m % 3 === 0) continue;
-      photos.push({ id: nextId++, babyId: b.id, age: 1, month: m, url: `https://images.example.uz/babies/${b.id}-1-${m}.jpg` });
+      photos.push({ id: nextId++, babyId: b.id, age: 1, month: m, url: picture(`baby-${b.id}-1-${m}.png`) });
     }
   }
   return {
@@ -284,13 +285,13 @@ export function pregnancyWeek(week: number, lang: Lang) {
   const t = hi[0] === lo[0] ? 0 : (week - lo[0]) / (hi[0] - lo[0]);
   const trimester = week <= 13 ? 0 : week <= 27 ? 1 : 2;
   return {
-    imageUrl: `https://images.example.uz/pregnancy/due-${week}.png`,
+    imageUrl: picture(`pregnancy-due-${week}.png`),
     week,
     text: DEVELOPMENT[lang][trimester],
     weight: Math.round(lo[1] + (hi[1] - lo[1]) * t),
     tall: Math.round(lo[2] + (hi[2] - lo[2]) * t),
-    asBabyLast: `https://images.example.uz/pregnancy/belly-${week}.png`,
-    asBabySecond: `https://images.example.uz/pregnancy/size-${week}.png`,
+    asBabyLast: picture(`pregnancy-belly-${week}.png`),
+    asBabySecond: picture(`pregnancy-size-${week}.png`),
     babyName: (below ?? GROWTH[0])[3][lang],
     babyPulse: week < 6 ? '—' : `${week < 10 ? 170 : 150}-${week < 10 ? 180 : 160}`,
   };

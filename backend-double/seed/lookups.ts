@@ -1,5 +1,6 @@
 // Fixed lookup lists (illnesses with the speciality that treats them, bad habits, education levels, drugs) and
 // the drug lines saved into prescriptions.
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 
 type Label = { uz: string; ru: string; en: string };
@@ -55,7 +56,7 @@ function drug(id: number, name: string, fullName: string, price: number, maker: 
     name,
     slug: name.toLowerCase().replace(/[^a-z0-9]+/g, '-'),
     full_name: fullName,
-    image_thumbnail: `https://images.example.uz/drugs/${id}.png`,
+    image_thumbnail: picture(`logo-drug-${id}.png`),
     price,
     manufacturer: maker,
     barcode,

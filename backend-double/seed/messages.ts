@@ -1,9 +1,9 @@
 // Messages of the seeded chats: patient 101 with doctors 201 and 202, doctor 201 with patient 103. The
 // `chatId` is the message id; entries are kept oldest first and listed newest first.
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 import { doctorById, patientById } from './people';
 
-const IMG = 'https://images.example.uz/avatars';
 
 export interface Message {
   chatId: number;
@@ -25,11 +25,11 @@ export interface Message {
 }
 
 export const PEOPLE: Readonly<Record<number, { fullName: string; image: string | null; role: string; roleName: string; age: number }>> = {
-  101: { fullName: patientById(101)!.fullName, image: `${IMG}/101.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 34 },
-  103: { fullName: patientById(103)!.fullName, image: `${IMG}/103.jpg`, role: 'ROLE_PATIENT', roleName: 'Patient', age: 29 },
-  201: { fullName: doctorById(201)!.fullName, image: `${IMG}/201.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 43 },
-  202: { fullName: doctorById(202)!.fullName, image: `${IMG}/202.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 48 },
-  203: { fullName: doctorById(203)!.fullName, image: `${IMG}/203.jpg`, role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 36 },
+  101: { fullName: patientById(101)!.fullName, image: picture('woman-101.png'), role: 'ROLE_PATIENT', roleName: 'Patient', age: 34 },
+  103: { fullName: patientById(103)!.fullName, image: picture('woman-103.png'), role: 'ROLE_PATIENT', roleName: 'Patient', age: 29 },
+  201: { fullName: doctorById(201)!.fullName, image: picture('woman-201.png'), role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 43 },
+  202: { fullName: doctorById(202)!.fullName, image: picture('man-202.png'), role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 48 },
+  203: { fullName: doctorById(203)!.fullName, image: picture('woman-203.png'), role: 'ROLE_DOCTOR', roleName: 'Doctor', age: 36 },
 };
 
 function m(

@@ -1,5 +1,6 @@
 // The news feed: items in three languages and, per user, which items were read. The first item's body is
 // HTML as the backend writes it, with a link and two pieces of code that a client must never run.
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 
 export interface NewsItem {
@@ -27,13 +28,13 @@ export const news = defineSlice<NewsData>('news', () => ({
       id: 1,
       title: { ru: 'Онлайн-консультации круглосуточно', uz: 'Onlayn maslahatlar kecha-kunduz', en: 'Online consultations around the clock' },
       body: {
-        ru: `<p>Терапевты и педиатры теперь принимают по видеосвязи и <b>ночью</b>.</p><p><a href="https://example.org/news/24-7">Подробнее</a></p><img src="https://example.org/img/pixel.png" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
-        uz: `<p>Terapevt va pediatrlar endi <b>tunda</b> ham video orqali qabul qilishadi.</p><p><a href="https://example.org/news/24-7">Batafsil</a></p><img src="https://example.org/img/pixel.png" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
-        en: `<p>Therapists and paediatricians now see patients by video <b>at night</b> too.</p><p><a href="https://example.org/news/24-7">Details</a></p><img src="https://example.org/img/pixel.png" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
+        ru: `<p>Терапевты и педиатры теперь принимают по видеосвязи и <b>ночью</b>.</p><p><a href="https://example.org/news/24-7">Подробнее</a></p><img src="${picture('news-body.png')}" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
+        uz: `<p>Terapevt va pediatrlar endi <b>tunda</b> ham video orqali qabul qilishadi.</p><p><a href="https://example.org/news/24-7">Batafsil</a></p><img src="${picture('news-body.png')}" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
+        en: `<p>Therapists and paediatricians now see patients by video <b>at night</b> too.</p><p><a href="https://example.org/news/24-7">Details</a></p><img src="${picture('news-body.png')}" onerror="globalThis.__newsCodeRan = 'onerror'"><script>globalThis.__newsCodeRan = 'script'</script>`,
       },
       category: 'NEWS',
       link: 'https://example.org/news/24-7',
-      imageUrl: 'https://example.org/img/news-1.png',
+      imageUrl: picture('news-1.png'),
       createdDate: '2025-02-10T09:15:00',
       individual: false,
       silent: false,
@@ -49,7 +50,7 @@ export const news = defineSlice<NewsData>('news', () => ({
       },
       category: 'HEALTH',
       link: null,
-      imageUrl: 'https://example.org/img/news-2.png',
+      imageUrl: picture('news-2.png'),
       createdDate: '2025-01-28T14:03:00',
       individual: false,
       silent: false,

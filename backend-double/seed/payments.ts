@@ -1,5 +1,6 @@
 // Wallets and money movements: top-ups, payments for consultations and chats, refunds and withdrawals.
 // One list serves both sides: a patient sees the movements with their patientId, a doctor those with theirs.
+import { picture } from '../pictures';
 import { defineSlice, type DoubleState } from '../state';
 import type { Appointment } from './appointments';
 import { isoDay, nowLocalText } from './calendar';
@@ -180,7 +181,7 @@ export function transactionJson(t: Transaction): Record<string, unknown> {
     id: t.id,
     patientName: t.patientId === null ? null : (patientById(t.patientId)?.fullName ?? null),
     doctorName: t.doctorId === null ? null : (doctorById(t.doctorId)?.fullName ?? null),
-    cardTypeImage: t.cardType === 'WALLET' ? null : `https://images.example.uz/cards/${t.cardType.toLowerCase()}.png`,
+    cardTypeImage: t.cardType === 'WALLET' ? null : picture(`logo-${t.cardType.toLowerCase()}.png`),
     cardType: t.cardType,
     paymentMode: t.paymentMode,
     type: t.paymentFor ?? t.event,

@@ -1,6 +1,7 @@
 // Doctors and patients shared by the route groups, and who is calling. Ids match the sign-in accounts of
 // ./auth where those exist (101, 102 patients; 201 doctor). Profile details and what users change about
 // themselves are in ./profiles.
+import { picture } from '../pictures';
 import type { RouteRequest } from '../router';
 import type { DoubleState } from '../state';
 import { accountOfToken, type Role } from './auth';
@@ -44,7 +45,7 @@ export const DOCTORS: readonly Doctor[] = [
     fee: 5000,
     experience: 12,
     rating: 4.8,
-    profileImageUrl: 'https://example.org/img/doctor-201.png',
+    profileImageUrl: picture('woman-201.png'),
     isOnline: true,
     clinic: { name: 'Shifo Clinic', latitude: 41.311081, longitude: 69.240562 },
   },
@@ -57,7 +58,7 @@ export const DOCTORS: readonly Doctor[] = [
     fee: 7000,
     experience: 15,
     rating: 4.9,
-    profileImageUrl: 'https://example.org/img/doctor-202.png',
+    profileImageUrl: picture('woman-202.png'),
     isOnline: true,
     clinic: { name: 'Republican Cardiology Centre', latitude: 41.327545, longitude: 69.281292 },
   },
@@ -102,7 +103,7 @@ export const PATIENTS: readonly Patient[] = [
     dob: '2001-12-03',
     gender: '0',
     city: 'Bukhara',
-    profileImageUrl: 'https://example.org/img/patient-103.png',
+    profileImageUrl: picture('woman-103.png'),
   },
 ];
 

@@ -1,5 +1,6 @@
 // Profile details of the people of ./people, and what users change: saved profile fields, favourites,
 // online notices, the account language.
+import { picture } from '../pictures';
 import { defineSlice, type DoubleState } from '../state';
 import { specialities } from './auth';
 import { doctorById, patientById, type Doctor, type Lang, type Patient } from './people';
@@ -66,13 +67,13 @@ export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
         description: 'Tashkent Medical Academy',
         fileUrl: 'https://example.org/docs/201-diploma.pdf',
         documentName: 'diploma.pdf',
-        imageThumbnailUrl: 'https://example.org/docs/201-diploma.png',
+        imageThumbnailUrl: picture('document-201-diploma.png'),
       },
       {
         doctorDocumentId: 9002,
         name: 'Certificate',
         description: 'Family medicine course',
-        fileUrl: 'https://example.org/docs/201 family medicine.JPG',
+        fileUrl: picture('document-201 family medicine.png'),
         documentName: 'certificate',
         imageThumbnailUrl: null,
       },

@@ -1,4 +1,5 @@
 // Consultation tariffs and chat prices of the seeded doctors, and the payment providers of the top-up.
+import { picture } from '../pictures';
 import { defineSlice } from '../state';
 
 export interface Tariff {
@@ -31,7 +32,6 @@ export interface TariffData {
   providers: Provider[];
 }
 
-const LOGO = 'https://images.example.uz/providers';
 
 export const tariffStore = defineSlice<TariffData>('tariffs', () => ({
   tariffs: {
@@ -52,9 +52,9 @@ export const tariffStore = defineSlice<TariffData>('tariffs', () => ({
     203: { amount: 12000, minute: 30 },
   },
   providers: [
-    { name: 'Payme', logoUrl: `${LOGO}/payme.png`, minAmount: 1000, maxAmount: 10000000, visibleForMobile: true, visibleForWeb: true, order: 1, providerType: 'PAYME', isActive: true },
-    { name: 'Click', logoUrl: `${LOGO}/click.png`, minAmount: 1000, maxAmount: 5000000, visibleForMobile: true, visibleForWeb: true, order: 2, providerType: 'CLICK', isActive: true },
-    { name: 'Visa / Mastercard', logoUrl: `${LOGO}/nbu.png`, minAmount: 10000, maxAmount: 20000000, visibleForMobile: true, visibleForWeb: false, order: 3, providerType: 'NBU_VISA_MASTERCARD', isActive: true },
-    { name: 'Coupon', logoUrl: `${LOGO}/coupon.png`, minAmount: 0, maxAmount: 0, visibleForMobile: true, visibleForWeb: true, order: 4, providerType: 'COUPON', isActive: true },
+    { name: 'Payme', logoUrl: picture('logo-payme.png'), minAmount: 1000, maxAmount: 10000000, visibleForMobile: true, visibleForWeb: true, order: 1, providerType: 'PAYME', isActive: true },
+    { name: 'Click', logoUrl: picture('logo-click.png'), minAmount: 1000, maxAmount: 5000000, visibleForMobile: true, visibleForWeb: true, order: 2, providerType: 'CLICK', isActive: true },
+    { name: 'Visa / Mastercard', logoUrl: picture('logo-nbu.png'), minAmount: 10000, maxAmount: 20000000, visibleForMobile: true, visibleForWeb: false, order: 3, providerType: 'NBU_VISA_MASTERCARD', isActive: true },
+    { name: 'Coupon', logoUrl: picture('logo-coupon.png'), minAmount: 0, maxAmount: 0, visibleForMobile: true, visibleForWeb: true, order: 4, providerType: 'COUPON', isActive: true },
   ],
 }));

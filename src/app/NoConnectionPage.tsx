@@ -2,10 +2,11 @@
 // comes back by itself closes it too.
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { translate } from '../l10n';
 import { PrimaryButton } from '../ui/buttons';
+import { LocalImage } from '../ui/LocalImage';
 import { usePalette } from '../ui/palette';
 import { StompService, rememberNoConnectionPage } from '../backend/stomp/StompService';
 
@@ -31,7 +32,7 @@ export function NoConnectionPage() {
   return (
     <View testID="no-connection-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
       {image ? (
-        <Image testID="no-connection-image" source={image} style={styles.image} resizeMode="contain" aria-hidden />
+        <LocalImage testID="no-connection-image" source={image} style={styles.image} resizeMode="contain" />
       ) : (
         <View testID="no-connection-image" style={styles.iconBox}>
           <Icon source="wifi-off" size={120} color={palette.colorSecondaryText} />

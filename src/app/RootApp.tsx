@@ -67,6 +67,7 @@ export function HomePage() {
   }, [locale]);
 
   useEffect(() => startHomePage({ setLocale }), [setLocale]);
+  useEffect(() => AppEventBus.instance.localeChanges.listen((code) => setLocale({ languageCode: code })), [setLocale]);
 
   return (
     <HomePageContext.Provider value={home}>

@@ -17,6 +17,7 @@ import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
 import { placesRoutes } from '../features/places/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
+import { settingsRoutes } from '../features/settings/routes';
 import { recordsRoutes } from '../features/records/routes';
 import { familyRoutes } from '../features/family/routes';
 import { walletRoutes } from '../features/wallet/routes';
@@ -43,6 +44,7 @@ export const routeTable: RouteEntry[] = [
   ...bookingRoutes,
   ...prescriptionRoutes,
   ...placesRoutes,
+  ...settingsRoutes,
   ...callRoutes,
   ...feedbackRoutes,
   ...recordsRoutes,

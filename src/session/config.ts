@@ -33,7 +33,7 @@ export interface ServerSettings {
 }
 
 /** This device: 127.0.0.0/8, ::1 or localhost (the URL parser has already normalised the host). */
-function isLoopback(hostname: string): boolean {
+export function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
@@ -45,10 +45,26 @@ function parsed(what: string, address: string): URL {
   }
 }
 
+/** `secure`, or `plain` to this device only (the backend double and its stand-in pages). */
+function secureOrLocal(url: URL, secure: string, plain: string): boolean {
+  return url.protocol === secure || (url.protocol === plain && isLoopback(url.hostname));
+}
+
+/**
+ * A payment page the app may show or open: an https address, or plain http to this device only (the
+ * double's stand-in page), by the same rule as the backend's own address.
+ */
+export function pageLinkAllowed(address: string): boolean {
+  try {
+    return secureOrLocal(new URL(address.trim()), 'https:', 'http:');
+  } catch {
+    return false;
+  }
+}
+
 /** Plain text is allowed to this device only: every request and the broker's CONNECT carry the bearer token. */
 function requireSecure(what: string, url: URL, secure: string, plain: string): void {
-  if (url.protocol === secure) return;
-  if (url.protocol === plain && isLoopback(url.hostname)) return;
+  if (secureOrLocal(url, secure, plain)) return;
   throw new ServerSettingsError(
     `The ${what} ${url.origin} is not ${secure}//; plain ${plain}// is allowed only to this device (127.0.0.1, ::1, localhost). ` +
       'Build the app with an https base.',
@@ -78,8 +94,30 @@ export function serverSettings(): ServerSettings {
   return settings;
 }
 
+/**
+ * A development build: its REST base is plain http, which the rule above allows to this device only (the
+ * backend double). Such a build may also load pictures over plain http from this device.
+ */
+export function plainLoopbackBuild(): boolean {
+  try {
+    return serverSettings().baseUrl.startsWith('http:');
+  } catch {
+    return false;
+  }
+}
+
 const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
 const locationMaxAge = Number(process.env.EXPO_PUBLIC_LOCATION_MAX_AGE_MS);
+
+const DEFAULT_PRIVACY_POLICY_URL = 'https://ravo.uz/privacy-policy';
+
+/** The policy page's address: https, or plain http to this device only (the double); else the default. */
+export function privacyPolicyAddress(configured: string | undefined): string {
+  const url = (configured ?? '').trim();
+  if (/^https:\/\/[^\s/?#]+/i.test(url)) return url;
+  if (/^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)) return url;
+  return DEFAULT_PRIVACY_POLICY_URL;
+}
 
 export const FlavorConfig = {
   flavor: FlavorType.ravo,
@@ -100,6 +138,8 @@ export const FlavorConfig = {
   requestTimeLimitMs: requestTimeLimit > 0 ? requestTimeLimit : 30_000,
   /** How old a position may be and still serve the nearby lists; 60 s unless built otherwise. */
   locationMaxAgeMs: locationMaxAge > 0 ? locationMaxAge : 60_000,
+  /** The privacy policy page that both drawers open. */
+  privacyPolicyUrl: privacyPolicyAddress(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
 } as const;
 
 /** `FlavorType.ravo` as text: "FlavorType.ravo". */
@@ -134,3 +174,14 @@ export function isConferenceRoom(address: URL, host: string | null = conferenceH
   if (host === null || address.origin !== host) return false;
   return address.protocol === 'https:' || (address.protocol === 'http:' && isLoopback(address.hostname));
 }
+
+/**
+ * The service's own cards that a wallet can be topped up to by hand, and their holder: build settings
+ * (`EXPO_PUBLIC_RECEIVING_VISA`, `_HUMO`, `_UZCARD`, `_HOLDER`); an unset one is shown as missing.
+ */
+export const ReceivingCards = {
+  visa: process.env.EXPO_PUBLIC_RECEIVING_VISA ?? '',
+  humo: process.env.EXPO_PUBLIC_RECEIVING_HUMO ?? '',
+  uzcard: process.env.EXPO_PUBLIC_RECEIVING_UZCARD ?? '',
+  holderName: process.env.EXPO_PUBLIC_RECEIVING_HOLDER ?? '',
+} as const;

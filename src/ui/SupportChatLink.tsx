@@ -1,8 +1,9 @@
 // The row that opens the support chat: the messenger's picture and the bot's name.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { usePalette } from './palette';
+import { LocalImage } from './LocalImage';
 import { SupportConfig, openSupportLink, type LinkOpener } from './support';
 import { useFontScaling } from './textScale';
 
@@ -27,7 +28,7 @@ export function SupportChatLink({ testID, textColor, style, linking }: SupportCh
     >
       {/* The link's name is the bot's; its picture adds nothing to it. */}
       {SupportConfig.image ? (
-        <Image source={SupportConfig.image} style={styles.image} aria-hidden />
+        <LocalImage source={SupportConfig.image} style={styles.image} />
       ) : (
         <Icon source="send" size={30} color={palette.colorAccent} />
       )}

@@ -198,7 +198,7 @@ const rows: [string, () => Row][] = [
     () =>
       trackerRow(() => service.babyPhotoList(301, 1), '/baby/photoList?babyId=301&age=1', (result) => {
         expect(dataOf(result)).toHaveLength(12);
-        expect(dataOf(result)[0]).toMatchObject({ month: 1, age: 1, babyImageUrl: expect.stringMatching(/^https:/) });
+        expect(dataOf(result)[0]).toMatchObject({ month: 1, age: 1, babyImageUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/baby-301-1-1\.png$/) });
         expect(dataOf(result)[2]).toMatchObject({ month: 3, babyImageUrl: null });
       }),
   ],

@@ -86,7 +86,7 @@ describe('chat list search page', () => {
     const page = await chat.chatListPage(1, 'rahim');
     expect(page?.totalElements).toBe(1);
     expect(page?.object.map((u) => [u.id, u.name, u.imageUrl])).toEqual([
-      [201, 'Dilnoza Rahimova', 'https://images.example.uz/avatars/201.jpg'],
+      [201, 'Dilnoza Rahimova', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/avatar-201\.png$/)],
     ]);
   });
 

@@ -47,7 +47,7 @@ const failed = (text: string | null) => ({ ok: false, text });
 const seededFamily = family(new DoubleState());
 const weightId = seededFamily.weights[0].id;
 const heightId = seededFamily.heights[0].id;
-const uploadUrl = expect.stringMatching(/^https:\/\/files\.example\.uz\/uploads\/700-/);
+const uploadUrl = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/Zada-durarudo-0\.0\.1-SNAPSHOT\/uploads\/700\//);
 
 const rows: [string, Row][] = [
   [
@@ -194,8 +194,8 @@ const rows: [string, Row][] = [
       routed: documentModel({
         patientDocumentId: 502,
         name: 'Chest X-ray',
-        fileUrl: 'https://files.example.uz/documents/502-xray.jpg',
-        imageThumbnailUrl: 'https://files.example.uz/documents/502-xray-thumb.jpg',
+        fileUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/document-502-xray\.png$/),
+        imageThumbnailUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/document-502-xray-thumb\.png$/),
       }),
       failure: { reply: reply(404, { status: 404, error: 'Document not found' }), result: documentModel() },
       undecodable: RAISES,

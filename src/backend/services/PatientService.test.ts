@@ -458,8 +458,8 @@ const money: [string, Row][] = [
   [
     'createPatientWithdrawRequest encodes the typed reason',
     {
-      call: () => patients.createPatientWithdrawRequest('card-101-1', 50000, 'Refund & more?'),
-      request: { method: 'GET', url: '/patient/createPatientWithdrawRequest?amount=50000&cardId=card-101-1&reason=Refund%20%26%20more%3F' },
+      call: () => patients.createPatientWithdrawRequest('c-101-uzcard', 50000, 'Refund & more?'),
+      request: { method: 'GET', url: '/patient/createPatientWithdrawRequest?amount=50000&cardId=c-101-uzcard&reason=Refund%20%26%20more%3F' },
       routed: 'Withdrawal request accepted',
       failure: { reply: reply(404, { status: 404, error: 'Card not found' }), result: 'Card not found' },
       undecodable: RAISES,
@@ -577,7 +577,7 @@ describe('photo upload', () => {
 
   test('sends one file part imageFile and gives the address after the first 11 characters', async () => {
     const result = await patients.uploadPhoto(image);
-    expect(result).toEqual({ ok: true, text: expect.stringMatching(/^https:\/\/example\.org\/img\/upload-101-\d+\.jpg\}$/) });
+    expect(result).toEqual({ ok: true, text: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/avatar-upload-101-\d+\.png\}$/) });
     const [sent] = double.requests({ path: 'common/uploadPhoto' });
     const form = parseMultipart(Buffer.from(sent.bodyBase64, 'base64'), sent.headers['content-type']);
     expect(form?.fields).toEqual([]);

@@ -58,6 +58,7 @@ function sendPushTokens(): Promise<void> {
 /** The ids a START_CALL names become the call in progress. */
 function storeStart(frame: CallFrame): void {
   callState.callId = idOf(frame.callId);
+  callState.callAppointmentId = idOf(frame.appointmentId);
   callState.callerName = textOf(frame.callerName);
   Utils.currentAppointmentId = idOf(frame.appointmentId);
 }

@@ -5,7 +5,7 @@ import { patientAppointmentService } from '../../backend/services/PatientAppoint
 import { plasticCardService } from '../../backend/services/PlasticCardService';
 import { StompService } from '../../backend/stomp/StompService';
 import type { UserProfile } from '../../domain';
-import { pushByName } from '../../navigation/navigation';
+import { pushByName, pushNamed } from '../../navigation/navigation';
 import { permissionsPlatform } from '../../platform/permissions';
 import { currentPreferences } from '../../platform/preferences';
 import { PrefKeys, Utils } from '../../session/Utils';
@@ -60,7 +60,7 @@ export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (
     stomp: StompService.instance,
     microphone: host === 'doctorsTab' ? () => void doctorMicrophone() : patientMicrophone,
     openPanel: (doctor, readiness) => callPanel(host, doctor, readiness),
-    openOutgoingCall: (data) => pushByName('outgoingcalldirect', data),
+    openOutgoingCall: (data) => pushNamed('outgoingcalldirect', data),
     snackbar: showSnackMessage,
     userId: () => currentPreferences()?.getInt(PrefKeys.ID) ?? null,
     tariffId: () => Utils.tarifsId,

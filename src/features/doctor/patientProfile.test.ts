@@ -47,6 +47,14 @@ describe('opening a document', () => {
   ])('%p', (url, opening) => {
     expect(documentOpening(url)).toEqual(opening);
   });
+
+  test.each([
+    ['a picture from this device in a development build', 'http://127.0.0.1:8099/pictures/x ray.png', true, { kind: 'image', url: 'http://127.0.0.1:8099/pictures/x%20ray.png' }],
+    ['the same picture in a release build', 'http://127.0.0.1:8099/pictures/x.png', false, null],
+    ['a file to open outside, from this device, even in development', 'http://127.0.0.1:8099/files/scan.pdf', true, null],
+  ])('plain http: %s', (_what, url, development, opening) => {
+    expect(documentOpening(url, development)).toEqual(opening);
+  });
 });
 
 describe('drug lines', () => {

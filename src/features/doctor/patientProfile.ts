@@ -1,6 +1,8 @@
 // What the doctor's view of a patient shows, and how a patient's document is opened.
 import { writtenDayText } from '../../domain/dateTime';
 import type { VitalsModel } from '../../domain/vitals';
+import { plainLoopbackBuild } from '../../session/config';
+import { pictureAddress } from '../../ui/pictureAddress';
 
 /** A vital to the nearest whole number, without a unit; "0" when there is none. */
 export function vitalText(value: number | null | undefined): string {
@@ -34,17 +36,22 @@ export type DocumentOpening = { kind: 'outside'; url: string } | { kind: 'image'
 
 /**
  * How a document's address opens: a PDF or Word file outside the app, anything else in the image viewer.
- * Only `https:` addresses are opened; anything else (or none) opens nothing.
+ * Only `https:` addresses are opened, and pictures the app's picture rule loads (from this device in a
+ * development build); anything else (or none) opens nothing.
  */
-export function documentOpening(fileUrl: string | null | undefined): DocumentOpening {
+export function documentOpening(fileUrl: string | null | undefined, plainLoopbackAllowed = plainLoopbackBuild()): DocumentOpening {
   if (!fileUrl) return null;
   const spaced = fileUrl.replace(/ /g, '%20');
-  if (!/^https:\/\/[^/?#\s]+/i.test(spaced)) return null;
   let encoded: string;
   try {
-    encoded = encodeURI(spaced);
+    // The blanks made %20 above are encoded once, not again.
+    encoded = encodeURI(spaced.replace(/%20/g, ' '));
   } catch {
     return null;
   }
-  return encoded.endsWith('pdf') || encoded.endsWith('docx') ? { kind: 'outside', url: spaced } : { kind: 'image', url: encoded };
+  const outside = encoded.endsWith('pdf') || encoded.endsWith('docx');
+  if (!/^https:\/\/[^/?#\s]+/i.test(spaced)) {
+    return !outside && pictureAddress(encoded, plainLoopbackAllowed) !== null ? { kind: 'image', url: encoded } : null;
+  }
+  return outside ? { kind: 'outside', url: spaced } : { kind: 'image', url: encoded };
 }

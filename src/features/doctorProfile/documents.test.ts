@@ -22,6 +22,14 @@ describe('the address of a document', () => {
   });
 
   test.each([
+    ['a picture from this device in a development build', 'http://127.0.0.1:8099/pictures/a b.png', true, 'http://127.0.0.1:8099/pictures/a%20b.png'],
+    ['the same picture in a release build', 'http://127.0.0.1:8099/pictures/a.png', false, null],
+    ['a file for the viewer from this device, even in development', 'http://127.0.0.1:8099/files/a.pdf', true, null],
+  ])('plain http: %s', (_what, raw, development, expected) => {
+    expect(documentAddress(raw, development)).toBe(expected);
+  });
+
+  test.each([
     ['x.pdf', true],
     ['x.PDF', true],
     ['x.docx', true],

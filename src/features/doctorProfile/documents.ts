@@ -1,13 +1,15 @@
 // Opening a doctor's published document: its address is asked for, checked and encoded once; PDF and DOCX
 // files go to the phone's viewer, anything else is shown as an image.
 import type { TextOutcome } from '../../backend/services/PatientDoctorService';
+import { plainLoopbackBuild } from '../../session/config';
+import { pictureAddress } from '../../ui/pictureAddress';
 
 /**
  * The address to open: blanks become "%20" and every other character that may not stand in a URI is
  * percent-encoded, while escapes already in it ("%20") stay as they are. Null unless it is a well-formed
- * https address with a host.
+ * https address with a host, or a picture the app's picture rule loads (from this device in a development build).
  */
-export function documentAddress(raw: string): string | null {
+export function documentAddress(raw: string, plainLoopbackAllowed = plainLoopbackBuild()): string | null {
   const encoded = raw
     .trim()
     .split(/(%[0-9A-Fa-f]{2})/)
@@ -19,8 +21,9 @@ export function documentAddress(raw: string): string | null {
   } catch {
     return null;
   }
-  if (url.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') return null;
-  return encoded;
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return null;
+  if (url.protocol === 'https:') return encoded;
+  return !opensInViewer(encoded) && pictureAddress(encoded, plainLoopbackAllowed) !== null ? encoded : null;
 }
 
 /** PDF and DOCX files open in the phone's own viewer, whatever the case of their ending. */

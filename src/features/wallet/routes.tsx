@@ -1,9 +1,12 @@
-// The wallet's routes: adding, editing and verifying bank cards.
+// The wallet's routes: adding, editing and verifying bank cards, My Card, the doctor's cards, the card payment
+// page and the thanks payment;
+// and the top-up form the discovery pages' dialog shows.
 import React from 'react';
 import type { CardModel } from '../../domain/card';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
-import { RouteNames } from '../../navigation/routeNames';
+import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
+import { setTopUpForm } from '../discovery/screens/topUpDialog';
 import { CardRepository } from './cardRepository';
 
 const walletScreens = () => import('./walletScreens');
@@ -12,6 +15,13 @@ const AddNewCardForm = lazyScreen(walletScreens, 'AddNewCardForm');
 const CardVerificationScreen = lazyScreen(walletScreens, 'CardVerificationScreen');
 const DoctorAddCardScreen = lazyScreen(walletScreens, 'DoctorAddCardScreen');
 const EditCardsScreen = lazyScreen(walletScreens, 'EditCardsScreen');
+const CardPaymentWebPage = lazyScreen(walletScreens, 'CardPaymentWebPage');
+const DoctorCardsScreen = lazyScreen(walletScreens, 'DoctorCardsScreen');
+const TopUpScreen = lazyScreen(walletScreens, 'TopUpScreen');
+const MyCardScreen = lazyScreen(walletScreens, 'MyCardScreen');
+const ThanksPaymentPage = lazyScreen(walletScreens, 'ThanksPaymentPage');
+
+setTopUpForm((props) => <TopUpScreen mode={props.source} doctorId={props.doctorId} onClose={props.onClose} />);
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
@@ -34,4 +44,11 @@ export const walletRoutes: RouteEntry[] = [
   },
   { name: RouteNames.card_Edit, build: () => <EditCardsScreen repository={new CardRepository()} /> },
   { name: RouteNames.add_new_card, build: () => <AddNewCardForm /> },
+  { name: RouteNames.doctor_cards_route, build: () => <DoctorCardsScreen repository={new CardRepository()} /> },
+  { name: DirectRouteNames.CardPaymentWebPage, build: (argument) => <CardPaymentWebPage url={argument?.url} /> },
+  { name: RouteNames.cards, build: () => <MyCardScreen /> },
+  {
+    name: DirectRouteNames.DoctorPaymentSheet,
+    build: (argument) => <ThanksPaymentPage doctorName={argument?.doctorName ?? '--'} doctorId={argument?.doctorId ?? null} />,
+  },
 ];

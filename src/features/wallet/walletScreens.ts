@@ -4,3 +4,8 @@ export { AddNewCardForm } from './screens/AddNewCardForm';
 export { CardVerificationScreen } from './screens/CardVerificationScreen';
 export { DoctorAddCardScreen } from './screens/DoctorAddCardScreen';
 export { EditCardsScreen } from './screens/EditCardsScreen';
+export { CardPaymentWebPage } from './screens/CardPaymentWebPage';
+export { DoctorCardsScreen } from './screens/DoctorCardsScreen';
+export { TopUpScreen } from './screens/TopUpScreen';
+export { MyCardScreen } from './screens/MyCardScreen';
+export { ThanksPaymentPage } from './screens/ThanksPaymentPage';

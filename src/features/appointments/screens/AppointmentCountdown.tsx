@@ -1,13 +1,13 @@
 // The track between the patient's and the doctor's photo on an appointment card: the request waiting, the
 // countdown to an approved appointment with its growing bar, or the consultation under way.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { PatientAppointment } from '../../../domain';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui';
 import { appointmentStart, barFraction, countdownLine, countdownTimes, FULL_BAR, type CountdownTimes } from '../countdown';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface AppointmentCountdownProps {
   appointment: Pick<PatientAppointment, 'date' | 'timeSlot' | 'createdDate' | 'status' | 'callState'>;
@@ -75,11 +75,7 @@ export function AppointmentCountdown({ appointment, patientPhoto, doctorPicture,
   return (
     <View style={styles.row}>
       <View style={styles.photo}>
-        {patientPhoto ? (
-          <Image source={{ uri: patientPhoto }} style={styles.photoImage} />
-        ) : (
-          <MaterialCommunityIcons name="account-circle" size={30} color={palette.colorSecondaryText} />
-        )}
+        <RemoteImage uri={patientPhoto} fallback="user_image" style={styles.photoImage} />
       </View>
       <View style={styles.middle}>{track}</View>
       <View style={styles.photo}>{doctorPicture}</View>

@@ -2,7 +2,7 @@
 // one chat message to the support account. It is the whole content of the dialog that `showComplaintSheet`
 // opens; each opening is a new sheet.
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Icon, Text, TextInput } from 'react-native-paper';
 import { failureText } from '../../../backend/http';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
@@ -13,6 +13,7 @@ import { translate } from '../../../l10n';
 import { CloseCross, DialogFrame, isBlank, PrimaryButton, showDialog, showSnackMessage, usePalette } from '../../../ui';
 import { complaintMessage, toggleIllness } from '../complaint';
 import { complaintButton } from '../complaintButton';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface ComplaintSheetDeps {
   illnesses?: (language: string) => Promise<SpecialityModel[] | null>;
@@ -80,7 +81,7 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
               style={[styles.illness, { backgroundColor: chosen ? palette.colorAccentStrong : palette.colorSurface, borderColor: palette.colorSecondaryText }]}
             >
               {item.image ? (
-                <Image source={{ uri: item.image }} style={styles.picture} aria-hidden />
+                <RemoteImage uri={item.image} style={styles.picture} />
               ) : (
                 <View style={styles.picture}>
                   <Icon source="stethoscope" size={32} color={chosen ? '#FFFFFF' : palette.colorSecondaryText} />

@@ -1,13 +1,14 @@
 // One appointment of the patient's lists: the doctor's picture and name, the specialities, the time and a
 // calendar leaf; in person it says "offline" and gives the doctor's number. The list adds its actions below.
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import type { AppointmentModel } from '../../../domain/appointment';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { telUri, useLocalNames, usePalette } from '../../../ui';
 import { CalendarLeaf } from '../../doctor/screens/AppointmentCard';
 import { doctorPhoto, specialityLines } from '../appointmentLists';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 interface Props {
   appointment: AppointmentModel;
@@ -21,22 +22,24 @@ interface Props {
   children?: ReactNode;
 }
 
-const STAND_IN = { male: 'face-man', female: 'face-woman', unknown: 'account' } as const;
+const DEFAULT_PICTURE = { male: 'defaultmale', female: 'defaultfemale', unknown: 'user_image' } as const;
 
 export function PatientAppointmentCard({ appointment: a, testID, inPersonDetails = false, belowPhoto, belowTop, children }: Props) {
   const palette = usePalette();
   useLocalNames(a.speciality);
   const photo = doctorPhoto(a);
+  // Shown while the photo loads and if it fails.
+  const standIn = doctorPhoto({ doctorImage: null, doctorGender: a.doctorGender }) as Exclude<typeof photo, object>;
   const inPerson = inPersonDetails && a.offline === true;
   return (
     <View testID={testID} style={[styles.card, { borderColor: palette.colorSecondaryText, backgroundColor: palette.colorSurface }]}>
       <View style={styles.top}>
         <View style={styles.photoColumn}>
           {typeof photo === 'object' ? (
-            <Image source={photo} style={[styles.photo, { backgroundColor: palette.colorBackground }]} aria-hidden />
+            <RemoteImage uri={photo.uri} fallback={DEFAULT_PICTURE[standIn]} style={[styles.photo, { backgroundColor: palette.colorBackground }]} />
           ) : (
-            <View testID={`${testID}-photo-${photo}`} style={[styles.photo, styles.standIn, { backgroundColor: palette.colorBackground }]}>
-              <Icon source={STAND_IN[photo]} size={48} color={palette.colorSecondaryText} />
+            <View testID={`${testID}-photo-${photo}`} style={styles.photo}>
+              <RemoteImage uri={null} fallback={DEFAULT_PICTURE[photo]} style={styles.photo} />
             </View>
           )}
           {inPerson && (

@@ -2,17 +2,11 @@
 // card on show is the card charged.
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
-import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui';
 import { PaymentCardView } from '../../wallet/screens/CardFaces';
-import { WALLET_CARD_TYPE, cardName, type BankCard } from '../../../domain';
+import type { BankCard } from '../../../domain';
 
-function cardTitle(card: BankCard): string {
-  if (card.cardType === WALLET_CARD_TYPE) return translate('yourBalance', 'Your balance');
-  return cardName(card);
-}
-
-/** A tap (or the keyboard) chooses the card as a swipe does; the face is the wallet's own card view. */
+/** A tap (or the keyboard) chooses the card as a swipe does; the face is the wallet's own card view, read out as it shows. */
 function CardFace({ card, width, index, chosen, onChoose }: { card: BankCard; width: number; index: number; chosen: boolean; onChoose: () => void }) {
   return (
     <Pressable
@@ -20,11 +14,10 @@ function CardFace({ card, width, index, chosen, onChoose }: { card: BankCard; wi
       accessibilityRole="radio"
       aria-checked={chosen}
       accessibilityState={{ checked: chosen }}
-      accessibilityLabel={`${cardTitle(card)} ${card.number ?? ''}`.trim()}
       onPress={onChoose}
       style={{ width }}
     >
-      <PaymentCardView card={card} testID={`pay-card-${index}-face`} />
+      <PaymentCardView card={card} testID={`pay-card-${index}-face`} actions={false} />
     </Pressable>
   );
 }

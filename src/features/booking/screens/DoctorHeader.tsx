@@ -1,9 +1,10 @@
 // The doctor above a booking step: photo, name, specialities, presence, rating, languages, experience, fee.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../l10n';
 import { groupedMoney, SpecialityNames, unitWord, usePalette, useFontScaling } from '../../../ui';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface HeaderDoctor {
   fullName: string | null;
@@ -44,11 +45,7 @@ export function DoctorHeader({ doctor, testID = 'doctor-header' }: { doctor: Hea
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: palette.colorSurface }]}>
       <View style={[styles.photo, { backgroundColor: palette.colorBackground }]}>
-        {photo ? (
-          <Image source={{ uri: photo }} style={styles.photo} aria-hidden />
-        ) : (
-          <MaterialCommunityIcons name="account" size={40} color={palette.colorSecondaryText} aria-hidden />
-        )}
+        <RemoteImage uri={photo} fallback="user_image" style={styles.photo} />
       </View>
       <View style={styles.fill}>
         <Text allowFontScaling={fontScaling} numberOfLines={2} style={[styles.name, text]}>

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, AppState, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { ChatRepository, type AppRepository } from '../../../backend/repositories';
 import { failureMessage, failureText, outcomeUnknown } from '../../../backend/http';
@@ -21,6 +21,7 @@ import { refusalIsAboutPaying, slotStillFree } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
 import { CardCarousel } from './CardCarousel';
 import { photoUrl, specialityText } from './DoctorHeader';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface DoctorToDoctorPaymentPageProps {
   booking: ColleagueBooking;
@@ -164,7 +165,7 @@ export function DoctorToDoctorPaymentPage({
         <ScrollView contentContainerStyle={styles.body}>
           <View testID="colleague-doctor" style={[styles.card, { backgroundColor: palette.colorSurface }]}>
             <View style={[styles.photo, { backgroundColor: palette.colorBackground }]}>
-              {photo ? <Image source={{ uri: photo }} style={styles.photo} aria-hidden /> : null}
+              <RemoteImage uri={photo} fallback="user_image" style={styles.photo} />
             </View>
             <View style={styles.fill}>
               <Text allowFontScaling={fontScaling} style={[styles.name, text]}>{booking.fullName ?? ''}</Text>

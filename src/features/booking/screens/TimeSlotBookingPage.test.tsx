@@ -102,7 +102,7 @@ describe('the doctor above the slots', () => {
     await openFor({ ...shown, profileImageUrl });
     const photo = screen.getByTestId('slot-doctor-header-photo');
     expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ width: 100, height: 100 });
-    expect(photo.props.source?.uri ?? null).toBe(profileImageUrl?.startsWith('https:') ? profileImageUrl : null);
+    expect(photo.props.source[0]?.uri ?? null).toBe(profileImageUrl?.startsWith('https:') ? profileImageUrl : null);
   });
 
   test("opening asks for today's slots of the doctor and nothing else", async () => {

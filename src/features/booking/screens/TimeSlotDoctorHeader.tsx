@@ -2,13 +2,14 @@
 // and the cancellation policy under them.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
 import { OnlineStatusChip, usePalette, useFontScaling } from '../../../ui';
-import { doctorPhoto } from '../../discovery/doctorCardTexts';
+import { doctorPhoto, genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
 import { timeSlotHeaderTexts } from '../timeSlotHeader';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 const PHOTO = { width: 100, height: 100 };
 const STAR = '#FF9800';
@@ -25,7 +26,7 @@ export function TimeSlotDoctorHeader({ doctor, testID = 'slot-doctor-header' }: 
     <View testID={testID} style={styles.block}>
       <View style={styles.row}>
         {'uri' in photo ? (
-          <Image testID={tid('photo')} source={{ uri: photo.uri }} style={[PHOTO, styles.photo]} accessibilityIgnoresInvertColors />
+          <RemoteImage testID={tid('photo')} uri={photo.uri} fallback={genderAsset(doctor.gender)} style={[PHOTO, styles.photo]} />
         ) : (
           <DefaultDoctorPicture asset={photo.asset} size={PHOTO} testID={tid('photo')} />
         )}

@@ -1,7 +1,7 @@
 // The pieces of a booking's last form: the doctor and the chosen time, the illness chips and the reason field.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { newsService } from '../../../backend/services/NewsService';
@@ -13,6 +13,7 @@ import { slotTimeRowText, startDayText } from '../slotTime';
 import { ratingText } from '../submitBooking';
 import { ChoiceBox } from './ChoiceBox';
 import { feeLine, photoUrl, specialityText } from './DoctorHeader';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 /** The doctor of the booking and, when a slot was chosen, its time and day. */
 export function BookingDoctorCard({ details }: { details: BookingDetails }) {
@@ -25,7 +26,7 @@ export function BookingDoctorCard({ details }: { details: BookingDetails }) {
     <>
       <View testID="booking-doctor" style={[styles.card, { backgroundColor: palette.colorSurface }]}>
         <View style={[styles.photo, { backgroundColor: palette.colorBackground }]}>
-          {photo ? <Image source={{ uri: photo }} style={styles.photo} aria-hidden /> : null}
+          <RemoteImage uri={photo} fallback="user_image" style={styles.photo} />
         </View>
         <View style={styles.fill}>
           <Text allowFontScaling={fontScaling} numberOfLines={2} style={[styles.name, text]}>{details.fullName ?? ''}</Text>
@@ -94,7 +95,7 @@ export function IllnessChips({ illnesses, chosen, onChoose }: { illnesses: Illne
         >
           {(color) => (
             <>
-              {item.image ? <Image source={{ uri: item.image }} style={styles.illnessImage} aria-hidden /> : null}
+              {item.image ? <RemoteImage uri={item.image} style={styles.illnessImage} /> : null}
               <Text allowFontScaling={fontScaling} numberOfLines={1} style={{ color }}>{item.label ?? ''}</Text>
             </>
           )}

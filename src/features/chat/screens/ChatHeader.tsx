@@ -3,7 +3,7 @@
 // sees whether the patient can pay and asks for payment or complains; a public chat shows its rules.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PatientService } from '../../../backend/services/PatientService';
@@ -18,6 +18,7 @@ import { callDoctorFromChat } from '../chatCalls';
 import { lastSeenClock, readFeedbackQuestions, type FeedbackQuestion } from '../systemMessages';
 import { showAssessment, showChatRules, showPaymentRequest, showSpamComplaint } from './HeaderDialogs';
 import { showPayForChatDialog } from './PayForChatView';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 async function copyName(text: string) {
   if (await copyToClipboard(text)) showSnackMessage(translate('copy', 'Copied to clipboard'));
@@ -80,11 +81,7 @@ export function ChatHeader({ partner }: { partner: UserModel }) {
         testID="chat-header-title"
       >
         <View style={[styles.photoBox, doctor ? { borderColor: ring, borderWidth: 2, width: 35, height: 35, borderRadius: 17.5 } : null]} testID="chat-header-photo">
-          {photo?.startsWith('https://') ? (
-            <Image source={{ uri: photo }} style={styles.photo} alt="" />
-          ) : (
-            <MaterialCommunityIcons name="account-circle" size={30} color={palette.colorSecondaryText} aria-hidden />
-          )}
+          <RemoteImage uri={photo} fallback="user_image" style={styles.photo} />
         </View>
         <View style={styles.names}>
           <Text numberOfLines={1} role="heading" onLongPress={() => void copyName(shownName)} style={[styles.name, { color: palette.colorText }]} testID="chat-title">

@@ -1,8 +1,7 @@
 // The user's chats, newest first, shown at once from the cached list and kept current by the chat-list
 // topic; a search by name (one request a second after the last keystroke); a tap opens the chat room.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ChatRepository } from '../../../backend/repositories';
@@ -22,6 +21,7 @@ import { LONG_LIST_WINDOW } from '../../../ui/PagedColumn';
 import { mergeChatList, setChatChangedListener } from '../chatListCache';
 import { nextSearch, SEARCH_DELAY_MS, type SearchState } from '../chatSearch';
 import { FailureLine } from './FailureLine';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface ChatListScreenProps {
   repository: ChatRepository;
@@ -246,11 +246,7 @@ function ChatRow({ chat, searchResult, onPress }: { chat: UserModel; searchResul
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={`chat-row-${chat.id}`}>
       <View>
-        {photo?.startsWith('https://') ? (
-          <Image source={{ uri: photo }} style={styles.photo} alt="" />
-        ) : (
-          <MaterialCommunityIcons name="account-circle" size={40} color={palette.colorSecondaryText} aria-hidden />
-        )}
+        <RemoteImage uri={photo} fallback="user_image" style={styles.photo} />
         {!searchResult && chat.isChatActive === true ? (
           <View style={[styles.dollar, { backgroundColor: palette.colorAccentStrong }]}>
             <Text style={styles.dollarText}>$</Text>

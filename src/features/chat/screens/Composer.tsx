@@ -3,7 +3,7 @@
 // while the microphone is held and sent on release, unless the finger slid far enough to the left.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 import { failureMessage, outcomeUnknown } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
@@ -15,6 +15,7 @@ import { translate } from '../../../l10n';
 import { audioRecorder } from '../../../platform/audioRecorder';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { Utils } from '../../../session/Utils';
+import { LocalImage } from '../../../ui/LocalImage';
 import { askMicrophonePermission, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, useScreenOpen, type DialogHandle } from '../../../ui';
 import type { ChatHolder } from '../chatHolder';
 import { hasImageEnding, isMentionQuery, isSlideCancel, recordingClock, shortened, voiceFileName } from '../chatRules';
@@ -363,7 +364,7 @@ function UploadDialog({ close, partner, holder, repository, onAttempt }: { close
         {tile('camera-outline', translate('fromcamera', 'From Camera'), 'camera')}
         {tile('image-outline', translate('fromGallery', 'Gallery'), 'gallery')}
       </View>
-      {preview ? <Image source={{ uri: preview }} style={styles.preview} testID="upload-preview" alt="" /> : null}
+      {preview ? <LocalImage source={preview} style={styles.preview} resizeMode="contain" testID="upload-preview" /> : null}
       <Text numberOfLines={1} style={{ color: palette.colorText }} testID="chosen-name">{chosen ? stem(chosen.name) : ''}</Text>
       <TextInput
         mode="flat"

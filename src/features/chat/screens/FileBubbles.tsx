@@ -2,7 +2,7 @@
 // outside the app or shown as a picture, shared or saved from their menu, marked as viewed by the doctor.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import type { MessageModel } from '../../../domain/chat';
@@ -19,6 +19,7 @@ import { fileUrlOf, marksDocumentViewed, opensOutside, showsViewedMark } from '.
 import { bubbleShape, DeliveryMark, TimeLine } from './bubbleParts';
 import { openDeleteDialog } from './MessageActions';
 import { CloseMark } from './SystemBubbles';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 const RED = '#F44336';
 
@@ -187,7 +188,7 @@ export function DocumentBubble({ bubble, holder }: FileBubbleProps) {
     <Pressable onPress={() => void openDocument()} accessibilityRole="link" style={[styles.document, bubbleShape(received), { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]} testID="document-bubble">
       <View style={styles.docRow}>
         {message.imageThumbnailUrl ? (
-          <Image source={{ uri: message.imageThumbnailUrl }} style={styles.thumbnail} testID="image-thumbnail" alt="" />
+          <RemoteImage uri={message.imageThumbnailUrl} fallback="document" style={styles.thumbnail} testID="image-thumbnail" />
         ) : (
           <MaterialCommunityIcons name="file-document-outline" size={64} color={palette.colorSecondaryText} aria-hidden />
         )}
@@ -212,7 +213,7 @@ function PictureDialog({ close, url }: { close: () => void; url: string }) {
   return (
     <DialogFrame onDismiss={close} style={[styles.picture, { height: height * 0.6 }]} testID="document-picture">
       <CloseMark onPress={close} />
-      <Image source={{ uri: url }} resizeMode="contain" style={styles.pictureImage} alt="" />
+      <RemoteImage uri={url} fallback="document" contentFit="contain" style={styles.pictureImage} accessibilityLabel={translate('document', 'Document')} />
     </DialogFrame>
   );
 }

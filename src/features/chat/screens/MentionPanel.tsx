@@ -1,11 +1,12 @@
 // Doctors named like the "@" text, over the composer; choosing one puts a link to the doctor's page in the input.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
 import { groupedMoney, SpecialityNames, unitWord, usePalette } from '../../../ui';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface MentionPanelProps {
   doctors: UserModel[];
@@ -27,11 +28,7 @@ export function MentionPanel({ doctors, failure, onChoose }: MentionPanelProps) 
         {doctors.map((d) => (
           <Pressable key={d.id ?? d.fullName} onPress={() => onChoose(d)} accessibilityRole="button" accessibilityLabel={d.fullName ?? ''} style={[styles.card, { backgroundColor: palette.colorSurface }]}>
             <View>
-              {d.profileImageUrl?.startsWith('https://') ? (
-                <Image source={{ uri: d.profileImageUrl }} style={styles.photo} alt="" />
-              ) : (
-                <MaterialCommunityIcons name="doctor" size={30} color={palette.colorSecondaryText} aria-hidden />
-              )}
+              <RemoteImage uri={d.profileImageUrl} fallback="user_image" style={styles.photo} />
               <View style={[styles.dot, { backgroundColor: d.isOnline ? palette.colorAccent : '#FF0000' }]} />
             </View>
             <View style={styles.texts}>

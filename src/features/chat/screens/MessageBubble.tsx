@@ -2,7 +2,7 @@
 // mark. Text messages carry their links, the reply quote and the actions; a web address gets its preview.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { CommonService } from '../../../backend/services/CommonService';
 import { ChatStatuses, chatTypeOf, MessageTypes, PUBLIC_CHAT, ReplyDraft, type MessageModel } from '../../../domain/chat';
@@ -19,6 +19,7 @@ import { systemBubbleFor } from './SystemBubbles';
 import { TopUpForm } from './TopUpForm';
 import { showsTopUpOffer } from '../topUp';
 import { openMessageOptions, openReportDialog } from './MessageActions';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { openSenderProfile } from '../senderProfile';
 import { Utils } from '../../../session/Utils';
 
@@ -100,11 +101,7 @@ function TextMessageBubble({ bubble, holder }: { bubble: MessageBubbleModel; hol
           accessible={Utils.currentUserRole === 'Patient'}
           style={styles.avatarBox}
         >
-          {message.fromProfileImage?.startsWith('https://') ? (
-            <Image source={{ uri: message.fromProfileImage }} style={styles.avatar} accessibilityIgnoresInvertColors alt="" />
-          ) : (
-            <MaterialCommunityIcons name="account-circle" size={30} color={palette.colorSecondaryText} aria-hidden />
-          )}
+          <RemoteImage uri={message.fromProfileImage} fallback="user_image" style={styles.avatar} />
         </Pressable>
       ) : null}
       <Pressable
@@ -162,7 +159,7 @@ function LinkPreviewBubble({ bubble, preview, holder }: { bubble: MessageBubbleM
     <Pressable onLongPress={() => void copyMessageText(message)} style={[styles.preview, bubbleShape(received), { backgroundColor: palette.colorAccent }]} testID="link-preview-bubble" accessible={false}>
       <LinkedText text={content} style={[styles.text, { color: '#18213F' }]} linkColor="#18213F" />
       <Pressable onPress={() => void launchUrl(content, MESSAGE_LINK_SCHEMES)} style={styles.previewRow} accessibilityRole="link" accessibilityLabel={preview.title || content}>
-        {preview.image.startsWith('https://') ? <Image source={{ uri: preview.image }} style={styles.previewImage} /> : null}
+        {preview.image ? <RemoteImage uri={preview.image} style={styles.previewImage} /> : null}
         <View style={styles.previewTexts}>
           <Text numberOfLines={2} style={[styles.previewTitle, { color: '#000000' }]}>{preview.title}</Text>
           <Text numberOfLines={3} style={{ fontSize: 12, color: '#000000' }}>{preview.description}</Text>

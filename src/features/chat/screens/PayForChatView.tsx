@@ -40,7 +40,8 @@ import {
 } from '../payForChat';
 import { reopenChatRoom } from './bubbleParts';
 import { CloseMark } from './SystemBubbles';
-import { CouponActivation, TopUpForm } from './TopUpForm';
+import { CouponActivation } from './TopUpForm';
+import { showTopUpScreen } from '../../wallet/screens/TopUpScreen';
 import { PaymentCardView } from '../../wallet/screens/CardFaces';
 
 const PRICE_TEMPLATE = () => translate('payForChatBanning', 'The price of getting permission to chat with this doctor for 24 hours is 30 soums');
@@ -148,7 +149,7 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
   };
 
   // A dialog of its own keeps the controls still until it closes, so a quick second tap opens no second one.
-  const topUp = () => void submit(() => showTopUp(doctorId, amount).closed, 'topUp');
+  const topUp = () => void submit(() => showTopUp(doctorId).closed, 'topUp');
 
   const body = loading ? (
     <View style={styles.centre}>
@@ -334,19 +335,9 @@ function OutcomeDialog({ success, message, close, done }: { success: boolean; me
   );
 }
 
-function showTopUp(doctorId: number | null, amount: number): DialogHandle {
-  return showDialog(({ close }) => <TopUpDialog close={close} doctorId={doctorId} amount={amount} />);
-}
-
-function TopUpDialog({ close, amount }: { close: () => void; doctorId: number | null; amount: number }) {
-  const palette = usePalette();
-  return (
-    <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="top-up-dialog">
-      <CloseMark onPress={close} testID="top-up-close" />
-      <TopUpForm initialAmount={amount > 0 ? String(Math.ceil(amount)) : '50000'} />
-      <View style={styles.gap25} />
-    </DialogFrame>
-  );
+/** The wallet's top-up for this doctor's chat: it presets the chat minimum. */
+function showTopUp(doctorId: number | null): DialogHandle {
+  return showTopUpScreen('CHATBANNING', doctorId);
 }
 
 function showCoupon(reload: () => Promise<void>): DialogHandle {

@@ -1,7 +1,7 @@
 // Topping up the wallet: the payment provider, the amount (or a coupon code) and the button that starts the
 // payment at the provider. Shown in the chat for the support's offer and in the pay-for-chat top-up dialog.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { ChatRepository } from '../../../backend/repositories';
 import { PlasticCardService } from '../../../backend/services/PlasticCardService';
@@ -10,6 +10,7 @@ import { translate } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { AMOUNT_MAX_DIGITS, amountFieldText, isBlank, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { cardPageLink, CARD_PAGE_PROVIDER, checkTopUpAmount, COUPON, withRealMinimum } from '../topUp';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface TopUpFormProps {
   initialAmount?: string;
@@ -74,7 +75,7 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
               style={[styles.tile, on ? styles.tileOn : styles.tileOff, { backgroundColor: on ? palette.colorAccent : palette.colorBackground, borderColor: palette.colorSecondaryText }]}
               testID={`provider-${p.providerType ?? i}`}
             >
-              {p.logoUrl?.startsWith('https://') ? <Image source={{ uri: p.logoUrl }} style={styles.logo} alt="" /> : null}
+              {p.logoUrl ? <RemoteImage uri={p.logoUrl} style={styles.logo} /> : null}
               <Text numberOfLines={1} style={[styles.tileName, { color: on ? '#000000' : palette.colorText }]}>{p.name ?? ''}</Text>
             </Pressable>
           );

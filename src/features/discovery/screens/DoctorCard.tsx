@@ -2,7 +2,7 @@
 // presence, with call-now, booking and chat. Each host screen has its own variant of the card.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
@@ -13,13 +13,16 @@ import {
   discountTexts,
   doctorPhoto,
   experienceLine,
+  genderAsset,
   languagesLine,
   priceLine,
   ratingText,
   specialityLine,
   type PhotoSource,
 } from '../doctorCardTexts';
+import type { FallbackPicture } from '../../../ui/RemoteImage';
 import { showDoctorMedia, showDoctorPhoto } from './doctorDialogs';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export type CardVariant = 'home' | 'favourites' | 'leader' | 'doctorsTab' | 'bookingHeader';
 
@@ -49,24 +52,17 @@ const RED = '#F44336';
 const STAR = '#FF9800';
 const VIDEO_FRAME = '#2196F3';
 
-const ASSET_ICONS = { defaultmale: 'face-man', defaultfemale: 'face-woman', user_image: 'account' } as const;
-
 type Size = { width: number; height: number };
+type DefaultPicture = Extract<FallbackPicture, 'defaultmale' | 'defaultfemale' | 'user_image'>;
 
 /** The default picture of a doctor without a usable photo, by gender. */
-export function DefaultDoctorPicture({ asset, size, testID }: { asset: keyof typeof ASSET_ICONS; size: Size; testID?: string }) {
-  const palette = usePalette();
-  return (
-    <View testID={testID} style={[size, styles.photoImage, styles.centre, { backgroundColor: palette.colorSurface }]}>
-      <MaterialCommunityIcons name={ASSET_ICONS[asset]} size={size.width * 0.6} color={palette.colorSecondaryText} />
-    </View>
-  );
+export function DefaultDoctorPicture({ asset, size, testID }: { asset: DefaultPicture; size: Size; testID?: string }) {
+  return <RemoteImage testID={testID} uri={null} fallback={asset} style={[size, styles.photoImage]} />;
 }
 
-function PhotoPicture({ source, size, testID }: { source: PhotoSource; size: Size; testID: string }) {
-  if ('uri' in source) {
-    return <Image testID={testID} source={{ uri: source.uri }} style={[size, styles.photoImage]} accessibilityIgnoresInvertColors />;
-  }
+/** The photo, with the default picture of `fallback` while it loads or when it fails. */
+function PhotoPicture({ source, fallback, size, testID }: { source: PhotoSource; fallback: DefaultPicture; size: Size; testID: string }) {
+  if ('uri' in source) return <RemoteImage testID={testID} uri={source.uri} fallback={fallback} style={[size, styles.photoImage]} />;
   return <DefaultDoctorPicture asset={source.asset} size={size} testID={`${testID}-${source.asset}`} />;
 }
 
@@ -75,7 +71,7 @@ function Photo({ doctor, variant }: { doctor: UserProfile; variant: CardVariant 
   if (variant === 'bookingHeader') {
     const source: PhotoSource = doctorPhoto(doctor);
     const shown = 'uri' in source ? source : { asset: 'user_image' as const };
-    return <PhotoPicture source={shown} size={{ width: 70, height: 90 }} testID={id} />;
+    return <PhotoPicture source={shown} fallback="user_image" size={{ width: 70, height: 90 }} testID={id} />;
   }
   const box = { width: 100, height: 100 };
   const hasVideo = variant === 'home' && !!doctor.profileVideoUrl;
@@ -83,19 +79,19 @@ function Photo({ doctor, variant }: { doctor: UserProfile; variant: CardVariant 
   if (hasVideo) {
     picture = (
       <View style={[styles.videoFrame, box]}>
-        <Image source={{ uri: doctor.profileImageUrl ?? '' }} style={styles.fillImage} accessibilityIgnoresInvertColors />
+        <RemoteImage uri={doctor.profileImageUrl} fallback={genderAsset(doctor.gender)} style={styles.fillImage} />
       </View>
     );
   } else if (variant === 'leader') {
     picture = doctor.profileImageUrl ? (
-      <Image source={{ uri: doctor.profileImageUrl }} style={[box, styles.photoImage]} accessibilityIgnoresInvertColors />
+      <RemoteImage uri={doctor.profileImageUrl} fallback="user_image" style={[box, styles.photoImage]} />
     ) : (
-      <View style={[box, styles.photoImage]} />
+      <DefaultDoctorPicture asset="user_image" size={box} />
     );
   } else {
-    picture = <PhotoPicture source={doctorPhoto(doctor)} size={box} testID={`${id}-picture`} />;
+    picture = <PhotoPicture source={doctorPhoto(doctor)} fallback={genderAsset(doctor.gender)} size={box} testID={`${id}-picture`} />;
   }
-  const flag = variant === 'home' && doctor.flag ? <Image source={{ uri: doctor.flag }} style={styles.flag} accessibilityIgnoresInvertColors /> : null;
+  const flag = variant === 'home' && doctor.flag ? <RemoteImage uri={doctor.flag} style={styles.flag} /> : null;
   if (variant === 'favourites') return <View testID={id}>{picture}</View>;
   const onPress = variant === 'home' ? () => showDoctorMedia(doctor) : () => showDoctorPhoto(variant === 'leader' ? doctor.profileImageUrl ?? '' : photoUrlOf(doctor));
   return (

@@ -5,7 +5,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   AppState,
-  Image,
   Keyboard,
   Pressable,
   ScrollView,
@@ -45,6 +44,7 @@ import { DoctorCard } from './DoctorCard';
 import { showSpecialityInfo } from './doctorDialogs';
 import { DoctorSearchFilterPanel } from './DoctorSearchFilterPanel';
 import { showTopUpDialog } from './topUpDialog';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 /** The chips search by value: an entry without one shows no chip here. */
 function searchableSpecialities(list: JsonValue[]) {
@@ -297,7 +297,7 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
               </Text>
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={`${s.label}: ${translate('about', 'About')}`} onPress={() => void showSpecialityInfo(s, { fixedScale: true })}>
-              {s.image ? <Image source={{ uri: s.image }} style={styles.gridImage} /> : <MaterialCommunityIcons name="image-outline" size={20} color="#FFFFFF" />}
+              {s.image ? <RemoteImage uri={s.image} style={styles.gridImage} /> : <MaterialCommunityIcons name="image-outline" size={20} color="#FFFFFF" />}
             </Pressable>
           </View>
         ))}

@@ -1,10 +1,11 @@
 // The discovery pages' dialogs: a doctor's photo enlarged, the doctor's intro video, and what a speciality means.
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { translate } from '../../../l10n';
 import { DialogFrame, FixedTextScale, showDialog, usePalette, type DialogHandle } from '../../../ui';
 import { DoctorIntroVideo } from './DoctorIntroVideo';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 /** The photo stretched over a 200 × 200 box; without an address the box stays empty (white when asked). */
 export function showDoctorPhoto(url: string | null, options: { white?: boolean } = {}): DialogHandle {
@@ -12,7 +13,7 @@ export function showDoctorPhoto(url: string | null, options: { white?: boolean }
     <DialogFrame onDismiss={close} style={styles.clear} testID="doctor-photo-dialog">
       <View style={[styles.photo, options.white && styles.white]}>
         {url ? (
-          <Image source={{ uri: url }} style={styles.photoFill} resizeMode="stretch" accessibilityLabel={translate('photo', 'Photo')} />
+          <RemoteImage uri={url} fallback="user_image" style={styles.photoFill} contentFit="fill" accessibilityLabel={translate('photo', 'Photo')} />
         ) : null}
       </View>
     </DialogFrame>
@@ -45,7 +46,7 @@ function SpecialityInfoDialog({ info, secondaryLabel, onClose }: { info: Special
       <View style={styles.infoRow}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.infoText}>
           <View style={styles.title}>
-            {info.image ? <Image source={{ uri: info.image }} style={styles.icon} accessibilityIgnoresInvertColors /> : null}
+            {info.image ? <RemoteImage uri={info.image} style={styles.icon} /> : null}
             <Text numberOfLines={1} style={[styles.label, { color: secondaryLabel ? palette.colorSecondaryText : palette.colorText }]}>
               {info.label}
             </Text>

@@ -1,11 +1,12 @@
 // One appointment of the doctor's lists: the patient, the time and a calendar leaf; the list adds its actions.
 import React, { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { uiLanguage } from '../../../l10n';
 import { usePalette } from '../../../ui';
 import { calendarLeaf } from '../appointmentLists';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 interface Props {
   appointment: DoctorAppointmentModel;
@@ -62,16 +63,9 @@ export function CalendarLeaf({ date }: { date: string | null }) {
   );
 }
 
-/** The patient's photo, or a person icon where there is none. */
+/** The patient's photo, or the default picture where there is none. */
 export function PatientPicture({ uri, size }: { uri: string | null; size: number }) {
-  const palette = usePalette();
-  const box = { width: size, height: size, borderRadius: 8 };
-  if (uri) return <Image source={{ uri }} style={box} aria-hidden />;
-  return (
-    <View style={[box, styles.noPicture, { backgroundColor: palette.colorBackground }]}>
-      <Icon source="account" size={size * 0.6} color={palette.colorSecondaryText} />
-    </View>
-  );
+  return <RemoteImage uri={uri} fallback="user_image" style={{ width: size, height: size, borderRadius: 8 }} />;
 }
 
 const styles = StyleSheet.create({

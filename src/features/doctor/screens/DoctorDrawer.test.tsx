@@ -59,7 +59,7 @@ describe('the header', () => {
   test("shows the doctor's photo, name and share count, and connects the socket once the profile is read", async () => {
     await open();
     await waitFor(() => expect(screen.getByTestId('doctor-drawer-name')).toHaveTextContent('Dilnoza Rahimova'));
-    expect(screen.getByTestId('doctor-drawer-photo', { includeHiddenElements: true }).props.source).toEqual({ uri: 'https://example.org/img/doctor-201.png' });
+    expect(screen.getByTestId('doctor-drawer-photo', { includeHiddenElements: true }).props.source).toEqual([{ uri: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/woman-201\.png$/) }]);
     expect(screen.getByTestId('doctor-drawer-shared-count')).toHaveTextContent('12');
     expect(connect).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.getByTestId('doctor-drawer-version')).toHaveTextContent('v1.0.0'));

@@ -1,7 +1,7 @@
 // The side drawer of the doctor's screens: the doctor's photo and name, the share link, the sections, the
 // support chat and line, the app version. It lives only while open: each opening reads everything again.
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -13,6 +13,7 @@ import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, useLoad, u
 import { DOCTOR_DRAWER_MENU, drawerPhotoUrl, sharedCountText } from '../drawer';
 import { profileToShow } from '../homePage';
 import { CopiedFlag, showDoctorShareDialog } from './DoctorShareDialog';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface DoctorDrawerProps {
   repository: AppRepository;
@@ -56,7 +57,7 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
           <View style={styles.header}>
             <View style={styles.who}>
               {photo ? (
-                <Image testID="doctor-drawer-photo" source={{ uri: photo }} style={styles.photo} aria-hidden />
+                <RemoteImage testID="doctor-drawer-photo" uri={photo} fallback="user_image" style={styles.photo} />
               ) : (
                 <View testID="doctor-drawer-no-photo" style={styles.noPhoto}>
                   <Text allowFontScaling={false} style={[styles.noPhotoText, { color: palette.colorSecondaryText }]}>

@@ -3,7 +3,7 @@
 // doctor a "Denied" mark lies over it, and status and slot changes are refused.
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { failureMessage } from '../../../backend/http';
 import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
@@ -38,6 +38,7 @@ import {
 import { balanceText, documentOpening, experienceText, feeLine, isApproved, profileToShow } from '../homePage';
 import { DoctorDrawerPanel } from './DoctorDrawer';
 import { HomeRequests } from './HomeRequests';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface DoctorHomePageProps {
   repository: AppRepository;
@@ -196,7 +197,7 @@ function ProfileHeader({ profile: p, photoStamp, online, onOnline }: { profile: 
       <View style={styles.left}>
         <View style={[styles.photo, { backgroundColor: p.profileImageUrl ? '#FFFFFF' : palette.colorSurface }]}>
           {p.profileImageUrl ? (
-            <Image source={{ uri: `${p.profileImageUrl}?v=${photoStamp}` }} style={styles.photoImage} aria-hidden />
+            <RemoteImage uri={`${p.profileImageUrl}?v=${photoStamp}`} fallback="user_image" style={styles.photoImage} />
           ) : (
             <Text allowFontScaling={false} style={[styles.noPhoto, secondary]}>
               {translate('noimage', 'No image uploaded')}
@@ -299,7 +300,7 @@ function DocumentRow({ documents, repository }: { documents: DocumentModel[]; re
       .catch(() => undefined);
     showDialog(({ close }) => (
       <DialogFrame testID="doctor-home-document-viewer" onDismiss={close} style={styles.viewer}>
-        <Image source={{ uri: opening.url }} style={styles.viewerImage} resizeMode="contain" role="img" accessibilityLabel={d.documentName ?? translate('document', 'Document')} />
+        <RemoteImage uri={opening.url} fallback="document" style={styles.viewerImage} contentFit="contain" accessibilityLabel={d.documentName ?? translate('document', 'Document')} />
       </DialogFrame>
     ));
   };

@@ -1,7 +1,7 @@
 // The doctor's view of one patient: personal data, prescriptions, documents and vitals; a new prescription
 // for one of the patient's examinations, and a complaint about the patient.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { ReplyError } from '../../../backend/http';
@@ -19,6 +19,7 @@ import { PrescriptionCard } from '../../prescriptions/screens/PrescriptionCard';
 import { useReturnReload } from '../../prescriptions/useReturnReload';
 import { documentOpening, genderOf, profileDayText, VITAL_CELLS, vitalText } from '../patientProfile';
 import { openPrescriptionNote } from '../openers';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface DoctorPatientProfileScreenProps {
   repository: AppRepository;
@@ -133,17 +134,9 @@ export function DoctorPatientProfileScreen({ repository, patientId }: DoctorPati
   );
 }
 
-/** The patient's picture, or the stand-in when there is none. */
-function Picture({ url, size, iconSize }: { url: string | null; size: number; iconSize: number }) {
-  const palette = usePalette();
-  const frame = { width: size, height: size };
-  return url ? (
-    <Image source={{ uri: url }} style={[styles.picture, frame]} aria-hidden />
-  ) : (
-    <View style={[styles.picture, styles.noPicture, frame, { backgroundColor: palette.colorSurface }]}>
-      <Icon source="account" size={iconSize} color={palette.colorSecondaryText} />
-    </View>
-  );
+/** The patient's picture, or the default picture when there is none. */
+function Picture({ url, size }: { url: string | null; size: number; iconSize?: number }) {
+  return <RemoteImage uri={url} fallback="user_image" style={[styles.picture, { width: size, height: size }]} />;
 }
 
 function showPicture(url: string | null) {
@@ -229,7 +222,7 @@ function DocumentCard({ document: d, repository, testID }: { document: DocumentM
 function showImageViewer(url: string) {
   showDialog(({ close }) => (
     <DialogFrame testID="patient-document-image" onDismiss={close} style={styles.viewer}>
-      <Image source={{ uri: url }} style={styles.viewerImage} resizeMode="contain" role="img" accessibilityLabel={translate('document', 'Document')} />
+      <RemoteImage uri={url} fallback="document" style={styles.viewerImage} contentFit="contain" accessibilityLabel={translate('document', 'Document')} />
     </DialogFrame>
   ));
 }

@@ -1,7 +1,7 @@
 // The doctor's patients: one card per patient with an appointment, page by page; a card opens the profile.
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, IconButton, Text } from 'react-native-paper';
 import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, usePalette } from '../../../ui';
@@ -10,6 +10,7 @@ import { openPatientChat, openPatientProfile } from '../openers';
 import { usePages } from '../useAppointmentPages';
 import { DoctorDrawerPanel } from './DoctorDrawer';
 import { PagedColumn } from '../../../ui/PagedColumn';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface DoctorPatientsPageProps {
   appointments: DoctorAppointmentsRepository;
@@ -42,13 +43,7 @@ export function DoctorPatientsPage({ appointments, repository, openDelayMs = 100
                 onPress={() => setTimeout(() => openPatientProfile(a.patientId), openDelayMs)}
                 style={styles.cardMain}
               >
-                {a.patientImage ? (
-                  <Image source={{ uri: a.patientImage }} style={styles.picture} aria-hidden />
-                ) : (
-                  <View style={[styles.picture, styles.noPicture]}>
-                    <Icon source="account" size={40} color={palette.colorSecondaryText} />
-                  </View>
-                )}
+                <RemoteImage uri={a.patientImage} fallback="user_image" style={styles.picture} />
                 <Text allowFontScaling={false} numberOfLines={1} style={[styles.name, { color: palette.colorText }]}>
                   {a.patientName ?? '--'}
                 </Text>

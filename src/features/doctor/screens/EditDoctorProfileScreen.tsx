@@ -2,7 +2,7 @@
 // the documents. The form is filled once from the loaded profile; Save checks it, sends the profile and
 // starts the doctor's shell afresh.
 import React, { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, HelperText, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { failureKind } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
@@ -31,6 +31,7 @@ import { isApproved } from '../homePage';
 import { toggled } from '../slots';
 import { DoctorDrawerPanel } from './DoctorDrawer';
 import { ProfileDocuments } from './ProfileDocuments';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface EditDoctorProfileScreenProps {
   repository: AppRepository;
@@ -181,7 +182,7 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
       <ScrollView testID="edit-profile-form" contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <View testID="edit-profile-photo" style={[styles.photo, styles.photoFrame, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
           {profile.profileImageUrl ? (
-            <Image source={{ uri: `${profile.profileImageUrl}?v=${photoStamp}` }} style={styles.photo} aria-hidden />
+            <RemoteImage uri={`${profile.profileImageUrl}?v=${photoStamp}`} fallback="user_image" style={styles.photo} />
           ) : (
             <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
               {translate('noimage', 'No image uploaded')}

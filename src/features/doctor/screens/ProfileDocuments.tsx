@@ -2,7 +2,7 @@
 // gallery picture with a description) and the delete confirmation. The picked file and the description
 // outlive closing the dialog; Cancel and a finished upload clear them.
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { UPLOAD_ERROR } from '../../../backend/services/PatientDoctorService';
@@ -12,6 +12,7 @@ import { resetTo } from '../../../navigation/navigation';
 import type { PickedFile } from '../../../platform/mediaPicker';
 import { showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { DeleteDocumentDialog, UploadDocumentDialog } from '../../../ui/documentDialogs';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 interface Props {
   documents: DocumentModel[];
@@ -81,7 +82,7 @@ export function ProfileDocuments({ documents, repository, onDeleted }: Props) {
                 <View style={styles.divider} />
                 <TouchableRipple testID={`profile-document-${i}-open`} accessibilityRole="button" accessibilityLabel={name} onPress={edit}>
                   {d.imageThumbnailUrl ? (
-                    <Image source={{ uri: d.imageThumbnailUrl }} style={styles.thumbnail} aria-hidden />
+                    <RemoteImage uri={d.imageThumbnailUrl} fallback="document" style={styles.thumbnail} />
                   ) : (
                     <View style={styles.noThumbnail}>
                       <Icon source="certificate-outline" size={64} color="#607D8B" />

@@ -376,7 +376,7 @@ describe('documents', () => {
     await open();
     fireEvent.press(screen.getByTestId('profile-document-9002'));
     const image = await screen.findByTestId('document-image');
-    expect(image.props.source).toEqual({ uri: 'https://example.org/docs/201%20family%20medicine.JPG' });
+    expect(image.props.source).toEqual([{ uri: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/document-201%20family%20medicine\.png$/) }]);
     expect(launcher.opened).toEqual([]);
     expect(capture.protections).toBe(1);
   });

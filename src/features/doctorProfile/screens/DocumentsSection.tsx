@@ -2,7 +2,7 @@
 // PDF and DOCX in the phone's viewer, anything else as an image in a dialog.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { failureMessage } from '../../../backend/http';
 import { patientDoctorService } from '../../../backend/services/PatientDoctorService';
@@ -14,6 +14,7 @@ import { videoPlatform, type VideoPlayerHandle } from '../../../platform/video';
 import { DialogFrame, showDialog, showSnackMessage, usePalette } from '../../../ui';
 import { showDoctorVideo } from '../../discovery/screens/doctorDialogs';
 import { documentOpening } from '../documents';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 function VideoTile({ url }: { url: string }) {
   const [video] = useState(() => videoPlatform());
@@ -64,7 +65,7 @@ function DocumentImageDialog({ address, onClose }: { address: string; onClose: (
           centerContent
           showsHorizontalScrollIndicator={false}
         >
-          <Image testID="document-image" source={{ uri: address }} style={styles.image} resizeMode="contain" accessibilityLabel={translate('document', 'Document')} />
+          <RemoteImage testID="document-image" uri={address} fallback="document" style={styles.image} contentFit="contain" accessibilityLabel={translate('document', 'Document')} />
         </ScrollView>
       </View>
     </DialogFrame>
@@ -112,7 +113,7 @@ function DocumentTile({ document, last }: { document: DocumentModel; last: boole
       style={[styles.docTile, { backgroundColor: palette.colorSurface, borderColor: palette.colorAccent }, !last && styles.docGap]}
     >
       {document.imageThumbnailUrl ? (
-        <Image source={{ uri: document.imageThumbnailUrl }} style={styles.thumb} resizeMode="contain" />
+        <RemoteImage uri={document.imageThumbnailUrl} fallback="document" style={styles.thumb} contentFit="contain" />
       ) : (
         <MaterialCommunityIcons name="certificate-outline" size={64} color={palette.colorSecondaryText} aria-hidden style={styles.certificate} />
       )}

@@ -2,7 +2,7 @@
 // name, presence, gender, rating, fee, specialities, experience and languages.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { DoctorProfileModel } from '../../../domain/doctorProfile';
@@ -20,6 +20,7 @@ import {
   showsLeaderBadge,
   specialitiesText,
 } from '../profile';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 const GENDER_DEFAULTS = { male: 'Male', female: 'Female' } as const;
 
@@ -29,7 +30,7 @@ function PhotoBox({ profile }: { profile: DoctorProfileModel }) {
   if (box === 'placeholder') {
     return (
       <View testID="profile-photo-placeholder" style={styles.placeholder}>
-        <MaterialCommunityIcons name="account" size={64} color="#9E9E9E" aria-hidden />
+        <RemoteImage uri={null} fallback="user_image" style={styles.fill} />
       </View>
     );
   }
@@ -56,7 +57,7 @@ function PhotoBox({ profile }: { profile: DoctorProfileModel }) {
           <Rect x="0" y="0" width="100%" height="100%" rx="7" fill="url(#frame)" />
         </Svg>
       )}
-      <Image source={{ uri: profile.profileImageUrl ?? '' }} style={box === 'video' ? styles.framedPhoto : styles.photo} resizeMode="cover" />
+      <RemoteImage uri={profile.profileImageUrl} fallback="user_image" style={box === 'video' ? styles.framedPhoto : styles.photo} />
     </Pressable>
   );
 }
@@ -114,7 +115,8 @@ export function ProfileHeader({ profile }: { profile: DoctorProfileModel }) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', gap: 10 },
-  placeholder: { width: 100, height: 100, borderRadius: 7, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { width: 100, height: 100, borderRadius: 7, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   photoBox: { width: 110, height: 100, borderRadius: 7, overflow: 'hidden' },
   photo: { width: 110, height: 100 },
   framed: { width: 100, height: 100, borderRadius: 7, padding: 2, overflow: 'hidden' },

@@ -1,7 +1,8 @@
 // The children: a chip per child, the chosen child's photo and summary, adding a child and removing one.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { Appbar, Button, IconButton, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { BabyService } from '../../../backend/services/BabyService';
 import { patientDoctorService } from '../../../backend/services/PatientDoctorService';
@@ -102,13 +103,12 @@ function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChange
         <IconButton testID="baby-health-delete" icon="delete-outline" iconColor={palette.colorLink} accessibilityLabel={`${translate('delete', 'Delete')} ${child.name ?? ''}`.trim()} onPress={remove} disabled={removing.busy} />
       </View>
       {child.imageUrl && child.imageUrl !== brokenPhoto ? (
-        <Image
-          accessibilityRole="image"
+        <RemoteImage
           testID="baby-photo"
-          source={{ uri: child.imageUrl }}
+          uri={child.imageUrl}
           onError={() => setBrokenPhoto(child.imageUrl)}
           style={styles.photo}
-          resizeMode="cover"
+          contentFit="cover"
           accessibilityLabel={child.name ?? ''}
         />
       ) : (

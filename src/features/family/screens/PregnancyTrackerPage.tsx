@@ -2,7 +2,8 @@
 // development. The first reply tells the user's week; the cards then load the week highlighted.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 import { failureMessage } from '../../../backend/http';
 import { BabyService } from '../../../backend/services/BabyService';
@@ -73,7 +74,7 @@ export function PregnancyTrackerPage() {
   const card = [styles.card, { backgroundColor: palette.colorSurface, borderColor: palette.colorLink }];
   const picture = (uri: string | null | undefined, style: object, testID: string) =>
     uri ? (
-      <Image accessibilityRole="image" testID={testID} source={{ uri }} style={[style, styles.picture]} resizeMode="cover" accessibilityLabel={translate('babyDevelopment', 'Baby development')} />
+      <RemoteImage testID={testID} uri={uri} style={[style, styles.picture]} contentFit="cover" accessibilityLabel={translate('babyDevelopment', 'Baby development')} />
     ) : (
       <View testID={`${testID}-none`} style={[style, styles.picture, styles.noPicture, { backgroundColor: palette.colorBackground }]}>
         <MaterialCommunityIcons name="human-pregnant" size={48} color={palette.colorSecondaryText} />

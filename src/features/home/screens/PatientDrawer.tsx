@@ -1,8 +1,7 @@
 // The patient's side drawer: photo and name, the share link with its counters and the invitation of
 // contacts, eight pages, the support chat and line, the app version. Its state lives while it is open.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Text } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
 import { emptyUserModel } from '../../../domain/user';
@@ -15,6 +14,7 @@ import { drawerPhotoUrl } from '../../doctor/drawer';
 import { CopiedFlag, showDoctorShareDialog } from '../../doctor/screens/DoctorShareDialog';
 import { loadContacts, personalLink } from '../../invite/invite';
 import { PATIENT_DRAWER_MENU, patientSharedCountText } from '../drawer';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface PatientDrawerProps {
   repository?: AppRepository;
@@ -22,28 +22,11 @@ export interface PatientDrawerProps {
   onClose: () => void;
 }
 
+/** The default picture stands in while the photo loads, and for good when there is none or it fails. */
 function Photo({ url }: { url: string | null }) {
-  const palette = usePalette();
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  if (!url || state === 'failed') {
-    return (
-      <View testID="patient-drawer-no-photo" style={[styles.photo, styles.centre, { backgroundColor: palette.colorSurface }]}>
-        <MaterialCommunityIcons name="account" size={44} color={palette.colorSecondaryText} aria-hidden />
-      </View>
-    );
-  }
   return (
-    <View style={[styles.photo, styles.centre]}>
-      <Image
-        testID="patient-drawer-photo"
-        source={{ uri: url }}
-        style={[styles.photo, StyleSheet.absoluteFill]}
-        resizeMode="cover"
-        onLoad={() => setState('shown')}
-        onError={() => setState('failed')}
-        aria-hidden
-      />
-      {state === 'loading' && <ActivityIndicator size={30} color={palette.colorAccent} />}
+    <View testID={url ? 'patient-drawer-photo-box' : 'patient-drawer-no-photo'} style={styles.photo}>
+      <RemoteImage testID="patient-drawer-photo" uri={url} fallback="user_image" style={styles.photo} />
     </View>
   );
 }

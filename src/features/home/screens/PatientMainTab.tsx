@@ -1,6 +1,5 @@
 // The patient's dashboard behind the Main tab: the complaint field, the low-balance warning, upcoming
 // appointments (or illnesses to start from), specialities, favourite or leading doctors and the cards.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,15 +20,14 @@ import { StompService } from '../../../backend/stomp/StompService';
 import { userModel } from '../../../domain/user';
 import type { PatientAppointment, UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
-import { pushNamed, replaceWith } from '../../../navigation/navigation';
-import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
-import { useCounter } from '../../../session/appCounters';
+import { replaceWith } from '../../../navigation/navigation';
+import { DirectRouteNames } from '../../../navigation/routeNames';
 import { useHolderState } from '../../../session/stateHolder';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { BadgedIcon, LoadFailure, usePalette } from '../../../ui';
+import { LoadFailure, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useDoctorPresence } from '../../discovery/presence';
-import { ChatsAction } from '../../discovery/screens/ChatsAction';
+import { PatientAppBarActions } from '../../discovery/screens/ChatsAction';
 import { ComplaintButton } from '../../appointments/screens/ComplaintButton';
 import { ComplaintSearchField } from '../../discovery/screens/ComplaintSearchField';
 import { DoctorCard } from '../../discovery/screens/DoctorCard';
@@ -42,7 +40,6 @@ import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
 import { patientHomeHolder, type HomeSection, type PatientHomeLoaded } from '../patientHomeHolder';
 import { AppointmentCard, CardsCarousel, IllnessTile, LowBalanceBanner } from './mainTabParts';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
-import { openNewsList } from '../../news/routes';
 import { openPatientDrawer } from './PatientDrawer';
 
 /** The Doctors tab of the lighter shell, searching what the main tab handed over. */
@@ -91,35 +88,6 @@ function SpecialityChip({ entry }: { entry: SpecialityEntry }) {
           void showSpecialityInfo({ label: entry.label, definition: entry.definition, image: entry.image });
         }}
       />
-    </View>
-  );
-}
-
-function AppBarActions() {
-  const palette = usePalette();
-  const news = useCounter('newsCount');
-  const connected = useCounter('connected');
-  return (
-    <View style={styles.actions}>
-      <ChatsAction testID="main-chats" />
-      <IconButton testID="main-qr" icon="qrcode" iconColor={palette.colorSecondaryText} accessibilityLabel="QR" onPress={() => pushNamed(RouteNames.qr)} />
-      <Pressable
-        testID="main-news"
-        accessibilityRole="button"
-        accessibilityLabel={news > 0 ? `${translate('news', 'News')} ${news}` : translate('news', 'News')} onPress={openNewsList} style={styles.action}>
-        <BadgedIcon icon={<MaterialCommunityIcons name="newspaper-variant-outline" size={26} color={palette.colorText} />} count={news} testID="main-news-icon" />
-      </Pressable>
-      {!connected && (
-        <IconButton
-          testID="main-connection"
-          icon="wifi-off"
-          iconColor="#F44336"
-          accessibilityLabel={translate('no_internet_connection', 'No internet connection')}
-          onPress={() => {
-            StompService.instance.reconnectSocket();
-          }}
-        />
-      )}
     </View>
   );
 }
@@ -386,7 +354,7 @@ export function PatientMainTab() {
         <Text allowFontScaling={false} accessibilityRole="header" variant="titleLarge" style={[styles.title, { color: palette.colorText }]}>
           {translate('main', 'Main')}
         </Text>
-        <AppBarActions />
+        <PatientAppBarActions prefix="main" />
       </View>
       <View style={styles.fill}>{body}</View>
       {state.type === 'PatientHomeLoaded' && <ComplaintButton />}

@@ -2,7 +2,7 @@
 // an upcoming appointment's card and the illness tile shown when there are none.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState, type ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
 import { WALLET_CARD_TYPE, cardName } from '../../../domain';
@@ -14,6 +14,7 @@ import { AppointmentCountdown } from '../../appointments/screens/AppointmentCoun
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
 import { appointmentCardAction, appointmentPhone, dottedDate, minutesRemain, topUpOnPage } from '../mainTab';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 const RED = '#F44336';
 /** A card face of the main tab's strip; the strip's dots lie under it. */
@@ -125,10 +126,8 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
 function AppointmentAvatar({ appointment, small = false }: { appointment: PatientAppointment; small?: boolean }) {
   const size = small ? SMALL_AVATAR : AVATAR;
   const testID = `appointment-${appointment.appointmentId}-${small ? 'track-' : ''}picture`;
-  if (appointment.doctorImage) {
-    return <Image testID={testID} source={{ uri: appointment.doctorImage }} style={[styles.avatar, size]} accessibilityIgnoresInvertColors />;
-  }
   const asset = genderAsset(appointment.doctorGender);
+  if (appointment.doctorImage) return <RemoteImage testID={testID} uri={appointment.doctorImage} fallback={asset} style={[styles.avatar, size]} />;
   return <DefaultDoctorPicture asset={asset} size={size} testID={`${testID}-${asset}`} />;
 }
 
@@ -224,7 +223,7 @@ export function IllnessTile({ illness, onPress }: { illness: Speciality; onPress
   const palette = usePalette();
   return (
     <Pressable testID={`illness-${illness.doctorSpeciality ?? illness.label}`} onPress={onPress} accessibilityRole="button" style={[styles.illness, { backgroundColor: palette.colorSurface }]}>
-      <Image source={{ uri: illness.image ?? '' }} style={styles.illnessImage} accessibilityIgnoresInvertColors />
+      <RemoteImage uri={illness.image} style={styles.illnessImage} />
       <View style={styles.illnessLabel}>
         <Text allowFontScaling={false} numberOfLines={1} style={[styles.small, { color: palette.colorSecondaryText, textAlign: 'center' }]}>
           {illness.label ?? ''}

@@ -1,7 +1,8 @@
 // A news body drawn from its HTML with the page's text style; links open outside the app.
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHtml, { type CustomBlockRenderer, type MixedStyleDeclaration } from 'react-native-render-html';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { cleanNewsHtml } from '../newsBody';
 import { DROPPED_TAGS, openNewsLink } from '../newsHtml';
 
@@ -17,6 +18,18 @@ const BODY_STYLE: MixedStyleDeclaration = {
 const RENDERERS_PROPS = { a: { onPress: (_event: unknown, href: string) => void openNewsLink(href) } };
 const TEXT_PROPS = { selectable: true };
 
+/** A body's picture goes through the one picture component (its address rule, caches and fallback). */
+function bodyPicture(contentWidth: number): CustomBlockRenderer {
+  return function BodyPicture({ tnode }) {
+    const { src, alt, width, height } = tnode.attributes;
+    const w = Number(width);
+    const h = Number(height);
+    const shownWidth = w > 0 ? Math.min(w, contentWidth) : contentWidth;
+    const ratio = w > 0 && h > 0 ? h / w : 9 / 16;
+    return <RemoteImage uri={src} fallback="news" contentFit="contain" style={{ width: shownWidth, height: shownWidth * ratio }} accessibilityLabel={alt || undefined} />;
+  };
+}
+
 export function NewsBody({ html, color, linkColor }: { html: string; color?: string; linkColor?: string }) {
   const { width } = useWindowDimensions();
   // Kept across renders: the renderer rebuilds its whole tree when these change.
@@ -25,6 +38,7 @@ export function NewsBody({ html, color, linkColor }: { html: string; color?: str
     [color, linkColor],
   );
   const source = useMemo(() => ({ html: cleanNewsHtml(html) }), [html]);
+  const renderers = useMemo(() => ({ img: bodyPicture(width - 16) }), [width]);
   return (
     <RenderHtml
       contentWidth={width - 16}
@@ -32,6 +46,7 @@ export function NewsBody({ html, color, linkColor }: { html: string; color?: str
       ignoredDomTags={DROPPED_TAGS}
       tagsStyles={tagsStyles}
       renderersProps={RENDERERS_PROPS}
+      renderers={renderers}
       defaultTextProps={TEXT_PROPS}
     />
   );

@@ -1,6 +1,6 @@
 // One news item: marked read as it opens, then replaced by the full item from the backend.
 import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { newsService } from '../../../backend/services/NewsService';
 import { newsFormattedDate, newsModel, type NewsModel } from '../../../domain/news';
@@ -8,6 +8,7 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { AppBarBack, usePalette } from '../../../ui';
 import { NewsBody } from './NewsBody';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export function NewsDetailsPage({ item: opened }: { item: NewsModel | undefined }) {
   const palette = usePalette();
@@ -35,7 +36,7 @@ export function NewsDetailsPage({ item: opened }: { item: NewsModel | undefined 
         <Appbar.Content testID="news-details-title" title={item.title ?? ''} titleStyle={[styles.title, { color: palette.colorText }]} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
-        {item.imageUrl ? <Image testID="news-details-picture" source={{ uri: item.imageUrl }} style={styles.picture} resizeMode="cover" /> : null}
+        {item.imageUrl ? <RemoteImage testID="news-details-picture" uri={item.imageUrl} fallback="news" style={styles.picture} /> : null}
         <View style={styles.text}>
           <Text testID="news-details-date" style={[styles.date, { color: palette.colorSecondaryText }]}>
             {newsFormattedDate(item)}

@@ -1,15 +1,15 @@
 // The news published for the user, unread ones in bold. Coming back from an item loads the list again, so
 // the item shows as read (and the unread counter follows).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { newsService } from '../../../backend/services/NewsService';
 import type { NewsModel } from '../../../domain/news';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { AppBarBack, LoadView, useLoad, usePalette } from '../../../ui';
+import { RemoteImage } from '../../../ui/RemoteImage';
 
 export function NewsListPage() {
   const palette = usePalette();
@@ -68,13 +68,7 @@ function NewsEntry({ item }: { item: NewsModel }) {
       onPress={() => pushNamed('news_detail', item)}
       style={[styles.card, { backgroundColor: palette.colorSurface }]}
     >
-      {item.imageUrl ? (
-        <Image source={{ uri: item.imageUrl }} style={styles.picture} resizeMode="cover" />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]}>
-          <MaterialCommunityIcons name="newspaper-variant-outline" size={48} color={palette.colorSecondaryText} aria-hidden />
-        </View>
-      )}
+      <RemoteImage uri={item.imageUrl} fallback="news" style={styles.picture} />
       <Text
         testID={`news-${item.id}-title`}
         style={[styles.title, { color: palette.colorSecondaryText, fontWeight: read ? '400' : '800' }]}

@@ -2,7 +2,8 @@
 // social history entry, and the documents with their opening and sharing.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { Appbar, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import type { DocumentModel } from '../../../domain/document';
@@ -83,7 +84,7 @@ function ProfileHeader({ profile }: { profile: UserModel }) {
             {translate('noimage', 'No image uploaded')}
           </Text>
         ) : (
-          <Image accessibilityRole="image" testID="my-profile-photo" source={{ uri: image }} style={styles.photoImage} accessibilityLabel={translate('profilePhoto', 'Profile photo')} />
+          <RemoteImage testID="my-profile-photo" uri={image} style={styles.photoImage} accessibilityLabel={translate('profilePhoto', 'Profile photo')} />
         )}
       </View>
       <View style={styles.headerText}>

@@ -3,7 +3,8 @@
 // verification of a card that is not activated yet.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { AppRepository } from '../../../backend/repositories';
 import { emptyUserModel } from '../../../domain/user';
 import type { CardModel } from '../../../domain/card';
@@ -17,30 +18,33 @@ const BADGE_RED = '#C62828';
 
 /** The picture behind the texts; the plain face of the kind while there is none or it fails to load. */
 function FaceBackground({ face, radius }: { face: CardFace; radius: number }) {
-  // Keyed by the address where it is drawn, so a new picture is tried afresh.
-  const [failed, setFailed] = useState(false);
   return (
     <View style={[StyleSheet.absoluteFill, { borderRadius: radius, overflow: 'hidden', backgroundColor: PLAIN_FACE[face.kind] }]} aria-hidden>
-      {face.picture && !failed ? (
-        <Image source={{ uri: face.picture }} resizeMode="stretch" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
-      ) : null}
+      {face.picture ? <RemoteImage uri={face.picture} contentFit="fill" style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }
 
 /** A logo from its address; its box stays empty when it cannot load. */
 function Logo({ uri, width, height, style }: { uri: string | null; width: number; height: number; style?: object }) {
-  const [failed, setFailed] = useState(false);
   return (
     <View style={[{ width, height }, style]} aria-hidden>
-      {uri && !failed ? (
-        <Image source={{ uri }} resizeMode="contain" style={{ width, height }} onError={() => setFailed(true)} accessibilityIgnoresInvertColors />
-      ) : null}
+      {uri ? <RemoteImage uri={uri} contentFit="contain" style={{ width, height }} /> : null}
     </View>
   );
 }
 
-function NotActivatedBadge({ card, size, testID }: { card: CardModel; size: number; testID: string }) {
+function NotActivatedBadge({ card, size, testID, interactive = true }: { card: CardModel; size: number; testID: string; interactive?: boolean }) {
+  if (!interactive) {
+    return (
+      <View testID={testID} style={styles.badge}>
+        <MaterialCommunityIcons name="alert-circle" size={16} color={BADGE_RED} aria-hidden />
+        <Text allowFontScaling={false} style={[styles.badgeText, { fontSize: size }]}>
+          {translate('notactive', 'Not activated')}
+        </Text>
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
@@ -58,13 +62,13 @@ function NotActivatedBadge({ card, size, testID }: { card: CardModel; size: numb
 }
 
 /** The number; on the wallet card a tap (or its copy button) copies it. */
-function NumberText({ card, face, testID, withButton }: { card: CardModel; face: CardFace; testID: string; withButton: boolean }) {
+function NumberText({ card, face, testID, withButton, interactive = true }: { card: CardModel; face: CardFace; testID: string; withButton: boolean; interactive?: boolean }) {
   const text = (
     <Text allowFontScaling={false} numberOfLines={1} style={[styles.number, { color: face.textColour, fontSize: face.numberSize }]}>
       {face.number}
     </Text>
   );
-  if (!face.copyable) return <View testID={`${testID}-number`}>{text}</View>;
+  if (!face.copyable || !interactive) return <View testID={`${testID}-number`}>{text}</View>;
   return (
     <Pressable
       testID={`${testID}-number`}
@@ -144,10 +148,15 @@ export interface PaymentCardViewProps {
   /** "DIALOG" draws the compact face. */
   mode?: string | null;
   testID?: string;
+  /**
+   * False where the whole face is one control (a picker's choice): the copy and the activation badge are then
+   * drawn without being controls of their own, as a control may not hold another.
+   */
+  actions?: boolean;
 }
 
 /** The full face (200 high, 110 in the compact mode) of the card pickers and the card lists. */
-export function PaymentCardView({ card, mode, testID = 'payment-card' }: PaymentCardViewProps) {
+export function PaymentCardView({ card, mode, testID = 'payment-card', actions = true }: PaymentCardViewProps) {
   const palette = usePalette();
   const size = viewSize(mode);
   const face = cardFace(card, size);
@@ -189,11 +198,11 @@ export function PaymentCardView({ card, mode, testID = 'payment-card' }: Payment
         ) : null}
         {face.notActivated ? (
           <View style={[styles.viewBadge, { top: compact ? 8 : 60 }]}>
-            <NotActivatedBadge card={card} size={compact ? 12 : 16} testID={`${testID}-not-activated`} />
+            <NotActivatedBadge card={card} size={compact ? 12 : 16} testID={`${testID}-not-activated`} interactive={actions} />
           </View>
         ) : null}
         <View style={[styles.viewText, { paddingBottom: compact ? 2 : 16 }]}>
-          <NumberText card={card} face={face} testID={testID} withButton={false} />
+          <NumberText card={card} face={face} testID={testID} withButton={false} interactive={actions} />
           <View style={[styles.row, styles.viewNameRow]}>
             <Text allowFontScaling={false} numberOfLines={1} style={[styles.viewName, { color: face.textColour }]}>
               {face.name}
@@ -208,7 +217,17 @@ export function PaymentCardView({ card, mode, testID = 'payment-card' }: Payment
   );
 }
 
+/** The keyboard's and the screen reader's way to edit a card whose face is tapped to edit it. */
+export function EditButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={translate('editCard', 'Edit Card')} onPress={onPress} style={styles.edit}>
+      <MaterialCommunityIcons name="pencil" size={20} color="#FFFFFF" aria-hidden />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  edit: { position: 'absolute', right: 30, top: 112, width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   raised: { elevation: 2, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
   tile: { borderRadius: 20, overflow: 'hidden', marginRight: 8 },

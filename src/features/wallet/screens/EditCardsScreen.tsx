@@ -53,8 +53,7 @@ export function EditCardsScreen({ repository }: EditCardsScreenProps) {
               <Pressable
                 key={`${card.id}-${i}`}
                 testID={`edit-card-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${translate('default_card', 'Default card')}: ${card.name ?? ''}`}
+                accessible={false}
                 onPress={() => void choose(card)}
               >
                 <PaymentCardView card={card} testID={`edit-card-${i}-face`} />

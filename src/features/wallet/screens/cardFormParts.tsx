@@ -1,7 +1,8 @@
 // What the patient's and the doctor's card forms share: the picture list and the bank lookup of the typed
 // number (held by `useCardForm`), the preview over the pictures, a masked field and the delete dialog.
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type KeyboardTypeOptions, type ScrollViewInstance } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type KeyboardTypeOptions, type ScrollViewInstance } from 'react-native';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { plasticCardService, type PlasticCardService } from '../../../backend/services/PlasticCardService';
 import type { CardModel } from '../../../domain/card';
@@ -128,7 +129,7 @@ export function CardPreview({
           style={StyleSheet.absoluteFill}
         >
           {pictures.map((p) => (
-            <Image key={p.imageName} source={{ uri: p.image }} resizeMode="cover" style={{ width, height: 190, borderRadius: 5 }} aria-hidden accessibilityIgnoresInvertColors />
+            <RemoteImage key={p.imageName} uri={p.image} contentFit="cover" style={{ width, height: 190, borderRadius: 5 }} />
           ))}
         </ScrollView>
         <View style={styles.previewTexts} pointerEvents="none">
@@ -138,7 +139,7 @@ export function CardPreview({
             </Text>
             {texts.logos ? (
               <View style={styles.logo}>
-                {details?.bankLogo ? <Image source={{ uri: details.bankLogo }} style={styles.logo} aria-hidden accessibilityIgnoresInvertColors /> : null}
+                {details?.bankLogo ? <RemoteImage uri={details.bankLogo} style={styles.logo} /> : null}
               </View>
             ) : null}
           </View>
@@ -155,7 +156,7 @@ export function CardPreview({
               <Text allowFontScaling={false} style={styles.previewValue}>{texts.expiry}</Text>
             </View>
             {texts.logos && details?.cardTypeImage ? (
-              <Image source={{ uri: details.cardTypeImage }} style={styles.typeImage} aria-hidden accessibilityIgnoresInvertColors />
+              <RemoteImage uri={details.cardTypeImage} style={styles.typeImage} />
             ) : null}
           </View>
         </View>
