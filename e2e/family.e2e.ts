@@ -113,6 +113,31 @@ test.each([
   await page.getByTestId('baby-summary-name').getByText('Laylo').waitFor();
   await expectAccessible(page, `${theme} baby health`);
   await shot(page, `family-baby-health-${theme}`);
+
+  // A height and a weight: sent in tenths of the unit, listed in the unit.
+  for (const [measure, whole, tenth, listed] of [
+    ['height', 50, 5, '50.5 sm'],
+    ['weight', 9, 8, '9.8 kg'],
+  ] as const) {
+    await page.getByTestId(`baby-summary-${measure}-open`).click();
+    const growth = page.getByTestId(`growth-${measure}`);
+    await growth.getByTestId(`growth-${measure}-row-0`).waitFor();
+    await growth.getByTestId(`growth-${measure}-whole-${whole}`).click();
+    await growth.getByTestId(`growth-${measure}-tenth-${tenth}`).click();
+    await growth.getByTestId(`growth-${measure}-date`).click();
+    await page.getByTestId(`growth-${measure}-date-picker-done`).click();
+    await page.getByTestId(`growth-${measure}-date-picker`).waitFor({ state: 'detached' });
+    if (measure === 'height') {
+      await expectAccessible(page, `${theme} height dialog`);
+      await shot(page, `family-height-${theme}`);
+    }
+    await growth.getByTestId(`growth-${measure}-save`).click();
+    await growth.getByText(listed, { exact: true }).first().waitFor();
+    const [sent] = await double.requests({ path: `${REST}/baby/${measure === 'height' ? 'addGrowth' : 'addWeight'}` });
+    expect(JSON.parse(sent.body)).toMatchObject({ [measure]: whole * 10 + tenth, createdDate: await pageDay(page, 0) });
+    await growth.getByTestId(`growth-${measure}-close`).click();
+    await growth.waitFor({ state: 'detached' });
+  }
   for (const left of [2, 1, 0]) {
     await page.getByTestId('baby-health-delete').click();
     await page.getByTestId('remove-child').waitFor();

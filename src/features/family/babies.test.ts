@@ -26,3 +26,13 @@ test('the shown child: the chosen one while listed, else the first, none without
   expect(shownChild([a], 2)).toBe(a);
   expect(shownChild([], 2)).toBeNull();
 });
+
+test.each([
+  [49, 5, 495, '49.5'],
+  [0, 0, 0, ''],
+  [7, 0, 70, '7.0'],
+])('wheels %i and %i send %i and read %p', async (whole, tenth, sent, shown) => {
+  const { measureValue, wheelReading } = await import('./babies');
+  expect(measureValue(whole, tenth)).toBe(sent);
+  expect(wheelReading(whole, tenth)).toBe(shown);
+});

@@ -59,3 +59,24 @@ export function removedText(name: string | null): string {
 export function removeQuestion(name: string | null): string {
   return `${name ?? ''}ni bolalar ro'yxotidan o'chirasizmi ?`;
 }
+
+export type Measure = 'weight' | 'height';
+
+/**
+ * The value a measure is sent as: tenths of its unit (millimetres for a height, 100 g for a weight), from
+ * its two wheels. The lists and the child card give it back in the unit itself (49.5 sm, 7.4 kg).
+ */
+export function measureValue(whole: number, tenth: number): number {
+  return whole * 10 + tenth;
+}
+
+/** The wheels' reading as the dialog shows it: "49.5"; empty while both wheels are at 0. */
+export function wheelReading(whole: number, tenth: number): string {
+  return whole === 0 && tenth === 0 ? '' : `${whole}.${tenth}`;
+}
+
+/** A listed measure: "49.5 sm" or "7.4 kg". */
+export function measureText(value: number | null, measure: Measure): string {
+  if (value === null) return '--';
+  return `${realText(value)} ${measure === 'weight' ? 'kg' : 'sm'}`;
+}

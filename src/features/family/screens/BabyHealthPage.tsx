@@ -12,6 +12,7 @@ import { pop } from '../../../navigation/navigation';
 import { AppBarBack, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import { babySummary, freshChild, removedText, removeQuestion, shownChild, type ChildAnswers } from '../babies';
 import { showAddChild } from './AddChildDialog';
+import { showGrowthDialog } from './GrowthDialog';
 
 export function BabyHealthPage() {
   const palette = usePalette();
@@ -65,7 +66,7 @@ export function BabyHealthPage() {
                     );
                   })}
                 </ScrollView>
-                {child && <ChildView child={child} onRemoved={() => { setChosenId(null); list.reload(); }} />}
+                {child && <ChildView child={child} onChanged={list.reload} onRemoved={() => { setChosenId(null); list.reload(); }} />}
               </>
             );
           }}
@@ -75,12 +76,13 @@ export function BabyHealthPage() {
   );
 }
 
-function ChildView({ child, onRemoved }: { child: BabyModel; onRemoved: () => void }) {
+function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChanged: () => void; onRemoved: () => void }) {
   const palette = usePalette();
   const summary = babySummary(child);
   const removing = useSubmit();
   // A picture that does not load gives way to the stand-in.
   const [brokenPhoto, setBrokenPhoto] = useState<string | null>(null);
+  const openGrowth = (measure: 'weight' | 'height') => child.id !== null && showGrowthDialog({ measure, babyId: child.id, onChanged });
   const remove = () => {
     const { id, name } = child;
     if (id === null) return;
@@ -117,7 +119,8 @@ function ChildView({ child, onRemoved }: { child: BabyModel; onRemoved: () => vo
       <View testID="baby-summary" style={[styles.summary, { backgroundColor: palette.colorSurface }]}>
         {summary && (
           <>
-            <View style={styles.summaryColumn}>
+            <TouchableRipple testID="baby-summary-height-open" accessibilityRole="button" onPress={() => openGrowth('height')} style={styles.summaryColumn} disabled={child.id === null}>
+              <View style={styles.summaryInner}>
               <MaterialCommunityIcons name="human-male-height" size={28} color={palette.colorLink} />
               <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
                 {translate('tall', 'Tall')}
@@ -125,7 +128,8 @@ function ChildView({ child, onRemoved }: { child: BabyModel; onRemoved: () => vo
               <Text testID="baby-summary-height" allowFontScaling={false} style={{ color: palette.colorText }}>
                 {summary.height}
               </Text>
-            </View>
+              </View>
+            </TouchableRipple>
             <View style={styles.summaryColumn}>
               <Text testID="baby-summary-name" allowFontScaling={false} style={[styles.bold, { color: palette.colorText }]}>
                 {child.name ?? '--'}
@@ -140,7 +144,8 @@ function ChildView({ child, onRemoved }: { child: BabyModel; onRemoved: () => vo
                 {summary.weeks}
               </Text>
             </View>
-            <View style={styles.summaryColumn}>
+            <TouchableRipple testID="baby-summary-weight-open" accessibilityRole="button" onPress={() => openGrowth('weight')} style={styles.summaryColumn} disabled={child.id === null}>
+              <View style={styles.summaryInner}>
               <MaterialCommunityIcons name="scale-bathroom" size={28} color={palette.colorLink} />
               <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
                 {translate('weight', 'Weight')}
@@ -148,7 +153,8 @@ function ChildView({ child, onRemoved }: { child: BabyModel; onRemoved: () => vo
               <Text testID="baby-summary-weight" allowFontScaling={false} style={{ color: palette.colorText }}>
                 {summary.weight}
               </Text>
-            </View>
+              </View>
+            </TouchableRipple>
           </>
         )}
       </View>
@@ -199,6 +205,7 @@ const styles = StyleSheet.create({
   noPhoto: { alignItems: 'center', justifyContent: 'center' },
   summary: { flexDirection: 'row', justifyContent: 'space-between', borderRadius: 12, padding: 12, minHeight: 40 },
   summaryColumn: { flex: 1, alignItems: 'center', gap: 4 },
+  summaryInner: { alignItems: 'center', gap: 4 },
   bold: { fontWeight: '700' },
   dialog: { margin: 24, borderRadius: 16, padding: 16 },
   question: { textAlign: 'center', fontSize: 16 },
