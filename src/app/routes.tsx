@@ -19,6 +19,7 @@ import { placesRoutes } from '../features/places/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { recordsRoutes } from '../features/records/routes';
 import { familyRoutes } from '../features/family/routes';
+import { transactionRoutes } from '../features/transactions/routes';
 import { walletRoutes } from '../features/wallet/routes';
 import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
@@ -48,6 +49,7 @@ export const routeTable: RouteEntry[] = [
   ...recordsRoutes,
   ...familyRoutes,
   ...walletRoutes,
+  ...transactionRoutes,
   ...appRoutes,
 ];
 
