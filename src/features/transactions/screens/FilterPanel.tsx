@@ -75,7 +75,6 @@ function PanelBody({ repository, draft, onDraft, onApply, testID }: Omit<FilterP
           keyboardType="number-pad"
           value={draft.cardText}
           onChangeText={(typed) => onDraft({ ...draft, cardText: cardFieldText(draft.cardText, typed) })}
-          left={<TextInput.Icon icon="credit-card-outline" />}
         />
         <DatePickerField
           testID={`${testID}-date`}
@@ -116,8 +115,8 @@ function PanelBody({ repository, draft, onDraft, onApply, testID }: Omit<FilterP
             <TouchableRipple
               key={p.id}
               testID={`${testID}-person-${i}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: draft.counterpart?.id === p.id }}
+              accessibilityRole="button"
+              accessibilityState={{ selected: draft.counterpart?.id === p.id }}
               onPress={() => onDraft({ ...draft, counterpart: { id: p.id!, name: p.fullName ?? '' } })}
               style={styles.person}
             >

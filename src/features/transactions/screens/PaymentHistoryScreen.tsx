@@ -88,7 +88,8 @@ export function PaymentHistoryScreen({ repository, showAppBar }: PaymentHistoryS
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  list: { paddingTop: 6 },
+  // Room under the last card for the floating complaint button.
+  list: { paddingTop: 6, paddingBottom: 72 },
   embeddedHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 18 },
   embeddedTitle: { fontSize: 17, fontWeight: '600' },
 });
