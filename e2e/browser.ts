@@ -39,6 +39,8 @@ export interface OpenOptions {
   fakeClock?: boolean;
   /** The browser's position, with the permission to read it; 'denied' refuses it; none leaves it unasked. */
   geolocation?: { latitude: number; longitude: number } | 'denied';
+  /** The zone this page runs in, for steps whose outcome must not depend on it; the run's zone unless given. */
+  timezoneId?: string;
 }
 
 /** The splash's wait, run at once: the first timer of 2000 ms set while the splash is shown. */
@@ -73,7 +75,7 @@ export async function openApp(seed?: AppSeed, options: OpenOptions = {}): Promis
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    timezoneId,
+    timezoneId: options.timezoneId ?? timezoneId,
     ...(options.geolocation && options.geolocation !== 'denied'
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),

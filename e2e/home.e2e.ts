@@ -53,6 +53,11 @@ test.each([
   await page.getByTestId('main-tab-scroll').waitFor();
   await expectAccessible(page, `${theme} Main tab`);
   await shot(page, `home-main-${theme}`);
+
+  // The Payment tab is the card carousel over the payment history, not a page still to come.
+  await page.getByTestId('tab-payment').click();
+  await page.getByTestId('my-cards-tab').waitFor();
+  await page.getByTestId('payment-history').waitFor();
   await page.context().close();
 });
 

@@ -72,8 +72,8 @@ export function openAsReturningPatient(preferences: Record<string, unknown> = {}
 }
 
 /** A returning user's browser signed in with the PIN, on the main page of the role. */
-export async function signedInAs(role: Role, preferences: Record<string, unknown> = {}): Promise<Page> {
-  return (await signIn(role, preferences)).page;
+export async function signedInAs(role: Role, preferences: Record<string, unknown> = {}, options: OpenOptions = {}): Promise<Page> {
+  return (await signIn(role, preferences, options)).page;
 }
 
 async function signIn(role: Role, preferences: Record<string, unknown>, options: OpenOptions = {}): Promise<{ page: Page; token: string }> {

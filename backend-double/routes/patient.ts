@@ -9,7 +9,7 @@ import { appointments } from '../seed/appointments';
 import { documents } from '../seed/documents';
 import { auth, UNAPPROVED_DOCTORS } from '../seed/auth';
 import { BAD_HABITS, EDUCATION_LEVELS } from '../seed/lookups';
-import { balanceOf } from '../seed/payments';
+import { addTransaction, balanceOf } from '../seed/payments';
 import { cardStore } from '../seed/cards';
 import { DOCTORS, PATIENTS, languageOf, whoCalls, type Lang } from '../seed/people';
 import {
@@ -675,6 +675,8 @@ export function registerPatient(router: Router): void {
     return ok('Withdrawal request accepted', 200, 'OK');
   }
 
+  const DOCTOR_WITHDRAWAL_MINIMUM = 200000;
+
   function withdraw(req: RouteRequest, state: DoubleState, role: 'Doctor' | 'Patient') {
     if (role === 'Patient') return patientWithdraw(req, state);
     const me = whoCalls(state, req, role);
@@ -690,7 +692,29 @@ export function registerPatient(router: Router): void {
     return ok('Withdrawal request accepted', 200, 'OK');
   }
 
-  routes.get('doctor/createDoctorWithdrawRequest', (req, state) => withdraw(req, state, 'Doctor'));
+  // A doctor's payout: from the minimum up to the wallet's withdrawable part; it is listed with the movements.
+  routes.get('doctor/createDoctorWithdrawRequest', (req, state) => {
+    const me = whoCalls(state, req, 'Doctor');
+    const text = req.query.get('amount') ?? '';
+    const amount = Number(text);
+    if (!/^\d+$/.test(text) || amount <= 0) return json({ status: 400, error: 'Enter an amount greater than zero' }, 400);
+    if (amount < DOCTOR_WITHDRAWAL_MINIMUM) return json({ status: 400, error: 'Minimum amount for withdrawal is 200 000 soums' }, 400);
+    if (amount > balanceOf(state, me.id).withdrawable) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
+    addTransaction(state, {
+      patientId: null,
+      doctorId: me.id,
+      event: 'WITHDRAWAL',
+      paymentFor: null,
+      amount,
+      description: 'Withdrawal to card',
+      cardType: 'HUMO',
+      paymentMode: 'CARD',
+      maskedCardNumber: '9860 **** **** 7788',
+      status: 'PENDING',
+      appointmentId: null,
+    });
+    return ok('Withdrawal request accepted', 200, 'OK');
+  });
   routes.get('patient/createPatientWithdrawRequest', (req, state) => withdraw(req, state, 'Patient'));
 
   // ---- vitals and social history ----

@@ -37,6 +37,8 @@ export interface WalletData {
 
 const UZCARD = '8600 **** **** 4321';
 const HUMO = '9860 **** **** 7788';
+// A card the patient moves small sums through: one busy day, more movements than one page holds.
+const SPARE = '4276 **** **** 5566';
 
 type Seed = Omit<Transaction, 'id' | 'date' | 'refunded' | 'cardType' | 'paymentMode' | 'status' | 'maskedCardNumber'> & {
   days: number;
@@ -61,10 +63,17 @@ const SEED: Seed[] = [
   { days: -1, time: '12:00', event: 'PAYMENT', patientId: 102, doctorId: 201, paymentFor: 'CHAT_MANDATORY', amount: 20000, description: 'Chat with the doctor', appointmentId: null },
   { days: -1, time: '15:20', event: 'WITHDRAWAL', patientId: null, doctorId: 201, paymentFor: null, amount: 150000, description: 'Withdrawal to card', appointmentId: null, card: HUMO, status: 'PENDING' },
   { days: 0, time: '08:05', event: 'PAYMENT', patientId: 101, doctorId: 203, paymentFor: 'APPOINTMENT', amount: 60000, description: 'Consultation payment', appointmentId: 5003 },
+  // Each top-up goes back to the card the same day, so the patient's balance stays as above.
+  ...[0, 1, 2, 3, 4, 5, 6].flatMap((i): Seed[] => [
+    { days: -6, time: `10:0${i}`, event: 'TOP_UP', patientId: 101, doctorId: null, paymentFor: null, amount: 10000, description: 'Wallet top-up', appointmentId: null, card: SPARE },
+    { days: -6, time: `11:0${i}`, event: 'WITHDRAWAL', patientId: 101, doctorId: null, paymentFor: null, amount: 10000, description: 'Withdrawal to card', appointmentId: null, card: SPARE, status: 'APPROVED' },
+  ]),
+  { days: -7, time: '09:30', event: 'TOP_UP', patientId: 101, doctorId: null, paymentFor: null, amount: 10000, description: 'Wallet top-up', appointmentId: null, card: SPARE },
+  { days: -7, time: '09:45', event: 'WITHDRAWAL', patientId: 101, doctorId: null, paymentFor: null, amount: 10000, description: 'Withdrawal to card', appointmentId: null, card: SPARE, status: 'APPROVED' },
 ];
 
 /** What each seeded user had before the seeded movements. */
-const OPENING: Record<number, number> = { 101: 0, 102: 200000, 103: 150000, 201: 400000, 202: 250000, 203: 180000 };
+const OPENING: Record<number, number> = { 101: 0, 102: 200000, 103: 150000, 201: 900000, 202: 250000, 203: 180000 };
 
 function apply(balances: WalletData['balances'], t: Transaction, sign: 1 | -1 = 1): void {
   const add = (id: number | null, amount: number) => {

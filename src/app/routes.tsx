@@ -20,6 +20,7 @@ import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { settingsRoutes } from '../features/settings/routes';
 import { recordsRoutes } from '../features/records/routes';
 import { familyRoutes } from '../features/family/routes';
+import { transactionRoutes } from '../features/transactions/routes';
 import { walletRoutes } from '../features/wallet/routes';
 import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
@@ -50,6 +51,7 @@ export const routeTable: RouteEntry[] = [
   ...recordsRoutes,
   ...familyRoutes,
   ...walletRoutes,
+  ...transactionRoutes,
   ...appRoutes,
 ];
 

@@ -59,6 +59,18 @@ describe('appointment answers', () => {
     { appointmentId: 'int', doctorId: 'int', message: 'str', refundAmount: 'num' },
   );
 
+  test.each([
+    ['15000.0', 15000],
+    ['15000', 15000],
+    [15000.5, 15000.5],
+  ])('a refunded amount of %p reads as %p: the cancellation went through', (refundAmount, amount) => {
+    expect(readAppointmentDeleteReply({ appointmentId: 1, refundAmount }).refundAmount).toBe(amount);
+  });
+
+  test.each(['15 000', 'none', '1e3', ''])('a refunded amount of %p fails the read', (refundAmount) => {
+    expect(() => readAppointmentDeleteReply({ refundAmount })).toThrow(ReaderError);
+  });
+
   checkReaderKinds(readAppointmentStatusChange, { appointmentId: 12, message: 'Rejected' }, {
     appointmentId: 'int',
     message: 'str',

@@ -4,7 +4,7 @@ import {
   type AppointmentModel,
   type DoctorAppointmentModel,
 } from './appointment';
-import { fields, type JsonObject } from './json';
+import { fields, num, type JsonObject } from './json';
 
 /** A page of the patient's appointments. */
 export type AppointmentListReply = {
@@ -58,13 +58,19 @@ export type AppointmentDeleteReply = {
   refundAmount: number | null;
 };
 
+/** Some backends write the refunded amount as numeric text ("15000.0"); any other text fails the read. */
+function amountOrText(value: unknown): number | null {
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return num(value, 'AppointmentDeleteReply', 'refundAmount');
+}
+
 export function readAppointmentDeleteReply(json: unknown): AppointmentDeleteReply {
   const f = fields(json, 'AppointmentDeleteReply');
   return {
     appointmentId: f.int('appointmentId'),
     doctorId: f.int('doctorId'),
     message: f.str('message'),
-    refundAmount: f.num('refundAmount'),
+    refundAmount: amountOrText(f.json.refundAmount),
   };
 }
 

@@ -65,12 +65,13 @@ describe('transactions', () => {
     expect(emptyBalanceAndTransactionsModel().transactions).toBeNull();
   });
 
-  test('one transaction per id, the first kept; those without id count as one', () => {
+  test('one transaction per id, the first kept; those without id are all kept', () => {
     const a = readPaymentTransactionModel({ id: 1, description: 'first' });
     const b = readPaymentTransactionModel({ id: 1, description: 'second' });
     const c = readPaymentTransactionModel({});
     const d = readPaymentTransactionModel({ description: 'x' });
-    expect(uniqueTransactionsById([a, b, c, d]).map((t) => t.description)).toEqual(['first', null]);
+    const e = readPaymentTransactionModel({ id: 2, description: 'other' });
+    expect(uniqueTransactionsById([a, b, c, d, e]).map((t) => t.description)).toEqual(['first', null, 'x', 'other']);
   });
 });
 

@@ -65,11 +65,21 @@ export function paymentTransactionEquals(a: PaymentTransactionModel, b: PaymentT
   return a.id === b.id;
 }
 
-/** One transaction per id, the first one seen kept, in the order given. */
+/**
+ * One transaction per id, the first one seen kept, in the order given. Transactions without an id are all
+ * kept: nothing tells two of them apart, so dropping one could hide a real movement.
+ */
 export function uniqueTransactionsById(items: Iterable<PaymentTransactionModel>): PaymentTransactionModel[] {
-  const seen = new Map<number | null, PaymentTransactionModel>();
-  for (const t of items) if (!seen.has(t.id)) seen.set(t.id, t);
-  return [...seen.values()];
+  const seen = new Set<number>();
+  const out: PaymentTransactionModel[] = [];
+  for (const t of items) {
+    if (t.id !== null) {
+      if (seen.has(t.id)) continue;
+      seen.add(t.id);
+    }
+    out.push(t);
+  }
+  return out;
 }
 
 /** The wallet balance with one page of transactions. */

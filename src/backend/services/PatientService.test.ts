@@ -448,8 +448,8 @@ const money: [string, Row][] = [
   [
     'createDoctorWithdrawRequest',
     {
-      call: () => patients.createDoctorWithdrawRequest(100000),
-      request: { method: 'GET', url: '/doctor/createDoctorWithdrawRequest?amount=100000' },
+      call: () => patients.createDoctorWithdrawRequest(200000),
+      request: { method: 'GET', url: '/doctor/createDoctorWithdrawRequest?amount=200000' },
       routed: 'Withdrawal request accepted',
       failure: { reply: reply(400, { status: 400, error: 'Not enough money to withdraw' }), result: 'Not enough money to withdraw' },
       undecodable: RAISES,

@@ -512,6 +512,8 @@ export class PatientService {
       path: '/doctor/createDoctorWithdrawRequest',
       query: { amount },
       headers: 'authorised',
+      // A payout that timed out may have gone out: the screen reloads the balance before sending again.
+      write: true,
     });
     return reply.requireText(reply.ok ? 'data' : 'error');
   }

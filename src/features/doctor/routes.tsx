@@ -5,10 +5,11 @@ import { AppRepository, ChatRepository, DoctorAppointmentsRepository } from '../
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
-import { FixedTextScale, UnknownRoutePage } from '../../ui';
+import { FixedTextScale } from '../../ui';
 import { STATE_LISTS } from './appointmentLists';
 import { Utils } from '../../session/Utils';
 import { DoctorTab } from './shell';
+import { doctorFinancesPage } from '../transactions/routes';
 
 const doctorScreens = () => import('./doctorScreens');
 const AppointmentStateList = lazyScreen(doctorScreens, 'AppointmentStateList');
@@ -32,7 +33,7 @@ export function doctorTabPage(tab: number, push?: unknown): ReactElement {
     case DoctorTab.patients:
       return <DoctorPatientsPage appointments={new DoctorAppointmentsRepository()} repository={new AppRepository()} />;
     case DoctorTab.finances:
-      return <UnknownRoutePage name="PaymentHistoryPage" />;
+      return doctorFinancesPage();
     default:
       return <DoctorSearchPage repository={new AppRepository()} />;
   }

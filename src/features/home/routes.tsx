@@ -9,6 +9,7 @@ import { UnknownRoutePage } from '../../ui';
 import { doctorShell } from '../doctor/routes';
 import { hubFamilyCards } from '../family/routes';
 import { MyProfilePage } from '../records/routes';
+import { myCardsTabPage } from '../transactions/routes';
 import { PatientTab } from './shell';
 
 const patientScreens = () => import('./patientScreens');
@@ -26,6 +27,7 @@ export function patientTabPage(tab: number): ReactElement {
   if (tab === PatientTab.doctors) return <PatientHomePage />;
   if (tab === PatientTab.appointments) return <AppointmentsTabShell />;
   if (tab === PatientTab.main) return <PatientMainTab />;
+  if (tab === PatientTab.payment) return myCardsTabPage();
   if (tab === PatientTab.profile) return <MyProfilePage repository={new AppRepository()} familyCards={hubFamilyCards} />;
   return <UnknownRoutePage name={PENDING_PAGES[tab]} />;
 }

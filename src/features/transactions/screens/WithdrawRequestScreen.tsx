@@ -1,0 +1,125 @@
+// A doctor asks for part of the withdrawable balance to be paid out: from the minimum up to that balance.
+// A request that got no reply in time may have gone out, so the balance is read again before Done can send
+// another one.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, HelperText, Text, TextInput } from 'react-native-paper';
+import { outcomeUnknown } from '../../../backend/http';
+import type { AppRepository } from '../../../backend/repositories';
+import { translate, useTextsVersion } from '../../../l10n';
+import { pop, resetTo } from '../../../navigation/navigation';
+import { AppBarBack, BusyButton, FixedTextScale, paletteFor, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { numberText } from '../../../ui/format';
+import { amountFieldText } from '../../../ui/fieldRules';
+import { checkWithdrawal, transactionPage, type WithdrawalCheck } from '../transactionRules';
+
+export interface WithdrawRequestScreenProps {
+  repository: Pick<AppRepository, 'createDoctorWithdrawRequest' | 'getBalanceAndTransactions'>;
+  withdrawableBalance: number | null;
+}
+
+function problemText(check: WithdrawalCheck): string | null {
+  if (check.ok) return null;
+  if (check.problem === 'empty') return translate('withdrawEnterAmount', 'Enter the amount to withdraw');
+  if (check.problem === 'aboveBalance') return translate('withdrawAboveBalance', 'The amount is more than the withdrawable balance');
+  return translate('WITHDRAWAL_MINIMUM_AMOUNT', 'Minimum amount for withdrawal is 200 000 soums');
+}
+
+export function WithdrawRequestScreen({ repository, withdrawableBalance }: WithdrawRequestScreenProps) {
+  const palette = usePalette();
+  useTextsVersion();
+  const [available, setAvailable] = useState(withdrawableBalance);
+  const [amount, setAmount] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  // Set after a request whose fate is unknown, until the balance has been read again.
+  const [unsure, setUnsure] = useState(false);
+  const { busy, submit } = useSubmit();
+
+  const reloadBalance = async () => {
+    try {
+      const page = transactionPage(await repository.getBalanceAndTransactions(1));
+      setAvailable(page.withdrawableBalance);
+      setUnsure(false);
+    } catch {
+      // Still unsure: Done stays off and offers the reload again.
+    }
+  };
+
+  const done = () =>
+    submit(async (open) => {
+      if (unsure) return reloadBalance();
+      const check = checkWithdrawal(amount, available);
+      setProblem(problemText(check));
+      if (!check.ok) return;
+      let answer: string;
+      try {
+        answer = await repository.createDoctorWithdrawRequest(check.amount);
+      } catch (e) {
+        if (outcomeUnknown(e) && open()) {
+          setUnsure(true);
+          void reloadBalance();
+        }
+        throw e;
+      }
+      if (!open()) return;
+      // Only the finances page stays: back leads to no earlier screen.
+      resetTo('payment_history');
+      showSnackMessage(answer);
+    });
+
+  const text = { color: palette.colorText };
+  return (
+    <FixedTextScale>
+      <View testID="withdraw-request" style={[styles.screen, { backgroundColor: palette.colorBackground }]}>
+        <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
+          <AppBarBack onPress={() => pop()} color={palette.colorText} />
+          <Appbar.Content title={translate('withdrawMoney', 'Withdraw Money')} titleStyle={{ color: palette.colorText }} />
+        </Appbar.Header>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <View style={styles.row}>
+            <Text style={[styles.label, text]}>{`${translate('withdrawablebalance', 'Withdrawable Balance')} :`}</Text>
+            <Text testID="withdraw-balance" style={[styles.balance, text]}>
+              {available === null ? '--' : `${numberText(available)} ${translate('sum', 'sum')}`}
+            </Text>
+          </View>
+          <Divider style={styles.divider} />
+          <Text style={text}>{translate('enterTheAmountToBeWithdrawn', 'Enter The Amount To Be Withdrawn')}</Text>
+          <TextInput
+            testID="withdraw-amount"
+            mode="outlined"
+            accessibilityLabel={translate('enterTheAmountToBeWithdrawn', 'Enter The Amount To Be Withdrawn')}
+            keyboardType="number-pad"
+            value={amount}
+            error={problem !== null}
+            disabled={busy}
+            onChangeText={(typed) => {
+              setAmount((before) => amountFieldText(before, typed));
+              setProblem(null);
+            }}
+            onSubmitEditing={() => void done()}
+          />
+          <HelperText testID="withdraw-problem" type="error" visible={problem !== null} style={{ color: palette === paletteFor(true) ? '#FF8A80' : '#C62828' }}>
+            {problem ?? ''}
+          </HelperText>
+          <BusyButton
+            testID="withdraw-done"
+            ready={!busy}
+            label={unsure ? translate('tryagain', 'Try again') : translate('done2', 'Done')}
+            onPress={() => void done()}
+            style={styles.done}
+          />
+        </ScrollView>
+      </View>
+    </FixedTextScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 30, gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 6 },
+  label: { fontSize: 16 },
+  balance: { fontSize: 18, fontWeight: '700' },
+  divider: { marginVertical: 18 },
+  done: { height: 43.52, marginTop: 18 },
+});
