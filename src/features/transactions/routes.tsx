@@ -5,6 +5,7 @@ import { AppRepository } from '../../backend/repositories';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
+import { showTopUpDialog } from '../discovery/screens/topUpDialog';
 import { CardRepository } from '../wallet/cardRepository';
 
 const transactionsScreens = () => import('./transactionsScreens');
@@ -23,7 +24,7 @@ declare module '../../navigation/routeArguments' {
 
 /** The patient shell's payment tab. */
 export function myCardsTabPage(): ReactElement {
-  return <MyCardsTab repository={new AppRepository()} cards={new CardRepository()} />;
+  return <MyCardsTab repository={new AppRepository()} cards={new CardRepository()} onTopUp={() => void showTopUpDialog()} />;
 }
 
 /** The doctor shell's finances tab. */
