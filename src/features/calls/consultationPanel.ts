@@ -4,6 +4,8 @@
 import type { CardModel } from '../../domain/card';
 import type { ConsultationTariffModel } from '../../domain/payments';
 import { translate } from '../../l10n';
+import { currentPreferences } from '../../platform/preferences';
+import { PrefKeys, Utils } from '../../session/Utils';
 import { groupedMoney } from '../../ui/format';
 
 export const WALLET_CARD = 'RAVOBONUSCARD';
@@ -122,4 +124,13 @@ export function confirmationLines(choice: TariffChoice, card: CardModel | null, 
     ];
   }
   return [`${translate('tariff', 'Tariff')}: ${choice.name}`, choice.description];
+}
+
+/** The tariff the call is sent with; a tapped tile is also stored for the next panel (not waited for). */
+export function rememberTariff(tariffId: number | null, store?: { kind: number; index: number }): void {
+  Utils.tarifsId = tariffId;
+  if (!store) return;
+  const prefs = currentPreferences();
+  void prefs?.setInt(PrefKeys.NAMECALL, store.kind).catch(() => undefined);
+  void prefs?.setInt(PrefKeys.INDEXCALL, store.index).catch(() => undefined);
 }
