@@ -14,10 +14,10 @@ import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../../session/Utils';
 import { AppBarBack, DialogFrame, showDialog, usePalette } from '../../../ui';
-import { CardCarousel } from '../../booking/screens/CardCarousel';
 import { subscribeDoctorPresence } from '../../discovery/presence';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import { closeWithResult } from '../../wallet/screenResult';
+import { PanelCards } from './PanelCards';
 import {
   confirmationLines,
   defaultCardIndex,
@@ -239,7 +239,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
               {translate('retry', 'Retry')}
             </Button>
           ) : (
-            cards !== null && cards.length > 0 && <CardCarousel cards={cards} index={index} onPage={setIndex} />
+            cards !== null && cards.length > 0 && <PanelCards cards={cards} index={index} onPage={setIndex} />
           )}
           <View style={styles.actions}>
             {actions.topUpAbove && topUpButton('instant-panel-topup-above')}
