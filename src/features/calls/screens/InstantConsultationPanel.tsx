@@ -236,7 +236,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
               textColor={palette.colorLink}
               testID="instant-panel-retry"
             >
-              {translate('retry', 'Retry')}
+              {translate('tryagain', 'Try again')}
             </Button>
           ) : (
             cards !== null && cards.length > 0 && <PanelCards cards={cards} index={index} onPage={setIndex} />
