@@ -63,13 +63,32 @@ test.each([
   await page.context().close();
 });
 
-test('without an appointment the caller picks a tariff and a card first; that page is not part of the app yet', async () => {
-  const page = await mainTab(false);
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: without an appointment the caller picks a tariff and the wallet card in the panel, and the call starts with them', async (theme, dark) => {
+  const page = await mainTab(dark);
   await page.getByTestId('doctor-202-remove').click();
   await double.clearSent();
   await page.getByTestId('main-leaders').getByTestId('doctor-201-call').click();
   await waitForRoute(page, 'InstantConsultationPanel');
+  await page.getByTestId('tariff-1').waitFor();
   expect(await double.sent({ destination: '/instantencounter' })).toEqual([]);
+  await page.getByTestId('tariff-1').click();
+  // The wallet card: its own Top up stands over the actions.
+  const wallet = page.getByRole('radio', { name: 'Your balance' });
+  await wallet.click();
+  await page.getByTestId('instant-panel-topup-above').waitFor();
+  await page.getByTestId('instant-panel-call').waitFor();
+  await expectAccessible(page, `${theme} instant consultation panel`);
+  await shot(page, `instant-panel-${theme}`);
+  await page.getByTestId('instant-panel-call').click();
+  await page.getByTestId('panel-confirm').waitFor();
+  await expectAccessible(page, `${theme} call confirmation`);
+  await page.getByTestId('panel-confirm-call').click();
+  const start = await double.waitForSent('/instantencounter');
+  expect(JSON.parse(start.body)).toEqual({ action: 'START_CALL', doctorId: 201, patientId: 101, cardId: 'c-101-wallet', instantWithdrawal: false, tariffId: 32 });
+  await waitForRoute(page, 'outgoingcalldirect');
   await page.context().close();
 });
 

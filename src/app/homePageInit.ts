@@ -9,6 +9,8 @@ import { wireLiveConnection } from './liveConnection';
 import { startHomePagePush } from './push';
 import { callHooks } from './push/hooks';
 import { callHookImplementations } from '../features/calls/callHooks';
+import { openCallPanel } from '../features/calls/callPanel';
+import { setCallPanel } from '../features/discovery/useCallButton';
 import { SessionCheck } from './sessionCheck';
 import { setSharedLinkHandler } from '../session/sharedLinks';
 import { PrefKeys, Utils } from '../session/Utils';
@@ -40,12 +42,14 @@ async function checkSessionAndAddress(): Promise<void> {
 export function startHomePage(hooks: HomePageHooks): () => void {
   // The push side rings and answers calls through the call feature's handling.
   Object.assign(callHooks, callHookImplementations);
+  const stopPanel = setCallPanel(openCallPanel);
   const stopLinks = setSharedLinkHandler(handleSharedLink);
   const stopLive = wireLiveConnection();
   const stopPush = startHomePagePush(() => loadStoredLanguage(hooks));
   checkSessionAndAddress().catch(() => undefined);
   const lifecycle = AppState.addEventListener('change', onAppStateChange);
   return () => {
+    stopPanel();
     stopPush();
     lifecycle.remove();
     stopLinks();

@@ -99,6 +99,8 @@ export const DirectRouteNames = {
   PatientRxShell: 'PatientRxShell',
   /** The doctor's summary of a paid call, after its note. */
   AfterCallSummaryScreen: 'AfterCallSummaryScreen',
+  /** The tariff and card choice before an instant call; it answers with the card's id. */
+  InstantConsultationPanel: 'InstantConsultationPanel',
   /** The health records' pushed pages. */
   VitalsPage: 'VitalsPage',
   DocumentDetailPage: 'DocumentDetailPage',

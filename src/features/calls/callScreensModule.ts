@@ -2,3 +2,4 @@
 export { AfterCallSummaryScreen } from './screens/AfterCallSummaryScreen';
 export { DirectCallScreen } from './screens/DirectCallScreen';
 export { OutgoingCallScreen } from './screens/OutgoingCallScreen';
+export { InstantConsultationPanel } from './screens/InstantConsultationPanel';

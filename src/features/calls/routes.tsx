@@ -4,12 +4,14 @@ import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
 import type { OutgoingCallArgument } from './callScreens';
 import type { AfterCallBody } from './afterCallSummary';
+import type { PanelArgument } from './screens/InstantConsultationPanel';
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 const callScreens = () => import('./callScreensModule');
 const OutgoingCallScreen = lazyScreen(callScreens, 'OutgoingCallScreen');
 const DirectCallScreen = lazyScreen(callScreens, 'DirectCallScreen');
 const AfterCallSummaryScreen = lazyScreen(callScreens, 'AfterCallSummaryScreen');
+const InstantConsultationPanel = lazyScreen(callScreens, 'InstantConsultationPanel');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
@@ -17,6 +19,8 @@ declare module '../../navigation/routeArguments' {
     outgoingcall: OutgoingCallArgument;
     /** The END_CALL body of the call, decoded. */
     AfterCallSummaryScreen: { body: AfterCallBody };
+    /** The doctor to call and whether the doctor withdraws at once; the page answers with a card id. */
+    InstantConsultationPanel: PanelArgument;
   }
 }
 
@@ -24,4 +28,5 @@ export const callRoutes: RouteEntry[] = [
   { name: RouteNames.outgoingcall, build: (appointment) => <OutgoingCallScreen appointment={appointment} /> },
   { name: RouteNames.outgoingcalldirect, build: (doctor) => <DirectCallScreen doctor={doctor} /> },
   { name: DirectRouteNames.AfterCallSummaryScreen, build: (argument) => <AfterCallSummaryScreen body={argument.body} /> },
+  { name: DirectRouteNames.InstantConsultationPanel, build: (argument) => <InstantConsultationPanel argument={argument} /> },
 ];

@@ -29,12 +29,37 @@ test('without a linked card the call asks for one and asks nothing more', async 
   snacks.stop();
 });
 
-test('a ready doctor opens the outgoing call with the doctor and the patient', async () => {
-  await callDoctorFromChat(DILNOZA);
+const panelAnswering = (card: string | null) => ({ panel: jest.fn(async () => card), microphone: jest.fn() });
+
+test('a ready doctor without an appointment: the card of the panel starts the instant call, then the call screen', async () => {
+  Utils.tarifsId = 32;
+  const start = jest.spyOn(StompService.instance, 'sendInstantStartCall').mockResolvedValue(undefined);
+  const deps = panelAnswering('c-101-wallet');
+  await callDoctorFromChat(DILNOZA, deps);
   await screen.findByTestId('route-outgoingcalldirect');
   expect(JSON.parse(double.requests({ path: 'readyToCall' })[0].body)).toEqual({ doctorId: 201, instantWithdrawal: false });
+  expect(start).toHaveBeenCalledWith({ patientId: 101, doctorId: 201, cardId: 'c-101-wallet', instantWithdrawal: false, tariffId: 32 });
+  expect(deps.microphone).toHaveBeenCalledTimes(1);
   const params = navigatorKey.getCurrentRoute()?.params as { argument?: Record<string, unknown> } | undefined;
-  expect(params?.argument).toMatchObject({ doctorName: 'Dilnoza Rahimova', doctorId: 201, patientId: 101, id: 101, fee: 50000 });
+  expect(params?.argument).toMatchObject({ doctorName: 'Dilnoza Rahimova', doctorId: 201, patientId: 101, cardId: 'c-101-wallet', fee: 50000 });
+  start.mockRestore();
+});
+
+test('the panel left without a card starts nothing', async () => {
+  const start = jest.spyOn(StompService.instance, 'sendInstantStartCall').mockResolvedValue(undefined);
+  await callDoctorFromChat(DILNOZA, panelAnswering(null));
+  expect(start).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('route-outgoingcalldirect')).toBeNull();
+  start.mockRestore();
+});
+
+test('a second tap while a call starts is ignored: one panel, one call', async () => {
+  const start = jest.spyOn(StompService.instance, 'sendInstantStartCall').mockResolvedValue(undefined);
+  const deps = panelAnswering('c-101-wallet');
+  await Promise.all([callDoctorFromChat(DILNOZA, deps), callDoctorFromChat(DILNOZA, deps)]);
+  expect(deps.panel).toHaveBeenCalledTimes(1);
+  expect(start).toHaveBeenCalledTimes(1);
+  start.mockRestore();
 });
 
 test('a doctor who is not ready says why', async () => {
@@ -50,9 +75,11 @@ test('a booked consultation whose call start finds no live connection says so an
   double.override({ path: 'readyToCall', json: { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } } });
   const start = jest.spyOn(StompService.instance, 'sendStartCall').mockRejectedValue(new NoConnectionError(new Error('no live connection')));
   const snacks = recordSnacks();
-  await callDoctorFromChat(DILNOZA);
+  const deps = panelAnswering('never');
+  await callDoctorFromChat(DILNOZA, deps);
   await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
   expect(start).toHaveBeenCalledWith(5001);
+  expect(deps.panel).not.toHaveBeenCalled();
   expect(screen.queryByTestId('route-outgoingcalldirect')).toBeNull();
   snacks.stop();
   start.mockRestore();

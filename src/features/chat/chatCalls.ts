@@ -10,7 +10,9 @@ import { translate } from '../../l10n';
 import { pushNamed } from '../../navigation/navigation';
 import type { DirectCallArgument } from '../../navigation/routeArguments';
 import { Utils } from '../../session/Utils';
-import { showSnackMessage } from '../../ui';
+import { askMicrophonePermission, showSnackMessage } from '../../ui';
+import { permissionsPlatform } from '../../platform/permissions';
+import { openCallPanel } from '../calls/callPanel';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -35,9 +37,35 @@ export function outgoingCallDetails(partner: UserModel, ownId: number | null, ca
   };
 }
 
-/** Starts a call with the partner doctor; every refusal ends in a snackbar. */
-export async function callDoctorFromChat(partner: UserModel): Promise<void> {
-  if (partner.id === null) return;
+export interface ChatCallDeps {
+  /** The instant consultation panel: the card chosen, or null when the patient left it. */
+  panel: (doctor: UserModel, readiness: unknown) => Promise<string | null>;
+  microphone: () => void;
+}
+
+const appChatCallDeps: ChatCallDeps = {
+  panel: (doctor, readiness) => openCallPanel('home', doctor, readiness),
+  microphone: () => {
+    const p = permissionsPlatform();
+    // Asked without waiting: a refused microphone still lets the call go on.
+    void askMicrophonePermission({ status: () => p.microphoneStatus(), request: () => p.requestMicrophone() }).catch(() => undefined);
+  },
+};
+
+let starting = false;
+
+/** Starts a call with the partner doctor; every refusal ends in a snackbar. A tap while one starts is ignored. */
+export async function callDoctorFromChat(partner: UserModel, deps: ChatCallDeps = appChatCallDeps): Promise<void> {
+  if (partner.id === null || starting) return;
+  starting = true;
+  try {
+    await startChatCall(partner, partner.id, deps);
+  } finally {
+    starting = false;
+  }
+}
+
+async function startChatCall(partner: UserModel, doctorId: number, deps: ChatCallDeps): Promise<void> {
   const ownId = await Utils.getUserId();
   let cards: unknown;
   try {
@@ -50,14 +78,13 @@ export async function callDoctorFromChat(partner: UserModel): Promise<void> {
     showSnackMessage(translate('addcard', 'Please add card'));
     return;
   }
-  const ready = await PatientAppointmentService.instance.readyToCall(partner.id).catch(() => false as const);
+  const ready = await PatientAppointmentService.instance.readyToCall(doctorId).catch(() => false as const);
   if (typeof ready === 'string') {
     showSnackMessage(ready);
     return;
   }
   if (!isMap(ready) || ready.readyToCall !== true) return;
-  const first = list[0];
-  const cardId = isMap(first) && typeof first.id === 'string' ? first.id : null;
+  deps.microphone();
   if (ready.scheduleCall === true && typeof ready.appointmentId === 'number') {
     // The start waits a bounded while for the live connection; without one the call screen does not open.
     try {
@@ -67,6 +94,20 @@ export async function callDoctorFromChat(partner: UserModel): Promise<void> {
       return;
     }
     pushNamed('outgoingcalldirect', outgoingCallDetails(partner, ownId, null));
+    return;
+  }
+  const cardId = await deps.panel(partner, ready);
+  if (cardId === null) return;
+  try {
+    await StompService.instance.sendInstantStartCall({
+      patientId: ownId ?? 0,
+      doctorId,
+      cardId,
+      instantWithdrawal: ready.instantWithdrawal === true,
+      tariffId: Utils.tarifsId,
+    });
+  } catch (e) {
+    showSnackMessage(failureMessage(e));
     return;
   }
   pushNamed('outgoingcalldirect', outgoingCallDetails(partner, ownId, cardId));

@@ -1,0 +1,136 @@
+// The rules of the instant consultation panel: which card is chosen, whether the wallet card can pay, what
+// the action area offers, and the tariff choice with the fee texts. Kept apart from the page so they are
+// tested without it.
+import type { CardModel } from '../../domain/card';
+import type { ConsultationTariffModel } from '../../domain/payments';
+import { translate } from '../../l10n';
+import { currentPreferences } from '../../platform/preferences';
+import { PrefKeys, Utils } from '../../session/Utils';
+import { groupedMoney } from '../../ui/format';
+
+export const WALLET_CARD = 'RAVOBONUSCARD';
+export const INSURANCE_CARD = 'INSURANCEAPEX';
+/** The name the per-minute tariff goes by. */
+export const PER_MINUTE_TARIFF = 'Minutlik';
+
+export const isWallet = (c: CardModel | null): boolean => c?.cardType === WALLET_CARD;
+export const isInsurance = (c: CardModel | null): boolean => c?.cardType === INSURANCE_CARD;
+
+/** The first card marked default, else the first card. */
+export function defaultCardIndex(cards: readonly CardModel[]): number {
+  const i = cards.findIndex((c) => c.defaultCard === 1);
+  return i < 0 ? 0 : i;
+}
+
+/** Only the wallet card can be short: its balance below the fee, ten times it when the doctor withdraws at once. */
+export function shortOfMoney(card: CardModel | null, fee: number | null, instantWithdrawal: boolean): boolean {
+  if (!card || !isWallet(card)) return false;
+  return (card.balance ?? 0) < (fee ?? 0) * (instantWithdrawal ? 10 : 1);
+}
+
+export interface PanelActions {
+  /** The "Top up" button over the actions (the wallet card is chosen). */
+  topUpAbove: boolean;
+  /** What the main row offers. */
+  main: 'call' | 'topUp' | 'none';
+}
+
+/**
+ * The action area. A bank or insurance card that is verified calls whether the doctor is online or not; the
+ * wallet card calls only while the doctor is online and the chosen tariff's price is within its balance (no
+ * tariff chosen yet: no call).
+ */
+export function panelActions(card: CardModel | null, s: { online: boolean; tariffPrice: number | null; short: boolean }): PanelActions {
+  const wallet = isWallet(card);
+  let main: PanelActions['main'];
+  if (!card || card.verify !== true || s.short) main = wallet ? 'none' : 'topUp';
+  else if (!wallet) main = 'call';
+  else main = s.online && s.tariffPrice !== null && s.tariffPrice <= (card.balance ?? 0) ? 'call' : 'none';
+  return { topUpAbove: wallet, main };
+}
+
+// ---- tariffs ----
+
+export interface TariffChoice {
+  /** `duration` of the chosen tariff (1: per minute), or null. */
+  kind: number | null;
+  index: number;
+  name: string;
+  description: string;
+  /** What the call is sent with. */
+  tariffId: number | null;
+}
+
+export const noTariff = (): TariffChoice => ({ kind: null, index: 0, name: PER_MINUTE_TARIFF, description: '', tariffId: null });
+
+/** After the tariffs loaded: the stored choice (kind 1 and index 0 when none) applied to this doctor's list. */
+export function loadedChoice(tariffs: readonly ConsultationTariffModel[], stored: { kind: number | null; index: number | null }): TariffChoice {
+  const index = stored.index ?? 0;
+  const t = tariffs[index];
+  // An index stored for a doctor with more tariffs: the first one stands in.
+  const shown = t ?? tariffs[0];
+  return {
+    kind: stored.kind ?? 1,
+    index: t ? index : 0,
+    name: shown?.name ?? PER_MINUTE_TARIFF,
+    description: shown?.description ?? '',
+    tariffId: shown?.id ?? null,
+  };
+}
+
+const money = (n: number) => groupedMoney(n);
+const sum = () => translate('sum', 'sum');
+
+/** "Payment for 30 minutes of consultation: 1 000 sum" */
+function perMinuteLine(fee: number): string {
+  return `${translate('payforcons', 'Payment for 30 minutes of consultation')}: ${money(fee)} ${sum()}`;
+}
+
+function bonusLine(fee: number): string {
+  return `${translate('getMoneyForBonus', '')} ${money(fee)} ${translate('getMoneyBonus', 'sum')}`.trim();
+}
+
+/** A tile tapped: the new choice, and what to store (`NAMECALL`, `INDEXCALL`). */
+export function tappedChoice(t: ConsultationTariffModel, index: number, walletChosen: boolean, fee: number | null): { choice: TariffChoice; store: { kind: number; index: number } } {
+  const name = t.name ?? '';
+  const description = walletChosen && name === PER_MINUTE_TARIFF ? `${perMinuteLine(fee ?? 0)} ${bonusLine(fee ?? 0)}` : (t.description ?? '');
+  return {
+    choice: { kind: t.duration, index, name, description, tariffId: t.id },
+    store: { kind: t.duration ?? 1, index },
+  };
+}
+
+/** The block under the tiles that says what will be charged. */
+export function explanationLines(choice: TariffChoice, walletChosen: boolean, fee: number | null): string[] {
+  if (choice.kind !== 1) return [choice.description];
+  const f = fee ?? 0;
+  if (walletChosen) return [perMinuteLine(f), bonusLine(f), `${translate('avarangeCost', 'Average cost of talking to a doctor:')}${money(f * 10)} ${sum()}`];
+  return [
+    perMinuteLine(f),
+    translate('minutes', 'You will be charged for the 10 minutes of the appointment '),
+    `${translate('mustwithdrowmoney', 'in the amount of')} ${money(f * 10)} ${sum()} ${translate('getmoney', '')}`.trim(),
+  ];
+}
+
+/** The confirmation's body, by the tariff kind and the card. */
+export function confirmationLines(choice: TariffChoice, card: CardModel | null, fee: number | null, instantWithdrawal: boolean): string[] {
+  const f = fee ?? 0;
+  if (choice.kind === 1) {
+    if ((isWallet(card) || isInsurance(card)) && !instantWithdrawal) return [bonusLine(f)];
+    return [
+      translate('abouteconsultation', 'Consultation fee in the amount of'),
+      `${money(f * 10)} ${sum()} ${translate('abouteconsultation2', 'doctor accepts your call')}`,
+      translate('abouteconsultation3', 'will be withdrawn when'),
+    ];
+  }
+  return [`${translate('tariff', 'Tariff')}: ${choice.name}`, choice.description];
+}
+
+/** The tariff the call is sent with; a tapped tile is also stored for the next panel (not waited for). */
+export function rememberTariff(tariffId: number | null, store?: { kind: number; index: number }): void {
+  Utils.tarifsId = tariffId;
+  if (!store) return;
+  const prefs = currentPreferences();
+  void prefs?.setInt(PrefKeys.NAMECALL, store.kind).catch(() => undefined);
+  void prefs?.setInt(PrefKeys.INDEXCALL, store.index).catch(() => undefined);
+}
