@@ -71,10 +71,15 @@ test('patient: Uzbek, the dark theme, a new PIN, logout, and the new PIN signs i
   await page.getByTestId('settings-pin').click();
   await waitForRoute(page, 'pincode_login');
   await page.getByTestId('pin-pad').waitFor();
+  const loginTitle = await page.getByTestId('pin-title').textContent();
   await press(page, '1111');
-  await page.waitForFunction(() => document.querySelector('[data-testid="pin-dots"]')?.getAttribute('aria-valuenow') === '0');
-  await waitForRoute(page, 'pincode_login');
+  // The check closes its screen and the new PIN's screen comes up in its place.
+  await page.waitForFunction((t) => {
+    const titles = document.querySelectorAll('[data-testid="pin-title"]');
+    return titles.length === 1 && titles[0].textContent !== t;
+  }, loginTitle);
   await press(page, '2468');
+  await page.getByTestId('pin-key-done').click();
   await waitForRoute(page, 'Patients_settins_home_screen');
   expect((await double.requests({ path: 'common/setPinCode/' })).map((r) => JSON.parse(r.body).pinCode)).toEqual(['2468']);
 

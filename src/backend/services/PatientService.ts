@@ -92,9 +92,9 @@ export class PatientService {
       path: '/patient/getOrUpdatePatientInformation',
       headers: 'authorised',
       body: readOnly ? {} : writeUserModel(profile),
-      decode: 'if200',
     });
-    if (!reply.ok) throw new RefusedWithMessage('');
+    // A refusal carries the backend's reason when it gave one, so a refused save can say why.
+    if (!reply.ok) throw new RefusedWithMessage(typeof reply.message === 'string' ? reply.message : '');
     const user = readUserModel(reply.object());
     Utils.saveUsername(user.fullName ?? '').catch(() => undefined);
     return user;

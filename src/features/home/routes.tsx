@@ -42,11 +42,15 @@ function opensOnAppointments(argument: unknown): boolean {
   return typeof argument === 'object' && argument !== null && (argument as { openOnAppointments?: unknown }).openOnAppointments === true;
 }
 
+function opensOnProfile(argument: unknown): boolean {
+  return typeof argument === 'object' && argument !== null && (argument as { openOnProfile?: unknown }).openOnProfile === true;
+}
+
 export const homeRoutes: RouteEntry[] = [
   {
     name: RouteNames.patient_main_page,
     // A booking that went through opens the shell on its appointments.
-    build: (argument) => <PatientShell tabPage={patientTabPage} openOnAppointments={opensOnAppointments(argument)} />,
+    build: (argument) => <PatientShell tabPage={patientTabPage} openOnAppointments={opensOnAppointments(argument)} openOnProfile={opensOnProfile(argument)} />,
     preload: PatientShell.preload,
   },
   {

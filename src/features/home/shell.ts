@@ -7,8 +7,9 @@ export const DOUBLE_BACK_MS = 3000;
 export const PatientTab = { main: 0, appointments: 1, doctors: 2, payment: 3, profile: 4 } as const;
 
 /** The Doctors tab wins over the Appt. tab when both ask. */
-export function patientShellStartTab(openOnAppointments: boolean, openDoctorsTabOnStart: boolean): number {
+export function patientShellStartTab(openOnAppointments: boolean, openDoctorsTabOnStart: boolean, openOnProfile = false): number {
   if (openDoctorsTabOnStart) return PatientTab.doctors;
+  if (openOnProfile) return PatientTab.profile;
   return openOnAppointments ? PatientTab.appointments : PatientTab.main;
 }
 

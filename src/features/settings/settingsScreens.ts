@@ -2,3 +2,4 @@
 export { DeleteAccountScreen } from './screens/DeleteAccountScreen';
 export { PrivacyPolicyPage } from './screens/PrivacyPolicyPage';
 export { DoctorSettingsScreen, PatientSettingsScreen } from './screens/SettingsScreens';
+export { EditMyProfileScreen } from './screens/EditMyProfileScreen';

@@ -19,6 +19,8 @@ import { TabBar, type ShellTab } from './TabBar';
 
 export interface PatientShellProps {
   openOnAppointments?: boolean;
+  /** A saved profile returns to the Profile tab. */
+  openOnProfile?: boolean;
   /** The page behind a tab, built afresh each time the tab is chosen. */
   tabPage: (tab: number) => ReactElement;
   appointments?: Pick<PatientAppointmentService, 'appointmentList'>;
@@ -32,12 +34,12 @@ export function clearPendingSearch(): void {
   Utils.pendingSearchText = '';
 }
 
-export function PatientShell({ openOnAppointments = false, tabPage, appointments = patientAppointmentService, now = Date.now }: PatientShellProps) {
+export function PatientShell({ openOnAppointments = false, openOnProfile = false, tabPage, appointments = patientAppointmentService, now = Date.now }: PatientShellProps) {
   const palette = usePalette();
   const holder = useHolder(upcomingAppointmentsHolder);
   const state = useHolderState(holder);
   const [tab, setTab] = useState(() => {
-    const start = patientShellStartTab(openOnAppointments, Utils.openedFromPinScreen);
+    const start = patientShellStartTab(openOnAppointments, Utils.openedFromPinScreen, openOnProfile);
     if (start !== PatientTab.main) clearPendingSearch();
     return start;
   });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingBottom: 24 },
   warning: { fontSize: 16, margin: 30 },
   code: { width: 300 },
-  button: { width: 300, marginTop: 20 },
+  button: { width: 300, marginTop: 20, alignSelf: 'center' },
   countdown: { fontSize: 12, marginTop: 16 },
   resend: { marginTop: 8, padding: 10, minHeight: 44, justifyContent: 'center' },
   resendText: { fontSize: 16 },

@@ -42,5 +42,6 @@ export function PrivacyPolicyPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { flex: 1 },
+  // A site draws on white unless it says otherwise, whatever the app's theme.
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
 });
