@@ -5,7 +5,8 @@ import { expectAccessible } from './axe';
 import { closeBrowser } from './browser';
 import { waitUntil } from '../backend-double/wait';
 import { double } from './double';
-import { signedInPatient } from './roads';
+import { expectLaidOut } from './layout';
+import { openRoute, signedInPatient } from './roads';
 import { roadLanguage, tr } from './language';
 
 /** The seeded illness "Cold" as the double names it in each language. */
@@ -126,5 +127,18 @@ test.each([
   await page.getByTestId('complaint-sheet').waitFor({ state: 'detached' });
   const frame = await double.waitForSent('/addOrReadMessage');
   expect(JSON.parse(frame.body)).toEqual({ replyId: null, message: `${COLD[roadLanguage]}:Fever since Monday`, toUserId: 5882, chatStatus: 'SENT', page: 1, size: 20 });
+  await page.context().close();
+});
+
+// No screen names this route; it opens as a route opened by its name would.
+test('the pending-first form of Your Appointments starts on the requests', async () => {
+  const { page } = await signedInPatient();
+  await openRoute(page, 'padding_appointment');
+  await waitForCards(page, 'pending', 2);
+  await expectAccessible(page, 'pending-first appointments');
+  await expectLaidOut(page, 'pending-first appointments');
+  await shot(page, 'appointments-pending-first');
+  await page.getByTestId('your-appointments-back').click();
+  await page.getByTestId('tab-main').waitFor();
   await page.context().close();
 });

@@ -3,7 +3,7 @@
 // and a doctor booking a colleague in three steps.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { expectUncovered } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
@@ -101,7 +101,15 @@ test.each([
   expect(shown!.x).toBeGreaterThanOrEqual(0);
   expect(shown!.x).toBeLessThan(60);
   await shot(page, `booking-availability-${theme}`);
-  // At the end of the page, the floating Next covers neither a slot, the minutes nor the cards.
+  // Next stands under the scrolling page, so wherever it is scrolled Next covers none of it (the cards'
+  // dots just in view included), and at its end neither a slot, the minutes nor the cards.
+  const pageBottom = await availability.getByTestId('minutes').evaluate((el) => {
+    let at: Element | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    return at ? at.getBoundingClientRect().bottom : 0;
+  });
+  const next = (await availability.getByTestId('availability-next').boundingBox())!;
+  expect(next.y).toBeGreaterThanOrEqual(pageBottom);
   await expectUncovered(
     page,
     'availability-next',
@@ -290,5 +298,22 @@ test.each([
   // The main page opens its waiting requests over the success message.
   await page.getByTestId('home-requests-close').click();
   await page.getByTestId('request-sent-done').click();
+  await page.context().close();
+});
+
+// The wallet's add-card form opens this route; until it is part of the app the route opens by its name.
+test('the appointment request form says what is missing and moves on to the main page', async () => {
+  const { page } = await signedInPatient();
+  await openRoute(page, 'search_result');
+  const form = page.getByTestId('appointment-request-form');
+  await form.waitFor();
+  await form.getByRole('textbox').first().fill('x');
+  await form.getByRole('textbox').first().fill('');
+  await form.getByTestId(/-error$/).first().waitFor();
+  await expectAccessible(page, 'appointment request form');
+  await expectLaidOut(page, 'appointment request form');
+  await shot(page, 'booking-request-form');
+  await page.getByTestId('request-submit').click();
+  await waitForRoute(page, 'my_details');
   await page.context().close();
 });

@@ -37,6 +37,8 @@ export interface OpenOptions {
   realSplash?: boolean;
   /** Page time that the test moves on with `page.clock.fastForward` instead of waiting for it. */
   fakeClock?: boolean;
+  /** The browser's position, with the permission to read it; 'denied' refuses it; none leaves it unasked. */
+  geolocation?: { latitude: number; longitude: number } | 'denied';
 }
 
 /** The splash's wait, run at once: the first timer of 2000 ms set while the splash is shown. */
@@ -72,6 +74,9 @@ export async function openApp(seed?: AppSeed, options: OpenOptions = {}): Promis
     isMobile: true,
     hasTouch: true,
     timezoneId,
+    ...(options.geolocation && options.geolocation !== 'denied'
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   if (seed) {
     // Given as text: a compiled function could reference helpers that do not exist in the page.

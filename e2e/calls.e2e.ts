@@ -14,6 +14,18 @@ beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
 
+// A test that failed half-way must not leave its users signed in: their apps would answer the next test's calls.
+const opened: Page[] = [];
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close().catch(() => undefined);
+});
+
+async function signedIn(role: 'Patient' | 'Doctor', preferences: Record<string, unknown>): Promise<Page> {
+  const page = await signedInAs(role, preferences);
+  opened.push(page);
+  return page;
+}
+
 /** The body of every SEND to `destination` with that action, parsed. */
 async function sentActions(destination: string, action: string): Promise<Record<string, unknown>[]> {
   return (await double.sent({ destination }))
@@ -30,11 +42,12 @@ async function waitForAction(destination: string, action: string): Promise<Recor
   throw new Error(`no ${action} on ${destination}`);
 }
 
-/** The doctor's Upcoming list, and a call from Aziza's approved appointment on it. */
+/** The doctor's Upcoming list, and a call from Aziza's approved appointment on it: the outgoing call screen. */
 async function callAziza(doctor: Page): Promise<void> {
   const card = doctor.getByTestId('upcoming-list').getByTestId(/^upcoming-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
   await card.getByTestId(/-call$/).click();
   await waitForRoute(doctor, 'outgoingcall');
+  await doctor.getByTestId('outgoing-call-title').getByText('Aziza Karimova').waitFor();
 }
 
 async function openUpcoming(doctor: Page): Promise<void> {
@@ -50,8 +63,8 @@ test.each([
   ['light', false],
   ['dark', true],
 ])('%s: the doctor calls an appointment; the patient declines one call and accepts the next', async (theme, dark) => {
-  const patient = await signedInAs('Patient', { APPTHEMEBOOL: dark });
-  const doctor = await signedInAs('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
+  const patient = await signedIn('Patient', { APPTHEMEBOOL: dark });
+  const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
   await double.waitForSubscription('/topic/patient-101');
   await double.waitForSubscription('/topic/doctor-201');
   await openUpcoming(doctor);
@@ -63,8 +76,11 @@ test.each([
   await ringing.getByTestId('incoming-call-name').getByText('Dilnoza Rahimova').waitFor();
   await expectAccessible(patient, `${theme} incoming call`);
   await patient.screenshot({ path: `${SHOTS}/call-incoming-${theme}.png` });
-  // The patient's app said it rings: the backend heard ARRIVED_CALL from it.
+  // The patient's app said it rings: the backend heard ARRIVED_CALL from it, and the doctor's screen says so.
   expect((await waitForAction('/encounter', 'ARRIVED_CALL')).appointmentId).toBe(start.appointmentId);
+  await doctor.getByTestId('outgoing-call-status').getByText('Call', { exact: true }).waitFor();
+  await expectAccessible(doctor, `${theme} outgoing call`);
+  await doctor.screenshot({ path: `${SHOTS}/call-outgoing-${theme}.png` });
 
   await patient.getByTestId('incoming-call-decline').click();
   await ringing.waitFor({ state: 'detached' });
@@ -82,6 +98,113 @@ test.each([
   // The backend told both apps: the doctor's call screen is gone.
   await waitForRoute(doctor, 'doctor_main_page');
   expect(await currentRoute(patient)).toBe('patient_main_page');
-  await patient.context().close();
-  await doctor.context().close();
+});
+
+/** Both sides in the call of Aziza's appointment: the doctor called, the patient accepted. */
+async function inCall(dark: boolean): Promise<{ patient: Page; doctor: Page }> {
+  const patient = await signedIn('Patient', { APPTHEMEBOOL: dark });
+  const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
+  await double.waitForSubscription('/topic/patient-101');
+  await double.waitForSubscription('/topic/doctor-201');
+  // The patient's minutes run on the page's own clock, which the test moves.
+  await patient.clock.install();
+  await openUpcoming(doctor);
+  await callAziza(doctor);
+  await patient.getByTestId('incoming-call-accept').click();
+  for (const page of [patient, doctor]) {
+    await page.getByTestId('video-room').waitFor();
+    await page.frameLocator('iframe').getByRole('heading', { name: /^Room call\d+$/ }).waitFor();
+  }
+  // Each side's page said it joined: JOINED_JITSI from both.
+  for (let i = 0; i < 100 && (await sentActions('/encounter', 'JOINED_JITSI')).length < 2; i++) await new Promise((ok) => setTimeout(ok, 100));
+  expect(await sentActions('/encounter', 'JOINED_JITSI')).toHaveLength(2);
+  return { patient, doctor };
+}
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: in the room the minutes run out, the patient pays for more, then leaves; each side lands on its next step', async (theme, dark) => {
+  await double.calls({ startable: [5001], availableMinutes: 1, extendable: true, fee: 5000 });
+  const { patient, doctor } = await inCall(dark);
+  await expectAccessible(patient, `${theme} video room`);
+  await patient.screenshot({ path: `${SHOTS}/call-room-${theme}.png` });
+
+  await patient.clock.fastForward(60_000);
+  const offer = patient.getByTestId('continue-call');
+  await offer.waitFor();
+  await expect(patient.getByTestId('continue-call-title').textContent()).resolves.toMatch(/Do you want to continue\? 5\u00A0000 sum$/);
+  await expectAccessible(patient, `${theme} continue dialog`);
+  await patient.screenshot({ path: `${SHOTS}/call-continue-${theme}.png` });
+  await patient.getByTestId('continue-call-continue').click();
+  const cont = await waitForAction('/encounter', 'CONTINUE_CALL');
+  expect(cont).toEqual({ action: 'CONTINUE_CALL', appointmentId: 5001, callId: expect.any(String) });
+  // The backend granted more minutes: the patient is in the room again.
+  await patient.frameLocator('iframe').getByRole('heading', { name: /^Room call\d+$/ }).waitFor();
+  expect(await sentActions('/encounter', 'END_CALL')).toEqual([]);
+
+  // Past the guard of the offer, leaving ends the call for both.
+  await patient.clock.fastForward(11_000);
+  await patient.frameLocator('iframe').getByRole('button', { name: 'Leave' }).click();
+  await waitForAction('/encounter', 'END_CALL');
+  await waitForRoute(patient, 'prescription_feedback');
+  await waitForRoute(doctor, 'prescription_note');
+
+  // The doctor writes the note; its Done leads to the call's summary, and the summary's Done to the main page.
+  await doctor.getByTestId('prescription-note-diagnosis').fill('Acute bronchitis');
+  await doctor.getByTestId('prescription-note-date').click();
+  await doctor.getByTestId('day-dialog-done').click();
+  await doctor.getByTestId('day-dialog').waitFor({ state: 'detached' });
+  await doctor.getByTestId('prescription-note-save').click();
+  await doctor.getByTestId('prescription-note-drugs').waitFor();
+  await doctor.getByTestId('prescription-note-done').click();
+  await waitForRoute(doctor, 'AfterCallSummaryScreen');
+  await doctor.getByTestId('summary-patient-value').getByText('Aziza Karimova').waitFor();
+  await doctor.getByTestId('summary-sum-value').getByText('5000 sum').waitFor();
+  await doctor.getByTestId('summary-duration-value').getByText('1 min').waitFor();
+  await expectAccessible(doctor, `${theme} after-call summary`);
+  await doctor.screenshot({ path: `${SHOTS}/call-summary-${theme}.png` });
+  await doctor.getByTestId('summary-done').click();
+  await waitForRoute(doctor, 'doctor_main_page');
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: the patient calls a booked doctor from a doctor card, ends before an answer and asks for a call back', async (theme, dark) => {
+  const patient = await signedIn('Patient', { APPTHEMEBOOL: dark, isShowDialog: true });
+  // The doctor has an appointment with the patient that may start now: no tariff or card to choose.
+  await double.override({
+    path: 'readyToCall',
+    json: { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } },
+  });
+  await patient.getByTestId('doctor-201-call').click();
+  await waitForAction('/encounter', 'START_CALL');
+  await waitForRoute(patient, 'outgoingcalldirect');
+  const card = patient.getByTestId('direct-call-doctor');
+  await patient.getByTestId('direct-call-title').getByText('Dilnoza Rahimova').waitFor();
+  await card.getByText(/^1 min - 50000 sum$/).waitFor();
+  await expectAccessible(patient, `${theme} direct call`);
+  await patient.screenshot({ path: `${SHOTS}/call-direct-${theme}.png` });
+
+  await patient.getByTestId('direct-call-end').click();
+  await waitForAction('/instantencounter', 'MISSED_CALL');
+  await patient.getByTestId('busy-dialog').waitFor();
+  await expectAccessible(patient, `${theme} busy doctor`);
+  await patient.screenshot({ path: `${SHOTS}/call-busy-${theme}.png` });
+  await patient.getByTestId('busy-dialog-recall').click();
+  const asked = await double.waitForSent('/message/callMe');
+  expect(JSON.parse(asked.body)).toEqual({ toUserId: 201 });
+  await patient.getByTestId('busy-dialog').waitFor({ state: 'detached' });
+});
+
+test('with a wallet short of the fee the continuation fails and the call ends', async () => {
+  await double.calls({ startable: [5001], availableMinutes: 1, extendable: true, fee: 5000, walletShort: true });
+  const { patient } = await inCall(false);
+  await patient.clock.fastForward(60_000);
+  await patient.getByTestId('continue-call-continue').click();
+  const end = await waitForAction('/encounter', 'END_CALL');
+  expect(end).toEqual({ action: 'END_CALL', appointmentId: 5001, callId: expect.any(Number), insideJitsi: expect.any(Boolean) });
+  await patient.getByTestId('video-room').waitFor({ state: 'detached' });
+  await patient.getByText('Not enough money on the card').waitFor();
 });

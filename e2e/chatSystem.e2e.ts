@@ -40,7 +40,7 @@ test.each([
   // The wallet card has a top-up of its own.
   await page.getByTestId('card-dot-0').click();
   await page.getByTestId('card-top-up-chip').click();
-  await page.getByTestId('top-up-form').getByTestId('provider-PAYME').waitFor();
+  await page.getByTestId('top-up-screen').getByTestId('top-up-provider-PAYME').waitFor();
   await expectAccessible(page, `top-up dialog, ${theme}`);
   await shoot(page, `top-up-dialog-${theme}`);
   await page.getByTestId('top-up-close').click();

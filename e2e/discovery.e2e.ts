@@ -3,7 +3,7 @@
 // search filter; and a doctor's colleague search.
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { expectUncovered } from './layout';
+import { expectLaidOut, expectUncovered } from './layout';
 import { closeBrowser, currentRoute, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
@@ -59,6 +59,8 @@ test.each([
   const start = await double.waitForSent('/encounter');
   expect(JSON.parse(start.body)).toEqual({ action: 'START_CALL', appointmentId: 5001, callerName: expect.any(String) });
   await waitForRoute(page, 'outgoingcalldirect');
+  await page.getByTestId('direct-call-doctor').waitFor();
+  await page.getByTestId('direct-call-title').getByText('Dilnoza Rahimova').waitFor();
   await page.context().close();
 });
 
@@ -105,6 +107,15 @@ test.each([
   ['dark', true],
 ])('%s: a doctor searches colleagues by speciality and sees their cards', async (theme, dark) => {
   const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  // The Main page's office button leads to the office choice.
+  await page.getByTestId('home-requests-close').click();
+  await page.getByTestId('doctor-home-office').click();
+  await waitForRoute(page, 'doctor_select_work_pleace');
+  // The clinics near by wait for the device's position, which this browser does not give.
+  await page.getByTestId('office-selection').waitFor();
+  await expectAccessible(page, `${theme} office selection`);
+  await expectLaidOut(page, `${theme} office selection`);
+  await shot(page, `office-selection-${theme}`);
   await openRoute(page, 'profile');
   await page.getByTestId('doctor-202').waitFor();
   await expectAccessible(page, `${theme} colleague search`);

@@ -1,12 +1,13 @@
-// The feedback road: after a consultation the patient rates it and lands on the main page; the doctor finds
-// the review in the drawer's "Feedback"; the patient changes it to three and a half stars from the doctor
+// The feedback road: a consultation call ends and the patient rates it and lands on the main page; the doctor
+// finds the review in the drawer's "Feedback"; the patient changes it to three and a half stars from the doctor
 // profile's "More", and another patient's review there offers only Spam.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
-import { openRoute, signedInAs, signedInPatient } from './roads';
+import { expectLaidOut } from './layout';
+import { openRoute, signedInAs } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
 
@@ -14,25 +15,59 @@ beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
 
+// A test that failed half-way must not leave its users signed in: their apps would answer the next test's calls.
+const opened: Page[] = [];
+afterEach(async () => {
+  for (const page of opened.splice(0)) await page.context().close().catch(() => undefined);
+});
+
+async function signedIn(role: 'Patient' | 'Doctor', preferences: Record<string, unknown>): Promise<Page> {
+  const page = await signedInAs(role, preferences);
+  opened.push(page);
+  return page;
+}
+
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 /** The seeded approved appointment of the patient with the doctor: the call that just ended. */
 const APPOINTMENT = 5001;
 
+/** The doctor calls the patient's approved appointment, the patient accepts and then leaves the room. */
+async function afterCall(dark: boolean): Promise<Page> {
+  await double.calls({ startable: [APPOINTMENT] });
+  const patient = await signedIn('Patient', { APPTHEMEBOOL: dark });
+  const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
+  await double.waitForSubscription('/topic/patient-101');
+  await double.waitForSubscription('/topic/doctor-201');
+  await doctor.getByTestId('home-requests-close').click();
+  await doctor.getByTestId('doctor-tab-appointments').click();
+  await doctor.getByTestId('doctor-appointments-tab-1').click();
+  const card = doctor.getByTestId('upcoming-list').getByTestId(/^upcoming-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
+  await card.getByTestId(/-call$/).click();
+  await waitForRoute(doctor, 'outgoingcall');
+  await patient.getByTestId('incoming-call-accept').click();
+  await patient.getByTestId('video-room').waitFor();
+  await patient.frameLocator('iframe').getByRole('button', { name: 'Leave' }).click();
+  await waitForRoute(patient, 'prescription_feedback');
+  await waitForRoute(doctor, 'prescription_note');
+  await doctor.context().close();
+  return patient;
+}
+
 test.each([
   ['light', false],
   ['dark', true],
 ])('%s: a consultation rated, read by the doctor, changed by the patient', async (theme, dark) => {
-  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
-  // Opened as the patient's step after a call opens it.
-  await openRoute(page, 'prescription_feedback', APPOINTMENT);
+  const page = await afterCall(dark);
   await page.getByTestId('consultation-done').waitFor();
   await expectAccessible(page, `${theme} end of consultation`);
+  await expectLaidOut(page, `${theme} end of consultation`);
   await shoot(page, `feedback-end-${theme}`);
 
   await page.getByTestId('consultation-cheque').click();
   await page.getByTestId('cheque-area').waitFor();
   await expectAccessible(page, `${theme} cheque`);
+  await expectLaidOut(page, `${theme} cheque`);
   await shoot(page, `feedback-cheque-${theme}`);
   await page.getByTestId('cheque-done').click();
   await page.getByTestId('cheque-dialog').waitFor({ state: 'detached' });
@@ -45,7 +80,7 @@ test.each([
   expect(JSON.parse(sent.body)).toEqual({ text: 'Listened carefully.', rating: 4, appointmentId: APPOINTMENT, answers: [] });
 
   // The doctor reads it in the drawer's Feedback.
-  const doctor = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark });
   await doctor.getByTestId('home-requests-close').click();
   await doctor.getByTestId('doctor-home-menu').click();
   await doctor.getByTestId('doctor-drawer-View_All_Feedback_Screen').click();
@@ -53,6 +88,7 @@ test.each([
   const listed = doctor.getByTestId('own-feedback-list').getByText('Listened carefully.');
   await listed.waitFor();
   await expectAccessible(doctor, `${theme} doctor's feedback`);
+  await expectLaidOut(doctor, `${theme} doctor's feedback`);
   await shoot(doctor, `feedback-doctor-${theme}`);
   await doctor.context().close();
 
@@ -63,11 +99,13 @@ test.each([
   const mine = page.getByTestId(/^feedback-\d+$/).filter({ hasText: 'Listened carefully.' });
   await mine.waitFor();
   await expectAccessible(page, `${theme} all feedback of a doctor`);
+  await expectLaidOut(page, `${theme} all feedback of a doctor`);
   await shoot(page, `feedback-all-${theme}`);
   await mine.getByTestId(/-menu$/).click();
   await page.getByTestId('own-review-edit').click();
   await page.getByTestId('edit-feedback-dialog').waitFor();
   await expectAccessible(page, `${theme} edit feedback`);
+  await expectLaidOut(page, `${theme} edit feedback`);
   await page.getByTestId('edit-feedback-star-4-half').click();
   await page.getByTestId('edit-feedback-text').fill('Listened carefully, twice.');
   await shoot(page, `feedback-edit-${theme}`);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
+import { expectLaidOut } from './layout';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 import { tr } from './language';
 
@@ -87,6 +88,13 @@ test.each([
   await written.getByText('2. Ibuprofen').waitFor();
   await expectAccessible(doctor, `${theme} doctor's prescriptions`);
   await shot(doctor, `prescription-doctor-list-${theme}`);
+  // The card's "Add drugs" leads to the drug form of that prescription.
+  await written.getByRole('button', { name: 'Add drugs' }).click();
+  await waitForRoute(doctor, 'add_drugs_prescription');
+  await doctor.getByTestId('add-drugs').waitFor();
+  await expectAccessible(doctor, `${theme} add drugs`);
+  await expectLaidOut(doctor, `${theme} add drugs`);
+  await shot(doctor, `prescription-add-drugs-${theme}`);
   await doctor.context().close();
 
   // The patient: the list, the QR code, the picture, then the details and sharing from the profile's list.

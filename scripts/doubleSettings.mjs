@@ -6,5 +6,6 @@ export function doubleBuildSettings(doublePort) {
     EXPO_PUBLIC_SOCKET_BASE: base,
     EXPO_PUBLIC_IP_LOOKUP_V4: `${base}/ip-lookup/v4/`,
     EXPO_PUBLIC_IP_LOOKUP_DUAL: `${base}/ip-lookup/dual/`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${base}/privacy-policy`,
   };
 }

@@ -107,7 +107,7 @@ const jestRun = (name, args, zone = env.E2E_TIMEZONE ?? 'Asia/Tashkent', extra =
 let jest = jestRun('e2e', asked);
 // The roads that build dates run again in UTC, where CI machines and servers usually run.
 if (jest.status === 0 && asked.length === 0) {
-  const dated = ['e2e/booking.e2e.ts', 'e2e/doctor.e2e.ts', 'e2e/appointments.e2e.ts', 'e2e/prescriptions.e2e.ts'];
+  const dated = ['e2e/booking.e2e.ts', 'e2e/doctor.e2e.ts', 'e2e/appointments.e2e.ts', 'e2e/prescriptions.e2e.ts', 'e2e/family.e2e.ts'];
   jest = jestRun('e2e-utc', dated, 'UTC');
 }
 // The main roads again in Russian and in Uzbek: the shared audit then also finds English texts on their

@@ -118,21 +118,42 @@ function startInstant(state: DoubleState, ctx: RouteContext, frame: SendFrame): 
   );
 }
 
-function accepted(state: DoubleState, ctx: RouteContext, call: CallRecord): void {
-  call.state = 'accepted';
-  // An instant call gets its appointment when it is accepted.
-  call.appointmentId ??= 9000 + call.callId;
+/** What ACCEPTED_CALL and CONTINUE_CALL grant: the ids, and the minutes and terms a test set. */
+function grant(state: DoubleState, call: CallRecord): Record<string, unknown> {
   const s = calls(state).settings;
-  both(ctx, call, {
-    action: 'ACCEPTED_CALL',
+  return {
     appointmentId: call.appointmentId,
     callId: call.callId,
-    patientId: call.patientId,
-    doctorId: call.doctorId,
-    encounterUrl: roomAddress(state, ctx, call),
     ...(s.availableMinutes !== null ? { availableMinutes: s.availableMinutes } : {}),
     ...(s.extendable !== null ? { extendable: s.extendable } : {}),
     ...(s.fee !== null ? { fee: s.fee } : {}),
+  };
+}
+
+/** Both parties hear the end; the doctor's part carries the summary of the call. */
+function ended(state: DoubleState, ctx: RouteContext, call: CallRecord): void {
+  call.state = 'ended';
+  const end = { action: 'END_CALL', appointmentId: call.appointmentId, patientId: call.patientId, doctorId: call.doctorId, callId: call.callId };
+  const minutes = call.acceptedAt === undefined ? 0 : Math.max(1, Math.ceil((Date.now() - call.acceptedAt) / 60_000));
+  const fee = calls(state).settings.fee ?? 5000;
+  ctx.publish(call.patientTopic, end);
+  ctx.publish(call.doctorTopic, {
+    ...end,
+    callSummary: { patientName: PEOPLE[call.patientId]?.fullName ?? null, totalSum: minutes * fee, totalDuration: minutes },
+  });
+}
+
+function accepted(state: DoubleState, ctx: RouteContext, call: CallRecord): void {
+  call.state = 'accepted';
+  call.acceptedAt = Date.now();
+  // An instant call gets its appointment when it is accepted.
+  call.appointmentId ??= 9000 + call.callId;
+  both(ctx, call, {
+    action: 'ACCEPTED_CALL',
+    ...grant(state, call),
+    patientId: call.patientId,
+    doctorId: call.doctorId,
+    encounterUrl: roomAddress(state, ctx, call),
   });
 }
 
@@ -157,6 +178,18 @@ function onCallMessage(state: DoubleState, ctx: RouteContext, frame: SendFrame, 
     case 'ACCEPTED_CALL':
       if (call.state !== 'ringing') return;
       accepted(state, ctx, call);
+      return;
+    case 'END_CALL':
+      if (call.state === 'ended') return;
+      ended(state, ctx, call);
+      return;
+    case 'CONTINUE_CALL':
+      if (call.state !== 'accepted') return;
+      if (calls(state).settings.walletShort) {
+        ctx.publish(call.patientTopic, { action: 'PAYMENT_FAILED_CONTINUE_CALL', appointmentId: call.appointmentId, callId: call.callId, success: false, message: 'Not enough money on the card' });
+        return;
+      }
+      ctx.publish(call.patientTopic, { action: 'CONTINUE_CALL', ...grant(state, call) });
       return;
     case 'DECLINE_CALL':
     case 'MISSED_CALL':

@@ -14,6 +14,25 @@ const PAY_PAGES: Readonly<Record<string, string>> = {
 };
 const MIN_TOP_UP = 1000;
 
+/**
+ * Where the top-up links lead: the providers' own hosts, or (for the browser, which may reach this machine
+ * only) the double's stand-in payment page at this origin.
+ */
+let standInOrigin: string | null = null;
+
+export function setStandInPayPages(origin: string | null): void {
+  standInOrigin = origin;
+}
+
+/** The stand-in page of one top-up, served by the double itself. */
+export function standInPayPage(provider: string, query: URLSearchParams): string {
+  const safe = (v: string | null) => (v ?? '').replace(/[^\w.-]/g, '');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Stand-in payment page</title></head>
+<body style="font-family: sans-serif; padding: 24px"><main><h1>Stand-in payment page</h1>
+<p data-testid="stand-in-provider">${safe(provider)}</p><p data-testid="stand-in-order">Order ${safe(query.get('order'))}</p>
+<p data-testid="stand-in-amount">Amount ${safe(query.get('amount'))}</p><button type="button">Pay</button></main></body></html>`;
+}
+
 function callerId(state: DoubleState, req: RouteRequest): number {
   return accountOfToken(state, req.bearer)?.id ?? DEFAULT_CALLER;
 }
@@ -53,8 +72,10 @@ export function registerCards(router: Router): void {
   // A bare list, not the envelope.
   router.get('plasticCard/cardImages', () => json(CARD_IMAGES));
 
+  // The bank is known from the first six digits, so the app asks while the number is being typed.
   router.post('plasticCard/getPreCardDetails', (req) => {
-    const number = digitsOnly(req.json?.cardNumber);
+    const typed = req.json?.cardNumber;
+    const number = typeof typed === 'string' && /^\d{6,16}$/.test(typed) ? typed : null;
     const kind = number ? kindOf(number) : undefined;
     if (!kind) return json({ status: 400, message: 'Card is not supported', statusName: 'BAD_REQUEST' }, 400);
     return ok({ bankName: kind.bankName, bankLogo: kind.bankLogo, cardType: kind.cardType, cardTypeImage: kind.cardTypeImage });
@@ -64,7 +85,9 @@ export function registerCards(router: Router): void {
     const body = req.json ?? {};
     const number = digitsOnly(body.cardNumber);
     if (!number) return addFailed('Invalid card number');
-    if (typeof body.expireDate !== 'string' || !/^\d{2}\/\d{2}$/.test(body.expireDate)) return addFailed('Invalid expiry date');
+    // The app sends the expiry as "MMYY"; older clients sent "MM/YY".
+    const expiry = typeof body.expireDate === 'string' ? /^(\d{2})\/?(\d{2})$/.exec(body.expireDate) : null;
+    if (!expiry) return addFailed('Invalid expiry date');
     const data = cardStore(state);
     const owner = callerId(state, req);
     if (data.cards.some((c) => c.ownerId === owner && c.number === number)) return addFailed('Card already added');
@@ -73,7 +96,7 @@ export function registerCards(router: Router): void {
       id: `c-${owner}-${data.nextId++}`,
       ownerId: owner,
       number,
-      expireDate: body.expireDate,
+      expireDate: `${expiry[1]}/${expiry[2]}`,
       bankName: kind?.bankName ?? null,
       balance: 0,
       name: typeof body.cardName === 'string' && body.cardName !== '' ? body.cardName : (kind?.cardType ?? 'Card'),
@@ -83,9 +106,10 @@ export function registerCards(router: Router): void {
       recurrent: false,
       type: 1,
       verify: false,
-      sent: false,
+      // A new card's SMS code goes out with the add.
+      sent: true,
       phone: null,
-      wait: 0,
+      wait: 60,
       defaultCard: body.defaultCard === 1 ? 1 : 0,
       cardType: kind?.cardType ?? 'UNKNOWN',
       mfo: typeof body.mfo === 'string' ? body.mfo : null,
@@ -106,7 +130,8 @@ export function registerCards(router: Router): void {
     }
     if (!('cardNumber' in body)) return ok('Card updated', 200, 'Card updated');
     if (typeof body.image === 'string') card.image = body.image;
-    if (typeof body.expireDate === 'string') card.expireDate = body.expireDate;
+    const expiry = typeof body.expireDate === 'string' ? /^(\d{2})\/?(\d{2})$/.exec(body.expireDate) : null;
+    if (expiry) card.expireDate = `${expiry[1]}/${expiry[2]}`;
     return ok(cardJson(card), 200, 'Card updated');
   });
 
@@ -214,10 +239,12 @@ export function registerCards(router: Router): void {
     data.topUps.push({ providerType, amount, userId });
     const order = data.topUps.length;
     if (providerType === 'NBU_VISA_MASTERCARD') {
-      return ok({ orderId: `nbu-${order}`, formUrl: `https://pay.nbu.uz/form/${order}` });
+      const formUrl = standInOrigin ? `${standInOrigin}/pay/nbu?order=${order}&amount=${amount}` : `https://pay.nbu.uz/form/${order}`;
+      return ok({ orderId: `nbu-${order}`, formUrl });
     }
     const page = PAY_PAGES[providerType];
     if (!page) return json({ status: 400, message: 'Unknown payment provider' }, 400);
-    return ok(`${page}?order=${order}&amount=${amount}`);
+    const at = standInOrigin ? `${standInOrigin}/pay/${String(providerType).toLowerCase()}` : page;
+    return ok(`${at}?order=${order}&amount=${amount}`);
   });
 }

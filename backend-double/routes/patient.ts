@@ -10,6 +10,7 @@ import { documents } from '../seed/documents';
 import { auth, UNAPPROVED_DOCTORS } from '../seed/auth';
 import { BAD_HABITS, EDUCATION_LEVELS } from '../seed/lookups';
 import { balanceOf } from '../seed/payments';
+import { cardStore } from '../seed/cards';
 import { DOCTORS, PATIENTS, languageOf, whoCalls, type Lang } from '../seed/people';
 import {
   FEEDBACK_QUESTIONS,
@@ -649,18 +650,39 @@ export function registerPatient(router: Router): void {
 
   // ---- withdrawals ----
 
+  const PATIENT_MIN_WITHDRAWAL = 500;
+  /** What stays on a patient's wallet card after a withdrawal. */
+  const WALLET_RESERVE = 50000;
+
+  /**
+   * A patient's withdrawal leaves the wallet card: at least 500, with 50 000 left on it, to one of the caller's
+   * own bank cards (never the wallet or an insurance card), whatever the app checked.
+   */
+  function patientWithdraw(req: RouteRequest, state: DoubleState) {
+    const me = whoCalls(state, req, 'Patient');
+    const amount = Number(req.query.get('amount'));
+    if (!Number.isInteger(amount) || amount <= 0) return json({ status: 400, error: 'Enter an amount greater than zero' }, 400);
+    if (amount < PATIENT_MIN_WITHDRAWAL) return json({ status: 400, error: `The smallest withdrawal is ${PATIENT_MIN_WITHDRAWAL}` }, 400);
+    const mine = cardStore(state).cards.filter((c) => c.ownerId === me.id);
+    const cardId = req.query.get('cardId') ?? null;
+    const target = mine.find((c) => c.id === cardId);
+    if (!target || target.cardType === 'RAVOBONUSCARD' || target.cardType === 'INSURANCEAPEX') return json({ status: 404, error: 'Card not found' }, 404);
+    const wallet = mine.find((c) => c.cardType === 'RAVOBONUSCARD');
+    if (!wallet || wallet.balance - amount < WALLET_RESERVE) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
+    wallet.balance -= amount;
+    const records = patientRecords(state);
+    records.withdrawRequests.push({ id: records.nextWithdrawId++, userId: me.id, amount, cardId, reason: req.query.get('reason') ?? null, at: Date.now() });
+    return ok('Withdrawal request accepted', 200, 'OK');
+  }
+
   function withdraw(req: RouteRequest, state: DoubleState, role: 'Doctor' | 'Patient') {
+    if (role === 'Patient') return patientWithdraw(req, state);
     const me = whoCalls(state, req, role);
     const amount = Number(req.query.get('amount'));
     if (!Number.isInteger(amount) || amount <= 0) return json({ status: 400, error: 'Enter an amount greater than zero' }, 400);
     const data = profiles(state);
-    const available =
-      (role === 'Doctor' ? (fullDoctor(me.id)?.withdrawableBalance ?? 0) : (fullPatient(me.id)?.balance ?? 0)) -
-      (data.withdrawn[me.id] ?? 0);
+    const available = (fullDoctor(me.id)?.withdrawableBalance ?? 0) - (data.withdrawn[me.id] ?? 0);
     const cardId = req.query.get('cardId') ?? null;
-    if (role === 'Patient' && !(fullPatient(me.id)?.cardIds ?? []).includes(cardId ?? '')) {
-      return json({ status: 404, error: 'Card not found' }, 404);
-    }
     if (amount > available) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
     data.withdrawn[me.id] = (data.withdrawn[me.id] ?? 0) + amount;
     const records = patientRecords(state);

@@ -73,6 +73,8 @@ export const SEEDED = {
   doctor: '+998903333333',
   /** A doctor whose documents the backend has not checked yet: the doctor's lists answer 403. */
   unapprovedDoctor: '+998904444444',
+  /** A second verified patient, whose account a test may delete. */
+  secondPatient: '+998901234567',
   unknown: '+998909999999',
 } as const;
 
@@ -101,6 +103,17 @@ export const auth = defineSlice<AuthData>('auth', () => ({
       phoneVerified: false,
       dob: '1985-09-30',
       gender: '1',
+    }),
+    account({
+      id: 103,
+      role: 'Patient',
+      mobileNumber: SEEDED.secondPatient,
+      fullName: 'Nodira Qodirova',
+      password: 'patient3',
+      pin: '5555',
+      trustedDevices: [...TRUSTED_DEVICES],
+      dob: '2001-12-03',
+      gender: '0',
     }),
     account({
       id: 201,

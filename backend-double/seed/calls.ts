@@ -14,6 +14,7 @@ export interface CallRecord {
   instant: boolean;
   arrived: boolean;
   state: 'ringing' | 'accepted' | 'declined' | 'missed' | 'ended';
+  acceptedAt?: number;
 }
 
 export interface CallSettings {

@@ -54,7 +54,7 @@ export const CARD_CODE = '1234';
 export interface CardData {
   cards: StoredCard[];
   nextId: number;
-  /** Insurance series that can be added once. */
+  /** Insurance series that can be added once (the app's field takes 16 digits). */
   insuranceSeries: string[];
   /** Coupon series -> amount; a used coupon is removed. */
   coupons: Record<string, number>;
@@ -159,7 +159,7 @@ export const cardStore = defineSlice<CardData>('cards', () => ({
     }),
   ],
   nextId: 1,
-  insuranceSeries: ['APX7700123', 'APX7700456'],
+  insuranceSeries: ['APX7700123', 'APX7700456', '7700000000001234'],
   coupons: { 'RAVO-50K': 50000, 'RAVO-100K': 100000 },
   topUps: [],
   transfers: [],

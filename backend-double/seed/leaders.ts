@@ -31,5 +31,5 @@ export const leaders = defineSlice<Leader[]>('leaders', () => [
   seeded(203, 98),
   // The doctor waiting for approval (../auth) and one known only to the leaders list.
   { id: 204, fullName: 'Sardor Nazarov', profileImageUrl: null, gender: '1', speciality: ['NEUROLOGIST'], rating: 4.6, fee: 4000, experience: 3, isOnline: false, count: 77 },
-  { id: 205, fullName: 'Nigora Ergasheva', profileImageUrl: picture('woman-205.png'), gender: '0', speciality: ['GYNECOLOGIST', 'THERAPIST'], rating: 5, fee: 6500, experience: 20, isOnline: false, count: 64 },
+  { id: 205, fullName: 'Nigora Ergasheva', profileImageUrl: picture('woman-205.png'), gender: '0', speciality: ['NEUROLOGIST', 'THERAPIST'], rating: 5, fee: 6500, experience: 20, isOnline: false, count: 64 },
 ]);

@@ -109,3 +109,23 @@ test("a per-minute tariff costs the doctor's fee for a minute", () => {
   expect(perMinute.length).toBeGreaterThan(0);
   for (const t of perMinute) expect(t.price).toBe(DOCTORS.find((d) => d.id === t.id)?.fee);
 });
+
+/** Every `speciality` list the seed gives a person, with where. */
+function specialityLists(value: unknown, path: string, out: { where: string; values: unknown[] }[]) {
+  if (Array.isArray(value)) value.forEach((v, i) => specialityLists(v, `${path}[${i}]`, out));
+  else if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      if (k === 'speciality' && Array.isArray(v)) out.push({ where: `${path}.${k}`, values: v });
+      else specialityLists(v, `${path}.${k}`, out);
+    }
+  }
+  return out;
+}
+
+test('every speciality a doctor carries is one of the speciality list, so screens can name it in each language', () => {
+  const known = new Set(auth.specialities(new DoubleState()).map((s) => s.value));
+  const lists = seedValues().flatMap((v, i) => specialityLists(v, `#${i}`, []));
+  expect(lists.length).toBeGreaterThan(0);
+  const unknown = lists.flatMap((l) => l.values.filter((v) => typeof v === 'string' && !known.has(v)).map((v) => `${l.where}: ${String(v)}`));
+  expect(unknown).toEqual([]);
+});

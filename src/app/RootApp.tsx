@@ -14,7 +14,7 @@ import { storedAppLocale } from './startLanguage';
 import { HolderProvider } from '../ui/holders';
 import { currentRouteName, navigatorKey } from '../navigation/navigation';
 import { PushSheetHost } from './push';
-import { IncomingCallView } from '../features/calls/screens/IncomingCallView';
+import { CallOverlays } from '../features/calls/screens/CallOverlays';
 import { markRouteForTests } from './routeMarker';
 import { RouteNames } from '../navigation/routeNames';
 import { webHistoryLinking } from '../navigation/webHistory';
@@ -67,6 +67,7 @@ export function HomePage() {
   }, [locale]);
 
   useEffect(() => startHomePage({ setLocale }), [setLocale]);
+  useEffect(() => AppEventBus.instance.localeChanges.listen((code) => setLocale({ languageCode: code })), [setLocale]);
 
   return (
     <HomePageContext.Provider value={home}>
@@ -90,7 +91,7 @@ export function HomePage() {
               </Stack.Navigator>
             </NavigationContainer>
           </TextsReadyContext.Provider>
-          <IncomingCallView />
+          <CallOverlays />
           <PushSheetHost />
           <DialogHost />
           <SnackbarHost />

@@ -15,7 +15,12 @@ import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
 import { discoveryRoutes } from '../features/discovery/routes';
 import { homeRoutes } from '../features/home/routes';
+import { placesRoutes } from '../features/places/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
+import { settingsRoutes } from '../features/settings/routes';
+import { recordsRoutes } from '../features/records/routes';
+import { familyRoutes } from '../features/family/routes';
+import { walletRoutes } from '../features/wallet/routes';
 import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
@@ -38,8 +43,13 @@ export const routeTable: RouteEntry[] = [
   ...appointmentRoutes,
   ...bookingRoutes,
   ...prescriptionRoutes,
+  ...placesRoutes,
+  ...settingsRoutes,
   ...callRoutes,
   ...feedbackRoutes,
+  ...recordsRoutes,
+  ...familyRoutes,
+  ...walletRoutes,
   ...appRoutes,
 ];
 

@@ -15,6 +15,11 @@ import { RootApp } from './RootApp';
 import { fetchStartLanguage } from './startLanguage';
 import { runStartupSequence, type StartupSteps } from './startupSequence';
 import { Utils } from '../session/Utils';
+import { ChatService } from '../backend/services/ChatService';
+import { locationHelper } from '../features/places/locationHelper';
+
+// The nearby lists (partner clinics, ambulances) ask the location helper for a recent position.
+ChatService.setPositionSource(() => locationHelper.getCurrentLocation());
 
 export const appStartupSteps: StartupSteps = {
   checkServerSettings: () => void serverSettings(),

@@ -107,3 +107,19 @@ export function turnWheelWithin(
 ): CalendarDay {
   return clampDay(turnWheel(d, wheel, value), first, last);
 }
+
+/**
+ * The weeks of a month (0 to 11) as rows of seven local midnights, starting on `firstWeekday` (0 Sunday,
+ * 1 Monday); the places of the neighbouring months' days are null.
+ */
+export function monthGrid(year: number, month: number, firstWeekday: 0 | 1 = 1): (Date | null)[][] {
+  const first = new Date(year, month, 1);
+  const lead = (first.getDay() - firstWeekday + 7) % 7;
+  const count = new Date(year, month + 1, 0).getDate();
+  const cells: (Date | null)[] = [...Array<null>(lead).fill(null)];
+  for (let d = 1; d <= count; d++) cells.push(new Date(year, month, d));
+  while (cells.length % 7 !== 0) cells.push(null);
+  const weeks: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
+  return weeks;
+}

@@ -377,6 +377,7 @@ describe('keys asked for by the app', () => {
   // Texts that read alike in every language on purpose.
   const latinOnPurpose: Readonly<Record<string, string>> = {
     lang_code: 'the language code sent to the backend, never shown',
+    cVV: 'the name printed on every bank card',
   };
 
   test.each([

@@ -1,6 +1,7 @@
 // What each route is opened with. A feature declares its routes' arguments beside its route entries, by
 // adding to `RouteArguments` (see src/features/auth/routes.tsx); a route nobody declared takes none.
 import type { ReactElement } from 'react';
+import type { JsonValue } from '../domain/json';
 import type { NewsModel } from '../domain/news';
 import type { UserModel } from '../domain/user';
 import type { RouteName } from './routeNames';
@@ -12,12 +13,32 @@ export interface RouteArguments {
   /** The push or the notification action that opened the page. */
   patient_main_page: unknown;
   doctor_main_page: unknown;
-  outgoingcalldirect: UserModel;
+  /** The called doctor, as every opener of the direct call screen hands it over. */
+  outgoingcalldirect: DirectCallArgument;
   DoctorFeedbacksScreen: { doctorId: number };
   news_detail: NewsModel;
   /** The tab it opens on. */
   PatientRxShell: { startTab: number };
 }
+
+/** The doctor an instant (or colleague's) call rings: what the direct call screen shows and sends. */
+export type DirectCallArgument = {
+  doctorName: string | null;
+  speciality: JsonValue[] | null;
+  doctorImage: string | null;
+  doctorId: number | null;
+  patientId: number | null;
+  /** The card that pays the call, when one was chosen. */
+  cardId?: string;
+  fee: number | null;
+  rating: number | null;
+  fullName: string | null;
+  id: number | null;
+  inBackground: boolean | null;
+  isOnline: boolean | null;
+  profileImageUrl: string | null;
+  experience: number | null;
+};
 
 export type ArgumentOf<N extends RouteName> = N extends keyof RouteArguments ? RouteArguments[N] : undefined;
 

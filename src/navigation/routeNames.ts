@@ -97,6 +97,16 @@ export const DirectRouteNames = {
   CardPaymentWebPage: 'CardPaymentWebPage',
   MyPrescriptionsPage: 'MyPrescriptionsPage',
   PatientRxShell: 'PatientRxShell',
+  /** The doctor's summary of a paid call, after its note. */
+  AfterCallSummaryScreen: 'AfterCallSummaryScreen',
+  /** The health records' pushed pages. */
+  VitalsPage: 'VitalsPage',
+  DocumentDetailPage: 'DocumentDetailPage',
+  SocialHistoryFormPage: 'SocialHistoryFormPage',
+  /** The children's health, pushed from the hub. */
+  BabyHealthPage: 'BabyHealthPage',
+  /** The second step of deleting the account, opened from the patient's settings. */
+  DeleteAccountScreen: 'DeleteAccountScreen',
 } as const;
 
 export type RouteName =

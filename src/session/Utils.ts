@@ -1,6 +1,5 @@
 // App-wide session values (in memory) and helpers. The stored copies live in the preferences store and,
 // for the token and the PIN, in the secure store; neither is ever written to the console.
-import type { JsonObject } from '../domain/json';
 import type { UserModel } from '../domain/user';
 import { deviceInfoPlatform } from '../platform/deviceInfo';
 import { dynamicLinksPlatform } from '../platform/dynamicLinks';
@@ -207,8 +206,6 @@ function startValues() {
     /** True while no chat room is open (none is at start). */
     chatRoomClosed: true,
     currentAppointmentId: null as number | null,
-    /** The `callSummary` of the last END_CALL; the end-of-consultation page takes it and clears it. */
-    callSummary: null as JsonObject | null,
     currentPatientId: null as number | null,
     withdrawableBalance: 0,
     /** The call id last shown on the native call screen (compared as text). */

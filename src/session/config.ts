@@ -45,10 +45,26 @@ function parsed(what: string, address: string): URL {
   }
 }
 
+/** `secure`, or `plain` to this device only (the backend double and its stand-in pages). */
+function secureOrLocal(url: URL, secure: string, plain: string): boolean {
+  return url.protocol === secure || (url.protocol === plain && isLoopback(url.hostname));
+}
+
+/**
+ * A payment page the app may show or open: an https address, or plain http to this device only (the
+ * double's stand-in page), by the same rule as the backend's own address.
+ */
+export function pageLinkAllowed(address: string): boolean {
+  try {
+    return secureOrLocal(new URL(address.trim()), 'https:', 'http:');
+  } catch {
+    return false;
+  }
+}
+
 /** Plain text is allowed to this device only: every request and the broker's CONNECT carry the bearer token. */
 function requireSecure(what: string, url: URL, secure: string, plain: string): void {
-  if (url.protocol === secure) return;
-  if (url.protocol === plain && isLoopback(url.hostname)) return;
+  if (secureOrLocal(url, secure, plain)) return;
   throw new ServerSettingsError(
     `The ${what} ${url.origin} is not ${secure}//; plain ${plain}// is allowed only to this device (127.0.0.1, ::1, localhost). ` +
       'Build the app with an https base.',
@@ -91,6 +107,17 @@ export function plainLoopbackBuild(): boolean {
 }
 
 const requestTimeLimit = Number(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS);
+const locationMaxAge = Number(process.env.EXPO_PUBLIC_LOCATION_MAX_AGE_MS);
+
+const DEFAULT_PRIVACY_POLICY_URL = 'https://ravo.uz/privacy-policy';
+
+/** The policy page's address: https, or plain http to this device only (the double); else the default. */
+export function privacyPolicyAddress(configured: string | undefined): string {
+  const url = (configured ?? '').trim();
+  if (/^https:\/\/[^\s/?#]+/i.test(url)) return url;
+  if (/^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i.test(url)) return url;
+  return DEFAULT_PRIVACY_POLICY_URL;
+}
 
 export const FlavorConfig = {
   flavor: FlavorType.ravo,
@@ -109,9 +136,52 @@ export const FlavorConfig = {
   },
   /** A request that has no complete reply by then fails as no connection; 30 s unless built otherwise. */
   requestTimeLimitMs: requestTimeLimit > 0 ? requestTimeLimit : 30_000,
+  /** How old a position may be and still serve the nearby lists; 60 s unless built otherwise. */
+  locationMaxAgeMs: locationMaxAge > 0 ? locationMaxAge : 60_000,
+  /** The privacy policy page that both drawers open. */
+  privacyPolicyUrl: privacyPolicyAddress(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL),
 } as const;
 
 /** `FlavorType.ravo` as text: "FlavorType.ravo". */
 export function flavorName(f: FlavorType): string {
   return `FlavorType.${f}`;
 }
+
+/**
+ * The conference host rooms are joined on, as an origin: `EXPO_PUBLIC_CONFERENCE_HOST`; a development build
+ * without it takes the double's own loopback origin. Null when no host is allowed.
+ */
+export function readConferenceHost(env: { conferenceHost?: string; restBase?: string }): string | null {
+  const configured = env.conferenceHost?.trim();
+  if (configured) {
+    const url = parsed('conference host', configured);
+    requireSecure('conference host', url, 'https:', 'http:');
+    return url.origin;
+  }
+  const rest = parsed('REST base', (env.restBase || devBase).replace(/\/+$/, ''));
+  return rest.protocol === 'http:' && isLoopback(rest.hostname) ? rest.origin : null;
+}
+
+let conference: string | null | undefined;
+
+export function conferenceHost(): string | null {
+  conference ??= readConferenceHost({ conferenceHost: process.env.EXPO_PUBLIC_CONFERENCE_HOST, restBase: process.env.EXPO_PUBLIC_REST_BASE });
+  return conference;
+}
+
+/** True for an `https:` room address on the conference host, or a plain one when that host is this device. */
+export function isConferenceRoom(address: URL, host: string | null = conferenceHost()): boolean {
+  if (host === null || address.origin !== host) return false;
+  return address.protocol === 'https:' || (address.protocol === 'http:' && isLoopback(address.hostname));
+}
+
+/**
+ * The service's own cards that a wallet can be topped up to by hand, and their holder: build settings
+ * (`EXPO_PUBLIC_RECEIVING_VISA`, `_HUMO`, `_UZCARD`, `_HOLDER`); an unset one is shown as missing.
+ */
+export const ReceivingCards = {
+  visa: process.env.EXPO_PUBLIC_RECEIVING_VISA ?? '',
+  humo: process.env.EXPO_PUBLIC_RECEIVING_HUMO ?? '',
+  uzcard: process.env.EXPO_PUBLIC_RECEIVING_UZCARD ?? '',
+  holderName: process.env.EXPO_PUBLIC_RECEIVING_HOLDER ?? '',
+} as const;

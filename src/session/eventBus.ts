@@ -4,6 +4,8 @@ import { BroadcastStream } from './broadcast';
 class AppEventBusImpl {
   /** true = dark. Fed by the theme choice in the settings. */
   readonly themeChanges = new BroadcastStream<boolean>();
+  /** A language code ("uz", "ru", "en") the home page takes as the app's locale. Fed by the settings. */
+  readonly localeChanges = new BroadcastStream<string>();
   /** Made anew by the outgoing-call screen while it is open. */
   outgoingCallStatus = new BroadcastStream<string>();
   /** Made anew by the direct-call screen while it is open. */

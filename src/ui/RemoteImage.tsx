@@ -30,9 +30,11 @@ export interface RemoteImageProps {
   testID?: string;
   /** A picture that says something gets a name; one without is hidden from assistive technology. */
   accessibilityLabel?: string;
+  /** Told once an address fails, for a screen that draws its own stand-in instead. */
+  onError?: () => void;
 }
 
-export function RemoteImage({ uri, fallback, style, contentFit = 'cover', testID, accessibilityLabel }: RemoteImageProps) {
+export function RemoteImage({ uri, fallback, style, contentFit = 'cover', testID, accessibilityLabel, onError: told }: RemoteImageProps) {
   const view = useImageView();
   const address = pictureAddress(uri, plainLoopbackBuild());
   // The address that failed: a new address is tried afresh.
@@ -41,7 +43,8 @@ export function RemoteImage({ uri, fallback, style, contentFit = 'cover', testID
     if (address === null) return;
     console.log('picture not loaded:', loggedAddress(address));
     setFailed(address);
-  }, [address]);
+    told?.();
+  }, [address, told]);
   const naming = accessibilityLabel
     ? // The label twice: the picture's own text alternative, and the name of its box on the web.
       { accessible: true, role: 'img' as const, accessibilityLabel, 'aria-label': accessibilityLabel }

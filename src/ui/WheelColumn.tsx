@@ -18,6 +18,8 @@ export interface WheelColumnProps {
   /** The wheel's height; the chosen row sits in its middle. */
   height?: number;
   color?: string;
+  /** The height of one row (36 unless given). The wheel opens at the row of `selected`. */
+  rowHeight?: number;
   /** Rows that cannot be chosen (days outside the dates allowed): drawn greyed, passed over when the wheel settles. */
   isDisabled?: (v: number) => boolean;
 }
@@ -46,17 +48,17 @@ export function dayWheelLimits(chosen: { year: number; month: number }, range: {
 }
 
 /** One wheel: a choice of one row among its values, so a radio group to assistive technology. */
-export function WheelColumn({ name, values, selected, label, onSelect, testID, height = WHEEL_HEIGHT, color = TEXT_COLOUR, isDisabled }: WheelColumnProps) {
-  const pad = (height - ROW) / 2;
+export function WheelColumn({ name, values, selected, label, onSelect, testID, height = WHEEL_HEIGHT, color = TEXT_COLOUR, rowHeight = ROW, isDisabled }: WheelColumnProps) {
+  const pad = (height - rowHeight) / 2;
   const scroller = useRef<ScrollViewInstance>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, values.indexOf(selected));
   const first = useRef(true);
 
   useEffect(() => {
-    scroller.current?.scrollTo({ y: index * ROW, animated: !first.current });
+    scroller.current?.scrollTo({ y: index * rowHeight, animated: !first.current });
     first.current = false;
-  }, [index]);
+  }, [index, rowHeight]);
 
   useEffect(
     () => () => {
@@ -70,9 +72,9 @@ export function WheelColumn({ name, values, selected, label, onSelect, testID, h
     const y = e.nativeEvent.contentOffset.y;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      const at = nearestEnabled(values, Math.min(values.length - 1, Math.max(0, Math.round(y / ROW))), isDisabled);
+      const at = nearestEnabled(values, Math.min(values.length - 1, Math.max(0, Math.round(y / rowHeight))), isDisabled);
       if (values[at] !== selected) onSelect(values[at]);
-      else if (Math.abs(y - at * ROW) > 1) scroller.current?.scrollTo({ y: at * ROW, animated: true });
+      else if (Math.abs(y - at * rowHeight) > 1) scroller.current?.scrollTo({ y: at * rowHeight, animated: true });
     }, SETTLE_MS);
   };
 
@@ -82,7 +84,7 @@ export function WheelColumn({ name, values, selected, label, onSelect, testID, h
         ref={scroller}
         testID={testID}
         showsVerticalScrollIndicator={false}
-        snapToInterval={ROW}
+        snapToInterval={rowHeight}
         decelerationRate="fast"
         scrollEventThrottle={32}
         onScroll={onScroll}
@@ -101,7 +103,7 @@ export function WheelColumn({ name, values, selected, label, onSelect, testID, h
               accessibilityState={{ checked: isSelected, disabled: off }}
               disabled={off}
               onPress={() => onSelect(v)}
-              style={styles.row}
+              style={[styles.row, { height: rowHeight }]}
             >
               <Text allowFontScaling={false} style={[styles.rowText, { color }, isSelected ? styles.rowSelected : off ? styles.rowOff : styles.rowOther]}>
                 {label(v)}
@@ -110,7 +112,7 @@ export function WheelColumn({ name, values, selected, label, onSelect, testID, h
           );
         })}
       </ScrollView>
-      <View pointerEvents="none" style={[styles.centreLine, { top: pad }]} />
+      <View pointerEvents="none" style={[styles.centreLine, { top: pad, height: rowHeight }]} />
     </View>
   );
 }

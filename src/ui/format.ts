@@ -1,10 +1,19 @@
 // Number and date texts shown to users and sent in bodies. One helper each, so every screen writes numbers
 // and dates alike. Names of months and weekdays and the words that follow a number come from our own tables
 // per language: the engines' locale data has no Uzbek in the browser and little of anything on the phone.
-import { uiLanguage, type UiLanguage } from '../l10n';
+import { translate, uiLanguage, type UiLanguage } from '../l10n';
 
 /** A real number as text: whole values keep ".0" ("25000.0", "1.0"); one helper for bodies and screens. */
 export { realNumberText as realText } from '../domain/json';
+
+/**
+ * A distance in metres as kilometres with two decimals and a point in every language, then the unit:
+ * 1234 → "1.23 km"; none counts as 0.
+ */
+export function distanceText(metres: number | null, km: string): string {
+  const value = metres !== null && Number.isFinite(metres) ? metres : 0;
+  return `${(Math.round(value / 10) / 100).toFixed(2)} ${km}`;
+}
 
 /** The fixed date forms: "dd.MM.yyyy", "dd.MM.yyyy HH:mm" and "yyyy-MM-dd" (a local calendar day). */
 export { dayMonthYearText, dayMonthYearTimeText, localDayText } from '../domain/dateTime';
@@ -75,10 +84,10 @@ export function weekdayShort(date: Date, language: UiLanguage = uiLanguage()): s
   return WEEKDAYS[language][date.getDay()];
 }
 
-/** The weekday names of a calendar's head row, Monday first. */
-export function weekHeader(language: UiLanguage = uiLanguage()): readonly string[] {
+/** The weekday names of a calendar's head row, Monday first unless `firstWeekday` is 0 (Sunday). */
+export function weekHeader(language: UiLanguage = uiLanguage(), firstWeekday: 0 | 1 = 1): readonly string[] {
   const w = WEEKDAYS[language];
-  return [...w.slice(1), w[0]];
+  return firstWeekday === 0 ? [...w] : [...w.slice(1), w[0]];
 }
 
 type Unit = 'year' | 'minute';
@@ -111,4 +120,9 @@ export function unitWord(n: number, unit: Unit, language: UiLanguage = uiLanguag
 /** A whole number and its unit: "12 лет", "1 минута", "12 years", "5 min". */
 export function countText(n: number, unit: Unit, language: UiLanguage = uiLanguage()): string {
   return `${n} ${unitWord(n, unit, language)}`;
+}
+
+/** An amount of money with its unit, as every card and payment shows it: "150 000 sum". */
+export function sumText(amount: number): string {
+  return `${groupedMoney(amount)} ${translate('sum', 'sum')}`;
 }

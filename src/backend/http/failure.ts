@@ -1,5 +1,6 @@
 // How callers that map failures tell "no connection" from any other failure, and the texts they show.
 import { translate } from '../../l10n';
+import { LocationFailure } from '../../platform/location/types';
 import { NoConnectionError, OutcomeUnknownError } from './request';
 
 export type FailureKind = 'noConnection' | 'other';
@@ -37,12 +38,13 @@ export function outcomeUnknown(e: unknown): boolean {
 }
 
 /**
- * The one text a failed request shows: the reply's message when the backend refused with one, "No internet
- * connection" for a transport failure or a read past its time limit, a "not known yet" text for a write past
- * it, else "Something went wrong".
+ * The one text a failed request shows: the reply's message when the backend refused with one, why no position
+ * could be had for a request that needs one, "No internet connection" for a transport failure or a read past
+ * its time limit, a "not known yet" text for a write past it, else "Something went wrong".
  */
 export function failureMessage(e: unknown): string {
   if (e instanceof RefusedWithMessage && e.text !== '') return e.text;
+  if (e instanceof LocationFailure) return translate(e.key, e.message);
   if (e instanceof OutcomeUnknownError) {
     return translate('outcomeUnknown', 'No reply in time: it may have gone through. Check before trying again.');
   }

@@ -10,6 +10,7 @@ import {
   type ClinicListReply,
 } from '../../domain/places';
 import { readUserModel, type UserModel } from '../../domain/user';
+import { LocationFailure } from '../../platform/location/types';
 import { openPreferences } from '../../platform/preferences';
 import { RefusedWithMessage, ReplyError, send, type Reply } from '../http';
 
@@ -21,28 +22,8 @@ const NEARBY_PAGE_SIZE = 5;
 const PARTNER_CLINIC_RADIUS = 100000000;
 const AMBULANCE_RADIUS = 1000000000;
 
-let cachedPosition: { latitude: number; longitude: number } | null = null;
-
-/**
- * The platform's position where it has one (the web export's geolocation), kept for the rest of the process.
- * The places feature installs the phone's location helper with `ChatService.setPositionSource`.
- */
-const platformPosition: PositionSource = async () => {
-  if (cachedPosition) return cachedPosition;
-  const geo = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
-  if (!geo) throw new Error('Turn on location service');
-  const position = await new Promise<{ latitude: number; longitude: number }>((resolve, reject) =>
-    geo.getCurrentPosition(
-      (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-      (e) => reject(new Error(e.code === 1 ? 'Please allow access permission' : 'Error while getting location')),
-      { enableHighAccuracy: true },
-    ),
-  );
-  cachedPosition = position;
-  return position;
-};
-
-let positionSource: PositionSource = platformPosition;
+// Until the app installs the location helper, there is no position to send.
+let positionSource: PositionSource = () => Promise.reject(new LocationFailure('unavailable'));
 
 /** A refusal: the backend's message for the user when it gave one, else a reply that cannot be used. */
 function refusal(reply: Reply, what: string): Error {
@@ -90,7 +71,7 @@ export class ChatService {
     return readChatListPage(reply.get(reply.ok ? 'data' : 'error'));
   }
 
-  /** Replaces where the nearby lists take the user's position from (the location helper, tests). */
+  /** Where the nearby lists take the user's position from: the app installs the location helper, tests their own. */
   static setPositionSource(source: PositionSource): void {
     positionSource = source;
   }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { profiles } from '../../../backend-double/seed/profiles';
-import { doubleForFile, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
+import { RefusedWithMessage } from '../http';
+import { doubleForFile, RAISES, raises, reply, runRow, type Row } from '../testing/doubleRows';
 import { CommonService } from './CommonService';
 
 const double = doubleForFile();
@@ -95,7 +96,8 @@ const rows: [string, Row][] = [
       call: () => common.menstruationAdd(28, '2025-02-01'),
       request: { method: 'POST', url: '/menstruation/add', body: { startDate: '2025-02-01T20:00', day: 28 } },
       routed: undefined,
-      failure: { reply: reply(400, { status: 400, message: 'The date is in the future' }), result: undefined },
+      // A refusal is no save: it fails with the backend's message.
+      failure: { reply: reply(400, { status: 400, message: 'The date is in the future' }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],

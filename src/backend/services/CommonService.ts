@@ -2,7 +2,7 @@
 import { Utils } from '../../session/Utils';
 import { isJsonObject, type JsonValue } from '../../domain/json';
 import { readUserModel, type UserModel } from '../../domain/user';
-import { at, Reply, ReplyError, send } from '../http';
+import { at, RefusedWithMessage, Reply, ReplyError, send } from '../http';
 import { deviceFields, pushFields, session } from '../http/session';
 
 /** Results of the sign-in family that callers tell apart; any other text is a message for the user. */
@@ -460,8 +460,10 @@ export class CommonService {
   }
 
   /** Records the start of a cycle; `startDate` is a year-month-day text, sent with the fixed time "T20:00". */
+  /** Saves the last period's first day and the cycle length; a reply other than 200 fails with its message. */
   async menstruationAdd(day: number, startDate: string): Promise<void> {
-    await send({ method: 'POST', path: '/menstruation/add', headers: 'authorised', body: { startDate: `${startDate}T20:00`, day } });
+    const reply = await send({ method: 'POST', path: '/menstruation/add', headers: 'authorised', body: { startDate: `${startDate}T20:00`, day } });
+    if (!reply.ok) throw new RefusedWithMessage(reply.message ?? '');
   }
 }
 

@@ -458,8 +458,8 @@ const money: [string, Row][] = [
   [
     'createPatientWithdrawRequest encodes the typed reason',
     {
-      call: () => patients.createPatientWithdrawRequest('card-101-1', 50000, 'Refund & more?'),
-      request: { method: 'GET', url: '/patient/createPatientWithdrawRequest?amount=50000&cardId=card-101-1&reason=Refund%20%26%20more%3F' },
+      call: () => patients.createPatientWithdrawRequest('c-101-uzcard', 50000, 'Refund & more?'),
+      request: { method: 'GET', url: '/patient/createPatientWithdrawRequest?amount=50000&cardId=c-101-uzcard&reason=Refund%20%26%20more%3F' },
       routed: 'Withdrawal request accepted',
       failure: { reply: reply(404, { status: 404, error: 'Card not found' }), result: 'Card not found' },
       undecodable: RAISES,

@@ -523,6 +523,8 @@ export class PatientService {
       path: '/patient/createPatientWithdrawRequest',
       query: { amount, cardId, reason },
       headers: 'authorised',
+      // Money moves: a reply past the time limit is an unknown outcome, not a lost connection.
+      write: true,
     });
     return reply.requireText(reply.ok ? 'data' : 'error');
   }

@@ -1,16 +1,16 @@
 /** @jest-environment node */
 import { emptyCardModel, type CardModel } from '../../domain/card';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../platform/urlLauncher';
-import { doubleForFile, expectOutcome, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
+import { failureMessage, RefusedWithMessage } from '../http';
+import { snackbarQueue } from '../../ui/snackbarQueue';
+import { doubleForFile, expectOutcome, raises, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
 import { PlasticCardService } from './PlasticCardService';
 
 const double = doubleForFile();
-const toasts: string[] = [];
-const cards = new PlasticCardService((text) => toasts.push(text));
+const cards = new PlasticCardService();
 let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
-  toasts.length = 0;
   launcher = new FakeUrlLauncher();
   setUrlLauncherPlatform(launcher);
 });
@@ -151,7 +151,7 @@ const rows: [string, Row][] = [
       call: () => cards.discountCardGetOwnerName(TYPED),
       request: { method: 'GET', url: `/discountCard/getOwnerName?cardNumber=${DIGITS}` },
       routed: 'BOBUR ALIYEV',
-      failure: { reply: reply(404, { status: 404, message: 'Card owner not found' }), result: '' },
+      failure: { reply: reply(404, { status: 404, message: 'Card owner not found' }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -161,7 +161,7 @@ const rows: [string, Row][] = [
       call: () => cards.discountCardP2p(TYPED, 5000),
       request: { method: 'POST', url: '/discountCard/p2p', body: { cardNumber: DIGITS, balance: 5000 } },
       routed: true,
-      failure: { reply: reply(200, { status: 400, message: 'Insufficient funds' }), result: false },
+      failure: { reply: reply(200, { status: 400, message: 'Insufficient funds' }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -253,22 +253,20 @@ describe('adding and editing cards', () => {
 
 describe('transfers', () => {
   test.each([
-    ['owner look-up', () => cards.discountCardGetOwnerName('8600 0600 0000 0000'), ''],
-    ['transfer', () => cards.discountCardP2p('8600 0600 0000 0000', 1000), false],
-  ])('a failed %s shows the reply message', async (_what, call, result) => {
-    await expectOutcome(call, result);
-    expect(toasts).toEqual(['Card owner not found']);
-  });
-
-  test('a transfer answered 200 with status 400 shows the message and fails', async () => {
-    expect(await cards.discountCardP2p(TYPED, 10_000_000)).toBe(false);
-    expect(toasts).toEqual(['Insufficient funds']);
+    ['owner look-up', () => cards.discountCardGetOwnerName('8600 0600 0000 0000'), 'Card owner not found'],
+    ['transfer', () => cards.discountCardP2p('8600 0600 0000 0000', 1000), 'Card owner not found'],
+    // Answered 200 with the backend's own status 400.
+    ['transfer beyond the balance', () => cards.discountCardP2p(TYPED, 10_000_000), 'Insufficient funds'],
+  ])('a refused %s fails with the reply message for the screen, and shows nothing itself', async (_what, call, text) => {
+    const e: unknown = await call().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(RefusedWithMessage);
+    expect(failureMessage(e)).toBe(text);
+    expect(snackbarQueue.current).toBeNull();
   });
 
   test('a failure without a message text fails the operation', async () => {
     double.override({ path: 'discountCard/p2p', json: { status: 400, message: 7 } });
     await expectOutcome(() => cards.discountCardP2p(TYPED, 1), RAISES);
-    expect(toasts).toEqual([]);
   });
 
   test('a transfer takes the amount from the wallet', async () => {

@@ -3,9 +3,9 @@
 // to the backend only; nothing here writes them (or any request address) to the console.
 import { readCardModel, type CardModel } from '../../domain/card';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../domain/json';
-import { allowedScheme, urlLauncherPlatform } from '../../platform/urlLauncher';
-import { showSnackMessage } from '../../ui/snackbarQueue';
-import { ReplyError, send, type Reply } from '../http';
+import { urlLauncherPlatform } from '../../platform/urlLauncher';
+import { pageLinkAllowed } from '../../session/config';
+import { RefusedWithMessage, ReplyError, send, type Reply } from '../http';
 
 /** The provider whose top-up answer is handed back as it is, without opening anything. */
 export const NBU_VISA_MASTERCARD = 'NBU_VISA_MASTERCARD';
@@ -43,11 +43,6 @@ function cardOrReason(reply: Reply): CardModel | string | null {
 
 export class PlasticCardService {
   static readonly instance = new PlasticCardService();
-
-  constructor(
-    /** Short message over the screen for the transfer failures. */
-    private readonly toast: (text: string) => void = showSnackMessage,
-  ) {}
 
   /** The whole decoded reply, whatever the code; the cards are in its `data`. */
   async plasticCardList(): Promise<JsonValue> {
@@ -139,7 +134,7 @@ export class PlasticCardService {
     return cardOrReason(reply);
   }
 
-  /** The owner's name of a card number; "" after showing the reply's message. */
+  /** The owner's name of a card number; a refusal fails with the reply's message for the screen to show. */
   async discountCardGetOwnerName(cardNumber: string): Promise<string> {
     const reply = await send({
       method: 'GET',
@@ -148,21 +143,23 @@ export class PlasticCardService {
       headers: 'authorised',
     });
     if (reply.ok) return reply.requireText('data');
-    this.toast(reply.requireText('message'));
-    return '';
+    throw new RefusedWithMessage(reply.requireText('message'));
   }
 
-  /** Sends `amount` to a card number; true when both the HTTP status and the reply's `status` are 200. */
-  async discountCardP2p(cardNumber: string, amount: number): Promise<boolean> {
+  /**
+   * Sends `amount` to a card number: true when both the HTTP status and the reply's `status` are 200; a refusal
+   * fails with the reply's message. Money moves, so a reply past the time limit is an unknown outcome.
+   */
+  async discountCardP2p(cardNumber: string, amount: number): Promise<true> {
     const reply = await send({
       method: 'POST',
       path: '/discountCard/p2p',
       headers: 'authorised',
       body: { cardNumber: compactCardNumber(cardNumber), balance: amount },
+      write: true,
     });
     if (reply.ok && reply.status === 200) return true;
-    this.toast(reply.requireText('message'));
-    return false;
+    throw new RefusedWithMessage(reply.requireText('message'));
   }
 
   /** Uses a coupon; the HTTP status, whatever it is. */
@@ -180,8 +177,8 @@ export class PlasticCardService {
     if (!reply.ok) return textOrNull(reply.get('message'), 'message');
     if (providerType === NBU_VISA_MASTERCARD) return (reply.data ?? null) as JsonValue;
     const link = reply.requireText('data');
-    // Only a payment page over https leaves the app.
-    if (!allowedScheme(link, ['https'])) throw new Error(`Could not launch ${link}`);
+    // Only a payment page over https (or the double's stand-in on this device) leaves the app.
+    if (!pageLinkAllowed(link)) throw new Error(`Could not launch ${link}`);
     urlLauncherPlatform()
       .open(link.trim())
       .catch(() => undefined);

@@ -423,8 +423,8 @@ export class StompService {
   }
 
   /** The caller gave up on an instant call. */
-  sendInstantMissedCall(doctorId: number | null, patientId: number | null, appointmentId: CallIdValue, callId: CallIdValue): void {
-    this.sendInstantEncounter({ action: 'MISSED_CALL', doctorId, patientId, appointmentId, callId });
+  sendInstantMissedCall(patientId: number | null, doctorId: number | null, appointmentId: CallIdValue, callId: CallIdValue): void {
+    this.sendInstantEncounter({ action: 'MISSED_CALL', patientId, doctorId, appointmentId, callId });
   }
 
   /** Accepts a booked call; reconnects first. Sends nothing (false) for an appointment id of "null" or "". */

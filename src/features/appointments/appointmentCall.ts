@@ -3,14 +3,15 @@
 // it says so and the card stays.
 import { failureMessage } from '../../backend/http';
 import { StompService } from '../../backend/stomp/StompService';
-import { pushByName } from '../../navigation/navigation';
+import type { AppointmentModel, DoctorAppointmentModel } from '../../domain/appointment';
+import { pushNamed } from '../../navigation/navigation';
 import { showSnackMessage } from '../../ui/snackbarQueue';
 
 type CallStomp = Pick<StompService, 'sendStartCall'>;
 
 /** For the patient's and the doctor's appointment records alike; the call screen gets the record. True once it opened. */
 export async function startAppointmentCall(
-  a: { appointmentId: number | null },
+  a: AppointmentModel | DoctorAppointmentModel,
   stomp: CallStomp = StompService.instance,
   notify: (text: string) => void = showSnackMessage,
 ): Promise<boolean> {
@@ -21,6 +22,6 @@ export async function startAppointmentCall(
     notify(failureMessage(e));
     return false;
   }
-  pushByName('outgoingcall', a);
+  pushNamed('outgoingcall', a);
   return true;
 }

@@ -1,6 +1,5 @@
 // The appointment pages' routes: the two forms of "Your Appointments".
 import React from 'react';
-import type { AppointmentModel } from '../../domain/appointment';
 import { pop } from '../../navigation/navigation';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
@@ -10,13 +9,6 @@ import { AppBarBack, usePalette } from '../../ui';
 const patientScreens = () => import('../home/patientScreens');
 const AppointmentsTabShell = lazyScreen(patientScreens, 'AppointmentsTabShell');
 const YourAppointmentsScreen = lazyScreen(patientScreens, 'YourAppointmentsScreen');
-
-declare module '../../navigation/routeArguments' {
-  interface RouteArguments {
-    /** The appointment being called. */
-    outgoingcall: AppointmentModel;
-  }
-}
 
 function Back() {
   const palette = usePalette();

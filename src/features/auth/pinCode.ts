@@ -36,6 +36,9 @@ export const NO_CHANGE_PIN = ' ';
 
 export type ChangePinFlow = 'patient' | 'doctor' | null;
 
+/** Set when a PIN login of the closing mode went through: the PIN change's first step, told to the settings. */
+export const pinConfirmation = { confirmed: false };
+
 /** The change-PIN flow the settings started, if any (the patient's is looked at first). */
 export function changePinFlow(patientMarker: string, doctorMarker: string): ChangePinFlow {
   if (patientMarker === PATIENT_CHANGE_PIN) return 'patient';

@@ -5,6 +5,7 @@ import {
   isLoginMode,
   PIN_LENGTH,
   PinCodePageState,
+  pinConfirmation,
   pinWasSet,
   readPinLoginReply,
   routeAfterFirstPin,
@@ -52,6 +53,7 @@ export async function runPinLogin(pin: string, mode: PinCodeMode, fx: PinFlowEff
   }
   if (answer === 'wrongPin') return false;
   if (mode === PinCodePageState.LOGIN_PIN_CODE_POP) {
+    pinConfirmation.confirmed = true;
     await fx.savePin(pin);
     fx.close();
     return true;

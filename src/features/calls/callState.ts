@@ -9,6 +9,8 @@ function startValues() {
   return {
     /** `callId` of the last START_CALL received, or null; every call start forgets it. */
     callId: null as number | null,
+    /** `appointmentId` of the last START_CALL, or null; every call start forgets it. */
+    callAppointmentId: null as number | null,
     /** `callerName` of the last START_CALL (or MISSED_CALL on the patient topic). */
     callerName: null as string | null,
     /** The doctor the profile route shows after a booked call was accepted. */
@@ -41,6 +43,7 @@ onSessionEnd(resetCallState);
 /** A call start of this app: the ids of the previous call go, so its messages never carry them. */
 export function forgetPreviousCall(): void {
   callState.callId = null;
+  callState.callAppointmentId = null;
   callState.callerName = null;
   callState.continueCallData = null;
 }

@@ -1,6 +1,9 @@
 // The parts of a call the topic handlers start: the video room, the patient's paid-minutes timer and the
 // steps after a call. The handlers call them through this object, so each part can be replaced on its own.
+import { openDoctorAfterCall, openPatientAfterCall } from './afterCall';
 import type { CallFrame } from './callFrame';
+import { cancelCallTimer, closeCallContext, startCallTimer } from './callTimer';
+import { closeVideoRoom, joinVideoRoom } from './videoRoom';
 
 export interface CallSteps {
   /** Joins the room of `encounterUrl` for this call. */
@@ -19,11 +22,11 @@ export interface CallSteps {
 }
 
 export const callSteps: CallSteps = {
-  joinVideoRoom: () => undefined,
-  closeVideoRoom: () => undefined,
-  startCallTimer: () => undefined,
-  cancelCallTimer: () => undefined,
-  closeCallContext: () => undefined,
-  openDoctorAfterCall: () => undefined,
-  openPatientAfterCall: () => undefined,
+  joinVideoRoom: (url, appointmentId, callId) => void joinVideoRoom(url, appointmentId, callId),
+  closeVideoRoom: () => void closeVideoRoom(),
+  startCallTimer,
+  cancelCallTimer,
+  closeCallContext,
+  openDoctorAfterCall,
+  openPatientAfterCall,
 };

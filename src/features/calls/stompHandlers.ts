@@ -5,12 +5,11 @@ import { StompService } from '../../backend/stomp/StompService';
 import { stompDispatcher, type StompDispatcher, type StompFrame } from '../../backend/stomp/dispatcher';
 import { commonService } from '../../backend/services/CommonService';
 import { patientService } from '../../backend/services/PatientService';
-import { currentRouteName, pop } from '../../navigation/navigation';
-import { RouteNames } from '../../navigation/routeNames';
 import { callKeep, incomingCallScreen } from '../../platform/calls';
 import { notificationsPlatform } from '../../platform/notifications';
 import { Utils } from '../../session/Utils';
 import { showSnackMessage } from '../../ui/snackbarQueue';
+import { closeCallScreen } from './afterCall';
 import { CallEventHub } from './callEvents';
 import { callLogText, idOf, readCallFrame, textOf, type CallFrame } from './callFrame';
 import { callState, forgetPreviousCall } from './callState';
@@ -59,6 +58,7 @@ function sendPushTokens(): Promise<void> {
 /** The ids a START_CALL names become the call in progress. */
 function storeStart(frame: CallFrame): void {
   callState.callId = idOf(frame.callId);
+  callState.callAppointmentId = idOf(frame.appointmentId);
   callState.callerName = textOf(frame.callerName);
   Utils.currentAppointmentId = idOf(frame.appointmentId);
 }
@@ -77,14 +77,6 @@ function grantedMinutes(frame: CallFrame): number {
 
 function hasRoom(frame: CallFrame): boolean {
   return typeof frame.encounterUrl === 'string' && frame.encounterUrl !== '' && frame.encounterUrl !== 'null';
-}
-
-const CALL_SCREENS: readonly string[] = [RouteNames.outgoingcall, RouteNames.outgoingcalldirect];
-
-/** Closes the caller's call screen; whatever else is on top (the callee's own page) stays. */
-function closeCallScreen(): void {
-  const top = currentRouteName();
-  if (top !== undefined && CALL_SCREENS.includes(top)) pop();
 }
 
 /** Decodes a frame and shows its failure report; null when the body is not a JSON object (dropped). */
@@ -120,6 +112,7 @@ export async function handleDoctorTopic(frame: StompFrame): Promise<void> {
       return;
     case 'END_CALL':
       callSteps.closeVideoRoom();
+      callState.insideJitsi = false;
       await endAllCalls();
       await endNativeCall({ clear: false });
       callSteps.openDoctorAfterCall(body, frame.body);
@@ -176,6 +169,7 @@ export async function handlePatientTopic(frame: StompFrame): Promise<void> {
     case 'END_CALL':
       callSteps.cancelCallTimer();
       callSteps.closeVideoRoom();
+      callState.insideJitsi = false;
       await endAllCalls();
       await quietly('notifications', () => notificationsPlatform().cancelAll());
       await endNativeCall({ clear: false });
@@ -205,6 +199,7 @@ export async function handlePatientTopic(frame: StompFrame): Promise<void> {
       callSteps.closeVideoRoom();
       await quietly('END_CALL', () => stomp.sendEndCall(appointmentId, callId, callState.insideJitsi));
       await quietly('END_CALL report', () => patientService.encounter(appointmentId, callId, callState.insideJitsi));
+      callState.insideJitsi = false;
       await endAllCalls();
       return;
     }

@@ -7,15 +7,15 @@ import { PlasticCardService } from '../../backend/services/PlasticCardService';
 import { StompService } from '../../backend/stomp/StompService';
 import type { UserModel } from '../../domain/user';
 import { translate } from '../../l10n';
-import { pushByName } from '../../navigation/navigation';
-import { RouteNames } from '../../navigation/routeNames';
+import { pushNamed } from '../../navigation/navigation';
+import type { DirectCallArgument } from '../../navigation/routeArguments';
 import { Utils } from '../../session/Utils';
 import { showSnackMessage } from '../../ui';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The outgoing call screen's details of the doctor. */
-export function outgoingCallDetails(partner: UserModel, ownId: number | null, cardId: string | null) {
+export function outgoingCallDetails(partner: UserModel, ownId: number | null, cardId: string | null): DirectCallArgument {
   const name = partner.fullName ?? '--';
   return {
     doctorName: name,
@@ -66,8 +66,8 @@ export async function callDoctorFromChat(partner: UserModel): Promise<void> {
       showSnackMessage(failureMessage(e));
       return;
     }
-    pushByName(RouteNames.outgoingcalldirect, outgoingCallDetails(partner, ownId, null));
+    pushNamed('outgoingcalldirect', outgoingCallDetails(partner, ownId, null));
     return;
   }
-  pushByName(RouteNames.outgoingcalldirect, outgoingCallDetails(partner, ownId, cardId));
+  pushNamed('outgoingcalldirect', outgoingCallDetails(partner, ownId, cardId));
 }

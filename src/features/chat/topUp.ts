@@ -1,5 +1,6 @@
 // Topping up the wallet from the chat: one smallest amount per provider for both the check and the send,
 // and the card payment page only from the reply of this very request.
+import { pageLinkAllowed } from '../../session/config';
 import { isBlank, wholeAmount } from '../../ui/fieldRules';
 import { groupedMoney } from '../../ui/format';
 
@@ -36,7 +37,7 @@ export function withRealMinimum(text: string, providerType: string): string {
 /** The card payment page of a card top-up reply: its https `formUrl` (or the link itself), else null. */
 export function cardPageLink(reply: unknown): string | null {
   const link = typeof reply === 'string' ? reply : reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { formUrl?: unknown }).formUrl : null;
-  return typeof link === 'string' && /^https:\/\/[^/?#\s]+/i.test(link.trim()) ? link.trim() : null;
+  return typeof link === 'string' && /^https?:\/\/[^/?#\s]+/i.test(link.trim()) && pageLinkAllowed(link) ? link.trim() : null;
 }
 
 /** The support account, which complaints are written to. */

@@ -1,5 +1,6 @@
 // Call now from a doctor card: the user must have a card, the backend says whether the doctor can be
 // called, then either the appointment's call starts at once or the caller picks a tariff and card first.
+import type { DirectCallArgument } from '../../navigation/routeArguments';
 import { failureMessage } from '../../backend/http';
 import type { ServiceValue } from '../../backend/services/PatientAppointmentService';
 import type { InstantCallStart } from '../../backend/stomp/StompService';
@@ -13,22 +14,8 @@ import { LinkSettings, Utils } from '../../session/Utils';
 export type CallHost = 'home' | 'favourites' | 'leader' | 'doctorsTab';
 
 /** The argument of the outgoing call screen, in the order the screen reads it. */
-export type CallData = {
-  doctorName: string | null;
-  speciality: JsonValue[] | null;
-  doctorImage: string | null;
-  doctorId: number | null;
-  patientId: number | null;
-  cardId?: string;
-  fee: number | null;
-  rating: number | null;
-  fullName: string | null;
-  id: number | null;
-  inBackground: boolean | null;
-  isOnline: boolean | null;
-  profileImageUrl: string | null;
-  experience: number | null;
-};
+/** What the direct call screen is opened with. */
+export type CallData = DirectCallArgument;
 
 export function callDataFor(doctor: UserProfile, patientId: number | null, cardId?: string): CallData {
   const head = {

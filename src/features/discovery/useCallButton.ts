@@ -5,7 +5,7 @@ import { patientAppointmentService } from '../../backend/services/PatientAppoint
 import { plasticCardService } from '../../backend/services/PlasticCardService';
 import { StompService } from '../../backend/stomp/StompService';
 import type { UserProfile } from '../../domain';
-import { pushByName } from '../../navigation/navigation';
+import { pushByName, pushNamed } from '../../navigation/navigation';
 import { permissionsPlatform } from '../../platform/permissions';
 import { currentPreferences } from '../../platform/preferences';
 import { PrefKeys, Utils } from '../../session/Utils';
@@ -37,12 +37,19 @@ function patientMicrophone(): void {
   void askMicrophonePermission({ status: () => p.microphoneStatus(), request: () => p.requestMicrophone() }).catch(() => undefined);
 }
 
-/** The doctor's tab asks the platform directly, without the explanation dialog, and once more unless granted. */
-function doctorMicrophone(): void {
-  const p = permissionsPlatform();
-  p.requestMicrophone()
-    .then((status) => (status === 'granted' ? undefined : p.requestMicrophone()))
-    .catch(() => undefined);
+/**
+ * The doctor's tab asks the platform directly, without the explanation dialog, and once more unless granted;
+ * a microphone refused for good opens the app's settings page first.
+ */
+export async function doctorMicrophone(p = permissionsPlatform()): Promise<void> {
+  try {
+    const status = await p.requestMicrophone();
+    if (status === 'granted') return;
+    if (status === 'permanentlyDenied') await p.openAppSettings().catch(() => undefined);
+    await p.requestMicrophone();
+  } catch {
+    // The platform could not ask; the call goes on without the microphone.
+  }
 }
 
 export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (cardId: string) => void): CallFromCardDeps {
@@ -51,9 +58,9 @@ export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (
     cardList: () => plasticCardService.plasticCardList(),
     readyToCall: (id) => patientAppointmentService.readyToCall(id),
     stomp: StompService.instance,
-    microphone: host === 'doctorsTab' ? doctorMicrophone : patientMicrophone,
+    microphone: host === 'doctorsTab' ? () => void doctorMicrophone() : patientMicrophone,
     openPanel: (doctor, readiness) => callPanel(host, doctor, readiness),
-    openOutgoingCall: (data) => pushByName('outgoingcalldirect', data),
+    openOutgoingCall: (data) => pushNamed('outgoingcalldirect', data),
     snackbar: showSnackMessage,
     userId: () => currentPreferences()?.getInt(PrefKeys.ID) ?? null,
     tariffId: () => Utils.tarifsId,

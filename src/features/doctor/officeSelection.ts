@@ -3,9 +3,7 @@ import type { ClinicLocation } from '../../domain/places';
 import type { UserModel } from '../../domain/user';
 
 /** Metres as kilometres with two decimals and the unit: 1234.5 → "1.23 km"; none counts as 0. */
-export function distanceText(metres: number | null, km: string): string {
-  return `${((metres ?? 0) / 1000).toFixed(2)} ${km}`;
-}
+export { distanceText } from '../../ui/format';
 
 /** The clinics whose name holds the typed text, case aside; an empty text keeps all. */
 export function clinicsMatching(clinics: readonly ClinicLocation[], text: string): ClinicLocation[] {

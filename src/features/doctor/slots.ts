@@ -62,14 +62,4 @@ export function inRange(range: DayRange, day: Date): boolean {
 }
 
 /** The weeks of a month (0 to 11) from Monday; days of the neighbouring months are null. */
-export function monthWeeks(year: number, month: number): (Date | null)[][] {
-  const first = new Date(year, month, 1);
-  const lead = (first.getDay() + 6) % 7;
-  const count = new Date(year, month + 1, 0).getDate();
-  const cells: (Date | null)[] = [...Array<null>(lead).fill(null)];
-  for (let d = 1; d <= count; d++) cells.push(new Date(year, month, d));
-  while (cells.length % 7 !== 0) cells.push(null);
-  const weeks: (Date | null)[][] = [];
-  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
-  return weeks;
-}
+export { monthGrid as monthWeeks } from '../../domain/calendarDay';

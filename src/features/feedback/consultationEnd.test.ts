@@ -1,5 +1,5 @@
 import { emptyAppointmentModel } from '../../domain/appointment';
-import { Utils } from '../../session/Utils';
+import { callState } from '../calls/callState';
 import { asksStoreReview, chequeRows, chequeStartText, doctorOf, hasAppointment, sendConsultationFeedback, showsReconnect, summaryLines, takeCallSummary } from './consultationEnd';
 
 const TEXTS = { sum: 'sum', min: 'min', doctorName: 'Doctor Name', patientName: 'Patient Name', startDate: 'Start Date', totalsum: 'Payment fee', reason: 'Reason' };
@@ -26,7 +26,7 @@ describe('opening', () => {
   });
 
   test('the summary is taken once', () => {
-    Utils.callSummary = { totalSum: 1 };
+    callState.callSummary = { totalSum: 1 };
     expect(takeCallSummary()).toEqual({ totalSum: 1 });
     expect(takeCallSummary()).toBeNull();
   });

@@ -4,7 +4,7 @@ import type { AppRepository } from '../../backend/repositories';
 import { commonService } from '../../backend/services/CommonService';
 import type { AppointmentModel } from '../../domain/appointment';
 import { isJsonObject, type JsonObject } from '../../domain/json';
-import { Utils } from '../../session/Utils';
+import { callState } from '../calls/callState';
 
 /** The list the page asks for: the first three approved appointments. */
 export const APPROVED_LIST = 'appointment-list/APPROVED';
@@ -17,8 +17,8 @@ export function hasAppointment(appointmentId: number | null | undefined): appoin
 
 /** The last call's summary, taken once: a second opening of the page shows none. */
 export function takeCallSummary(): JsonObject | null {
-  const summary = Utils.callSummary;
-  Utils.callSummary = null;
+  const summary = callState.callSummary;
+  callState.callSummary = null;
   return isJsonObject(summary) ? summary : null;
 }
 

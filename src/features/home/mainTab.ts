@@ -45,11 +45,6 @@ export function dottedDate(date: string | null): string {
   return (date ?? '').replace(/-/g, '.');
 }
 
-/** A maps address for a place; https only, so any maps app or the browser can take it. */
-export function mapsLink(latitude: number, longitude: number): string {
-  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
-}
-
 /** A speciality chip or an illness tile hands its speciality to the Doctors tab. */
 export function handOverSpeciality(value: string | null): void {
   Utils.pendingSearchSpeciality = value ?? '';

@@ -7,6 +7,8 @@ import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
 import { Utils } from '../../session/Utils';
 import { UnknownRoutePage } from '../../ui';
 import { doctorShell } from '../doctor/routes';
+import { hubFamilyCards } from '../family/routes';
+import { MyProfilePage } from '../records/routes';
 import { PatientTab } from './shell';
 
 const patientScreens = () => import('./patientScreens');
@@ -24,6 +26,7 @@ export function patientTabPage(tab: number): ReactElement {
   if (tab === PatientTab.doctors) return <PatientHomePage />;
   if (tab === PatientTab.appointments) return <AppointmentsTabShell />;
   if (tab === PatientTab.main) return <PatientMainTab />;
+  if (tab === PatientTab.profile) return <MyProfilePage repository={new AppRepository()} familyCards={hubFamilyCards} />;
   return <UnknownRoutePage name={PENDING_PAGES[tab]} />;
 }
 

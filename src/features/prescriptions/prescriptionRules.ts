@@ -6,6 +6,9 @@ import type { JsonObject } from '../../domain/json';
 import { prescriptionModel, type PrescriptionListReply, type PrescriptionModel } from '../../domain/prescription';
 import { pageHoldsRows } from '../../ui/usePages';
 
+export { LatestOnly } from '../../ui/latestOnly';
+export { withTick } from '../../ui/doctorShare';
+
 const two = (n: number) => String(n).padStart(2, '0');
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
@@ -115,11 +118,6 @@ export function shareOutcomeText(message: string | null): string {
   return message === DOCUMENT_SHARED ? DOCUMENT_SHARED : SHARE_FAILED;
 }
 
-/** The selection after a tick changed: each id at most once. */
-export function withTick(selection: readonly number[], id: number, ticked: boolean): number[] {
-  if (ticked) return selection.includes(id) ? [...selection] : [...selection, id];
-  return selection.filter((x) => x !== id);
-}
 
 /** The day-count field read strictly as a whole number; null when it is none (or beyond safe integers). */
 export function readDayCount(field: string): number | null {
@@ -145,20 +143,3 @@ export function momentText(d: Date): string {
   return `${localDayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
-/**
- * Answers of one kind of request where only the newest counts: `begin` for each request, and the check it
- * returns says, when the reply arrives, whether no later request began since.
- */
-export class LatestOnly {
-  private round = 0;
-
-  begin(): () => boolean {
-    const mine = ++this.round;
-    return () => mine === this.round;
-  }
-
-  /** Makes every pending reply stale. */
-  cancel(): void {
-    this.round += 1;
-  }
-}

@@ -18,8 +18,11 @@ const UpdatePrescriptionNoteScreen = lazyScreen(prescriptionsScreens, 'UpdatePre
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
-    /** The appointment and patient ids, as a set; the note reads them from the session values. */
-    prescription_note: readonly number[] | undefined;
+    /**
+     * The note reads the appointment and patient from the session values; after a call it gets the call's
+     * END_CALL body, which its Done posts to the chat. (A list of ids some openers pass is not read.)
+     */
+    prescription_note: { callEndPayload: string } | readonly number[] | undefined;
     /** Without a prescription the drug belongs to none. */
     add_drugs_prescription: { prescriptionId: number } | undefined;
     /** The details read their id from the session's current appointment id. */
@@ -32,7 +35,14 @@ declare module '../../navigation/routeArguments' {
 export const prescriptionRoutes: RouteEntry[] = [
   {
     name: RouteNames.prescription_note,
-    build: () => <PrescriptionNoteScreen repository={new AppRepository()} appointmentId={Utils.currentAppointmentId} patientId={Utils.currentPatientId} />,
+    build: (argument) => (
+      <PrescriptionNoteScreen
+        repository={new AppRepository()}
+        appointmentId={Utils.currentAppointmentId}
+        patientId={Utils.currentPatientId}
+        callEndPayload={argument && 'callEndPayload' in argument ? argument.callEndPayload : undefined}
+      />
+    ),
   },
   { name: RouteNames.prescription_followup, build: () => <PrescriptionFollowupScreen /> },
   { name: RouteNames.update_prescription_note_route, build: () => <UpdatePrescriptionNoteScreen /> },

@@ -1,5 +1,5 @@
 import { createAudioPlayer } from 'expo-audio';
-import type { AudioPlayerPlatform, PlaybackEvents, SoundPlayback } from './types';
+import type { AudioPlayerPlatform, BundledPlayback, BundledSound, PlaybackEvents, SoundPlayback } from './types';
 
 /** expo-audio's player, on the phone and in the browser alike. */
 export class ExpoAudioPlayer implements AudioPlayerPlatform {
@@ -26,6 +26,35 @@ export class ExpoAudioPlayer implements AudioPlayerPlatform {
         closed = true;
         subscription.remove();
         player.remove();
+      },
+    };
+  }
+
+  playBundled(sound: BundledSound, options: { loop: boolean }): BundledPlayback {
+    let player: ReturnType<typeof createAudioPlayer> | null = null;
+    try {
+      player = createAudioPlayer(sound);
+      player.loop = options.loop;
+      player.play();
+    } catch {
+      // A sound that cannot play changes nothing else.
+    }
+    return {
+      stop() {
+        try {
+          player?.pause();
+          void player?.seekTo(0);
+        } catch {
+          // already gone
+        }
+      },
+      release() {
+        try {
+          player?.remove();
+        } catch {
+          // already gone
+        }
+        player = null;
       },
     };
   }

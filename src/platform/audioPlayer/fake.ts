@@ -1,4 +1,12 @@
-import type { AudioPlayerPlatform, PlaybackEvents, SoundPlayback } from './types';
+import type { AudioPlayerPlatform, BundledPlayback, BundledSound, PlaybackEvents, SoundPlayback } from './types';
+
+export interface FakeBundledPlayback {
+  sound: BundledSound;
+  loop: boolean;
+  /** true until stopped or released. */
+  playing: boolean;
+  released: boolean;
+}
 
 /** Keeps every playback so a test can start, end or fail it. */
 export class FakeAudioPlayer implements AudioPlayerPlatform {
@@ -12,5 +20,26 @@ export class FakeAudioPlayer implements AudioPlayerPlatform {
         entry.closed = true;
       },
     };
+  }
+
+  readonly bundled: FakeBundledPlayback[] = [];
+
+  playBundled(sound: BundledSound, options: { loop: boolean }): BundledPlayback {
+    const entry: FakeBundledPlayback = { sound, loop: options.loop, playing: true, released: false };
+    this.bundled.push(entry);
+    return {
+      stop() {
+        entry.playing = false;
+      },
+      release() {
+        entry.playing = false;
+        entry.released = true;
+      },
+    };
+  }
+
+  /** The bundled sounds playing now. */
+  playingBundled(): FakeBundledPlayback[] {
+    return this.bundled.filter((b) => b.playing);
   }
 }

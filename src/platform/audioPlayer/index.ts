@@ -1,9 +1,9 @@
-// Playing remote sounds (voice messages).
+// Playing remote sounds (voice messages) and the app's own (the call sounds).
 import { serviceSlot } from '../slot';
 import type { AudioPlayerPlatform } from './types';
 
-export type { AudioPlayerPlatform, PlaybackEvents, SoundPlayback } from './types';
-export { FakeAudioPlayer } from './fake';
+export type { AudioPlayerPlatform, BundledPlayback, BundledSound, PlaybackEvents, SoundPlayback } from './types';
+export { FakeAudioPlayer, type FakeBundledPlayback } from './fake';
 
 const expoPlayer = (): AudioPlayerPlatform =>
   // Loaded on first use: the audio module needs its native half, which unit tests do not have.

@@ -1,6 +1,7 @@
 // Runtime permissions. Android asks through the system; no permission module for iOS is part of this build,
-// so there the status stays "undetermined" and the recording module asks when it starts.
-import { PermissionsAndroid, Platform } from 'react-native';
+// so there the microphone stays "undetermined" and the recording module asks when it starts. The location
+// permission goes through expo-location on both.
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { serviceSlot } from '../slot';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined';
@@ -8,7 +9,22 @@ export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'und
 export interface PermissionsPlatform {
   microphoneStatus(): Promise<PermissionStatus>;
   requestMicrophone(): Promise<PermissionStatus>;
+  locationStatus(): Promise<PermissionStatus>;
+  requestLocation(): Promise<PermissionStatus>;
+  /** The phone's settings page of this app, where a permission refused for good can be given. */
+  openAppSettings(): Promise<void>;
 }
+
+type ExpoPermission = { status: string; granted: boolean; canAskAgain: boolean };
+
+function fromExpo(p: ExpoPermission): PermissionStatus {
+  if (p.granted) return 'granted';
+  if (p.status === 'undetermined') return 'undetermined';
+  return p.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the native module loads only where it is used
+const expoLocation = () => require('expo-location') as typeof import('expo-location');
 
 class PhonePermissions implements PermissionsPlatform {
   async microphoneStatus(): Promise<PermissionStatus> {
@@ -22,15 +38,31 @@ class PhonePermissions implements PermissionsPlatform {
     if (r === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     return r === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'permanentlyDenied' : 'denied';
   }
+
+  async locationStatus(): Promise<PermissionStatus> {
+    return fromExpo(await expoLocation().getForegroundPermissionsAsync());
+  }
+
+  async requestLocation(): Promise<PermissionStatus> {
+    return fromExpo(await expoLocation().requestForegroundPermissionsAsync());
+  }
+
+  async openAppSettings(): Promise<void> {
+    await Linking.openSettings();
+  }
 }
 
-/** Web export and tests: a test grants or denies. */
+/** Tests: a test grants or denies. */
 export class FakePermissions implements PermissionsPlatform {
   constructor(public microphone: PermissionStatus = 'denied') {}
 
   /** What a request answers. */
   answerOnRequest: PermissionStatus = 'granted';
   requests = 0;
+  location: PermissionStatus = 'granted';
+  locationAnswerOnRequest: PermissionStatus = 'granted';
+  locationRequests = 0;
+  settingsOpened = 0;
 
   async microphoneStatus(): Promise<PermissionStatus> {
     return this.microphone;
@@ -40,6 +72,20 @@ export class FakePermissions implements PermissionsPlatform {
     this.requests += 1;
     this.microphone = this.answerOnRequest;
     return this.microphone;
+  }
+
+  async locationStatus(): Promise<PermissionStatus> {
+    return this.location;
+  }
+
+  async requestLocation(): Promise<PermissionStatus> {
+    this.locationRequests += 1;
+    this.location = this.locationAnswerOnRequest;
+    return this.location;
+  }
+
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
 
   // Driving the fake.
@@ -54,10 +100,35 @@ export class FakePermissions implements PermissionsPlatform {
   }
 }
 
-// The web export: the browser asks when a recording starts, so nothing is known before.
+/**
+ * The web export: the browser asks for the microphone when a recording starts and for the position when it
+ * is read, so a request answers "undetermined"; a position refused in the browser stays refused.
+ */
+class BrowserPermissions extends FakePermissions {
+  constructor() {
+    super('undetermined');
+  }
+
+  override async locationStatus(): Promise<PermissionStatus> {
+    const permissions = (globalThis as { navigator?: { permissions?: Permissions } }).navigator?.permissions;
+    if (!permissions) return 'undetermined';
+    try {
+      const { state } = await permissions.query({ name: 'geolocation' });
+      if (state === 'granted') return 'granted';
+      return state === 'denied' ? 'permanentlyDenied' : 'undetermined';
+    } catch {
+      return 'undetermined';
+    }
+  }
+
+  override async requestLocation(): Promise<PermissionStatus> {
+    return 'undetermined';
+  }
+}
+
 const slot = serviceSlot<PermissionsPlatform>(
   () => new PhonePermissions(),
-  () => new FakePermissions('undetermined'),
+  () => new BrowserPermissions(),
 );
 
 export function permissionsPlatform(): PermissionsPlatform {

@@ -8,6 +8,9 @@ export class BrowserUrlLauncher implements UrlLauncherPlatform {
       window.open(url, '_blank', 'noopener,noreferrer');
       return;
     }
-    window.location.href = url;
+    // A link clicked rather than the page's address set: the page stays whatever the browser does with it.
+    const link = document.createElement('a');
+    link.href = url;
+    link.click();
   }
 }

@@ -1,38 +1,23 @@
 // The payer's cards side by side, one page each, with a dot per card. It opens at the paying card, so the
 // card on show is the card charged.
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
-import { translate } from '../../../l10n';
-import { groupedMoney, usePalette, useFontScaling } from '../../../ui';
-import { WALLET_CARD_TYPE, cardName, type BankCard } from '../../../domain';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import { usePalette } from '../../../ui';
+import { PaymentCardView } from '../../wallet/screens/CardFaces';
+import type { BankCard } from '../../../domain';
 
-function cardTitle(card: BankCard): string {
-  if (card.cardType === WALLET_CARD_TYPE) return translate('yourBalance', 'Your balance');
-  return cardName(card);
-}
-
-/** A tap (or the keyboard) chooses the card as a swipe does. */
+/** A tap (or the keyboard) chooses the card as a swipe does; the face is the wallet's own card view, read out as it shows. */
 function CardFace({ card, width, index, chosen, onChoose }: { card: BankCard; width: number; index: number; chosen: boolean; onChoose: () => void }) {
-  const palette = usePalette();
-  const fontScaling = useFontScaling();
   return (
     <Pressable
       testID={`pay-card-${index}`}
       accessibilityRole="radio"
       aria-checked={chosen}
       accessibilityState={{ checked: chosen }}
-      accessibilityLabel={`${cardTitle(card)} ${card.number ?? ''}`.trim()}
       onPress={onChoose}
-      style={[styles.face, { width, backgroundColor: palette.colorAccentStrong }]}
+      style={{ width }}
     >
-      <Text allowFontScaling={fontScaling} style={styles.title}>{cardTitle(card)}</Text>
-      {card.number ? <Text allowFontScaling={fontScaling} style={styles.line}>{card.number}</Text> : null}
-      <Text testID={`pay-card-${index}-balance`} allowFontScaling={fontScaling} style={styles.balance}>
-        {`${groupedMoney(card.balance ?? 0)} ${translate('sum', 'sum')}`}
-      </Text>
-      {card.verify !== true ? (
-        <Text allowFontScaling={fontScaling} style={styles.line}>{translate('notactive', 'Not activated')}</Text>
-      ) : null}
+      <PaymentCardView card={card} testID={`pay-card-${index}-face`} actions={false} />
     </Pressable>
   );
 }
@@ -97,10 +82,6 @@ export function CardCarousel({ cards, index, onPage }: CardCarouselProps) {
 
 const styles = StyleSheet.create({
   carousel: { alignItems: 'center', paddingVertical: 8 },
-  face: { height: 150, borderRadius: 14, padding: 16, justifyContent: 'space-between' },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  line: { color: '#FFFFFF', fontSize: 14 },
-  balance: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   dots: { flexDirection: 'row', gap: 6, paddingTop: 8 },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -288,10 +288,10 @@ export function DoctorAvailabilityScreen({
             </Text>
           </View>
         )}
-        <View style={styles.footerRoom} />
       </ScrollView>
+      {/* Under the column, not over it: the bar never hides the last slots, the minutes or the cards. */}
       {layout.bottom !== null && (
-        <View style={styles.bottom} pointerEvents="box-none">
+        <View style={styles.bottom}>
           {layout.bottom === 'next' ? (
             <PrimaryButton testID="availability-next" label={translate('next', 'Next')} width={200} height={40} onPress={next} />
           ) : (
@@ -316,6 +316,5 @@ const styles = StyleSheet.create({
   minute: { borderRadius: 8, paddingHorizontal: 12, paddingVertical: 8 },
   fixed: { padding: 16, gap: 12 },
   right: { alignItems: 'flex-end', paddingHorizontal: 16 },
-  footerRoom: { height: 90 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  bottom: { paddingTop: 8, marginBottom: 40, alignItems: 'center' },
 });

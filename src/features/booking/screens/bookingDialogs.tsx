@@ -133,7 +133,7 @@ export function showRefusal(message: string, addCardRoute: AddCardRoute | null):
 
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 20, borderRadius: 16, padding: 16, gap: 12 },
-  title: { fontSize: 16, fontWeight: '700', marginBottom: 12 },
+  title: { fontSize: 16, fontWeight: '700' },
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

@@ -41,6 +41,8 @@ test('an insurance card is shown by its name, never by its kind', () => {
   const insurance = { ...emptyCardModel(), id: 'ins', name: 'Apex insurance', cardType: 'INSURANCEAPEX', number: 'APX0042117', balance: 0, verify: true };
   const bank = { ...emptyCardModel(), id: 'b', bankName: 'NBU', name: 'AZIZA KARIMOVA', cardType: 'UZCARD', number: '8600 06** **** 3210', verify: true };
   renderWithPaper(<CardCarousel cards={[bank, insurance]} index={0} onPage={() => undefined} />);
-  expect(screen.getByTestId('pay-card-0')).toHaveProp('accessibilityLabel', 'NBU 8600 06** **** 3210');
-  expect(screen.getByTestId('pay-card-1')).toHaveProp('accessibilityLabel', 'Apex insurance APX0042117');
+  // The choice is read out as its face shows it.
+  expect(screen.getByTestId('pay-card-0')).toHaveTextContent(/AZIZA KARIMOVA/);
+  expect(screen.getByTestId('pay-card-1')).toHaveTextContent(/Apex insurance/);
+  expect(screen.getByTestId('pay-card-1')).not.toHaveTextContent(/INSURANCEAPEX/);
 });

@@ -20,7 +20,6 @@ import { Utils } from '../../../session/Utils';
 import {
   AppBarBack,
   DialogFrame,
-  groupedMoney,
   PrimaryButton,
   showDialog,
   showSnackMessage,
@@ -41,7 +40,9 @@ import {
 } from '../payForChat';
 import { reopenChatRoom } from './bubbleParts';
 import { CloseMark } from './SystemBubbles';
-import { CouponActivation, TopUpForm } from './TopUpForm';
+import { CouponActivation } from './TopUpForm';
+import { showTopUpScreen } from '../../wallet/screens/TopUpScreen';
+import { PaymentCardView } from '../../wallet/screens/CardFaces';
 
 const PRICE_TEMPLATE = () => translate('payForChatBanning', 'The price of getting permission to chat with this doctor for 24 hours is 30 soums');
 const YELLOW = '#FFD54F';
@@ -148,7 +149,7 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
   };
 
   // A dialog of its own keeps the controls still until it closes, so a quick second tap opens no second one.
-  const topUp = () => void submit(() => showTopUp(doctorId, amount).closed, 'topUp');
+  const topUp = () => void submit(() => showTopUp(doctorId).closed, 'topUp');
 
   const body = loading ? (
     <View style={styles.centre}>
@@ -246,7 +247,7 @@ function CardCarousel({ cards, selected, height, onSelect, onTopUp, onCoupon }: 
       >
         {cards.map((c, i) => (
           <Pressable key={c.id ?? i} onPress={wallet ? onCoupon : undefined} accessible={false} style={{ width: width || 1, height, padding: 8 }}>
-            <CardFace card={c} compact={height < 200} />
+            <PaymentCardView card={c} mode={height < 200 ? 'DIALOG' : null} testID={`card-face-${c.id ?? 'none'}`} />
           </Pressable>
         ))}
       </ScrollView>
@@ -270,19 +271,6 @@ function CardCarousel({ cards, selected, height, onSelect, onTopUp, onCoupon }: 
           <Text style={styles.chipText}>{translate('topup', 'Top up')}</Text>
         </Pressable>
       ) : null}
-    </View>
-  );
-}
-
-/** The face of one payment card: name, number, balance and whether it is verified. */
-function CardFace({ card, compact }: { card: CardModel; compact: boolean }) {
-  const wallet = card.cardType === WALLET_CARD_TYPE;
-  return (
-    <View style={[styles.face, { backgroundColor: wallet ? '#00796B' : '#263238' }]} testID={`card-face-${card.id ?? 'none'}`}>
-      <Text style={[styles.faceName, compact ? styles.faceSmall : null]} numberOfLines={1}>{card.name ?? card.bankName ?? ''}</Text>
-      <Text style={styles.faceNumber} numberOfLines={1}>{card.number ?? ''}</Text>
-      <Text style={[styles.faceBalance, compact ? styles.faceSmall : null]}>{`${groupedMoney(card.balance ?? 0)} ${translate('sum', 'sum')}`}</Text>
-      {card.verify !== true ? <Text style={styles.faceNote}>{translate('notactive', 'Not activated')}</Text> : null}
     </View>
   );
 }
@@ -347,19 +335,9 @@ function OutcomeDialog({ success, message, close, done }: { success: boolean; me
   );
 }
 
-function showTopUp(doctorId: number | null, amount: number): DialogHandle {
-  return showDialog(({ close }) => <TopUpDialog close={close} doctorId={doctorId} amount={amount} />);
-}
-
-function TopUpDialog({ close, amount }: { close: () => void; doctorId: number | null; amount: number }) {
-  const palette = usePalette();
-  return (
-    <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="top-up-dialog">
-      <CloseMark onPress={close} testID="top-up-close" />
-      <TopUpForm initialAmount={amount > 0 ? String(Math.ceil(amount)) : '50000'} />
-      <View style={styles.gap25} />
-    </DialogFrame>
-  );
+/** The wallet's top-up for this doctor's chat: it presets the chat minimum. */
+function showTopUp(doctorId: number | null): DialogHandle {
+  return showTopUpScreen('CHATBANNING', doctorId);
 }
 
 function showCoupon(reload: () => Promise<void>): DialogHandle {
@@ -423,12 +401,6 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   chip: { position: 'absolute', top: 14, right: 16, backgroundColor: YELLOW, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { color: '#000000', fontSize: 12, fontWeight: '600' },
-  face: { flex: 1, borderRadius: 14, padding: 14, justifyContent: 'space-between' },
-  faceName: { color: '#FFFFFF', fontSize: 16, fontWeight: '600', maxWidth: '70%' },
-  faceSmall: { fontSize: 13 },
-  faceNumber: { color: '#FFFFFF', fontSize: 15, letterSpacing: 1 },
-  faceBalance: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  faceNote: { color: '#FFD54F', fontSize: 12 },
   dialog: { marginHorizontal: 20, borderRadius: 16, padding: 16, gap: 12 },
   dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -22,8 +22,9 @@ test('the dialog holds the wallet form, started from the main page without a doc
   undo();
 });
 
-test('without the wallet form the dialog shows the plain page', async () => {
+test("with the wallet's routes loaded the dialog shows the wallet's top-up form", async () => {
+  await import('../../wallet/routes');
   renderWithPaper(<DialogHost />);
   act(() => void showTopUpDialog({ fixedScale: true }));
-  await screen.findByTestId('unknown-route');
+  await screen.findByTestId('top-up-screen');
 });

@@ -279,7 +279,7 @@ function ProfileHeader({ profile: p, photoStamp, online, onOnline }: { profile: 
 
 /** A chip's education level on one line: its font shrinks to 12 before the text is cut. */
 function EducationChipText({ level, testID, color }: { level: EducationLevelModel; testID: string; color: string }) {
-  return <ShrinkingText testID={testID} text={useLevelName(level)} largest={15} smallest={12} style={{ color }} />;
+  return <ShrinkingText testID={testID} text={useLevelName(level)} largest={14} smallest={12} style={{ color }} />;
 }
 
 function DocumentRow({ documents, repository }: { documents: DocumentModel[]; repository: AppRepository }) {

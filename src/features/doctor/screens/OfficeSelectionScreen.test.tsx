@@ -43,6 +43,14 @@ test('the distance reads in kilometres with two decimals; a clinic without one r
   expect(screen.getByTestId('office-clinic-1')).toHaveTextContent(/--/);
 });
 
+test('the clinics loading is a spinner that assistive technology names', async () => {
+  renderRoutes('doctor_select_work_pleace', {
+    doctor_select_work_pleace: () => <OfficeSelectionScreen clinics={new ChatRepository()} repository={new AppRepository()} />,
+  });
+  expect(screen.getByTestId('office-loading').props.accessibilityLabel).toBe('Loading');
+  await screen.findByTestId('office-clinic-0');
+});
+
 test('opening asks for the QR text', async () => {
   await open();
   await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/qrcode/generateQrText`, method: 'GET' })).toHaveLength(1));

@@ -137,7 +137,7 @@ export function OfficeSelectionScreen({ clinics: source, repository }: OfficeSel
                 </View>
               </Pressable>
             ))}
-            {loading && <ActivityIndicator testID="office-loading" color={palette.colorAccent} style={styles.stripLoading} />}
+            {loading && <ActivityIndicator testID="office-loading" color={palette.colorAccent} style={styles.stripLoading} accessibilityLabel={translate('loading', 'Loading')} />}
           </ScrollView>
           <View style={styles.gap40} />
           <Pressable accessibilityRole="link" onPress={() => void dialSupportPhone()}>

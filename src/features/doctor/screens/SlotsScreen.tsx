@@ -8,9 +8,9 @@ import type { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, replaceWith, resetTo } from '../../../navigation/navigation';
 import { AppBarBack, FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
-import { buildAvailableDates, daysOfChoice, pickDay, SLOT_LABELS, savedSlotsRange, toggled, type DayRange, type SlotMode } from '../slots';
+import { buildAvailableDates, daysOfChoice, inRange, pickDay, SLOT_LABELS, savedSlotsRange, toggled, type DayRange, type SlotMode } from '../slots';
 import { DoctorDrawerPanel } from './DoctorDrawer';
-import { RangeCalendar } from './RangeCalendar';
+import { MonthCalendar } from '../../../ui/MonthCalendar';
 
 export interface SlotsScreenProps {
   mode: SlotMode;
@@ -90,7 +90,7 @@ export function SlotsScreen({ mode, repository }: SlotsScreenProps) {
           <Appbar.Action testID="slots-menu" icon="menu" accessibilityLabel={translate('menu', 'Menu')} color={palette.colorSecondaryText} onPress={() => setDrawer(true)} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={[styles.body, showButtons && styles.bodyWithButtons]}>
-          <RangeCalendar testID="slots-calendar" range={range} onPick={choose} />
+          <MonthCalendar testID="slots-calendar" isChosen={(day) => inRange(range, day)} opensAt={range.start} onPick={choose} />
           <View testID="slots-grid" style={styles.grid}>
             {SLOT_LABELS.map((label) => {
               const ticked = chosen.includes(label);

@@ -12,8 +12,15 @@ import { pushNamed } from '../../../navigation/navigation';
 import { clipboardPlatform } from '../../../platform/clipboard';
 import { sharePlatform } from '../../../platform/share';
 import { LinkSettings, Utils } from '../../../session/Utils';
+import type { UserModel } from '../../../domain/user';
+import { outgoingCallDetails } from '../../chat/chatCalls';
 import { showSnackMessage, usePalette } from '../../../ui';
 import { doctorPageLink, doctorRecordOf } from '../profile';
+
+/** The direct call screen for this doctor, with the caller's own id. */
+async function openDirectCall(doctor: UserModel): Promise<void> {
+  pushNamed('outgoingcalldirect', outgoingCallDetails(doctor, await Utils.getUserId(), null));
+}
 
 const APPOINTMENT_BLUE = '#1976D2';
 // Greens that stay readable on the light and the dark page.
@@ -131,7 +138,7 @@ export function ProfileActions({ doctorId, profile, onProfileChange }: ProfileAc
       <View style={styles.fill} />
       <Tile testID="profile-chat" icon="chat-processing-outline" label={translate('chat', 'Chat')} color={palette.colorAccentStrong} labelSize={12} onPress={() => pushNamed('chat', doctor())} />
       {profile.isOnline === true && (
-        <Tile testID="profile-call" icon="phone" label={translate('call', 'Call')} color={palette.colorAccentStrong} labelSize={11} onPress={() => pushNamed('outgoingcalldirect', doctor())} />
+        <Tile testID="profile-call" icon="phone" label={translate('call', 'Call')} color={palette.colorAccentStrong} labelSize={11} onPress={() => void openDirectCall(doctor())} />
       )}
       <Tile
         testID="profile-appointment"

@@ -1,6 +1,5 @@
 // The patient's dashboard behind the Main tab: the complaint field, the low-balance warning, upcoming
 // appointments (or illnesses to start from), specialities, favourite or leading doctors and the cards.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,15 +20,14 @@ import { StompService } from '../../../backend/stomp/StompService';
 import { userModel } from '../../../domain/user';
 import type { PatientAppointment, UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
-import { pushNamed, replaceWith } from '../../../navigation/navigation';
-import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
-import { useCounter } from '../../../session/appCounters';
+import { replaceWith } from '../../../navigation/navigation';
+import { DirectRouteNames } from '../../../navigation/routeNames';
 import { useHolderState } from '../../../session/stateHolder';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { BadgedIcon, LoadFailure, usePalette } from '../../../ui';
+import { LoadFailure, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { useDoctorPresence } from '../../discovery/presence';
-import { ChatsAction } from '../../discovery/screens/ChatsAction';
+import { PatientAppBarActions } from '../../discovery/screens/ChatsAction';
 import { ComplaintButton } from '../../appointments/screens/ComplaintButton';
 import { ComplaintSearchField } from '../../discovery/screens/ComplaintSearchField';
 import { DoctorCard } from '../../discovery/screens/DoctorCard';
@@ -42,7 +40,6 @@ import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
 import { patientHomeHolder, type HomeSection, type PatientHomeLoaded } from '../patientHomeHolder';
 import { AppointmentCard, CardsCarousel, IllnessTile, LowBalanceBanner } from './mainTabParts';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
-import { openNewsList } from '../../news/routes';
 import { openPatientDrawer } from './PatientDrawer';
 
 /** The Doctors tab of the lighter shell, searching what the main tab handed over. */
@@ -91,35 +88,6 @@ function SpecialityChip({ entry }: { entry: SpecialityEntry }) {
           void showSpecialityInfo({ label: entry.label, definition: entry.definition, image: entry.image });
         }}
       />
-    </View>
-  );
-}
-
-function AppBarActions() {
-  const palette = usePalette();
-  const news = useCounter('newsCount');
-  const connected = useCounter('connected');
-  return (
-    <View style={styles.actions}>
-      <ChatsAction testID="main-chats" />
-      <IconButton testID="main-qr" icon="qrcode" iconColor={palette.colorSecondaryText} accessibilityLabel="QR" onPress={() => pushNamed(RouteNames.qr)} />
-      <Pressable
-        testID="main-news"
-        accessibilityRole="button"
-        accessibilityLabel={news > 0 ? `${translate('news', 'News')} ${news}` : translate('news', 'News')} onPress={openNewsList} style={styles.action}>
-        <BadgedIcon icon={<MaterialCommunityIcons name="newspaper-variant-outline" size={26} color={palette.colorText} />} count={news} testID="main-news-icon" />
-      </Pressable>
-      {!connected && (
-        <IconButton
-          testID="main-connection"
-          icon="wifi-off"
-          iconColor="#F44336"
-          accessibilityLabel={translate('no_internet_connection', 'No internet connection')}
-          onPress={() => {
-            StompService.instance.reconnectSocket();
-          }}
-        />
-      )}
     </View>
   );
 }
@@ -225,6 +193,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
             accessibilityLabel={translate('yourAppointments', 'Your Appointments')}
             showsHorizontalScrollIndicator={false}
             testID="main-appointments"
+            style={styles.bleed}
             contentContainerStyle={styles.strip}
           >
             {state.appointments.map((a, i) => (
@@ -236,7 +205,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
       {failed.specialities !== undefined ? (
         failure('specialities')
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bleed} contentContainerStyle={styles.chips}>
           {specialityEntries(state.specialities).map((s, i) => (
             <SpecialityChip key={`${s.value ?? s.label}-${i}`} entry={s} />
           ))}
@@ -250,7 +219,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
       ) : hasFavourites ? (
         <>
           <Text style={[styles.sectionTitle, styles.bold, { color: palette.colorText }]}>{translate('myDoctors', 'My Doctors')}</Text>
-          <ScrollView horizontal testID="main-my-doctors" onScroll={endOfMine} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          <ScrollView horizontal testID="main-my-doctors" onScroll={endOfMine} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} style={styles.bleed} contentContainerStyle={styles.strip}>
             {myDoctors
               .filter((d) => d.isFavoriteDoctor === true)
               .map((d, i) => (
@@ -272,7 +241,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
           {failed.leaders !== undefined ? (
             failure('leaders')
           ) : (
-            <ScrollView horizontal testID="main-leaders" onScroll={endOfLeaders} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+            <ScrollView horizontal testID="main-leaders" onScroll={endOfLeaders} scrollEventThrottle={32} showsHorizontalScrollIndicator={false} style={styles.bleed} contentContainerStyle={styles.strip}>
               {state.leaders.map((d, i) => (
                 <DoctorCard key={`${d.id ?? 'd'}-${i}`} doctor={d} variant="leader" languageName={languageName} onCall={(doc) => void leaderCall.tap(doc)} />
               ))}
@@ -385,7 +354,7 @@ export function PatientMainTab() {
         <Text allowFontScaling={false} accessibilityRole="header" variant="titleLarge" style={[styles.title, { color: palette.colorText }]}>
           {translate('main', 'Main')}
         </Text>
-        <AppBarActions />
+        <PatientAppBarActions prefix="main" />
       </View>
       <View style={styles.fill}>{body}</View>
       {state.type === 'PatientHomeLoaded' && <ComplaintButton />}
@@ -413,8 +382,10 @@ const styles = StyleSheet.create({
   moreText: { fontSize: 12, color: '#FFFFFF' },
   sectionTitle: { marginTop: 12, marginBottom: 6 },
   illnessRow: { height: 108 },
-  strip: { gap: 10, paddingVertical: 6, paddingRight: 10 },
-  chips: { gap: 8, paddingVertical: 8, paddingRight: 10 },
+  // The strips run to the screen's edges, so a card scrolled half out is cut by the screen, not short of it.
+  bleed: { marginHorizontal: -10 },
+  strip: { gap: 10, paddingVertical: 6, paddingHorizontal: 10 },
+  chips: { gap: 8, paddingVertical: 8, paddingHorizontal: 10 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, elevation: 8, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   chipLabel: { paddingLeft: 12, paddingVertical: 8 },
   chipInfo: { margin: 0, marginLeft: 4 },

@@ -8,11 +8,12 @@ import type { BankCard, PatientAppointment, Speciality } from '../../../domain';
 import { WALLET_CARD_TYPE, cardName } from '../../../domain';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
+import { openInMapsApp } from '../../../platform/maps';
 import { groupedMoney, localNames, useLocalNames, usePalette } from '../../../ui';
 import { AppointmentCountdown } from '../../appointments/screens/AppointmentCountdown';
 import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
-import { appointmentCardAction, appointmentPhone, dottedDate, mapsLink, minutesRemain, topUpOnPage } from '../mainTab';
+import { appointmentCardAction, appointmentPhone, dottedDate, minutesRemain, topUpOnPage } from '../mainTab';
 import { RemoteImage } from '../../../ui/RemoteImage';
 
 const RED = '#F44336';
@@ -98,6 +99,7 @@ export function CardsCarousel({ cards, onTopUp }: { cards: BankCard[]; onTopUp: 
         snapToInterval={pageWidth}
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.carouselPages}
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item, index }) => (
@@ -168,7 +170,7 @@ export function AppointmentCard({ appointment: a, ownPhoto, onCall }: Appointmen
         testID={tid('location')}
         accessibilityRole="button"
         onPress={() => {
-          if (latitude !== null) void launchUrl(mapsLink(latitude, longitude));
+          if (latitude !== null) void openInMapsApp(latitude, longitude);
         }}
         style={styles.centre}
       >
@@ -245,7 +247,9 @@ const styles = StyleSheet.create({
   bannerClose: { position: 'absolute', left: 4, top: 4, zIndex: 1 },
   topUp: { backgroundColor: YELLOW, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
   topUpText: { color: '#000000', fontSize: 14 },
-  carousel: { height: 120, overflow: 'hidden' },
+  // To the screen's edges, as the main tab's other strips.
+  carousel: { height: 120, overflow: 'hidden', marginHorizontal: -10 },
+  carouselPages: { paddingHorizontal: 10 },
   // The strip is 120 high and its dots sit 5 above its bottom: the face ends above them.
   tile: { height: CARD_FACE_HEIGHT, borderRadius: 12, padding: 12, marginRight: 8, justifyContent: 'space-between' },
   tileName: { color: '#FFFFFF', fontWeight: '700' },
@@ -253,7 +257,7 @@ const styles = StyleSheet.create({
   tileBalance: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   dots: { position: 'absolute', bottom: 5, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
   dot: { width: 10, height: 10, borderRadius: 16 },
-  carouselTopUp: { position: 'absolute', top: 10, right: 8 },
+  carouselTopUp: { position: 'absolute', top: 10, right: 18 },
   appointment: {
     width: 330,
     // The countdown's track is laid out for the screen; the card keeps it inside.

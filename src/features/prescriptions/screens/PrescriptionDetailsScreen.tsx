@@ -10,7 +10,7 @@ import { AppBarBack, FixedTextScale, LoadView, PrimaryButton, usePalette, useLoa
 import { detailsDrugHeading } from '../prescriptionRules';
 import { useReturnReload } from '../useReturnReload';
 import { PrescriptionCard } from './PrescriptionCard';
-import { showSharePrescriptionDialog } from './SharePrescriptionDialog';
+import { showSharePrescriptionDialog } from '../sharePrescription';
 
 export interface PrescriptionDetailsScreenProps {
   repository: AppRepository;

@@ -3,7 +3,7 @@ import React from 'react';
 import { patientRecords } from '../../../../backend-double/seed/patientRecords';
 import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
-import { pushByName } from '../../../navigation/navigation';
+import { navigatorKey, pushByName } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { PrescriptionNoteScreen } from './PrescriptionNoteScreen';
@@ -27,7 +27,7 @@ function open(payload = '') {
         <PrescriptionNoteScreen repository={new AppRepository()} appointmentId={5006} patientId={101} callEndPayload={payload} now={() => NOW} />
       ),
     },
-    ['doctor_main_page'],
+    ['doctor_main_page', 'AfterCallSummaryScreen'],
   );
   act(() => {
     pushByName('prescription_note');
@@ -226,12 +226,14 @@ describe('Done', () => {
     await waitFor(() => expect(routeStack()).toEqual(['below']));
   });
 
-  test('after a call it posts the prescription to the chat once and leads to the main page', async () => {
+  test('after a call it posts the prescription to the chat once and leads to the call\'s summary with its body', async () => {
     open('{"appointmentId":5006,"patientId":101,"callSummary":"x"}');
     await saveNote();
     fireEvent.press(screen.getByTestId('prescription-note-done'));
     fireEvent.press(screen.getByTestId('prescription-note-done'));
-    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
+    await waitFor(() => expect(routeStack()).toEqual(['below', 'AfterCallSummaryScreen']));
+    const summary = navigatorKey.getCurrentRoute()?.params as { argument: { body: unknown } };
+    expect(summary.argument.body).toEqual({ appointmentId: 5006, patientId: 101, callSummary: 'x' });
     expect(env.double.requests({ path: `${PREFIX}/doctor/createPrescriptionChat` }).map((r) => r.url)).toEqual([
       `${PREFIX}/doctor/createPrescriptionChat?id=7100`,
     ]);
@@ -243,7 +245,7 @@ describe('Done', () => {
     open('{"appointmentId":5006}');
     await saveNote();
     fireEvent.press(screen.getByTestId('prescription-note-done'));
-    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
+    await waitFor(() => expect(routeStack()).toEqual(['below', 'AfterCallSummaryScreen']));
     expect(snacks.texts).toEqual(['Something went wrong. Please try again']);
   });
 
@@ -257,7 +259,7 @@ describe('Done', () => {
     undo();
     expect(routeStack()).toEqual(['below', 'prescription_note']);
     fireEvent.press(screen.getByTestId('prescription-note-done'));
-    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
+    await waitFor(() => expect(routeStack()).toEqual(['below', 'AfterCallSummaryScreen']));
   });
 
   test('a patient never sees Done', async () => {

@@ -11,7 +11,7 @@ import { patientService } from '../../../backend/services/PatientService';
 import type { DrugPrescriptionModel } from '../../../domain/drug';
 import type { PrescriptionModel } from '../../../domain/prescription';
 import { translate, useTextsVersion } from '../../../l10n';
-import { pop, resetTo } from '../../../navigation/navigation';
+import { pop, replaceWith } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, BusyButton, dayMonthYearText, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DrugDraft } from '../drugDraft';
@@ -20,6 +20,16 @@ import { noteClosed } from '../noteResult';
 import { localDayText, nextVisitRange, noteRequest, savedDrugRowText } from '../prescriptionRules';
 import { DrugIntakeForm } from './DrugIntakeForm';
 import { askDay } from './intakeDialogs';
+
+/** The call's END_CALL body as the summary reads it; an unreadable one gives an empty summary. */
+function decodedBody(text: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
 
 export interface PrescriptionNoteScreenProps {
   repository: AppRepository;
@@ -161,7 +171,8 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
     }
     if (doneStarted) return;
     setDoneStarted(true);
-    const leave = () => resetTo('doctor_main_page');
+    // After a call the doctor sees its summary next.
+    const leave = () => replaceWith('AfterCallSummaryScreen', { body: decodedBody(callEndPayload) });
     patientService.createPrescriptionChat(prescriptionId ?? 0).then(
       (answer) => {
         if (answer === 'error') showSnackMessage(failureText('other'));

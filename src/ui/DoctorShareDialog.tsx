@@ -1,30 +1,36 @@
-// Sharing one prescription with doctors of the patient's past consultations: search them by name, tick
-// some, and Share. The ticks shown are the selection; closing the dialog forgets it.
+// Sharing one record (a prescription, a medical document) with doctors of the patient's past consultations:
+// search them by name, tick some, and Share. What is sent is the ticked doctors on show, each once; closing
+// the dialog forgets the ticks.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ActivityIndicator, Icon, IconButton, Text, TextInput } from 'react-native-paper';
-import { failureMessage } from '../../../backend/http';
-import type { AppRepository } from '../../../backend/repositories';
-import { searchDoctorModel } from '../../../domain/search';
-import type { UserModel } from '../../../domain/user';
-import { translate } from '../../../l10n';
-import { AppCheckbox, BusyButton, DialogFrame, showDialog, showSnackMessage, usePalette } from '../../../ui';
-import { LatestOnly, shareOutcomeText, withTick } from '../prescriptionRules';
+import type { UserModel } from '../domain/user';
+import { translate } from '../l10n';
+import { AppCheckbox } from './AppCheckbox';
+import { BusyButton } from './buttons';
+import { DialogFrame, showDialog, type DialogHandle } from './dialogHost';
+import { sharedDoctorIds, withTick } from './doctorShare';
+import { LatestOnly } from './latestOnly';
+import { usePalette } from './palette';
 
-const DOCTORS_PAGE = 20;
-
-interface Props {
-  prescriptionId: number;
-  repository: AppRepository;
-  /** Whether the details screen is still shown, for the outcome's snackbar. */
-  screenOpen: () => boolean;
+export interface DoctorShareDialogProps {
+  /** Prefix of the dialog's test ids: `<id>-search`, `<id>-doctor-<i>`, `<id>-send`, `<id>-close`. */
+  testID: string;
+  /** The doctors found for a name (page 1). */
+  search: (name: string) => Promise<UserModel[]>;
+  /** Share stays disabled while false (the record to share is not known yet). */
+  ready?: boolean;
+  /** A new search forgets the ticks (else a doctor shown again stays ticked). */
+  clearTicksOnSearch?: boolean;
+  /** Starts the share with the doctors chosen; the dialog closes at once, without waiting for it. */
+  onShare: (doctorIds: number[]) => void;
   onClose: () => void;
 }
 
-function ShareDialog({ prescriptionId, repository, screenOpen, onClose }: Props) {
+export function DoctorShareDialog({ testID, search, ready = true, clearTicksOnSearch = false, onShare, onClose }: DoctorShareDialogProps) {
   const palette = usePalette();
   const { width } = useWindowDimensions();
-  const [search, setSearch] = useState('');
+  const [text, setText] = useState('');
   const [doctors, setDoctors] = useState<UserModel[]>([]);
   const [searching, setSearching] = useState(false);
   const [selection, setSelection] = useState<number[]>([]);
@@ -34,7 +40,7 @@ function ShareDialog({ prescriptionId, repository, screenOpen, onClose }: Props)
   const load = (name: string) => {
     const newest = loads.begin();
     setSearching(true);
-    repository.searchDoctorWithPastHistory(searchDoctorModel({ name, page: 1, pageSize: DOCTORS_PAGE })).then(
+    search(name).then(
       (found) => {
         if (!newest()) return;
         setDoctors(found);
@@ -53,36 +59,37 @@ function ShareDialog({ prescriptionId, repository, screenOpen, onClose }: Props)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const type = (text: string) => {
-    setSearch(text);
+  const restart = () => {
     setDoctors([]);
-    if (text === '') {
+    if (clearTicksOnSearch) setSelection([]);
+  };
+
+  const type = (typed: string) => {
+    setText(typed);
+    restart();
+    if (typed === '') {
       loads.cancel();
       setSearching(false);
       return;
     }
-    load(text);
+    load(typed);
   };
 
   const share = () => {
-    if (sending) return;
+    if (sending || !ready) return;
     setSending(true);
-    const sharedTo = [...selection];
-    repository.shareAppointmentPrescription(prescriptionId, sharedTo).then(
-      (message) => screenOpen() && showSnackMessage(shareOutcomeText(message)),
-      (e: unknown) => screenOpen() && showSnackMessage(failureMessage(e)),
-    );
+    onShare(sharedDoctorIds(selection, doctors));
     onClose();
   };
 
   return (
-    <DialogFrame testID="share-prescription" onDismiss={onClose} style={[styles.surface, { backgroundColor: palette.colorBackground }]}>
+    <DialogFrame testID={testID} onDismiss={onClose} style={[styles.surface, { backgroundColor: palette.colorBackground }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.titleRow}>
           <Text allowFontScaling={false} role="heading" style={[styles.title, { color: palette.colorText }]}>
             {translate('share', 'Share')}
           </Text>
-          <IconButton testID="share-prescription-close" icon="close" iconColor={palette.colorText} accessibilityLabel={translate('close', 'Close')} onPress={onClose} />
+          <IconButton testID={`${testID}-close`} icon="close" iconColor={palette.colorText} accessibilityLabel={translate('close', 'Close')} onPress={onClose} />
         </View>
         <View style={[styles.divider, { backgroundColor: palette.colorSecondaryText }]} />
         <Text allowFontScaling={false} style={{ color: palette.colorText }}>
@@ -93,22 +100,22 @@ function ShareDialog({ prescriptionId, repository, screenOpen, onClose }: Props)
             <Icon source="magnify" size={22} color={palette.colorSecondaryText} />
           </View>
           <TextInput
-            testID="share-prescription-search"
+            testID={`${testID}-search`}
             mode="outlined"
             allowFontScaling={false}
             placeholder={translate('search', 'Search')}
             accessibilityLabel={translate('search', 'Search')}
-            value={search}
+            value={text}
             onChangeText={type}
             onSubmitEditing={() => {
-              setDoctors([]);
-              load(search);
+              restart();
+              load(text);
             }}
             returnKeyType="search"
             style={styles.search}
             dense
           />
-          <View style={styles.spinner}>{searching && <ActivityIndicator testID="share-prescription-searching" size={16} />}</View>
+          <View style={styles.spinner}>{searching && <ActivityIndicator testID={`${testID}-searching`} size={16} />}</View>
         </View>
         {doctors.map((d, i) => {
           const id = d.id;
@@ -120,7 +127,7 @@ function ShareDialog({ prescriptionId, repository, screenOpen, onClose }: Props)
                 {name}
               </Text>
               <AppCheckbox
-                testID={`share-prescription-doctor-${i}`}
+                testID={`${testID}-doctor-${i}`}
                 accessibilityLabel={name}
                 value={ticked}
                 onValueChange={(v) => id !== null && setSelection((s) => withTick(s, id, v))}
@@ -129,15 +136,16 @@ function ShareDialog({ prescriptionId, repository, screenOpen, onClose }: Props)
           );
         })}
         <View style={styles.shareRow}>
-          <BusyButton testID="share-prescription-send" label={translate('share', 'Share')} ready={!sending} onPress={share} style={{ width: width / 2 }} />
+          <BusyButton testID={`${testID}-send`} label={translate('share', 'Share')} ready={ready && !sending} onPress={share} style={{ width: width / 2 }} />
         </View>
       </ScrollView>
     </DialogFrame>
   );
 }
 
-export function showSharePrescriptionDialog(props: Omit<Props, 'onClose'>) {
-  return showDialog(({ close }) => <ShareDialog {...props} onClose={close} />);
+/** Opens the dialog over the current screen. */
+export function showDoctorShareDialog(props: Omit<DoctorShareDialogProps, 'onClose'>): DialogHandle {
+  return showDialog(({ close }) => <DoctorShareDialog {...props} onClose={close} />);
 }
 
 const styles = StyleSheet.create({

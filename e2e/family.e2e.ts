@@ -1,0 +1,128 @@
+// Women's health in the browser: a woman without a cycle on record is asked for her last period on the
+// hub, lands on the cycle tracker and steps through days, then follows her pregnancy week by week. The day
+// she picks is the day sent, whatever the zone the page runs in.
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { closeBrowser, waitForRoute } from './browser';
+import { double } from './double';
+import { signedInPatient } from './roads';
+
+beforeEach(() => double.reset());
+afterAll(closeBrowser);
+
+const SHOTS = `${__dirname}/screenshots`;
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const REST = '/Zada-durarudo-0.0.1-SNAPSHOT';
+
+/** The page's own calendar day, `back` days ago, as "yyyy-MM-dd". */
+function pageDay(page: Page, back: number): Promise<string> {
+  return page.evaluate((days) => {
+    const d = new Date();
+    d.setDate(d.getDate() - days);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, back);
+}
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: the last period asked on the hub, the cycle tracker and the pregnancy weeks', async (theme, dark) => {
+  // No cycle on record when the hub asks: the status says so once.
+  await double.override({ path: 'menstruation/get', json: { status: 200, message: 'OK', data: { isActive: false, difference: null, futurePeriod: null, day: null, startDate: null } }, times: 1 });
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('women-health-card').waitFor();
+
+  // Two seconds after the hub is drawn the questions come.
+  const dialog = page.getByTestId('cycle-questions');
+  await dialog.waitFor({ timeout: 8000 });
+  const day = await pageDay(page, 3);
+  await dialog.getByTestId(`cycle-questions-calendar-day-${day}`).click();
+  await expectAccessible(page, `${theme} cycle questions calendar`);
+  await shot(page, `family-cycle-calendar-${theme}`);
+  await dialog.getByTestId('cycle-questions-next').click();
+  await dialog.getByTestId('cycle-questions-wheel-28').click();
+  await dialog.getByTestId('cycle-questions-length').getByText(/28/).waitFor();
+  await expectAccessible(page, `${theme} cycle questions wheel`);
+  await shot(page, `family-cycle-wheel-${theme}`);
+  await dialog.getByTestId('cycle-questions-save').click();
+  await waitForRoute(page, 'cluepages');
+  const [saved] = await double.requests({ path: `${REST}/menstruation/add` });
+  expect(JSON.parse(saved.body)).toEqual({ startDate: `${day}T20:00`, day: 28 });
+
+  // The tracker: today is the fourth day of the cycle; a swipe to the left shows the fifth.
+  await page.getByTestId('cycle-day-28').waitFor();
+  await page.getByTestId('cycle-circle-day').getByText('Today').waitFor();
+  await expectAccessible(page, `${theme} cycle tracker`);
+  await shot(page, `family-cycle-tracker-${theme}`);
+  const circle = await page.getByTestId('cycle-circle').boundingBox();
+  if (!circle) throw new Error('no circle');
+  await page.mouse.move(circle.x + circle.width * 0.7, circle.y + circle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(circle.x + circle.width * 0.3, circle.y + circle.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await page.getByTestId('cycle-circle-day').getByText('5', { exact: true }).waitFor();
+  await page.getByTestId('cycle-tracker-previous').click();
+  await page.getByTestId('cycle-circle-day').getByText('Today').waitFor();
+
+  // The pregnancy: the cycle started three days ago, so week 1 is highlighted; the cards follow a tapped week.
+  await page.goBack();
+  await page.getByTestId('future-mother-card').click();
+  await waitForRoute(page, 'VPregnancy_Screen_Route');
+  await page.getByTestId('pregnancy-belly-week').getByText('1 week').waitFor();
+  expect(await page.getByTestId('pregnancy-week-1').getAttribute('aria-checked')).toBe('true');
+  await expectAccessible(page, `${theme} pregnancy tracker`);
+  await shot(page, `family-pregnancy-${theme}`);
+  await page.getByTestId('pregnancy-week-20').click();
+  await page.getByTestId('pregnancy-panel-week').getByText(/^20 /).waitFor();
+  await page.getByTestId('pregnancy-belly-week').getByText('20 week').waitFor();
+  await page.getByTestId('pregnancy-week-40').click();
+  await page.getByTestId('pregnancy-belly-week').getByText('40 week').waitFor();
+  const weeks = (await double.requests({ path: `${REST}/futureMother/week` })).map((r) => new URL(r.url, 'http://x').searchParams.get('week'));
+  expect(weeks).toEqual(['1', '20', '40']);
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: with no child the hub asks for one; the child is added, shown, and the children removed', async (theme, dark) => {
+  await double.override({ path: 'baby/list', json: { status: true, message: 'OK', data: [] }, times: 1 });
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('baby-health-card').click();
+  const dialog = page.getByTestId('add-child');
+  await dialog.waitFor();
+  await dialog.getByTestId('add-child-next').click();
+  await dialog.getByText('Farzandingizning ismini kiriting').last().waitFor();
+  await dialog.getByTestId('add-child-name').fill('Zarina');
+  await dialog.getByTestId('add-child-gender-0').click();
+  await expectAccessible(page, `${theme} add child`);
+  await shot(page, `family-add-child-${theme}`);
+  await dialog.getByTestId('add-child-next').click();
+  // The first of the page's own month: on the month the calendar shows, and never after today.
+  const born = `${(await pageDay(page, 0)).slice(0, 7)}-01`;
+  await dialog.getByTestId(`add-child-calendar-day-${born}`).click();
+  await expectAccessible(page, `${theme} add child birth date`);
+  await dialog.getByTestId('add-child-save').click();
+  await waitForRoute(page, 'BabyHealthPage');
+  const [sent] = await double.requests({ path: `${REST}/baby/addOrEdit` });
+  expect(JSON.parse(sent.body)).toEqual({ name: 'Zarina', birthDate: born, gender: '0' });
+
+  await page.getByTestId('baby-chip-2').getByText('Zarina').waitFor();
+  await page.getByTestId('baby-chip-1').click();
+  await page.getByTestId('baby-summary-name').getByText('Laylo').waitFor();
+  await expectAccessible(page, `${theme} baby health`);
+  await shot(page, `family-baby-health-${theme}`);
+  for (const left of [2, 1, 0]) {
+    await page.getByTestId('baby-health-delete').click();
+    await page.getByTestId('remove-child').waitFor();
+    if (left === 2) {
+      await expectAccessible(page, `${theme} remove child`);
+      await shot(page, `family-remove-child-${theme}`);
+    }
+    await page.getByTestId('remove-child-yes').click();
+    if (left > 0) await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="baby-chip-"]').length === n, left);
+  }
+  await page.getByTestId('baby-health-list-empty').waitFor();
+  await expectAccessible(page, `${theme} no children`);
+});

@@ -1,0 +1,159 @@
+// The settings for both roles: a patient switches to Uzbek and to the dark theme, changes the PIN (the old
+// one first), logs out and signs in again with the new PIN; a second patient deletes the account with the
+// code the double prints. A doctor chooses English, reads the privacy policy and logs out.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { closeBrowser, openApp, storedPreferences, waitForRoute } from './browser';
+import { double } from './double';
+import { openRoute, signedInAs, signedInPatient, tokenFor } from './roads';
+
+const SHOTS = `${__dirname}/screenshots`;
+const NODIRA = '+998901234567';
+
+beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
+beforeEach(() => double.reset());
+afterAll(closeBrowser);
+
+const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+async function press(page: Page, keys: string) {
+  for (const k of keys) await page.getByTestId(`pin-key-${k}`).click();
+}
+
+async function patientSettings(page: Page) {
+  // After a language choice the new main page lies over the one the settings were opened from.
+  await page.getByTestId('tab-main').last().click();
+  await page.getByTestId('main-drawer').last().click();
+  await page.getByTestId('patient-drawer-Patients_settins_home_screen').click();
+  await waitForRoute(page, 'Patients_settins_home_screen');
+  await page.getByTestId('settings-pin').waitFor();
+}
+
+/** What the sign-up and authentication pages write as they open is all that is stored. */
+async function nothingOfTheSessionStored(page: Page) {
+  const prefs = await storedPreferences(page);
+  expect(Object.keys(prefs).filter((k) => !['currentUserRole', 'languageSelected'].includes(k))).toEqual([]);
+  expect(prefs.currentUserRole ?? 'Patient').toBe('Patient');
+}
+
+const background = (page: Page, testID: string) =>
+  page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('patient: Uzbek, the dark theme, a new PIN, logout, and the new PIN signs in', async () => {
+  const { page } = await signedInPatient();
+  await patientSettings(page);
+  await expectAccessible(page, 'light patient settings');
+  await shoot(page, 'settings-patient-light');
+
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId("settings-language-O'zbekcha").click();
+  await waitForRoute(page, 'patient_main_page');
+  expect((await double.requests({ path: 'common/changeLanguage' })).map((x) => x.query)).toEqual([[['language', 'uz']]]);
+  // (Both keys were written; the patient's main tab then keeps its own language read under appLanguage.)
+  expect((await storedPreferences(page)).SET_LANGUAGE).toBe("O'zbekcha");
+  await patientSettings(page);
+  await page.getByTestId('settings-language').getByText("O'zbekcha").waitFor();
+  expect(await page.getByTestId('patient-settings').textContent()).not.toContain('Change Pin');
+
+  await page.getByTestId('settings-theme').click();
+  await page.getByTestId('settings-theme-Dark').click();
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="patient-settings"]');
+    return el !== null && getComputedStyle(el).backgroundColor === 'rgb(37, 36, 42)';
+  });
+  expect(await background(page, 'patient-settings')).toBe('rgb(37, 36, 42)');
+  expect((await storedPreferences(page)).APPTHEMEBOOL).toBe(true);
+  await expectAccessible(page, 'dark patient settings');
+  await shoot(page, 'settings-patient-dark');
+
+  // The PIN change: the current PIN, then the new one.
+  await page.getByTestId('settings-pin').click();
+  await waitForRoute(page, 'pincode_login');
+  await page.getByTestId('pin-pad').waitFor();
+  await press(page, '1111');
+  await page.waitForFunction(() => document.querySelector('[data-testid="pin-dots"]')?.getAttribute('aria-valuenow') === '0');
+  await waitForRoute(page, 'pincode_login');
+  await press(page, '2468');
+  await waitForRoute(page, 'Patients_settins_home_screen');
+  expect((await double.requests({ path: 'common/setPinCode/' })).map((r) => JSON.parse(r.body).pinCode)).toEqual(['2468']);
+
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('logout-dialog').waitFor();
+  await expectAccessible(page, 'logout dialog');
+  await page.getByTestId('logout-dialog-yes').click();
+  await waitForRoute(page, 'authentication');
+  await expect(double.requests({ path: 'common/logout' })).resolves.toHaveLength(2);
+  await nothingOfTheSessionStored(page);
+  await page.context().close();
+
+  // A browser that holds a session and the new PIN signs in with it.
+  const token = await tokenFor('+998901111111');
+  const again = await openApp({ preferences: { currentUserRole: 'Patient', ID: 101, SET_LANGUAGE: 'English', isShowDialog: true }, secure: { userJwtToken: token, pin: '2468' } });
+  await waitForRoute(again, 'pincode_login');
+  await again.getByTestId('pin-pad').waitFor();
+  await press(again, '2468');
+  await waitForRoute(again, 'patient_main_page');
+  await again.context().close();
+});
+
+test('a second patient deletes the account with the code the double prints and lands on sign-up', async () => {
+  const token = await tokenFor(NODIRA);
+  const page = await openApp({ preferences: { currentUserRole: 'Patient', ID: 103, SET_LANGUAGE: 'English', isShowDialog: true }, secure: { userJwtToken: token, pin: '5555' } });
+  await waitForRoute(page, 'pincode_login');
+  await press(page, '5555');
+  await waitForRoute(page, 'patient_main_page');
+  await page.getByTestId('tab-main').waitFor();
+  await patientSettings(page);
+  await page.getByTestId('settings-delete').click();
+  await page.getByTestId('delete-dialog').waitFor();
+  await expectAccessible(page, 'delete dialog');
+  await page.getByTestId('delete-dialog-yes').click();
+  await waitForRoute(page, 'DeleteAccountScreen');
+  await page.getByTestId('delete-account-countdown').waitFor();
+  await expectAccessible(page, 'delete account screen');
+  await shoot(page, 'settings-delete-light');
+  const end = Date.now() + 10000;
+  let code: string | undefined;
+  while (!code && Date.now() < end) {
+    code = (await double.said()).map((l) => /OTP for \+998901234567: (\d{4})/.exec(l)?.[1]).filter(Boolean).at(-1);
+    if (!code) await new Promise((r) => setTimeout(r, 100));
+  }
+  expect(code).toMatch(/^\d{4}$/);
+  await page.getByTestId('delete-account-code').fill(code!);
+  await page.getByTestId('delete-account-delete').click();
+  await waitForRoute(page, 'signup_with_phone');
+  expect((await double.requests({ path: 'patient/confirmProfileDeletion' })).map((r) => r.query)).toEqual([[['otp', code]]]);
+  await nothingOfTheSessionStored(page);
+  await page.context().close();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a doctor chooses English, reads the privacy policy and logs out with one request', async (theme, dark) => {
+  const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark, SET_LANGUAGE: 'Русский', appLanguage: 'Русский' });
+  await openRoute(page, 'Doctor_settins_home_screen');
+  await page.getByTestId('settings-pin').waitFor();
+  await expectAccessible(page, `${theme} doctor settings`);
+  await shoot(page, `settings-doctor-${theme}`);
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('settings-language-English').click();
+  await waitForRoute(page, 'doctor_main_page');
+  const prefs = await storedPreferences(page);
+  expect([prefs.SET_LANGUAGE, prefs.appLanguage]).toEqual(['English', 'English']);
+
+  await openRoute(page, 'RavoVebView');
+  await page.getByTestId('privacy-policy').waitFor();
+  await page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  await expectAccessible(page, `${theme} privacy policy`);
+  await shoot(page, `settings-privacy-${theme}`);
+
+  await openRoute(page, 'Doctor_settins_home_screen');
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await waitForRoute(page, 'authentication');
+  await expect(double.requests({ path: 'common/logout' })).resolves.toHaveLength(1);
+  await nothingOfTheSessionStored(page);
+  await page.context().close();
+});

@@ -1,0 +1,4 @@
+// The call screens, loaded when a call first opens one.
+export { AfterCallSummaryScreen } from './screens/AfterCallSummaryScreen';
+export { DirectCallScreen } from './screens/DirectCallScreen';
+export { OutgoingCallScreen } from './screens/OutgoingCallScreen';

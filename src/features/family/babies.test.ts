@@ -1,0 +1,28 @@
+import { babySummary, childNameProblem, shownChild } from './babies';
+
+const child = (values: object) => ({ id: 1, name: 'Amir', birthDate: '2025-04-30', userId: 101, imageUrl: null, growth: 50, weight: 7.4, age: 0, month: 8, week: 35, gender: '1', ...values });
+
+test('the summary: height with a decimal, months without a blank, the birth day dotted, weeks with one', () => {
+  expect(babySummary(child({}))).toEqual({ height: '50.0 sm', months: '8Month', birthDate: '30.04.2025', weeks: '35 week', weight: '7.4' });
+});
+
+test('a child without a birth date shows "--", not a made-up day; without a height the card is empty', () => {
+  expect(babySummary(child({ birthDate: null }))?.birthDate).toBe('--');
+  expect(babySummary(child({ growth: null }))).toBeNull();
+  expect(babySummary(child({ weight: null }))?.weight).toBe('0');
+});
+
+test.each([
+  ['hub', '', 'Farzandingizning ismini kiriting'],
+  ['children', '', 'Enter the baby name'],
+  ['hub', '  ', null],
+] as const)('on the %s an empty name gives its own text', (place, name, problem) => {
+  expect(childNameProblem(name, place)).toBe(problem);
+});
+
+test('the shown child: the chosen one while listed, else the first, none without children', () => {
+  const [a, b] = [child({ id: 1 }), child({ id: 2 })];
+  expect(shownChild([a, b], 2)).toBe(b);
+  expect(shownChild([a], 2)).toBe(a);
+  expect(shownChild([], 2)).toBeNull();
+});

@@ -1,0 +1,74 @@
+// The women's cycle: the status reply, the tracker's marked days, and the answers of the cycle questions
+// that each screen keeps between openings of the dialog.
+import { calendarDayOf, isoDayText, type CalendarDay } from '../../domain/calendarDay';
+import { isJsonObject } from '../../domain/json';
+
+export interface CycleStatus {
+  /** Null when the reply does not say (no usable `data`). */
+  isActive: boolean | null;
+  /** Today's day within the cycle. */
+  difference: number | null;
+  futurePeriod: string | null;
+  /** The cycle length in days. */
+  day: number | null;
+  startDate: string | null;
+}
+
+const UNKNOWN: CycleStatus = { isActive: null, difference: null, futurePeriod: null, day: null, startDate: null };
+
+const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+/** The status as far as it reads: a field of the wrong kind counts as missing; no `data` says nothing. */
+export function readCycleStatus(reply: unknown): CycleStatus {
+  const data = isJsonObject(reply) ? reply.data : undefined;
+  if (!isJsonObject(data)) return UNKNOWN;
+  return {
+    isActive: typeof data.isActive === 'boolean' ? data.isActive : null,
+    difference: intOrNull(data.difference),
+    futurePeriod: textOrNull(data.futurePeriod),
+    day: intOrNull(data.day),
+    startDate: textOrNull(data.startDate),
+  };
+}
+
+/** The first of the seven marked days around the middle of a cycle of `length` days. */
+export function windowStart(length: number): number {
+  return Math.floor(length / 2) - 3;
+}
+
+export function isMarked(day: number, length: number): boolean {
+  const first = windowStart(length);
+  return day >= first && day <= first + 6;
+}
+
+/** The day the tracker moves to on a swipe: one back or on, within 1 and the cycle length. */
+export function steppedDay(day: number, by: -1 | 1, length: number): number {
+  if (by < 0) return day > 1 ? day - 1 : day;
+  return day < length ? day + 1 : day;
+}
+
+/** The answers of the cycle questions an owner keeps: they outlive one opening of the dialog. */
+export interface CycleAnswers {
+  lastPeriod: CalendarDay;
+  /** Row of the length wheel: the length is the row + 1. */
+  lengthIndex: number;
+  step: 1 | 2;
+}
+
+export const DEFAULT_LENGTH_INDEX = 29;
+export const MAX_CYCLE_LENGTH = 90;
+
+export function freshAnswers(now: Date): CycleAnswers {
+  return { lastPeriod: calendarDayOf(now), lengthIndex: DEFAULT_LENGTH_INDEX, step: 1 };
+}
+
+/** What the save sends: the cycle length and the day as "yyyy-MM-dd". */
+export function savedCycle(a: CycleAnswers): { day: number; startDate: string } {
+  return { day: a.lengthIndex + 1, startDate: isoDayText(a.lastPeriod) };
+}
+
+/** The close icon: back to the first step and 30 days; the day chosen stays. */
+export function closedAnswers(a: CycleAnswers): CycleAnswers {
+  return { ...a, step: 1, lengthIndex: DEFAULT_LENGTH_INDEX };
+}

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { family } from '../../../../backend-double/seed/family';
+import { Utils } from '../../../session/Utils';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
+import { BabyHealthCard } from './BabyHealthCard';
+import { BabyHealthPage } from './BabyHealthPage';
+
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
+
+const env = doubleForTests();
+const adds = () => env.double.requests({ path: 'baby/addOrEdit' }).map((r) => JSON.parse(r.body));
+const mine = () => family(env.double.state).babies.filter((b) => b.userId === 101).map((b) => b.name);
+
+beforeEach(() => {
+  signInSeeded(env, 101);
+  Utils.saveCurrentUserRole('Patient');
+});
+
+function openHub() {
+  renderRoutes('hub', { hub: () => <BabyHealthCard />, BabyHealthPage: () => <BabyHealthPage /> });
+}
+
+test('with no child the hub card asks for one: the hub text for an empty name, one child for a double tap, no id sent', async () => {
+  family(env.double.state).babies = family(env.double.state).babies.filter((b) => b.userId !== 101);
+  openHub();
+  fireEvent.press(screen.getByTestId('baby-health-card'));
+  fireEvent.press(await screen.findByTestId('add-child-next'));
+  expect(screen.getByTestId('add-child-name-error')).toHaveTextContent('Farzandingizning ismini kiriting');
+  fireEvent.changeText(screen.getByTestId('add-child-name'), 'Zarina');
+  fireEvent.press(screen.getByTestId('add-child-gender-0'));
+  fireEvent.press(screen.getByTestId('add-child-next'));
+  fireEvent.press(await screen.findByTestId('add-child-save'));
+  fireEvent.press(screen.getByTestId('add-child-save'));
+  await waitFor(() => expect(routeStack()).toEqual(['hub', 'BabyHealthPage']));
+  expect(adds()).toHaveLength(1);
+  expect(Object.keys(adds()[0])).toEqual(['name', 'birthDate', 'gender']);
+  expect(adds()[0]).toMatchObject({ name: 'Zarina', gender: '0', birthDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+  expect(await screen.findByTestId('baby-chip-0')).toHaveTextContent('Zarina');
+});
+
+test('a refused save keeps the dialog at its date', async () => {
+  const snacks = recordSnacks();
+  renderRoutes('kids', { kids: () => <BabyHealthPage /> });
+  fireEvent.press(await screen.findByTestId('baby-health-add'));
+  fireEvent.press(await screen.findByTestId('add-child-next'));
+  expect(screen.getByTestId('add-child-name-error')).toHaveTextContent('Enter the baby name');
+  fireEvent.changeText(screen.getByTestId('add-child-name'), 'Doston');
+  fireEvent.press(screen.getByTestId('add-child-next'));
+  env.double.override({ path: 'baby/addOrEdit', http: 500, json: { status: 500, error: 'Internal' }, times: 1 });
+  fireEvent.press(await screen.findByTestId('add-child-save'));
+  await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
+  expect(screen.getByTestId('add-child-save')).toBeOnTheScreen();
+  expect(mine()).not.toContain('Doston');
+});
+
+test('chips choose the child; a removal is reported on 200 only, the list reloads, and the last one leaves the empty state', async () => {
+  const snacks = recordSnacks();
+  renderRoutes('kids', { kids: () => <BabyHealthPage /> });
+  expect(await screen.findByTestId('baby-chip-0')).toHaveTextContent('Amir');
+  fireEvent.press(screen.getByTestId('baby-chip-1'));
+  expect(screen.getByTestId('baby-summary-name')).toHaveTextContent('Laylo');
+
+  env.double.override({ path: 'baby/delete/302', http: 400, json: { status: 400, message: 'Child not found' }, times: 1 });
+  fireEvent.press(screen.getByTestId('baby-health-delete'));
+  fireEvent.press(await screen.findByTestId('remove-child-yes'));
+  await waitFor(() => expect(snacks.texts).toEqual(['Child not found']));
+  expect(mine()).toEqual(['Amir', 'Laylo']);
+
+  fireEvent.press(await screen.findByTestId('baby-chip-1'));
+  fireEvent.press(screen.getByTestId('baby-health-delete'));
+  expect(await screen.findByText("Layloni bolalar ro'yxotidan o'chirasizmi ?")).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('remove-child-yes'));
+  await waitFor(() => expect(mine()).toEqual(['Amir']));
+  expect(await screen.findByTestId('baby-summary-name')).toHaveTextContent('Amir');
+  expect(screen.queryByTestId('baby-chip-1')).toBeNull();
+
+  fireEvent.press(await screen.findByTestId('baby-health-delete'));
+  fireEvent.press(await screen.findByTestId('remove-child-yes'));
+  expect(await screen.findByTestId('baby-health-list-empty')).toBeOnTheScreen();
+  await act(async () => {});
+  // The removed ids are asked for once each: none is used again.
+  expect(env.double.requests({ path: 'baby/delete/302' })).toHaveLength(2);
+  expect(env.double.requests({ path: 'baby/delete/301' })).toHaveLength(1);
+});

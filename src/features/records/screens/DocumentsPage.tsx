@@ -1,0 +1,154 @@
+// The patient's medical documents: open, see who they are shared with, share, delete, and upload from a
+// file, the camera or the gallery.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, FAB, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
+import type { AppRepository } from '../../../backend/repositories';
+import type { DocumentModel } from '../../../domain/document';
+import { translate, useTextsVersion } from '../../../l10n';
+import { pushNamed } from '../../../navigation/navigation';
+import { DirectRouteNames } from '../../../navigation/routeNames';
+import type { PickedFile } from '../../../platform/mediaPicker';
+import { FixedTextScale, InfoAction, LoadView, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { DeleteDocumentDialog, UploadDocumentDialog } from '../../../ui/documentDialogs';
+import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { deleteOutcomeText, deviceFileOf, notOpenedText, openPatientDocument, uploadOutcomeText } from '../documents';
+import { showDocumentShare } from '../share';
+
+export function DocumentsPage({ repository }: { repository: AppRepository }) {
+  const palette = usePalette();
+  useTextsVersion();
+  const list = useLoad(useCallback(() => repository.getDocumentList(), [repository]));
+  const [dialog, setDialog] = useState<{ kind: 'upload' } | { kind: 'delete'; id: number | null } | null>(null);
+  const [file, setFile] = useState<PickedFile | null>(null);
+  const [description, setDescription] = useState('');
+  const action = useSubmit();
+
+  const open = (id: number | null) => {
+    if (id === null) return;
+    void action.submit(async (screenOpen) => {
+      const opened = await openPatientDocument(repository, id);
+      if (!opened && screenOpen()) showSnackMessage(notOpenedText());
+    });
+  };
+
+  const remove = (id: number | null) => {
+    setDialog(null);
+    if (id === null) return;
+    void action.submit(async (screenOpen) => {
+      const outcome = await repository.deleteDocument(id);
+      if (!screenOpen()) return;
+      showSnackMessage(deleteOutcomeText(outcome));
+      list.reload();
+    });
+  };
+
+  const upload = async (chosen: PickedFile, text: string) => {
+    const outcome = await repository.uploadDocument(deviceFileOf(chosen), text);
+    showSnackMessage(uploadOutcomeText(outcome));
+    // A refused upload keeps the dialog with what was chosen.
+    if (!outcome.ok) return;
+    setFile(null);
+    setDescription('');
+    setDialog(null);
+    list.reload();
+  };
+
+  return (
+    <FixedTextScale>
+      <View testID="documents" style={[styles.screen, { backgroundColor: palette.colorBackground }]}>
+        <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
+          <Appbar.Action testID="documents-menu" icon="menu" color={palette.colorText} accessibilityLabel={translate('menu', 'Menu')} onPress={() => openPatientDrawer(repository)} />
+          <Appbar.Content title={translate('docs', 'Docs')} titleStyle={{ color: palette.colorText }} />
+          <InfoAction
+            testID="documents-info"
+            color={palette.colorText}
+            text={translate('userDocsInfoText', "Through this window you can send and save the results of the analysis, the doctor's recommendation and medical conclusions.")}
+          />
+        </Appbar.Header>
+        <LoadView loaded={list} testID="documents-list" emptyText={translate('noDocuments', 'No documents yet')} isEmpty={(l) => l.length === 0}>
+          {(documents) => (
+            <ScrollView contentContainerStyle={styles.body}>
+              {documents.map((d, i) => (
+                <DocumentCard
+                  key={`${d.patientDocumentId ?? 'x'}-${i}`}
+                  testID={`document-${i}`}
+                  document={d}
+                  onOpen={() => open(d.patientDocumentId)}
+                  onDetail={() => pushNamed(DirectRouteNames.DocumentDetailPage, d)}
+                  onShare={() => showDocumentShare(repository, d.patientDocumentId, { onDone: list.reload })}
+                  onDelete={() => setDialog({ kind: 'delete', id: d.patientDocumentId })}
+                />
+              ))}
+            </ScrollView>
+          )}
+        </LoadView>
+        <FAB
+          testID="documents-add"
+          icon="plus"
+          accessibilityLabel={translate('uploaddoc', 'Upload document')}
+          color="#FFFFFF"
+          style={[styles.fab, { backgroundColor: palette.colorAccentStrong }]}
+          onPress={() => setDialog({ kind: 'upload' })}
+        />
+        <Portal>
+          {dialog?.kind === 'upload' && (
+            <UploadDocumentDialog
+              file={file}
+              onFile={setFile}
+              description={description}
+              onDescription={setDescription}
+              upload={upload}
+              onClose={() => setDialog(null)}
+              onCancel={() => {
+                setFile(null);
+                setDialog(null);
+              }}
+            />
+          )}
+          {dialog?.kind === 'delete' && <DeleteDocumentDialog onClose={() => setDialog(null)} onDelete={() => remove(dialog.id)} />}
+        </Portal>
+      </View>
+    </FixedTextScale>
+  );
+}
+
+interface CardProps {
+  testID: string;
+  document: DocumentModel;
+  onOpen: () => void;
+  onDetail: () => void;
+  onShare: () => void;
+  onDelete: () => void;
+}
+
+function DocumentCard({ testID, document, onOpen, onDetail, onShare, onDelete }: CardProps) {
+  const palette = usePalette();
+  const name = document.name || translate('name', 'Name');
+  return (
+    <View testID={testID} style={[styles.card, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
+      <TouchableRipple testID={`${testID}-open`} accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.grow}>
+        <View style={styles.nameRow}>
+          <MaterialCommunityIcons name="file-document-outline" size={28} color={palette.colorLink} />
+          <Text allowFontScaling={false} numberOfLines={2} style={[styles.grow, styles.name, { color: palette.colorText }]}>
+            {name}
+          </Text>
+        </View>
+      </TouchableRipple>
+      <IconButton testID={`${testID}-detail`} icon="account-multiple-outline" size={24} iconColor={palette.colorLink} accessibilityLabel={`${translate('document', 'Document')} ${name}`} onPress={onDetail} />
+      <IconButton testID={`${testID}-share`} icon="share-variant" size={20} iconColor={palette.colorLink} accessibilityLabel={`${translate('share', 'Share')} ${name}`} onPress={onShare} />
+      <IconButton testID={`${testID}-delete`} icon="delete-outline" size={24} iconColor={palette.colorLink} accessibilityLabel={`${translate('delete', 'Delete')} ${name}`} onPress={onDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 96, gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingLeft: 10, elevation: 3 },
+  grow: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 7, paddingVertical: 12 },
+  name: { fontWeight: '500' },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,48 @@
+// The account deletion's rules: the code as typed, the countdown's text, and what the confirmation's answer
+// means. A confirmed deletion ends the session on the device as a logout does.
+import { commonService } from '../../backend/services/CommonService';
+import { translate } from '../../l10n';
+import { resetTo } from '../../navigation/navigation';
+import { RouteNames } from '../../navigation/routeNames';
+import { endDeviceSession } from '../auth/logout';
+
+export const DELETION_CODE_LENGTH = 4;
+
+/** What the code field keeps of a typed text: its digits, at most four. */
+export function deletionCode(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, DELETION_CODE_LENGTH);
+}
+
+/** The time left as "hh : mm : ss", rounded down to whole seconds. */
+export function deletionCountdownText(remainingMs: number): string {
+  const total = Math.max(0, Math.floor(remainingMs / 1000));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(total / 3600))} : ${two(Math.floor((total % 3600) / 60))} : ${two(total % 60)}`;
+}
+
+/** The resend link takes the countdown's place once less than a second is left. */
+export function resendOffered(remainingMs: number): boolean {
+  return remainingMs < 1000;
+}
+
+export type DeletionOutcome = { deleted: true } | { deleted: false; message: string };
+
+/**
+ * Sends the code. 2003: the session ends on the device (topics, socket, both stores) and only the sign-up
+ * page is left. Anything else keeps the screen: the backend's message, or the generic text.
+ */
+export async function confirmDeletion(code: string): Promise<DeletionOutcome> {
+  const answer = await commonService.confirmProfileDeletion(deletionCode(code));
+  if (answer === 2003) {
+    await endDeviceSession('Patient');
+    resetTo(RouteNames.signup_with_phone);
+    return { deleted: true };
+  }
+  const message = typeof answer === 'string' && answer !== '' ? answer : translate('something_went_wrong', 'Something went wrong. Please try again');
+  return { deleted: false, message };
+}
+
+/** Asks the backend to send a code; its answer is not looked at. */
+export function requestDeletionCode(): Promise<unknown> {
+  return commonService.deleteProfile();
+}
