@@ -7,6 +7,10 @@ import { waitUntil } from '../backend-double/wait';
 import { double } from './double';
 import { expectLaidOut } from './layout';
 import { openRoute, signedInPatient } from './roads';
+import { roadLanguage, tr } from './language';
+
+/** The seeded illness "Cold" as the double names it in each language. */
+const COLD = { en: 'Cold', ru: 'Простуда', uz: 'Shamollash' } as const;
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -79,7 +83,7 @@ test.each([
 
   await page.getByTestId('your-appointments-info').click();
   await page.getByTestId('help-dialog').waitFor();
-  await page.getByText(/contains your doctor's appointments/).waitFor();
+  await page.getByText(tr('The "Upcoming" section contains your doctor\'s appointments, and the "Pending" contains your request, which is expected to be approved by the doctor.', 'userAppointmentInfoText').slice(0, 24)).first().waitFor();
   await expectAccessible(page, `${theme} appointments information`);
   await shot(page, `appointments-info-${theme}`);
   await page.getByTestId('help-dialog-close').click();
@@ -95,7 +99,7 @@ test('cancelling an upcoming appointment through the question moves it to Cancel
   await expectAccessible(page, 'cancel question');
   await shot(page, 'appointments-cancel-question');
   await page.getByTestId('cancel-dialog-yes').click();
-  await page.getByText('Cancel', { exact: true }).last().waitFor();
+  await page.getByText(tr('Cancel'), { exact: true }).last().waitFor();
   await waitForCards(page, 'upcoming', 1);
   const deleted = await double.requests({ method: 'DELETE' });
   expect(deleted.map((r) => r.path)).toEqual(['patient/appointment/5001']);
@@ -122,7 +126,7 @@ test.each([
   await page.getByTestId('complaint-send').click();
   await page.getByTestId('complaint-sheet').waitFor({ state: 'detached' });
   const frame = await double.waitForSent('/addOrReadMessage');
-  expect(JSON.parse(frame.body)).toEqual({ replyId: null, message: 'Cold:Fever since Monday', toUserId: 5882, chatStatus: 'SENT', page: 1, size: 20 });
+  expect(JSON.parse(frame.body)).toEqual({ replyId: null, message: `${COLD[roadLanguage]}:Fever since Monday`, toUserId: 5882, chatStatus: 'SENT', page: 1, size: 20 });
   await page.context().close();
 });
 

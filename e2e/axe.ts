@@ -3,6 +3,7 @@
 import axe, { type AxeResults, type NodeResult, type Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { picturesOf } from './browser';
+import { expectInLanguage } from './language';
 import { expectLaidOut } from './layout';
 
 export interface DesignedColours {
@@ -170,6 +171,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const blocking = blockingViolations(results, designed);
   if (blocking.length > 0) throw new Error(`accessibility audit of ${screen}:\n${describe(blocking)}`);
   await expectLaidOut(page, screen);
+  await expectInLanguage(page, screen);
   // A picture on another host is refused here and would be a blank box: the double serves every seeded one.
   const refused = picturesOf(page).refused.map((u) => u.split('?')[0]);
   if (refused.length > 0) throw new Error(`${screen}: pictures asked for on another host:\n  ${[...new Set(refused)].join('\n  ')}`);

@@ -7,6 +7,7 @@ import { expectLaidOut, expectUncovered } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
+import { tr } from './language';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -126,14 +127,14 @@ test.each([
   await top(page, 'submit-appointment').getByTestId('submit-booking').click();
   await page.getByTestId('payment-dialog').waitFor();
   // 5 000 a minute for 15 minutes.
-  await page.getByTestId('payment-amount').getByText('75 000 sum', { exact: false }).waitFor();
+  await page.getByTestId('payment-amount').getByText(`75 000 ${tr('sum', 'sum')}`, { exact: false }).waitFor();
   await expectAccessible(page, `${theme} payment dialog`);
   await shot(page, `booking-payment-${theme}`);
   await page.getByTestId('payment-book').click();
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} request sent`);
   await shot(page, `booking-request-sent-${theme}`);
-  const sms = (await page.getByTestId('request-sent-dialog').getByText('We will send you SMS about this request.').boundingBox())!;
+  const sms = (await page.getByTestId('request-sent-dialog').getByText(tr('We will send you SMS about this request.')).boundingBox())!;
   const done = (await page.getByTestId('request-sent-done').boundingBox())!;
   expect(done.y - (sms.y + sms.height)).toBeGreaterThanOrEqual(8);
 
@@ -205,9 +206,9 @@ test.each([
   for (const [part, text] of [
     ['place', 'Tashkent, Uzbekistan'],
     ['email', 'dilnoza.rahimova@example.org'],
-    ['experience', '5 Years Exp'],
-    ['fee', 'Fee :150000.0sum'],
-    ['cancellation', 'Cancellation Policy'],
+    ['experience', `5 ${tr('Years Exp', 'yearsExperience')}`],
+    ['fee', `${tr('Fee', 'fee')} :150000.0${tr('sum', 'sum')}`],
+    ['cancellation', tr('Cancellation Policy')],
   ]) {
     await expect(header.getByTestId(`slot-doctor-header-${part}`).textContent()).resolves.toBe(text);
   }
@@ -274,12 +275,12 @@ test.each([
   expect(tariffs.query).toEqual([['doctorId', '203']]);
   const payment = top(page, 'colleague-payment');
   // Ten minutes at the colleague's fee.
-  await payment.getByTestId('colleague-amount').getByText('30 000 sum', { exact: false }).waitFor();
+  await payment.getByTestId('colleague-amount').getByText(`30 000 ${tr('sum', 'sum')}`, { exact: false }).waitFor();
   await payment.getByTestId('colleague-book').waitFor();
   await expectAccessible(page, `${theme} colleague payment`);
   await shot(page, `colleague-payment-${theme}`);
   await payment.getByTestId('colleague-book').click();
-  await page.getByTestId('payment-amount').getByText('30 000 sum', { exact: false }).waitFor();
+  await page.getByTestId('payment-amount').getByText(`30 000 ${tr('sum', 'sum')}`, { exact: false }).waitFor();
   await page.getByTestId('payment-book').click();
   await page.getByTestId('request-sent-dialog').waitFor();
   await expectAccessible(page, `${theme} colleague request sent`);

@@ -7,6 +7,7 @@ import { expectLaidOut, expectUncovered } from './layout';
 import { closeBrowser, currentRoute, waitForRoute } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs, signedInPatient } from './roads';
+import { tr } from './language';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -25,9 +26,9 @@ test.each([
   ['dark', true],
 ])('%s: the main tab, its leaders once the last favourite goes, and a call from a leader card', async (theme, dark) => {
   const page = await mainTab(dark);
-  await page.getByText('Your Appointments').waitFor();
+  await page.getByText(tr('Your Appointments')).waitFor();
   await page.getByTestId('appointment-5001').waitFor();
-  await page.getByText('Select Speciality').waitFor();
+  await page.getByText(tr('Select Speciality')).waitFor();
   await page.getByTestId('main-my-doctors').getByTestId('doctor-202').waitFor();
   await page.getByTestId('complaint-button').waitFor();
   await expectAccessible(page, `${theme} main tab`);
@@ -42,7 +43,7 @@ test.each([
   await expectUncovered(page, 'complaint-button', '[data-testid="main-tab-scroll"] [data-testid^="card-page-"], [data-testid="cards-carousel-dots"]', `${theme} main tab`);
 
   await page.getByTestId('doctor-202-remove').click();
-  await page.getByText('Leaders', { exact: true }).waitFor();
+  await page.getByText(tr('Leaders'), { exact: true }).waitFor();
   const leaders = page.getByTestId('main-leaders');
   await leaders.getByTestId('doctor-201').waitFor();
   await expectAccessible(page, `${theme} main tab with leaders`);

@@ -5,6 +5,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute } from './browser';
 import { double } from './double';
 import { signedInPatient } from './roads';
+import { tr } from './language';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -25,7 +26,7 @@ test.each([
   await page.getByTestId('tab-appt-count-badge').getByText('4', { exact: true }).waitFor();
   // Assistive technology hears each tab by its label, and the badge's count as words, not the icon glyphs.
   const names = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent));
-  expect(names).toEqual(['Main', 'Appt., 4 new', 'Doctors', 'Payment', 'Profile.']);
+  expect(names).toEqual([tr('Main'), `${tr('Appt.')}, ${tr('{count} new').replace('{count}', '4')}`, tr('Doctors'), tr('Payment'), tr('Profile.')]);
   for (const name of names) await expect(page.getByRole('tab', { name: name!, exact: true }).count()).resolves.toBe(1);
   // After a PIN sign-in the shell opens on the Doctors tab.
   await expect(page.getByTestId('tab-doctors').getAttribute('aria-selected')).resolves.toBe('true');
@@ -46,7 +47,7 @@ test.each([
   await page.getByTestId('speciality-info-dialog').waitFor();
   await expectAccessible(page, `${theme} speciality information`);
   await shot(page, `home-speciality-${theme}`);
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: tr('Close'), exact: true }).click();
   await page.getByTestId('speciality-info-dialog').waitFor({ state: 'detached' });
 
   await page.getByTestId('tab-main').click();
@@ -67,12 +68,12 @@ test('Back 3.1 s apart shows "Double click to exit" twice and stays; twice withi
   // The shell's clock starts when it opens: move past its first 3 s.
   await page.clock.fastForward(3100);
   await page.goBack();
-  await page.getByTestId('toast-1').getByText('Double click to exit').waitFor();
+  await page.getByTestId('toast-1').getByText(tr('Double click to exit')).waitFor();
   expect(await currentRoute(page)).toBe('patient_main_page');
   await shot(page, 'home-toast');
   await page.clock.fastForward(3100);
   await page.goBack();
-  await page.getByTestId('toast-2').getByText('Double click to exit').waitFor();
+  await page.getByTestId('toast-2').getByText(tr('Double click to exit')).waitFor();
   expect(await currentRoute(page)).toBe('patient_main_page');
 
   await page.clock.fastForward(1000);

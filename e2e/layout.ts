@@ -147,8 +147,32 @@ function findLayoutFaults(arg: { exceptions: readonly LayoutException[]; slack: 
       // Wholly out of view, or wholly outside the box: a page kept out of view, not a cut text.
       if (lines.right <= lines.left || lines.bottom <= lines.top) break;
       if (lines.right <= box.left || lines.left >= box.right || lines.bottom <= box.top || lines.top >= box.bottom) break;
-      const cutX = x && (lines.left < box.left - slack || lines.right > box.right + slack);
-      const cutY = y && (lines.top < box.top - slack || lines.bottom > box.bottom + slack);
+      let cutX = x && (lines.left < box.left - slack || lines.right > box.right + slack);
+      let cutY = y && (lines.top < box.top - slack || lines.bottom > box.bottom + slack);
+      if (cutX || cutY) {
+        // Measured again by its letters alone: a blank at the end of a wrapped line hangs past the box
+        // (pre-wrap text keeps it), which cuts nothing one can see.
+        const ink = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+          const t = n.textContent ?? '';
+          for (let i = 0; i < t.length; i++) {
+            if (/\s/.test(t[i])) continue;
+            const one = document.createRange();
+            one.setStart(n, i);
+            one.setEnd(n, i + 1);
+            const c = one.getBoundingClientRect();
+            if (c.width === 0 && c.height === 0) continue;
+            ink.left = Math.min(ink.left, c.left);
+            ink.top = Math.min(ink.top, c.top);
+            ink.right = Math.max(ink.right, c.right);
+            ink.bottom = Math.max(ink.bottom, c.bottom);
+          }
+        }
+        const seen = { left: Math.max(lines.left, ink.left), top: Math.max(lines.top, ink.top), right: Math.min(lines.right, ink.right), bottom: Math.min(lines.bottom, ink.bottom) };
+        cutX = x && (seen.left < box.left - slack || seen.right > box.right + slack);
+        cutY = y && (seen.top < box.top - slack || seen.bottom > box.bottom + slack);
+      }
       if (cutX || cutY) {
         found.push({
           finding: 'clipped',

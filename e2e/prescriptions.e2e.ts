@@ -7,6 +7,7 @@ import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
 import { expectLaidOut } from './layout';
 import { openRoute, signedInAs, signedInPatient } from './roads';
+import { tr } from './language';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -48,7 +49,7 @@ test.each([
   await openRoute(doctor, 'appointments');
   await doctor.getByTestId('doctor-appointments-tab-4').click();
   const visit = doctor.getByTestId(/^past-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
-  await visit.getByRole('button', { name: 'Create Prescription' }).click();
+  await visit.getByRole('button', { name: tr('Create Prescription') }).click();
   await waitForRoute(doctor, 'prescription_note');
   // Opening the note reports the end of the consultation's call and asks for the QR text.
   const ended = await double.waitForRequest({ path: `${REST}/endCall` });
@@ -58,7 +59,7 @@ test.each([
   await shot(doctor, `prescription-note-${theme}`);
 
   await doctor.getByTestId('prescription-note-save').click();
-  await doctor.getByText('Please fill all details').waitFor();
+  await doctor.getByText(tr('Please fill all details')).waitFor();
   await doctor.getByTestId('prescription-note-diagnosis').fill('Acute bronchitis');
   await doctor.getByTestId('prescription-note-date').click();
   await doctor.getByTestId('day-dialog').waitFor();
@@ -110,20 +111,20 @@ test.each([
   await expectAccessible(patient, `${theme} patient's prescriptions`);
   await shot(patient, `prescription-patient-list-${theme}`);
 
-  await card.getByRole('button', { name: 'QR code' }).click();
+  await card.getByRole('button', { name: tr('QR code') }).click();
   await patient.getByTestId('prescription-qr-code').waitFor();
   await expectAccessible(patient, `${theme} prescription QR`);
   await shot(patient, `prescription-qr-${theme}`);
   await patient.getByTestId('prescription-qr-close').click();
   await patient.getByTestId('prescription-qr').waitFor({ state: 'detached' });
 
-  await card.getByRole('button', { name: 'Share' }).click();
+  await card.getByRole('button', { name: tr('Share') }).click();
   await patient.getByTestId('prescription-image-drug-1').getByText('2. Ibuprofen').waitFor();
   await expectAccessible(patient, `${theme} prescription picture`);
   await shot(patient, `prescription-image-${theme}`);
   await patient.getByTestId('prescription-image-share').click();
   await patient.getByTestId('prescription-image-save').click();
-  await patient.getByText('Image saved to Gallery').waitFor();
+  await patient.getByText(tr('Image saved to Gallery')).waitFor();
 
   await openRoute(patient, 'MyPrescriptionsPage');
   await patient.getByTestId(/^patient-prescription-\d+-open$/).filter({ hasText: 'Acute bronchitis' }).click();

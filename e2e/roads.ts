@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { doubleUrl, openApp, waitForRoute, type AppSeed, type OpenOptions } from './browser';
+import { roadLanguage, STORED_LANGUAGE } from './language';
 
 const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
 
@@ -10,9 +11,12 @@ export const AZIZA = '+998901111111';
 /** The double's doctor (ID 201), PIN 3333. */
 export const DILNOZA = '+998903333333';
 
-/** From an empty store (or the given one): the language choice (by its stored name), then the phone screen. */
+/**
+ * From an empty store (or the given one): the language choice (by its stored name; the run's language unless
+ * given), then the phone screen.
+ */
 export async function phoneScreen(
-  language: 'English' | 'Русский' | "O'zbekcha" = 'English',
+  language: 'English' | 'Русский' | "O'zbekcha" = STORED_LANGUAGE[roadLanguage] as 'English',
   seed?: AppSeed,
   options: OpenOptions = {},
 ): Promise<Page> {
@@ -57,7 +61,7 @@ export async function openAsReturning(
   const token = await tokenFor(who.phone, role);
   const page = await openApp({
     // A returning user has seen the first-use complaint form; a test that wants it passes isShowDialog: false.
-    preferences: { currentUserRole: role, ID: who.id, SET_LANGUAGE: 'English', isShowDialog: true, ...preferences },
+    preferences: { currentUserRole: role, ID: who.id, SET_LANGUAGE: STORED_LANGUAGE[roadLanguage], isShowDialog: true, ...preferences },
     secure: { userJwtToken: token, pin: who.pin },
   }, options);
   await waitForRoute(page, 'pincode_login');

@@ -3,6 +3,7 @@ import { expectAccessible } from './axe';
 import { browserPreferences, closeBrowser, currentRoute, storedPreferences, timezoneId, waitForRoute } from './browser';
 import { double } from './double';
 import { phoneScreen } from './roads';
+import { tr } from './language';
 
 afterAll(closeBrowser);
 beforeEach(() => double.reset());
@@ -26,7 +27,7 @@ test('the verified patient on this trusted browser goes on to choose a PIN', asy
   const page = await phoneScreen();
   await logIn(page, '901111111');
   await waitForRoute(page, 'pincode_login');
-  await page.getByText('Enter new pin', { exact: true }).waitFor();
+  await page.getByText(tr('Enter new pin'), { exact: true }).waitFor();
   await expectAccessible(page, 'new PIN');
   expect(await sentBodies('common/checkPhoneNumber')).toEqual([{ mobileNumber: '+998901111111' }]);
   expect(await sentBodies('v2/auth/login')).toMatchObject([{ mobileNumber: '+998901111111' }]);
@@ -39,7 +40,7 @@ test('the verified patient on this trusted browser goes on to choose a PIN', asy
 test('a number pasted as it is written goes out whole; seven digits are refused', async () => {
   const page = await phoneScreen();
   await logIn(page, '9011111');
-  await page.getByText('Enter Valid Mobile Number', { exact: true }).waitFor();
+  await page.getByText(tr('Enter Valid Mobile Number'), { exact: true }).waitFor();
   expect(await double.requests({ path: 'common/checkPhoneNumber' })).toEqual([]);
 
   await logIn(page, '+998 90 111 11 11');
@@ -52,7 +53,7 @@ test('a doctor is told apart by the phone check and signed in at the doctor logi
   const page = await phoneScreen();
   await logIn(page, '903333333');
   await waitForRoute(page, 'pincode_login');
-  await page.getByText('Enter new pin', { exact: true }).waitFor();
+  await page.getByText(tr('Enter new pin'), { exact: true }).waitFor();
   expect(await double.requests({ path: 'v2/auth/login' })).toEqual([]);
   expect(await sentBodies('v2/auth/loginDoctor')).toMatchObject([{ mobileNumber: '+998903333333' }]);
   expect(await storedPreferences(page)).toMatchObject({ currentUserRole: 'Doctor', ID: 201 });
@@ -107,7 +108,7 @@ describe('a failing backend', () => {
     const page = await phoneScreen();
     await logIn(page, '901111111');
     await page.getByTestId('phone-login-busy').waitFor();
-    await page.getByText('Something went wrong. Please try again', { exact: true }).waitFor();
+    await page.getByText(tr('Something went wrong. Please try again'), { exact: true }).waitFor();
     expect(await currentRoute(page)).toBe('signup_with_phone');
     await expectAccessible(page, 'phone screen with a snackbar');
     await page.getByTestId('phone-login-busy').waitFor({ state: 'detached' });
@@ -140,7 +141,7 @@ describe('a failing backend', () => {
     const page = await phoneScreen();
     await page.route('**/v2/auth/login', (route) => route.abort('internetdisconnected'));
     await logIn(page, '901111111');
-    await page.getByText('No internet connection', { exact: true }).waitFor();
+    await page.getByText(tr('No internet connection'), { exact: true }).waitFor();
     expect(await currentRoute(page)).toBe('signup_with_phone');
     await page.context().close();
   });

@@ -99,16 +99,22 @@ const sizeOk = asked.length === 0 || process.env.E2E_SIZE_BUDGET ? await checkSi
 const json = (name) => (process.env.JEST_JSON_DIR ? ['--json', `--outputFile=${process.env.JEST_JSON_DIR}/${name}.json`] : []);
 const serverList = JSON.stringify(servers.map(({ double, web }) => ({ double, web })));
 // The tests build the days they expect in the pages' zone (e2e/browser.ts), so their own clock runs in it too.
-const jestRun = (name, args, zone = env.E2E_TIMEZONE ?? 'Asia/Tashkent') =>
+const jestRun = (name, args, zone = env.E2E_TIMEZONE ?? 'Asia/Tashkent', extra = {}) =>
   spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', workers > 1 ? `--maxWorkers=${workers}` : '--runInBand', ...json(name), ...args], {
     stdio: 'inherit',
-    env: { ...env, E2E_SERVERS: serverList, E2E_TIMEZONE: zone, TZ: zone },
+    env: { ...env, E2E_SERVERS: serverList, E2E_TIMEZONE: zone, TZ: zone, ...extra },
   });
 let jest = jestRun('e2e', asked);
 // The roads that build dates run again in UTC, where CI machines and servers usually run.
 if (jest.status === 0 && asked.length === 0) {
   const dated = ['e2e/booking.e2e.ts', 'e2e/doctor.e2e.ts', 'e2e/appointments.e2e.ts', 'e2e/prescriptions.e2e.ts', 'e2e/family.e2e.ts'];
   jest = jestRun('e2e-utc', dated, 'UTC');
+}
+// The main roads again in Russian and in Uzbek: the shared audit then also finds English texts on their
+// screens (e2e/language.ts).
+const languageRoads = ['signin', 'home', 'discovery', 'booking', 'appointments', 'chat', 'prescriptions'].map((r) => `e2e/${r}.e2e.ts`);
+for (const language of ['ru', 'uz']) {
+  if (jest.status === 0 && asked.length === 0) jest = jestRun(`e2e-${language}`, languageRoads, undefined, { E2E_LANGUAGE: language });
 }
 stopServers();
 process.exit(jest.status || (sizeOk ? 0 : 1));

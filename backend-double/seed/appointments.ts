@@ -60,7 +60,7 @@ const SEED: Seed[] = [
   [5001, 101, 201, 1, '10:00', 'APPROVED', 'Headache for three days'],
   [5002, 101, 202, 3, '15:30', 'APPROVED', 'ECG results review'],
   [5003, 101, 203, 2, '11:00', 'PENDING', 'Child has a fever'],
-  [5004, 101, 201, 5, '09:30', 'PENDING', 'Follow-up'],
+  [5004, 101, 201, 5, '09:30', 'PENDING', 'Follow-up visit'],
   [5005, 101, 202, -6, '14:00', 'COMPLETE', 'Chest pain when climbing stairs'],
   [5006, 101, 201, -14, '12:00', 'COMPLETE', 'Seasonal cold'],
   [5007, 101, 203, -3, '09:00', 'CANCELED', 'Vaccination advice'],

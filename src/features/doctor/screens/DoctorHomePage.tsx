@@ -233,7 +233,7 @@ function ProfileHeader({ profile: p, photoStamp, online, onOnline }: { profile: 
             trackColor={{ true: palette.colorAccent }}
             accessibilityLabel={online ? 'Online' : 'Offline'}
           />
-          <Text allowFontScaling={false} style={[styles.small, { color: online ? palette.colorLink : RED }]}>
+          <Text testID="doctor-home-online-text" allowFontScaling={false} style={[styles.small, { color: online ? palette.colorLink : RED }]}>
             {online ? 'Online' : 'Offline'}
           </Text>
         </View>
