@@ -9,7 +9,7 @@ import { double } from './double';
 import { openRoute, signedInAs, signedInPatient, tokenFor } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
-const NODIRA = '+998905557788';
+const MALIKA = '+998905050505';
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());
@@ -103,8 +103,8 @@ test('patient: Uzbek, the dark theme, a new PIN, logout, and the new PIN signs i
 });
 
 test('a second patient deletes the account with the code the double prints and lands on sign-up', async () => {
-  const token = await tokenFor(NODIRA);
-  const page = await openApp({ preferences: { currentUserRole: 'Patient', ID: 103, SET_LANGUAGE: 'English', isShowDialog: true }, secure: { userJwtToken: token, pin: '5555' } });
+  const token = await tokenFor(MALIKA);
+  const page = await openApp({ preferences: { currentUserRole: 'Patient', ID: 105, SET_LANGUAGE: 'English', isShowDialog: true }, secure: { userJwtToken: token, pin: '5555' } });
   await waitForRoute(page, 'pincode_login');
   await press(page, '5555');
   await waitForRoute(page, 'patient_main_page');
@@ -121,7 +121,7 @@ test('a second patient deletes the account with the code the double prints and l
   const end = Date.now() + 10000;
   let code: string | undefined;
   while (!code && Date.now() < end) {
-    code = (await double.said()).map((l) => /OTP for \+998905557788: (\d{4})/.exec(l)?.[1]).filter(Boolean).at(-1);
+    code = (await double.said()).map((l) => /OTP for \+998905050505: (\d{4})/.exec(l)?.[1]).filter(Boolean).at(-1);
     if (!code) await new Promise((r) => setTimeout(r, 100));
   }
   expect(code).toMatch(/^\d{4}$/);

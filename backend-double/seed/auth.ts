@@ -74,7 +74,7 @@ export const SEEDED = {
   /** A doctor whose documents the backend has not checked yet: the doctor's lists answer 403. */
   unapprovedDoctor: '+998904444444',
   /** A second verified patient, whose account a test may delete. */
-  secondPatient: '+998905557788',
+  secondPatient: '+998905050505',
   unknown: '+998909999999',
 } as const;
 
@@ -105,14 +105,14 @@ export const auth = defineSlice<AuthData>('auth', () => ({
       gender: '1',
     }),
     account({
-      id: 103,
+      id: 105,
       role: 'Patient',
       mobileNumber: SEEDED.secondPatient,
-      fullName: 'Nodira Qodirova',
-      password: 'patient3',
+      fullName: 'Malika Yusupova',
+      password: 'patient5',
       pin: '5555',
       trustedDevices: [...TRUSTED_DEVICES],
-      dob: '2001-12-03',
+      dob: '1995-07-21',
       gender: '0',
     }),
     account({
