@@ -209,3 +209,27 @@ test('with a wallet short of the fee the continuation fails and the call ends', 
   await patient.getByTestId('video-room').waitFor({ state: 'detached' });
   await patient.getByText('Not enough money on the card').waitFor();
 });
+
+test('an instant call from the panel rings the doctor, who accepts: both sides are in the room', async () => {
+  const patient = await signedIn('Patient', { isShowDialog: true });
+  const doctor = await signedIn('Doctor', { username: 'Dilnoza Rahimova' });
+  await double.waitForSubscription('/topic/patient-101');
+  await double.waitForSubscription('/topic/doctor-201');
+  await patient.getByTestId('doctor-201-call').click();
+  await waitForRoute(patient, 'InstantConsultationPanel');
+  await patient.getByTestId('tariff-1').click();
+  await patient.getByRole('radio', { name: 'Your balance' }).click();
+  await patient.getByTestId('instant-panel-call').click();
+  await patient.getByTestId('panel-confirm-call').click();
+  const start = await waitForAction('/instantencounter', 'START_CALL');
+  expect(start).toMatchObject({ doctorId: 201, patientId: 101, cardId: 'c-101-wallet', tariffId: 32 });
+  await waitForRoute(patient, 'outgoingcalldirect');
+
+  await doctor.getByTestId('incoming-call-accept').click();
+  const accepted = await waitForAction('/instantencounter', 'ACCEPTED_CALL');
+  expect(accepted).toMatchObject({ patientId: 101, doctorId: 201, callId: expect.any(Number) });
+  for (const page of [patient, doctor]) {
+    await page.getByTestId('video-room').waitFor();
+    await page.frameLocator('iframe').getByRole('heading', { name: /^Room call\d+$/ }).waitFor();
+  }
+});

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { renderWithPaper } from '../../../ui/testing';
 import React from 'react';
 import { FakeIncomingCallScreen, type CallEvent } from '../../../platform/calls';
 import { IncomingCallView } from './IncomingCallView';
@@ -13,7 +14,7 @@ test.each([
   const heard: string[] = [];
   screen.onCallAccepted((e) => heard.push(`accepted ${e.session_id}`));
   screen.onCallRejected((e) => heard.push(`rejected ${e.session_id}`));
-  render(<IncomingCallView screen={screen} />);
+  renderWithPaper(<IncomingCallView screen={screen} />);
   expect(view.queryByTestId('incoming-call')).toBeNull();
   await act(() => screen.showCallNotification(call('c1', 'Dilnoza Rahimova')));
   expect(view.getByTestId('incoming-call-name')).toHaveTextContent('Dilnoza Rahimova');
@@ -25,7 +26,7 @@ test.each([
 
 test('a call that ended elsewhere stops ringing', async () => {
   const screen = new FakeIncomingCallScreen();
-  render(<IncomingCallView screen={screen} />);
+  renderWithPaper(<IncomingCallView screen={screen} />);
   await act(() => screen.showCallNotification(call('c1', 'Dilnoza')));
   await act(() => screen.reportCallEnded('c1'));
   expect(view.queryByTestId('incoming-call')).toBeNull();

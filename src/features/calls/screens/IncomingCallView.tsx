@@ -3,6 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { translate } from '../../../l10n';
 import { incomingCallScreen, type CallEvent, type IncomingCallScreen } from '../../../platform/calls';
@@ -26,42 +27,45 @@ export function IncomingCallView({ screen = incomingCallScreen() as Drivable }: 
   const name = call.caller_name;
   const accept = () => screen.accept?.(call.session_id);
   const decline = () => screen.decline?.(call.session_id);
+  // In a portal made when the call comes: above any dialog already open (a call can always be answered).
   return (
-    <View style={[styles.overlay, { paddingTop: insets.top + 12 }]} pointerEvents="box-none">
-      <View
-        style={[styles.card, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}
-        testID="incoming-call"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="assertive"
-      >
-        <Text style={[styles.kind, { color: palette.colorSecondaryText }]}>{translate('incoming_call', 'Incoming video call')}</Text>
-        <Text style={[styles.name, { color: palette.colorText }]} numberOfLines={2} testID="incoming-call-name">
-          {name}
-        </Text>
-        <View style={styles.row}>
-          <Pressable
-            style={[styles.button, { backgroundColor: DECLINE_FILL }]}
-            onPress={decline}
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('decline_call', 'Decline')} ${name}`}
-            testID="incoming-call-decline"
-          >
-            <MaterialCommunityIcons name="phone-hangup" size={20} color="#FFFFFF" />
-            <Text style={styles.label}>{translate('decline_call', 'Decline')}</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, { backgroundColor: ACCEPT_FILL }]}
-            onPress={accept}
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('accept_call', 'Accept')} ${name}`}
-            testID="incoming-call-accept"
-          >
-            <MaterialCommunityIcons name="video" size={20} color="#FFFFFF" />
-            <Text style={styles.label}>{translate('accept_call', 'Accept')}</Text>
-          </Pressable>
+    <Portal>
+      <View style={[styles.overlay, { paddingTop: insets.top + 12 }]} pointerEvents="box-none">
+        <View
+          style={[styles.card, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}
+          testID="incoming-call"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+        >
+          <Text style={[styles.kind, { color: palette.colorSecondaryText }]}>{translate('incoming_call', 'Incoming video call')}</Text>
+          <Text style={[styles.name, { color: palette.colorText }]} numberOfLines={2} testID="incoming-call-name">
+            {name}
+          </Text>
+          <View style={styles.row}>
+            <Pressable
+              style={[styles.button, { backgroundColor: DECLINE_FILL }]}
+              onPress={decline}
+              accessibilityRole="button"
+              accessibilityLabel={`${translate('decline_call', 'Decline')} ${name}`}
+              testID="incoming-call-decline"
+            >
+              <MaterialCommunityIcons name="phone-hangup" size={20} color="#FFFFFF" />
+              <Text style={styles.label}>{translate('decline_call', 'Decline')}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, { backgroundColor: ACCEPT_FILL }]}
+              onPress={accept}
+              accessibilityRole="button"
+              accessibilityLabel={`${translate('accept_call', 'Accept')} ${name}`}
+              testID="incoming-call-accept"
+            >
+              <MaterialCommunityIcons name="video" size={20} color="#FFFFFF" />
+              <Text style={styles.label}>{translate('accept_call', 'Accept')}</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Portal>
   );
 }
 
