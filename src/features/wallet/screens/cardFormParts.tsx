@@ -121,6 +121,10 @@ export function CardPreview({
           ref={scroller}
           horizontal
           pagingEnabled
+          // Reachable by keyboard: the pictures hold no control (the dots below pick them too).
+          tabIndex={0}
+          role="group"
+          accessibilityLabel={translate('cardPicture', 'Card picture')}
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={(e) => {
             const page = Math.round(e.nativeEvent.contentOffset.x / width);
