@@ -89,7 +89,7 @@ test.each([
   await expectAccessible(doctor, `${theme} doctor's prescriptions`);
   await shot(doctor, `prescription-doctor-list-${theme}`);
   // The card's "Add drugs" leads to the drug form of that prescription.
-  await written.getByRole('button', { name: 'Add drugs' }).click();
+  await written.getByRole('button', { name: tr('Add drugs') }).click();
   await waitForRoute(doctor, 'add_drugs_prescription');
   await doctor.getByTestId('add-drugs').waitFor();
   await expectAccessible(doctor, `${theme} add drugs`);
