@@ -123,7 +123,7 @@ export function CardPreview({
           pagingEnabled
           // Reachable by keyboard: the pictures hold no control (the dots below pick them too).
           tabIndex={0}
-          role="group"
+          role="region"
           accessibilityLabel={translate('cardPicture', 'Card picture')}
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={(e) => {
