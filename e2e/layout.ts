@@ -76,14 +76,15 @@ function findLayoutFaults(arg: { exceptions: readonly LayoutException[]; slack: 
   const cuts = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
 
   /**
-   * The part of `rect` that scrolling boxes around `el` leave in view, on the x axis: what a horizontal list
-   * has scrolled away is out of view, not past the edge.
+   * The part of `rect` that the boxes around `el` leave in view, on the x axis: what a horizontal list has
+   * scrolled away, or a box clips (a button's press ripple), is out of view, not past the edge.
    */
   const inScrollView = (el: Element, rect: DOMRect) => {
     let left = rect.left;
     let right = rect.right;
     for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
-      if (!scrolls(getComputedStyle(at).overflowX)) continue;
+      const overflowX = getComputedStyle(at).overflowX;
+      if (!scrolls(overflowX) && !cuts(overflowX)) continue;
       const box = at.getBoundingClientRect();
       left = Math.max(left, box.left);
       right = Math.min(right, box.right);
