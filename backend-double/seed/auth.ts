@@ -108,7 +108,7 @@ export const auth = defineSlice<AuthData>('auth', () => ({
       id: 105,
       role: 'Patient',
       mobileNumber: SEEDED.secondPatient,
-      fullName: 'Malika Yusupova',
+      fullName: 'Nilufar Saidova',
       password: 'patient5',
       pin: '5555',
       trustedDevices: [...TRUSTED_DEVICES],
