@@ -1,13 +1,13 @@
 import { serviceSlot } from '../slot';
 import { FakeNotificationsPlatform } from './fake';
-import { PhoneNotificationsPlatform } from './native';
+import { phonePlatform } from './phone';
 import type { NotificationsPlatform } from './types';
 
 export type { ActionButton, ChannelConfig, LocalNotification, NotificationsPlatform, ReceivedAction } from './types';
 export { FakeNotificationsPlatform } from './fake';
 
 const slot = serviceSlot<NotificationsPlatform>(
-  () => new PhoneNotificationsPlatform(),
+  phonePlatform,
   () => new FakeNotificationsPlatform(),
 );
 

@@ -1,6 +1,6 @@
 import { serviceSlot } from '../slot';
 import { FakePushPlatform } from './fake';
-import { PhonePushPlatform } from './native';
+import { phonePlatform } from './phone';
 import type { PushPlatform } from './types';
 
 export type {
@@ -13,7 +13,7 @@ export type {
 export { FakePushPlatform } from './fake';
 
 const slot = serviceSlot<PushPlatform>(
-  () => new PhonePushPlatform(),
+  phonePlatform,
   () => new FakePushPlatform(),
 );
 
