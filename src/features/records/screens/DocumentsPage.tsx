@@ -10,11 +10,12 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import type { PickedFile } from '../../../platform/mediaPicker';
-import { FixedTextScale, InfoAction, LoadView, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { FixedTextScale, InfoAction, LoadView, showSnackMessage, useLoad, usePalette } from '../../../ui';
 import { DeleteDocumentDialog, UploadDocumentDialog } from '../../../ui/documentDialogs';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
-import { deleteOutcomeText, deviceFileOf, notOpenedText, openPatientDocument, uploadOutcomeText } from '../documents';
+import { deviceFileOf, uploadOutcomeText } from '../documents';
 import { showDocumentShare } from '../share';
+import { useDocumentActions } from '../useDocumentActions';
 
 export function DocumentsPage({ repository }: { repository: AppRepository }) {
   const palette = usePalette();
@@ -23,25 +24,11 @@ export function DocumentsPage({ repository }: { repository: AppRepository }) {
   const [dialog, setDialog] = useState<{ kind: 'upload' } | { kind: 'delete'; id: number | null } | null>(null);
   const [file, setFile] = useState<PickedFile | null>(null);
   const [description, setDescription] = useState('');
-  const action = useSubmit();
-
-  const open = (id: number | null) => {
-    if (id === null) return;
-    void action.submit(async (screenOpen) => {
-      const opened = await openPatientDocument(repository, id);
-      if (!opened && screenOpen()) showSnackMessage(notOpenedText());
-    });
-  };
+  const { open, remove: removeDocument } = useDocumentActions(repository, list.reload);
 
   const remove = (id: number | null) => {
     setDialog(null);
-    if (id === null) return;
-    void action.submit(async (screenOpen) => {
-      const outcome = await repository.deleteDocument(id);
-      if (!screenOpen()) return;
-      showSnackMessage(deleteOutcomeText(outcome));
-      list.reload();
-    });
+    removeDocument(id);
   };
 
   const upload = async (chosen: PickedFile, text: string) => {

@@ -10,7 +10,8 @@ import type { DocumentModel } from '../../../domain/document';
 import { translate } from '../../../l10n';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { DialogFrame, FixedTextScale, showSnackMessage, usePalette, useSubmit } from '../../../ui';
-import { deleteOutcomeText, deviceFileOf, notOpenedText, openPatientDocument, uploadOutcomeText } from '../../records/documents';
+import { deviceFileOf, uploadOutcomeText } from '../../records/documents';
+import { useDocumentActions } from '../../records/useDocumentActions';
 import { tellChatList } from '../profileDocuments';
 
 const RED = '#D32F2F';
@@ -26,25 +27,11 @@ export function ProfileDocumentsSection({ documents, repository, onChanged }: Pr
   const palette = usePalette();
   const { width } = useWindowDimensions();
   const [dialog, setDialog] = useState<{ kind: 'upload' } | { kind: 'delete'; id: number | null } | null>(null);
-  const action = useSubmit();
-
-  const open = (id: number | null) => {
-    if (id === null) return;
-    void action.submit(async (screenOpen) => {
-      const opened = await openPatientDocument(repository, id);
-      if (!opened && screenOpen()) showSnackMessage(notOpenedText());
-    });
-  };
+  const { open, remove: removeDocument } = useDocumentActions(repository, onChanged);
 
   const remove = (id: number | null) => {
     setDialog(null);
-    if (id === null) return;
-    void action.submit(async (screenOpen) => {
-      const outcome = await repository.deleteDocument(id);
-      if (!screenOpen()) return;
-      showSnackMessage(deleteOutcomeText(outcome));
-      onChanged();
-    });
+    removeDocument(id);
   };
 
   return (
