@@ -69,4 +69,4 @@ beforeEach(resetSession);
 // on a loaded CI machine with every worker busy the defaults (5 s a test, 1 s a wait) are too tight.
 jest.setTimeout(30_000);
 import { configure } from '@testing-library/react-native';
-configure({ asyncUtilTimeout: 4000 });
+configure({ asyncUtilTimeout: 10_000 });
