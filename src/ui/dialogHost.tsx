@@ -85,6 +85,26 @@ export function showDialog(render: DialogRender): DialogHandle {
   return dialogStack.show(render);
 }
 
+/**
+ * Opens a dialog that ends itself with an answer through `finish`; settles with that answer, or with
+ * `otherwise` when the dialog closed another way (the backdrop, `closeDialog`, `closeAll`).
+ */
+export function showAnswerDialog<T>(render: (finish: (answer: T) => void) => ReactNode, otherwise: T): Promise<T> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const handle = showDialog(({ close }) =>
+      render((answer) => {
+        settled = true;
+        resolve(answer);
+        close();
+      }),
+    );
+    void handle.closed.then(() => {
+      if (!settled) resolve(otherwise);
+    });
+  });
+}
+
 /** Closes the dialog on top, if any. */
 export function closeDialog(): void {
   dialogStack.close();

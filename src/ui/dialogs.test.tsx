@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DialogHost, dialogStack, showDialog, closeDialog, DialogFrame } from './dialogHost';
+import { DialogHost, dialogStack, showAnswerDialog, showDialog, closeDialog, DialogFrame } from './dialogHost';
 import { MessageDialog, askMicrophonePermission, showInfoDialog, type MicrophonePermission } from './dialogs';
 import { COLLAPSED_LENGTH } from './ExpandableText';
 import { openSupportLink, type LinkOpener } from './support';
@@ -56,6 +56,33 @@ describe('dialog host', () => {
     act(() => first.close());
     expect(screen.queryByText('one')).toBeNull();
     await expect(first.closed).resolves.toBeUndefined();
+  });
+
+  test('an answer dialog settles with its answer, or with the fallback when closed another way', async () => {
+    host();
+    const asked = (): Promise<string> =>
+      showAnswerDialog(
+        (finish) => (
+          <DialogFrame onDismiss={() => finish('dismissed')} testID="asked">
+            <Text onPress={() => finish('yes')}>answer</Text>
+          </DialogFrame>
+        ),
+        'none',
+      );
+    let answered!: Promise<string>;
+    act(() => {
+      answered = asked();
+    });
+    fireEvent.press(screen.getByText('answer'));
+    expect(screen.queryByText('answer')).toBeNull();
+    await expect(answered).resolves.toBe('yes');
+    let closed!: Promise<string>;
+    act(() => {
+      closed = asked();
+    });
+    act(() => closeDialog());
+    expect(screen.queryByText('answer')).toBeNull();
+    await expect(closed).resolves.toBe('none');
   });
 });
 

@@ -30,7 +30,7 @@ export { SNACKBAR_DURATION_MS, SnackbarQueue, showSnackMessage, snackbarQueue } 
 export type { SnackMessage } from './snackbarQueue';
 export { SnackbarHost, useSnackbarClearance } from './SnackbarHost';
 
-export { DialogFrame, DialogHost, DialogStack, closeDialog, dialogStack, showDialog } from './dialogHost';
+export { DialogFrame, DialogHost, DialogStack, closeDialog, dialogStack, showAnswerDialog, showDialog } from './dialogHost';
 export type { DialogControls, DialogFrameProps, DialogHandle, DialogRender } from './dialogHost';
 export { CloseCross, InfoAction, MessageDialog, askMicrophonePermission, showInfoDialog } from './dialogs';
 export type { MicrophonePermission } from './dialogs';

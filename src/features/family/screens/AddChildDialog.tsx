@@ -6,7 +6,7 @@ import { HelperText, IconButton, Text, TouchableRipple } from 'react-native-pape
 import { BabyService } from '../../../backend/services/BabyService';
 import { calendarDayOf, isoDayText, sameDay } from '../../../domain/calendarDay';
 import { translate } from '../../../l10n';
-import { BusyButton, DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { BusyButton, DialogFrame, FixedTextScale, showAnswerDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { MonthCalendar } from '../../../ui/MonthCalendar';
 import { childNameProblem, genderLabels, type ChildAnswers, type ChildDialogPlace } from '../babies';
 
@@ -123,22 +123,7 @@ function AddChild({ answers, keep, place, onClose }: ChildDialogOwner & { onClos
 
 /** Opens the dialog over the current screen; settles with true once a child was saved. */
 export function showAddChild(owner: ChildDialogOwner): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const handle = showDialog(({ close }) => (
-      <AddChild
-        {...owner}
-        onClose={(saved) => {
-          settled = true;
-          resolve(saved);
-          close();
-        }}
-      />
-    ));
-    void handle.closed.then(() => {
-      if (!settled) resolve(false);
-    });
-  });
+  return showAnswerDialog((finish) => <AddChild {...owner} onClose={finish} />, false);
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { commonService } from '../../../backend/services/CommonService';
 import { calendarDayOf, sameDay } from '../../../domain/calendarDay';
 import { translate } from '../../../l10n';
-import { BusyButton, DialogFrame, FixedTextScale, showDialog, usePalette, useSubmit } from '../../../ui';
+import { BusyButton, DialogFrame, FixedTextScale, showAnswerDialog, usePalette, useSubmit } from '../../../ui';
 import { MonthCalendar } from '../../../ui/MonthCalendar';
 import { WheelColumn } from '../../../ui/WheelColumn';
 import { closedAnswers, MAX_CYCLE_LENGTH, savedCycle, type CycleAnswers } from '../cycle';
@@ -109,22 +109,7 @@ function CycleQuestions({ answers, keep, onClose }: Props) {
 
 /** Opens the questions over the current screen; settles with true once the answers were saved. */
 export function showCycleQuestions(owner: CycleQuestionsOwner): Promise<boolean> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const handle = showDialog(({ close }) => (
-      <CycleQuestions
-        {...owner}
-        onClose={(saved) => {
-          settled = true;
-          resolve(saved);
-          close();
-        }}
-      />
-    ));
-    void handle.closed.then(() => {
-      if (!settled) resolve(false);
-    });
-  });
+  return showAnswerDialog((finish) => <CycleQuestions {...owner} onClose={finish} />, false);
 }
 
 const styles = StyleSheet.create({

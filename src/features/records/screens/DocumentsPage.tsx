@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import type { DocumentModel } from '../../../domain/document';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -16,6 +16,7 @@ import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { deviceFileOf, uploadOutcomeText } from '../documents';
 import { showDocumentShare } from '../share';
 import { useDocumentActions } from '../useDocumentActions';
+import { AddFab } from './AddFab';
 
 export function DocumentsPage({ repository }: { repository: AppRepository }) {
   const palette = usePalette();
@@ -71,14 +72,7 @@ export function DocumentsPage({ repository }: { repository: AppRepository }) {
             </ScrollView>
           )}
         </LoadView>
-        <FAB
-          testID="documents-add"
-          icon="plus"
-          accessibilityLabel={translate('uploaddoc', 'Upload document')}
-          color="#FFFFFF"
-          style={[styles.fab, { backgroundColor: palette.colorAccentStrong }]}
-          onPress={() => setDialog({ kind: 'upload' })}
-        />
+        <AddFab testID="documents-add" label={translate('uploaddoc', 'Upload document')} onPress={() => setDialog({ kind: 'upload' })} />
         <Portal>
           {dialog?.kind === 'upload' && (
             <UploadDocumentDialog
@@ -137,5 +131,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 7, paddingVertical: 12 },
   name: { fontWeight: '500' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -1,7 +1,7 @@
 // The patient's social history, newest entry first, and the way to add one.
 import React, { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, FAB, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import type { SocialHistoryModel } from '../../../domain/healthRecords';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -10,6 +10,7 @@ import { DirectRouteNames } from '../../../navigation/routeNames';
 import { FixedTextScale, LoadView, useLoad, usePalette } from '../../../ui';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { cardDateText, listOrder, wholeText } from '../socialHistory';
+import { AddFab } from './AddFab';
 
 export function SocialHistoryListPage({ repository }: { repository: AppRepository }) {
   const palette = usePalette();
@@ -36,14 +37,7 @@ export function SocialHistoryListPage({ repository }: { repository: AppRepositor
             </ScrollView>
           )}
         </LoadView>
-        <FAB
-          testID="social-history-add"
-          icon="plus"
-          accessibilityLabel={translate('addSocialHistory', 'Add social history')}
-          color="#FFFFFF"
-          style={[styles.fab, { backgroundColor: palette.colorAccentStrong }]}
-          onPress={() => replaceWith(DirectRouteNames.SocialHistoryFormPage)}
-        />
+        <AddFab testID="social-history-add" label={translate('addSocialHistory', 'Add social history')} onPress={() => replaceWith(DirectRouteNames.SocialHistoryFormPage)} />
       </View>
     </FixedTextScale>
   );
@@ -92,5 +86,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   label: { fontSize: 13, fontWeight: '500' },
   value: { fontSize: 13, flexShrink: 1, textAlign: 'right' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });
