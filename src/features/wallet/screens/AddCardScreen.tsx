@@ -1,29 +1,16 @@
 // The patient links a bank card (then verifies it by SMS code), edits a linked one (name, picture, default)
 // or removes it, or links an insurance card by its number.
-import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { RefusedWithMessage } from '../../../backend/http';
 import type { CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
-import { pop } from '../../../navigation/navigation';
-import { AppBarBack, AppCheckbox, BusyButton, FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
-import { bookingValues } from '../../booking/bookingValues';
-import {
-  EXPIRY_MASK,
-  INSURANCE_MASK,
-  NUMBER_MASK,
-  STORED_NUMBER_MASK,
-  cardToSave,
-  checkCardForm,
-  formIsValid,
-  startingValues,
-  type CardChecks,
-} from '../cardForm';
+import { AppCheckbox, BusyButton, FixedTextScale, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { INSURANCE_MASK, cardToSave, checkCardForm, formIsValid } from '../cardForm';
 import type { CardRepository } from '../cardRepository';
-import { closeWithResult, openForResult } from '../screenResult';
-import { CardPreview, MaskedField, dangerColour, defaultCardFormService, showDeleteCardDialog, useCardLookups, type CardFormService } from './cardFormParts';
+import { openForResult } from '../screenResult';
+import { CardPreview, MaskedField, defaultCardFormService, useCardLookups, type CardFormService } from './cardFormParts';
+import { CardDetailFields, CardFormActions, CardFormHeader, useCardDetails, useCardFormExit } from './cardFormSections';
 
 export interface AddCardScreenProps {
   repository: Pick<CardRepository, 'saveCard'>;
@@ -39,25 +26,14 @@ const INSURANCE_RESULT = 'insurance';
 
 export function AddCardScreen({ repository, card = null, service = defaultCardFormService, onDeleted, now = () => new Date() }: AddCardScreenProps) {
   const palette = usePalette();
-  const route = useRoute();
   const editing = card !== null;
-  const start = startingValues(card);
-  const [number, setNumber] = useState(start.number);
-  const [expiry, setExpiry] = useState(start.expiry);
-  const [name, setName] = useState(start.name);
+  const { close, deleted } = useCardFormExit(onDeleted);
+  const { start, number, expiry, name, setChecks, fields } = useCardDetails(card);
   const [defaultCard, setDefaultCard] = useState(start.defaultCard);
   const [insuranceStep, setInsuranceStep] = useState(false);
   const [insuranceNumber, setInsuranceNumber] = useState('');
-  const [checks, setChecks] = useState<CardChecks>({});
   const { busy, submit } = useSubmit();
   const lookups = useCardLookups(service, insuranceStep ? insuranceNumber : editing ? '' : number);
-
-  useEffect(() => {
-    // A booking that waited for a card does not outlive a new trip to add one.
-    bookingValues.pendingBooking = null;
-  }, []);
-
-  const close = (result?: unknown) => closeWithResult(route.key, result);
 
   const save = () =>
     submit(async (open) => {
@@ -108,10 +84,7 @@ export function AddCardScreen({ repository, card = null, service = defaultCardFo
   return (
     <FixedTextScale>
       <View testID="add-card-screen" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
-        <Appbar.Header style={{ backgroundColor: palette.colorBackground }} elevated={false}>
-          <AppBarBack onPress={() => pop()} color={palette.colorText} />
-          <Appbar.Content title={editing ? translate('editCard', 'Edit Card') : translate('addCard', 'Add Card')} titleStyle={text} />
-        </Appbar.Header>
+        <CardFormHeader editing={editing} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {insuranceStep ? (
             <View testID="insurance-form">
@@ -145,52 +118,19 @@ export function AddCardScreen({ repository, card = null, service = defaultCardFo
                 texts={{ number, name, expiry, expiryLabel: translate('expiryDate', 'Expiry Date'), logos: true }}
               />
               {!editing ? insuranceBox : null}
-              <MaskedField
-                testID="card-number"
-                label={translate('cardNumber', 'Card Number')}
-                value={number}
-                mask={editing ? STORED_NUMBER_MASK : NUMBER_MASK}
-                keyboardType="number-pad"
-                editable={!editing}
-                onChange={setNumber}
-                error={checks.number}
-              />
-              <MaskedField
-                testID="card-expiry"
-                label={translate('expiryDate', 'Expiry Date')}
-                value={expiry}
-                mask={EXPIRY_MASK}
-                keyboardType="number-pad"
-                editable={!editing}
-                onChange={setExpiry}
-                error={checks.expiry}
-              />
-              <MaskedField testID="card-name" label={translate('nameOnCard', 'Card name')} value={name} onChange={setName} error={checks.name} />
+              <CardDetailFields {...fields} editing={editing} locked={editing} />
               <View style={styles.gap12} />
               <AppCheckbox testID="default-card" value={defaultCard} onValueChange={setDefaultCard} accessibilityLabel={translate('default_card', 'Default card')}>
                 <Text style={[styles.boxText, text]}>{translate('default_card', 'Default card')}</Text>
               </AppCheckbox>
-              <View style={styles.gap20} />
-              <BusyButton
-                testID="card-save"
-                ready={!busy}
-                label={(editing ? translate('done2', 'Done') : translate('send', 'Send')).toUpperCase()}
-                onPress={() => void save()}
+              <CardFormActions
+                busy={busy}
+                saveLabel={editing ? translate('done2', 'Done') : translate('send', 'Send')}
+                onSave={() => void save()}
+                deletable={editing ? card : null}
+                service={service}
+                onDeleted={deleted}
               />
-              {editing && card ? (
-                <>
-                  <View style={styles.gap12} />
-                  <PrimaryButton
-                    testID="card-delete"
-                    label={translate('delete', 'Delete')}
-                    backgroundColor={dangerColour({ colorText: '#000000' })}
-                    onPress={() => showDeleteCardDialog(card, service, () => {
-                      onDeleted?.();
-                      close(true);
-                    })}
-                  />
-                </>
-              ) : null}
             </View>
           )}
         </ScrollView>
@@ -204,7 +144,6 @@ const styles = StyleSheet.create({
   body: { padding: 20, maxWidth: 640, width: '100%', alignSelf: 'center' },
   boxText: { marginLeft: 12, fontSize: 14 },
   gap12: { height: 12 },
-  gap20: { height: 20 },
   gap40: { height: 40 },
   insurancePicture: { height: 200, borderRadius: 10, overflow: 'hidden', marginVertical: 16, justifyContent: 'center', alignItems: 'center', backgroundColor: '#E0E0E0' },
   insuranceNumber: { color: '#000000', fontSize: 24, fontWeight: '600' },

@@ -1,20 +1,17 @@
 // The doctor links a payout card with its bank's MFO and transit account, changes one or removes it. Every
 // save the backend answers with a card goes on to the SMS code.
-import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 import { RefusedWithMessage } from '../../../backend/http';
 import type { CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
-import { pop } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
-import { AppBarBack, BusyButton, FixedTextScale, PrimaryButton, usePalette, useSubmit } from '../../../ui';
-import { bookingValues } from '../../booking/bookingValues';
-import { EXPIRY_MASK, NUMBER_MASK, STORED_NUMBER_MASK, cardToSave, checkCardForm, formIsValid, startingValues, type CardChecks } from '../cardForm';
+import { FixedTextScale, usePalette, useSubmit } from '../../../ui';
+import { cardToSave, checkCardForm, formIsValid } from '../cardForm';
 import type { CardRepository } from '../cardRepository';
-import { closeWithResult, openForResult } from '../screenResult';
-import { CardPreview, MaskedField, dangerColour, defaultCardFormService, showDeleteCardDialog, useCardLookups, type CardFormService } from './cardFormParts';
+import { openForResult } from '../screenResult';
+import { CardPreview, MaskedField, defaultCardFormService, useCardLookups, type CardFormService } from './cardFormParts';
+import { CardDetailFields, CardFormActions, CardFormHeader, useCardDetails, useCardFormExit } from './cardFormSections';
 
 export interface DoctorAddCardScreenProps {
   repository: Pick<CardRepository, 'saveCard'>;
@@ -26,25 +23,15 @@ export interface DoctorAddCardScreenProps {
 
 export function DoctorAddCardScreen({ repository, card = null, service = defaultCardFormService, onDeleted, now = () => new Date() }: DoctorAddCardScreenProps) {
   const palette = usePalette();
-  const route = useRoute();
   const editing = card?.id != null;
-  const start = startingValues(card);
-  const [number, setNumber] = useState(start.number);
-  const [expiry, setExpiry] = useState(start.expiry);
-  const [name, setName] = useState(start.name);
+  const { close, deleted } = useCardFormExit(onDeleted);
+  const { start, number, expiry, name, setChecks, fields } = useCardDetails(card);
   const [mfo, setMfo] = useState(start.mfo);
   const [tranzit, setTranzit] = useState(start.tranzit);
-  const [checks, setChecks] = useState<CardChecks>({});
   const { busy, submit } = useSubmit();
   // An edited card's number is its masked one: nothing to look up until it is typed over.
   const lookups = useCardLookups(service, editing && number === start.number ? '' : number);
   const doctor = Utils.readCurrentUserRole() === 'Doctor';
-
-  useEffect(() => {
-    bookingValues.pendingBooking = null;
-  }, []);
-
-  const close = (result?: unknown) => closeWithResult(route.key, result);
 
   const save = () =>
     submit(async (open) => {
@@ -59,14 +46,10 @@ export function DoctorAddCardScreen({ repository, card = null, service = default
       else close(await openForResult('card_verification', { generatedOtpNumber: result }));
     });
 
-  const text = { color: palette.colorText };
   return (
     <FixedTextScale>
       <View testID="doctor-add-card-screen" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
-        <Appbar.Header style={{ backgroundColor: palette.colorBackground }} elevated={false}>
-          <AppBarBack onPress={() => pop()} color={palette.colorText} />
-          <Appbar.Content title={editing ? translate('editCard', 'Edit Card') : translate('addCard', 'Add Card')} titleStyle={text} />
-        </Appbar.Header>
+        <CardFormHeader editing={editing} />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <CardPreview
             pictures={lookups.pictures}
@@ -75,25 +58,7 @@ export function DoctorAddCardScreen({ repository, card = null, service = default
             details={lookups.details}
             texts={{ number, name, expiry, expiryLabel: translate('cardSave', 'Card Save'), logos: false }}
           />
-          <MaskedField
-            testID="card-number"
-            label={translate('cardNumber', 'Card Number')}
-            value={number}
-            mask={editing ? STORED_NUMBER_MASK : NUMBER_MASK}
-            keyboardType="number-pad"
-            onChange={setNumber}
-            error={checks.number}
-          />
-          <MaskedField
-            testID="card-expiry"
-            label={translate('expiryDate', 'Expiry Date')}
-            value={expiry}
-            mask={EXPIRY_MASK}
-            keyboardType="number-pad"
-            onChange={setExpiry}
-            error={checks.expiry}
-          />
-          <MaskedField testID="card-name" label={translate('nameOnCard', 'Card name')} value={name} onChange={setName} error={checks.name} />
+          <CardDetailFields {...fields} editing={editing} />
           {doctor ? (
             <>
               <MaskedField testID="card-mfo" label={translate('mfo', 'M F O')} value={mfo} onChange={setMfo} />
@@ -101,29 +66,14 @@ export function DoctorAddCardScreen({ repository, card = null, service = default
               <MaskedField testID="card-transit" label={translate('transit', 'Transit account')} value={tranzit} onChange={setTranzit} />
             </>
           ) : null}
-          <View style={styles.gap20} />
-          <BusyButton
-            testID="card-save"
-            ready={!busy}
-            label={(editing ? translate('save', 'Save') : translate('send', 'Send')).toUpperCase()}
-            onPress={() => void save()}
+          <CardFormActions
+            busy={busy}
+            saveLabel={editing ? translate('save', 'Save') : translate('send', 'Send')}
+            onSave={() => void save()}
+            deletable={editing ? card : null}
+            service={service}
+            onDeleted={deleted}
           />
-          {editing && card ? (
-            <>
-              <View style={styles.gap12} />
-              <PrimaryButton
-                testID="card-delete"
-                label={translate('delete', 'Delete')}
-                backgroundColor={dangerColour({ colorText: '#000000' })}
-                onPress={() =>
-                  showDeleteCardDialog(card, service, () => {
-                    onDeleted?.();
-                    close(true);
-                  })
-                }
-              />
-            </>
-          ) : null}
         </ScrollView>
       </View>
     </FixedTextScale>
@@ -134,6 +84,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 20, maxWidth: 640, width: '100%', alignSelf: 'center' },
   gap3: { height: 3 },
-  gap12: { height: 12 },
-  gap20: { height: 20 },
 });
