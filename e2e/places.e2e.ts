@@ -6,7 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
-import { signedInPatient } from './roads';
+import { openRoute, signedInPatient } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
 /** Amir Temur square: "City Ambulance 103" is the nearest. */
@@ -87,10 +87,9 @@ test.each([
   await until(() => links.maps, 1);
   expect(links.maps[0]).toBe('https://www.google.com/maps/search/?api=1&query=41.3516,69.219');
 
-  // The QR from the main tab's title bar, with the partner clinics near the user.
-  await page.goBack().catch(() => undefined);
-  await waitForRoute(page, 'patient_main_page');
-  await page.getByTestId('main-qr').click();
+  // The QR, with the partner clinics near the user. Opened by name: the browser's Back from here lands on the
+  // shell's press-twice-to-leave guard, which swallows the title bar's tap.
+  await openRoute(page, 'qr');
   await waitForRoute(page, 'qr');
   await page.waitForFunction(() => /^ZD-/.test(document.querySelector('[data-testid="qr-text"]')?.textContent ?? ''));
   expect(await page.getByTestId('qr-text').textContent()).toMatch(/^ZD- DISCOUNT-101-\d{4}$/);
