@@ -77,7 +77,7 @@ test.each([
   expect(await double.sent({ destination: '/instantencounter' })).toEqual([]);
   await page.getByTestId('tariff-1').click();
   // The wallet card: its own Top up stands over the actions.
-  const wallet = page.getByRole('radio', { name: 'Your balance' });
+  const wallet = page.getByRole('radio', { name: tr('Your balance', 'yourBalance') });
   await wallet.click();
   await page.getByTestId('instant-panel-topup-above').waitFor();
   await page.getByTestId('instant-panel-call').waitFor();
