@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, waitForRoute } from './browser';
 import { double } from './double';
-import { signedInAs } from './roads';
+import { signedInPerTest } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
 
@@ -14,17 +14,7 @@ beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
 
-// A test that failed half-way must not leave its users signed in: their apps would answer the next test's calls.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close().catch(() => undefined);
-});
-
-async function signedIn(role: 'Patient' | 'Doctor', preferences: Record<string, unknown>): Promise<Page> {
-  const page = await signedInAs(role, preferences);
-  opened.push(page);
-  return page;
-}
+const signedIn = signedInPerTest();
 
 /** The body of every SEND to `destination` with that action, parsed. */
 async function sentActions(destination: string, action: string): Promise<Record<string, unknown>[]> {

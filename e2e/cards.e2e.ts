@@ -6,6 +6,7 @@ import { CARD_CODE } from '../backend-double/seed/cards';
 import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
+import { dismissMicrophone, pickDayAndSlot, workingDay } from './bookingSteps';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
@@ -16,40 +17,6 @@ const top = (page: Page, id: string): Locator => page.getByTestId(id).last();
 
 const DOCTOR = { id: 201, fullName: 'Dilnoza Rahimova', speciality: ['THERAPIST'], fee: 50000, rating: 4.8, experience: 12, isOnline: true, profileImageUrl: null };
 const COLLEAGUE = { id: 203, fullName: 'Jasur Toshmatov', speciality: ['PEDIATRICIAN'], fee: 45000, rating: 4.6, experience: 8, isOnline: false, profileImageUrl: null };
-
-async function workingDay(page: Page, from: number): Promise<string> {
-  return page.evaluate((start) => {
-    const two = (n: number) => String(n).padStart(2, '0');
-    for (let i = start; i < start + 3; i++) {
-      const d = new Date();
-      d.setDate(d.getDate() + i);
-      if (d.getDay() !== 0) return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-    }
-    throw new Error('no working day');
-  }, from);
-}
-
-async function pickDayAndSlot(screen: Locator, day: string, start: string) {
-  const checked = screen.page().locator('[aria-checked="true"]');
-  await screen.getByTestId(`day-${day}`).click();
-  await screen.getByTestId(`day-${day}`).and(checked).waitFor();
-  await screen.getByTestId('slots-loading').waitFor({ state: 'detached' });
-  const slot = screen.getByTestId(`slot-${start}`);
-  for (let attempt = 1; ; attempt++) {
-    await slot.click();
-    try {
-      await slot.and(checked).waitFor({ timeout: 3000 });
-      return;
-    } catch (e) {
-      if (attempt === 3) throw e;
-    }
-  }
-}
-
-async function dismissMicrophone(page: Page) {
-  const later = page.getByTestId('microphone-dialog-later');
-  if (await later.isVisible()) await later.click();
-}
 
 /** Types the card into the add screen on top; the bank's name shows once the number has been looked up. */
 async function fillCard(form: Locator, number: string, expiry: string, name: string) {

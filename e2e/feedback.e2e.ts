@@ -7,7 +7,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
 import { expectLaidOut } from './layout';
-import { openRoute, signedInAs } from './roads';
+import { openRoute, signedInPerTest } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
 
@@ -15,17 +15,7 @@ beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
 
-// A test that failed half-way must not leave its users signed in: their apps would answer the next test's calls.
-const opened: Page[] = [];
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close().catch(() => undefined);
-});
-
-async function signedIn(role: 'Patient' | 'Doctor', preferences: Record<string, unknown>): Promise<Page> {
-  const page = await signedInAs(role, preferences);
-  opened.push(page);
-  return page;
-}
+const signedIn = signedInPerTest();
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 

@@ -80,6 +80,22 @@ export async function signedInAs(role: Role, preferences: Record<string, unknown
   return (await signIn(role, preferences, options)).page;
 }
 
+/**
+ * Sign-ins whose browsers close after each test of the file, for roads with two users: a test that failed
+ * half-way must not leave its users signed in, or their apps would answer the next test's calls.
+ */
+export function signedInPerTest(): (role: Role, preferences?: Record<string, unknown>) => Promise<Page> {
+  const opened: Page[] = [];
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.context().close().catch(() => undefined);
+  });
+  return async (role, preferences = {}) => {
+    const page = await signedInAs(role, preferences);
+    opened.push(page);
+    return page;
+  };
+}
+
 async function signIn(role: Role, preferences: Record<string, unknown>, options: OpenOptions = {}): Promise<{ page: Page; token: string }> {
   const opened = await openAsReturning(role, preferences, options);
   for (const k of RETURNING[role].pin) await opened.page.getByTestId(`pin-key-${k}`).click();
