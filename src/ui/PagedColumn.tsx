@@ -11,6 +11,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -86,25 +87,29 @@ function PageFooter({ pages, testID, retryLabel }: Pick<Props, 'pages' | 'testID
   return <View style={styles.footer} />;
 }
 
-export function PagedColumn({ pages, testID, emptyText, empty, contentStyle, onScroll, retryLabel, children }: Props) {
+/** What both list forms do as they scroll and size: the next page at the end, another while short of a screen. */
+function useScrollProps(pages: PagedRows<unknown>, onScroll: Props['onScroll']) {
   const atEnd = useEndOfList(() => pages.loadMore(), pages.entries.length);
   const measured = useFillIfShort(pages);
+  return {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      atEnd(e.nativeEvent);
+      onScroll?.(e);
+    },
+    // Keyboard users can scroll cards that hold no control of their own.
+    focusable: true,
+    onLayout: (e: LayoutChangeEvent) => measured(e.nativeEvent.layout.height, null),
+    onContentSizeChange: (_w: number, h: number) => measured(null, h),
+    scrollEventThrottle: 32,
+    refreshControl: <RefreshControl refreshing={false} onRefresh={() => undefined} />,
+  };
+}
+
+export function PagedColumn({ pages, testID, emptyText, empty, contentStyle, onScroll, retryLabel, children }: Props) {
+  const scrolling = useScrollProps(pages, onScroll);
   if (pages.entries.length === 0) return <NoRows pages={pages} testID={testID} emptyText={emptyText} empty={empty} retryLabel={retryLabel} />;
   return (
-    <ScrollView
-      testID={testID}
-      onScroll={(e) => {
-        atEnd(e.nativeEvent);
-        onScroll?.(e);
-      }}
-      // Keyboard users can scroll cards that hold no control of their own.
-      focusable
-      onLayout={(e) => measured(e.nativeEvent.layout.height, null)}
-      onContentSizeChange={(_w, h) => measured(null, h)}
-      scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
-      contentContainerStyle={contentStyle}
-    >
+    <ScrollView testID={testID} {...scrolling} contentContainerStyle={contentStyle}>
       {children}
       <PageFooter pages={pages} testID={testID} retryLabel={retryLabel} />
     </ScrollView>
@@ -127,8 +132,7 @@ interface ListProps<T> extends Omit<Props, 'children' | 'pages'> {
 
 /** `PagedColumn` for long lists: the same states, paging and footer, with only the cards near the visible ones mounted. */
 export function PagedList<T>({ pages, testID, emptyText, empty, contentStyle, onScroll, retryLabel, renderItem, keyExtractor, gap }: ListProps<T>) {
-  const atEnd = useEndOfList(() => pages.loadMore(), pages.entries.length);
-  const measured = useFillIfShort(pages);
+  const scrolling = useScrollProps(pages, onScroll);
   if (pages.entries.length === 0) return <NoRows pages={pages} testID={testID} emptyText={emptyText} empty={empty} retryLabel={retryLabel} />;
   return (
     <FlatList
@@ -138,15 +142,7 @@ export function PagedList<T>({ pages, testID, emptyText, empty, contentStyle, on
       keyExtractor={keyExtractor}
       ItemSeparatorComponent={gap ? () => <View style={{ height: gap }} /> : undefined}
       {...LONG_LIST_WINDOW}
-      onScroll={(e) => {
-        atEnd(e.nativeEvent);
-        onScroll?.(e);
-      }}
-      focusable
-      onLayout={(e) => measured(e.nativeEvent.layout.height, null)}
-      onContentSizeChange={(_w, h) => measured(null, h)}
-      scrollEventThrottle={32}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}
+      {...scrolling}
       contentContainerStyle={contentStyle}
       ListFooterComponent={<PageFooter pages={pages} testID={testID} retryLabel={retryLabel} />}
     />
