@@ -3,12 +3,18 @@ import { setTransport, type Transport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
 import { localDayText } from './slotTime';
 
-/** A day two to four days ahead that is no Sunday (the seeded doctors' day off), "yyyy-MM-dd". */
+let chosenDay: string | undefined;
+
+/**
+ * A day two to four days ahead that is no Sunday (the seeded doctors' day off), "yyyy-MM-dd". Chosen once per
+ * test file, so a run that crosses midnight still compares against the day it booked.
+ */
 export function workingDay(): string {
+  if (chosenDay) return chosenDay;
   for (let i = 2; i < 5; i++) {
     const d = new Date();
     d.setDate(d.getDate() + i);
-    if (d.getDay() !== 0) return localDayText(d);
+    if (d.getDay() !== 0) return (chosenDay = localDayText(d));
   }
   throw new Error('no working day');
 }
