@@ -107,6 +107,8 @@ export const DirectRouteNames = {
   SocialHistoryFormPage: 'SocialHistoryFormPage',
   /** The children's health, pushed from the hub. */
   BabyHealthPage: 'BabyHealthPage',
+  /** A child's photo album, pushed from the children's health. */
+  BabyPhotoAlbumPage: 'BabyPhotoAlbumPage',
   /** The second step of deleting the account, opened from the patient's settings. */
   DeleteAccountScreen: 'DeleteAccountScreen',
 } as const;
