@@ -1,6 +1,8 @@
 // The photo album: which child it shows, its three years of age, and which month a picture goes to.
 import type { BabyPhotoModel } from '../../domain/baby';
 import { translate } from '../../l10n';
+import { pushNamed } from '../../navigation/navigation';
+import { DirectRouteNames } from '../../navigation/routeNames';
 import { onSessionEnd } from '../../session/Utils';
 
 const album = { babyId: null as number | null };
@@ -12,6 +14,12 @@ export function setAlbumBabyId(id: number | null): void {
 
 export function albumBabyId(): number | null {
   return album.babyId;
+}
+
+/** Opens the album of the child `id`. */
+export function openAlbum(id: number): void {
+  setAlbumBabyId(id);
+  pushNamed(DirectRouteNames.BabyPhotoAlbumPage);
 }
 
 // The next account must not open the last one's child.

@@ -12,6 +12,7 @@ import { pop } from '../../../navigation/navigation';
 import { AppBarBack, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import { babySummary, freshChild, removedText, removeQuestion, shownChild, type ChildAnswers } from '../babies';
 import { showAddChild } from './AddChildDialog';
+import { BabyPhotoButton } from './BabyPhotoButton';
 import { showGrowthDialog } from './GrowthDialog';
 
 export function BabyHealthPage() {
@@ -158,6 +159,7 @@ function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChange
           </>
         )}
       </View>
+      <BabyPhotoButton babyId={child.id} />
     </ScrollView>
   );
 }

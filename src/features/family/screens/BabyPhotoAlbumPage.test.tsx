@@ -5,8 +5,10 @@ import { family } from '../../../../backend-double/seed/family';
 import type { RecordedRequest } from '../../../../backend-double/types';
 import { FakeMediaPicker, setMediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { Utils } from '../../../session/Utils';
-import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
+import { pop } from '../../../navigation/navigation';
 import { setAlbumBabyId } from '../album';
+import { BabyHealthPage } from './BabyHealthPage';
 import { BabyPhotoAlbumPage } from './BabyPhotoAlbumPage';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
@@ -202,4 +204,22 @@ describe('the year on show', () => {
     expect(await screen.findByTestId('album-slots-empty')).toHaveTextContent('This year has no months to fill in yet');
     expect(screen.getByTestId('album-cover-none')).toBeOnTheScreen();
   });
+});
+
+test('"Baby photo" opens the album of the child chosen at the tap', async () => {
+  setAlbumBabyId(null);
+  renderRoutes('kids', { kids: () => <BabyHealthPage />, BabyPhotoAlbumPage: () => <BabyPhotoAlbumPage /> });
+  const askedFor = () => env.double.requests({ path: 'baby/photoList' }).map((r) => new URLSearchParams(r.url.split('?')[1]).get('babyId'));
+  for (const [chip, id] of [
+    [1, '302'],
+    [0, '301'],
+  ] as const) {
+    fireEvent.press(await screen.findByTestId(`baby-chip-${chip}`));
+    fireEvent.press(screen.getByTestId('baby-photo-album'));
+    await waitFor(() => expect(routeStack()).toEqual(['kids', 'BabyPhotoAlbumPage']));
+    await screen.findByTestId('album-slot-0');
+    expect(askedFor().at(-1)).toBe(id);
+    act(() => void pop());
+    await waitFor(() => expect(routeStack()).toEqual(['kids']));
+  }
 });
