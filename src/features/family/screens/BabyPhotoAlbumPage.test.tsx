@@ -96,7 +96,7 @@ describe('a picture goes to the month its slot shows', () => {
     await openAlbum();
     fireEvent.press(screen.getByTestId('album-slot-1'));
     expect(screen.queryByTestId('album-picture')).toBeNull();
-    expect(screen.getByTestId('album-slot-1')).toHaveTextContent('--Month');
+    expect(screen.getByTestId('album-slot-1')).toHaveTextContent('--\nMonth');
     await pickFor(0, picture('seven.png'));
     fireEvent.press(screen.getByTestId('album-picture-send'));
     await waitFor(() => expect(uploads()).toHaveLength(1));

@@ -55,7 +55,7 @@ export function BabyPhotoAlbumPage() {
           <Appbar.Content title={translate('photoAlbom', 'Photo album')} titleStyle={{ color: palette.colorText }} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={styles.body}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabStrip} contentContainerStyle={styles.tabs} role="tablist">
+          <View style={styles.tabs} role="tablist">
             {tabs.map((label, i) => {
               const on = i === yearIndex;
               return (
@@ -75,7 +75,7 @@ export function BabyPhotoAlbumPage() {
                 </TouchableRipple>
               );
             })}
-          </ScrollView>
+          </View>
           <AlbumPicture testID="album-cover" uri={slots.status === 'done' ? coverPicture(slots.data) : null} style={styles.cover} iconSize={120} />
           <LoadView loaded={slots} testID="album-slots" emptyText={translate('albumNoMonths', 'This year has no months to fill in yet')} isEmpty={(l) => l.length === 0}>
             {(list) => <SlotGrid slots={list} onOpen={open} />}
@@ -108,11 +108,12 @@ function SlotGrid({ slots, onOpen }: { slots: readonly BabyPhotoModel[]; onOpen:
                 <AlbumPicture testID={`album-slot-${i}-picture`} uri={slot.babyImageUrl} style={styles.fill} iconSize={40} />
               ) : (
                 <View style={styles.monthBox}>
-                  <Text allowFontScaling={false} style={[styles.monthNumber, { color: palette.colorSecondaryText }]}>
-                    {month ?? '--'}
-                  </Text>
-                  <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-                    {monthWord}
+                  {/* One text, so that what is read out is what is shown. */}
+                  <Text allowFontScaling={false} style={[styles.monthText, { color: palette.colorSecondaryText }]}>
+                    <Text allowFontScaling={false} style={styles.monthNumber}>
+                      {month ?? '--'}
+                    </Text>
+                    {`\n${monthWord}`}
                   </Text>
                 </View>
               )}
@@ -141,9 +142,9 @@ function AlbumPicture({ uri, style, iconSize, testID }: { uri: string | null; st
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { paddingBottom: 24, gap: 15 },
-  tabStrip: { flexGrow: 0 },
-  tabs: { gap: 8, paddingHorizontal: 20 },
-  tab: { width: 120, height: 30, borderRadius: 1, borderWidth: StyleSheet.hairlineWidth, alignItems: 'center', justifyContent: 'center' },
+  // Three tabs fit a phone's width side by side.
+  tabs: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingHorizontal: 20 },
+  tab: { flex: 1, maxWidth: 120, height: 30, borderRadius: 1, borderWidth: StyleSheet.hairlineWidth, alignItems: 'center', justifyContent: 'center' },
   cover: { width: 300, height: 300, borderRadius: 20, alignSelf: 'center', overflow: 'hidden' },
   standIn: { alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 20 - GAP / 2, marginTop: 9 },
@@ -151,5 +152,6 @@ const styles = StyleSheet.create({
   slot: { height: 100, borderRadius: 12, borderWidth: 3, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   monthBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  monthText: { textAlign: 'center' },
   monthNumber: { fontSize: 18, fontWeight: '600' },
 });
