@@ -36,3 +36,15 @@ test.each([
   expect(measureValue(whole, tenth)).toBe(sent);
   expect(wheelReading(whole, tenth)).toBe(shown);
 });
+
+test.each([
+  [49.5, [49, 5]],
+  [59, [59, 0]],
+  [7.3, [7, 3]],
+  [0.1 + 0.2, [0, 3]],
+  [null, [0, 0]],
+  [250, [119, 9]],
+] as const)('a listed %p is %p on the wheels', async (value, wheels) => {
+  const { measureWheels } = await import('./babies');
+  expect(measureWheels(value)).toEqual(wheels);
+});

@@ -70,6 +70,13 @@ export function measureValue(whole: number, tenth: number): number {
   return whole * 10 + tenth;
 }
 
+/** The two wheels that give back a listed measure (49.5 -> 49 and 5), kept within the wheels' rows; 0 and 0 without one. */
+export function measureWheels(value: number | null): [number, number] {
+  if (value === null || !(value > 0)) return [0, 0];
+  const tenths = Math.min(Math.round(value * 10), 1199);
+  return [Math.floor(tenths / 10), tenths % 10];
+}
+
 /** The wheels' reading as the dialog shows it: "49.5"; empty while both wheels are at 0. */
 export function wheelReading(whole: number, tenth: number): string {
   return whole === 0 && tenth === 0 ? '' : `${whole}.${tenth}`;
