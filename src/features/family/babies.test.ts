@@ -6,10 +6,10 @@ test('the summary: height with a decimal, months without a blank, the birth day 
   expect(babySummary(child({}))).toEqual({ height: '50.0 sm', months: '8Month', birthDate: '30.04.2025', weeks: '35 week', weight: '7.4' });
 });
 
-test('a child without a birth date shows "--", not a made-up day; without a height the card is empty', () => {
-  expect(babySummary(child({ birthDate: null }))?.birthDate).toBe('--');
-  expect(babySummary(child({ growth: null }))).toBeNull();
-  expect(babySummary(child({ weight: null }))?.weight).toBe('0');
+test('a child without a birth date shows "--", not a made-up day; without a height "--", the rest as usual', () => {
+  expect(babySummary(child({ birthDate: null })).birthDate).toBe('--');
+  expect(babySummary(child({ growth: null }))).toEqual({ height: '--', months: '8Month', birthDate: '30.04.2025', weeks: '35 week', weight: '7.4' });
+  expect(babySummary(child({ weight: null })).weight).toBe('0');
 });
 
 test.each([

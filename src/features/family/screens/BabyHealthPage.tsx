@@ -129,46 +129,42 @@ function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChange
         </View>
       )}
       <View testID="baby-summary" style={[styles.summary, { backgroundColor: palette.colorSurface }]}>
-        {summary && (
-          <>
-            <TouchableRipple testID="baby-summary-height-open" accessibilityRole="button" onPress={() => openGrowth('height')} style={styles.summaryColumn} disabled={child.id === null}>
-              <View style={styles.summaryInner}>
-              <MaterialCommunityIcons name="human-male-height" size={28} color={palette.colorLink} />
-              <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-                {translate('tall', 'Tall')}
-              </Text>
-              <Text testID="baby-summary-height" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.height}
-              </Text>
-              </View>
-            </TouchableRipple>
-            <View style={styles.summaryColumn}>
-              <Text testID="baby-summary-name" allowFontScaling={false} style={[styles.bold, { color: palette.colorText }]}>
-                {child.name ?? '--'}
-              </Text>
-              <Text testID="baby-summary-months" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.months}
-              </Text>
-              <Text testID="baby-summary-born" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.birthDate}
-              </Text>
-              <Text testID="baby-summary-weeks" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.weeks}
-              </Text>
-            </View>
-            <TouchableRipple testID="baby-summary-weight-open" accessibilityRole="button" onPress={() => openGrowth('weight')} style={styles.summaryColumn} disabled={child.id === null}>
-              <View style={styles.summaryInner}>
-              <MaterialCommunityIcons name="scale-bathroom" size={28} color={palette.colorLink} />
-              <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-                {translate('weight', 'Weight')}
-              </Text>
-              <Text testID="baby-summary-weight" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.weight}
-              </Text>
-              </View>
-            </TouchableRipple>
-          </>
-        )}
+        <TouchableRipple testID="baby-summary-height-open" accessibilityRole="button" onPress={() => openGrowth('height')} style={styles.summaryColumn} disabled={child.id === null}>
+          <View style={styles.summaryInner}>
+          <MaterialCommunityIcons name="human-male-height" size={28} color={palette.colorLink} />
+          <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+            {translate('tall', 'Tall')}
+          </Text>
+          <Text testID="baby-summary-height" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.height}
+          </Text>
+          </View>
+        </TouchableRipple>
+        <View style={styles.summaryColumn}>
+          <Text testID="baby-summary-name" allowFontScaling={false} style={[styles.bold, { color: palette.colorText }]}>
+            {child.name ?? '--'}
+          </Text>
+          <Text testID="baby-summary-months" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.months}
+          </Text>
+          <Text testID="baby-summary-born" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.birthDate}
+          </Text>
+          <Text testID="baby-summary-weeks" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.weeks}
+          </Text>
+        </View>
+        <TouchableRipple testID="baby-summary-weight-open" accessibilityRole="button" onPress={() => openGrowth('weight')} style={styles.summaryColumn} disabled={child.id === null}>
+          <View style={styles.summaryInner}>
+          <MaterialCommunityIcons name="scale-bathroom" size={28} color={palette.colorLink} />
+          <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+            {translate('weight', 'Weight')}
+          </Text>
+          <Text testID="baby-summary-weight" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.weight}
+          </Text>
+          </View>
+        </TouchableRipple>
       </View>
       <View style={styles.sections}>
         <BusyButton testID="baby-health-checkups" label={translate('seeDoctors', "Doctor's appointment")} ready={opening.running !== 'checkup'} disabled={child.id === null} onPress={() => openSection('checkup')} style={styles.section} />
