@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { addMonths, family } from '../../../../backend-double/seed/family';
 import { calendarDayOf, isoDayText } from '../../../domain/calendarDay';
@@ -47,11 +47,15 @@ async function chooseFirst(s: Section) {
 }
 
 describe.each(sections)('the $kind section', (s) => {
-  test('opens with its two lists asked in order for the chosen child, the schedule days dotted', async () => {
+  test('opens once with its two lists asked in order for the chosen child, the schedule days dotted', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('baby-chip-1'));
     fireEvent.press(screen.getByTestId(s.button));
+    // A second tap while the lists are read opens no second dialog.
+    fireEvent.press(screen.getByTestId(s.button));
     const sheet = within(await screen.findByTestId(`${s.id}-schedule`));
+    await act(async () => {});
+    expect(screen.getAllByTestId(`${s.id}-schedule`)).toHaveLength(1);
     expect(asked(s.lists)).toEqual([`${s.lists[0].split('/')[1]}?babyId=302`, `${s.lists[1].split('/')[1]}?babyId=302`]);
     // Laylo's first schedule row was done on the day she was born (stored with the fixed time).
     const born = family(env.double.state).babies.find((b) => b.id === 302)!.birthDate;
