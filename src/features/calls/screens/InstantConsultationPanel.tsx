@@ -6,17 +6,18 @@ import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, TouchableRipple } from 'react-native-paper';
 import { commonDoctorService } from '../../../backend/services/CommonDoctorService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
-import { readCardModel, type CardModel } from '../../../domain/card';
+import type { CardModel } from '../../../domain/card';
 import type { ConsultationTariffModel } from '../../../domain/payments';
 import type { UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../../session/Utils';
-import { AppBarBack, DialogFrame, showDialog, usePalette } from '../../../ui';
+import { AppBarBack, usePalette } from '../../../ui';
 import { subscribeDoctorPresence } from '../../discovery/presence';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import { closeWithResult } from '../../wallet/screenResult';
+import { askCallConfirmation } from './CallConfirmDialog';
 import { PanelCards } from './PanelCards';
 import {
   confirmationLines,
@@ -31,65 +32,11 @@ import {
   tappedChoice,
   type TariffChoice,
 } from '../consultationPanel';
+import { cardsOfReply } from '../callTariff';
 
 export interface PanelArgument {
   doctor: UserProfile;
   instantWithdrawal: boolean;
-}
-
-function cardsOf(reply: unknown): CardModel[] | null {
-  const data = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>).data : undefined;
-  if (!Array.isArray(data)) return null;
-  const out: CardModel[] = [];
-  for (const c of data) {
-    try {
-      out.push(readCardModel(c));
-    } catch {
-      // an unreadable card is left out
-    }
-  }
-  return out;
-}
-
-function confirm(lines: string[]): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answer = false;
-    const handle = showDialog(({ close }) => (
-      <ConfirmCall
-        lines={lines}
-        onAnswer={(yes) => {
-          answer = yes;
-          close();
-        }}
-        onDismiss={close}
-      />
-    ));
-    void handle.closed.then(() => resolve(answer));
-  });
-}
-
-function ConfirmCall({ lines, onAnswer, onDismiss }: { lines: string[]; onAnswer: (yes: boolean) => void; onDismiss: () => void }) {
-  const palette = usePalette();
-  return (
-    <DialogFrame onDismiss={onDismiss} testID="panel-confirm" style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
-      <Text style={[styles.title, { color: palette.colorText }]} accessibilityRole="header">
-        {translate('call', 'Call')}
-      </Text>
-      {lines.map((l, i) => (
-        <Text key={i} style={[styles.line, { color: palette.colorText }]}>
-          {l}
-        </Text>
-      ))}
-      <View style={styles.confirmRow}>
-        <Button mode="outlined" textColor={palette.colorText} onPress={() => onAnswer(false)} testID="panel-confirm-cancel">
-          {translate('cancel', 'Cancel')}
-        </Button>
-        <Button mode="contained" icon="phone" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={() => onAnswer(true)} testID="panel-confirm-call">
-          {translate('call', 'Call')}
-        </Button>
-      </View>
-    </DialogFrame>
-  );
 }
 
 export function InstantConsultationPanel({ argument }: { argument: PanelArgument }) {
@@ -110,7 +57,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
     plasticCardService.plasticCardList().then(
       (reply) => {
         if (!live) return;
-        const list = cardsOf(reply) ?? [];
+        const list = cardsOfReply(reply) ?? [];
         setCards(list);
         setIndex(defaultCardIndex(list));
       },
@@ -168,7 +115,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
 
   const call = async () => {
     if (!card?.id) return;
-    if (await confirm(confirmationLines(choice, card, fee, instantWithdrawal))) closeWithResult(route.key, card.id);
+    if (await askCallConfirmation(translate('call', 'Call'), confirmationLines(choice, card, fee, instantWithdrawal))) closeWithResult(route.key, card.id);
   };
 
   const topUp = () => void showTopUpDialog();
@@ -274,8 +221,4 @@ const styles = StyleSheet.create({
   explanation: { minHeight: 100, gap: 4 },
   actions: { gap: 15, marginTop: 15 },
   note: { fontSize: 13 },
-  dialog: { marginHorizontal: 20, borderRadius: 16, padding: 20, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  line: { fontSize: 15, textAlign: 'center' },
-  confirmRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
 });
