@@ -16,7 +16,7 @@ import { PrefKeys } from '../../../session/Utils';
 import { AppBarBack, usePalette } from '../../../ui';
 import { subscribeDoctorPresence } from '../../discovery/presence';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
-import { closeWithResult } from '../../wallet/screenResult';
+import { closeWithResult, openForResult } from '../../wallet/screenResult';
 import { askCallConfirmation } from './CallConfirmDialog';
 import { PanelCards } from './PanelCards';
 import {
@@ -118,6 +118,8 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
     if (await askCallConfirmation(translate('call', 'Call'), confirmationLines(choice, card, fee, instantWithdrawal))) closeWithResult(route.key, card.id);
   };
 
+  // Whatever the add-card page answers, the cards are asked again.
+  const addCard = () => void openForResult('add_card').then(() => setRound((r) => r + 1));
   const topUp = () => void showTopUpDialog();
   const topUpButton = (id: string) => (
     <Button mode="contained" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={topUp} testID={id}>
@@ -130,6 +132,13 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
       <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
         <AppBarBack onPress={() => pop()} color={palette.colorText} />
         <Appbar.Content title={translate('paymentDetails', 'Payment Details')} titleStyle={{ color: palette.colorText }} />
+        <Appbar.Action
+          testID="instant-panel-add-card"
+          icon="credit-card-plus-outline"
+          color={palette.colorText}
+          accessibilityLabel={translate('addCard', 'Add Card')}
+          onPress={addCard}
+        />
       </Appbar.Header>
       {cards === null && !failed ? (
         <ActivityIndicator style={styles.fill} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} testID="instant-panel-loading" />
