@@ -62,6 +62,7 @@ test('the default card is chosen though it is not the first; another dot changes
   // c-201-wallet comes first, the default c-201-visa second.
   await screen.findByTestId('panel-card-1-face');
   expect(screen.getByTestId('panel-card-dot-1').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('tariff-screen-doctor')).toHaveTextContent(/Bobur Aliyev\s*Cardiologist\s*ONLINE.*4\.51 min - 5\s000 sum/);
   fireEvent.press(screen.getByTestId('panel-card-dot-0'));
   fireEvent.press(screen.getByTestId('tariff-screen-call'));
   fireEvent.press(await screen.findByTestId('tariff-screen-confirm-cancel'));

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 import { failureMessage } from '../../../backend/http';
 import { commonDoctorService } from '../../../backend/services/CommonDoctorService';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
@@ -16,11 +16,11 @@ import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { AppBarBack, LoadFailure, PrimaryButton, realText, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { AppBarBack, groupedMoney, LoadFailure, PrimaryButton, realText, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { subscribeDoctorPresence } from '../../discovery/presence';
 import { closeWithResult, openForResult } from '../../wallet/screenResult';
-import { priceText, specialityText } from '../callScreens';
+import { specialityText } from '../callScreens';
 import { callPaidOf, cardsOfReply, firstTariffChoice, needsCard, paymentLines, storedTariffChoice, tariffScreenAction } from '../callTariff';
 import { defaultCardIndex } from '../consultationPanel';
 import { askCallConfirmation } from './CallConfirmDialog';
@@ -165,7 +165,7 @@ export function CallTariffScreen({ argument }: { argument: TariffScreenArgument 
               <MaterialCommunityIcons name="star" size={16} color="#FF9800" aria-hidden />
               <Text style={text}>{realText(doctor.rating ?? 0)}</Text>
             </View>
-            <Text style={text}>{priceText(fee ?? 0)}</Text>
+            <Text style={text}>{`1 ${translate('min', 'min')} - ${groupedMoney(fee ?? 0)} ${translate('sum', 'sum')}`}</Text>
           </View>
         </View>
         {loadingCards && cards === null ? (
@@ -176,7 +176,11 @@ export function CallTariffScreen({ argument }: { argument: TariffScreenArgument 
           cards !== null && cards.length > 0 && <PanelCards cards={cards} index={index} onPage={setIndex} />
         )}
         <View style={styles.actions}>
-          {action === 'call' && <PrimaryButton testID="tariff-screen-call" icon="phone" label={translate('call', 'Call')} onPress={busy ? undefined : call} />}
+          {action === 'call' && (
+            <Button mode="contained" icon="phone" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={busy ? undefined : call} style={styles.button} testID="tariff-screen-call">
+              {translate('call', 'Call')}
+            </Button>
+          )}
           {action === 'addCard' && <PrimaryButton testID="tariff-screen-add" label={translate('addCard', 'Add Card')} onPress={addCard} />}
         </View>
       </ScrollView>
@@ -195,4 +199,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardsBox: { height: 110 },
   actions: { marginTop: 40 },
+  button: { minHeight: 43.52, justifyContent: 'center' },
 });

@@ -13,7 +13,7 @@ import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../../session/Utils';
-import { AppBarBack, usePalette } from '../../../ui';
+import { AppBarBack, groupedMoney, usePalette } from '../../../ui';
 import { subscribeDoctorPresence } from '../../discovery/presence';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import { closeWithResult, openForResult } from '../../wallet/screenResult';
@@ -153,7 +153,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
                 ONLINE
               </Text>
             )}
-            <Text style={{ color: palette.colorText }}>{`1 ${translate('min', 'min')} - ${fee ?? 0} ${translate('sum', 'sum')}`}</Text>
+            <Text style={{ color: palette.colorText }}>{`1 ${translate('min', 'min')} - ${groupedMoney(fee ?? 0)} ${translate('sum', 'sum')}`}</Text>
           </View>
           <ScrollView horizontal contentContainerStyle={styles.tiles} testID="instant-panel-tariffs">
             {tariffs.map((t, i) => {
@@ -169,7 +169,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
                 >
                   <View style={styles.tileInside}>
                     <Text style={[styles.tileName, { color: on ? '#FFFFFF' : palette.colorText }]}>{t.name}</Text>
-                    <Text style={[styles.tileSmall, { color: on ? '#FFFFFF' : palette.colorText }]}>{`${t.timeName ?? ''} ${t.price ?? ''} ${translate('sum', 'sum')}`}</Text>
+                    <Text style={[styles.tileSmall, { color: on ? '#FFFFFF' : palette.colorText }]}>{`${t.timeName ?? ''} ${t.price === null ? '' : groupedMoney(t.price)} ${translate('sum', 'sum')}`}</Text>
                   </View>
                 </TouchableRipple>
               );
