@@ -268,3 +268,17 @@ test.each([
   expect(start).toEqual({ action: 'START_CALL', doctorId: 202, patientId: 201, cardId: 'c-201-visa', instantWithdrawal: false, tariffId: 41, type: 'DOCTOR_TO_DOCTOR' });
   await waitForRoute(doctor, 'outgoingcalldirect');
 });
+
+test("a doctor calls a colleague from the colleague's profile through the tariff page", async () => {
+  const doctor = await signedIn('Doctor', { username: 'Dilnoza Rahimova' });
+  await double.waitForSubscription('/topic/doctor-201');
+  await openRoute(doctor, 'view_doctor_profile', { id: 202 });
+  await double.clearSent();
+  await doctor.getByTestId('profile-call').click();
+  await waitForRoute(doctor, 'CallTariffPanel');
+  await doctor.getByTestId('tariff-screen-call').click();
+  await doctor.getByTestId('tariff-screen-confirm-call').click();
+  const start = await waitForAction('/instantencounter', 'START_CALL');
+  expect(start).toMatchObject({ doctorId: 202, patientId: 201, cardId: 'c-201-visa', type: 'DOCTOR_TO_DOCTOR' });
+  await waitForRoute(doctor, 'outgoingcalldirect');
+});
