@@ -1,6 +1,6 @@
 import type { CardModel } from '../../domain/card';
 import { readConsultationTariffModel } from '../../domain/payments';
-import { cardsOfReply, firstTariffChoice, paymentLines, storedTariffChoice, tariffScreenAction } from './callTariff';
+import { cardsOfReply, firstTariffChoice, needsCard, paymentLines, storedTariffChoice, tariffScreenAction } from './callTariff';
 
 const card = (cardType: string): CardModel => cardsOfReply({ data: [{ id: 'x', cardType, verify: true, defaultCard: 1 }] })![0];
 const cards = [card('VISA')];
@@ -57,4 +57,13 @@ describe('the stored tariff', () => {
 test('a card reply without a list is no list; unreadable cards are left out', () => {
   expect(cardsOfReply({ status: 400, message: 'no' })).toBeNull();
   expect(cardsOfReply({ data: [{ id: 'a', cardType: 'VISA' }, 'junk'] })?.map((c) => c.id)).toEqual(['a']);
+});
+
+test.each([
+  ['no card, on opening: off to add one', [], true, true],
+  ['a reply without a list, on opening: off to add one as well', null, true, true],
+  ['no card after the trip (or after the bar action): no second trip', [], false, false],
+  ['some cards: none', cards, true, false],
+] as const)('%s', (_, list, allowed, goes) => {
+  expect(needsCard(list, allowed)).toBe(goes);
 });
