@@ -6,15 +6,17 @@ const card = (cardType: string): CardModel => cardsOfReply({ data: [{ id: 'x', c
 const cards = [card('VISA')];
 
 test.each([
-  ['cards not loaded yet, online: Call', null, true, false, 'call'],
-  ['cards not loaded yet, offline: nothing', null, false, false, 'none'],
-  ['some cards, online: Call', cards, true, false, 'call'],
-  ['some cards, offline: nothing', cards, false, false, 'none'],
-  ['no card at all: Add Card, online or not', [], false, false, 'addCard'],
-  ['a failed first load: only its Retry', null, true, true, 'none'],
-  ['a failed reload with cards shown: Call stays', cards, true, true, 'call'],
-] as const)('%s', (_, list, online, failed, shown) => {
-  expect(tariffScreenAction(list, online, failed)).toBe(shown);
+  ['a reply without cards (nothing loaded), online: Call', null, true, 'done', 'call'],
+  ['a reply without cards, offline: nothing', null, false, 'done', 'none'],
+  ['the first load still running: nothing yet', null, true, 'loading', 'none'],
+  ['some cards, online: Call', cards, true, 'done', 'call'],
+  ['some cards, offline: nothing', cards, false, 'done', 'none'],
+  ['a reload running with cards shown: Call stays', cards, true, 'loading', 'call'],
+  ['no card at all: Add Card, online or not', [], false, 'done', 'addCard'],
+  ['a failed first load: only its Retry', null, true, 'failed', 'none'],
+  ['a failed reload with cards shown: Call stays', cards, true, 'failed', 'call'],
+] as const)('%s', (_, list, online, load, shown) => {
+  expect(tariffScreenAction(list, online, load)).toBe(shown);
 });
 
 describe('the Payment dialog', () => {

@@ -29,10 +29,10 @@ export function needsCard(cards: readonly CardModel[] | null, addCardAllowed: bo
 
 /**
  * The action area. Cards not loaded or some cards: Call while the colleague is online. No card at all: Add Card.
- * A failed load offers its Retry instead, and nothing here.
+ * While the first load runs, nothing (its spinner shows); a failed one offers its Retry instead.
  */
-export function tariffScreenAction(cards: readonly CardModel[] | null, online: boolean, failed: boolean): 'call' | 'addCard' | 'none' {
-  if (failed && cards === null) return 'none';
+export function tariffScreenAction(cards: readonly CardModel[] | null, online: boolean, load: 'loading' | 'failed' | 'done'): 'call' | 'addCard' | 'none' {
+  if (load !== 'done' && cards === null) return 'none';
   if (cards !== null && cards.length === 0) return 'addCard';
   return online ? 'call' : 'none';
 }

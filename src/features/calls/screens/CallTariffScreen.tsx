@@ -116,7 +116,7 @@ export function CallTariffScreen({ argument }: { argument: TariffScreenArgument 
   }, [doctor.id]);
 
   const card = cards && cards.length > 0 ? (cards[index] ?? null) : null;
-  const action = tariffScreenAction(cards, online, failure !== null);
+  const action = tariffScreenAction(cards, online, failure !== null ? 'failed' : loadingCards ? 'loading' : 'done');
 
   const addCard = () =>
     void openForResult('doctor_add_card_route').then(() => {
