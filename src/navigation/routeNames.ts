@@ -101,6 +101,8 @@ export const DirectRouteNames = {
   AfterCallSummaryScreen: 'AfterCallSummaryScreen',
   /** The tariff and card choice before an instant call; it answers with the card's id. */
   InstantConsultationPanel: 'InstantConsultationPanel',
+  /** A doctor's card choice before calling a colleague; it answers with the card's id. */
+  CallTariffPanel: 'CallTariffPanel',
   /** The health records' pushed pages. */
   VitalsPage: 'VitalsPage',
   DocumentDetailPage: 'DocumentDetailPage',
