@@ -87,6 +87,23 @@ test.each([
   await until(() => links.maps, 1);
   expect(links.maps[0]).toBe('https://www.google.com/maps/search/?api=1&query=41.3516,69.219');
 
+  // A sideways swipe of the page moves between the tabs as the strip does.
+  const swipe = async (fromX: number, toX: number) => {
+    const box = await page.getByTestId('directory-pages').boundingBox();
+    const y = box!.y + box!.height / 2;
+    await page.mouse.move(box!.x + fromX, y);
+    await page.mouse.down();
+    await page.mouse.move(box!.x + (fromX + toX) / 2, y, { steps: 5 });
+    await page.mouse.move(box!.x + toX, y, { steps: 5 });
+    await page.mouse.up();
+  };
+  await swipe(320, 80);
+  await page.locator('[data-testid="directory-tab-diagnostic"][aria-selected="true"]').waitFor();
+  await page.getByTestId('directory-diagnostic').waitFor();
+  await swipe(80, 320);
+  await page.locator('[data-testid="directory-tab-clinics"][aria-selected="true"]').waitFor();
+  await page.getByTestId('clinics-1').waitFor();
+
   // The QR, with the partner clinics near the user. Opened by name: the browser's Back from here lands on the
   // shell's press-twice-to-leave guard, which swallows the title bar's tap.
   await openRoute(page, 'qr');

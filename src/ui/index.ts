@@ -72,6 +72,7 @@ export type { SpecialityNamesProps } from './localNames';
 
 export { UnknownRoutePage } from './UnknownRoutePage';
 export { TabStrip } from './TabStrip';
+export { useSwipeTabs } from './swipeTabs';
 export type { TabStripProps } from './TabStrip';
 export { TOAST_DURATION_MS, ToastView } from './ToastView';
 export { AMOUNT_MAX_DIGITS, MAX_WHOLE_AMOUNT, amountFieldText, isBlank, wholeAmount } from './fieldRules';

@@ -1,11 +1,11 @@
 // The patient's directory of places: ambulances, pharmacies, clinics and the diagnostic centres to come.
-// Each tab's list is made anew when its tab is chosen.
+// Each tab's list is made anew when its tab is chosen, by a tap on the strip or a swipe of the page.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppRepository, ChatRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
-import { FixedTextScale, TabStrip, usePalette } from '../../../ui';
+import { FixedTextScale, TabStrip, usePalette, useSwipeTabs } from '../../../ui';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
 import { AmbulancesTab } from './Ambulances';
 import { ClinicsList, PharmaciesList } from './PlacesList';
@@ -30,6 +30,7 @@ export function Directory() {
   const palette = usePalette();
   useTextsVersion();
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(tab, DIRECTORY_TABS.length, setTab);
   return (
     <FixedTextScale>
       <View testID="directory" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
@@ -39,7 +40,9 @@ export function Directory() {
         </Appbar.Header>
         <TabStrip tabs={DIRECTORY_TABS.map((t) => ({ label: translate(t.key, t.english), testID: t.testID }))} current={tab} onSelect={setTab} />
         <View style={styles.gap} />
-        <TabPage key={tab} tab={tab} />
+        <View testID="directory-pages" style={styles.page} {...swipe}>
+          <TabPage key={tab} tab={tab} />
+        </View>
       </View>
     </FixedTextScale>
   );
