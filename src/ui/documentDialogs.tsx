@@ -17,6 +17,43 @@ function useRed(): string {
   return useTheme().dark ? '#FF8A80' : '#D32F2F';
 }
 
+export interface PickSource {
+  id: string;
+  key: string;
+  english: string;
+  icon: string;
+  run: () => unknown;
+}
+
+/** The row of places a file or picture comes from: the file store, the camera, the gallery. */
+export function PickSourceTiles({ sources, testIDPrefix, disabled = false }: { sources: readonly PickSource[]; testIDPrefix: string; disabled?: boolean }) {
+  const palette = usePalette();
+  return (
+    <View style={styles.sources}>
+      {sources.map((s) => (
+        <TouchableRipple
+          key={s.id}
+          testID={`${testIDPrefix}-${s.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={translate(s.key, s.english)}
+          disabled={disabled}
+          onPress={() => void s.run()}
+          style={styles.source}
+        >
+          <View style={styles.sourceInner}>
+            <View style={[styles.sourceBox, { backgroundColor: palette.colorSurface }]}>
+              <Icon source={s.icon} size={24} color={palette.colorText} />
+            </View>
+            <Text allowFontScaling={false} style={[styles.caption, { color: palette.colorText }]}>
+              {translate(s.key, s.english)}
+            </Text>
+          </View>
+        </TouchableRipple>
+      ))}
+    </View>
+  );
+}
+
 export interface UploadDocumentDialogProps {
   file: PickedFile | null;
   onFile: (f: PickedFile | null) => void;
@@ -69,20 +106,7 @@ export function UploadDocumentDialog({ file, onFile, description, onDescription,
             </Text>
             <IconButton testID="upload-dialog-close" icon="close" accessibilityLabel={translate('close', 'Close')} iconColor={palette.colorText} onPress={onClose} />
           </View>
-          <View style={styles.sources}>
-            {sources.map((s) => (
-              <TouchableRipple key={s.id} testID={`upload-from-${s.id}`} accessibilityRole="button" accessibilityLabel={translate(s.key, s.english)} onPress={() => void s.run()} style={styles.source}>
-                <View style={styles.sourceInner}>
-                  <View style={[styles.sourceBox, { backgroundColor: palette.colorSurface }]}>
-                    <Icon source={s.icon} size={24} color={palette.colorText} />
-                  </View>
-                  <Text allowFontScaling={false} style={[styles.caption, { color: palette.colorText }]}>
-                    {translate(s.key, s.english)}
-                  </Text>
-                </View>
-              </TouchableRipple>
-            ))}
-          </View>
+          <PickSourceTiles sources={sources} testIDPrefix="upload-from" />
           <Text testID="upload-dialog-file" allowFontScaling={false} style={[styles.fileLine, { color: file ? palette.colorText : red }]}>
             {fileLine}
           </Text>

@@ -53,3 +53,4 @@ export function useDoctorPresence<T extends Pick<UserProfile, 'id' | 'isOnline'>
   );
   return current.list;
 }
+

@@ -18,7 +18,7 @@ import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { AppBarBack, groupedMoney, LoadFailure, PrimaryButton, realText, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { subscribeDoctorPresence } from '../../discovery/presence';
+import { useDoctorOnlineMark } from '../../discovery/useDoctorOnlineMark';
 import { closeWithResult, openForResult } from '../../wallet/screenResult';
 import { specialityText } from '../callScreens';
 import { callPaidOf, cardsOfReply, firstTariffChoice, needsCard, paymentLines, storedTariffChoice, tariffScreenAction } from '../callTariff';
@@ -104,16 +104,7 @@ export function CallTariffScreen({ argument }: { argument: TariffScreenArgument 
     };
   }, [doctor.id, loadCards]);
 
-  // Presence ends with the page: a later frame changes nothing.
-  useEffect(() => {
-    try {
-      return subscribeDoctorPresence((change) => {
-        if (change.doctorId === doctor.id) setOnline(change.online);
-      });
-    } catch {
-      return undefined;
-    }
-  }, [doctor.id]);
+  useDoctorOnlineMark(doctor.id, setOnline);
 
   const card = cards && cards.length > 0 ? (cards[index] ?? null) : null;
   const action = tariffScreenAction(cards, online, failure !== null ? 'failed' : loadingCards ? 'loading' : 'done');

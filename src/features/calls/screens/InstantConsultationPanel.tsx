@@ -14,7 +14,7 @@ import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../../session/Utils';
 import { AppBarBack, groupedMoney, usePalette } from '../../../ui';
-import { subscribeDoctorPresence } from '../../discovery/presence';
+import { useDoctorOnlineMark } from '../../discovery/useDoctorOnlineMark';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import { closeWithResult, openForResult } from '../../wallet/screenResult';
 import { askCallConfirmation } from './CallConfirmDialog';
@@ -83,16 +83,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
     };
   }, [doctor.id, round]);
 
-  // Presence ends with the page: a later frame changes nothing.
-  useEffect(() => {
-    try {
-      return subscribeDoctorPresence((change) => {
-        if (change.doctorId === doctor.id) setOnline(change.online);
-      });
-    } catch {
-      return undefined;
-    }
-  }, [doctor.id]);
+  useDoctorOnlineMark(doctor.id, setOnline);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (s) => s === 'active' && setRound((r) => r + 1));

@@ -3,10 +3,11 @@
 // try.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 import { translate } from '../../../l10n';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { DialogFrame, FixedTextScale, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { PickSourceTiles } from '../../../ui/documentDialogs';
 import { LocalImage } from '../../../ui/LocalImage';
 import { RemoteImage } from '../../../ui/RemoteImage';
 
@@ -47,8 +48,8 @@ export function AlbumPictureDialog({ current, send, onClose }: AlbumPictureDialo
     });
 
   const sources = [
-    { id: 'camera' as const, key: 'fromcamera', english: 'From Camera', icon: 'camera-outline' },
-    { id: 'gallery' as const, key: 'fromGallery', english: 'Gallery', icon: 'image-outline' },
+    { id: 'camera', key: 'fromcamera', english: 'From Camera', icon: 'camera-outline', run: () => choose('camera') },
+    { id: 'gallery', key: 'fromGallery', english: 'Gallery', icon: 'image-outline', run: () => choose('gallery') },
   ];
   return (
     // Not closed from outside while a picture is on its way: its outcome must be seen.
@@ -58,28 +59,7 @@ export function AlbumPictureDialog({ current, send, onClose }: AlbumPictureDialo
           <Text allowFontScaling={false} role="heading" style={[styles.title, { color: palette.colorText }]}>
             {translate('choosePhoto', 'Choose a picture of your child')}
           </Text>
-          <View style={styles.sources}>
-            {sources.map((s) => (
-              <TouchableRipple
-                key={s.id}
-                testID={`album-picture-from-${s.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={translate(s.key, s.english)}
-                disabled={sending.busy}
-                onPress={() => void choose(s.id)}
-                style={styles.source}
-              >
-                <View style={styles.sourceInner}>
-                  <View style={[styles.sourceBox, { backgroundColor: palette.colorField }]}>
-                    <Icon source={s.icon} size={26} color={palette.colorText} />
-                  </View>
-                  <Text allowFontScaling={false} style={[styles.caption, { color: palette.colorText }]}>
-                    {translate(s.key, s.english)}
-                  </Text>
-                </View>
-              </TouchableRipple>
-            ))}
-          </View>
+          <PickSourceTiles sources={sources} testIDPrefix="album-picture-from" disabled={sending.busy} />
           {picked ? (
             <LocalImage testID="album-picture-preview" source={picked.uri} style={styles.preview} resizeMode="cover" />
           ) : current ? (
@@ -115,11 +95,6 @@ const styles = StyleSheet.create({
   surface: { margin: 20, borderRadius: 16, overflow: 'hidden' },
   body: { padding: 16, gap: 12 },
   title: { fontSize: 16, fontWeight: '600' },
-  sources: { flexDirection: 'row', justifyContent: 'space-around' },
-  source: { borderRadius: 8 },
-  sourceInner: { alignItems: 'center', gap: 4, padding: 4 },
-  sourceBox: { width: 50, height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 12 },
   preview: { width: '100%', height: 120, borderRadius: 8 },
   name: { minHeight: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
