@@ -83,7 +83,7 @@ test.each([
   await doctor.getByTestId('prescription-note-diagnosis').waitFor();
   await audit(doctor, 'consultation note', 'note');
   await saveNote(doctor, 'Acute bronchitis');
-  await writeDrug(doctor, 'amox', 'Amoxicillin', 8, 0, 0);
+  await writeDrug(doctor, 'amox', 'Amoxicillin', 8, 0, 0, theme);
   await audit(doctor, 'note with a drug', 'note-drug');
   const [note] = await double.requests({ path: `${REST}/doctor/createPrescription` });
   expect(JSON.parse(note.body)).toMatchObject({ patientId: 101, appointmentId: 5001, plan: 'Acute bronchitis' });
@@ -97,6 +97,8 @@ test.each([
 
   // The prescription just written, in the drawer's list of the doctor's prescriptions.
   await doctor.getByTestId('doctor-home-menu').click();
+  await doctor.getByTestId('doctor-drawer-Prescription_List_By_Doctors_route').waitFor();
+  await audit(doctor, 'drawer', 'drawer');
   await doctor.getByTestId('doctor-drawer-Prescription_List_By_Doctors_route').click();
   await waitForRoute(doctor, 'Prescription_List_By_Doctors_route');
   const written = doctor.getByTestId(/^doctor-prescription-\d+$/).filter({ hasText: 'Acute bronchitis' });

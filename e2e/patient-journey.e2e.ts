@@ -139,6 +139,8 @@ test.each([
 
   // A top-up from the main tab's cards (the drawer's first entry), through the card payment page.
   await shown(patient, 'my-profile-menu').click();
+  await patient.getByTestId('patient-drawer-patient_main_page').waitFor();
+  await audit(patient, 'drawer', 'drawer');
   await patient.getByTestId('patient-drawer-patient_main_page').click();
   await waitForRoute(patient, 'patient_main_page');
   await shown(patient, 'tab-main').click();
@@ -160,6 +162,8 @@ test.each([
   await patientSettings(patient);
   await audit(patient, 'settings', 'settings');
   await patient.getByTestId('settings-language').click();
+  await patient.getByTestId(`settings-language-${CHANGED_TO.stored}`).waitFor();
+  await audit(patient, 'language choice');
   await patient.getByTestId(`settings-language-${CHANGED_TO.stored}`).click();
   await waitForRoute(patient, 'patient_main_page');
   expect((await double.requests({ path: 'common/changeLanguage' })).map((r) => r.query)).toEqual([[['language', CHANGED_TO.code]]]);
