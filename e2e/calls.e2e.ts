@@ -7,7 +7,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, waitForRoute } from './browser';
 import { double } from './double';
 import { acceptCall, bothListening, callAziza, openUpcoming, saveNote } from './callSteps';
-import { signedInPerTest } from './roads';
+import { openRoute, signedInPerTest } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
 
@@ -194,4 +194,63 @@ test('an instant call from the panel rings the doctor, who accepts: both sides a
     await page.getByTestId('video-room').waitFor();
     await page.frameLocator('iframe').getByRole('heading', { name: /^Room call\d+$/ }).waitFor();
   }
+});
+
+test('from the chat header the patient picks a tariff and the wallet card in the panel, and the call starts with them', async () => {
+  const patient = await signedIn('Patient', { isShowDialog: true });
+  await double.waitForSubscription('/topic/patient-101');
+  await openRoute(patient, 'ChatListPage');
+  await patient.getByTestId('chat-row-201').click();
+  await double.clearSent();
+  await patient.getByTestId('chat-header-call').click();
+  await waitForRoute(patient, 'InstantConsultationPanel');
+  expect(await sentActions('/instantencounter', 'START_CALL')).toEqual([]);
+  await patient.getByTestId('tariff-1').click();
+  await patient.getByRole('radio', { name: 'Your balance' }).click();
+  await patient.getByTestId('instant-panel-call').click();
+  await patient.getByTestId('panel-confirm-call').click();
+  const start = await waitForAction('/instantencounter', 'START_CALL');
+  expect(start).toEqual({ action: 'START_CALL', doctorId: 201, patientId: 101, cardId: 'c-101-wallet', instantWithdrawal: false, tariffId: 32 });
+  await waitForRoute(patient, 'outgoingcalldirect');
+  await patient.getByTestId('direct-call-title').getByText('Dilnoza Rahimova').waitFor();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a doctor calls a colleague from the Doctors tab through the tariff page', async (theme, dark) => {
+  const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
+  await double.waitForSubscription('/topic/doctor-201');
+  await openRoute(doctor, 'profile');
+  await double.clearSent();
+  await doctor.getByTestId('doctor-202-call').click();
+  await waitForRoute(doctor, 'CallTariffPanel');
+  // The default card (the payout Visa, second in the list) is the one chosen.
+  await doctor.getByTestId('panel-card-1-face').waitFor();
+  await doctor.getByTestId('tariff-screen-online').waitFor();
+  await expectAccessible(doctor, `${theme} call tariff page`);
+  await doctor.screenshot({ path: `${SHOTS}/call-tariff-${theme}.png` });
+  await doctor.getByTestId('tariff-screen-call').click();
+  await doctor.getByTestId('tariff-screen-confirm').waitFor();
+  await expectAccessible(doctor, `${theme} doctor-to-doctor payment question`);
+  await doctor.screenshot({ path: `${SHOTS}/call-tariff-payment-${theme}.png` });
+  expect(await sentActions('/instantencounter', 'START_CALL')).toEqual([]);
+  await doctor.getByTestId('tariff-screen-confirm-call').click();
+  const start = await waitForAction('/instantencounter', 'START_CALL');
+  expect(start).toEqual({ action: 'START_CALL', doctorId: 202, patientId: 201, cardId: 'c-201-visa', instantWithdrawal: false, tariffId: 41, type: 'DOCTOR_TO_DOCTOR' });
+  await waitForRoute(doctor, 'outgoingcalldirect');
+});
+
+test("a doctor calls a colleague from the colleague's profile through the tariff page", async () => {
+  const doctor = await signedIn('Doctor', { username: 'Dilnoza Rahimova' });
+  await double.waitForSubscription('/topic/doctor-201');
+  await openRoute(doctor, 'view_doctor_profile', { id: 202 });
+  await double.clearSent();
+  await doctor.getByTestId('profile-call').click();
+  await waitForRoute(doctor, 'CallTariffPanel');
+  await doctor.getByTestId('tariff-screen-call').click();
+  await doctor.getByTestId('tariff-screen-confirm-call').click();
+  const start = await waitForAction('/instantencounter', 'START_CALL');
+  expect(start).toMatchObject({ doctorId: 202, patientId: 201, cardId: 'c-201-visa', type: 'DOCTOR_TO_DOCTOR' });
+  await waitForRoute(doctor, 'outgoingcalldirect');
 });

@@ -151,3 +151,81 @@ test.each([
   await page.getByTestId('baby-health-list-empty').waitFor();
   await expectAccessible(page, `${theme} no children`);
 });
+
+/** Picks a day on the wheels of the date field `field`, and waits for the picker to close. */
+async function pickDay(page: Page, field: string, year: number, month: number, day: number) {
+  await page.getByTestId(field).click();
+  const picker = page.getByTestId(`${field}-picker`);
+  await picker.getByTestId(`${field}-picker-wheel-year-${year}`).click();
+  await picker.getByTestId(`${field}-picker-wheel-month-${month}`).click();
+  await picker.getByTestId(`${field}-picker-wheel-day-${day}`).click();
+  await picker.getByTestId(`${field}-picker-done`).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+// In the users' zone a local midnight is the evening before in UTC: a day sent through UTC would be a day early.
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a height corrected, a vaccination and a check-up recorded on the picked days', async (theme, dark) => {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark }, { timezoneId: 'Asia/Tashkent' });
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('baby-health-card').click();
+  await waitForRoute(page, 'BabyHealthPage');
+  await page.getByTestId('baby-summary-name').getByText('Amir').waitFor();
+
+  // The newest height, corrected on its own day.
+  await page.getByTestId('baby-summary-height-open').click();
+  const growth = page.getByTestId('growth-height');
+  await growth.getByTestId('growth-height-row-0-edit').click();
+  await growth.getByTestId('growth-height-save').getByText('Save').waitFor();
+  await growth.getByTestId('growth-height-whole-61').click();
+  await growth.getByTestId('growth-height-tenth-3').click();
+  await expectAccessible(page, `${theme} height correction`);
+  await shot(page, `family-height-edit-${theme}`);
+  await growth.getByTestId('growth-height-save').click();
+  await growth.getByText('61.3 sm', { exact: true }).waitFor();
+  const [edited] = await double.requests({ path: `${REST}/baby/addGrowth` });
+  expect(JSON.parse(edited.body)).toMatchObject({ height: 613, babyId: 301, id: expect.any(Number), createdDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+  await growth.getByTestId('growth-height-close').click();
+  await growth.waitFor({ state: 'detached' });
+
+  for (const s of [
+    { id: 'vaccinations', button: 'baby-health-vaccinations', save: 'addVaccination', choice: 2, name: 'OPV-0', day: [2023, 1, 5], sent: '2023-01-05T21:00', shown: '05.01.2023' },
+    { id: 'checkups', button: 'baby-health-checkups', save: 'addDoctorAndCheckup', choice: 0, name: 'PEDIATRICIAN', day: [2023, 6, 10], sent: '2023-06-10T21:00', shown: '10.06.2023' },
+  ] as const) {
+    await page.getByTestId(s.button).click();
+    const schedule = page.getByTestId(`${s.id}-schedule`);
+    await schedule.getByTestId(`${s.id}-row-0-day`).waitFor();
+    await expectAccessible(page, `${theme} ${s.id} schedule`);
+    await shot(page, `family-${s.id}-schedule-${theme}`);
+    await schedule.getByTestId(`${s.id}-add-open`).click();
+
+    const add = page.getByTestId(`${s.id}-add`);
+    await add.getByTestId(`${s.id}-comment`).fill('Family polyclinic No. 12');
+    await add.getByTestId(`${s.id}-choose-open`).click();
+    const choose = page.getByTestId(`${s.id}-choose`);
+    await choose.getByTestId(`${s.id}-choice-${s.choice}`).waitFor();
+    await expectAccessible(page, `${theme} ${s.id} choice`);
+    await shot(page, `family-${s.id}-choose-${theme}`);
+    await choose.getByTestId(`${s.id}-choice-${s.choice}`).click();
+    await add.waitFor();
+    expect(await add.getByTestId(`${s.id}-comment`).inputValue()).toBe('Family polyclinic No. 12');
+    expect(await add.getByTestId(`${s.id}-save`).isDisabled()).toBe(true);
+    await pickDay(page, `${s.id}-date`, s.day[0], s.day[1], s.day[2]);
+    await add.getByTestId(`${s.id}-date-text`).getByText(s.sent.slice(0, 10)).waitFor();
+    await expectAccessible(page, `${theme} ${s.id} add`);
+    await shot(page, `family-${s.id}-add-${theme}`);
+    await add.getByTestId(`${s.id}-save`).click();
+    await add.waitFor({ state: 'detached' });
+    const [sent] = await double.requests({ path: `${REST}/baby/${s.save}` });
+    expect(JSON.parse(sent.body)).toMatchObject({ babyId: 301, date: s.sent, comment: 'Family polyclinic No. 12' });
+
+    // Stored: the next opening lists it on its day.
+    await page.getByTestId(s.button).click();
+    await schedule.getByText(s.shown, { exact: true }).first().waitFor();
+    await schedule.getByText(s.name, { exact: true }).first().waitFor();
+    await schedule.getByTestId(`${s.id}-close`).click();
+    await schedule.waitFor({ state: 'detached' });
+  }
+});

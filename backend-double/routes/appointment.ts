@@ -193,6 +193,8 @@ export function registerAppointment(router: Router): void {
     if (!req.bearer) return unauthorized();
     const doctor = doctorById(req.json?.doctorId);
     if (!doctor) return json({ status: 404, message: 'Doctor not found' }, 404);
+    // An offline doctor takes no call: the backend says why, as a text.
+    if (!doctor.isOnline) return json({ status: 400, message: 'The doctor is not online now' }, 400);
     const caller = whoCalls(state, req);
     const today = isoDay(0);
     const scheduled = appointments(state).appointments.find(

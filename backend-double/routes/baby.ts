@@ -1,6 +1,7 @@
 // The baby tracker: children, the photo album, vaccinations, doctor visits, weight and height. Replies carry a
 // truth-value `status`. Also the phone-code lookup that the OTP screen uses for numbers outside Uzbekistan.
 import { parseMultipart } from '../multipart';
+import { PICTURE_ORIGIN } from '../pictures';
 import { REST_PREFIX } from '../overrides';
 import { json, type Reply, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
@@ -8,6 +9,7 @@ import { lastCode } from '../seed/auth';
 import { toIsoDay } from '../seed/calendar';
 import {
   ageLabel,
+  albumMonth,
   BABY_DOCTORS,
   babyJson,
   CHECKUPS,
@@ -37,6 +39,15 @@ function myBaby(state: DoubleState, req: RouteRequest, id: unknown): Baby | unde
 
 function dayOf(v: unknown): string | null {
   return typeof v === 'string' ? toIsoDay(v) : null;
+}
+
+/** The picture's type by its first bytes (the app sends every file as octet-stream). */
+function pictureType(bytes: Buffer, sent: string): string {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return /^image\//.test(sent) ? sent : 'image/jpeg';
 }
 
 function saveStatus(ok: boolean, message: string): Reply {
@@ -71,7 +82,8 @@ export function registerBaby(router: Router): void {
     return reply({ id: b.id, name: b.name, birthDate: b.birthDate, userId: b.userId, gender: b.gender }, 'Saved');
   });
 
-  // ---- photo album: twelve month slots per year of age ----
+  // ---- photo album: twelve month slots per year of age, numbered by the child's age in months (year 2 holds
+  // months 13 to 24) ----
 
   router.get('baby/photoList', (req, state) => {
     if (!req.bearer) return noToken();
@@ -82,8 +94,9 @@ export function registerBaby(router: Router): void {
     const photos = family(state).photos.filter((p) => p.babyId === b.id && p.age === age);
     return reply(
       Array.from({ length: 12 }, (_, i) => {
-        const p = photos.find((x) => x.month === i + 1);
-        return { id: p?.id ?? null, babyImageUrl: p?.url ?? null, age, month: i + 1 };
+        const month = albumMonth(age, i);
+        const p = photos.find((x) => x.month === month);
+        return { id: p?.id ?? null, babyImageUrl: p?.url ?? null, age, month };
       }),
     );
   });
@@ -99,11 +112,14 @@ export function registerBaby(router: Router): void {
     const b = myBaby(state, req, field('babyId'));
     if (!b) return failure('Child not found');
     if (!file || file.bytes.length === 0) return failure('No file');
-    if (!Number.isInteger(age) || age < 1 || !Number.isInteger(month) || month < 1 || month > 12) return failure('Wrong age or month');
+    if (!Number.isInteger(age) || age < 1 || !Number.isInteger(month) || month < albumMonth(age, 0) || month > albumMonth(age, 11)) {
+      return failure('Wrong age or month');
+    }
     const data = family(state);
     const id = data.nextId++;
-    data.uploads.push({ id, contentType: /^image\//.test(file.contentType) ? file.contentType : 'image/jpeg', base64: file.bytes.toString('base64') });
-    const fileUrl = `http://${req.headers.host ?? '127.0.0.1'}${REST_PREFIX}/baby/photo/${id}`;
+    data.uploads.push({ id, contentType: pictureType(file.bytes, file.contentType), base64: file.bytes.toString('base64') });
+    // On the double's own host, whichever address the client reached it by.
+    const fileUrl = `${PICTURE_ORIGIN}${REST_PREFIX}/baby/photo/${id}`;
     data.photos = data.photos.filter((p) => !(p.babyId === b.id && p.age === age && p.month === month));
     data.photos.push({ id, babyId: b.id, age, month, url: fileUrl });
     return json({ status: true, message: 'Uploaded', fileUrl });

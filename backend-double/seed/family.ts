@@ -19,6 +19,7 @@ export interface Photo {
   babyId: number;
   /** Year of age, from 1. */
   age: number;
+  /** Month of age, from 1: year 2 holds months 13 to 24. */
   month: number;
   url: string;
 }
@@ -126,6 +127,11 @@ export function monthsBetween(birth: string, day: string): number {
   return Math.max(0, (y - by) * 12 + (m - bm) - (d < bd ? 1 : 0));
 }
 
+/** The month of age of the album slot at `position` (0..11) of year `age` (from 1). */
+export function albumMonth(age: number, position: number): number {
+  return (age - 1) * 12 + position + 1;
+}
+
 /** "yyyy-MM-dd" of `months` after `birth` (day clipped to the month's end). */
 export function addMonths(birth: string, months: number): string {
   const [y, m, d] = birth.split('-').map(Number);
@@ -169,9 +175,11 @@ export const family = defineSlice<FamilyData>('family', () => {
       weights.push({ id: nextId++, babyId: b.id, createdDate: day, value: Math.round(33 + m * (m < 6 ? 8 : 5)) });
       heights.push({ id: nextId++, babyId: b.id, createdDate: day, value: Math.round(500 + m * (m < 6 ? 30 : 15)) });
     }
-    for (let m = 1; m <= Math.min(age, 12); m++) {
+    // A picture for most months lived so far, in the first three years; every third month left empty.
+    for (let m = 1; m <= Math.min(age, 36); m++) {
       if (m % 3 === 0) continue;
-      photos.push({ id: nextId++, babyId: b.id, age: 1, month: m, url: picture(`baby-${b.id}-1-${m}.png`) });
+      const year = Math.ceil(m / 12);
+      photos.push({ id: nextId++, babyId: b.id, age: year, month: m, url: picture(`baby-${b.id}-${year}-${m}.png`) });
     }
   }
   return {

@@ -101,12 +101,16 @@ export const DirectRouteNames = {
   AfterCallSummaryScreen: 'AfterCallSummaryScreen',
   /** The tariff and card choice before an instant call; it answers with the card's id. */
   InstantConsultationPanel: 'InstantConsultationPanel',
+  /** A doctor's card choice before calling a colleague; it answers with the card's id. */
+  CallTariffPanel: 'CallTariffPanel',
   /** The health records' pushed pages. */
   VitalsPage: 'VitalsPage',
   DocumentDetailPage: 'DocumentDetailPage',
   SocialHistoryFormPage: 'SocialHistoryFormPage',
   /** The children's health, pushed from the hub. */
   BabyHealthPage: 'BabyHealthPage',
+  /** A child's photo album, pushed from the children's health. */
+  BabyPhotoAlbumPage: 'BabyPhotoAlbumPage',
   /** The second step of deleting the account, opened from the patient's settings. */
   DeleteAccountScreen: 'DeleteAccountScreen',
 } as const;

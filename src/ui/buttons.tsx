@@ -93,16 +93,18 @@ export interface BusyButtonProps extends Pressable {
   /** False while the screen's request runs: a spinner replaces the label and taps do nothing. */
   ready: boolean;
   label: string;
+  /** Not usable yet (something the request needs is still missing): the label shows dimmed and taps do nothing. */
+  disabled?: boolean;
 }
 
 /** An accent button that can't be tapped twice while its request runs. */
-export function BusyButton({ ready, label, onPress, testID, accessibilityLabel, style }: BusyButtonProps) {
+export function BusyButton({ ready, label, onPress, testID, accessibilityLabel, style, disabled = false }: BusyButtonProps) {
   const palette = usePalette();
   const fontScaling = useFontScaling();
   return (
-    <Surface elevation={1} style={[styles.busy, { backgroundColor: palette.colorAccent }, style]}>
+    <Surface elevation={1} style={[styles.busy, { backgroundColor: palette.colorAccent }, disabled && ready && styles.dimmed, style]}>
       <TouchableRipple
-        {...rippleProps({ label, onPress: ready ? onPress : undefined, testID, accessibilityLabel }, !ready)}
+        {...rippleProps({ label, onPress: ready && !disabled ? onPress : undefined, testID, accessibilityLabel }, !ready)}
         style={[styles.fill, styles.busyRadius]}
       >
         <View style={styles.centre}>
@@ -176,6 +178,7 @@ const styles = StyleSheet.create({
   primaryLabel: { color: '#FFFFFF', fontWeight: '500', textAlign: 'center', flexShrink: 1 },
   busy: { height: 40, alignSelf: 'stretch', borderRadius: 20 },
   busyRadius: { borderRadius: 20 },
+  dimmed: { opacity: 0.5 },
   busyLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
   outlined: {
     minWidth: '100%',

@@ -53,6 +53,16 @@ describe('BusyButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  test('disabled keeps its label, is announced as disabled and takes no taps', () => {
+    const onPress = jest.fn();
+    renderWithPaper(<BusyButton ready disabled label="Save" onPress={onPress} testID="save" />);
+    expect(screen.getByText('Save')).toBeOnTheScreen();
+    expect(screen.queryByTestId('save-busy')).toBeNull();
+    expect(screen.getByTestId('save')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('save'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });
 
 describe('PrimaryButton', () => {

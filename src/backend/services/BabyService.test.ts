@@ -5,6 +5,7 @@ import { family } from '../../../backend-double/seed/family';
 import { parseMultipart } from '../../../backend-double/multipart';
 import { ReaderError } from '../../domain';
 import { ReplyError } from '../http';
+import { undiciTransport } from '../http/testTransport';
 import { doubleForFile, like, onlyRequest, PREFIX, raises, runRow, type Outcome, type Row } from '../testing/doubleRows';
 import { BabyService, SERVER_ISSUE, STATUS_UPDATED } from './BabyService';
 
@@ -372,6 +373,20 @@ describe('baby photo upload', () => {
 
     const album = await service.babyPhotoList(301, 1);
     expect(album!.data![2].babyImageUrl).toBe(outcome.text);
+  });
+
+  test('a later year holds its months of age; the picture is served back from the double as sent', async () => {
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    await expect(service.babyPhotoUpload({ blob: new Blob([png]), fileName: 'laylo.png' }, 302, 2, 4)).resolves.toEqual({ ok: false, text: 'Wrong age or month' });
+    const outcome = await service.babyPhotoUpload({ blob: new Blob([png]), fileName: 'laylo.png' }, 302, 2, 16);
+    const year = (await service.babyPhotoList(302, 2))!.data!;
+    expect(year.map((s) => s.month)).toEqual(Array.from({ length: 12 }, (_, i) => 13 + i));
+    expect(year[3].babyImageUrl).toBe(outcome.text);
+    expect(outcome.text).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    // The framework's own fetch does not reach a real server.
+    const served = await undiciTransport('').fetch(outcome.text!);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
   });
 
   test('a missing baby id goes out as "0" and the refusal carries the backend error', async () => {

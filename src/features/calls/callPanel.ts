@@ -1,8 +1,7 @@
-// The card calls' panel: a patient's instant call opens the consultation panel and waits for the card it
-// answers with (null after the back arrow). A doctor's colleague call has no tariff page in this build.
+// The card calls' pages: a patient's instant call opens the consultation panel, a doctor's call of a colleague
+// the tariff page; the opener waits for the card either answers with (null after the back arrow).
 import type { UserProfile } from '../../domain';
-import { pushByName } from '../../navigation/navigation';
-import type { CallHost } from '../discovery/callFromCard';
+import { colleagueCall, type CallHost } from '../discovery/callFromCard';
 import { openForResult } from '../wallet/screenResult';
 
 function instantWithdrawalOf(readiness: unknown): boolean {
@@ -10,10 +9,7 @@ function instantWithdrawalOf(readiness: unknown): boolean {
 }
 
 export async function openCallPanel(host: CallHost, doctor: UserProfile, readiness: unknown): Promise<string | null> {
-  if (host === 'doctorsTab') {
-    pushByName('CallTariffPanel');
-    return null;
-  }
-  const result = await openForResult('InstantConsultationPanel', { doctor, instantWithdrawal: instantWithdrawalOf(readiness) });
+  const argument = { doctor, instantWithdrawal: instantWithdrawalOf(readiness) };
+  const result = colleagueCall(host) ? await openForResult('CallTariffPanel', argument) : await openForResult('InstantConsultationPanel', argument);
   return typeof result === 'string' && result !== '' ? result : null;
 }

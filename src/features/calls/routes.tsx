@@ -1,10 +1,12 @@
-// The call feature's routes: the two caller's screens and the doctor's summary after a paid call.
+// The call feature's routes: the two caller's screens, the pages before an instant call and the doctor's
+// summary after a paid call.
 import React from 'react';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
 import type { OutgoingCallArgument } from './callScreens';
 import type { AfterCallBody } from './afterCallSummary';
 import type { PanelArgument } from './screens/InstantConsultationPanel';
+import type { TariffScreenArgument } from './screens/CallTariffScreen';
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 const callScreens = () => import('./callScreensModule');
@@ -12,6 +14,7 @@ const OutgoingCallScreen = lazyScreen(callScreens, 'OutgoingCallScreen');
 const DirectCallScreen = lazyScreen(callScreens, 'DirectCallScreen');
 const AfterCallSummaryScreen = lazyScreen(callScreens, 'AfterCallSummaryScreen');
 const InstantConsultationPanel = lazyScreen(callScreens, 'InstantConsultationPanel');
+const CallTariffScreen = lazyScreen(callScreens, 'CallTariffScreen');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
@@ -21,6 +24,8 @@ declare module '../../navigation/routeArguments' {
     AfterCallSummaryScreen: { body: AfterCallBody };
     /** The doctor to call and whether the doctor withdraws at once; the page answers with a card id. */
     InstantConsultationPanel: PanelArgument;
+    /** The colleague a doctor calls and the ready-to-call reply's withdrawal flag; answers with a card id. */
+    CallTariffPanel: TariffScreenArgument;
   }
 }
 
@@ -29,4 +34,5 @@ export const callRoutes: RouteEntry[] = [
   { name: RouteNames.outgoingcalldirect, build: (doctor) => <DirectCallScreen doctor={doctor} /> },
   { name: DirectRouteNames.AfterCallSummaryScreen, build: (argument) => <AfterCallSummaryScreen body={argument.body} /> },
   { name: DirectRouteNames.InstantConsultationPanel, build: (argument) => <InstantConsultationPanel argument={argument} /> },
+  { name: DirectRouteNames.CallTariffPanel, build: (argument) => <CallTariffScreen argument={argument} /> },
 ];

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { NoConnectionError } from '../../backend/http';
@@ -8,6 +8,8 @@ import { userModel } from '../../domain/user';
 import { navigatorKey } from '../../navigation/navigation';
 import { Utils } from '../../session/Utils';
 import { snackbarQueue } from '../../ui';
+import { dialogStack } from '../../ui/dialogHost';
+import { FakePermissions, setPermissionsPlatform } from '../../platform/permissions';
 import { recordSnacks, renderRoutes } from '../auth/registrationTesting';
 import { callDoctorFromChat } from './chatCalls';
 
@@ -83,4 +85,24 @@ test('a booked consultation whose call start finds no live connection says so an
   expect(screen.queryByTestId('route-outgoingcalldirect')).toBeNull();
   snacks.stop();
   start.mockRestore();
+});
+
+describe('a booked consultation of today', () => {
+  test.each([
+    ['granted', 0],
+    ['denied', 1],
+  ] as const)('is called at once, without the panel and without a card, the microphone %s (%i question shown)', async (status, questions) => {
+    setPermissionsPlatform(new FakePermissions(status));
+    double.override({ path: 'readyToCall', json: { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } } });
+    const start = jest.spyOn(StompService.instance, 'sendStartCall').mockResolvedValue(undefined);
+    await callDoctorFromChat(DILNOZA);
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('outgoingcalldirect'));
+    expect(start).toHaveBeenCalledWith(5001);
+    const argument = (navigatorKey.getCurrentRoute()?.params as { argument?: Record<string, unknown> } | undefined)?.argument;
+    expect(argument).toMatchObject({ doctorName: 'Dilnoza Rahimova', doctorId: 201, patientId: 101 });
+    expect(argument).not.toHaveProperty('cardId');
+    expect(dialogStack.open).toHaveLength(questions);
+    act(() => dialogStack.closeAll());
+    start.mockRestore();
+  });
 });

@@ -10,8 +10,11 @@ import { copyToClipboard } from '../../platform/clipboard';
 import { sharePlatform } from '../../platform/share';
 import { LinkSettings, Utils } from '../../session/Utils';
 
-/** The four screens whose cards carry the call button; they differ in a few steps. */
-export type CallHost = 'home' | 'favourites' | 'leader' | 'doctorsTab';
+/** The screens that carry the call button (four with cards, and the profile by role); they differ in a few steps. */
+export type CallHost = 'home' | 'favourites' | 'leader' | 'doctorsTab' | 'patientProfile' | 'colleagueProfile';
+
+/** A doctor calling a colleague: the tariff page, and the doctor-to-doctor start. */
+export const colleagueCall = (host: CallHost): boolean => host === 'doctorsTab' || host === 'colleagueProfile';
 
 /** The argument of the outgoing call screen, in the order the screen reads it. */
 /** What the direct call screen is opened with. */
@@ -167,7 +170,7 @@ export async function startCallFromCard(deps: CallFromCardDeps, doctor: UserProf
   if (deps.host === 'home') deps.onCardChosen?.(cardId);
   const call: InstantCallStart = { patientId, doctorId, cardId, instantWithdrawal: readiness.instantWithdrawal, tariffId: deps.tariffId() };
   try {
-    if (deps.host === 'doctorsTab') await deps.stomp.sendDoctorToDoctorStartCall(call);
+    if (colleagueCall(deps.host)) await deps.stomp.sendDoctorToDoctorStartCall(call);
     else await deps.stomp.sendInstantStartCall(call);
   } catch (e) {
     deps.snackbar(failureMessage(e));

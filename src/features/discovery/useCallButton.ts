@@ -5,23 +5,18 @@ import { patientAppointmentService } from '../../backend/services/PatientAppoint
 import { plasticCardService } from '../../backend/services/PlasticCardService';
 import { StompService } from '../../backend/stomp/StompService';
 import type { UserProfile } from '../../domain';
-import { pushByName, pushNamed } from '../../navigation/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { permissionsPlatform } from '../../platform/permissions';
 import { currentPreferences } from '../../platform/preferences';
 import { PrefKeys, Utils } from '../../session/Utils';
 import { askMicrophonePermission, showSnackMessage } from '../../ui';
 import { createCallButton, type CallFromCardDeps, type CallHost } from './callFromCard';
 
-/**
- * Where the tariff and card choice of a call lives. Until that page is part of the app its route shows the
- * plain page, which returns no card, so the call ends there.
- */
+/** Where the tariff and card choice of a call lives; the call feature hands it in at start-up. */
 export type CallPanel = (host: CallHost, doctor: UserProfile, readiness: unknown) => Promise<string | null>;
 
-let callPanel: CallPanel = async (host) => {
-  pushByName(host === 'doctorsTab' ? 'CallTariffPanel' : 'InstantConsultationPanel');
-  return null;
-};
+// Before the call feature has handed its pages in, no card is chosen and the call ends there.
+let callPanel: CallPanel = async () => null;
 
 /** The call feature hands its panel in; returns the undo. */
 export function setCallPanel(panel: CallPanel): () => void {

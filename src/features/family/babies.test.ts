@@ -6,10 +6,10 @@ test('the summary: height with a decimal, months without a blank, the birth day 
   expect(babySummary(child({}))).toEqual({ height: '50.0 sm', months: '8Month', birthDate: '30.04.2025', weeks: '35 week', weight: '7.4' });
 });
 
-test('a child without a birth date shows "--", not a made-up day; without a height the card is empty', () => {
-  expect(babySummary(child({ birthDate: null }))?.birthDate).toBe('--');
-  expect(babySummary(child({ growth: null }))).toBeNull();
-  expect(babySummary(child({ weight: null }))?.weight).toBe('0');
+test('a child without a birth date shows "--", not a made-up day; without a height "--", the rest as usual', () => {
+  expect(babySummary(child({ birthDate: null })).birthDate).toBe('--');
+  expect(babySummary(child({ growth: null }))).toEqual({ height: '--', months: '8Month', birthDate: '30.04.2025', weeks: '35 week', weight: '7.4' });
+  expect(babySummary(child({ weight: null })).weight).toBe('0');
 });
 
 test.each([
@@ -35,4 +35,16 @@ test.each([
   const { measureValue, wheelReading } = await import('./babies');
   expect(measureValue(whole, tenth)).toBe(sent);
   expect(wheelReading(whole, tenth)).toBe(shown);
+});
+
+test.each([
+  [49.5, [49, 5]],
+  [59, [59, 0]],
+  [7.3, [7, 3]],
+  [0.1 + 0.2, [0, 3]],
+  [null, [0, 0]],
+  [250, [119, 9]],
+] as const)('a listed %p is %p on the wheels', async (value, wheels) => {
+  const { measureWheels } = await import('./babies');
+  expect(measureWheels(value)).toEqual(wheels);
 });

@@ -7,12 +7,14 @@ import { realText } from '../../ui/format';
 
 const MISSING = '--';
 
-/** The summary card's texts; none when the child has no height on record (the card stays empty). */
-export function babySummary(b: BabyModel): { height: string; months: string; birthDate: string; weeks: string; weight: string } | null {
-  if (b.growth === null) return null;
+/**
+ * The summary card's texts. A child with no height on record yet shows "--" for it: the card still leads to
+ * the height and weight entries, or a new child could never get its first measurement.
+ */
+export function babySummary(b: BabyModel): { height: string; months: string; birthDate: string; weeks: string; weight: string } {
   const born = writtenDay(b.birthDate);
   return {
-    height: `${realText(b.growth)} sm`,
+    height: b.growth === null ? MISSING : `${realText(b.growth)} sm`,
     months: `${b.month ?? MISSING}${translate('months', 'Month')}`,
     birthDate: born ? dottedDayText(born) : MISSING,
     weeks: `${b.week ?? MISSING} ${translate('week', 'week')}`,
@@ -68,6 +70,13 @@ export type Measure = 'weight' | 'height';
  */
 export function measureValue(whole: number, tenth: number): number {
   return whole * 10 + tenth;
+}
+
+/** The two wheels that give back a listed measure (49.5 -> 49 and 5), kept within the wheels' rows; 0 and 0 without one. */
+export function measureWheels(value: number | null): [number, number] {
+  if (value === null || !(value > 0)) return [0, 0];
+  const tenths = Math.min(Math.round(value * 10), 1199);
+  return [Math.floor(tenths / 10), tenths % 10];
 }
 
 /** The wheels' reading as the dialog shows it: "49.5"; empty while both wheels are at 0. */

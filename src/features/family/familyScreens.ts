@@ -4,3 +4,4 @@ export { WomenHealthCards } from './screens/WomenHealthCards';
 export { PregnancyTrackerPage } from './screens/PregnancyTrackerPage';
 export { BabyHealthCard } from './screens/BabyHealthCard';
 export { BabyHealthPage } from './screens/BabyHealthPage';
+export { BabyPhotoAlbumPage } from './screens/BabyPhotoAlbumPage';

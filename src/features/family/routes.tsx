@@ -11,6 +11,7 @@ const WomenHealthCards = lazyScreen(familyScreens, 'WomenHealthCards');
 const PregnancyTrackerPage = lazyScreen(familyScreens, 'PregnancyTrackerPage');
 const BabyHealthCard = lazyScreen(familyScreens, 'BabyHealthCard');
 const BabyHealthPage = lazyScreen(familyScreens, 'BabyHealthPage');
+const BabyPhotoAlbumPage = lazyScreen(familyScreens, 'BabyPhotoAlbumPage');
 
 /** The family cards of the profile hub: the women's cards for a patient whose gender is "0", then the children's. */
 export function hubFamilyCards(profile: UserModel): ReactNode {
@@ -26,4 +27,5 @@ export const familyRoutes: RouteEntry[] = [
   { name: RouteNames.cluepages, build: () => <CycleTrackerPage /> },
   { name: RouteNames.VPregnancy_Screen_Route, build: () => <PregnancyTrackerPage /> },
   { name: DirectRouteNames.BabyHealthPage, build: () => <BabyHealthPage /> },
+  { name: DirectRouteNames.BabyPhotoAlbumPage, build: () => <BabyPhotoAlbumPage /> },
 ];

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { userModel } from '../../../domain/user';
+import { pop } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui/dialogHost';
 import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
@@ -9,6 +11,7 @@ import { openForResult } from '../../wallet/screenResult';
 import { InstantConsultationPanel } from './InstantConsultationPanel';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 const doctor = userModel({ id: 201, fullName: 'Dilnoza Rahimova', fee: 1000 });
 
 const walletCard = (balance: number) => ({ id: 'w1', cardType: 'RAVOBONUSCARD', balance, verify: true, defaultCard: 1, number: '8600 **** 0001', name: 'Wallet' });
@@ -83,4 +86,38 @@ test('Call, confirmed, answers with the card and keeps the tariff shown; Cancel 
   fireEvent.press(await screen.findByTestId('panel-confirm-call'));
   await expect(result).resolves.toBe('b1');
   expect(Utils.tarifsId).toBe(11);
+});
+
+describe('the cards of the panel', () => {
+  test('the add-card action opens adding a card; back from it, the cards are asked again and the new one shows', async () => {
+    renderRoutes('below', { below: () => <></>, InstantConsultationPanel: () => <InstantConsultationPanel argument={{ doctor, instantWithdrawal: false }} /> }, ['add_card']);
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [] }, times: 1 });
+    act(() => void openForResult('InstantConsultationPanel', { doctor, instantWithdrawal: false }));
+    await screen.findByTestId('instant-panel-topup');
+    fireEvent.press(screen.getByTestId('instant-panel-add-card'));
+    await waitFor(() => expect(routeStack()).toEqual(['below', 'InstantConsultationPanel', 'add_card']));
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [bankCard(true)] } });
+    act(() => pop());
+    await screen.findByTestId('instant-panel-call');
+    expect(screen.getByTestId('panel-card-0-face')).toBeTruthy();
+  });
+
+  test('a failed card load ends its spinner and offers Try again, which loads them', async () => {
+    const undo = fault(onPaths('refuse', 'plasticCard/list/'));
+    void open([bankCard(true)], false);
+    await screen.findByTestId('instant-panel-retry');
+    expect(screen.queryByTestId('instant-panel-loading')).toBeNull();
+    undo();
+    fireEvent.press(screen.getByTestId('instant-panel-retry'));
+    await screen.findByTestId('instant-panel-call');
+  });
+
+  test('the presence watch ends when the panel goes', async () => {
+    void open([bankCard(true)], false);
+    await screen.findByTestId('instant-panel-call');
+    expect(presenceListener).not.toBeNull();
+    act(() => pop());
+    await waitFor(() => expect(routeStack()).toEqual(['below']));
+    expect(presenceListener).toBeNull();
+  });
 });

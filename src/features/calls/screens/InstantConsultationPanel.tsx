@@ -6,17 +6,18 @@ import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, TouchableRipple } from 'react-native-paper';
 import { commonDoctorService } from '../../../backend/services/CommonDoctorService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
-import { readCardModel, type CardModel } from '../../../domain/card';
+import type { CardModel } from '../../../domain/card';
 import type { ConsultationTariffModel } from '../../../domain/payments';
 import type { UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../../session/Utils';
-import { AppBarBack, DialogFrame, showDialog, usePalette } from '../../../ui';
+import { AppBarBack, groupedMoney, usePalette } from '../../../ui';
 import { subscribeDoctorPresence } from '../../discovery/presence';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
-import { closeWithResult } from '../../wallet/screenResult';
+import { closeWithResult, openForResult } from '../../wallet/screenResult';
+import { askCallConfirmation } from './CallConfirmDialog';
 import { PanelCards } from './PanelCards';
 import {
   confirmationLines,
@@ -31,65 +32,11 @@ import {
   tappedChoice,
   type TariffChoice,
 } from '../consultationPanel';
+import { cardsOfReply } from '../callTariff';
 
 export interface PanelArgument {
   doctor: UserProfile;
   instantWithdrawal: boolean;
-}
-
-function cardsOf(reply: unknown): CardModel[] | null {
-  const data = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>).data : undefined;
-  if (!Array.isArray(data)) return null;
-  const out: CardModel[] = [];
-  for (const c of data) {
-    try {
-      out.push(readCardModel(c));
-    } catch {
-      // an unreadable card is left out
-    }
-  }
-  return out;
-}
-
-function confirm(lines: string[]): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answer = false;
-    const handle = showDialog(({ close }) => (
-      <ConfirmCall
-        lines={lines}
-        onAnswer={(yes) => {
-          answer = yes;
-          close();
-        }}
-        onDismiss={close}
-      />
-    ));
-    void handle.closed.then(() => resolve(answer));
-  });
-}
-
-function ConfirmCall({ lines, onAnswer, onDismiss }: { lines: string[]; onAnswer: (yes: boolean) => void; onDismiss: () => void }) {
-  const palette = usePalette();
-  return (
-    <DialogFrame onDismiss={onDismiss} testID="panel-confirm" style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
-      <Text style={[styles.title, { color: palette.colorText }]} accessibilityRole="header">
-        {translate('call', 'Call')}
-      </Text>
-      {lines.map((l, i) => (
-        <Text key={i} style={[styles.line, { color: palette.colorText }]}>
-          {l}
-        </Text>
-      ))}
-      <View style={styles.confirmRow}>
-        <Button mode="outlined" textColor={palette.colorText} onPress={() => onAnswer(false)} testID="panel-confirm-cancel">
-          {translate('cancel', 'Cancel')}
-        </Button>
-        <Button mode="contained" icon="phone" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={() => onAnswer(true)} testID="panel-confirm-call">
-          {translate('call', 'Call')}
-        </Button>
-      </View>
-    </DialogFrame>
-  );
 }
 
 export function InstantConsultationPanel({ argument }: { argument: PanelArgument }) {
@@ -110,7 +57,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
     plasticCardService.plasticCardList().then(
       (reply) => {
         if (!live) return;
-        const list = cardsOf(reply) ?? [];
+        const list = cardsOfReply(reply) ?? [];
         setCards(list);
         setIndex(defaultCardIndex(list));
       },
@@ -168,9 +115,11 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
 
   const call = async () => {
     if (!card?.id) return;
-    if (await confirm(confirmationLines(choice, card, fee, instantWithdrawal))) closeWithResult(route.key, card.id);
+    if (await askCallConfirmation(translate('call', 'Call'), confirmationLines(choice, card, fee, instantWithdrawal))) closeWithResult(route.key, card.id);
   };
 
+  // Whatever the add-card page answers, the cards are asked again.
+  const addCard = () => void openForResult('add_card').then(() => setRound((r) => r + 1));
   const topUp = () => void showTopUpDialog();
   const topUpButton = (id: string) => (
     <Button mode="contained" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={topUp} testID={id}>
@@ -183,6 +132,13 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
       <Appbar.Header style={{ backgroundColor: palette.colorBackground }}>
         <AppBarBack onPress={() => pop()} color={palette.colorText} />
         <Appbar.Content title={translate('paymentDetails', 'Payment Details')} titleStyle={{ color: palette.colorText }} />
+        <Appbar.Action
+          testID="instant-panel-add-card"
+          icon="credit-card-plus-outline"
+          color={palette.colorText}
+          accessibilityLabel={translate('addCard', 'Add Card')}
+          onPress={addCard}
+        />
       </Appbar.Header>
       {cards === null && !failed ? (
         <ActivityIndicator style={styles.fill} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} testID="instant-panel-loading" />
@@ -197,7 +153,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
                 ONLINE
               </Text>
             )}
-            <Text style={{ color: palette.colorText }}>{`1 ${translate('min', 'min')} - ${fee ?? 0} ${translate('sum', 'sum')}`}</Text>
+            <Text style={{ color: palette.colorText }}>{`1 ${translate('min', 'min')} - ${groupedMoney(fee ?? 0)} ${translate('sum', 'sum')}`}</Text>
           </View>
           <ScrollView horizontal contentContainerStyle={styles.tiles} testID="instant-panel-tariffs">
             {tariffs.map((t, i) => {
@@ -213,7 +169,7 @@ export function InstantConsultationPanel({ argument }: { argument: PanelArgument
                 >
                   <View style={styles.tileInside}>
                     <Text style={[styles.tileName, { color: on ? '#FFFFFF' : palette.colorText }]}>{t.name}</Text>
-                    <Text style={[styles.tileSmall, { color: on ? '#FFFFFF' : palette.colorText }]}>{`${t.timeName ?? ''} ${t.price ?? ''} ${translate('sum', 'sum')}`}</Text>
+                    <Text style={[styles.tileSmall, { color: on ? '#FFFFFF' : palette.colorText }]}>{`${t.timeName ?? ''} ${t.price === null ? '' : groupedMoney(t.price)} ${translate('sum', 'sum')}`}</Text>
                   </View>
                 </TouchableRipple>
               );
@@ -274,8 +230,4 @@ const styles = StyleSheet.create({
   explanation: { minHeight: 100, gap: 4 },
   actions: { gap: 15, marginTop: 15 },
   note: { fontSize: 13 },
-  dialog: { marginHorizontal: 20, borderRadius: 16, padding: 20, gap: 8 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  line: { fontSize: 15, textAlign: 'center' },
-  confirmRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
 });

@@ -12,6 +12,7 @@ import { FakeVideo, setVideoPlatform } from '../../../platform/video';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
+import { setCallPanel } from '../../discovery/useCallButton';
 import { DoctorProfilePage } from './DoctorProfilePage';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { patientRecords } from '../../../../backend-double/seed/patientRecords';
@@ -237,6 +238,49 @@ describe('the action row', () => {
     expect(screen.queryByTestId('profile-app-version') === null).toBe(role === 'Doctor');
     fireEvent.press(screen.getByTestId('profile-appointment'));
     await waitFor(() => expect(routeStack()).toEqual(['view_doctor_profile', route]));
+  });
+});
+
+describe('the Call tile', () => {
+  const instant = { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: false, instantWithdrawal: true } };
+  const booked = { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } };
+
+  test.each([
+    ["a patient without an appointment pays in the consultation panel: the instant start", 'Patient', 101, 201, instant, 'patientProfile', 'sendInstantStartCall'],
+    ['a doctor calling a colleague chooses the card on the tariff page: the doctor-to-doctor start', 'Doctor', 201, 202, instant, 'colleagueProfile', 'sendDoctorToDoctorStartCall'],
+  ] as const)('%s, then the call screen', async (_, role, me, doctorId, ready, host, send) => {
+    signInSeeded(env, me);
+    Utils.saveCurrentUserRole(role);
+    await Utils.saveUserId(me);
+    Utils.tarifsId = 32;
+    env.double.override({ path: 'readyToCall', json: ready });
+    const hosts: string[] = [];
+    const undo = setCallPanel(async (h) => {
+      hosts.push(h);
+      return 'c-chosen';
+    });
+    const start = jest.spyOn(StompService.instance, send).mockResolvedValue(undefined);
+    await open(doctorId);
+    fireEvent.press(await screen.findByTestId('profile-call'));
+    await waitFor(() => expect(routeStack()).toEqual(['view_doctor_profile', 'outgoingcalldirect']));
+    expect(hosts).toEqual([host]);
+    expect(start).toHaveBeenCalledWith({ patientId: me, doctorId, cardId: 'c-chosen', instantWithdrawal: true, tariffId: 32 });
+    undo();
+    start.mockRestore();
+  });
+
+  test('a booked consultation that may start now is called without the panel', async () => {
+    env.double.override({ path: 'readyToCall', json: booked });
+    const opened = jest.fn(async () => 'never');
+    const undo = setCallPanel(opened);
+    const start = jest.spyOn(StompService.instance, 'sendStartCall').mockResolvedValue(undefined);
+    await open();
+    fireEvent.press(await screen.findByTestId('profile-call'));
+    await waitFor(() => expect(routeStack()).toEqual(['view_doctor_profile', 'outgoingcalldirect']));
+    expect(start).toHaveBeenCalledWith(5001);
+    expect(opened).not.toHaveBeenCalled();
+    undo();
+    start.mockRestore();
   });
 });
 

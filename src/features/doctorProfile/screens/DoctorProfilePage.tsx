@@ -196,7 +196,7 @@ export function DoctorProfilePage({ doctorId, repository: given }: DoctorProfile
             <View style={styles.gap10} />
             <ProfileHeader profile={load.profile} />
             <View style={styles.gap10} />
-            <ProfileActions doctorId={doctorId} profile={load.profile} onProfileChange={changeProfile} />
+            <ProfileActions doctorId={doctorId} profile={load.profile} onProfileChange={changeProfile} reload={reloads.pageData} />
             <DocumentsSection documents={load.profile.documents ?? []} videoUrl={load.profile.profileVideoUrl} />
             <View style={styles.gap10} />
             <Section testID="profile-about" title={translate('aboutDoctor', 'About Doctor')} text={load.profile.aboutSelf} divided />

@@ -12,15 +12,9 @@ import { pushNamed } from '../../../navigation/navigation';
 import { clipboardPlatform } from '../../../platform/clipboard';
 import { sharePlatform } from '../../../platform/share';
 import { LinkSettings, Utils } from '../../../session/Utils';
-import type { UserModel } from '../../../domain/user';
-import { outgoingCallDetails } from '../../chat/chatCalls';
 import { showSnackMessage, usePalette } from '../../../ui';
+import { useCallButton } from '../../discovery/useCallButton';
 import { doctorPageLink, doctorRecordOf } from '../profile';
-
-/** The direct call screen for this doctor, with the caller's own id. */
-async function openDirectCall(doctor: UserModel): Promise<void> {
-  pushNamed('outgoingcalldirect', outgoingCallDetails(doctor, await Utils.getUserId(), null));
-}
 
 const APPOINTMENT_BLUE = '#1976D2';
 // Greens that stay readable on the light and the dark page.
@@ -31,7 +25,11 @@ export interface ProfileActionsProps {
   profile: DoctorProfileModel;
   /** Applies a change of the profile's marks once the backend took it. */
   onProfileChange: (change: Partial<DoctorProfileModel>) => void;
+  /** The page's loads, run again after a booked consultation's call started. */
+  reload?: () => void;
 }
+
+const nothing = () => undefined;
 
 /** The short link, or the public page when none can be had. */
 async function shareableLink(doctorId: number): Promise<string> {
@@ -58,12 +56,14 @@ function MarkSwitch({ icon, label, checked, onPress, testID }: { icon: string; l
   );
 }
 
-export function ProfileActions({ doctorId, profile, onProfileChange }: ProfileActionsProps) {
+export function ProfileActions({ doctorId, profile, onProfileChange, reload = nothing }: ProfileActionsProps) {
   const palette = usePalette();
   const dark = useTheme().dark;
   const patient = Utils.currentUserRole === 'Patient';
   const [marking, setMarking] = useState(false);
   const doctor = () => doctorRecordOf(doctorId, profile);
+  // The card call: a patient pays in the consultation panel, a doctor calling a colleague on the tariff page.
+  const call = useCallButton(patient ? 'patientProfile' : 'colleagueProfile', reload);
 
   // The backend flips the mark; the icon follows only once it said yes. A refusal or a failure says so and
   // leaves the mark.
@@ -138,7 +138,7 @@ export function ProfileActions({ doctorId, profile, onProfileChange }: ProfileAc
       <View style={styles.fill} />
       <Tile testID="profile-chat" icon="chat-processing-outline" label={translate('chat', 'Chat')} color={palette.colorAccentStrong} labelSize={12} onPress={() => pushNamed('chat', doctor())} />
       {profile.isOnline === true && (
-        <Tile testID="profile-call" icon="phone" label={translate('call', 'Call')} color={palette.colorAccentStrong} labelSize={11} onPress={() => void openDirectCall(doctor())} />
+        <Tile testID="profile-call" icon="phone" label={translate('call', 'Call')} color={palette.colorAccentStrong} labelSize={11} onPress={() => void call.tap(doctor())} />
       )}
       <Tile
         testID="profile-appointment"

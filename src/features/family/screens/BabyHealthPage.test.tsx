@@ -83,3 +83,20 @@ test('chips choose the child; a removal is reported on 200 only, the list reload
   expect(env.double.requests({ path: 'baby/delete/302' })).toHaveLength(2);
   expect(env.double.requests({ path: 'baby/delete/301' })).toHaveLength(1);
 });
+
+test('a child with no measurement yet shows "--" and still leads to its first height', async () => {
+  family(env.double.state).babies.push({ id: 399, userId: 101, name: 'Nodira', birthDate: '2026-01-10', gender: '0' });
+  renderRoutes('kids', { kids: () => <BabyHealthPage /> });
+  fireEvent.press(await screen.findByTestId('baby-chip-2'));
+  expect(screen.getByTestId('baby-summary-height')).toHaveTextContent('--');
+  fireEvent.press(screen.getByTestId('baby-summary-height-open'));
+  expect(await screen.findByTestId('growth-height-list-empty')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('growth-height-whole-50'));
+  fireEvent.press(screen.getByTestId('growth-height-date'));
+  fireEvent.press(await screen.findByTestId('growth-height-date-picker-done'));
+  fireEvent.press(screen.getByTestId('growth-height-save'));
+  expect(await screen.findByText('50.0 sm')).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId('growth-height-close'));
+  await waitFor(() => expect(screen.getByTestId('baby-summary-height')).toHaveTextContent('50.0 sm'));
+  expect(screen.getByTestId('baby-summary-name')).toHaveTextContent('Nodira');
+});

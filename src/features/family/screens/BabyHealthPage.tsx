@@ -9,10 +9,13 @@ import { patientDoctorService } from '../../../backend/services/PatientDoctorSer
 import type { BabyModel } from '../../../domain/baby';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
-import { AppBarBack, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, BusyButton, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import { babySummary, freshChild, removedText, removeQuestion, shownChild, type ChildAnswers } from '../babies';
 import { showAddChild } from './AddChildDialog';
+import { BabyPhotoButton } from './BabyPhotoButton';
 import { showGrowthDialog } from './GrowthDialog';
+import { loadSection, type ScheduleKind } from '../schedules';
+import { showScheduleSheet } from './ScheduleSheet';
 
 export function BabyHealthPage() {
   const palette = usePalette();
@@ -83,6 +86,16 @@ function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChange
   // A picture that does not load gives way to the stand-in.
   const [brokenPhoto, setBrokenPhoto] = useState<string | null>(null);
   const openGrowth = (measure: 'weight' | 'height') => child.id !== null && showGrowthDialog({ measure, babyId: child.id, onChanged });
+  // A section opens with its lists read; a failed read opens nothing, and a second tap meanwhile is ignored.
+  const opening = useSubmit();
+  const openSection = (kind: ScheduleKind) => {
+    const babyId = child.id;
+    if (babyId === null) return;
+    void opening.submit(async (screenOpen) => {
+      const view = await loadSection(kind, babyId);
+      if (screenOpen()) showScheduleSheet({ kind, babyId, view });
+    }, kind);
+  };
   const remove = () => {
     const { id, name } = child;
     if (id === null) return;
@@ -117,47 +130,48 @@ function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChange
         </View>
       )}
       <View testID="baby-summary" style={[styles.summary, { backgroundColor: palette.colorSurface }]}>
-        {summary && (
-          <>
-            <TouchableRipple testID="baby-summary-height-open" accessibilityRole="button" onPress={() => openGrowth('height')} style={styles.summaryColumn} disabled={child.id === null}>
-              <View style={styles.summaryInner}>
-              <MaterialCommunityIcons name="human-male-height" size={28} color={palette.colorLink} />
-              <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-                {translate('tall', 'Tall')}
-              </Text>
-              <Text testID="baby-summary-height" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.height}
-              </Text>
-              </View>
-            </TouchableRipple>
-            <View style={styles.summaryColumn}>
-              <Text testID="baby-summary-name" allowFontScaling={false} style={[styles.bold, { color: palette.colorText }]}>
-                {child.name ?? '--'}
-              </Text>
-              <Text testID="baby-summary-months" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.months}
-              </Text>
-              <Text testID="baby-summary-born" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.birthDate}
-              </Text>
-              <Text testID="baby-summary-weeks" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.weeks}
-              </Text>
-            </View>
-            <TouchableRipple testID="baby-summary-weight-open" accessibilityRole="button" onPress={() => openGrowth('weight')} style={styles.summaryColumn} disabled={child.id === null}>
-              <View style={styles.summaryInner}>
-              <MaterialCommunityIcons name="scale-bathroom" size={28} color={palette.colorLink} />
-              <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
-                {translate('weight', 'Weight')}
-              </Text>
-              <Text testID="baby-summary-weight" allowFontScaling={false} style={{ color: palette.colorText }}>
-                {summary.weight}
-              </Text>
-              </View>
-            </TouchableRipple>
-          </>
-        )}
+        <TouchableRipple testID="baby-summary-height-open" accessibilityRole="button" onPress={() => openGrowth('height')} style={styles.summaryColumn} disabled={child.id === null}>
+          <View style={styles.summaryInner}>
+          <MaterialCommunityIcons name="human-male-height" size={28} color={palette.colorLink} />
+          <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+            {translate('tall', 'Tall')}
+          </Text>
+          <Text testID="baby-summary-height" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.height}
+          </Text>
+          </View>
+        </TouchableRipple>
+        <View style={styles.summaryColumn}>
+          <Text testID="baby-summary-name" allowFontScaling={false} style={[styles.bold, { color: palette.colorText }]}>
+            {child.name ?? '--'}
+          </Text>
+          <Text testID="baby-summary-months" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.months}
+          </Text>
+          <Text testID="baby-summary-born" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.birthDate}
+          </Text>
+          <Text testID="baby-summary-weeks" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.weeks}
+          </Text>
+        </View>
+        <TouchableRipple testID="baby-summary-weight-open" accessibilityRole="button" onPress={() => openGrowth('weight')} style={styles.summaryColumn} disabled={child.id === null}>
+          <View style={styles.summaryInner}>
+          <MaterialCommunityIcons name="scale-bathroom" size={28} color={palette.colorLink} />
+          <Text allowFontScaling={false} style={{ color: palette.colorSecondaryText }}>
+            {translate('weight', 'Weight')}
+          </Text>
+          <Text testID="baby-summary-weight" allowFontScaling={false} style={{ color: palette.colorText }}>
+            {summary.weight}
+          </Text>
+          </View>
+        </TouchableRipple>
       </View>
+      <View style={styles.sections}>
+        <BusyButton testID="baby-health-checkups" label={translate('seeDoctors', "Doctor's appointment")} ready={opening.running !== 'checkup'} disabled={child.id === null} onPress={() => openSection('checkup')} style={styles.section} />
+        <BusyButton testID="baby-health-vaccinations" label={translate('seeVaccination', 'Vaccination')} ready={opening.running !== 'vaccination'} disabled={child.id === null} onPress={() => openSection('vaccination')} style={styles.section} />
+      </View>
+      <BabyPhotoButton babyId={child.id} />
     </ScrollView>
   );
 }
@@ -207,6 +221,8 @@ const styles = StyleSheet.create({
   summaryColumn: { flex: 1, alignItems: 'center', gap: 4 },
   summaryInner: { alignItems: 'center', gap: 4 },
   bold: { fontWeight: '700' },
+  sections: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  section: { flex: 1, maxWidth: 170, height: 50, alignSelf: 'auto' },
   dialog: { margin: 24, borderRadius: 16, padding: 16 },
   question: { textAlign: 'center', fontSize: 16 },
   answers: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
