@@ -262,10 +262,16 @@ test.each([
   await page.context().close();
 });
 
-// The wallet's add-card form opens this route; until it is part of the app the route opens by its name.
-test('the appointment request form says what is missing and moves on to the main page', async () => {
+// The form is opened only by the Submit of the wallet's add-new-card form, which no screen opens: the road opens
+// that form by its name and goes on through its Submit.
+test('the add-new-card form leads to the appointment request form, which says what is missing and moves on to the main page', async () => {
   const { page } = await signedInPatient();
-  await openRoute(page, 'search_result');
+  await openRoute(page, 'add_new_card');
+  await page.getByTestId('add-new-card-form').waitFor();
+  await expectAccessible(page, 'add-new-card form');
+  await shot(page, 'booking-add-new-card-form');
+  await page.getByTestId('new-card-submit').click();
+  await waitForRoute(page, 'search_result');
   const form = page.getByTestId('appointment-request-form');
   await form.waitFor();
   await form.getByRole('textbox').first().fill('x');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, waitForRoute } from './browser';
 import { double } from './double';
+import { acceptCall, bothListening, callAziza, openUpcoming, saveNote } from './callSteps';
 import { openRoute, signedInPerTest } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
@@ -32,31 +33,13 @@ async function waitForAction(destination: string, action: string): Promise<Recor
   throw new Error(`no ${action} on ${destination}`);
 }
 
-/** The doctor's Upcoming list, and a call from Aziza's approved appointment on it: the outgoing call screen. */
-async function callAziza(doctor: Page): Promise<void> {
-  const card = doctor.getByTestId('upcoming-list').getByTestId(/^upcoming-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
-  await card.getByTestId(/-call$/).click();
-  await waitForRoute(doctor, 'outgoingcall');
-  await doctor.getByTestId('outgoing-call-title').getByText('Aziza Karimova').waitFor();
-}
-
-async function openUpcoming(doctor: Page): Promise<void> {
-  // Aziza's approved appointment of tomorrow may start now.
-  await double.calls({ startable: [5001] });
-  await doctor.getByTestId('home-requests-close').click();
-  await doctor.getByTestId('doctor-tab-appointments').click();
-  await doctor.getByTestId('doctor-appointments-tab-1').click();
-  await doctor.getByTestId('upcoming-list').getByText('Aziza Karimova').first().waitFor();
-}
-
 test.each([
   ['light', false],
   ['dark', true],
 ])('%s: the doctor calls an appointment; the patient declines one call and accepts the next', async (theme, dark) => {
   const patient = await signedIn('Patient', { APPTHEMEBOOL: dark });
   const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
-  await double.waitForSubscription('/topic/patient-101');
-  await double.waitForSubscription('/topic/doctor-201');
+  await bothListening();
   await openUpcoming(doctor);
 
   await callAziza(doctor);
@@ -94,17 +77,12 @@ test.each([
 async function inCall(dark: boolean): Promise<{ patient: Page; doctor: Page }> {
   const patient = await signedIn('Patient', { APPTHEMEBOOL: dark });
   const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
-  await double.waitForSubscription('/topic/patient-101');
-  await double.waitForSubscription('/topic/doctor-201');
+  await bothListening();
   // The patient's minutes run on the page's own clock, which the test moves.
   await patient.clock.install();
   await openUpcoming(doctor);
   await callAziza(doctor);
-  await patient.getByTestId('incoming-call-accept').click();
-  for (const page of [patient, doctor]) {
-    await page.getByTestId('video-room').waitFor();
-    await page.frameLocator('iframe').getByRole('heading', { name: /^Room call\d+$/ }).waitFor();
-  }
+  await acceptCall(patient, doctor);
   // Each side's page said it joined: JOINED_JITSI from both.
   for (let i = 0; i < 100 && (await sentActions('/encounter', 'JOINED_JITSI')).length < 2; i++) await new Promise((ok) => setTimeout(ok, 100));
   expect(await sentActions('/encounter', 'JOINED_JITSI')).toHaveLength(2);
@@ -141,12 +119,7 @@ test.each([
   await waitForRoute(doctor, 'prescription_note');
 
   // The doctor writes the note; its Done leads to the call's summary, and the summary's Done to the main page.
-  await doctor.getByTestId('prescription-note-diagnosis').fill('Acute bronchitis');
-  await doctor.getByTestId('prescription-note-date').click();
-  await doctor.getByTestId('day-dialog-done').click();
-  await doctor.getByTestId('day-dialog').waitFor({ state: 'detached' });
-  await doctor.getByTestId('prescription-note-save').click();
-  await doctor.getByTestId('prescription-note-drugs').waitFor();
+  await saveNote(doctor, 'Acute bronchitis');
   await doctor.getByTestId('prescription-note-done').click();
   await waitForRoute(doctor, 'AfterCallSummaryScreen');
   await doctor.getByTestId('summary-patient-value').getByText('Aziza Karimova').waitFor();
@@ -203,8 +176,7 @@ test('with a wallet short of the fee the continuation fails and the call ends', 
 test('an instant call from the panel rings the doctor, who accepts: both sides are in the room', async () => {
   const patient = await signedIn('Patient', { isShowDialog: true });
   const doctor = await signedIn('Doctor', { username: 'Dilnoza Rahimova' });
-  await double.waitForSubscription('/topic/patient-101');
-  await double.waitForSubscription('/topic/doctor-201');
+  await bothListening();
   await patient.getByTestId('doctor-201-call').click();
   await waitForRoute(patient, 'InstantConsultationPanel');
   await patient.getByTestId('tariff-1').click();

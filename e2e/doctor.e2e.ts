@@ -6,6 +6,7 @@ import { expectAccessible } from './axe';
 import { expectCentred } from './layout';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
+import { tenthOfNextMonth } from './doctorSteps';
 import { AZIZA, signedInAs, tokenFor } from './roads';
 
 beforeEach(() => double.reset());
@@ -13,15 +14,6 @@ afterAll(closeBrowser);
 
 const REST = `${doubleUrl}/Zada-durarudo-0.0.1-SNAPSHOT`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
-
-/** The 10th of next month in the browser's own calendar, as "yyyy-MM-dd". */
-async function tenthOfNextMonth(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const now = new Date();
-    const d = new Date(now.getFullYear(), now.getMonth() + 1, 10);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-}
 
 test.each([
   ['light', false],

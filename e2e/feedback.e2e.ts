@@ -7,6 +7,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
 import { expectLaidOut } from './layout';
+import { acceptCall, AZIZA_APPOINTMENT, bothListening, callAziza, openUpcoming, patientLeaves } from './callSteps';
 import { openRoute, signedInPerTest } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
@@ -19,27 +20,16 @@ const signedIn = signedInPerTest();
 
 const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-/** The seeded approved appointment of the patient with the doctor: the call that just ended. */
-const APPOINTMENT = 5001;
 
 /** The doctor calls the patient's approved appointment, the patient accepts and then leaves the room. */
 async function afterCall(dark: boolean): Promise<Page> {
-  await double.calls({ startable: [APPOINTMENT] });
   const patient = await signedIn('Patient', { APPTHEMEBOOL: dark });
   const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark, username: 'Dilnoza Rahimova' });
-  await double.waitForSubscription('/topic/patient-101');
-  await double.waitForSubscription('/topic/doctor-201');
-  await doctor.getByTestId('home-requests-close').click();
-  await doctor.getByTestId('doctor-tab-appointments').click();
-  await doctor.getByTestId('doctor-appointments-tab-1').click();
-  const card = doctor.getByTestId('upcoming-list').getByTestId(/^upcoming-card-\d+$/).filter({ hasText: 'Aziza Karimova' }).first();
-  await card.getByTestId(/-call$/).click();
-  await waitForRoute(doctor, 'outgoingcall');
-  await patient.getByTestId('incoming-call-accept').click();
-  await patient.getByTestId('video-room').waitFor();
-  await patient.frameLocator('iframe').getByRole('button', { name: 'Leave' }).click();
-  await waitForRoute(patient, 'prescription_feedback');
-  await waitForRoute(doctor, 'prescription_note');
+  await bothListening();
+  await openUpcoming(doctor);
+  await callAziza(doctor);
+  await acceptCall(patient, doctor);
+  await patientLeaves(patient, doctor);
   await doctor.context().close();
   return patient;
 }
@@ -67,7 +57,7 @@ test.each([
   await page.getByTestId('consultation-done').click();
   await waitForRoute(page, 'my_details');
   const [sent] = await double.requests({ path: 'patient/leaveAppointmentFeedback' });
-  expect(JSON.parse(sent.body)).toEqual({ text: 'Listened carefully.', rating: 4, appointmentId: APPOINTMENT, answers: [] });
+  expect(JSON.parse(sent.body)).toEqual({ text: 'Listened carefully.', rating: 4, appointmentId: AZIZA_APPOINTMENT, answers: [] });
 
   // The doctor reads it in the drawer's Feedback.
   const doctor = await signedIn('Doctor', { APPTHEMEBOOL: dark });

@@ -104,6 +104,11 @@ export const SAME_IN_EVERY_LANGUAGE: readonly { text: string; where: string; why
     where: '[data-testid="doctor-home-online-text"]',
     why: 'the doctor\'s main page writes the words "Online" and "Offline" beside the switch as they stand',
   },
+  {
+    text: 'Coupon',
+    where: '[data-testid="top-up-provider-COUPON"]',
+    why: "the top-up's provider tiles show the providers' names as the backend gives them",
+  },
 ];
 
 function languageOfStored(stored: unknown): RoadLanguage | null {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
 import { double } from './double';
+import { writeDrug } from './prescriptionSteps';
 import { expectLaidOut } from './layout';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 import { tr } from './language';
@@ -15,30 +16,6 @@ afterAll(closeBrowser);
 const SHOTS = `${__dirname}/screenshots`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 const REST = '/Zada-durarudo-0.0.1-SNAPSHOT';
-
-/** Writes one drug in the note's form: the search's suggestion, Next, the first intake at hh:mm, saved. */
-async function writeDrug(page: Page, typed: string, drug: string, hour: number, minute: number, row: number, look?: string) {
-  await page.getByTestId('drug-form-name').fill(typed);
-  await page.getByTestId('drug-form-suggestions').getByText(drug, { exact: true }).click();
-  await page.getByTestId('drug-form-next').click();
-  await page.getByTestId('drug-form-add-time').click();
-  const wheel = page.getByTestId('intake-time-dialog');
-  await wheel.waitFor();
-  await wheel.getByTestId(`intake-time-hour-${hour}`).click();
-  await wheel.getByTestId(`intake-time-minute-${minute}`).click();
-  if (look) {
-    await expectAccessible(page, `${look} intake time`);
-    await shot(page, `prescription-intake-time-${look}`);
-  }
-  await wheel.getByTestId('intake-time-add').click();
-  await wheel.waitFor({ state: 'detached' });
-  if (look) {
-    await expectAccessible(page, `${look} drug form`);
-    await shot(page, `prescription-drug-form-${look}`);
-  }
-  await page.getByTestId('prescription-note-add').click();
-  await page.getByTestId(`prescription-note-drug-${row}-name`).getByText(`${row + 1}.${drug}`).waitFor();
-}
 
 test.each([
   ['light', false],

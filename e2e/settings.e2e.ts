@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, openApp, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
+import { patientSettings } from './settingsSteps';
 import { openRoute, signedInAs, signedInPatient, tokenFor } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
@@ -19,15 +20,6 @@ const shoot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${
 
 async function press(page: Page, keys: string) {
   for (const k of keys) await page.getByTestId(`pin-key-${k}`).click();
-}
-
-async function patientSettings(page: Page) {
-  // After a language choice the new main page lies over the one the settings were opened from.
-  await page.getByTestId('tab-main').last().click();
-  await page.getByTestId('main-drawer').last().click();
-  await page.getByTestId('patient-drawer-Patients_settins_home_screen').click();
-  await waitForRoute(page, 'Patients_settins_home_screen');
-  await page.getByTestId('settings-pin').waitFor();
 }
 
 /** What the sign-up and authentication pages write as they open is all that is stored. */

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
+import { toLastCard } from './walletSteps';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
@@ -13,19 +14,6 @@ afterAll(closeBrowser);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 const top = (page: Page, id: string): Locator => page.getByTestId(id).last();
-
-/** Turns the main tab's card carousel to its last card, where "Top up" stands. */
-async function toLastCard(page: Page) {
-  const carousel = page.getByTestId('cards-carousel').last();
-  await carousel.getByText('Ravo Bonus').first().waitFor();
-  await carousel.evaluate((root) => {
-    const scroller = Array.from(root.querySelectorAll('div')).find((d) => d.scrollWidth > d.clientWidth + 10);
-    if (!scroller) throw new Error('no scrolling carousel');
-    scroller.scrollLeft = scroller.scrollWidth;
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-  await carousel.getByTestId('carousel-top-up').click();
-}
 
 test.each([
   ['light', false],

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { currentRouteName, pushByName, routeStack } from '../navigation/navigation';
-import { RouteNames } from '../navigation/routeNames';
-import { findRoute, routeTable } from './routes';
+import { DirectRouteNames, RouteNames } from '../navigation/routeNames';
+import { findRoute, registeredRouteNames, routeTable } from './routes';
 import { HomePage } from './RootApp';
 
 test('route names keep their exact spelling, punctuation and typos', () => {
@@ -22,6 +22,18 @@ test.each(['Splashscreen', 'AUTHENTICATION', 'splashscreen ', 'View_Review_Scree
     expect(findRoute(name)).toBeUndefined();
   },
 );
+
+test('every route name of the vocabulary and every directly pushed name has a screen', () => {
+  const registered = new Set(registeredRouteNames());
+  const names = [...Object.values(RouteNames), ...Object.values(DirectRouteNames)];
+  // Listed by name, so a failure says which routes would open "Page not found".
+  expect(names.filter((n) => !registered.has(n) || findRoute(n) === undefined)).toEqual([]);
+});
+
+test('the table holds no name outside the vocabulary (a misspelt entry would leave its route unreachable)', () => {
+  const known = new Set<string>([...Object.values(RouteNames), ...Object.values(DirectRouteNames)]);
+  expect(routeTable.map((r) => r.name).filter((n) => !known.has(n))).toEqual([]);
+});
 
 test('every table entry has a distinct name', () => {
   const names = routeTable.map((r) => r.name);

@@ -130,3 +130,30 @@ test('Next of a slot that has started is refused and stays', async () => {
     fee: 50000,
   });
 });
+
+test.each([
+  ['a slot of the opening day', false],
+  ['a slot of another day', true],
+])('%s tapped before the first slot is chosen for the patient stays chosen and is the one booked', async (_, otherDay) => {
+  // The page opens early on the working day, whose first slot is then offered to the patient after a moment.
+  const p = await Utils.openPreferences();
+  // The per-minute tariff, whose days and slots the page shows.
+  await p.setInt('INDEX', 0);
+  await p.setInt('Name', 1);
+  const [y, m, d] = workingDay().split('-').map(Number);
+  const opening = otherDay ? new Date(y, m - 1, d - 1, 7, 0) : new Date(y, m - 1, d, 7, 0);
+  renderRoutes(
+    'SelectDoctor',
+    { SelectDoctor: () => <DoctorAvailabilityScreen doctor={doctor} repository={new AppRepository()} tariffs={new ChatRepository()} now={() => opening} /> },
+    ['submit_appointment'],
+  );
+  if (otherDay) fireEvent.press(await screen.findByTestId(`day-${workingDay()}`));
+  fireEvent.press(await screen.findByTestId('slot-17:00'));
+  await waitFor(() => expect(screen.getByTestId('slot-17:00')).toBeChecked());
+  // Past the moment of that offer (the page's requests go to the double, which fake timers would stall).
+  await act(() => new Promise((ok) => setTimeout(ok, 700)));
+  expect(screen.getByTestId('slot-17:00')).toBeChecked();
+  fireEvent.press(await screen.findByTestId('availability-next'));
+  await screen.findByTestId('route-submit_appointment');
+  expect(routeArgument(navigatorKey.getCurrentRoute()?.params)).toMatchObject({ appointmentDateTime: `${workingDay()}T17:00:00.000` });
+});

@@ -1,6 +1,6 @@
 // The first step of a patient's booking: the doctor's tariffs, the offline switch, a day and a free slot, the
 // call length and the paying card. Its "Next" opens the submit step with the booking details.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import type { AppRepository, ChatRepository } from '../../../backend/repositories';
@@ -78,6 +78,8 @@ export function DoctorAvailabilityScreen({
   const [today] = useState(now);
   const [choice, setChoice] = useState<AvailabilityChoice>(() => openingChoice(doctor.fee, null));
   const [takesOffline, setTakesOffline] = useState(false);
+  // Once the patient picks a day, a slot or a tariff, the first slot offered on opening no longer replaces it.
+  const pickedByHand = useRef(false);
   const { submit } = useSubmit();
   const { day, loading, load } = useDay(repository, doctor.id, (d) =>
     setChoice((s) => (d.availableTimeSlots.includes(s.chosenSlot) ? s : chooseSlot(s, ''))),
@@ -119,7 +121,7 @@ export function DoctorAvailabilityScreen({
       if (!open || !first) return;
       timer = setTimeout(() => {
         const slot = first.availableTimeSlots[0];
-        if (slot !== undefined) update((s) => chooseSlot(s, slot));
+        if (slot !== undefined && !pickedByHand.current) update((s) => chooseSlot(s, slot));
       }, FIRST_SLOT_DELAY_MS);
     });
     return () => {
@@ -134,6 +136,7 @@ export function DoctorAvailabilityScreen({
   const text = { color: palette.colorText };
 
   const pickDay = (date: Date) => {
+    pickedByHand.current = true;
     setChoice((s) => chooseSlot(s, ''));
     void load(date).then((picked) => picked && setChoice((s) => withPickedDay(s, picked)));
   };
@@ -141,8 +144,14 @@ export function DoctorAvailabilityScreen({
   const pickTariff = (position: number) => {
     const t = choice.tariffs[position];
     if (!t) return;
+    pickedByHand.current = true;
     storeTariffChoice(position, kindOf(t));
     setChoice((s) => chooseTariff(s, position, day));
+  };
+
+  const pickSlot = (slot: string) => {
+    pickedByHand.current = true;
+    setChoice((s) => chooseSlot(s, slot));
   };
 
   const pickMinutes = (index: number) => {
@@ -246,7 +255,7 @@ export function DoctorAvailabilityScreen({
           <>
             <DateStrip start={today} locale={translate('lang_code', 'ru')} onPick={pickDay} />
             <Divider />
-            <SlotGrid slots={day.availableTimeSlots} chosen={choice.chosenSlot} loading={loading} onChoose={(slot) => setChoice((s) => chooseSlot(s, slot))} />
+            <SlotGrid slots={day.availableTimeSlots} chosen={choice.chosenSlot} loading={loading} onChoose={pickSlot} />
           </>
         ) : layout.fixedNext ? (
           <View style={styles.fixed}>
