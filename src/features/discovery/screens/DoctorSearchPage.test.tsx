@@ -6,6 +6,8 @@ import { Utils } from '../../../session/Utils';
 import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { DoctorSearchPage } from './DoctorSearchPage';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { patientService } from '../../../backend/services/PatientService';
+import { LONG_LIST_WINDOW } from '../../../ui/PagedColumn';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
@@ -30,6 +32,18 @@ async function open() {
   renderRoutes('profile', { profile: () => <DoctorSearchPage repository={new AppRepository()} /> }, ['outgoingcalldirect', 'CallTariffPanel', 'view_doctor_profile', 'chat']);
   await screen.findByTestId('doctor-202', {}, { timeout: 8000 });
 }
+
+test('a search of 1,000 colleagues mounts the first cards only, not all of them', async () => {
+  // One page of 1,000: a seeded colleague copied under new ids (the test transport can't carry so long a reply).
+  const [first] = await patientService.searchDoctor({ name: '', page: 1, pageSize: 1, speciality: [], experience: 5, distance: 10 } as never, 'ru');
+  const thousand = Array.from({ length: 1000 }, (_, i) => ({ ...first, id: 5000 + i }));
+  jest.spyOn(patientService, 'searchDoctor').mockResolvedValueOnce(thousand);
+  renderRoutes('profile', { profile: () => <DoctorSearchPage repository={new AppRepository()} /> }, []);
+  await screen.findByTestId('doctor-5000', {}, { timeout: 8000 });
+  const mounted = screen.queryAllByTestId(/^doctor-\d+$/).length;
+  expect(mounted).toBeGreaterThanOrEqual(LONG_LIST_WINDOW.initialNumToRender);
+  expect(mounted).toBeLessThanOrEqual(LONG_LIST_WINDOW.initialNumToRender + LONG_LIST_WINDOW.maxToRenderPerBatch);
+});
 
 describe('the colleague search', () => {
   test('opens with page 1 of everyone, 20 a page; the end of the list asks the next page once, and none after it added nothing', async () => {

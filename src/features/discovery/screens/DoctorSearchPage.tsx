@@ -1,6 +1,6 @@
 // A doctor's search of colleagues, by name and by speciality, a page at a time, to call or book them.
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { failureMessage } from '../../../backend/http';
@@ -10,6 +10,7 @@ import { StompService } from '../../../backend/stomp/StompService';
 import { translate } from '../../../l10n';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { FixedTextScale, LoadFailure, showSnackMessage, usePalette } from '../../../ui';
+import { LONG_LIST_WINDOW } from '../../../ui/PagedColumn';
 import { useEndOfList } from '../../../ui/usePages';
 import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
 import { copyDoctorLink, shareDoctorLink } from '../callFromCard';
@@ -113,7 +114,31 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
             {translate('search', 'Search')}
           </Text>
         </View>
-        <ScrollView testID="doctor-search-scroll" onScroll={onScroll} scrollEventThrottle={32} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {/* One windowed list: the search, the chips and the states above the cards, the paging states below. */}
+        <FlatList
+          testID="doctor-search-scroll"
+          data={doctors}
+          keyExtractor={(d, i) => `${d.id ?? 'd'}-${i}`}
+          renderItem={({ item }) => (
+            <View style={styles.card}>
+              <DoctorCard
+                doctor={item}
+                variant="doctorsTab"
+                languageName={languageName}
+                onCall={(doc) => void call.tap(doc)}
+                onShare={(doc) => void shareDoctorLink(doc.id)}
+                onCopyLink={(doc) => void copyDoctorLink(doc, showSnackMessage)}
+              />
+            </View>
+          )}
+          ItemSeparatorComponent={CardGap}
+          {...LONG_LIST_WINDOW}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            <>
           <ComplaintSearchField
             testID="colleague-field"
             value={text}
@@ -191,19 +216,10 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
               )}
             </View>
           )}
-          <View style={styles.list}>
-            {doctors.map((d, i) => (
-              <DoctorCard
-                key={`${d.id ?? 'd'}-${i}`}
-                doctor={d}
-                variant="doctorsTab"
-                languageName={languageName}
-                onCall={(doc) => void call.tap(doc)}
-                onShare={(doc) => void shareDoctorLink(doc.id)}
-                onCopyLink={(doc) => void copyDoctorLink(doc, showSnackMessage)}
-              />
-            ))}
-          </View>
+            </>
+          }
+          ListFooterComponent={
+            <>
           {doctors.length > 0 && view.failure !== null && <LoadFailure testID="colleague-search" text={view.failure} onRetry={() => search.retry()} />}
           {view.pageFailure !== null && <LoadFailure testID="colleague-search-page" text={view.pageFailure} onRetry={() => search.retry()} />}
           {view.loadingMore && (
@@ -212,7 +228,9 @@ export function DoctorSearchPage({ repository }: { repository: AppRepository }) 
               <View style={styles.gap20} />
             </View>
           )}
-        </ScrollView>
+            </>
+          }
+        />
         <DoctorDrawerPanel visible={drawer} onDismiss={() => setDrawer(false)} repository={repository} />
       </Pressable>
     </FixedTextScale>
@@ -231,6 +249,11 @@ const styles = StyleSheet.create({
   chipLabel: { paddingLeft: 12, paddingVertical: 8 },
   chipInfo: { margin: 0 },
   empty: { textAlign: 'center' },
-  list: { gap: 10, paddingHorizontal: 16 },
+  card: { paddingHorizontal: 16 },
+  cardGap: { height: 10 },
   gap20: { height: 20 },
 });
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
