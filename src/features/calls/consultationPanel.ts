@@ -2,6 +2,7 @@
 // the action area offers, and the tariff choice with the fee texts. Kept apart from the page so they are
 // tested without it.
 import type { CardModel } from '../../domain/card';
+import type { UserProfile } from '../../domain';
 import type { ConsultationTariffModel } from '../../domain/payments';
 import { translate } from '../../l10n';
 import { currentPreferences } from '../../platform/preferences';
@@ -133,4 +134,10 @@ export function rememberTariff(tariffId: number | null, store?: { kind: number; 
   const prefs = currentPreferences();
   void prefs?.setInt(PrefKeys.NAMECALL, store.kind).catch(() => undefined);
   void prefs?.setInt(PrefKeys.INDEXCALL, store.index).catch(() => undefined);
+}
+
+/** What both paying pages for a call are opened with: the doctor and `instantWithdrawal` of the ready-to-call reply. */
+export interface CallPanelArgument {
+  doctor: UserProfile;
+  instantWithdrawal: boolean;
 }

@@ -5,8 +5,7 @@ import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
 import type { OutgoingCallArgument } from './callScreens';
 import type { AfterCallBody } from './afterCallSummary';
-import type { PanelArgument } from './screens/InstantConsultationPanel';
-import type { TariffScreenArgument } from './screens/CallTariffScreen';
+import type { CallPanelArgument } from './consultationPanel';
 import { lazyScreen } from '../../navigation/lazyScreen';
 
 const callScreens = () => import('./callScreensModule');
@@ -23,9 +22,9 @@ declare module '../../navigation/routeArguments' {
     /** The END_CALL body of the call, decoded. */
     AfterCallSummaryScreen: { body: AfterCallBody };
     /** The doctor to call and whether the doctor withdraws at once; the page answers with a card id. */
-    InstantConsultationPanel: PanelArgument;
+    InstantConsultationPanel: CallPanelArgument;
     /** The colleague a doctor calls and the ready-to-call reply's withdrawal flag; answers with a card id. */
-    CallTariffPanel: TariffScreenArgument;
+    CallTariffPanel: CallPanelArgument;
   }
 }
 

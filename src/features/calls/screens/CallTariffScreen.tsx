@@ -11,7 +11,6 @@ import { commonDoctorService } from '../../../backend/services/CommonDoctorServi
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
 import type { CardModel } from '../../../domain/card';
-import type { UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
@@ -22,17 +21,11 @@ import { useDoctorOnlineMark } from '../../discovery/useDoctorOnlineMark';
 import { closeWithResult, openForResult } from '../../wallet/screenResult';
 import { specialityText } from '../callScreens';
 import { callPaidOf, cardsOfReply, firstTariffChoice, needsCard, paymentLines, storedTariffChoice, tariffScreenAction } from '../callTariff';
-import { defaultCardIndex } from '../consultationPanel';
+import { defaultCardIndex, type CallPanelArgument } from '../consultationPanel';
 import { askCallConfirmation } from './CallConfirmDialog';
 import { PanelCards } from './PanelCards';
 
-export interface TariffScreenArgument {
-  doctor: UserProfile;
-  /** `instantWithdrawal` of the ready-to-call reply. */
-  instantWithdrawal: boolean;
-}
-
-export function CallTariffScreen({ argument }: { argument: TariffScreenArgument }) {
+export function CallTariffScreen({ argument }: { argument: CallPanelArgument }) {
   const palette = usePalette();
   const route = useRoute();
   const screenOpen = useScreenOpen();

@@ -8,7 +8,6 @@ import { commonDoctorService } from '../../../backend/services/CommonDoctorServi
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
 import type { CardModel } from '../../../domain/card';
 import type { ConsultationTariffModel } from '../../../domain/payments';
-import type { UserProfile } from '../../../domain';
 import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
@@ -30,16 +29,12 @@ import {
   rememberTariff,
   shortOfMoney,
   tappedChoice,
+  type CallPanelArgument,
   type TariffChoice,
 } from '../consultationPanel';
 import { cardsOfReply } from '../callTariff';
 
-export interface PanelArgument {
-  doctor: UserProfile;
-  instantWithdrawal: boolean;
-}
-
-export function InstantConsultationPanel({ argument }: { argument: PanelArgument }) {
+export function InstantConsultationPanel({ argument }: { argument: CallPanelArgument }) {
   const palette = usePalette();
   const route = useRoute();
   const { doctor, instantWithdrawal } = argument;
