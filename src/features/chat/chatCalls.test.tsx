@@ -22,11 +22,13 @@ beforeEach(async () => {
   renderRoutes('chat', { chat: () => <Text>room</Text> }, ['outgoingcalldirect']);
 });
 
-test('without a linked card the call asks for one and asks nothing more', async () => {
+test('without a linked card the call asks for one and asks the backend nothing more; the microphone is asked all the same', async () => {
   double.override({ path: 'plasticCard/list/', json: { status: 200, data: [] } });
   const snacks = recordSnacks();
-  await callDoctorFromChat(DILNOZA);
+  const deps = { panel: jest.fn(async () => null), microphone: jest.fn() };
+  await callDoctorFromChat(DILNOZA, deps);
   expect(snacks.texts).toEqual(['Please add card']);
+  expect(deps.microphone).toHaveBeenCalledTimes(1);
   expect(double.requests({ path: 'readyToCall' })).toEqual([]);
   snacks.stop();
 });
@@ -67,7 +69,7 @@ test('a second tap while a call starts is ignored: one panel, one call', async (
 test('a doctor who is not ready says why', async () => {
   double.override({ path: 'readyToCall', http: 400, json: { status: 400, message: 'The doctor is busy' } });
   const snacks = recordSnacks();
-  await callDoctorFromChat(DILNOZA);
+  await callDoctorFromChat(DILNOZA, panelAnswering(null));
   await waitFor(() => expect(snacks.texts).toEqual(['The doctor is busy']));
   expect(screen.queryByTestId('route-outgoingcalldirect')).toBeNull();
   snacks.stop();

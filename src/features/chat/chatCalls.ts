@@ -66,6 +66,8 @@ export async function callDoctorFromChat(partner: UserModel, deps: ChatCallDeps 
 }
 
 async function startChatCall(partner: UserModel, doctorId: number, deps: ChatCallDeps): Promise<void> {
+  // The microphone is asked beside the call's checks, whatever they find.
+  deps.microphone();
   const ownId = await Utils.getUserId();
   let cards: unknown;
   try {
@@ -84,7 +86,6 @@ async function startChatCall(partner: UserModel, doctorId: number, deps: ChatCal
     return;
   }
   if (!isMap(ready) || ready.readyToCall !== true) return;
-  deps.microphone();
   if (ready.scheduleCall === true && typeof ready.appointmentId === 'number') {
     // The start waits a bounded while for the live connection; without one the call screen does not open.
     try {
