@@ -1,4 +1,16 @@
-import { closedAnswers, freshAnswers, isMarked, readCycleStatus, savedCycle, steppedDay, windowStart } from './cycle';
+import {
+  closedAnswers,
+  DEFAULT_LENGTH_INDEX,
+  freshAnswers,
+  freshHubAnswers,
+  hubAnswersFor,
+  isMarked,
+  keptHubAnswers,
+  readCycleStatus,
+  savedCycle,
+  steppedDay,
+  windowStart,
+} from './cycle';
 
 test.each([
   [28, 11, 17],
@@ -39,4 +51,21 @@ test('a fresh owner saves today and 30 days; the close icon goes back to step 1 
   expect(savedCycle(a)).toEqual({ day: 30, startDate: '2026-12-31' });
   const chosen = { ...a, lengthIndex: 27, step: 2 as const, lastPeriod: { day: 5, month: 12, year: 2026 } };
   expect(closedAnswers(chosen)).toEqual({ lastPeriod: { day: 5, month: 12, year: 2026 }, lengthIndex: 29, step: 1 });
+});
+
+describe("the hub's three openers of the cycle questions", () => {
+  const may5 = { day: 5, month: 5, year: 2026 };
+  test('the day and the step one of them was given show in the others; each length stays its own', () => {
+    let hub = freshHubAnswers(new Date(2026, 4, 20));
+    // The women's card: a day picked, on to step 2 with 28 days.
+    hub = keptHubAnswers(hub, { lastPeriod: may5, step: 2, lengthIndex: 27 }, false);
+    expect(hubAnswersFor(hub, true)).toEqual({ lastPeriod: may5, step: 2, lengthIndex: DEFAULT_LENGTH_INDEX });
+    // The Future Mother card: 32 days of its own.
+    hub = keptHubAnswers(hub, { ...hubAnswersFor(hub, true), lengthIndex: 31 }, true);
+    expect(hubAnswersFor(hub, false)).toEqual({ lastPeriod: may5, step: 2, lengthIndex: 27 });
+    expect(hubAnswersFor(hub, true).lengthIndex).toBe(31);
+    // Closed from the prompt: back to step 1 for every opener.
+    hub = keptHubAnswers(hub, closedAnswers(hubAnswersFor(hub, false)), false);
+    expect(hubAnswersFor(hub, true)).toMatchObject({ lastPeriod: may5, step: 1, lengthIndex: 31 });
+  });
 });

@@ -72,3 +72,27 @@ export function savedCycle(a: CycleAnswers): { day: number; startDate: string } 
 export function closedAnswers(a: CycleAnswers): CycleAnswers {
   return { ...a, step: 1, lengthIndex: DEFAULT_LENGTH_INDEX };
 }
+
+/**
+ * The hub's one set of answers for its three openers (the one-time prompt, the women's health card and the
+ * "Future Mother" card): they share the day and the step; the Future Mother card keeps a length of its own.
+ */
+export interface HubCycleAnswers {
+  shared: CycleAnswers;
+  pregnancyLengthIndex: number;
+}
+
+export function freshHubAnswers(now: Date): HubCycleAnswers {
+  return { shared: freshAnswers(now), pregnancyLengthIndex: DEFAULT_LENGTH_INDEX };
+}
+
+/** What an opener of the hub shows. */
+export function hubAnswersFor(hub: HubCycleAnswers, futureMother: boolean): CycleAnswers {
+  return futureMother ? { ...hub.shared, lengthIndex: hub.pregnancyLengthIndex } : hub.shared;
+}
+
+/** The hub's set after an opener took new answers. */
+export function keptHubAnswers(hub: HubCycleAnswers, a: CycleAnswers, futureMother: boolean): HubCycleAnswers {
+  if (!futureMother) return { ...hub, shared: a };
+  return { shared: { ...a, lengthIndex: hub.shared.lengthIndex }, pregnancyLengthIndex: a.lengthIndex };
+}

@@ -4,6 +4,7 @@ import { isoDay } from '../../../../backend-double/seed/calendar';
 import { family } from '../../../../backend-double/seed/family';
 import { localDayText } from '../../../domain/dateTime';
 import { PrefKeys, Utils } from '../../../session/Utils';
+import { dialogStack } from '../../../ui/dialogHost';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { CycleTrackerPage } from './CycleTrackerPage';
 import { PROMPT_DELAY_MS, WomenHealthCards } from './WomenHealthCards';
@@ -55,6 +56,18 @@ describe('the one-time prompt', () => {
     fireEvent.press(screen.getByTestId('women-health-card'));
     expect(await screen.findByTestId('cycle-questions')).toBeOnTheScreen();
     expect(routeStack()).toEqual(['hub']);
+  });
+
+  test("the hub's openers share the answers: left at its second step, the Future Mother card opens there too", async () => {
+    open();
+    await passPromptDelay();
+    fireEvent.press(await screen.findByTestId('cycle-questions-next', {}, { timeout: 3000 }));
+    expect(screen.getByTestId('cycle-questions-length')).toBeOnTheScreen();
+    act(() => dialogStack.closeAll());
+    await waitFor(() => expect(screen.queryByTestId('cycle-questions')).toBeNull());
+    fireEvent.press(screen.getByTestId('future-mother-card'));
+    expect(await screen.findByTestId('cycle-questions-length')).toHaveTextContent(/30 Day$/);
+    act(() => dialogStack.closeAll());
   });
 
   test('a refused save shows the reason and keeps the dialog', async () => {

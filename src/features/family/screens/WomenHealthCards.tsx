@@ -9,8 +9,8 @@ import { translate } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { usePalette } from '../../../ui';
-import { freshAnswers, readCycleStatus, type CycleAnswers } from '../cycle';
-import { showCycleQuestions } from './CycleQuestionDialog';
+import { freshHubAnswers, hubAnswersFor, keptHubAnswers, readCycleStatus } from '../cycle';
+import { showCycleQuestions, type CycleQuestionsOwner } from './CycleQuestionDialog';
 
 export const PROMPT_DELAY_MS = 2000;
 
@@ -18,9 +18,12 @@ export function WomenHealthCards() {
   const palette = usePalette();
   // Unset (null) until the status arrives, and for good when it says nothing.
   const active = useRef<boolean | null>(null);
-  const answers = useRef<CycleAnswers>(freshAnswers(new Date()));
-  const futureAnswers = useRef<CycleAnswers>(freshAnswers(new Date()));
-  const owner = { answers: () => answers.current, keep: (a: CycleAnswers) => (answers.current = a) };
+  // One set of answers for the hub's three openers: what one of them was given, the next one shows.
+  const hub = useRef(freshHubAnswers(new Date()));
+  const ownerOf = (futureMother: boolean): CycleQuestionsOwner => ({
+    answers: () => hubAnswersFor(hub.current, futureMother),
+    keep: (a) => (hub.current = keptHubAnswers(hub.current, a, futureMother)),
+  });
 
   useEffect(() => {
     let open = true;
@@ -35,7 +38,7 @@ export function WomenHealthCards() {
       const shown = await prefs.getBool(PrefKeys.showLastPeriodTime);
       await new Promise((r) => setTimeout(r, PROMPT_DELAY_MS));
       if (!open || active.current !== false || shown) return;
-      const saved = await showCycleQuestions(owner);
+      const saved = await showCycleQuestions(ownerOf(false));
       await prefs.setBool(PrefKeys.showLastPeriodTime, true);
       if (saved) {
         active.current = true;
@@ -47,12 +50,11 @@ export function WomenHealthCards() {
       open = false;
     };
     // The status and the prompt run once for each hub.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openTracker = async () => {
     if (active.current === false) {
-      if (!(await showCycleQuestions(owner))) return;
+      if (!(await showCycleQuestions(ownerOf(false)))) return;
       active.current = true;
     }
     pushNamed('cluepages');
@@ -60,10 +62,7 @@ export function WomenHealthCards() {
 
   const openPregnancy = async () => {
     if (active.current === false) {
-      const saved = await showCycleQuestions({
-        answers: () => futureAnswers.current,
-        keep: (a) => (futureAnswers.current = { ...answers.current, lengthIndex: a.lengthIndex, step: a.step, lastPeriod: a.lastPeriod }),
-      });
+      const saved = await showCycleQuestions(ownerOf(true));
       if (!saved) return;
     }
     pushNamed('VPregnancy_Screen_Route');
