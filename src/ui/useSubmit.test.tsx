@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { NoConnectionError, RefusedWithMessage, ReplyError } from '../backend/http';
+import { NoConnectionError, OutcomeUnknownError, RefusedWithMessage, ReplyError } from '../backend/http';
 import { BusyButton } from './buttons';
 import { dialogStack } from './dialogHost';
 import { snackbarQueue } from './snackbarQueue';
 import { renderWithPaper } from './testing';
-import { useSubmit } from './useSubmit';
+import { useSubmit, type Reconcile } from './useSubmit';
 
 /** A button whose task the test settles by hand. */
 function harness() {
@@ -16,7 +16,7 @@ function harness() {
     const { busy, running, submit } = useSubmit();
     return (
       <>
-        <BusyButton testID="send" ready={!busy} label="Send" onPress={() => void submit(task, 'send')} />
+        <BusyButton testID="send" ready={!busy} label="Send" onPress={() => void submit(task, { name: 'send', writes: false })} />
         <Text testID="running">{running ?? 'none'}</Text>
       </>
     );
@@ -65,7 +65,7 @@ test('once the screen is gone the task is told so, and its failure shows nothing
       open = screenOpen;
       return new Promise<void>((_, reject) => pending.push(reject));
     };
-    return <BusyButton testID="send" ready label="Send" onPress={() => void submit(task)} />;
+    return <BusyButton testID="send" ready label="Send" onPress={() => void submit(task, { writes: false })} />;
   }
   const view = renderWithPaper(<Screen />);
   fireEvent.press(screen.getByTestId('send'));
@@ -97,7 +97,7 @@ describe('one tap, one dialog, one request', () => {
     const declined = jest.fn();
     function Screen() {
       const { busy, confirmThenSubmit } = useSubmit();
-      return <BusyButton testID="book" ready={!busy} label="Book" onPress={() => void confirmThenSubmit(ask, task, { declined })} />;
+      return <BusyButton testID="book" ready={!busy} label="Book" onPress={() => void confirmThenSubmit(ask, task, { declined, writes: false })} />;
     }
     renderWithPaper(<Screen />);
     return { ask, task, declined, answers, requests };
@@ -139,5 +139,60 @@ describe('one tap, one dialog, one request', () => {
     expect(screen.queryByTestId('book-busy')).toBeNull();
     fireEvent.press(screen.getByTestId('book'));
     expect(ask).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a write whose reply did not come', () => {
+  /** A write that fails as an unknown outcome whose late reply the test lets end, and its read-back. */
+  function writeHarness(reconcile: Reconcile) {
+    let endLateReply = () => undefined as void;
+    const settled = new Promise<void>((done) => (endLateReply = done));
+    const task = jest.fn(async () => {
+      throw new OutcomeUnknownError(new Error('late'), settled);
+    });
+    const read = jest.fn(reconcile);
+    function Screen() {
+      const { busy, submit } = useSubmit();
+      return <BusyButton testID="send" ready={!busy} label="Send" onPress={() => void submit(task, { reconcile: read })} />;
+    }
+    renderWithPaper(<Screen />);
+    return { task, read, endLateReply };
+  }
+
+  test.each([
+    ['the write is there', async () => true, 'It went through.'],
+    ['the write is not there', async () => false, 'It did not go through. You can try again.'],
+    ['its own text', async () => 'Your transfer went through', 'Your transfer went through'],
+    [
+      'the read-back fails too',
+      async (): Promise<boolean> => {
+        throw new NoConnectionError(new Error('down'));
+      },
+      'No reply in time: it may have gone through. Check before trying again.',
+    ],
+  ])('is read back once its late reply has had its chance (%s), and only then takes a tap', async (_, reconcile, text) => {
+    const { task, read, endLateReply } = writeHarness(reconcile);
+    fireEvent.press(screen.getByTestId('send'));
+    await act(async () => undefined);
+    expect(snackbarQueue.current?.text).toBe('No reply in time: checking whether it went through…');
+    // Not at the time-out: the late reply may still land.
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.getByTestId('send-busy')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('send'));
+    expect(task).toHaveBeenCalledTimes(1);
+
+    await act(async () => endLateReply());
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(snackbarQueue.current?.text).toBe(text);
+    expect(screen.queryByTestId('send-busy')).toBeNull();
+  });
+
+  test('a control must say whether it writes', () => {
+    function Screen() {
+      const { submit } = useSubmit();
+      // @ts-expect-error: neither a read-back nor writes: false
+      return <BusyButton testID="send" ready label="Send" onPress={() => void submit(async () => undefined, {})} />;
+    }
+    expect(Screen).toBeDefined();
   });
 });

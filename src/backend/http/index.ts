@@ -7,11 +7,12 @@ export {
   buildQuery,
   encodeBody,
   isObject,
+  isWrite,
   segment,
   send,
   setTransport,
 } from './request';
-export type { Decode, FetchLike, FilePart, HeaderSet, Method, Multipart, QueryValue, RequestOptions, Transport } from './request';
+export type { Decode, FetchLike, FilePart, HeaderSet, Method, Multipart, QueryValue, RequestKind, RequestOptions, Transport } from './request';
 export { ReplyError } from './decode';
 export { RefusedWithMessage, catchFailure, failureKind, failureMessage, failureText, outcomeUnknown } from './failure';
 export type { FailureKind } from './failure';

@@ -148,10 +148,21 @@ describe('reply decoding', () => {
     expect([r.httpStatus, r.body]).toEqual([500, undefined]);
   });
 
-  test('never decodes nothing, whatever the status', async () => {
-    answer('addOrReadMessage', 200, 'not json');
-    const r = await send({ method: 'POST', path: '/addOrReadMessage', headers: 'authorised', body: {}, decode: 'never' });
-    expect(r.httpStatus).toBe(200);
+  test.each([
+    ['a refusal that is not JSON', 500, '<html>', 500],
+    ['an empty 200', 200, '', 200],
+    ['a JSON 200', 200, '{"status":200}', 200],
+    ['a 200 that is not JSON', 200, 'not json', ReplyError],
+  ] as const)('never hands back no body; a write with %s gives %p', async (_, http, body, outcome) => {
+    answer('addOrReadMessage', http, body);
+    const op = send({ method: 'POST', path: '/addOrReadMessage', headers: 'authorised', body: {}, decode: 'never' });
+    if (outcome === ReplyError) await expect(op).rejects.toBeInstanceOf(ReplyError);
+    else await expect(op).resolves.toMatchObject({ httpStatus: outcome, body: undefined });
+  });
+
+  test('a lookup that never decodes takes any 200', async () => {
+    answer('x', 200, 'not json');
+    await expect(send({ method: 'GET', path: '/x', headers: 'authorised', decode: 'never' })).resolves.toMatchObject({ httpStatus: 200 });
   });
 
   test('charset decoding falls back to ISO-8859-1', async () => {
@@ -229,21 +240,41 @@ describe('the time limit', () => {
     await expect(ping()).resolves.toMatchObject({ httpStatus: 200 });
   });
 
+  const unknown = 'No reply in time: it may have gone through. Check before trying again.';
   test.each([
-    ['a lookup', 'GET', false, NoConnectionError, 'No internet connection'],
-    ['a lookup sent as POST', 'POST', false, NoConnectionError, 'No internet connection'],
-    ['a write', 'POST', true, OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
-    ['a write', 'PUT', true, OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
+    ['a GET', 'GET', undefined, NoConnectionError, 'No internet connection'],
+    ['a lookup sent as POST', 'POST', 'lookup', NoConnectionError, 'No internet connection'],
+    ['a POST', 'POST', undefined, OutcomeUnknownError, unknown],
+    ['a PUT', 'PUT', undefined, OutcomeUnknownError, unknown],
+    ['a DELETE', 'DELETE', undefined, OutcomeUnknownError, unknown],
     // An approval is a GET that changes data.
-    ['a write', 'GET', true, OutcomeUnknownError, 'No reply in time: it may have gone through. Check before trying again.'],
-  ] as const)('%s (%s) past the limit fails as %p', async (_, method, write, kind, text) => {
+    ['a GET that writes', 'GET', 'write', OutcomeUnknownError, unknown],
+  ] as const)('%s past the limit fails as %p', async (_, method, kind, error, text) => {
     double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 400, times: 1 });
-    const op = send({ method, path: '/common/ping', headers: 'json', write }, { timeLimitMs: 100 });
+    const op = send({ method, path: '/common/ping', headers: 'json', kind }, { timeLimitMs: 100 });
     const e: unknown = await op.catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(kind);
-    expect(outcomeUnknown(e)).toBe(kind === OutcomeUnknownError);
+    expect(e).toBeInstanceOf(error);
+    expect(outcomeUnknown(e)).toBe(error === OutcomeUnknownError);
     expect(failureMessage(e)).toBe(text);
     expect(failureKind(e)).toBe('noConnection');
+  });
+
+  test('a late write fails at the limit, and settles once its late reply has come', async () => {
+    double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 170, times: 1 });
+    const started = Date.now();
+    const e = (await send({ method: 'POST', path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 }).catch((x: unknown) => x)) as OutcomeUnknownError;
+    expect(e).toBeInstanceOf(OutcomeUnknownError);
+    expect(Date.now() - started).toBeLessThan(160);
+    await e.settled;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(165);
+  });
+
+  test('a write whose reply never comes settles after a second limit', async () => {
+    double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 5000, times: 1 });
+    const started = Date.now();
+    const e = (await send({ method: 'POST', path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 }).catch((x: unknown) => x)) as OutcomeUnknownError;
+    await e.settled;
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 
   test('a refused write is no connection, not an unknown outcome', async () => {
@@ -251,10 +282,27 @@ describe('the time limit', () => {
     await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((ok) => closed.close(() => ok()));
-    const e: unknown = await send({ method: 'POST', path: '/x', headers: 'json', write: true }, { baseUrl: `http://127.0.0.1:${port}` }).catch(
+    const e: unknown = await send({ method: 'POST', path: '/x', headers: 'json' }, { baseUrl: `http://127.0.0.1:${port}` }).catch(
       (x: unknown) => x,
     );
+    expect(e).toBeInstanceOf(NoConnectionError);
     expect(outcomeUnknown(e)).toBe(false);
+  });
+
+  test.each([
+    ['a write', 'POST', true],
+    ['a read', 'GET', false],
+  ] as const)('a connection dropped after %s was sent: unknown outcome %p', async (_, method, unknownOutcome) => {
+    const dropping = createServer((req) => req.socket.destroy());
+    await new Promise<void>((ok) => dropping.listen(0, '127.0.0.1', ok));
+    const port = (dropping.address() as AddressInfo).port;
+    try {
+      const e: unknown = await send({ method, path: '/x', headers: 'json' }, { baseUrl: `http://127.0.0.1:${port}` }).catch((x: unknown) => x);
+      expect(e).toBeInstanceOf(NoConnectionError);
+      expect(outcomeUnknown(e)).toBe(unknownOutcome);
+    } finally {
+      await new Promise<void>((ok) => dropping.close(() => ok()));
+    }
   });
 
   test('is 30 s unless the build sets another', () => {

@@ -30,11 +30,15 @@ export class NoConnectionError extends Error {
 }
 
 /**
- * A write (`RequestOptions.write`) whose reply did not come within the time limit. The request went out, so the
- * backend may have applied it: callers reload what the write changes before offering it again.
+ * A write (see `isWrite`) whose reply did not come within the time limit, or whose connection broke after it
+ * was sent. The backend may have applied it: callers read back what the write changes before offering it again,
+ * once `settled` has resolved (the late reply came, or had a second time limit to come).
  */
 export class OutcomeUnknownError extends NoConnectionError {
-  constructor(cause: unknown) {
+  constructor(
+    cause: unknown,
+    readonly settled: Promise<void> = Promise.resolve(),
+  ) {
     super(cause);
     this.name = 'OutcomeUnknownError';
   }
@@ -98,11 +102,18 @@ export interface RequestOptions {
   multipart?: Multipart;
   decode?: Decode;
   /**
-   * The request changes data on the backend (a message, a booking, an answer to a request). Past the time limit
-   * it fails as `OutcomeUnknownError` rather than as no connection: it may have been applied. Lookups sent as
-   * POST leave it unset; a GET that changes data (an approval) sets it.
+   * Whether the request changes data on the backend. Left out, every method but GET is a write; a search, list
+   * or read sent as POST says `lookup`, and a GET that changes data (an approval) says `write`. Past the time
+   * limit a write fails as `OutcomeUnknownError` rather than as no connection: it may have been applied.
    */
-  write?: boolean;
+  kind?: RequestKind;
+}
+
+export type RequestKind = 'lookup' | 'write';
+
+/** True when the request changes data on the backend: any method but GET, unless its operation says `lookup`. */
+export function isWrite(request: Pick<RequestOptions, 'method' | 'kind'>): boolean {
+  return request.kind === undefined ? request.method !== 'GET' : request.kind === 'write';
 }
 
 let override: Partial<Transport> = {};
@@ -248,35 +259,69 @@ async function formOf(m: Multipart, t: Transport): Promise<FormData> {
   return form;
 }
 
+/** Failure codes of a connection that broke after the request may have reached the backend. */
+const BROKEN_AFTER_SENDING = new Set(['ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED']);
+
+function brokenAfterSending(e: unknown): boolean {
+  for (let c: unknown = e, depth = 0; c instanceof Error && depth < 4; c = c.cause, depth += 1) {
+    const code = (c as { code?: unknown }).code;
+    if (typeof code === 'string' && BROKEN_AFTER_SENDING.has(code)) return true;
+  }
+  return false;
+}
+
 /**
- * Runs `exchange`, failing it as no connection when it fails or outlasts `limitMs` (it is aborted then). A
- * write that outlasts the limit fails as `OutcomeUnknownError`: it may have landed.
+ * Runs `exchange`, failing it as no connection when it fails or outlasts `limitMs`. A read is aborted then. A
+ * write that outlasts the limit fails as `OutcomeUnknownError` at once, but its exchange is given a second
+ * `limitMs` to end (the error's `settled`), so a read-back after it sees what the late reply did.
  */
 async function withinTimeLimit<T>(limitMs: number, write: boolean, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let timedOut = false;
+  const running = exchange(controller.signal);
   // Also for a fetch that does not honour the abort signal.
   const expired = new Promise<never>((_, fail) => {
     timer = setTimeout(() => {
       timedOut = true;
-      controller.abort();
+      if (!write) controller.abort();
       fail(new Error(`no reply within ${limitMs} ms`));
     }, limitMs);
   });
   try {
-    return await Promise.race([exchange(controller.signal), expired]);
+    return await Promise.race([running, expired]);
   } catch (e) {
-    throw timedOut && write ? new OutcomeUnknownError(e) : new NoConnectionError(e);
+    if (write && timedOut) throw new OutcomeUnknownError(e, lateReplyEnded(running, limitMs, controller));
+    if (write && brokenAfterSending(e)) throw new OutcomeUnknownError(e);
+    throw new NoConnectionError(e);
   } finally {
     clearTimeout(timer);
   }
 }
 
+/** Resolves when the late exchange ends, or after `graceMs` more, when it is aborted. */
+function lateReplyEnded(running: Promise<unknown>, graceMs: number, controller: AbortController): Promise<void> {
+  return new Promise<void>((done) => {
+    const grace = setTimeout(() => {
+      controller.abort();
+      done();
+    }, graceMs);
+    running.then(
+      () => undefined,
+      () => undefined,
+    ).then(() => {
+      clearTimeout(grace);
+      done();
+    });
+  });
+}
+
 /**
  * Sends one request and returns the decoded reply. Transport failures and a request that outlasts the
- * transport's time limit reject with `NoConnectionError` (`OutcomeUnknownError` for a write past the limit), undecodable replies with `ReplyError`, and an
- * authorised request while there is no token with `NoSessionError` before anything is sent.
+ * transport's time limit reject with `NoConnectionError` (`OutcomeUnknownError` for a write past the limit or
+ * broken after sending), undecodable replies with `ReplyError`, and an authorised request while there is no
+ * token with `NoSessionError` before anything is sent. A write's 200 must be JSON, or empty where its
+ * operation does not read the reply: a page of HTML is no proof that anything was stored.
  *
  * @example
  * // POST /common/forgotpassword (JSON headers, body { mobileNumber }): 2008, or the reply's message.
@@ -293,14 +338,20 @@ export async function send(request: RequestOptions, transport?: Partial<Transpor
   else if (request.body !== undefined) init.body = encodeBody(request.body);
 
   const decode = request.decode ?? 'first';
-  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, request.write === true, async (signal) => {
+  const write = isWrite(request);
+  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, write, async (signal) => {
     const res = await t.fetch(url, { ...init, signal });
-    const read = decode === 'first' || decode === 'charset' || (decode === 'if200' && res.status === 200);
+    const checked = write && res.status === 200;
+    const read = decode === 'first' || decode === 'charset' || ((decode === 'if200' || checked) && res.status === 200);
     return { res, bytes: read ? new Uint8Array(await res.arrayBuffer()) : undefined };
   });
   if (bytes === undefined) {
     // Unread bodies would otherwise hold the connection open.
     res.body?.cancel().catch(() => undefined);
+    return new Reply(res.status, undefined);
+  }
+  if (decode === 'never') {
+    if (bytes.length > 0) parseJson(decodeUtf8Strict(bytes));
     return new Reply(res.status, undefined);
   }
   const text = decode === 'charset' ? decodeByCharset(bytes, res.headers.get('content-type')) : decodeUtf8Strict(bytes);

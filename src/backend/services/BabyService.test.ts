@@ -49,7 +49,8 @@ function blindSaveRow(call: () => Promise<unknown>, url: string, body: unknown):
     request: { method: 'POST', url, body },
     routed: STATUS_UPDATED,
     failure: { reply: { http: 400, json: { status: false, message: 'No' } }, result: SERVER_ISSUE },
-    undecodable: STATUS_UPDATED,
+    // The reply is not read, but a 200 that is not JSON is no proof that the entry was stored.
+    undecodable: raises(ReplyError),
   };
 }
 

@@ -143,7 +143,7 @@ export class BabyService {
       query: { status: 'REJECTED' },
       headers: 'authorised',
       decode: 'if200',
-      write: true,
+      kind: 'write',
     });
     return reply.ok ? [readAppointmentStatusChange(reply.body)] : [];
   }
@@ -165,7 +165,7 @@ export class BabyService {
       path: `/doctor/appointment/${segment(appointmentId)}`,
       query: { status: 'APPROVED' },
       headers: 'authorised',
-      write: true,
+      kind: 'write',
     });
     if (!reply.ok) return { text: reply.message ?? null, status: null };
     const status = reply.get('status');

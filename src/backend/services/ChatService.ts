@@ -52,6 +52,7 @@ export class ChatService {
       path: '/chat/list',
       query: { page, size, name: '' },
       headers: 'authorised',
+      kind: 'lookup',
       body: { page, size, name: '' },
       decode: 'if200',
     });
@@ -66,6 +67,7 @@ export class ChatService {
       path: '/chat/list',
       query: { page, size: 10, name },
       headers: 'authorised',
+      kind: 'lookup',
       body: { page, size: 10, name },
     });
     return readChatListPage(reply.get(reply.ok ? 'data' : 'error'));
@@ -85,6 +87,7 @@ export class ChatService {
       method: 'POST',
       path: '/message/list',
       headers: 'authorised',
+      kind: 'lookup',
       body: { toUserId, page, size: 20, type },
     });
     if (!reply.ok) throw refusal(reply, 'message list');
@@ -99,6 +102,7 @@ export class ChatService {
       path: '/clinic/getPartnerClinics',
       query: { page, size: NEARBY_PAGE_SIZE },
       headers: 'authorised',
+      kind: 'lookup',
       body: { latitude, longitude, page, distance: PARTNER_CLINIC_RADIUS, page_size: NEARBY_PAGE_SIZE },
     });
     const clinics = readClinicListReply(pageSource(reply, 'data'));
@@ -131,6 +135,7 @@ export class ChatService {
       path: '/ambulance/getAmbulanceList',
       query: { page, size: NEARBY_PAGE_SIZE },
       headers: 'authorised',
+      kind: 'lookup',
       body: { latitude, longitude, distance: AMBULANCE_RADIUS, page, page_size: NEARBY_PAGE_SIZE },
     });
     return readAmbulanceListReply(pageSource(reply, 'data'));

@@ -72,7 +72,6 @@ export class CommonPaymentService {
       headers: 'authorised',
       body: { doctorId, cardId, amount, reason, type },
       // Money moves: a reply past the time limit is an unknown outcome, not a lost connection.
-      write: true,
     });
     return reply.ok && reply.status !== PAYMENT_REFUSED ? true : (reply.message ?? null);
   }

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { profiles } from '../../../backend-double/seed/profiles';
-import { RefusedWithMessage } from '../http';
+import { RefusedWithMessage, ReplyError } from '../http';
 import { doubleForFile, RAISES, raises, reply, runRow, type Row } from '../testing/doubleRows';
 import { CommonService } from './CommonService';
 
@@ -19,8 +19,8 @@ const rows: [string, Row][] = [
       },
       routed: 200,
       failure: { reply: { http: 500, raw: '<html>oops</html>' }, result: 500 },
-      // The body is never read: a 200 with any body is 200.
-      undecodable: 200,
+      // The body is not read, but a 200 that is not JSON is no proof that the message was stored.
+      undecodable: raises(ReplyError),
     },
   ],
   [

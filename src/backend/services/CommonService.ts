@@ -136,6 +136,7 @@ export class CommonService {
       method: 'POST',
       path: role === 'Doctor' ? '/doctor/login' : '/patient/login',
       headers: 'json',
+      kind: 'lookup',
       body: { mobileNumber: user.mobileNumber, ipAddress: user.ipAddress, password: user.password, ...push, ...device, sign },
     });
     return signInOutcome(reply);
@@ -207,7 +208,7 @@ export class CommonService {
 
   /** The decoded reply, unread. */
   async checkPhoneNumber(mobileNumber: string): Promise<unknown> {
-    const reply = await send({ method: 'POST', path: '/common/checkPhoneNumber', headers: 'json', body: { mobileNumber } });
+    const reply = await send({ method: 'POST', path: '/common/checkPhoneNumber', headers: 'json', kind: 'lookup', body: { mobileNumber } });
     return reply.body;
   }
 
@@ -269,7 +270,7 @@ export class CommonService {
 
   /** PIN sign-in; `data` on success (session stored), else the whole decoded reply. */
   async loginWithPinCode(pin: string): Promise<JsonValue> {
-    const reply = await send({ method: 'POST', path: '/common/loginWithPinCode/', headers: 'authorised', body: await pinBody(pin) });
+    const reply = await send({ method: 'POST', path: '/common/loginWithPinCode/', headers: 'authorised', kind: 'lookup', body: await pinBody(pin) });
     const data = reply.data;
     if (reply.ok && reply.status === 2006 && isJsonObject(data)) {
       const token = textOf(data.token);
@@ -345,7 +346,7 @@ export class CommonService {
 
   /** Starts a patient's account deletion; 2008 (code sent), or the reply's message. */
   async deleteProfile(): Promise<2008 | string> {
-    const reply = await send({ method: 'GET', path: '/patient/deleteProfile', headers: 'authorised' });
+    const reply = await send({ method: 'GET', path: '/patient/deleteProfile', headers: 'authorised', kind: 'write' });
     return reply.status === 2008 ? 2008 : firstText('message', reply.message);
   }
 
@@ -410,7 +411,6 @@ export class CommonService {
     const reply = await send({
       method: 'POST',
       path: '/addOrReadMessage',
-      write: true,
       headers: 'authorised',
       body: { toUserId, message, chatStatus, type, replyId, id },
       decode: 'never',
@@ -426,7 +426,8 @@ export class CommonService {
 
   /** Toggles the doctor among the user's favourites; true on HTTP 200. */
   async favorite(doctorId: number): Promise<boolean> {
-    const reply = await send({ method: 'GET', path: '/doctor/favorite', query: { doctorId }, headers: 'authorised' });
+    // A toggle: sent twice, it undoes itself.
+    const reply = await send({ method: 'GET', path: '/doctor/favorite', query: { doctorId }, headers: 'authorised', kind: 'write' });
     return reply.ok;
   }
 

@@ -32,7 +32,7 @@ export class NewsService {
 
   /** One item in full; on failure a record with only `id` set. */
   async newsGetCommon(id: number, language: string): Promise<NewsModel> {
-    const reply = await send({ method: 'POST', path: '/news/get/common', headers: 'authorised', language, body: { id } });
+    const reply = await send({ method: 'POST', path: '/news/get/common', headers: 'authorised', kind: 'lookup', language, body: { id } });
     if (reply.ok) {
       try {
         return readNewsModel(reply.data);

@@ -167,7 +167,8 @@ const rows: [string, () => Row][] = [
       request: { method: 'POST', url: '/payment/cancelPayForChat', body: { transactionId: 7006, reason: 'The doctor did not answer' } },
       routed: like({ transactionId: 7006, refundAmount: 15000 }),
       failure: { reply: { http: 400, json: { status: 400, message: 'Already refunded' } }, result: 'Already refunded' },
-      undecodable: false,
+      // A refund whose 200 cannot be read may or may not have been made: it is not a plain "no".
+      undecodable: raises(ReplyError),
     }),
   ],
   [
@@ -177,7 +178,7 @@ const rows: [string, () => Row][] = [
       request: { method: 'POST', url: '/accountant/cancelPayment', body: { appointmentId: '5001', transactionId: '7010', reason: 'Patient asked' } },
       routed: like({ transactionId: 7010, refundAmount: 50000 }),
       failure: { reply: { http: 404, json: { status: 404, message: 'Transaction not found', data: null } }, result: 'Transaction not found' },
-      undecodable: false,
+      undecodable: raises(ReplyError),
       undecodableHttp: 500,
     }),
   ],
@@ -288,9 +289,11 @@ describe('value operations', () => {
   test.each([
     ['a JSON list', '[1, 2]'],
     ['malformed UTF-8', Buffer.from([0x7b, 0xff, 0x7d])],
-  ])('%s gives false', async (_, raw) => {
+  ])('%s gives a lookup false, and fails a write', async (_, raw) => {
+    double.override({ path: 'readyToCall', http: 200, raw });
+    await expect(service.readyToCall(201)).resolves.toBe(false);
     double.override({ path: 'payment/cancelPayForChat', http: 200, raw });
-    await expect(service.cancelPayForChat('x', 1)).resolves.toBe(false);
+    await expect(service.cancelPayForChat('x', 1)).rejects.toBeInstanceOf(ReplyError);
   });
 
   test('a transport failure still reaches the caller', async () => {

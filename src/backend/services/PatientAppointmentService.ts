@@ -12,7 +12,7 @@ import {
   type JsonValue,
   type SpecialityModel,
 } from '../../domain';
-import { Reply, ReplyError, segment, send, type RequestOptions } from '../http';
+import { Reply, ReplyError, isWrite, segment, send, type RequestOptions } from '../http';
 import { readList } from './readList';
 
 /** The list paths callers pass to `appointmentList`. */
@@ -53,19 +53,22 @@ function dataOrMessage(reply: Reply): JsonValue {
   return message;
 }
 
-/** Runs a "value" operation: a reply that cannot be decoded or read gives false; a transport failure raises. */
+/**
+ * Runs a "value" operation: a reply that cannot be decoded or read gives false; a transport failure raises. A
+ * write's undecodable reply raises too, as nothing tells whether it was applied.
+ */
 async function valueOf(request: RequestOptions, read: (reply: Reply) => ServiceValue): Promise<ServiceValue> {
   let reply: Reply;
   try {
     reply = await send(request);
   } catch (e) {
-    if (e instanceof ReplyError) return false;
+    if (e instanceof ReplyError && !isWrite(request)) return false;
     throw e;
   }
   try {
     return read(reply);
   } catch (e) {
-    if (e instanceof ReplyError || e instanceof ReaderError) return false;
+    if ((e instanceof ReplyError || e instanceof ReaderError) && !isWrite(request)) return false;
     throw e;
   }
 }
@@ -126,7 +129,6 @@ export class PatientAppointmentService {
     const reply = await send({
       method: 'POST',
       path: '/patient/appointment',
-      write: true,
       headers: 'authorised',
       body: { doctorId, appointmentDateTime, reason, cardId, tariffId, appointmentMinute, isOffline },
     });
@@ -144,7 +146,6 @@ export class PatientAppointmentService {
     const reply = await send({
       method: 'POST',
       path: '/patient/appointment',
-      write: true,
       headers: 'authorised',
       body: { doctorId, appointmentDateTime, reason, cardId, tariffId, type: 'DOCTOR_TO_DOCTOR' },
     });
@@ -153,7 +154,7 @@ export class PatientAppointmentService {
 
   /** Moves an appointment; "Appointment Rescheduled Successfully" on 201, else the reply's message (required). */
   async rescheduleAppointment(changes: RescheduleChanges): Promise<string> {
-    const reply = await send({ method: 'PUT', path: '/patient/appointment/', headers: 'authorised', body: changes, write: true });
+    const reply = await send({ method: 'PUT', path: '/patient/appointment/', headers: 'authorised', body: changes });
     return reply.httpStatus === 201 ? 'Appointment Rescheduled Successfully' : reply.requireText('message');
   }
 
@@ -162,7 +163,6 @@ export class PatientAppointmentService {
     const reply = await send({
       method: 'DELETE',
       path: `/patient/appointment/${segment(appointmentId)}`,
-      write: true,
       headers: 'authorised',
       decode: 'if200',
     });
@@ -179,7 +179,7 @@ export class PatientAppointmentService {
   /** Readiness for a call with the doctor: `data`, a message, or false for an unreadable reply. */
   async readyToCall(doctorId: number): Promise<ServiceValue> {
     return valueOf(
-      { method: 'POST', path: '/readyToCall', headers: 'authorised', body: { doctorId, instantWithdrawal: false } },
+      { method: 'POST', path: '/readyToCall', headers: 'authorised', kind: 'lookup', body: { doctorId, instantWithdrawal: false } },
       dataOrMessage,
     );
   }
@@ -187,7 +187,7 @@ export class PatientAppointmentService {
   /** The chat discount: stores `data.discount` in `chatDiscount`, then `data`, a message, or false. */
   async getDiscountForChat(patientId: number, doctorId: number): Promise<ServiceValue> {
     return valueOf(
-      { method: 'POST', path: '/getDiscountForChat', headers: 'authorised', body: { patientId, doctorId } },
+      { method: 'POST', path: '/getDiscountForChat', headers: 'authorised', kind: 'lookup', body: { patientId, doctorId } },
       (reply) => {
         const data = reply.object().data;
         if (data === null || typeof data !== 'object' || Array.isArray(data)) {

@@ -37,7 +37,6 @@ function upload(path: string, fields: Multipart['fields'], file?: DeviceFile): P
     headers: 'authorised',
     multipart: { fields, files: file ? [devicePart(file)] : [] },
     decode: 'charset',
-    write: true,
   });
 }
 
@@ -161,6 +160,7 @@ export class PatientDoctorService {
       method: 'POST',
       path: '/patient/getPatientDocument',
       headers: 'authorised',
+      kind: 'lookup',
       body: { patientDocumentId },
       decode: 'if200',
     });
@@ -169,7 +169,7 @@ export class PatientDoctorService {
 
   /** The address of a doctor's document, or the reply's `error`; either must be a text. */
   async getDoctorDocument(doctorDocumentId: number): Promise<TextOutcome> {
-    const reply = await send({ method: 'POST', path: '/doctor/getDoctorDocument', headers: 'authorised', body: { doctorDocumentId } });
+    const reply = await send({ method: 'POST', path: '/doctor/getDoctorDocument', headers: 'authorised', kind: 'lookup', body: { doctorDocumentId } });
     if (reply.ok) return { ok: true, text: reply.requireText('data', 'fileUrl') };
     return { ok: false, text: errorText(reply) };
   }

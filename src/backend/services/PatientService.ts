@@ -91,6 +91,7 @@ export class PatientService {
       method: 'POST',
       path: '/patient/getOrUpdatePatientInformation',
       headers: 'authorised',
+      kind: readOnly ? 'lookup' : 'write',
       body: readOnly ? {} : writeUserModel(profile),
     });
     // A refusal carries the backend's reason when it gave one, so a refused save can say why.
@@ -118,6 +119,7 @@ export class PatientService {
       method: 'POST',
       path: '/patient/getDoctorProfile',
       headers: 'authorised',
+      kind: 'lookup',
       language: 'uz',
       body: { doctor_id: doctorId },
       decode: 'if200',
@@ -132,6 +134,7 @@ export class PatientService {
       method: 'POST',
       path: '/doctor/getPatientProfile',
       headers: 'authorised',
+      kind: 'lookup',
       body: { patientId },
       decode: 'if200',
     });
@@ -184,6 +187,7 @@ export class PatientService {
       method: 'POST',
       path: '/common/searchDoctor',
       headers: 'authorised',
+      kind: 'lookup',
       language,
       body: {
         name: filter.name,
@@ -213,6 +217,7 @@ export class PatientService {
       method: 'POST',
       path: '/common/searchDoctor',
       headers: 'authorised',
+      kind: 'lookup',
       language,
       body: { page, pageSize: 20, name, lang: language, speciality: specialities },
     });
@@ -226,6 +231,7 @@ export class PatientService {
       method: 'POST',
       path: '/common/searchDoctor',
       headers: 'authorised',
+      kind: 'lookup',
       language: 'uz',
       body: { page: 1, pageSize: 20, name },
     });
@@ -238,6 +244,7 @@ export class PatientService {
       method: 'POST',
       path: '/common/search',
       headers: 'authorised',
+      kind: 'lookup',
       body: { page, pageSize: 10, isFavourite: true },
     });
     if (!reply.ok) throw failed('favourite doctors', reply);
@@ -252,6 +259,7 @@ export class PatientService {
       method: 'POST',
       path: '/common/searchPatient',
       headers: 'authorised',
+      kind: 'lookup',
       body: { name: filter.fullName, page: filter.page, pageSize: filter.pageSize },
     });
     return reply.ok ? users(reply.get('patientList')) : [];
@@ -263,6 +271,7 @@ export class PatientService {
       method: 'POST',
       path: '/patient/searchDoctorWithPastHistory',
       headers: 'authorised',
+      kind: 'lookup',
       body: { name: filter.name, page: filter.page, pageSize: filter.pageSize },
     });
     return reply.ok ? users(reply.get('doctorList')) : [];
@@ -288,6 +297,7 @@ export class PatientService {
       method: 'POST',
       path: '/patient/getAppointmentFeedbacks',
       headers: 'authorised',
+      kind: 'lookup',
       body: { appointmentId: null, rating: null },
     });
     if (!reply.ok) throw failed('appointment feedbacks', reply);
@@ -304,6 +314,7 @@ export class PatientService {
       method: 'POST',
       path: '/patient/getDoctorFeedbacks',
       headers: 'authorised',
+      kind: 'lookup',
       body: { doctorId, page, size, isPublic: false },
     });
     if (!isJsonObject(reply.data)) throw new ReplyError('feedback reply has no data');
@@ -464,7 +475,6 @@ export class PatientService {
     const reply = await send({
       method: 'POST',
       path: '/doctor/createPrescription',
-      write: true,
       headers: 'authorised',
       body: {
         patientId: prescription.patientId,
@@ -487,7 +497,7 @@ export class PatientService {
       query: { id },
       headers: 'authorised',
       decode: 'if200',
-      write: true,
+      kind: 'write',
     });
     return reply.ok ? reply.requireText('message') : 'error';
   }
@@ -513,7 +523,7 @@ export class PatientService {
       query: { amount },
       headers: 'authorised',
       // A payout that timed out may have gone out: the screen reloads the balance before sending again.
-      write: true,
+      kind: 'write',
     });
     return reply.requireText(reply.ok ? 'data' : 'error');
   }
@@ -526,7 +536,7 @@ export class PatientService {
       query: { amount, cardId, reason },
       headers: 'authorised',
       // Money moves: a reply past the time limit is an unknown outcome, not a lost connection.
-      write: true,
+      kind: 'write',
     });
     return reply.requireText(reply.ok ? 'data' : 'error');
   }

@@ -64,6 +64,7 @@ export class PlasticCardService {
       method: 'POST',
       path: '/plasticCard/getPreCardDetails',
       headers: 'authorised',
+      kind: 'lookup',
       body: { cardNumber: compactCardNumber(cardNumber) },
     });
     const details = reply.ok ? reply.data : reply.body;
@@ -156,7 +157,6 @@ export class PlasticCardService {
       path: '/discountCard/p2p',
       headers: 'authorised',
       body: { cardNumber: compactCardNumber(cardNumber), balance: amount },
-      write: true,
     });
     if (reply.ok && reply.status === 200) return true;
     throw new RefusedWithMessage(reply.requireText('message'));
