@@ -32,3 +32,14 @@ test('a first message to someone without a chat yet opens one in both lists', ()
   expect(chats(state).lists[103].map((c) => [c.id, c.count])).toEqual([[202, 1]]);
   expect(chats(state).lists[202].map((c) => [c.id, c.count])).toEqual([[103, 0]]);
 });
+
+test("a message is stamped in the users' local time, as appointments and payments are", () => {
+  jest.useFakeTimers({ now: Date.parse('2026-03-05T02:59:30Z'), doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const m = postChatMessage(new DoubleState(), context().ctx, { fromUserId: 101, toUserId: 201, message: 'Salom' });
+    // Tashkent is five hours ahead of UTC.
+    expect(m.createdDate).toBe('2026-03-05T07:59:30');
+  } finally {
+    jest.useRealTimers();
+  }
+});

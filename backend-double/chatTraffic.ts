@@ -4,11 +4,13 @@
 import type { RouteContext } from './router';
 import type { DoubleState } from './state';
 import { chats, type ChatEntry } from './seed/chat';
+import { nowLocalText } from './seed/calendar';
 import { messages, nextChatId, PEOPLE, type Message } from './seed/messages';
 import { doctorById } from './seed/people';
 
+/** Messages are stamped in the users' local time, like appointments and payments. */
 function now(): string {
-  return new Date().toISOString().slice(0, 19);
+  return nowLocalText();
 }
 
 function entryFor(state: DoubleState, owner: number, partner: number): ChatEntry | null {

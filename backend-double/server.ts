@@ -5,7 +5,7 @@ import type { Duplex } from 'node:stream';
 import { createServer as createSockJsServer, type Connection } from 'sockjs';
 import { Overrides, REST_PREFIX, relativePath } from './overrides';
 import { PICTURES_PATH, pictureFor, withPictureOrigin } from './pictures';
-import { standInPayPage } from './routes/cards';
+import { payTopUp, standInPayPage } from './routes/cards';
 import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
 import { roomPage, ROOM_PATH } from './roomPage';
 import { registerRoutes } from './routes';
@@ -386,9 +386,12 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
       handleRest(req, res, cors).catch(fail);
     } else if (ROOM_PATH.test(path) && req.method === 'GET') {
       send(res, 200, { ...cors, 'content-type': 'text/html; charset=utf-8' }, roomPage(ROOM_PATH.exec(path)![1]));
-    } else if (path.startsWith('/pay/') && req.method === 'GET') {
+    } else if (path.startsWith('/pay/') && (req.method === 'GET' || req.method === 'POST')) {
       const query = new URLSearchParams((req.url ?? '').split('?')[1] ?? '');
-      send(res, 200, { 'content-type': 'text/html; charset=utf-8' }, standInPayPage(path.slice('/pay/'.length), query));
+      // The stand-in page's Pay: the provider reports the order paid.
+      const paid = req.method === 'POST' ? payTopUp(state, Number(query.get('order'))) : undefined;
+      req.resume();
+      send(res, 200, { 'content-type': 'text/html; charset=utf-8' }, standInPayPage(path.slice('/pay/'.length), query, paid));
     } else {
       sendJson(res, cors, 404, { status: 404, message: 'Not found', data: null });
     }

@@ -1,5 +1,7 @@
 // Opens the web export in Debian's Chromium at a phone-sized viewport.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { appendFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from '../scripts/chromiumPath';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8198';
@@ -56,6 +58,26 @@ const instantSplash = `(() => {
   };
 })();`;
 
+/** Each route the page marks, told to the test: the run lists the routes its roads opened (scripts/e2e.mjs). */
+const routeRecorder = `(() => {
+  let last = null;
+  new MutationObserver(() => {
+    const route = document.body ? document.body.dataset.route : undefined;
+    if (route && route !== last) {
+      last = route;
+      window.__routeOpened(route);
+    }
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ['data-route'] });
+})();`;
+
+async function recordRoutes(context: BrowserContext): Promise<void> {
+  const dir = process.env.E2E_ROUTES_DIR;
+  if (!dir) return;
+  const file = join(dir, `routes-${process.pid}.txt`);
+  await context.exposeBinding('__routeOpened', (_source, route: string) => appendFileSync(file, `${route}\n`));
+  await context.addInitScript(routeRecorder);
+}
+
 const pictures = new WeakMap<Page, { refused: string[]; shown: string[] }>();
 
 /**
@@ -92,6 +114,7 @@ export async function openApp(seed?: AppSeed, options: OpenOptions = {}): Promis
       globalThis.__secureStoreSeed = seed.secure;
     })();`);
   }
+  await recordRoutes(context);
   // Installed before the page's scripts: time flows as usual until a test moves it on.
   if (options.fakeClock) await context.clock.install();
   if (!options.realSplash) await context.addInitScript(instantSplash);

@@ -67,6 +67,8 @@ export function doubleControl(
     sessions: () => call<SessionInfo[]>('GET', 'sessions'),
     /** Closes every socket abruptly; how many. */
     dropSockets: () => call<{ dropped: number }>('POST', 'drop').then((r) => r.dropped),
+    /** Sends every session a STOMP ERROR frame with `message` and closes it; how many. */
+    stompError: (message: string) => call<{ sent: number }>('POST', 'stomp-error', { message }),
     setEcho: (enabled: boolean) => call('POST', 'echo', { enabled }).then(() => undefined),
     /** The double's data slices (only those used so far). */
     state: () => call<Record<string, unknown>>('GET', 'state'),

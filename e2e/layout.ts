@@ -1,5 +1,6 @@
 // Checks the page as a user sees its layout: nothing drawn runs past the left or right edge of the screen,
-// and no text is cut by its own box or by a box around it, unless it ends in an ellipsis by design.
+// no text is cut by its own box or by a box around it, unless it ends in an ellipsis by design, and no
+// control or text of the same screen is drawn over a text.
 import { appendFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
@@ -7,7 +8,7 @@ export interface LayoutException {
   /** The element or one of its ancestors matches this selector. */
   where: string;
   /** Which finding is intended there. */
-  finding: 'edge' | 'clipped';
+  finding: 'edge' | 'clipped' | 'covered';
   why: string;
 }
 
@@ -15,10 +16,14 @@ export interface LayoutException {
  * Places where the design itself puts something past an edge or cuts a text. Every other element must
  * pass. Keep this list short and say why for each.
  */
-export const LAYOUT_EXCEPTIONS: readonly LayoutException[] = [];
+export const LAYOUT_EXCEPTIONS: readonly LayoutException[] = [
+  { where: '[data-testid="snackbar"]', finding: 'covered', why: 'a snackbar shows over the screen for a moment, by design' },
+  { where: '[data-testid^="toast-"]', finding: 'covered', why: 'a toast shows over the screen for a moment, by design' },
+  { where: '[data-paper-ripple]', finding: 'covered', why: 'a press ripple fades over the control it was pressed on' },
+];
 
 export interface LayoutFinding {
-  finding: 'edge' | 'clipped';
+  finding: 'edge' | 'clipped' | 'covered';
   /** The element: its test id path, or its tag, with the start of its text. */
   element: string;
   detail: string;
@@ -92,6 +97,85 @@ function findLayoutFaults(arg: { exceptions: readonly LayoutException[]; slack: 
     return { left, right };
   };
 
+  const viewportHeight = document.documentElement.clientHeight;
+  /**
+   * Whether `at`, lying over a text, hides it: a text, a picture or a fill of its own. A bare frame or a
+   * field without a fill lets the text under it show (a field's label sits inside its box by design).
+   */
+  const hides = (at: Element) => {
+    if (!at.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (ownText(at) !== '') return true;
+    if (['IMG', 'CANVAS', 'VIDEO', 'svg'].includes(at.tagName)) return true;
+    const style = getComputedStyle(at);
+    return !transparent(style.backgroundColor) || style.backgroundImage !== 'none';
+  };
+  /** A layer over the whole screen: another screen of the stack, or a dialog's layer over the page. */
+  const wholeScreen = (at: Element) => {
+    const r = at.getBoundingClientRect();
+    return r.width >= viewport - slack && r.height >= viewportHeight - slack;
+  };
+
+  /**
+   * What is drawn over the text of `el` at the middle of its lines by an element of the same screen (not a
+   * layer of its own over the whole screen: another screen, a dialog): the first one found, or null. A control
+   * floating over a list counts wherever the list stands: the text under it cannot be read there.
+   */
+  const coverOf = (el: Element): Element | null => {
+    // The part of the screen the text's own box (a line cut with an ellipsis) and the boxes around it leave
+    // in view; points outside it are not seen.
+    const view = { left: 0, top: 0, right: viewport, bottom: viewportHeight };
+    for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
+      const around = getComputedStyle(at);
+      if (!scrolls(around.overflowY) && !cuts(around.overflowY) && !scrolls(around.overflowX) && !cuts(around.overflowX)) continue;
+      const box = at.getBoundingClientRect();
+      view.left = Math.max(view.left, box.left);
+      view.top = Math.max(view.top, box.top);
+      view.right = Math.min(view.right, box.right);
+      view.bottom = Math.min(view.bottom, box.bottom);
+    }
+    // Points in the letters themselves (the text's own, not a nested element's): a few spread over the text.
+    const spots: { n: Node; i: number }[] = [];
+    for (const n of Array.from(el.childNodes)) {
+      if (n.nodeType !== Node.TEXT_NODE) continue;
+      const t = n.textContent ?? '';
+      for (let i = 0; i < t.length; i++) if (!/\s/.test(t[i])) spots.push({ n, i });
+    }
+    const chosen = spots.length <= 5 ? spots : [0, 0.25, 0.5, 0.75, 1].map((f) => spots[Math.round(f * (spots.length - 1))]);
+    const picks = chosen
+      .map(({ n, i }) => {
+        const one = document.createRange();
+        one.setStart(n, i);
+        one.setEnd(n, i + 1);
+        return one.getBoundingClientRect();
+      })
+      .filter((c) => c.width > 0 && c.height > 0);
+    for (const c of picks) {
+      const x = c.left + c.width / 2;
+      const y = c.top + c.height / 2;
+      if (x <= view.left || x >= view.right || y <= view.top || y >= view.bottom) continue;
+      // What is drawn there, topmost first, down to the text itself.
+      for (const top of document.elementsFromPoint(x, y)) {
+        if (top === el || el.contains(top)) break;
+        if (top.contains(el) || !hides(top)) continue;
+        // The cover's own branch, up to what it shares with the text.
+        const branch: Element[] = [];
+        for (let at: Element | null = top; at && !at.contains(el); at = at.parentElement) branch.push(at);
+        if (branch.some(wholeScreen)) continue;
+        return top;
+      }
+    }
+    return null;
+  };
+
+  // Hit testing finds what is drawn on top only among elements that take touches: for the time of the check
+  // every element takes them (a field's label, say, is drawn over its field but lets touches through).
+  const allTouchable = document.createElement('style');
+  allTouchable.textContent = '* { pointer-events: auto !important; }';
+  document.head.appendChild(allTouchable);
+  // An icon's glyph (the icon fonts' private use area) is a picture, not a text: a count badge may sit on it.
+  // Nor is a leader of dots, which the value of its row covers by design.
+  const notText = /^[\s.\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]+$/u;
+
   for (const el of Array.from(document.body.querySelectorAll('*'))) {
     const style = getComputedStyle(el);
     if (style.display === 'contents') continue;
@@ -109,6 +193,18 @@ function findLayoutFaults(arg: { exceptions: readonly LayoutException[]; slack: 
         element: name(el),
         detail: `spans ${Math.round(rect.left)} to ${Math.round(rect.right)} of a screen ${viewport} wide`,
       });
+    }
+
+    if (ownText(el) !== '' && !notText.test(ownText(el)) && rect.bottom > 0 && rect.top < viewportHeight && !excepted(el, 'covered')) {
+      const cover = coverOf(el);
+      if (cover && !excepted(cover, 'covered')) {
+        const c = cover.getBoundingClientRect();
+        found.push({
+          finding: 'covered',
+          element: name(el),
+          detail: `drawn over by ${name(cover)} at ${Math.round(c.left)},${Math.round(c.top)} to ${Math.round(c.right)},${Math.round(c.bottom)}`,
+        });
+      }
     }
 
     if (ownText(el) === '' || style.display === 'inline' || excepted(el, 'clipped')) continue;
@@ -184,6 +280,7 @@ function findLayoutFaults(arg: { exceptions: readonly LayoutException[]; slack: 
       }
     }
   }
+  allTouchable.remove();
   return found;
 }
 

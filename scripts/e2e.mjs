@@ -6,10 +6,11 @@
 // double and web server on E2E_DOUBLE_PORT + 2k and E2E_WEB_PORT + 2k, and its own copy of the export
 // pointing at its double, so that no two test files share a double's data.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { doubleBuildSettings } from './doubleSettings.mjs';
+import { coverage, recordedRoutes, routeNamesOf } from './routeCoverage.mjs';
 import { checkSizeBudget } from './sizeBudget.mjs';
 
 const doublePort = Number(process.env.E2E_DOUBLE_PORT ?? 8199);
@@ -98,11 +99,13 @@ const sizeOk = asked.length === 0 || process.env.E2E_SIZE_BUDGET ? await checkSi
 
 const json = (name) => (process.env.JEST_JSON_DIR ? ['--json', `--outputFile=${process.env.JEST_JSON_DIR}/${name}.json`] : []);
 const serverList = JSON.stringify(servers.map(({ double, web }) => ({ double, web })));
+// Every page writes the routes it opens here (e2e/browser.ts).
+const routesDir = mkdtempSync(join(tmpdir(), 'telemed-e2e-routes-'));
 // The tests build the days they expect in the pages' zone (e2e/browser.ts), so their own clock runs in it too.
 const jestRun = (name, args, zone = env.E2E_TIMEZONE ?? 'Asia/Tashkent', extra = {}) =>
   spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', workers > 1 ? `--maxWorkers=${workers}` : '--runInBand', ...json(name), ...args], {
     stdio: 'inherit',
-    env: { ...env, E2E_SERVERS: serverList, E2E_TIMEZONE: zone, TZ: zone, ...extra },
+    env: { ...env, E2E_SERVERS: serverList, E2E_ROUTES_DIR: routesDir, E2E_TIMEZONE: zone, TZ: zone, ...extra },
   });
 let jest = jestRun('e2e', asked);
 // The roads that build dates run again in UTC, where CI machines and servers usually run.
@@ -117,4 +120,10 @@ for (const language of ['ru', 'uz']) {
   if (jest.status === 0 && asked.length === 0) jest = jestRun(`e2e-${language}`, languageRoads, undefined, { E2E_LANGUAGE: language });
 }
 stopServers();
-process.exit(jest.status || (sizeOk ? 0 : 1));
+// Every route name is opened on some road; a run of chosen files only says what it opened.
+const routes = coverage(routeNamesOf(readFileSync('src/navigation/routeNames.ts', 'utf8')), recordedRoutes(routesDir));
+rmSync(routesDir, { recursive: true, force: true });
+console.log(routes.lines.join('\n'));
+const routesOk = asked.length > 0 || routes.missing.length === 0;
+if (!routesOk) console.error(`A road must open every route: never opened ${routes.missing.join(', ')}`);
+process.exit(jest.status || (sizeOk && routesOk ? 0 : 1));

@@ -12,8 +12,8 @@ import {
 import { daysBetween, dmy, isoDay, nowLocalText, toIsoDay } from '../seed/calendar';
 import { BAD_HABITS, ILLNESSES } from '../seed/lookups';
 import { doctorById, languageOf, patientById, whoCalls } from '../seed/people';
-import { recordAppointmentPayment, refundAppointment } from '../seed/payments';
-import { cardStore } from '../seed/cards';
+import { balanceOf, refundAppointment } from '../seed/payments';
+import { cardStore, isWalletCard } from '../seed/cards';
 import { tariffStore } from '../seed/tariffs';
 
 const STATES: readonly AppointmentStatus[] = ['PENDING', 'APPROVED', 'COMPLETE', 'CANCELED', 'REJECTED'];
@@ -107,7 +107,8 @@ function booking(req: RouteRequest, state: DoubleState): Reply {
   const minutes = typeof body.appointmentMinute === 'number' ? body.appointmentMinute : 30;
   const card = typeof body.cardId === 'string' ? cardStore(state).cards.find((c) => c.id === body.cardId && c.ownerId === caller.id) : undefined;
   if (typeof body.cardId === 'string' && !card) return json({ status: 404, message: 'Card not found' }, 404);
-  if (card && card.cardType === 'RAVOBONUSCARD' && card.balance < bookingPrice(state, doctor.id, doctor.fee, body.tariffId, minutes)) {
+  const price = bookingPrice(state, doctor.id, doctor.fee, body.tariffId, minutes);
+  if (card && isWalletCard(card) && balanceOf(state, caller.id).balance < price) {
     return json({ status: 400, message: 'Not enough money on the card' }, 400);
   }
   const a: Appointment = {
@@ -125,10 +126,10 @@ function booking(req: RouteRequest, state: DoubleState): Reply {
     cardId: typeof body.cardId === 'number' || typeof body.cardId === 'string' ? body.cardId : null,
     tariffId: typeof body.tariffId === 'number' ? body.tariffId : null,
     appointmentMinute: minutes,
-    fee: doctor.fee,
+    fee: price,
   };
+  // Nothing is charged yet: the fee is taken when the doctor accepts.
   data.appointments.push(a);
-  recordAppointmentPayment(state, a);
   return json({ status: 201, message: 'Appointment created', data: { appointmentId: a.id } }, 201);
 }
 

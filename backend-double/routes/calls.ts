@@ -7,7 +7,10 @@ import type { RouteContext, Router, SendFrame } from '../router';
 import { accountOfToken } from '../seed/auth';
 import { appointments } from '../seed/appointments';
 import { calls, type CallRecord, type CallSettings } from '../seed/calls';
+import { nowLocalText } from '../seed/calendar';
 import { PEOPLE } from '../seed/messages';
+import { addTransaction, appointmentPayment, balanceOf } from '../seed/payments';
+import { doctorById } from '../seed/people';
 import type { DoubleState } from '../state';
 
 function idOf(v: unknown): number | null {
@@ -130,17 +133,59 @@ function grant(state: DoubleState, call: CallRecord): Record<string, unknown> {
   };
 }
 
-/** Both parties hear the end; the doctor's part carries the summary of the call. */
+/** A charge of the call to the patient's wallet, credited to the doctor; the movement. */
+function chargeCall(state: DoubleState, call: CallRecord, amount: number) {
+  call.charged = (call.charged ?? 0) + amount;
+  return addTransaction(state, {
+    patientId: call.patientId,
+    doctorId: call.doctorId,
+    event: 'PAYMENT',
+    paymentFor: 'CALL',
+    amount,
+    description: 'Call with the doctor',
+    cardType: 'WALLET',
+    paymentMode: 'WALLET',
+    maskedCardNumber: null,
+    status: 'SUCCESS',
+    appointmentId: call.appointmentId,
+  });
+}
+
+/**
+ * What the consultation cost, for its summary: a booked one its fee, paid when the doctor accepted it, and
+ * each continuation bought in the call; an instant call is charged now, for the minutes it lasted.
+ */
+function callCost(state: DoubleState, call: CallRecord, minutes: number): { total: number; transactionId: number | null } {
+  if (call.acceptedAt === undefined) return { total: 0, transactionId: null };
+  if (call.instant) {
+    const fee = calls(state).settings.fee ?? doctorById(call.doctorId)?.fee ?? 0;
+    const t = chargeCall(state, call, minutes * fee);
+    return { total: t.amount, transactionId: t.id };
+  }
+  const booking = appointmentPayment(state, call.appointmentId);
+  return { total: (booking?.amount ?? 0) + (call.charged ?? 0), transactionId: booking?.id ?? null };
+}
+
+/** Both parties hear the end with the summary of the call: the patient's cheque, the doctor's note. */
 function ended(state: DoubleState, ctx: RouteContext, call: CallRecord): void {
   call.state = 'ended';
   const end = { action: 'END_CALL', appointmentId: call.appointmentId, patientId: call.patientId, doctorId: call.doctorId, callId: call.callId };
   const minutes = call.acceptedAt === undefined ? 0 : Math.max(1, Math.ceil((Date.now() - call.acceptedAt) / 60_000));
-  const fee = calls(state).settings.fee ?? 5000;
-  ctx.publish(call.patientTopic, end);
-  ctx.publish(call.doctorTopic, {
-    ...end,
-    callSummary: { patientName: PEOPLE[call.patientId]?.fullName ?? null, totalSum: minutes * fee, totalDuration: minutes },
-  });
+  const cost = callCost(state, call, minutes);
+  const a = appointments(state).appointments.find((x) => x.id === call.appointmentId);
+  const callSummary = {
+    transactionId: cost.transactionId,
+    appointmentId: call.appointmentId,
+    doctorId: call.doctorId,
+    doctorName: doctorById(call.doctorId)?.fullName ?? PEOPLE[call.doctorId]?.fullName ?? null,
+    patientName: PEOPLE[call.patientId]?.fullName ?? null,
+    startTime: call.acceptedAt === undefined ? null : nowLocalText(call.acceptedAt),
+    totalDuration: minutes,
+    totalSum: cost.total,
+    reason: a?.reason ?? null,
+  };
+  ctx.publish(call.patientTopic, { ...end, callSummary });
+  ctx.publish(call.doctorTopic, { ...end, callSummary });
 }
 
 function accepted(state: DoubleState, ctx: RouteContext, call: CallRecord): void {
@@ -183,14 +228,18 @@ function onCallMessage(state: DoubleState, ctx: RouteContext, frame: SendFrame, 
       if (call.state === 'ended') return;
       ended(state, ctx, call);
       return;
-    case 'CONTINUE_CALL':
+    case 'CONTINUE_CALL': {
       if (call.state !== 'accepted') return;
-      if (calls(state).settings.walletShort) {
+      // More minutes are bought from the wallet, at the price the grant names.
+      const price = calls(state).settings.fee ?? 0;
+      if (calls(state).settings.walletShort || balanceOf(state, call.patientId).balance < price) {
         ctx.publish(call.patientTopic, { action: 'PAYMENT_FAILED_CONTINUE_CALL', appointmentId: call.appointmentId, callId: call.callId, success: false, message: 'Not enough money on the card' });
         return;
       }
+      if (price > 0) chargeCall(state, call, price);
       ctx.publish(call.patientTopic, { action: 'CONTINUE_CALL', ...grant(state, call) });
       return;
+    }
     case 'DECLINE_CALL':
     case 'MISSED_CALL':
       if (call.state !== 'ringing') return;

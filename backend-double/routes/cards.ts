@@ -3,7 +3,8 @@
 import { json, ok, type Reply, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { accountOfToken } from '../seed/auth';
-import { CARD_CODE, CARD_IMAGES, CARD_KINDS, CARD_OWNERS, cardJson, cardStore, type StoredCard } from '../seed/cards';
+import { CARD_CODE, CARD_IMAGES, CARD_KINDS, CARD_OWNERS, cardJson, cardStore, isWalletCard, type StoredCard } from '../seed/cards';
+import { addTransaction, balanceOf, maskedCard } from '../seed/payments';
 
 /** The seeded patient stands in for tokens the double did not issue (unit tests). */
 const DEFAULT_CALLER = 101;
@@ -24,13 +25,41 @@ export function setStandInPayPages(origin: string | null): void {
   standInOrigin = origin;
 }
 
-/** The stand-in page of one top-up, served by the double itself. */
-export function standInPayPage(provider: string, query: URLSearchParams): string {
+/** The stand-in page of one top-up, served by the double itself; its Pay posts back and pays the order. */
+export function standInPayPage(provider: string, query: URLSearchParams, paid?: boolean): string {
   const safe = (v: string | null) => (v ?? '').replace(/[^\w.-]/g, '');
+  const order = safe(query.get('order'));
+  const action = paid === undefined
+    ? `<form method="post" action="?order=${order}&amount=${safe(query.get('amount'))}"><button type="submit">Pay</button></form>`
+    : `<p data-testid="stand-in-result">${paid ? 'Paid' : 'This order cannot be paid'}</p>`;
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Stand-in payment page</title></head>
 <body style="font-family: sans-serif; padding: 24px"><main><h1>Stand-in payment page</h1>
-<p data-testid="stand-in-provider">${safe(provider)}</p><p data-testid="stand-in-order">Order ${safe(query.get('order'))}</p>
-<p data-testid="stand-in-amount">Amount ${safe(query.get('amount'))}</p><button type="button">Pay</button></main></body></html>`;
+<p data-testid="stand-in-provider">${safe(provider)}</p><p data-testid="stand-in-order">Order ${order}</p>
+<p data-testid="stand-in-amount">Amount ${safe(query.get('amount'))}</p>${action}</main></body></html>`;
+}
+
+/**
+ * The provider reports a started top-up paid: the wallet gets it once. False for an unknown or paid order.
+ * The stand-in page's Pay does this; tests may too.
+ */
+export function payTopUp(state: DoubleState, order: number): boolean {
+  const topUp = cardStore(state).topUps[order - 1];
+  if (!topUp || topUp.paid) return false;
+  topUp.paid = true;
+  addTransaction(state, {
+    patientId: topUp.userId,
+    doctorId: null,
+    event: 'TOP_UP',
+    paymentFor: null,
+    amount: topUp.amount,
+    description: 'Wallet top-up',
+    cardType: 'WALLET',
+    paymentMode: 'WALLET',
+    maskedCardNumber: null,
+    status: 'SUCCESS',
+    appointmentId: null,
+  });
+  return true;
 }
 
 function callerId(state: DoubleState, req: RouteRequest): number {
@@ -59,14 +88,11 @@ function kindOf(number: string) {
   return CARD_KINDS.find((k) => number.startsWith(k.prefix));
 }
 
-function walletOf(state: DoubleState, userId: number): StoredCard | undefined {
-  return cardStore(state).cards.find((c) => c.ownerId === userId && c.cardType === 'RAVOBONUSCARD');
-}
 
 export function registerCards(router: Router): void {
   router.get('plasticCard/list/', (req, state) => {
     const owner = callerId(state, req);
-    return ok(cardStore(state).cards.filter((c) => c.ownerId === owner).map(cardJson));
+    return ok(cardStore(state).cards.filter((c) => c.ownerId === owner).map((c) => cardJson(state, c)));
   });
 
   // A bare list, not the envelope.
@@ -115,8 +141,10 @@ export function registerCards(router: Router): void {
       mfo: typeof body.mfo === 'string' ? body.mfo : null,
       tranzit: typeof body.tranzit === 'string' ? body.tranzit : null,
     };
+    // One default card: a new default takes the tick from the others.
+    if (card.defaultCard === 1) for (const c of data.cards) if (c.ownerId === owner) c.defaultCard = 0;
     data.cards.push(card);
-    return ok(cardJson(card), 200, 'Card added');
+    return ok(cardJson(state, card), 200, 'Card added');
   });
 
   // Saving the whole card form (it carries `cardNumber`) answers with the card; a rename with a text.
@@ -132,13 +160,13 @@ export function registerCards(router: Router): void {
     if (typeof body.image === 'string') card.image = body.image;
     const expiry = typeof body.expireDate === 'string' ? /^(\d{2})\/?(\d{2})$/.exec(body.expireDate) : null;
     if (expiry) card.expireDate = `${expiry[1]}/${expiry[2]}`;
-    return ok(cardJson(card), 200, 'Card updated');
+    return ok(cardJson(state, card), 200, 'Card updated');
   });
 
   router.post('plasticCard/removeCard/', (req, state) => {
     const card = myCard(state, req);
     if (!card) return cardNotFound();
-    if (card.cardType === 'RAVOBONUSCARD') return json({ status: 400, message: 'The wallet card cannot be removed' }, 400);
+    if (isWalletCard(card)) return json({ status: 400, message: 'The wallet card cannot be removed' }, 400);
     const data = cardStore(state);
     data.cards = data.cards.filter((c) => c !== card);
     return ok(null, 200, 'Card removed');
@@ -151,7 +179,7 @@ export function registerCards(router: Router): void {
     card.sent = true;
     card.wait = 60;
     card.phone ??= '998901111111';
-    return ok(cardJson(card), 200, 'Code sent');
+    return ok(cardJson(state, card), 200, 'Code sent');
   });
 
   router.post('plasticCard/verifyCard/', (req, state) => {
@@ -161,7 +189,7 @@ export function registerCards(router: Router): void {
     card.verify = true;
     card.sent = false;
     card.wait = 0;
-    return ok(cardJson(card), 200, 'Card verified');
+    return ok(cardJson(state, card), 200, 'Card verified');
   });
 
   router.post('discountCard/add/insurance', (req, state) => {
@@ -193,7 +221,7 @@ export function registerCards(router: Router): void {
       tranzit: null,
     };
     data.cards.push(card);
-    return ok(cardJson(card), 200, 'Insurance card added');
+    return ok(cardJson(state, card), 200, 'Insurance card added');
   });
 
   router.get('discountCard/getOwnerName', (req, state) => {
@@ -211,10 +239,21 @@ export function registerCards(router: Router): void {
     if (!number || !(number in CARD_OWNERS)) return json({ status: 404, message: 'Card owner not found' }, 404);
     if (typeof amount !== 'number' || amount <= 0) return json({ status: 400, message: 'Invalid amount' }, 400);
     const from = callerId(state, req);
-    const wallet = walletOf(state, from);
-    if (!wallet || wallet.balance < amount) return json({ status: 400, message: 'Insufficient funds', data: null });
-    wallet.balance -= amount;
+    if (balanceOf(state, from).balance < amount) return json({ status: 400, message: 'Insufficient funds', data: null });
     cardStore(state).transfers.push({ fromUserId: from, cardNumber: number, amount });
+    addTransaction(state, {
+      patientId: from,
+      doctorId: null,
+      event: 'TRANSFER',
+      paymentFor: null,
+      amount,
+      description: `Transfer to ${CARD_OWNERS[number]}`,
+      cardType: kindOf(number)?.cardType ?? 'UNKNOWN',
+      paymentMode: 'WALLET',
+      maskedCardNumber: maskedCard(number),
+      status: 'SUCCESS',
+      appointmentId: null,
+    });
     return ok(null, 200, 'Transfer completed');
   });
 
@@ -224,8 +263,19 @@ export function registerCards(router: Router): void {
     const amount = typeof series === 'string' ? data.coupons[series] : undefined;
     if (amount === undefined) return json({ status: 404, message: 'Coupon not found' }, 404);
     delete data.coupons[series];
-    const wallet = walletOf(state, callerId(state, req));
-    if (wallet) wallet.balance += amount;
+    addTransaction(state, {
+      patientId: callerId(state, req),
+      doctorId: null,
+      event: 'TOP_UP',
+      paymentFor: null,
+      amount,
+      description: 'Coupon',
+      cardType: 'WALLET',
+      paymentMode: 'WALLET',
+      maskedCardNumber: null,
+      status: 'SUCCESS',
+      appointmentId: null,
+    });
     return ok({ amount }, 200, 'Coupon activated');
   });
 
@@ -236,7 +286,7 @@ export function registerCards(router: Router): void {
     }
     const userId = callerId(state, req);
     const data = cardStore(state);
-    data.topUps.push({ providerType, amount, userId });
+    data.topUps.push({ providerType, amount, userId, paid: false });
     const order = data.topUps.length;
     if (providerType === 'NBU_VISA_MASTERCARD') {
       const formUrl = standInOrigin ? `${standInOrigin}/pay/nbu?order=${order}&amount=${amount}` : `https://pay.nbu.uz/form/${order}`;

@@ -14,7 +14,8 @@ import { daysBetween, dmy, toIsoDay, weekday } from '../seed/calendar';
 import { UNAPPROVED_DOCTORS } from '../seed/auth';
 import { EDUCATION_LEVELS } from '../seed/lookups';
 import { doctorById, languageOf, patientById, whoCalls } from '../seed/people';
-import { refundAppointment } from '../seed/payments';
+import { cardStore } from '../seed/cards';
+import { recordAppointmentPayment, refundAppointment } from '../seed/payments';
 import { appointmentPage } from './appointment';
 
 const STATES: readonly AppointmentStatus[] = ['PENDING', 'APPROVED', 'COMPLETE', 'CANCELED', 'REJECTED'];
@@ -164,6 +165,9 @@ export function registerDoctor(router: Router): void {
       refundAppointment(state, a, 'Rejected by the doctor');
       return json({ status: 200, message: 'Appointment rejected', appointmentId: a.id });
     }
+    // The booking's fee is taken now, from the card the booking named (the wallet unless a bank card).
+    const card = cardStore(state).cards.find((c) => c.id === a.cardId && c.ownerId === a.patientId) ?? null;
+    recordAppointmentPayment(state, a, card);
     return json({ status: 2002, message: 'Appointment approved', appointmentId: a.id });
   });
 }

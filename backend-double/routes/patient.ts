@@ -3,15 +3,17 @@
 // withdrawals, vitals and social history.
 import { picture } from '../pictures';
 import { parseMultipart } from '../multipart';
-import { fail, json, notFound, ok, type RouteRequest, type Router } from '../router';
+import { fail, json, notFound, ok, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { appointments } from '../seed/appointments';
+import { calls } from '../seed/calls';
 import { documents } from '../seed/documents';
 import { auth, UNAPPROVED_DOCTORS } from '../seed/auth';
 import { BAD_HABITS, EDUCATION_LEVELS } from '../seed/lookups';
-import { addTransaction, balanceOf } from '../seed/payments';
-import { cardStore } from '../seed/cards';
-import { DOCTORS, PATIENTS, languageOf, whoCalls, type Lang } from '../seed/people';
+import { addTransaction, balanceOf, maskedCard } from '../seed/payments';
+import { cardStore, type StoredCard } from '../seed/cards';
+import { nowLocalText } from '../seed/calendar';
+import { DOCTORS, PATIENTS, languageOf, whoCalls, type Caller, type Lang } from '../seed/people';
 import {
   FEEDBACK_QUESTIONS,
   patientRecords,
@@ -36,7 +38,7 @@ function text(v: unknown): string | null {
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19);
+  return nowLocalText();
 }
 
 // ---- people as the replies carry them ----
@@ -118,7 +120,7 @@ function patientJson(state: DoubleState, p: FullPatient) {
     role: 'Patient',
     roleName: 'Patient',
     profileImageUrl: p.profileImageUrl,
-    balance: p.balance - (profiles(state).withdrawn[p.id] ?? 0),
+    balance: balanceOf(state, p.id).balance,
     vitals: latestVitals(state, p.id),
     sharedUserCount: p.sharedUserCount ?? 0,
     sharedUserTransactionCount: p.sharedUserTransactionCount ?? 0,
@@ -141,7 +143,6 @@ function registeredPatient(state: DoubleState, id: number): FullPatient | undefi
     email: null,
     appVersion: '',
     hardwareInfo: '',
-    balance: 0,
     cardIds: [],
   };
 }
@@ -503,6 +504,10 @@ export function registerPatient(router: Router): void {
       answers: Array.isArray(b.answers) ? b.answers : [],
       reportedAsSpam: false,
     });
+    // The consultation is over once its call was held and rated: it leaves the upcoming list.
+    const a = appointments(state).appointments.find((x) => x.id === Number(b.appointmentId) && x.patientId === me.id);
+    const held = a && calls(state).calls.some((c) => c.appointmentId === a.id && c.acceptedAt !== undefined);
+    if (a && held && a.status === 'APPROVED') a.status = 'COMPLETE';
     return ok(null, 200, 'Feedback saved');
   });
 
@@ -651,48 +656,45 @@ export function registerPatient(router: Router): void {
   // ---- withdrawals ----
 
   const PATIENT_MIN_WITHDRAWAL = 500;
-  /** What stays on a patient's wallet card after a withdrawal. */
-  const WALLET_RESERVE = 50000;
+  const DOCTOR_WITHDRAWAL_MINIMUM = 200000;
+
+  /** The request enters the ledger at once (pending), so every balance shows the money gone. */
+  function recordWithdrawal(state: DoubleState, me: Caller, amount: number, card: StoredCard | undefined, reason: string | null) {
+    addTransaction(state, {
+      patientId: me.role === 'Doctor' ? null : me.id,
+      doctorId: me.role === 'Doctor' ? me.id : null,
+      event: 'WITHDRAWAL',
+      paymentFor: null,
+      amount,
+      description: 'Withdrawal to card',
+      cardType: card?.cardType ?? 'HUMO',
+      paymentMode: 'CARD',
+      maskedCardNumber: card ? maskedCard(card.number) : '9860 **** **** 7788',
+      status: 'PENDING',
+      appointmentId: null,
+    });
+    const records = patientRecords(state);
+    records.withdrawRequests.push({ id: records.nextWithdrawId++, userId: me.id, amount, cardId: card?.id ?? null, reason, at: Date.now() });
+  }
 
   /**
-   * A patient's withdrawal leaves the wallet card: at least 500, with 50 000 left on it, to one of the caller's
+   * A patient's withdrawal leaves the wallet: at least 500, with the reserve left on it, to one of the caller's
    * own bank cards (never the wallet or an insurance card), whatever the app checked.
    */
-  function patientWithdraw(req: RouteRequest, state: DoubleState) {
+  routes.get('patient/createPatientWithdrawRequest', (req, state) => {
     const me = whoCalls(state, req, 'Patient');
     const amount = Number(req.query.get('amount'));
     if (!Number.isInteger(amount) || amount <= 0) return json({ status: 400, error: 'Enter an amount greater than zero' }, 400);
     if (amount < PATIENT_MIN_WITHDRAWAL) return json({ status: 400, error: `The smallest withdrawal is ${PATIENT_MIN_WITHDRAWAL}` }, 400);
-    const mine = cardStore(state).cards.filter((c) => c.ownerId === me.id);
     const cardId = req.query.get('cardId') ?? null;
-    const target = mine.find((c) => c.id === cardId);
+    const target = cardStore(state).cards.find((c) => c.ownerId === me.id && c.id === cardId);
     if (!target || target.cardType === 'RAVOBONUSCARD' || target.cardType === 'INSURANCEAPEX') return json({ status: 404, error: 'Card not found' }, 404);
-    const wallet = mine.find((c) => c.cardType === 'RAVOBONUSCARD');
-    if (!wallet || wallet.balance - amount < WALLET_RESERVE) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
-    wallet.balance -= amount;
-    const records = patientRecords(state);
-    records.withdrawRequests.push({ id: records.nextWithdrawId++, userId: me.id, amount, cardId, reason: req.query.get('reason') ?? null, at: Date.now() });
+    if (amount > balanceOf(state, me.id).withdrawable) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
+    recordWithdrawal(state, me, amount, target, req.query.get('reason') ?? null);
     return ok('Withdrawal request accepted', 200, 'OK');
-  }
+  });
 
-  const DOCTOR_WITHDRAWAL_MINIMUM = 200000;
-
-  function withdraw(req: RouteRequest, state: DoubleState, role: 'Doctor' | 'Patient') {
-    if (role === 'Patient') return patientWithdraw(req, state);
-    const me = whoCalls(state, req, role);
-    const amount = Number(req.query.get('amount'));
-    if (!Number.isInteger(amount) || amount <= 0) return json({ status: 400, error: 'Enter an amount greater than zero' }, 400);
-    const data = profiles(state);
-    const available = (fullDoctor(me.id)?.withdrawableBalance ?? 0) - (data.withdrawn[me.id] ?? 0);
-    const cardId = req.query.get('cardId') ?? null;
-    if (amount > available) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
-    data.withdrawn[me.id] = (data.withdrawn[me.id] ?? 0) + amount;
-    const records = patientRecords(state);
-    records.withdrawRequests.push({ id: records.nextWithdrawId++, userId: me.id, amount, cardId, reason: req.query.get('reason') ?? null, at: Date.now() });
-    return ok('Withdrawal request accepted', 200, 'OK');
-  }
-
-  // A doctor's payout: from the minimum up to the wallet's withdrawable part; it is listed with the movements.
+  // A doctor's payout: from the minimum up to what the wallet may give; it is listed with the movements.
   routes.get('doctor/createDoctorWithdrawRequest', (req, state) => {
     const me = whoCalls(state, req, 'Doctor');
     const text = req.query.get('amount') ?? '';
@@ -700,22 +702,11 @@ export function registerPatient(router: Router): void {
     if (!/^\d+$/.test(text) || amount <= 0) return json({ status: 400, error: 'Enter an amount greater than zero' }, 400);
     if (amount < DOCTOR_WITHDRAWAL_MINIMUM) return json({ status: 400, error: 'Minimum amount for withdrawal is 200 000 soums' }, 400);
     if (amount > balanceOf(state, me.id).withdrawable) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
-    addTransaction(state, {
-      patientId: null,
-      doctorId: me.id,
-      event: 'WITHDRAWAL',
-      paymentFor: null,
-      amount,
-      description: 'Withdrawal to card',
-      cardType: 'HUMO',
-      paymentMode: 'CARD',
-      maskedCardNumber: '9860 **** **** 7788',
-      status: 'PENDING',
-      appointmentId: null,
-    });
+    const cardId = req.query.get('cardId');
+    const target = cardStore(state).cards.find((c) => c.ownerId === me.id && c.id === cardId && c.cardType !== 'RAVOBONUSCARD');
+    recordWithdrawal(state, me, amount, target, req.query.get('reason') ?? null);
     return ok('Withdrawal request accepted', 200, 'OK');
   });
-  routes.get('patient/createPatientWithdrawRequest', (req, state) => withdraw(req, state, 'Patient'));
 
   // ---- vitals and social history ----
 

@@ -5,7 +5,8 @@ import { appointments } from '../seed/appointments';
 import { toIsoDay } from '../seed/calendar';
 import { doctorById, whoCalls, type Caller } from '../seed/people';
 import { chats } from '../seed/chat';
-import { addTransaction, balanceOf, refund, transactionJson, wallets, type Transaction } from '../seed/payments';
+import { cardStore, isWalletCard } from '../seed/cards';
+import { addTransaction, balanceOf, maskedCard, refund, transactionJson, wallets, type Transaction } from '../seed/payments';
 
 function positive(v: string | undefined, fallback: number): number {
   const n = Number(v);
@@ -85,7 +86,10 @@ export function registerPayment(router: Router): void {
     const { doctorId, cardId, amount, reason, type } = req.json ?? {};
     if (!doctorById(doctorId)) return json({ status: 404, message: 'Doctor not found', data: null }, 404);
     if (typeof amount !== 'number' || amount <= 0) return json({ status: 400, message: 'Invalid amount', data: null }, 400);
-    if (balanceOf(state, caller.id).balance < amount) {
+    // A bank card pays by itself; otherwise the wallet must cover it.
+    const card = cardStore(state).cards.find((c) => c.id === cardId && c.ownerId === caller.id);
+    const bank = card !== undefined && !isWalletCard(card);
+    if (!bank && balanceOf(state, caller.id).balance < amount) {
       return ok(null, 4001, 'Not enough money in the wallet. Please top up');
     }
     const t = addTransaction(state, {
@@ -95,9 +99,9 @@ export function registerPayment(router: Router): void {
       paymentFor: typeof type === 'string' ? type : 'CHAT',
       amount,
       description: typeof reason === 'string' && reason ? reason : 'Chat with the doctor',
-      cardType: 'WALLET',
-      paymentMode: cardId ? 'CARD' : 'WALLET',
-      maskedCardNumber: null,
+      cardType: bank ? card.cardType : 'WALLET',
+      paymentMode: bank ? 'CARD' : 'WALLET',
+      maskedCardNumber: bank ? maskedCard(card.number) : null,
       status: 'SUCCESS',
       appointmentId: null,
     });

@@ -85,6 +85,9 @@ const SEED: Seed[] = [
   [5023, 101, 202, -22, '17:00', 'CANCELED', 'Cough'],
 ];
 
+/** What a seeded consultation of each doctor costs (the seeded payments charge it). */
+const SEEDED_PRICE: Record<number, number> = { 201: 50000, 202: 80000, 203: 60000 };
+
 /** In-person appointments, and those of them still without a place. */
 const OFFLINE = new Set([5002, 5016]);
 const WITHOUT_PLACE = new Set([5016]);
@@ -109,7 +112,7 @@ export const appointments = defineSlice<AppointmentData>('appointments', () => {
       cardId: null,
       tariffId: null,
       appointmentMinute: 30,
-      fee: doctor.fee,
+      fee: SEEDED_PRICE[doctor.id] ?? doctor.fee * 30,
     };
   });
   const availability: AppointmentData['availability'] = {};

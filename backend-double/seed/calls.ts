@@ -15,6 +15,8 @@ export interface CallRecord {
   arrived: boolean;
   state: 'ringing' | 'accepted' | 'declined' | 'missed' | 'ended';
   acceptedAt?: number;
+  /** What the call itself cost so far (its continuations), in soum. */
+  charged?: number;
 }
 
 export interface CallSettings {

@@ -2,7 +2,8 @@
 // for its SMS code) and an insurance card; card owners known to transfers, insurance series, coupons and
 // the top-ups started so far. Card numbers are texts, masked in lists.
 import { picture } from '../pictures';
-import { defineSlice } from '../state';
+import { defineSlice, type DoubleState } from '../state';
+import { balanceOf } from './payments';
 
 
 export interface StoredCard {
@@ -12,6 +13,7 @@ export interface StoredCard {
   number: string;
   expireDate: string;
   bankName: string | null;
+  /** A bank card's own balance; the wallet card's is the ledger's (seed/payments.ts). */
   balance: number;
   name: string;
   image: string | null;
@@ -58,8 +60,8 @@ export interface CardData {
   insuranceSeries: string[];
   /** Coupon series -> amount; a used coupon is removed. */
   coupons: Record<string, number>;
-  /** Top-ups started: provider, amount, who. */
-  topUps: { providerType: string; amount: number; userId: number }[];
+  /** Top-ups started: provider, amount, who, and whether the provider reported it paid (order = index + 1). */
+  topUps: { providerType: string; amount: number; userId: number; paid: boolean }[];
   /** Transfers made: from, to number, amount. */
   transfers: { fromUserId: number; cardNumber: string; amount: number }[];
 }
@@ -94,7 +96,6 @@ export const cardStore = defineSlice<CardData>('cards', () => ({
       name: 'Ravo Bonus',
       cardType: 'RAVOBONUSCARD',
       type: 0,
-      balance: 125000,
       image: picture('card-wallet.png'),
       expireDate: '01/30',
     }),
@@ -142,7 +143,6 @@ export const cardStore = defineSlice<CardData>('cards', () => ({
       name: 'Ravo Bonus',
       cardType: 'RAVOBONUSCARD',
       type: 0,
-      balance: 1840000,
       expireDate: '01/30',
     }),
     card({
@@ -171,12 +171,17 @@ export function maskedNumber(number: string): string {
   return `${number.slice(0, 4)} ${number.slice(4, 6)}** **** ${number.slice(12)}`;
 }
 
-export function cardJson(c: StoredCard): Record<string, unknown> {
+export function isWalletCard(c: StoredCard): boolean {
+  return c.cardType === 'RAVOBONUSCARD';
+}
+
+/** The card as the lists carry it; the wallet card shows the owner's ledger balance. */
+export function cardJson(state: DoubleState, c: StoredCard): Record<string, unknown> {
   return {
     expireDate: c.expireDate,
     number: maskedNumber(c.number),
     bankName: c.bankName,
-    balance: c.balance,
+    balance: isWalletCard(c) ? balanceOf(state, c.ownerId).balance : c.balance,
     name: c.name,
     image: c.image,
     cardTypeImage: c.cardTypeImage,

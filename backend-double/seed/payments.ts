@@ -1,19 +1,22 @@
-// Wallets and money movements: top-ups, payments for consultations and chats, refunds and withdrawals.
-// One list serves both sides: a patient sees the movements with their patientId, a doctor those with theirs.
+// The ledger: every money movement of the wallets (top-ups, coupons, payments for consultations, calls and
+// chats, refunds, transfers and withdrawals). Every balance a reply shows is derived from it: the balance
+// reply, the wallet card, the profiles and what may be withdrawn. A patient sees the movements with their
+// patientId, a doctor those with theirs.
 import { picture } from '../pictures';
 import { defineSlice, type DoubleState } from '../state';
 import type { Appointment } from './appointments';
 import { isoDay, nowLocalText } from './calendar';
+import { auth } from './auth';
 import { doctorById, patientById } from './people';
 
-export type TxEvent = 'PAYMENT' | 'REFUND' | 'TOP_UP' | 'WITHDRAWAL';
+export type TxEvent = 'PAYMENT' | 'REFUND' | 'TOP_UP' | 'WITHDRAWAL' | 'TRANSFER';
 
 export interface Transaction {
   id: number;
   patientId: number | null;
   doctorId: number | null;
   event: TxEvent;
-  /** "APPOINTMENT", "CHAT", "CHAT_MANDATORY"; null for top-ups and withdrawals. */
+  /** "APPOINTMENT", "CALL", "CHAT", "CHAT_MANDATORY"; null for top-ups, transfers and withdrawals. */
   paymentFor: string | null;
   amount: number;
   /** Local "yyyy-MM-ddTHH:mm:ss". */
@@ -31,9 +34,12 @@ export interface Transaction {
 export interface WalletData {
   transactions: Transaction[];
   nextId: number;
-  /** userId -> balances in soum. */
-  balances: Record<number, { balance: number; withdrawable: number }>;
+  /** userId -> wallet balance in soum. */
+  balances: Record<number, number>;
 }
+
+/** What always stays on a patient's wallet after a withdrawal. */
+export const PATIENT_WALLET_RESERVE = 50000;
 
 const UZCARD = '8600 **** **** 4321';
 const HUMO = '9860 **** **** 7788';
@@ -48,7 +54,7 @@ type Seed = Omit<Transaction, 'id' | 'date' | 'refunded' | 'cardType' | 'payment
 };
 
 const SEED: Seed[] = [
-  { days: -20, time: '09:12', event: 'TOP_UP', patientId: 101, doctorId: null, paymentFor: null, amount: 500000, description: 'Wallet top-up', appointmentId: null, card: UZCARD },
+  { days: -20, time: '09:12', event: 'TOP_UP', patientId: 101, doctorId: null, paymentFor: null, amount: 400000, description: 'Wallet top-up', appointmentId: null, card: UZCARD },
   { days: -16, time: '18:40', event: 'PAYMENT', patientId: 101, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Consultation payment', appointmentId: 5006 },
   { days: -12, time: '10:05', event: 'WITHDRAWAL', patientId: null, doctorId: 201, paymentFor: null, amount: 300000, description: 'Withdrawal to card', appointmentId: null, card: HUMO, status: 'APPROVED' },
   { days: -9, time: '20:15', event: 'PAYMENT', patientId: 102, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Consultation payment', appointmentId: 5014 },
@@ -62,7 +68,8 @@ const SEED: Seed[] = [
   { days: -2, time: '21:05', event: 'PAYMENT', patientId: 103, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Consultation payment', appointmentId: 5010 },
   { days: -1, time: '12:00', event: 'PAYMENT', patientId: 102, doctorId: 201, paymentFor: 'CHAT_MANDATORY', amount: 20000, description: 'Chat with the doctor', appointmentId: null },
   { days: -1, time: '15:20', event: 'WITHDRAWAL', patientId: null, doctorId: 201, paymentFor: null, amount: 150000, description: 'Withdrawal to card', appointmentId: null, card: HUMO, status: 'PENDING' },
-  { days: 0, time: '08:05', event: 'PAYMENT', patientId: 101, doctorId: 203, paymentFor: 'APPOINTMENT', amount: 60000, description: 'Consultation payment', appointmentId: 5003 },
+  { days: -8, time: '09:00', event: 'REFUND', patientId: 102, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Refund: appointment cancelled', appointmentId: 5014 },
+  { days: -1, time: '18:10', event: 'PAYMENT', patientId: 102, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Consultation payment', appointmentId: 5015 },
   // Each top-up goes back to the card the same day, so the patient's balance stays as above.
   ...[0, 1, 2, 3, 4, 5, 6].flatMap((i): Seed[] => [
     { days: -6, time: `10:0${i}`, event: 'TOP_UP', patientId: 101, doctorId: null, paymentFor: null, amount: 10000, description: 'Wallet top-up', appointmentId: null, card: SPARE },
@@ -75,37 +82,38 @@ const SEED: Seed[] = [
 /** What each seeded user had before the seeded movements. */
 const OPENING: Record<number, number> = { 101: 0, 102: 200000, 103: 150000, 201: 900000, 202: 250000, 203: 180000 };
 
-function apply(balances: WalletData['balances'], t: Transaction, sign: 1 | -1 = 1): void {
+/** Whether the movement goes through the wallet (a bank card's payments leave the wallet alone). */
+function viaWallet(t: Transaction): boolean {
+  return t.paymentMode !== 'CARD';
+}
+
+function apply(balances: WalletData['balances'], t: Transaction): void {
   const add = (id: number | null, amount: number) => {
     if (id === null) return;
-    const b = (balances[id] ??= { balance: 0, withdrawable: 0 });
-    b.balance += amount;
-    b.withdrawable = Math.max(0, Math.round(b.balance * 0.8));
+    balances[id] = (balances[id] ?? 0) + amount;
   };
-  const a = t.amount * sign;
   switch (t.event) {
     case 'TOP_UP':
-      add(t.patientId, a);
+      add(t.patientId, t.amount);
       break;
     case 'PAYMENT':
-      add(t.patientId, -a);
-      add(t.doctorId, a);
+      if (viaWallet(t)) add(t.patientId, -t.amount);
+      add(t.doctorId, t.amount);
       break;
     case 'REFUND':
-      add(t.patientId, a);
-      add(t.doctorId, -a);
+      if (viaWallet(t)) add(t.patientId, t.amount);
+      add(t.doctorId, -t.amount);
       break;
+    case 'TRANSFER':
     case 'WITHDRAWAL':
-      add(t.doctorId ?? t.patientId, -a);
+      add(t.doctorId ?? t.patientId, -t.amount);
       break;
   }
 }
 
 export const wallets = defineSlice<WalletData>('wallets', () => {
   const balances: WalletData['balances'] = {};
-  for (const [id, opening] of Object.entries(OPENING)) {
-    balances[Number(id)] = { balance: opening, withdrawable: Math.round(opening * 0.8) };
-  }
+  for (const [id, opening] of Object.entries(OPENING)) balances[Number(id)] = opening;
   const transactions = SEED.map(({ days, time, card, status, ...t }, i): Transaction => {
     const onCard = card !== undefined;
     return {
@@ -137,12 +145,26 @@ export function addTransaction(state: DoubleState, t: Omit<Transaction, 'id' | '
   return full;
 }
 
-export function balanceOf(state: DoubleState, userId: number): { balance: number; withdrawable: number } {
-  return (wallets(state).balances[userId] ??= { balance: 0, withdrawable: 0 });
+function isDoctor(state: DoubleState, userId: number): boolean {
+  return doctorById(userId) !== undefined || auth(state).accounts.some((a) => a.id === userId && a.role === 'Doctor');
 }
 
-/** The consultation's payment from the patient's wallet. */
-export function recordAppointmentPayment(state: DoubleState, a: Appointment): Transaction {
+/**
+ * The wallet of `userId` as every reply shows it: the balance, and what a withdrawal may take (a doctor's
+ * whole balance; a patient's above the reserve that stays on the wallet).
+ */
+export function balanceOf(state: DoubleState, userId: number): { balance: number; withdrawable: number } {
+  const balance = wallets(state).balances[userId] ?? 0;
+  const withdrawable = isDoctor(state, userId) ? balance : balance - PATIENT_WALLET_RESERVE;
+  return { balance, withdrawable: Math.max(0, withdrawable) };
+}
+
+/**
+ * The consultation's payment, taken when the doctor accepts (as the booking's payment dialog tells the
+ * patient): from the wallet, or from the bank card the booking named.
+ */
+export function recordAppointmentPayment(state: DoubleState, a: Appointment, card: { cardType: string; number: string } | null = null): Transaction {
+  const bank = card !== null && card.cardType !== 'RAVOBONUSCARD';
   return addTransaction(state, {
     patientId: a.patientId,
     doctorId: a.doctorId,
@@ -150,12 +172,23 @@ export function recordAppointmentPayment(state: DoubleState, a: Appointment): Tr
     paymentFor: 'APPOINTMENT',
     amount: a.fee,
     description: 'Consultation payment',
-    cardType: 'WALLET',
-    paymentMode: 'WALLET',
-    maskedCardNumber: null,
+    cardType: bank ? card.cardType : 'WALLET',
+    paymentMode: bank ? 'CARD' : 'WALLET',
+    maskedCardNumber: bank ? maskedCard(card.number) : null,
     status: 'SUCCESS',
     appointmentId: a.id,
   });
+}
+
+/** "8600 **** **** 3210", as the movements carry a card. */
+export function maskedCard(number: string): string {
+  return /^\d{16}$/.test(number) ? `${number.slice(0, 4)} **** **** ${number.slice(12)}` : number;
+}
+
+/** The consultation's payment, if one was taken and not given back. */
+export function appointmentPayment(state: DoubleState, appointmentId: number | null): Transaction | undefined {
+  if (appointmentId === null) return undefined;
+  return wallets(state).transactions.find((t) => t.event === 'PAYMENT' && t.appointmentId === appointmentId && !t.refunded);
 }
 
 /** Gives a payment back; the refund movement. */
@@ -178,9 +211,7 @@ export function refund(state: DoubleState, paid: Transaction, reason: string): T
 
 /** Refunds the consultation's payment, if there is one not yet given back; the amount (0 when none). */
 export function refundAppointment(state: DoubleState, a: Appointment, reason: string): number {
-  const paid = wallets(state).transactions.find(
-    (t) => t.event === 'PAYMENT' && t.appointmentId === a.id && !t.refunded,
-  );
+  const paid = appointmentPayment(state, a.id);
   return paid ? refund(state, paid, reason).amount : 0;
 }
 

@@ -28,8 +28,6 @@ export interface DoctorDetails {
   isLeader: boolean;
   consultationLanguages: string[];
   documents: DoctorDocument[];
-  /** Earnings that may be withdrawn, in soum. */
-  withdrawableBalance: number;
   /** Users who came through the doctor's share link, and how many of them use the app. */
   sharedUserCount: number;
   sharedUserTransactionCount: number;
@@ -39,8 +37,6 @@ export interface PatientDetails {
   email: string | null;
   appVersion: string;
   hardwareInfo: string;
-  /** Wallet money that may be sent back to a card, in soum. */
-  balance: number;
   /** Card ids the patient may withdraw to. */
   cardIds: string[];
   /** Users who came through the patient's personal link, and how many of them use the app. */
@@ -78,7 +74,6 @@ export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
         imageThumbnailUrl: null,
       },
     ],
-    withdrawableBalance: 350000,
     sharedUserCount: 12,
     sharedUserTransactionCount: 5,
   },
@@ -94,7 +89,6 @@ export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
     isLeader: true,
     consultationLanguages: ['ru', 'uz'],
     documents: [],
-    withdrawableBalance: 0,
     sharedUserCount: 0,
     sharedUserTransactionCount: 0,
   },
@@ -110,7 +104,6 @@ export const DOCTOR_DETAILS: Record<number, DoctorDetails> = {
     isLeader: false,
     consultationLanguages: ['uz'],
     documents: [],
-    withdrawableBalance: 0,
     sharedUserCount: 0,
     sharedUserTransactionCount: 0,
   },
@@ -128,15 +121,14 @@ const NO_DETAILS: DoctorDetails = {
   isLeader: false,
   consultationLanguages: [],
   documents: [],
-  withdrawableBalance: 0,
   sharedUserCount: 0,
   sharedUserTransactionCount: 0,
 };
 
 export const PATIENT_DETAILS: Record<number, PatientDetails> = {
-  101: { email: 'aziza@example.org', appVersion: '2.4.1', hardwareInfo: 'TestBrand Model X', balance: 120000, cardIds: ['card-101-1', 'card-101-2'], sharedUserCount: 4, sharedUserTransactionCount: 2 },
-  102: { email: null, appVersion: '2.3.0', hardwareInfo: 'Samsung SM-A525F', balance: 0, cardIds: [] },
-  103: { email: null, appVersion: '2.4.1', hardwareInfo: 'Xiaomi 2201117TY', balance: 15000, cardIds: ['card-103-1'] },
+  101: { email: 'aziza@example.org', appVersion: '2.4.1', hardwareInfo: 'TestBrand Model X', cardIds: ['card-101-1', 'card-101-2'], sharedUserCount: 4, sharedUserTransactionCount: 2 },
+  102: { email: null, appVersion: '2.3.0', hardwareInfo: 'Samsung SM-A525F', cardIds: [] },
+  103: { email: null, appVersion: '2.4.1', hardwareInfo: 'Xiaomi 2201117TY', cardIds: ['card-103-1'] },
 };
 
 export interface ProfilesData {
@@ -148,8 +140,6 @@ export interface ProfilesData {
   languages: Record<number, Lang>;
   /** User id -> profile fields the user saved (over the seeded record). */
   edits: Record<number, Record<string, unknown>>;
-  /** User id -> money taken out by withdrawal requests so far. */
-  withdrawn: Record<number, number>;
 }
 
 export const profiles = defineSlice<ProfilesData>('profiles', () => ({
@@ -157,7 +147,6 @@ export const profiles = defineSlice<ProfilesData>('profiles', () => ({
   onlineNotices: {},
   languages: { 101: 'uz', 102: 'ru', 103: 'uz' },
   edits: {},
-  withdrawn: {},
 }));
 
 export type FullDoctor = Doctor & DoctorDetails;
@@ -170,7 +159,7 @@ export function fullDoctor(id: unknown): FullDoctor | undefined {
 
 export function fullPatient(id: unknown): FullPatient | undefined {
   const p = patientById(id);
-  return p && { ...p, ...(PATIENT_DETAILS[p.id] ?? { email: null, appVersion: '', hardwareInfo: '', balance: 0, cardIds: [] }) };
+  return p && { ...p, ...(PATIENT_DETAILS[p.id] ?? { email: null, appVersion: '', hardwareInfo: '', cardIds: [] }) };
 }
 
 /** The display names of speciality values in `lang`; unknown values as they stand. */

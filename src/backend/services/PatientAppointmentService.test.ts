@@ -101,9 +101,10 @@ const rows: [string, () => Row][] = [
   [
     'deleteAppointment',
     () => ({
-      call: () => service.deleteAppointment(5003),
-      request: { method: 'DELETE', url: '/patient/appointment/5003' },
-      routed: { appointmentId: 5003, doctorId: 203, message: 'Appointment canceled', refundAmount: 60000 },
+      // An accepted appointment was paid, so its cancelling gives the fee back.
+      call: () => service.deleteAppointment(5001),
+      request: { method: 'DELETE', url: '/patient/appointment/5001' },
+      routed: { appointmentId: 5001, doctorId: 201, message: 'Appointment canceled', refundAmount: 50000 },
       failure: { reply: { http: 404, json: { status: 404, message: 'Appointment not found' } }, result: raises(ReplyError) },
       undecodable: raises(ReplyError),
     }),
