@@ -75,8 +75,8 @@ test.each([
     expireDate: '1230',
     cardName: 'Travel',
     defaultCard: 1,
-    mfo: '',
-    tranzit: '',
+    mfo: null,
+    tranzit: null,
   });
   await verify(page, theme, 'patient');
   // Back on the step that was refused.

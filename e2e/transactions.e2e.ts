@@ -1,7 +1,7 @@
 // Wallet movements in the browser: the patient's Payment tab with its carousel and history, and the payment
-// history narrowed by card and day while paging; the doctor's finances narrowed by day and patient, a refund
-// and a withdrawal that is then listed. The day filter runs once in Tashkent and once in UTC and must send the
-// same calendar day both times.
+// history narrowed by card and day while paging; the doctor's finances narrowed by day and patient, a refund,
+// a withdrawal that is then listed, and a day without movements. The day filter runs once in Tashkent and
+// once in UTC and must send the same calendar day both times.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, waitForRoute } from './browser';
@@ -159,4 +159,16 @@ test.each([
   await after.getByTestId('doctor-finances-list-row-0-status').getByText('PENDING').waitFor();
   await expect(after.getByTestId('doctor-finances-list-row-0-amount').textContent()).resolves.toMatch(/^200\s000 /);
   await shot(page, `transactions-withdrawn-${theme}`);
+
+  // A day without movements keeps the balances and Withdraw Money above the empty text.
+  await after.getByTestId('doctor-finances-filter').click();
+  await pickDay(page, 'finance-filter-date', doubleDay(-3));
+  const emptied = top(page, 'finance-filter-panel');
+  await emptied.getByTestId('finance-filter-apply').click();
+  await emptied.waitFor({ state: 'detached' });
+  await after.getByTestId('doctor-finances-list-empty').waitFor();
+  await after.getByTestId('doctor-finances-withdraw').waitFor();
+  await expect(after.getByTestId('doctor-finances-total').textContent()).resolves.toMatch(/ sum$/);
+  await expectAccessible(page, `${theme} finances without movements`);
+  await shot(page, `transactions-finances-empty-${theme}`);
 });

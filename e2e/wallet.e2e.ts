@@ -6,7 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
-import { toLastCard } from './walletSteps';
+import { chosen, dismissMicrophone, pickDayAndSlot, workingDay } from './bookingSteps';
+import { toLastCard, wheelCarouselTo } from './walletSteps';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
@@ -209,5 +210,122 @@ test.each([
   await waitForRoute(page, 'chat');
   const paid = (await double.requests({ path: 'payment/payForChat/', method: 'POST' }))[0];
   expect(JSON.parse(paid.body)).toMatchObject({ doctorId: 202, amount: 10000, type: 'CHAT' });
+  await page.context().close();
+});
+
+/** The index of the dot (a radio) that is checked among `dots`, which are `${prefix}${i}`. */
+async function checkedDot(scope: Locator, prefix: string): Promise<number> {
+  const dots = scope.locator(`[data-testid^="${prefix}"][aria-checked]`);
+  const n = await dots.count();
+  for (let i = 0; i < n; i++) if ((await dots.nth(i).getAttribute('aria-checked')) === 'true') return i;
+  return -1;
+}
+
+async function startCallAction(): Promise<Record<string, unknown>> {
+  for (let i = 0; i < 100; i++) {
+    const found = (await double.sent({ destination: '/instantencounter' }))
+      .map((f) => JSON.parse(f.body) as Record<string, unknown>)
+      .find((b) => b.action === 'START_CALL');
+    if (found) return found;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('no START_CALL was sent');
+}
+
+test('each card carousel turned by scrolling charges the card it rests on, with its dot and its actions', async () => {
+  const page = await signedInAs('Patient', { isShowDialog: true });
+  await double.waitForSubscription('/topic/patient-101');
+
+  // The booking's cards: scrolled from the default card to the short wallet, which offers Top up only, then
+  // on to the insurance card, which the booking names.
+  const day = await workingDay(page, 2);
+  await openRoute(page, 'SelectDoctor', { id: 201, fullName: 'Dilnoza Rahimova', speciality: ['THERAPIST'], fee: 50000, rating: 4.8, experience: 12, isOnline: true, profileImageUrl: null });
+  const availability = top(page, 'select-doctor');
+  await availability.getByTestId('tariff-0').waitFor();
+  await chosen(availability.getByTestId('pay-card-1'));
+  await pickDayAndSlot(availability, day, '17:30');
+  await availability.getByTestId('availability-next').waitFor();
+  await wheelCarouselTo(availability.getByTestId('pay-cards-list'), 0);
+  await chosen(availability.getByTestId('pay-card-0'));
+  await availability.getByTestId('availability-top-up').waitFor();
+  await wheelCarouselTo(availability.getByTestId('pay-cards-list'), 3);
+  await chosen(availability.getByTestId('pay-card-3'));
+  await availability.getByTestId('availability-next').click();
+  await waitForRoute(page, 'submit_appointment');
+  await top(page, 'submit-appointment').getByTestId('reason-field').fill('Scrolled card');
+  await double.clearRequests();
+  await top(page, 'submit-appointment').getByTestId('submit-booking').click();
+  await page.getByTestId('payment-book').click();
+  const booked = await double.waitForRequest({ path: 'patient/appointment', method: 'POST' });
+  expect(JSON.parse(booked.body)).toMatchObject({ cardId: 'c-101-insurance' });
+  await page.getByTestId('request-sent-done').click();
+  await dismissMicrophone(page);
+
+  // The thanks page: the wallet card scrolled to offers Top up, and the payment goes from it.
+  // Another doctor than the closed chat's below: a payment opens a chat again.
+  await openRoute(page, 'DoctorPaymentSheet', { doctorName: 'Jasur Toshmatov', doctorId: 203 });
+  const thanks = top(page, 'thanks-payment-page');
+  await chosen(thanks.getByTestId('thanks-dot-1'));
+  await expect(thanks.getByTestId('thanks-card-top-up').count()).resolves.toBe(0);
+  await wheelCarouselTo(thanks.getByTestId('thanks-carousel'), 0);
+  await chosen(thanks.getByTestId('thanks-dot-0'));
+  await thanks.getByTestId('thanks-card-top-up').waitFor();
+  await shot(page, 'wallet-thanks-scrolled-light');
+  await double.clearRequests();
+  await thanks.getByTestId('thanks-pay').click();
+  await page.getByTestId('thanks-confirm-send').click();
+  await page.getByTestId('thanks-done').click();
+  const thanked = await double.waitForRequest({ path: 'payment/payForChat/', method: 'POST' });
+  expect(JSON.parse(thanked.body)).toMatchObject({ cardId: 'c-101-wallet', type: 'CHAT' });
+
+  // Pay-for-chat: another card than the one it opened at.
+  await openRoute(page, 'ChatListPage');
+  await page.getByTestId('chat-row-202').click();
+  const payDialog = page.getByTestId('pay-for-chat-dialog');
+  await payDialog.getByTestId('pay-for-chat-pay').waitFor();
+  const list = payDialog.getByTestId('card-carousel-list');
+  const from = await checkedDot(payDialog, 'card-dot-');
+  const to = from === 0 ? 1 : 0;
+  await wheelCarouselTo(list, to);
+  await chosen(payDialog.getByTestId(`card-dot-${to}`));
+  const faceId = await list.locator('[data-testid^="card-face-"]').nth(to).getAttribute('data-testid');
+  await double.clearRequests();
+  await payDialog.getByTestId('pay-for-chat-pay').click();
+  await page.getByTestId('pay-confirm-payment').click();
+  const paidChat = await double.waitForRequest({ path: 'payment/payForChat/', method: 'POST' });
+  expect(JSON.parse(paidChat.body).cardId).toBe(faceId!.replace('card-face-', ''));
+  await page.getByTestId('pay-success-done').click();
+
+  // The instant panel: the wallet card scrolled to is the card the call starts with.
+  await openRoute(page, 'ChatListPage');
+  await page.getByTestId('chat-row-201').last().click();
+  await double.clearSent();
+  await page.getByTestId('chat-header-call').last().click();
+  await waitForRoute(page, 'InstantConsultationPanel');
+  const panel = top(page, 'instant-panel');
+  await panel.getByTestId('tariff-1').click();
+  const wallet = panel.getByRole('radio', { name: 'Your balance' });
+  const walletPage = Number((await wallet.getAttribute('data-testid'))!.replace('panel-card-dot-', ''));
+  expect(await wallet.getAttribute('aria-checked')).toBe('false');
+  await wheelCarouselTo(panel.getByTestId('panel-cards-list'), walletPage);
+  await chosen(wallet);
+  await panel.getByTestId('instant-panel-call').click();
+  await page.getByTestId('panel-confirm-call').click();
+  expect(await startCallAction()).toMatchObject({ cardId: 'c-101-wallet', doctorId: 201, patientId: 101 });
+
+  // The add card screen: the picture scrolled to goes with the card.
+  await openRoute(page, 'add_card');
+  const form = top(page, 'add-card-screen');
+  await form.getByTestId('card-picture-2').waitFor();
+  await wheelCarouselTo(form.getByTestId('card-preview-pictures'), 2);
+  await chosen(form.getByTestId('card-picture-2'));
+  await form.getByTestId('card-number').fill('8600061122334455');
+  await form.getByTestId('card-expiry').fill('1230');
+  await form.getByTestId('card-name').fill('Scrolled');
+  await double.clearRequests();
+  await form.getByTestId('card-save').click();
+  await waitForRoute(page, 'card_verification');
+  const added = (await double.requests({ path: 'plasticCard/addCard/', method: 'POST' }))[0];
+  expect(JSON.parse(added.body)).toMatchObject({ image: 'design-sunset.png', mfo: null, tranzit: null });
   await page.context().close();
 });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { emptyCardModel, type CardModel } from '../../domain/card';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../platform/urlLauncher';
-import { failureMessage, RefusedWithMessage } from '../http';
+import { failureMessage, RefusedWithMessage, ReplyError } from '../http';
 import { snackbarQueue } from '../../ui/snackbarQueue';
 import { doubleForFile, expectOutcome, raises, RAISES, reply, runRow, type Row } from '../testing/doubleRows';
 import { PlasticCardService } from './PlasticCardService';
@@ -192,7 +192,8 @@ const rows: [string, Row][] = [
       call: () => cards.fillBalanceUrl('CLICK', 20000.5),
       request: { method: 'POST', url: '/payme/fillBalance', body: { amount: 20000.5, providerType: 'CLICK' } },
       routed: 'https://my.click.uz/services/pay?order=1&amount=20000.5',
-      failure: { reply: reply(500, { status: 500 }), result: null },
+      // A refusal's text is not a link to share.
+      failure: { reply: reply(400, { status: 400, message: 'Provider is not available' }), result: raises(RefusedWithMessage) },
       undecodable: RAISES,
     },
   ],
@@ -220,6 +221,11 @@ describe('adding and editing cards', () => {
   ])('a failed add with %s gives the reply message', async (_what, answer, result) => {
     double.override({ path: 'plasticCard/addCard/', ...answer });
     await expectOutcome(() => cards.plasticCardAddCard(newCard), result);
+  });
+
+  test('a server failure of the code check fails it rather than calling the code wrong', async () => {
+    double.override({ path: 'plasticCard/verifyCard/', http: 500, json: { status: 500, message: 'Internal Server Error' } });
+    await expectOutcome(() => cards.plasticCardVerifyCard(humo, '1234'), raises(ReplyError));
   });
 
   test.each([

@@ -121,9 +121,13 @@ export class PlasticCardService {
     return reply.ok ? readCardModel(reply.data) : '';
   }
 
-  /** Checks the code the user typed; true on 200 (the reply must carry the verified card). */
+  /**
+   * Checks the code the user typed; true on 200 (the reply must carry the verified card), false when the code
+   * was turned down. A server failure (5xx) says nothing about the code and fails the operation.
+   */
   async plasticCardVerifyCard(card: CardModel, code: string): Promise<boolean> {
     const reply = await send({ method: 'POST', path: '/plasticCard/verifyCard/', headers: 'authorised', body: { id: card.id, code } });
+    if (reply.httpStatus >= 500) throw new ReplyError(`verification failed with ${reply.httpStatus}`);
     if (!reply.ok) return false;
     readCardModel(reply.data);
     return true;
@@ -185,10 +189,13 @@ export class PlasticCardService {
     return link;
   }
 
-  /** The top-up's payment link without opening it (null for NBU_VISA_MASTERCARD), or the reply's message. */
+  /**
+   * The top-up's payment link without opening it (null for NBU_VISA_MASTERCARD); a refusal fails with the
+   * reply's message, so its text is never taken for a link.
+   */
   async fillBalanceUrl(providerType: string, amount: number): Promise<string | null> {
     const reply = await this.topUp(providerType, amount);
-    if (!reply.ok) return textOrNull(reply.get('message'), 'message');
+    if (!reply.ok) throw new RefusedWithMessage(textOrNull(reply.get('message'), 'message') ?? '');
     if (providerType === NBU_VISA_MASTERCARD) return null;
     return reply.requireText('data');
   }

@@ -117,9 +117,21 @@ export function cardToSave(values: CardFormValues, edited: CardModel | null): Ca
     image: values.imageName ?? edited?.image ?? null,
     id: edited?.id ?? null,
     defaultCard: values.defaultCard === null ? null : values.defaultCard ? 1 : 0,
-    mfo: values.mfo,
-    tranzit: values.tranzit,
+    // Fields left empty go out as null, not as empty texts.
+    mfo: values.mfo.trim() === '' ? null : values.mfo,
+    tranzit: values.tranzit.trim() === '' ? null : values.tranzit,
   };
+}
+
+/**
+ * True when a number as typed or sent (16 digits, blanks allowed) is the number a card list shows, whose
+ * hidden middle is masked ("8600 06** **** 4455"): every shown digit agrees.
+ */
+export function sameCardNumber(sent: string, listed: string): boolean {
+  const a = sent.replace(/ /g, '');
+  const b = listed.replace(/ /g, '');
+  if (a.length !== b.length || a.length === 0) return false;
+  return Array.from(b).every((c, i) => !/\d/.test(c) || c === a[i]);
 }
 
 /** The form's starting texts: empty to add, the card's own (number under the stored mask) to edit. */

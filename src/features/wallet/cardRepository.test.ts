@@ -11,17 +11,21 @@ const card = { ...emptyCardModel(), number: '8600061122334455', expireDate: '122
 describe('with no connection', () => {
   beforeEach(() => fault(onPaths('refuse', 'plasticCard/')));
 
-  test('a save is the empty result, so the add screen closes', async () => {
-    await expect(repository.saveCard(card)).resolves.toBeNull();
-  });
-
   test.each([
+    // A save that failed is not an empty result: the add screen stays with what was typed.
+    ['a save', () => repository.saveCard(card)],
     ['the list', () => repository.listCards()],
     ['a rename', () => repository.renameCard('c-101-uzcard', 'Salary')],
     ['a code', () => repository.verifyCard({ ...card, id: 'c-101-humo' }, '1234')],
   ])('%s fails', async (_, op) => {
     await expect(op()).rejects.toThrow();
   });
+});
+
+test('a linked card is found by its id, or a new one by its number under the list\'s mask', async () => {
+  await expect(repository.findCard({ id: 'c-101-humo', number: null })).resolves.toMatchObject({ id: 'c-101-humo' });
+  await expect(repository.findCard({ id: null, number: '8600069876543210' })).resolves.toMatchObject({ id: 'c-101-uzcard' });
+  await expect(repository.findCard({ id: null, number: '8600069876543211' })).resolves.toBeNull();
 });
 
 test('a save refused with a message gives the message; an accepted one the card', async () => {

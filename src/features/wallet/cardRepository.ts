@@ -1,9 +1,12 @@
-// The card screens' way to the bank-card operations. A save whose request itself failed is the empty result
-// (the add screen closes and its opener reloads); the other operations pass such a failure on.
-import { failureKind } from '../../backend/http';
+// The card screens' way to the bank-card operations. Failures of the request itself are passed on, so a
+// screen keeps what was typed and says what happened; after a save whose reply did not come, `findCard`
+// reads back whether the card is there.
+import { RefusedWithMessage, ReplyError } from '../../backend/http';
 import { plasticCardService, type PlasticCardService } from '../../backend/services/PlasticCardService';
-import type { CardModel } from '../../domain/card';
+import { cardsOfListReply, type CardModel } from '../../domain/card';
 import type { JsonValue } from '../../domain/json';
+import type { SubmitOptions } from '../../ui';
+import { sameCardNumber } from './cardForm';
 
 type CardOperations = Pick<PlasticCardService, 'plasticCardList' | 'plasticCardAddCard' | 'plasticCardEditCard' | 'plasticCardVerifyCard'>;
 
@@ -15,14 +18,19 @@ export class CardRepository {
     return this.service.plasticCardList();
   }
 
-  /** The saved card, the backend's reason, or null (no reason, or the request itself failed). */
-  async saveCard(card: CardModel): Promise<CardModel | string | null> {
-    try {
-      return await this.service.plasticCardAddCard(card);
-    } catch (e) {
-      if (failureKind(e) === undefined) throw e;
-      return null;
-    }
+  /** The saved card, or the backend's reason (null when it gave none). */
+  saveCard(card: CardModel): Promise<CardModel | string | null> {
+    return this.service.plasticCardAddCard(card);
+  }
+
+  /**
+   * The linked card that `card` (as a save sends it) stands for: the same id, or for a new one the same
+   * number; null when the list has none. A list that cannot be read fails.
+   */
+  async findCard(card: Pick<CardModel, 'id' | 'number'>): Promise<CardModel | null> {
+    const cards = cardsOfListReply(await this.service.plasticCardList());
+    if (!cards) throw new ReplyError('the card list has no cards');
+    return cards.find((c) => (card.id ? c.id === card.id : sameCardNumber(card.number ?? '', c.number ?? ''))) ?? null;
   }
 
   /** Keeps the name and makes the card the default one; the reply's text. */
@@ -34,4 +42,32 @@ export class CardRepository {
   verifyCard(card: CardModel, code: string): Promise<boolean> {
     return this.service.plasticCardVerifyCard(card, code);
   }
+}
+
+/**
+ * The submission of a card form: the save, and after a save whose reply did not come, the card read back by
+ * `findCard` (for an edit, with the name that was sent). Either way a saved card goes on through `goOn`.
+ */
+export function cardSaveSubmission(
+  repository: Pick<CardRepository, 'saveCard' | 'findCard'>,
+  toSave: CardModel,
+  editing: boolean,
+  goOn: (saved: CardModel) => Promise<void>,
+): { task: (open: () => boolean) => Promise<void>; options: SubmitOptions } {
+  return {
+    task: async (open) => {
+      const result = await repository.saveCard(toSave);
+      if (!open()) return;
+      if (result === null || typeof result === 'string') throw new RefusedWithMessage(result ?? '');
+      await goOn(result);
+    },
+    options: {
+      reconcile: async () => {
+        const saved = await repository.findCard(toSave);
+        if (!saved || (editing && saved.name !== toSave.name)) return false;
+        void goOn(saved);
+        return true;
+      },
+    },
+  };
 }

@@ -3,7 +3,7 @@
 import { isWalletCard, type CardModel } from '../../domain/card';
 import { translate } from '../../l10n';
 import { realText } from '../../ui/format';
-import { wholeAmount } from '../../ui/fieldRules';
+import { MAX_WHOLE_AMOUNT, wholeAmount } from '../../ui/fieldRules';
 import { cardKind } from './cardFaces';
 
 /** What always stays on the wallet card after a withdrawal. */
@@ -47,6 +47,39 @@ export function checkWithdrawal(amountText: string, reason: string, balance: num
 export function ownerLookupNumber(typed: string): string | null {
   const digits = typed.replace(/ /g, '');
   return /^\d{16}$/.test(digits) ? digits : null;
+}
+
+/**
+ * The transfer amount as the field keeps it: digits, grouped with blanks as typed ("5 000"); anything else,
+ * or more than the largest sum, keeps the text it had.
+ */
+export function transferAmountText(before: string, typed: string): string {
+  if (!/^[\d ]*$/.test(typed)) return before;
+  const digits = typed.replace(/ /g, '');
+  return digits === '' || Number(digits) <= MAX_WHOLE_AMOUNT ? typed : before;
+}
+
+/** The sum a transfer's amount text stands for; null when it is not a positive whole sum. */
+export function transferAmount(text: string): number | null {
+  const n = wholeAmount(text.replace(/ /g, ''));
+  return n !== null && n > 0 ? n : null;
+}
+
+export interface TransferChecks {
+  number?: string;
+  amount?: string;
+}
+
+/**
+ * What stops a transfer before it is sent: a number of fewer than 16 digits or whose owner was not found, and
+ * an amount that is not a positive sum.
+ */
+export function checkTransfer(numberText: string, ownerFound: boolean, amountText: string): TransferChecks {
+  const found: TransferChecks = {};
+  if (ownerLookupNumber(numberText) === null) found.number = translate('enterValidCardNumber', 'Enter Valid Card Number');
+  else if (!ownerFound) found.number = translate('cardOwnerNotFound', 'Card owner not found');
+  if (transferAmount(amountText) === null) found.amount = translate('emptyAmount', 'Please enter the amount');
+  return found;
 }
 
 /** The thanks page's button: Payment for a verified card that covers an amount of at least 10 000, else Top up. */

@@ -49,15 +49,58 @@ export function DoctorFinancesScreen({ repository, cards }: DoctorFinancesScreen
   const [panel, setPanel] = useState<'drawer' | 'filter' | null>(null);
   const { balance, withdrawableBalance } = pages.balances;
 
+  const openWithdraw = () => pushNamed('withdrawabl_balance_request_route', { withdrawableBalance: withdrawableBalance ?? 0 });
   const withdraw = () => {
     if (payoutCards === null || payoutCards.length === 0) {
       showSnackMessage(translate('pleaseAddCard', 'Please add Plastic card'));
       return;
     }
-    pushNamed('withdrawabl_balance_request_route', { withdrawableBalance: withdrawableBalance ?? 0 });
+    openWithdraw();
   };
 
   const text = { color: palette.colorText };
+  const withdrawButton = (onPress: () => void) =>
+    withdrawableBalance !== 0 && (
+      <PrimaryButton testID="doctor-finances-withdraw" label={translate('withdrawMoney', 'Withdraw Money')} height={40} onPress={onPress} />
+    );
+  const balanceRows = (
+    <>
+      <View style={styles.row}>
+        <Text style={[styles.caption, text]}>{translate('totalbalance', 'Total Balance')}</Text>
+        <Text style={[styles.caption, text]}>{translate('withdrawablebalance', 'Withdrawable Balance')}</Text>
+      </View>
+      <View style={styles.row}>
+        <Text testID="doctor-finances-total" style={[styles.amount, text]}>
+          {balance === null ? '--' : sumText(balance)}
+        </Text>
+        <Text testID="doctor-finances-withdrawable" style={[styles.amount, text]}>
+          {sumText(withdrawableBalance ?? 0)}
+        </Text>
+      </View>
+    </>
+  );
+  // No movements: a total never received is one line; a known one keeps the balances and Withdraw Money,
+  // which then opens the request without asking for a payout card first.
+  const noMovements =
+    balance === null ? (
+      <View testID="doctor-finances-balances" style={styles.emptyPage}>
+        <Text testID="doctor-finances-no-total" style={[styles.caption, styles.centred, text]}>
+          {`${translate('totalbalance', 'Total Balance')} : --`}
+        </Text>
+      </View>
+    ) : (
+      <View testID="doctor-finances-balances" style={styles.emptyPage}>
+        <View style={styles.balanceBlock}>
+          {balanceRows}
+          {withdrawButton(openWithdraw)}
+        </View>
+        <View style={styles.emptyRest}>
+          <Text testID="doctor-finances-list-empty" style={{ color: palette.colorSecondaryText }}>
+            {translate('nopayment', 'No Payment History available')}
+          </Text>
+        </View>
+      </View>
+    );
   return (
     <FixedTextScale>
       <View testID="doctor-finances" style={[styles.screen, { backgroundColor: palette.colorBackground }]}>
@@ -66,25 +109,15 @@ export function DoctorFinancesScreen({ repository, cards }: DoctorFinancesScreen
           <Appbar.Content title={translate('payments', 'My financials')} titleStyle={{ color: palette.colorText }} />
           <Appbar.Action testID="doctor-finances-filter" icon="filter-variant" color={palette.colorText} accessibilityLabel={translate('filter', 'Filter')} onPress={() => setPanel('filter')} />
         </Appbar.Header>
-        <View testID="doctor-finances-balances" style={styles.balances}>
-          <View style={styles.row}>
-            <Text style={[styles.caption, text]}>{translate('totalbalance', 'Total Balance')}</Text>
-            <Text style={[styles.caption, text]}>{translate('withdrawablebalance', 'Withdrawable Balance')}</Text>
+        {/* While the first page loads, or when it failed, the list's own state stands alone. */}
+        {pages.entries.length > 0 && (
+          <View testID="doctor-finances-balances" style={styles.balances}>
+            {balanceRows}
+            {withdrawButton(withdraw)}
           </View>
-          <View style={styles.row}>
-            <Text testID="doctor-finances-total" style={[styles.amount, text]}>
-              {balance === null ? '--' : sumText(balance)}
-            </Text>
-            <Text testID="doctor-finances-withdrawable" style={[styles.amount, text]}>
-              {sumText(withdrawableBalance ?? 0)}
-            </Text>
-          </View>
-          {withdrawableBalance !== 0 && (
-            <PrimaryButton testID="doctor-finances-withdraw" label={translate('withdrawMoney', 'Withdraw Money')} height={40} onPress={withdraw} />
-          )}
-        </View>
+        )}
         <View style={styles.body}>
-          <TransactionRows pages={pages} testID="doctor-finances-list" />
+          <TransactionRows pages={pages} testID="doctor-finances-list" empty={noMovements} />
         </View>
         <DoctorDrawerPanel visible={panel === 'drawer'} onDismiss={() => setPanel(null)} repository={repository} />
         <FilterPanel
@@ -111,4 +144,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   caption: { fontSize: 14 },
   amount: { fontSize: 18, fontWeight: '700' },
+  // Fills the list's box: the balances at the top, the empty text centred in the rest.
+  emptyPage: { flex: 1, alignSelf: 'stretch' },
+  balanceBlock: { gap: 10 },
+  centred: { textAlign: 'center' },
+  emptyRest: { flex: 1, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
 });

@@ -3,6 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { failureMessage } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { searchDoctorModel } from '../../../domain/search';
 import type { UserModel } from '../../../domain/user';
@@ -10,6 +11,7 @@ import { translate } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
 import { FixedTextScale, PrimaryButton, usePalette } from '../../../ui';
 import { DatePickerField } from '../../../ui/DatePickerField';
+import { LoadFailure } from '../../../ui/useLoad';
 import { cardFieldText, EMPTY_DRAFT, filterDayBounds, type FilterDraft } from '../transactionRules';
 
 const PEOPLE_PAGE = 10;
@@ -43,22 +45,23 @@ function PanelBody({ repository, draft, onDraft, onApply, testID }: Omit<FilterP
   const [text, setText] = useState('');
   const [found, setFound] = useState<UserModel[] | null>(null);
   const [searching, setSearching] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
   const search = useRef(0);
   const bounds = filterDayBounds();
 
   const find = () => {
     const mine = ++search.current;
     const name = text.trim();
-    setFound(null);
+    setFailure(null);
     setSearching(true);
     const asked = doctor
       ? repository.searchPatient({ fullName: name, page: 1, pageSize: PEOPLE_PAGE })
       : repository.searchDoctorWithPastHistory(searchDoctorModel({ name, page: 1, pageSize: PEOPLE_PAGE }));
     asked
       .then(
-        // A search overtaken by a newer one adds nothing.
+        // A search overtaken by a newer one adds nothing; a failed one leaves the people found before.
         (people) => mine === search.current && setFound(people),
-        () => mine === search.current && setFound([]),
+        (e: unknown) => mine === search.current && setFailure(failureMessage(e)),
       )
       .finally(() => mine === search.current && setSearching(false));
   };
@@ -75,6 +78,7 @@ function PanelBody({ repository, draft, onDraft, onApply, testID }: Omit<FilterP
           keyboardType="number-pad"
           value={draft.cardText}
           onChangeText={(typed) => onDraft({ ...draft, cardText: cardFieldText(draft.cardText, typed) })}
+          right={doctor ? undefined : <TextInput.Icon icon="credit-card-outline" accessibilityLabel={translate('cardNumber', 'Card Number')} testID={`${testID}-card-icon`} />}
         />
         <DatePickerField
           testID={`${testID}-date`}
@@ -105,7 +109,8 @@ function PanelBody({ repository, draft, onDraft, onApply, testID }: Omit<FilterP
           right={<TextInput.Icon icon="magnify" accessibilityLabel={translate('search', 'Search')} onPress={find} testID={`${testID}-search-go`} />}
         />
         {searching && <ActivityIndicator testID={`${testID}-searching`} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />}
-        {found !== null && found.length === 0 && (
+        {failure !== null && <LoadFailure text={failure} onRetry={find} testID={`${testID}-search`} />}
+        {failure === null && found !== null && found.length === 0 && (
           <Text testID={`${testID}-none`} style={{ color: palette.colorSecondaryText }}>
             {translate('noresult', 'No results available')}
           </Text>
@@ -133,6 +138,7 @@ function PanelBody({ repository, draft, onDraft, onApply, testID }: Omit<FilterP
             onPress={() => {
               setText('');
               setFound(null);
+              setFailure(null);
               onApply(EMPTY_DRAFT);
             }}
           >

@@ -111,5 +111,6 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 16 },
   chip: { position: 'absolute', right: 24, backgroundColor: CHIP_YELLOW, borderRadius: 8, paddingHorizontal: 12, minHeight: 32, justifyContent: 'center' },
   chipText: { color: '#000000', fontSize: 14 },
-  history: { flex: 1 },
+  // The history ends above the floating complaint button, which then covers none of its cards.
+  history: { flex: 1, marginBottom: 74 },
 });

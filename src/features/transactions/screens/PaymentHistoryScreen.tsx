@@ -1,6 +1,6 @@
 // The patient's movements, ten a page, narrowed by card, day and doctor from the filter panel. On its own
 // route with the app bar and the drawer; embedded under the card carousel of the payment tab without them.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
@@ -29,9 +29,9 @@ export function useFilterState() {
   return { draft, setDraft, filter, apply };
 }
 
-export function TransactionRows({ pages, testID }: { pages: TransactionPages; testID: string }) {
+export function TransactionRows({ pages, testID, empty }: { pages: TransactionPages; testID: string; empty?: ReactNode }) {
   return (
-    <PagedColumn pages={pages} testID={testID} emptyText={translate('nopayment', 'No Payment History available')} contentStyle={styles.list}>
+    <PagedColumn pages={pages} testID={testID} emptyText={translate('nopayment', 'No Payment History available')} empty={empty} contentStyle={styles.list}>
       {pages.entries.map((t, i) => (
         <TransactionCard key={`${t.id ?? 'x'}-${i}`} transaction={t} testID={`${testID}-row-${i}`} onRefunded={() => void pages.refresh()} />
       ))}

@@ -4,12 +4,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { RefusedWithMessage } from '../../../backend/http';
 import type { PaymentTransactionModel } from '../../../domain/payments';
 import { translate } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
 import { DialogFrame, FixedTextScale, paletteFor, showDialog, showInfoDialog, usePalette, useSubmit } from '../../../ui';
 import { sumText } from '../../../ui/format';
-import { sendRefund } from '../refunds';
+import { refundApplied, refundsSeen, sendRefund } from '../refunds';
 import { ACCENT_BORDER, REFUND_RED, transactionLines } from '../transactionRules';
 
 // The refund mark on light surfaces: the lighter red of the borders is too faint for text there.
@@ -92,14 +93,34 @@ function RefundDialog({ transaction, onClose, onRefunded }: { transaction: Payme
   const palette = usePalette();
   const [reason, setReason] = useState('');
   const { busy, submit } = useSubmit();
-  const rollBack = () =>
-    submit(async () => {
-      const answer = await sendRefund(transaction, reason);
-      setReason('');
-      onClose();
-      if (answer !== null) showInfoDialog(answer);
-      onRefunded?.();
-    });
+  const givenBack = (text: string | null) => {
+    setReason('');
+    onClose();
+    if (text !== null) showInfoDialog(text);
+    onRefunded?.();
+  };
+  const rollBack = () => {
+    let before: ReadonlySet<number> = new Set();
+    return submit(
+      async (open) => {
+        before = await refundsSeen();
+        const answer = await sendRefund(transaction, reason);
+        // A message without the refund's record may be a refusal or a refund said in words: the lists tell.
+        const done = answer.done || (await refundApplied(transaction, before).catch(() => false));
+        if (!open()) return;
+        if (done) givenBack(answer.text);
+        else throw new RefusedWithMessage(answer.text ?? '');
+      },
+      {
+        reconcile: async () => {
+          if (!(await refundApplied(transaction, before))) return false;
+          const text = translate('refundDone', 'The payment was given back');
+          givenBack(null);
+          return text;
+        },
+      },
+    );
+  };
   return (
     <DialogFrame testID="refund-dialog" onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
       <FixedTextScale>

@@ -1,10 +1,9 @@
 // A doctor asks for part of the withdrawable balance to be paid out: from the minimum up to that balance.
-// A request that got no reply in time may have gone out, so the balance is read again before Done can send
-// another one.
+// A request that got no reply in time may have gone out: the balance read back tells, before Done takes
+// another tap.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, HelperText, Text, TextInput } from 'react-native-paper';
-import { outcomeUnknown } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, resetTo } from '../../../navigation/navigation';
@@ -31,41 +30,43 @@ export function WithdrawRequestScreen({ repository, withdrawableBalance }: Withd
   const [available, setAvailable] = useState(withdrawableBalance);
   const [amount, setAmount] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
-  // Set after a request whose fate is unknown, until the balance has been read again.
-  const [unsure, setUnsure] = useState(false);
   const { busy, submit } = useSubmit();
 
-  const reloadBalance = async () => {
-    try {
-      const page = transactionPage(await repository.getBalanceAndTransactions(1));
-      setAvailable(page.withdrawableBalance);
-      setUnsure(false);
-    } catch {
-      // Still unsure: Done stays off and offers the reload again.
-    }
+  const readAvailable = async () => {
+    const page = transactionPage(await repository.getBalanceAndTransactions(1));
+    setAvailable(page.withdrawableBalance);
+    return page.withdrawableBalance;
   };
 
-  const done = () =>
-    submit(async (open) => {
-      if (unsure) return reloadBalance();
-      const check = checkWithdrawal(amount, available);
-      setProblem(problemText(check));
-      if (!check.ok) return;
-      let answer: string;
-      try {
-        answer = await repository.createDoctorWithdrawRequest(check.amount);
-      } catch (e) {
-        if (outcomeUnknown(e) && open()) {
-          setUnsure(true);
-          void reloadBalance();
-        }
-        throw e;
-      }
-      if (!open()) return;
-      // Only the finances page stays: back leads to no earlier screen.
-      resetTo('payment_history');
-      showSnackMessage(answer);
-    });
+  const finish = (answer: string) => {
+    // Only the finances page stays: back leads to no earlier screen.
+    resetTo('payment_history');
+    showSnackMessage(answer);
+  };
+
+  const done = () => {
+    const check = checkWithdrawal(amount, available);
+    setProblem(problemText(check));
+    if (!check.ok) return;
+    // The balance just before sending tells a read-back whether the payout was taken.
+    let before: number | null = null;
+    void submit(
+      async (open) => {
+        before = await readAvailable();
+        const answer = await repository.createDoctorWithdrawRequest(check.amount);
+        if (open()) finish(answer);
+      },
+      {
+        reconcile: async () => {
+          const now = await readAvailable();
+          if (before === null || now === null || now > before - check.amount) return false;
+          const text = translate('withdrawalWentThrough', 'Your withdrawal went through');
+          finish(text);
+          return text;
+        },
+      },
+    );
+  };
 
   const text = { color: palette.colorText };
   return (
@@ -96,7 +97,7 @@ export function WithdrawRequestScreen({ repository, withdrawableBalance }: Withd
               setAmount((before) => amountFieldText(before, typed));
               setProblem(null);
             }}
-            onSubmitEditing={() => void done()}
+            onSubmitEditing={done}
           />
           <HelperText testID="withdraw-problem" type="error" visible={problem !== null} style={{ color: palette === paletteFor(true) ? '#FF8A80' : '#C62828' }}>
             {problem ?? ''}
@@ -104,8 +105,8 @@ export function WithdrawRequestScreen({ repository, withdrawableBalance }: Withd
           <BusyButton
             testID="withdraw-done"
             ready={!busy}
-            label={unsure ? translate('tryagain', 'Try again') : translate('done2', 'Done')}
-            onPress={() => void done()}
+            label={translate('done2', 'Done')}
+            onPress={done}
             style={styles.done}
           />
         </ScrollView>

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { addTransaction, wallets } from '../../../../backend-double/seed/payments';
-import { OutcomeUnknownError } from '../../../backend/http';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { AppRepository } from '../../../backend/repositories';
 import { addDays, calendarDayOf, isoDayText } from '../../../domain/calendarDay';
 import { Utils } from '../../../session/Utils';
@@ -12,6 +13,7 @@ import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 import { WithdrawRequestScreen } from './WithdrawRequestScreen';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 
 const balanceQueries = () =>
   env.double.requests({ path: 'common/getBalanceAndTransactions' }).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams));
@@ -123,6 +125,50 @@ describe('refunds from the finances', () => {
   });
 });
 
+describe('a refund under faults', () => {
+  const chatPayment = () => wallets(env.double.state).transactions.find((t) => t.doctorId === 201 && t.event === 'PAYMENT' && t.paymentFor === 'CHAT_MANDATORY')!;
+  const refunds = () => env.double.requests({ path: 'payment/cancelPayForChat' });
+
+  async function rollBack() {
+    asDoctor();
+    const paid = chatPayment();
+    renderRoutes('payment_history', { payment_history: () => <DoctorFinancesScreen repository={new AppRepository()} cards={new CardRepository()} /> });
+    await waitFor(() => expect(rows('doctor-finances-list').length).toBeGreaterThan(0));
+    const index = rows('doctor-finances-list').findIndex((r) => screen.queryAllByText(String(paid.id)).some((t) => r.findAll((n: unknown) => n === t).length > 0));
+    fireEvent.press(screen.getByTestId(`doctor-finances-list-row-${index}-refund`));
+    fireEvent.changeText(await screen.findByTestId('refund-reason'), 'Doctor ill');
+    fireEvent.press(screen.getByTestId('refund-rollback'));
+    return paid;
+  }
+
+  test('a late reply is read back: Rollback sends no second refund, and the dialog closes as given back', async () => {
+    const snacks = recordSnacks();
+    fault(onPaths('late', 'payment/cancelPayForChat'));
+    const paid = await rollBack();
+    await waitFor(() => expect(snacks.texts).toContain('No reply in time: checking whether it went through…'));
+    fireEvent.press(screen.getByTestId('refund-rollback'));
+    await waitFor(() => expect(snacks.texts).toContain('The payment was given back'), { timeout: 3000 });
+    expect(screen.queryByTestId('refund-dialog')).toBeNull();
+    expect(refunds()).toHaveLength(1);
+    expect(paid.refunded).toBe(true);
+    snacks.stop();
+  });
+
+  test.each([
+    ['a 200 that is not JSON', { http: 200, raw: '<html>ok</html>', headers: { 'content-type': 'text/html' } }, 'Something went wrong. Please try again'],
+    ['a refusal', { http: 400, json: { status: 400, message: 'This payment has already been refunded', data: null } }, 'This payment has already been refunded'],
+  ])('after %s the dialog stays with the reason, says why, and nothing is given back', async (_, reply, text) => {
+    const snacks = recordSnacks();
+    env.double.override({ path: 'payment/cancelPayForChat', ...reply, times: 1 });
+    const paid = await rollBack();
+    await waitFor(() => expect(snacks.texts).toContain(text));
+    expect(screen.getByTestId('refund-dialog')).toBeTruthy();
+    expect(screen.getByTestId('refund-reason').props.value).toBe('Doctor ill');
+    expect(paid.refunded).toBeFalsy();
+    snacks.stop();
+  });
+});
+
 describe('the withdrawal', () => {
   function openWithdraw(repository: ConstructorParameters<typeof Object>[0] = new AppRepository()) {
     renderRoutes(
@@ -153,25 +199,132 @@ describe('the withdrawal', () => {
     expect(wallets(env.double.state).transactions.filter((t) => t.doctorId === 201 && t.event === 'WITHDRAWAL' && t.amount === 200000)).toHaveLength(1);
   });
 
-  test('a payout without a reply in time reloads the balance before another can be sent', async () => {
+  test('a payout whose reply comes late is read back before Done takes another tap: one PENDING payout', async () => {
     asDoctor();
-    const real = new AppRepository();
-    const sends: number[] = [];
-    const repository = {
-      getBalanceAndTransactions: real.getBalanceAndTransactions.bind(real),
-      createDoctorWithdrawRequest: (amount: number) => {
-        sends.push(amount);
-        return Promise.reject(new OutcomeUnknownError(new Error('time-out')));
-      },
-    };
-    renderRoutes('w', { w: () => <WithdrawRequestScreen repository={repository as unknown as AppRepository} withdrawableBalance={500000} /> }, ['payment_history']);
+    const snacks = recordSnacks();
+    fault(onPaths('late', 'doctor/createDoctorWithdrawRequest'));
+    openWithdraw();
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '200000');
     fireEvent.press(screen.getByTestId('withdraw-done'));
-    await waitFor(() => expect(balanceQueries()).toHaveLength(1));
-    expect(sends).toEqual([200000]);
-    // The balance of the reload is shown; only then does Done send again.
-    await waitFor(() => expect(screen.getByTestId('withdraw-balance')).not.toHaveTextContent('500'));
+    await waitFor(() => expect(snacks.texts).toContain('No reply in time: checking whether it went through…'));
     fireEvent.press(screen.getByTestId('withdraw-done'));
-    await waitFor(() => expect(sends).toHaveLength(2));
+    await waitFor(() => expect(snacks.texts).toContain('Your withdrawal went through'), { timeout: 3000 });
+    expect(routeStack()).toEqual(['payment_history']);
+    expect(env.double.requests({ path: 'doctor/createDoctorWithdrawRequest' })).toHaveLength(1);
+    expect(wallets(env.double.state).transactions.filter((t) => t.doctorId === 201 && t.event === 'WITHDRAWAL' && t.status === 'PENDING' && t.amount === 200000)).toHaveLength(1);
+    snacks.stop();
+  });
+
+  test('a refused payout says so and keeps the amount; Done sends it again', async () => {
+    asDoctor();
+    const snacks = recordSnacks();
+    const undo = fault(onPaths('refuse', 'doctor/createDoctorWithdrawRequest'));
+    openWithdraw();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '200000');
+    fireEvent.press(screen.getByTestId('withdraw-done'));
+    await waitFor(() => expect(snacks.texts).toContain('No internet connection'));
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('200000');
+    undo();
+    fireEvent.press(screen.getByTestId('withdraw-done'));
+    await screen.findByTestId('route-payment_history');
+    snacks.stop();
+  });
+});
+
+describe('the finances without movements', () => {
+  const openFinances = () =>
+    renderRoutes('payment_history', { payment_history: () => <DoctorFinancesScreen repository={new AppRepository()} cards={new CardRepository()} /> }, [
+      'withdrawabl_balance_request_route',
+    ]);
+  const noMovements = (balances: object) =>
+    env.double.override({ path: 'common/getBalanceAndTransactions', http: 200, json: { status: 200, data: { totalCount: 0, transactions: [], ...balances } } });
+
+  test('while the first page loads only the spinner shows', async () => {
+    asDoctor();
+    env.double.override({ path: 'common/getBalanceAndTransactions', http: 200, json: { status: 200, data: { totalCount: 0, transactions: [] } }, delayMs: 600 });
+    openFinances();
+    await screen.findByTestId('doctor-finances-list-loading');
+    expect(screen.queryByTestId('doctor-finances-balances')).toBeNull();
+    expect(screen.queryByText('Total Balance')).toBeNull();
+    expect(screen.queryByTestId('doctor-finances-withdraw')).toBeNull();
+  });
+
+  test.each([
+    ['no balance at all', {}, 'Total Balance : --', false, false],
+    ['a known balance', { balance: 150000, withdrawableBalance: 150000 }, '150 000 sum', true, true],
+    ['nothing to withdraw', { balance: 150000, withdrawableBalance: 0 }, '150 000 sum', false, true],
+  ])('%s (%j): what the page without movements shows', async (_label, balances, shown, withdraw, emptyText) => {
+    asDoctor();
+    noMovements(balances);
+    openFinances();
+    await waitFor(() => expect(screen.queryAllByText(shown).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('doctor-finances-withdraw') !== null).toBe(withdraw);
+    expect(screen.queryByText('No Payment History available') !== null).toBe(emptyText);
+    if (!emptyText) expect(screen.queryByText('Withdrawable Balance')).toBeNull();
+  });
+
+  test.each([
+    ['above an empty list the request opens without a payout card', true, 'route-withdrawabl_balance_request_route'],
+    ['above the movements it asks for a card first', false, null],
+  ])('Withdraw Money with no card: %s', async (_label, empty, opened) => {
+    asDoctor();
+    const snacks = recordSnacks();
+    env.double.override({ path: 'plasticCard/list/', http: 200, json: { status: 200, data: [] } });
+    if (empty) noMovements({ balance: 500000, withdrawableBalance: 500000 });
+    openFinances();
+    await waitFor(() => expect(env.double.requests({ path: 'plasticCard/list/' })).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('doctor-finances-withdraw'));
+    if (opened) {
+      await screen.findByTestId(opened);
+      expect(snacks.texts).not.toContain('Please add Plastic card');
+    } else {
+      await waitFor(() => expect(snacks.texts).toContain('Please add Plastic card'));
+      expect(routeStack()).toEqual(['payment_history']);
+    }
+    snacks.stop();
+  });
+});
+
+describe('the filter panel', () => {
+  test('a failed patient search says why and keeps the patients found before', async () => {
+    asDoctor();
+    renderRoutes('payment_history', { payment_history: () => <DoctorFinancesScreen repository={new AppRepository()} cards={new CardRepository()} /> });
+    fireEvent.press(screen.getByTestId('doctor-finances-filter'));
+    fireEvent.changeText(await screen.findByTestId('finance-filter-search'), 'Aziza');
+    fireEvent.press(screen.getByTestId('finance-filter-search-go'));
+    const person = () => screen.queryByTestId('finance-filter-person-0')?.findByType(Text).props.children;
+    await waitFor(() => expect(person()).toBe('Aziza Karimova'));
+    const undo = fault(onPaths('refuse', 'common/searchPatient'));
+    fireEvent.changeText(screen.getByTestId('finance-filter-search'), 'Bobur');
+    fireEvent.press(screen.getByTestId('finance-filter-search-go'));
+    await screen.findByTestId('finance-filter-search-failed');
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByTestId('finance-filter-none')).toBeNull();
+    expect(person()).toBe('Aziza Karimova');
+    // Try again runs the same search once the line is back.
+    undo();
+    fireEvent.press(screen.getByTestId('finance-filter-search-retry'));
+    await waitFor(() => expect(person()).toBe('Bobur Aliyev'));
+    expect(screen.queryByTestId('finance-filter-search-failed')).toBeNull();
+  });
+
+  test.each([
+    ['the patient', () => asPatient(), 'payment-history-filter', 'payment-filter', true],
+    ['the doctor', () => asDoctor(), 'doctor-finances-filter', 'finance-filter', false],
+  ])('the card field of %s: an icon named "Card Number" (%#)', async (_label, signIn, open, panel, icon) => {
+    signIn();
+    renderRoutes('screen', {
+      screen: () =>
+        open === 'payment-history-filter' ? (
+          <PaymentHistoryScreen repository={new AppRepository()} showAppBar />
+        ) : (
+          <DoctorFinancesScreen repository={new AppRepository()} cards={new CardRepository()} />
+        ),
+    });
+    fireEvent.press(screen.getByTestId(open));
+    await screen.findByTestId(`${panel}-card`);
+    const found = screen.queryByTestId(`${panel}-card-icon`);
+    expect(found !== null).toBe(icon);
+    if (found) expect(found.props.accessibilityLabel).toBe('Card Number');
   });
 });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { CARD_CODE } from '../../../../backend-double/seed/cards';
+import { CARD_CODE, cardStore } from '../../../../backend-double/seed/cards';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { emptyCardModel } from '../../../domain/card';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
@@ -8,6 +9,7 @@ import { bookingValues } from '../../booking/bookingValues';
 import { Opener, cardRoutes } from '../walletTesting';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 
 beforeEach(() => {
   Utils.token = 'tok-cards';
@@ -45,8 +47,8 @@ describe('adding a bank card', () => {
       expireDate: '1226',
       cardName: 'Salary',
       defaultCard: 1,
-      mfo: '',
-      tranzit: '',
+      mfo: null,
+      tranzit: null,
     });
   });
 
@@ -85,13 +87,48 @@ describe('adding a bank card', () => {
     snacks.stop();
   });
 
-  test('with one text empty Save does nothing and shows no message', async () => {
+  test('Send on an empty form names what is missing and sends nothing', async () => {
     await openAdd();
-    fill('8600061122334455', '1226', '');
     fireEvent.press(screen.getByTestId('card-save'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('card-name-error')).toBeNull();
+    expect(await screen.findByTestId('card-number-error')).toHaveTextContent('Enter Valid Card Number');
+    expect(screen.getByTestId('card-expiry-error')).toHaveTextContent('Enter Valid Expiry Date');
+    expect(screen.getByTestId('card-name-error')).toHaveTextContent('Enter Valid Card Holder Name');
     expect(addRequests()).toHaveLength(0);
+  });
+
+  test('a save whose reply comes late is read back: one card, and the code is asked for it', async () => {
+    const snacks = recordSnacks();
+    await openAdd();
+    fault(onPaths('late', 'plasticCard/addCard/'));
+    fill('8600061122334455', '1226', 'Salary');
+    fireEvent.press(screen.getByTestId('card-save'));
+    await waitFor(() => expect(snacks.texts).toContain('No reply in time: checking whether it went through…'));
+    fireEvent.press(screen.getByTestId('card-save'));
+    await screen.findByTestId('card-verification-screen', {}, { timeout: 3000 });
+    expect(snacks.texts).toContain('It went through.');
+    expect(addRequests()).toHaveLength(1);
+    expect(cardStore(env.double.state).cards.filter((c) => c.number === '8600061122334455')).toHaveLength(1);
+    snacks.stop();
+  });
+
+  test.each([
+    ['a refused connection', () => void fault(onPaths('refuse', 'plasticCard/addCard/')), 'No internet connection'],
+    [
+      'a 200 that is not JSON',
+      () => void env.double.override({ path: 'plasticCard/addCard/', http: 200, raw: '<html>ok</html>', headers: { 'content-type': 'text/html' }, times: 1 }),
+      'Something went wrong. Please try again',
+    ],
+  ])('after %s the form says so and keeps the typed card', async (_, apply, text) => {
+    const snacks = recordSnacks();
+    await openAdd();
+    apply();
+    fill('8600061122334455', '1226', 'Salary');
+    fireEvent.press(screen.getByTestId('card-save'));
+    await waitFor(() => expect(snacks.texts).toContain(text));
+    expect(routeStack()).toEqual(['opener', 'add_card']);
+    expect(screen.getByTestId('card-number').props.value).toBe('8600 0611 2233 4455');
+    expect(screen.getByTestId('card-name').props.value).toBe('Salary');
+    snacks.stop();
   });
 
   test('an insurance card is added by its number, and the screen closes', async () => {

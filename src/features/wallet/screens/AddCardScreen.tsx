@@ -5,15 +5,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RefusedWithMessage } from '../../../backend/http';
 import type { CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
-import { AppCheckbox, BusyButton, FixedTextScale, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { AppCheckbox, BusyButton, FixedTextScale, usePalette, useSubmit } from '../../../ui';
 import { INSURANCE_MASK, cardToSave, checkCardForm, formIsValid } from '../cardForm';
-import type { CardRepository } from '../cardRepository';
+import { cardSaveSubmission, type CardRepository } from '../cardRepository';
 import { openForResult } from '../screenResult';
 import { CardPreview, MaskedField, defaultCardFormService, useCardLookups, type CardFormService } from './cardFormParts';
 import { CardDetailFields, CardFormActions, CardFormHeader, useCardDetails, useCardFormExit } from './cardFormSections';
 
 export interface AddCardScreenProps {
-  repository: Pick<CardRepository, 'saveCard'>;
+  repository: Pick<CardRepository, 'saveCard' | 'findCard'>;
   /** The card to edit; none to add one. */
   card?: CardModel | null;
   service?: CardFormService;
@@ -35,37 +35,42 @@ export function AddCardScreen({ repository, card = null, service = defaultCardFo
   const { busy, submit } = useSubmit();
   const lookups = useCardLookups(service, insuranceStep ? insuranceNumber : editing ? '' : number);
 
-  const save = () =>
-    submit(async (open) => {
-      if (name === '' || expiry === '' || number === '') return;
-      const found = checkCardForm({ number, expiry, name }, now());
-      setChecks(found);
-      if (!formIsValid(found)) return;
-      const values = { number, expiry, name, imageName: lookups.picture?.imageName ?? null, defaultCard, mfo: '', tranzit: '' };
-      const result = await repository.saveCard(cardToSave(values, card));
-      if (!open()) return;
-      if (result === null) {
-        close();
-      } else if (typeof result === 'string') {
-        throw new RefusedWithMessage(result);
-      } else if (editing) {
-        close(true);
-      } else {
-        close(await openForResult('card_verification', { generatedOtpNumber: result }));
-      }
-    });
+  const save = () => {
+    const found = checkCardForm({ number, expiry, name }, now());
+    setChecks(found);
+    if (!formIsValid(found)) return;
+    const values = { number, expiry, name, imageName: lookups.picture?.imageName ?? null, defaultCard, mfo: '', tranzit: '' };
+    const toSave = cardToSave(values, card);
+    const goOn = async (saved: CardModel) => {
+      if (editing || saved.verify === true) close(true);
+      else close(await openForResult('card_verification', { generatedOtpNumber: saved }));
+    };
+    const submission = cardSaveSubmission(repository, toSave, editing, goOn);
+    void submit(submission.task, submission.options);
+  };
 
-  const addInsurance = () =>
-    submit(async (open) => {
-      if (insuranceNumber !== '') {
-        const result = await service.discountCardAddInsurance(insuranceNumber);
-        if (typeof result === 'string' && result !== '') showSnackMessage(result);
-        if (!open()) return;
-        close(typeof result === 'object' && result !== null ? INSURANCE_RESULT : undefined);
-        return;
-      }
+  const addInsurance = () => {
+    if (insuranceNumber === '') {
       close();
-    });
+      return;
+    }
+    const series = insuranceNumber;
+    void submit(
+      async (open) => {
+        const result = await service.discountCardAddInsurance(series);
+        if (!open()) return;
+        if (typeof result === 'object' && result !== null) close(INSURANCE_RESULT);
+        else throw new RefusedWithMessage(result ?? '');
+      },
+      {
+        reconcile: async () => {
+          if (!(await repository.findCard({ id: null, number: series }))) return false;
+          close(INSURANCE_RESULT);
+          return true;
+        },
+      },
+    );
+  };
 
   const text = { color: palette.colorText };
   const insuranceBox = (
@@ -105,7 +110,7 @@ export function AddCardScreen({ repository, card = null, service = defaultCardFo
                 testID="insurance-add"
                 ready={!busy}
                 label={translate('add', 'Add').toUpperCase()}
-                onPress={() => void addInsurance()}
+                onPress={addInsurance}
               />
             </View>
           ) : (
@@ -126,7 +131,7 @@ export function AddCardScreen({ repository, card = null, service = defaultCardFo
               <CardFormActions
                 busy={busy}
                 saveLabel={editing ? translate('done2', 'Done') : translate('send', 'Send')}
-                onSave={() => void save()}
+                onSave={save}
                 deletable={editing ? card : null}
                 service={service}
                 onDeleted={deleted}

@@ -1,22 +1,25 @@
 // Money from the wallet card to another card by its number. The owner's name shows once the 16th digit is
-// typed, so the sender sees who gets the money; a transfer that went through reloads the opener's cards.
+// typed, so the sender sees who gets the money, and nothing goes out to a card without one. A transfer that
+// went through says so and reloads the opener's cards.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { RefusedWithMessage, failureMessage, outcomeUnknown } from '../../../backend/http';
+import { RefusedWithMessage, failureMessage } from '../../../backend/http';
 import { plasticCardService, type PlasticCardService } from '../../../backend/services/PlasticCardService';
 import { translate } from '../../../l10n';
-import { AMOUNT_MAX_DIGITS, BusyButton, CloseCross, DialogFrame, amountFieldText, showDialog, showSnackMessage, usePalette, useSubmit, wholeAmount, type DialogHandle } from '../../../ui';
+import { BusyButton, CloseCross, DialogFrame, showDialog, showSnackMessage, usePalette, useSubmit, type DialogHandle } from '../../../ui';
 import { NUMBER_MASK, applyMask } from '../cardForm';
-import { ownerLookupNumber } from '../myCard';
+import { walletBalanceNow } from '../coupon';
+import { checkTransfer, ownerLookupNumber, transferAmount, transferAmountText, type TransferChecks } from '../myCard';
 
-type TransferService = Pick<PlasticCardService, 'discountCardGetOwnerName' | 'discountCardP2p'>;
+type TransferService = Pick<PlasticCardService, 'discountCardGetOwnerName' | 'discountCardP2p' | 'plasticCardList'>;
+
 
 export function CardTransferDialog({ close, onDone, service = plasticCardService }: { close: () => void; onDone: () => void; service?: TransferService }) {
   const palette = usePalette();
   const [number, setNumber] = useState('');
   const [amount, setAmount] = useState('');
   const [owner, setOwner] = useState<{ number: string; name: string } | null>(null);
-  const [marked, setMarked] = useState({ number: false, amount: false });
+  const [checks, setChecks] = useState<TransferChecks>({});
   const { busy, submit } = useSubmit();
   const lookup = ownerLookupNumber(number);
 
@@ -33,29 +36,40 @@ export function CardTransferDialog({ close, onDone, service = plasticCardService
     };
   }, [lookup, service]);
 
-  const send = () =>
-    submit(async (open) => {
-      const empty = { number: number === '', amount: amount === '' };
-      setMarked(empty);
-      if (empty.number || empty.amount) return;
-      try {
-        await service.discountCardP2p(number, wholeAmount(amount) ?? 0);
-      } catch (e) {
-        // It may have gone: the cards show the balance as it now is before another try.
-        if (outcomeUnknown(e)) {
-          close();
-          onDone();
-        }
-        throw e;
-      }
-      if (!open()) return;
+  const name = owner && owner.number === lookup ? owner.name : '';
+
+  const send = () => {
+    const found = checkTransfer(number, name !== '', amount);
+    setChecks(found);
+    const sum = transferAmount(amount);
+    if (found.number || found.amount || sum === null) return;
+    // The wallet's balance just before sending tells a read-back whether the money left.
+    let before: number | null = null;
+    const wentThrough = () => {
       close();
       onDone();
-    });
+      return translate('transferWentThrough', 'Your transfer went through');
+    };
+    void submit(
+      async (open) => {
+        before = await walletBalanceNow(service);
+        await service.discountCardP2p(number, sum);
+        if (!open()) return;
+        showSnackMessage(wentThrough());
+      },
+      {
+        reconcile: async () => {
+          const now = await walletBalanceNow(service);
+          if (before !== null && now <= before - sum) return wentThrough();
+          onDone();
+          return translate('transferDidNotGo', 'Your transfer did not go through. You can try again.');
+        },
+      },
+    );
+  };
 
   const text = { color: palette.colorText };
   const red = palette.colorText === '#000000' ? '#C62828' : '#FF8A80';
-  const name = owner && owner.number === lookup ? owner.name : '';
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="transfer-dialog">
       <CloseCross testID="transfer-close" onPress={close} style={styles.close} />
@@ -65,26 +79,33 @@ export function CardTransferDialog({ close, onDone, service = plasticCardService
         <TextInput
           testID="transfer-number"
           value={number}
-          onChangeText={(t) => setNumber(applyMask(NUMBER_MASK, t))}
+          onChangeText={(t) => {
+            setNumber(applyMask(NUMBER_MASK, t));
+            setChecks((c) => ({ ...c, number: undefined }));
+          }}
           keyboardType="number-pad"
           maxLength={NUMBER_MASK.length}
           placeholder="1111 XXXX XXXX XXXX"
           placeholderTextColor={palette.colorSecondaryText}
           accessibilityLabel={translate('cardNumber', 'Card Number')}
-          style={[styles.field, text, { borderColor: marked.number ? red : palette.colorSecondaryText }]}
+          style={[styles.field, text, { borderColor: checks.number ? red : palette.colorSecondaryText }]}
         />
+        {checks.number ? <Text testID="transfer-number-error" style={{ color: red }}>{checks.number}</Text> : null}
         <Text testID="transfer-owner" style={[styles.owner, text]}>{name}</Text>
         <Text style={text}>{translate('amount', 'Amount')}</Text>
         <TextInput
           testID="transfer-amount"
           value={amount}
-          onChangeText={(t) => setAmount((before) => amountFieldText(before, t))}
+          onChangeText={(t) => {
+            setAmount((before) => transferAmountText(before, t));
+            setChecks((c) => ({ ...c, amount: undefined }));
+          }}
           keyboardType="number-pad"
-          maxLength={AMOUNT_MAX_DIGITS}
           accessibilityLabel={translate('amount', 'Amount')}
-          style={[styles.field, text, { borderColor: marked.amount ? red : palette.colorSecondaryText }]}
+          style={[styles.field, text, { borderColor: checks.amount ? red : palette.colorSecondaryText }]}
         />
-        <BusyButton testID="transfer-send" ready={!busy} label={translate('send', 'Send')} onPress={() => void send()} />
+        {checks.amount ? <Text testID="transfer-amount-error" style={{ color: red }}>{checks.amount}</Text> : null}
+        <BusyButton testID="transfer-send" ready={!busy} label={translate('send', 'Send')} onPress={send} />
       </View>
     </DialogFrame>
   );

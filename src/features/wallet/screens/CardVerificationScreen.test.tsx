@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { CARD_CODE } from '../../../../backend-double/seed/cards';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { emptyCardModel } from '../../../domain/card';
 import { Utils } from '../../../session/Utils';
 import type { CountdownClock } from '../../auth/otpCountdown';
@@ -11,6 +12,7 @@ import { Opener } from '../walletTesting';
 import { CardVerificationScreen } from './CardVerificationScreen';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 
 /** A clock the test moves; the countdown's ticks run when it says so. */
 class ManualClock implements CountdownClock {
@@ -109,6 +111,33 @@ test('a failed request ends the spinner and Verify can be pressed again', async 
   fireEvent.press(screen.getByTestId('card-code-verify'));
   await waitFor(() => expect(snacks.texts).toContain('Something went wrong. Please try again'));
   fireEvent.press(await screen.findByTestId('card-code-verify'));
+  await waitFor(() => expect(screen.getByTestId('result')).toHaveTextContent('true'));
+  snacks.stop();
+});
+
+test('a code whose reply comes late is read back: the card is verified and the screen closes with true', async () => {
+  const snacks = recordSnacks();
+  await openVerification();
+  fault(onPaths('late', 'plasticCard/verifyCard/'));
+  fireEvent.changeText(screen.getByTestId('card-code'), CARD_CODE);
+  fireEvent.press(screen.getByTestId('card-code-verify'));
+  await waitFor(() => expect(screen.getByTestId('result')).toHaveTextContent('true'), { timeout: 3000 });
+  expect(snacks.texts).toContain('It went through.');
+  expect(snacks.texts).not.toContain('No internet connection');
+  expect(env.double.requests({ path: 'plasticCard/verifyCard/' })).toHaveLength(1);
+  snacks.stop();
+});
+
+test('a server failure is not called a wrong code; the code stays for another Verify', async () => {
+  const snacks = recordSnacks();
+  await openVerification();
+  env.double.override({ path: 'plasticCard/verifyCard/', http: 500, json: { status: 500, message: 'Internal Server Error' }, times: 1 });
+  fireEvent.changeText(screen.getByTestId('card-code'), CARD_CODE);
+  fireEvent.press(screen.getByTestId('card-code-verify'));
+  await waitFor(() => expect(snacks.texts).toContain('Something went wrong. Please try again'));
+  expect(snacks.texts).not.toContain('Incorrect otp');
+  expect((await screen.findByTestId('card-code')).props.value).toBe(CARD_CODE);
+  fireEvent.press(screen.getByTestId('card-code-verify'));
   await waitFor(() => expect(screen.getByTestId('result')).toHaveTextContent('true'));
   snacks.stop();
 });

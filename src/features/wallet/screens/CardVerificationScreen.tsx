@@ -16,7 +16,7 @@ import { closeWithResult } from '../screenResult';
 import { countdownOver, verificationCountdownText, waitingBooking } from '../verification';
 
 export interface CardVerificationScreenProps {
-  repository: Pick<CardRepository, 'verifyCard'>;
+  repository: Pick<CardRepository, 'verifyCard' | 'findCard'>;
   /** The route's `generatedOtpNumber`: the card the code belongs to. */
   card: CardModel | null | undefined;
   service?: Pick<PlasticCardService, 'plasticCardGetCardVerificationCode'>;
@@ -41,34 +41,53 @@ export function CardVerificationScreen({ repository, card, service = plasticCard
     };
   }, [countdown]);
 
+  const verified = () => {
+    const booking = waitingBooking(bookingValues.pendingBooking);
+    if (booking) replaceWith('card_details_doctor_to_Doctor', booking);
+    else closeWithResult(route.key, true);
+  };
+
+  // The card as the list now has it: a code that went through leaves it verified, a resend leaves it sent.
+  const readCard = async () => (card?.id ? repository.findCard({ id: card.id, number: card.number }) : null);
+
   const verify = () =>
-    submit(async (open) => {
-      try {
-        if (!card || typeof card !== 'object') return;
-        const accepted = await repository.verifyCard(card, code);
-        if (!open()) return;
-        if (!accepted) {
-          showSnackMessage(translate('incorrectOtp', 'Incorrect otp'));
-          return;
+    submit(
+      async (open) => {
+        try {
+          if (!card || typeof card !== 'object') return;
+          const accepted = await repository.verifyCard(card, code);
+          if (!open()) return;
+          if (!accepted) {
+            showSnackMessage(translate('incorrectOtp', 'Incorrect otp'));
+            return;
+          }
+          verified();
+        } finally {
+          if (open()) countdown.restart();
         }
-        const booking = waitingBooking(bookingValues.pendingBooking);
-        if (booking) replaceWith('card_details_doctor_to_Doctor', booking);
-        else closeWithResult(route.key, true);
-      } finally {
-        if (open()) countdown.restart();
-      }
-    });
+      },
+      {
+        reconcile: async () => {
+          if ((await readCard())?.verify !== true) return false;
+          verified();
+          return true;
+        },
+      },
+    );
 
   const askAgain = () =>
-    resend.submit(async (open) => {
-      countdown.restart();
-      if (!card) return;
-      const reply = await service.plasticCardGetCardVerificationCode(card);
-      if (!open()) return;
-      showSnackMessage(
-        reply === '' ? translate('something_went_wrong', 'Something went wrong. Please try again') : translate('otpResend', 'Otp resend successfully'),
-      );
-    });
+    resend.submit(
+      async (open) => {
+        countdown.restart();
+        if (!card) return;
+        const reply = await service.plasticCardGetCardVerificationCode(card);
+        if (!open()) return;
+        showSnackMessage(
+          reply === '' ? translate('something_went_wrong', 'Something went wrong. Please try again') : translate('otpResend', 'Otp resend successfully'),
+        );
+      },
+      { reconcile: async () => (await readCard())?.sent === true },
+    );
 
   const text = { color: palette.colorText };
   return (

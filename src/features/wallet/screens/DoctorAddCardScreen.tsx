@@ -2,19 +2,18 @@
 // save the backend answers with a card goes on to the SMS code.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RefusedWithMessage } from '../../../backend/http';
 import type { CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
 import { FixedTextScale, usePalette, useSubmit } from '../../../ui';
 import { cardToSave, checkCardForm, formIsValid } from '../cardForm';
-import type { CardRepository } from '../cardRepository';
+import { cardSaveSubmission, type CardRepository } from '../cardRepository';
 import { openForResult } from '../screenResult';
 import { CardPreview, MaskedField, defaultCardFormService, useCardLookups, type CardFormService } from './cardFormParts';
 import { CardDetailFields, CardFormActions, CardFormHeader, useCardDetails, useCardFormExit } from './cardFormSections';
 
 export interface DoctorAddCardScreenProps {
-  repository: Pick<CardRepository, 'saveCard'>;
+  repository: Pick<CardRepository, 'saveCard' | 'findCard'>;
   card?: CardModel | null;
   service?: CardFormService;
   onDeleted?: () => void;
@@ -33,18 +32,19 @@ export function DoctorAddCardScreen({ repository, card = null, service = default
   const lookups = useCardLookups(service, editing && number === start.number ? '' : number);
   const doctor = Utils.readCurrentUserRole() === 'Doctor';
 
-  const save = () =>
-    submit(async (open) => {
-      const found = checkCardForm({ number, expiry, name }, now());
-      setChecks(found);
-      if (!formIsValid(found)) return;
-      const values = { number, expiry, name, imageName: lookups.picture?.imageName ?? null, defaultCard: null, mfo, tranzit };
-      const result = await repository.saveCard(cardToSave(values, card));
-      if (!open()) return;
-      if (result === null) close();
-      else if (typeof result === 'string') throw new RefusedWithMessage(result);
-      else close(await openForResult('card_verification', { generatedOtpNumber: result }));
-    });
+  const save = () => {
+    const found = checkCardForm({ number, expiry, name }, now());
+    setChecks(found);
+    if (!formIsValid(found)) return;
+    const values = { number, expiry, name, imageName: lookups.picture?.imageName ?? null, defaultCard: null, mfo, tranzit };
+    const toSave = cardToSave(values, card);
+    // Every save the backend answers with an unverified card goes on to the SMS code.
+    const goOn = async (saved: CardModel) => {
+      close(saved.verify === true ? true : await openForResult('card_verification', { generatedOtpNumber: saved }));
+    };
+    const submission = cardSaveSubmission(repository, toSave, editing, goOn);
+    void submit(submission.task, submission.options);
+  };
 
   return (
     <FixedTextScale>
@@ -69,7 +69,7 @@ export function DoctorAddCardScreen({ repository, card = null, service = default
           <CardFormActions
             busy={busy}
             saveLabel={editing ? translate('save', 'Save') : translate('send', 'Send')}
-            onSave={() => void save()}
+            onSave={save}
             deletable={editing ? card : null}
             service={service}
             onDeleted={deleted}

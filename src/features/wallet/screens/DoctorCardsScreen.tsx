@@ -114,16 +114,20 @@ function PaymeDialog({ service, close }: { service: Pick<PlasticCardService, 'fi
   const [message, setMessage] = useState<string | null>(null);
   const { busy, submit } = useSubmit();
   const send = () =>
-    submit(async (open) => {
-      const found = paymeAmountMessage(amount);
-      setMessage(found);
-      if (found) return;
-      const result = await service.fillBalance('PAYME', Number(amount));
-      if (!open()) return;
-      // On success the payment page has opened outside; its link shows, and the dialog stays.
-      if (typeof result === 'string') showSnackMessage(result);
-      else close();
-    });
+    submit(
+      async (open) => {
+        const found = paymeAmountMessage(amount);
+        setMessage(found);
+        if (found) return;
+        const result = await service.fillBalance('PAYME', Number(amount));
+        if (!open()) return;
+        // On success the payment page has opened outside; its link shows, and the dialog stays.
+        if (typeof result === 'string') showSnackMessage(result);
+        else close();
+      },
+      // Only an order was started, and its page never opened: money moves once it is paid there.
+      { reconcile: async () => translate('topUpNoLink', 'The payment page did not open. You can try again.') },
+    );
   const red = palette.colorText === '#000000' ? '#C62828' : '#FF8A80';
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="payme-dialog">

@@ -29,16 +29,30 @@ export function EditCardsScreen({ repository }: EditCardsScreenProps) {
     if (noCards) replaceWith('add_card');
   }, [noCards]);
 
+  const chosen = () => {
+    const booking = waitingBooking(bookingValues.pendingBooking);
+    if (booking) replaceWith('card_details_doctor_to_Doctor', booking);
+    else pop();
+  };
+
   const choose = (card: CardModel) =>
-    submit(async (open) => {
-      const text = await repository.renameCard(card.id ?? '', card.name ?? '');
-      if (!open()) return;
-      showSnackMessage(text ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
-      if (text !== CARD_CHANGED) return;
-      const booking = waitingBooking(bookingValues.pendingBooking);
-      if (booking) replaceWith('card_details_doctor_to_Doctor', booking);
-      else pop();
-    });
+    submit(
+      async (open) => {
+        const text = await repository.renameCard(card.id ?? '', card.name ?? '');
+        if (!open()) return;
+        showSnackMessage(text ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
+        if (text === CARD_CHANGED) chosen();
+      },
+      {
+        // The choice went through when the list has the card as the default one.
+        reconcile: async () => {
+          const now = cardsOfListReply(await repository.listCards())?.find((c) => c.id === card.id);
+          if (now?.defaultCard !== 1) return false;
+          chosen();
+          return true;
+        },
+      },
+    );
 
   return (
     <View testID="edit-cards-screen" style={[styles.page, { backgroundColor: palette.colorBackground }]}>

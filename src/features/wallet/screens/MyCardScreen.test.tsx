@@ -2,10 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { FakeShare, setSharePlatform } from '../../../platform/share';
 import { Utils } from '../../../session/Utils';
-import { doubleForTests, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { MyCardScreen } from './MyCardScreen';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 let share: FakeShare;
 beforeEach(() => {
   signInSeeded(env, 101);
@@ -69,4 +71,42 @@ test('a first visit without cards goes to adding one; a failed list offers Retry
   show();
   fireEvent.press(await screen.findByTestId('my-card-retry'));
   await screen.findByTestId('my-card-0');
+});
+
+async function withdrawTyped(amount: string, reason: string) {
+  fireEvent.press(await screen.findByTestId('my-card-withdraw'));
+  fireEvent.changeText(await screen.findByTestId('withdrawal-amount'), amount);
+  fireEvent.changeText(screen.getByTestId('withdrawal-reason'), reason);
+  fireEvent.press(screen.getByTestId('withdrawal-send'));
+}
+
+test('a withdrawal whose reply comes late is read back: withdrawn once, the dialog closes and says so', async () => {
+  const snacks = recordSnacks();
+  show();
+  fault(onPaths('late', 'patient/createPatientWithdrawRequest'));
+  await withdrawTyped('20000', 'Rent');
+  await waitFor(() => expect(snacks.texts).toContain('No reply in time: checking whether it went through…'));
+  fireEvent.press(screen.getByTestId('withdrawal-send'));
+  await waitFor(() => expect(snacks.texts).toContain('Your withdrawal went through'), { timeout: 3000 });
+  expect(screen.queryByTestId('withdrawal-dialog')).toBeNull();
+  expect(withdrawals()).toHaveLength(1);
+  snacks.stop();
+});
+
+test('a refused withdrawal says so and keeps what was typed in the open dialog', async () => {
+  const snacks = recordSnacks();
+  show();
+  fault(onPaths('refuse', 'patient/createPatientWithdrawRequest'));
+  await withdrawTyped('20000', 'Rent');
+  await waitFor(() => expect(snacks.texts).toContain('No internet connection'));
+  expect(screen.getByTestId('withdrawal-amount').props.value).toBe('20000');
+  expect(screen.getByTestId('withdrawal-reason').props.value).toBe('Rent');
+  snacks.stop();
+});
+
+test('the info button explains the page in the help dialog, with the support chat at hand', async () => {
+  show();
+  fireEvent.press(await screen.findByTestId('my-card-info'));
+  expect(await screen.findByTestId('help-dialog-message')).toHaveTextContent('In this window you can see the list of your cards, add or edit them');
+  expect(screen.getByTestId('help-dialog-support')).toBeTruthy();
 });

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
-import { outcomeUnknown } from '../../../backend/http';
+import { ReplyError } from '../../../backend/http';
 import { PatientService, patientService } from '../../../backend/services/PatientService';
 import { plasticCardService, type PlasticCardService } from '../../../backend/services/PlasticCardService';
 import { cardsOfListReply, isWalletCard, type CardModel } from '../../../domain/card';
@@ -18,6 +18,7 @@ import {
   CloseCross,
   DialogFrame,
   LoadView,
+  MessageDialog,
   PrimaryButton,
   amountFieldText,
   groupedMoney,
@@ -78,6 +79,11 @@ export function MyCardScreen({ cards: source = plasticCardService, withdrawals =
         typed.current = values;
       },
       service: withdrawals,
+      readBalance: async () => {
+        const found = cardsOfListReply(await source.plasticCardList());
+        if (!found) throw new ReplyError('the card list has no cards');
+        return walletBalance(found);
+      },
       onDone: loaded.reload,
     });
   };
@@ -92,7 +98,7 @@ export function MyCardScreen({ cards: source = plasticCardService, withdrawals =
           icon="information-outline"
           color={palette.colorText}
           accessibilityLabel={translate('aboutCard', 'In this window you can see the list of your cards, add or edit them')}
-          onPress={() => showInfoDialog(translate('aboutCard', 'In this window you can see the list of your cards, add or edit them'))}
+          onPress={() => MessageDialog.show(translate('aboutCard', 'In this window you can see the list of your cards, add or edit them'))}
         />
       </Appbar.Header>
       <LoadView loaded={loaded} emptyText="" isEmpty={() => false} testID="my-card">
@@ -191,6 +197,8 @@ interface WithdrawalProps {
   /** Keeps what was typed for the next opening. */
   onTyped: (values: { amount: string; reason: string }) => void;
   service: Pick<PatientService, 'createPatientWithdrawRequest'>;
+  /** The wallet card's balance as the backend has it now. */
+  readBalance: () => Promise<number>;
   onDone: () => void;
 }
 
@@ -198,7 +206,7 @@ function showWithdrawal(props: WithdrawalProps) {
   showDialog(({ close }) => <WithdrawalDialog {...props} close={close} />);
 }
 
-function WithdrawalDialog({ target, balance, typed, onTyped, service, onDone, close }: WithdrawalProps & { close: () => void }) {
+function WithdrawalDialog({ target, balance, typed, onTyped, service, readBalance, onDone, close }: WithdrawalProps & { close: () => void }) {
   const palette = usePalette();
   const [amount, setAmount] = useState(typed.amount);
   const [reason, setReason] = useState(typed.reason);
@@ -207,28 +215,39 @@ function WithdrawalDialog({ target, balance, typed, onTyped, service, onDone, cl
   const text = { color: palette.colorText };
   const red = palette.colorText === '#000000' ? '#C62828' : '#FF8A80';
 
-  const send = () =>
-    submit(async (open) => {
-      const found = checkWithdrawal(amount, reason, balance);
-      setChecks(found);
-      if (found.amount || found.reason) return;
-      let reply: string;
-      try {
-        reply = await service.createPatientWithdrawRequest(target.id ?? '', wholeAmount(amount) ?? 0, reason);
-      } catch (e) {
-        // It may have gone through: the list shows the balance as it now is before another try.
-        if (outcomeUnknown(e)) {
-          close();
-          onDone();
-        }
-        throw e;
-      }
+  const send = () => {
+    const found = checkWithdrawal(amount, reason, balance);
+    setChecks(found);
+    const sum = wholeAmount(amount);
+    if (found.amount || found.reason || sum === null) return;
+    // The balance just before sending tells a read-back whether the money left.
+    let before: number | null = null;
+    const wentThrough = () => {
       onTyped({ amount: '', reason });
-      if (open()) setAmount('');
       close();
       onDone();
-      showInfoDialog(reply);
-    });
+    };
+    void submit(
+      async (open) => {
+        before = await readBalance();
+        const reply = await service.createPatientWithdrawRequest(target.id ?? '', sum, reason);
+        if (open()) setAmount('');
+        wentThrough();
+        showInfoDialog(reply);
+      },
+      {
+        reconcile: async () => {
+          const now = await readBalance();
+          if (before !== null && now <= before - sum) {
+            wentThrough();
+            return translate('withdrawalWentThrough', 'Your withdrawal went through');
+          }
+          onDone();
+          return false;
+        },
+      },
+    );
+  };
 
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="withdrawal-dialog">
@@ -267,7 +286,7 @@ function WithdrawalDialog({ target, balance, typed, onTyped, service, onDone, cl
           style={[styles.field, text, { borderColor: checks.reason ? red : palette.colorSecondaryText }]}
         />
         {checks.reason ? <Text testID="withdrawal-reason-error" style={{ color: red }}>{checks.reason}</Text> : null}
-        <BusyButton testID="withdrawal-send" ready={!busy} label={translate('send', 'Send')} onPress={() => void send()} />
+        <BusyButton testID="withdrawal-send" ready={!busy} label={translate('send', 'Send')} onPress={send} />
       </ScrollView>
     </DialogFrame>
   );

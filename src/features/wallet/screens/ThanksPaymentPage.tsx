@@ -2,18 +2,20 @@
 // 10 000 and a purpose, a confirmation, then the backend charges the card. The wallet tops up from here too.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
-import { failureMessage, outcomeUnknown } from '../../../backend/http';
+import { failureMessage } from '../../../backend/http';
 import { CommonPaymentService } from '../../../backend/services/CommonPaymentService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
 import { cardsOfListReply, isWalletCard, type CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { AppBarBack, DialogFrame, FixedTextScale, PrimaryButton, amountFieldText, openSupportLink, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit, wholeAmount } from '../../../ui';
+import { PageCarousel } from '../../../ui/PageCarousel';
 import { defaultCardIndex, thanksAction } from '../myCard';
 import { PaymentCardView } from './CardFaces';
 import { showTopUpScreen } from './TopUpScreen';
+import { couponSubmission } from '../coupon';
 
 export interface ThanksPaymentPageProps {
   doctorName: string;
@@ -33,6 +35,11 @@ export function ThanksPaymentPage({ doctorName, doctorId }: ThanksPaymentPagePro
   const [purpose, setPurpose] = useState('');
   const { busy, confirmThenSubmit } = useSubmit();
   const round = useRef(0);
+  const chosenId = useRef<string | null>(null);
+  const choose = (i: number) => {
+    chosenId.current = cards[i]?.id ?? null;
+    setSelected(i);
+  };
 
   const loadCards = (spinner = true) => {
     const mine = ++round.current;
@@ -43,7 +50,11 @@ export function ThanksPaymentPage({ doctorName, doctorId }: ThanksPaymentPagePro
         const found = cardsOfListReply(reply);
         if (found) {
           setCards(found);
-          setSelected(defaultCardIndex(found));
+          // A reload (back from a payment page, a top-up) keeps the card the user chose while it is there.
+          const chosen = chosenId.current === null ? -1 : found.findIndex((c) => c.id === chosenId.current);
+          const at = chosen >= 0 ? chosen : defaultCardIndex(found);
+          chosenId.current = found[at]?.id ?? null;
+          setSelected(at);
         }
         setLoading(false);
       },
@@ -70,32 +81,51 @@ export function ThanksPaymentPage({ doctorName, doctorId }: ThanksPaymentPagePro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The carousel shows the card that pays, also when a reload goes back to the default card.
-  const scroller = useRef<ScrollViewInstance>(null);
   const pageWidth = Math.round(width * 0.9);
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: selected * pageWidth, animated: false });
-  }, [selected, pageWidth, loading]);
 
   const card = cards[selected] ?? null;
   const action = thanksAction(card, amount);
   const topUp = () => void showTopUpScreen('THANKSPAYME').closed.then(() => loadCards());
+  // What was typed in the coupon dialog stays between its openings.
+  const couponTyped = useRef('');
+  const activateCoupon = () =>
+    showDialog(({ close }) => (
+      <CouponDialog
+        close={close}
+        typed={couponTyped.current}
+        onTyped={(t) => {
+          couponTyped.current = t;
+        }}
+        onActivated={() => {
+          couponTyped.current = '';
+          loadCards();
+        }}
+      />
+    ));
 
   const pay = () => {
     if (!card || doctorId === null) return;
-    void confirmThenSubmit(askThanks, async (screenOpen) => {
-      let result: true | string | null;
-      try {
-        result = await CommonPaymentService.instance.paymentPayForChat(doctorId, card.id, purpose, 'CHAT', wholeAmount(amount) ?? 0);
-      } catch (e) {
-        // It may have been charged: the balance is read again before another try.
-        if (outcomeUnknown(e)) loadCards();
-        throw e;
-      }
-      if (!screenOpen()) return;
-      if (result === true) showOutcome(true, '', () => pop());
-      else if (result) showOutcome(false, result);
-    });
+    const sum = wholeAmount(amount) ?? 0;
+    // The payments listed before this one tell a read-back whether it was charged.
+    let before: ReadonlySet<number> = new Set();
+    void confirmThenSubmit(
+      askThanks,
+      async (screenOpen) => {
+        before = await paymentsSeen();
+        const result = await CommonPaymentService.instance.paymentPayForChat(doctorId, card.id, purpose, 'CHAT', sum);
+        if (!screenOpen()) return;
+        if (result === true) showOutcome(true, '', () => pop());
+        else if (result) showOutcome(false, result);
+      },
+      {
+        reconcile: async () => {
+          const charged = [...(await paymentsSeen())].some((id) => !before.has(id));
+          loadCards(false);
+          if (charged) showOutcome(true, '', () => pop());
+          return charged;
+        },
+      },
+    );
   };
 
   const text = { color: palette.colorText };
@@ -115,25 +145,20 @@ export function ThanksPaymentPage({ doctorName, doctorId }: ThanksPaymentPagePro
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           {card ? (
             <View testID="thanks-cards">
-              <ScrollView
-                ref={scroller}
-                horizontal
-                pagingEnabled
-                // The web ignores a scroll before the pages are laid out.
-                onContentSizeChange={() => scroller.current?.scrollTo({ x: selected * pageWidth, animated: false })}
-                snapToInterval={pageWidth}
-                showsHorizontalScrollIndicator={false}
-                onMomentumScrollEnd={(e) => {
-                  const page = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-                  if (page >= 0 && page < cards.length) setSelected(page);
-                }}
-              >
+              <PageCarousel count={cards.length} page={selected} onPage={choose} pageWidth={pageWidth} testID="thanks-carousel">
                 {cards.map((c, i) => (
-                  <View key={`${c.id}-${i}`} style={{ width: pageWidth }}>
+                  <Pressable
+                    key={`${c.id}-${i}`}
+                    style={{ width: pageWidth }}
+                    // The wallet card opens the coupon dialog; the bank cards keep their own controls.
+                    accessible={false}
+                    onPress={isWalletCard(c) && i === selected ? activateCoupon : undefined}
+                    testID={`thanks-card-${i}-page`}
+                  >
                     <PaymentCardView card={c} testID={`thanks-card-${i}`} />
-                  </View>
+                  </Pressable>
                 ))}
-              </ScrollView>
+              </PageCarousel>
               <View style={styles.dots} accessibilityRole="radiogroup">
                 {cards.map((c, i) => (
                   <Pressable
@@ -142,7 +167,7 @@ export function ThanksPaymentPage({ doctorName, doctorId }: ThanksPaymentPagePro
                     accessibilityRole="radio"
                     aria-checked={i === selected}
                     accessibilityLabel={c.name ?? String(i + 1)}
-                    onPress={() => setSelected(i)}
+                    onPress={() => choose(i)}
                     hitSlop={8}
                     style={[styles.dot, { backgroundColor: i === selected ? palette.colorAccentStrong : 'rgba(128,128,128,0.5)' }]}
                   />
@@ -198,6 +223,12 @@ export function ThanksPaymentPage({ doctorName, doctorId }: ThanksPaymentPagePro
   );
 }
 
+/** The ids of the newest payments of the wallet's movements. */
+async function paymentsSeen(): Promise<Set<number>> {
+  const page = await CommonPaymentService.instance.getBalanceAndTransactions(1);
+  return new Set((page.transactions ?? []).flatMap((t) => (t.event === 'PAYMENT' && t.id !== null ? [t.id] : [])));
+}
+
 /** True only for Send; the close mark, a tap outside and Cancel pay nothing. */
 function askThanks(): Promise<boolean> {
   let yes = false;
@@ -230,6 +261,65 @@ function ThanksConfirm({ close, send }: { close: () => void; send: () => void })
         <PrimaryButton testID="thanks-confirm-cancel" label={translate('cancel', 'Cancel')} backgroundColor="#C62828" width="47%" onPress={close} />
         <PrimaryButton testID="thanks-confirm-send" label={translate('send', 'Send')} backgroundColor={palette.colorAccentStrong} width="47%" onPress={send} />
       </View>
+    </DialogFrame>
+  );
+}
+
+function CouponDialog({
+  close,
+  typed,
+  onTyped,
+  onActivated,
+}: {
+  close: () => void;
+  typed: string;
+  onTyped: (text: string) => void;
+  onActivated: () => void;
+}) {
+  const palette = usePalette();
+  const [code, setCode] = useState(typed);
+  const [marked, setMarked] = useState(false);
+  const { busy, submit } = useSubmit();
+  const done = () => {
+    close();
+    onActivated();
+  };
+  const activate = () => {
+    if (code.trim() === '') {
+      setMarked(true);
+      return;
+    }
+    const submission = couponSubmission(code, {
+      activated: done,
+      refused: () => showSnackMessage(translate('couponNotActivated', 'Coupon not activated, check if coupon is entered correctly')),
+    });
+    void submit(submission.task, submission.options);
+  };
+  return (
+    <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="thanks-coupon-dialog">
+      <View style={styles.head}>
+        <Text style={[styles.couponTitle, { color: palette.colorText }]}>{translate('activecupon', 'Coupon activation')}</Text>
+        <Pressable testID="thanks-coupon-close" accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} onPress={close}>
+          <MaterialCommunityIcons name="close" size={22} color={palette.colorAccentStrong} aria-hidden />
+        </Pressable>
+      </View>
+      <TextInput
+        testID="thanks-coupon-code"
+        mode="outlined"
+        value={code}
+        error={marked}
+        onChangeText={(t) => {
+          setCode(t);
+          setMarked(false);
+          onTyped(t);
+        }}
+        autoCapitalize="characters"
+        placeholder="AAA12345678"
+        accessibilityLabel={translate('activecupon', 'Coupon activation')}
+        style={[styles.couponField, { backgroundColor: palette.colorBackground }]}
+        textColor={palette.colorText}
+      />
+      <PrimaryButton testID="thanks-coupon-activate" label={busy ? translate('loading', 'Loading') : translate('activation', 'Activation')} backgroundColor={palette.colorAccentStrong} height={44} onPress={busy ? undefined : activate} />
     </DialogFrame>
   );
 }
@@ -275,6 +365,8 @@ const styles = StyleSheet.create({
   outcome: { marginHorizontal: 30, alignItems: 'stretch' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '600', flex: 1, textAlign: 'center' },
+  couponTitle: { fontSize: 16, flex: 1 },
+  couponField: { width: 250, alignSelf: 'center' },
   centredText: { textAlign: 'center' },
   centredIcon: { alignSelf: 'center' },
   big: { fontSize: 26, fontWeight: '500', textAlign: 'center' },

@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Utils } from '../../../session/Utils';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { FakeShare, setSharePlatform } from '../../../platform/share';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { TopUpScreen, type TopUpScreenProps } from './TopUpScreen';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 let closed = 0;
 beforeEach(() => {
   Utils.token = 'tok-top-up';
@@ -91,4 +94,52 @@ test('the receiving-cards tile replaces the form; a provider tile brings it back
   expect(screen.queryByTestId('top-up-amount')).toBeNull();
   fireEvent.press(screen.getByTestId('top-up-provider-CLICK'));
   expect(screen.getByTestId('top-up-amount')).toBeTruthy();
+});
+
+test('a chat minimum that arrives after the user typed leaves the typed amount', async () => {
+  env.double.override({ path: 'common/getChatMinAmount', delayMs: 300 });
+  await show({ mode: 'CHATBANNING', doctorId: 203 });
+  fireEvent.changeText(screen.getByTestId('top-up-amount'), '200000');
+  await waitFor(() => expect(env.double.requests({ path: 'common/getChatMinAmount' })).toHaveLength(1));
+  await act(() => new Promise((r) => setTimeout(r, 500)));
+  expect(screen.getByTestId('top-up-amount').props.value).toBe('200000');
+});
+
+test('Top up before the providers are in sends nothing and says so', async () => {
+  const snacks = recordSnacks();
+  env.double.override({ path: 'common/getProviderDetails', delayMs: 1000, times: 1 });
+  renderRoutes('top', { top: () => <TopUpScreen mode="MAINPAGE" onClose={() => closed++} /> });
+  fireEvent.press(await screen.findByTestId('top-up-submit'));
+  await waitFor(() => expect(snacks.texts).toContain('The payment methods are still loading'));
+  expect(topUps()).toHaveLength(0);
+  snacks.stop();
+});
+
+test('"Ask your friend" shares no refusal: the reason shows and the share sheet stays shut', async () => {
+  const snacks = recordSnacks();
+  const share = new FakeShare();
+  setSharePlatform(share);
+  await show();
+  env.double.override({ path: 'payme/fillBalance', http: 400, json: { status: 400, message: 'Provider is not available' }, times: 1 });
+  fireEvent.press(screen.getByTestId('top-up-ask-friend'));
+  await waitFor(() => expect(snacks.texts).toContain('Provider is not available'));
+  expect(share.shared).toEqual([]);
+  fireEvent.press(screen.getByTestId('top-up-ask-friend'));
+  await waitFor(() => expect(share.shared).toEqual([expect.stringMatching(/^https:\/\/checkout\.paycom\.uz\//)]));
+  snacks.stop();
+});
+
+test('a coupon whose reply comes late is read back: taken once, and the dialog closes as activated', async () => {
+  const snacks = recordSnacks();
+  await show();
+  fault(onPaths('late', 'couponSeries/usedCoupon'));
+  fireEvent.press(screen.getByTestId('top-up-provider-COUPON'));
+  fireEvent.changeText(screen.getByTestId('top-up-coupon'), 'RAVO-50K');
+  fireEvent.press(screen.getByTestId('top-up-activate'));
+  await waitFor(() => expect(snacks.texts).toContain('No reply in time: checking whether it went through…'));
+  fireEvent.press(screen.getByTestId('top-up-activate'));
+  await waitFor(() => expect(snacks.texts).toContain('Coupon activated'), { timeout: 3000 });
+  expect(closed).toBe(1);
+  expect(env.double.requests({ path: 'couponSeries/usedCoupon' })).toHaveLength(1);
+  snacks.stop();
 });

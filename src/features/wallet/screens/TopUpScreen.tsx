@@ -2,7 +2,7 @@
 // the card payment page inside it), a coupon, or the service's own receiving cards for a manual transfer.
 // The mode decides the preset amount; pay-for-chat presets the doctor's chat minimum.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { AppRepository, ChatRepository } from '../../../backend/repositories';
@@ -35,6 +35,7 @@ import { CARD_PAGE_PROVIDER, cardPageLink } from '../../chat/topUp';
 import {
   COUPON,
   QUICK_AMOUNTS,
+  RECEIVING_CARDS_TYPE,
   cardNumberInGroups,
   chatMinimumOf,
   chatPreset,
@@ -46,6 +47,7 @@ import {
   showsReceivingCards,
   type TopUpMode,
 } from '../topUp';
+import { couponSubmission } from '../coupon';
 
 export interface TopUpScreenProps {
   mode: TopUpMode;
@@ -59,9 +61,12 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
   const palette = usePalette();
   const open = useScreenOpen();
   const { busy, running, submit } = useSubmit();
-  const [providers, setProviders] = useState<PaymentProviderModel[]>(() => providerTiles(null));
-  const [chosen, setChosen] = useState<{ name: string; type: string; receiving: boolean }>({ name: 'Name', type: 'Payment', receiving: false });
+  // None until the backend's list is in: no tile and no provider chosen before that.
+  const [providers, setProviders] = useState<PaymentProviderModel[] | null>(null);
+  const [chosen, setChosen] = useState<{ name: string; type: string; receiving: boolean }>({ name: '', type: '', receiving: false });
   const [amount, setAmount] = useState(presetAmount(mode));
+  // A preset that arrives late fills the amount only while the user has not typed one.
+  const amountTyped = useRef(false);
   const [coupon, setCoupon] = useState('');
   const [quick, setQuick] = useState(4);
   const [cards, setCards] = useState<CardModel[] | null>(null);
@@ -81,9 +86,9 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
         if (!open()) return;
         const tiles = providerTiles(reply.data);
         setProviders(tiles);
-        setChosen({ name: tiles[0].name ?? '', type: tiles[0].providerType ?? '', receiving: false });
+        setChosen({ name: tiles[0].name ?? '', type: tiles[0].providerType ?? '', receiving: showsReceivingCards(tiles[0]) });
       },
-      () => undefined,
+      () => open() && setProviders(providerTiles(null)),
     );
     CommonService.instance.getMinPrice().then(
       (price) => open() && setMinPrice(minPriceOf(price)),
@@ -94,7 +99,7 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
       let minimum: number | null | undefined;
       let fee: number | null | undefined;
       const settle = () => {
-        if (open() && minimum !== undefined && (minimum !== null || fee !== undefined)) setAmount(chatPreset(minimum, fee ?? null));
+        if (open() && !amountTyped.current && minimum !== undefined && (minimum !== null || fee !== undefined)) setAmount(chatPreset(minimum, fee ?? null));
       };
       new ChatRepository().getChatMinAmount(doctorId).then(
         (reply) => {
@@ -124,48 +129,69 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
     setChosen({ name: p.name ?? '', type: p.providerType ?? '', receiving: showsReceivingCards(p) });
   };
 
-  const topUp = () =>
-    submit(async (screenOpen) => {
-      const type = chosen.type;
-      const check = checkAmount(amount, type, cards, minPrice);
-      setError(check.ok ? null : check.message);
-      if (!check.ok) return;
-      const result = await plasticCardService.fillBalance(type, check.amount);
-      if (!screenOpen()) return;
-      if (type === CARD_PAGE_PROVIDER) {
-        // Only the link this very top-up returned opens the card page; a refusal's text is never an address.
-        const link = result !== null && typeof result === 'object' ? cardPageLink(result) : null;
-        if (link) {
-          onClose();
-          pushNamed('CardPaymentWebPage', { url: link });
-        } else showSnackMessage(typeof result === 'string' ? result : translate('something_went_wrong', 'Something went wrong. Please try again'));
-        return;
-      }
-      if (typeof result === 'string') showSnackMessage(result);
-      else onClose();
-    }, 'topUp');
+  // A top-up only starts an order: money moves once it is paid on the provider's page, which a reply that did
+  // not come never opened. Another try is safe.
+  const noLink = { reconcile: async () => translate('topUpNoLink', 'The payment page did not open. You can try again.') };
 
-  const activate = () =>
-    submit(async (screenOpen) => {
-      if (isBlank(coupon)) {
-        setError('');
-        return;
-      }
-      const status = await plasticCardService.couponSeriesUsedCoupon(coupon.trim());
-      if (!screenOpen()) return;
-      if (status === 200) {
+  const topUp = () => {
+    const type = chosen.type;
+    if (providers === null || type === '' || type === RECEIVING_CARDS_TYPE) {
+      showSnackMessage(
+        providers === null
+          ? translate('paymentMethodsLoading', 'The payment methods are still loading')
+          : translate('noPaymentMethod', 'No payment method is available'),
+      );
+      return;
+    }
+    void submit(
+      async (screenOpen) => {
+        const check = checkAmount(amount, type, cards, minPrice);
+        setError(check.ok ? null : check.message);
+        if (!check.ok) return;
+        const result = await plasticCardService.fillBalance(type, check.amount);
+        if (!screenOpen()) return;
+        if (type === CARD_PAGE_PROVIDER) {
+          // Only the link this very top-up returned opens the card page; a refusal's text is never an address.
+          const link = result !== null && typeof result === 'object' ? cardPageLink(result) : null;
+          if (link) {
+            onClose();
+            pushNamed('CardPaymentWebPage', { url: link });
+          } else showSnackMessage(typeof result === 'string' ? result : translate('something_went_wrong', 'Something went wrong. Please try again'));
+          return;
+        }
+        if (typeof result === 'string') showSnackMessage(result);
+        else onClose();
+      },
+      { name: 'topUp', ...noLink },
+    );
+  };
+
+  const activate = () => {
+    if (isBlank(coupon)) {
+      setError('');
+      return;
+    }
+    const submission = couponSubmission(coupon, {
+      activated: (how) => {
         onClose();
-        showInfoDialog(translate('couponActivated', 'Coupon activated'));
-      } else showInfoDialog(translate('couponNotActivated', 'Coupon not activated, check if coupon is entered correctly'));
-    }, 'coupon');
+        if (how === 'answered') showInfoDialog(translate('couponActivated', 'Coupon activated'));
+      },
+      refused: () => showInfoDialog(translate('couponNotActivated', 'Coupon not activated, check if coupon is entered correctly')),
+    });
+    void submit(submission.task, submission.options);
+  };
 
   const askFriend = () =>
-    submit(async () => {
-      const value = decimalAmount(amount);
-      if (value === null) return;
-      const link = await plasticCardService.fillBalanceUrl(chosen.type, value);
-      if (link) await sharePlatform().shareText(link);
-    }, 'share');
+    submit(
+      async () => {
+        const value = decimalAmount(amount);
+        if (value === null || chosen.type === '') return;
+        // Only the address this top-up's own request returned is shared; a refusal fails with its reason.
+        const link = await plasticCardService.fillBalanceUrl(chosen.type, value);
+        if (link) await sharePlatform().shareText(link);
+      },
+      { name: 'share', ...noLink },
+    );
 
   const text = { color: palette.colorText };
   const isCoupon = chosen.type === COUPON;
@@ -174,7 +200,7 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
       <CloseCross testID="top-up-close" onPress={onClose} style={styles.close} />
       <Text accessibilityRole="header" style={[styles.title, text]}>{translate('choosePayment', 'Choose payment method')}</Text>
       <View style={styles.tiles} accessibilityRole="radiogroup">
-        {providers.map((p, i) => {
+        {(providers ?? []).map((p, i) => {
           const on = showsReceivingCards(p) ? chosen.receiving : !chosen.receiving && p.name === chosen.name;
           const size = on ? 65 : 60;
           return (
@@ -223,6 +249,7 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
                 value={amount}
                 onChangeText={(t) => {
                   // A preset written as "25000.0" loses its fraction at the first edit.
+                  amountTyped.current = true;
                   setAmount((before) => amountFieldText(before, t.replace(/\.\d*$/, '')));
                   setError(null);
                 }}
@@ -239,7 +266,7 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
               accessibilityRole="button"
               aria-busy={busy}
               accessibilityLabel={isCoupon ? translate('activation', 'Activation') : translate('topup', 'Top up')}
-              onPress={() => void (isCoupon ? activate() : topUp())}
+              onPress={isCoupon ? activate : topUp}
               style={[styles.button, { backgroundColor: palette.colorAccentStrong }]}
             >
               {running === 'topUp' || running === 'coupon' ? (
@@ -265,6 +292,7 @@ export function TopUpScreen({ mode, doctorId = null, onClose }: TopUpScreenProps
                   accessibilityRole="button"
                   onPress={() => {
                     setQuick(q.pick);
+                    amountTyped.current = true;
                     setAmount(String(q.amount));
                     setError(null);
                   }}

@@ -1,11 +1,12 @@
 // What the patient's and the doctor's card forms share: the picture list and the bank lookup of the typed
 // number (held by `useCardForm`), the preview over the pictures, a masked field and the delete dialog.
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type KeyboardTypeOptions, type ScrollViewInstance } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type KeyboardTypeOptions } from 'react-native';
+import { PageCarousel } from '../../../ui/PageCarousel';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { Button, HelperText, TextInput } from 'react-native-paper';
 import { plasticCardService, type PlasticCardService } from '../../../backend/services/PlasticCardService';
-import type { CardModel } from '../../../domain/card';
+import { cardsOfListReply, type CardModel } from '../../../domain/card';
 import { isJsonObject, type JsonObject } from '../../../domain/json';
 import { translate } from '../../../l10n';
 import { CloseCross, DialogFrame, showDialog, usePalette, useSubmit, type DialogHandle } from '../../../ui';
@@ -13,7 +14,7 @@ import { LOOKUP_DEBOUNCE_MS, applyMask, wantsLookup } from '../cardForm';
 
 export type CardFormService = Pick<
   PlasticCardService,
-  'plasticCardCardImages' | 'plasticCardGetPreCardDetails' | 'plasticCardRemoveCard' | 'discountCardAddInsurance'
+  'plasticCardCardImages' | 'plasticCardGetPreCardDetails' | 'plasticCardRemoveCard' | 'discountCardAddInsurance' | 'plasticCardList'
 >;
 
 export interface CardPicture {
@@ -110,32 +111,24 @@ export function CardPreview({
   const palette = usePalette();
   const { width: screen } = useWindowDimensions();
   const width = Math.min(screen, 600) - 40;
-  const scroller = useRef<ScrollViewInstance>(null);
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: selected * width, animated: true });
-  }, [selected, width]);
   return (
     <View testID="card-preview">
       <View style={[styles.preview, { width, backgroundColor: '#1565C0' }]}>
-        <ScrollView
-          ref={scroller}
-          horizontal
-          pagingEnabled
+        <PageCarousel
+          count={pictures.length}
+          page={selected}
+          onPage={onSelect}
+          pageWidth={width}
           // Reachable by keyboard: the pictures hold no control (the dots below pick them too).
-          tabIndex={0}
-          role="region"
+          focusable
           accessibilityLabel={translate('cardPicture', 'Card picture')}
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={(e) => {
-            const page = Math.round(e.nativeEvent.contentOffset.x / width);
-            if (page >= 0 && page < pictures.length && page !== selected) onSelect(page);
-          }}
           style={StyleSheet.absoluteFill}
+          testID="card-preview-pictures"
         >
           {pictures.map((p) => (
             <RemoteImage key={p.imageName} uri={p.image} contentFit="cover" style={{ width, height: 190, borderRadius: 5 }} />
           ))}
-        </ScrollView>
+        </PageCarousel>
         <View style={styles.previewTexts} pointerEvents="none">
           <View style={styles.previewTop}>
             <Text allowFontScaling={false} testID="preview-card-type" style={styles.previewType}>
@@ -241,11 +234,23 @@ function DeleteCardDialog({ card, service, onDeleted, close }: { card: CardModel
           disabled={busy}
           textColor={dangerColour(palette)}
           onPress={() =>
-            void submit(async (open) => {
-              if (!(await service.plasticCardRemoveCard(card))) throw new Error('the card was not removed');
-              close();
-              if (open()) onDeleted();
-            })
+            void submit(
+              async (open) => {
+                if (!(await service.plasticCardRemoveCard(card))) throw new Error('the card was not removed');
+                close();
+                if (open()) onDeleted();
+              },
+              {
+                reconcile: async () => {
+                  const cards = cardsOfListReply(await service.plasticCardList());
+                  if (!cards) throw new Error('the card list has no cards');
+                  if (cards.some((c) => c.id === card.id)) return false;
+                  close();
+                  onDeleted();
+                  return true;
+                },
+              },
+            )
           }
         >
           {translate('delete', 'Delete')}
