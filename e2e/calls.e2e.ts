@@ -67,7 +67,8 @@ test.each([
   await patient.getByTestId('incoming-call-accept').click();
   await ringing.waitFor({ state: 'detached' });
   const accepted = await waitForAction('/encounter', 'ACCEPTED_CALL');
-  expect(accepted).toEqual({ action: 'ACCEPTED_CALL', appointmentId: String(second.appointmentId), callId: expect.any(Number), tariffId: null });
+  // The accept carries a number: the START_CALL's tariff, 0 as it named none.
+  expect(accepted).toEqual({ action: 'ACCEPTED_CALL', appointmentId: String(second.appointmentId), callId: expect.any(Number), tariffId: 0 });
   // The backend told both apps: the doctor's call screen is gone.
   await waitForRoute(doctor, 'doctor_main_page');
   expect(await currentRoute(patient)).toBe('patient_main_page');
@@ -123,7 +124,8 @@ test.each([
   await doctor.getByTestId('prescription-note-done').click();
   await waitForRoute(doctor, 'AfterCallSummaryScreen');
   await doctor.getByTestId('summary-patient-value').getByText('Aziza Karimova').waitFor();
-  await doctor.getByTestId('summary-sum-value').getByText('5000 sum').waitFor();
+  // The booking's 50 000, paid when the doctor accepted it, and the 5 000 of the minutes bought.
+  await doctor.getByTestId('summary-sum-value').getByText('55000 sum').waitFor();
   await doctor.getByTestId('summary-duration-value').getByText('1 min').waitFor();
   await expectAccessible(doctor, `${theme} after-call summary`);
   await doctor.screenshot({ path: `${SHOTS}/call-summary-${theme}.png` });
@@ -160,6 +162,55 @@ test.each([
   const asked = await double.waitForSent('/message/callMe');
   expect(JSON.parse(asked.body)).toEqual({ toUserId: 201 });
   await patient.getByTestId('busy-dialog').waitFor({ state: 'detached' });
+});
+
+test('signed out during a call: nothing of the call is left on the screen or running', async () => {
+  await double.calls({ startable: [5001], availableMinutes: 1, extendable: true, fee: 5000 });
+  const { patient } = await inCall(false);
+  // The room covers the page: Logout is reached from the keyboard, under it.
+  await openRoute(patient, 'Patients_settins_home_screen');
+  await patient.getByTestId('settings-logout').press('Enter');
+  await patient.getByTestId('logout-dialog-yes').press('Enter');
+  await waitForRoute(patient, 'authentication');
+  await patient.getByTestId('video-room').waitFor({ state: 'detached' });
+  expect(await patient.locator('iframe').count()).toBe(0);
+  // Past the paid minute and the offer's countdown: no offer opens and nothing goes out for the old call.
+  await double.clearSent();
+  await patient.clock.fastForward(2 * 60_000);
+  await new Promise((ok) => setTimeout(ok, 500));
+  expect(await patient.getByTestId('continue-call').count()).toBe(0);
+  expect(await sentActions('/encounter', 'CONTINUE_CALL')).toEqual([]);
+  expect(await sentActions('/encounter', 'END_CALL')).toEqual([]);
+  expect(await currentRoute(patient)).toBe('authentication');
+});
+
+test("a call to doctor 201 after doctor 202's panel, with 201's tariffs slow, carries 201's tariff", async () => {
+  const patient = await signedIn('Patient', { isShowDialog: true });
+  await double.waitForSubscription('/topic/patient-101');
+  // Doctor 202's panel, a tariff of 202's chosen, then left.
+  await patient.getByTestId('doctor-202-call').click();
+  await waitForRoute(patient, 'InstantConsultationPanel');
+  await patient.getByTestId('tariff-0').click();
+  await patient.getByTestId('instant-panel').getByRole('button', { name: 'Back' }).click();
+  await waitForRoute(patient, 'patient_main_page');
+
+  await double.override({ path: 'doctor/getDoctorDefinitionList', method: 'GET', delayMs: 2500, times: 1 });
+  await double.clearSent();
+  await patient.getByTestId('doctor-201-call').click();
+  await waitForRoute(patient, 'InstantConsultationPanel');
+  // Call waits for this doctor's tariffs.
+  await patient.getByTestId('instant-panel-tariffs-loading').waitFor();
+  expect(await patient.getByTestId('instant-panel-call').count()).toBe(0);
+  await patient.getByTestId('tariff-0').waitFor();
+  await patient.getByTestId('instant-panel-call').click();
+  await patient.getByTestId('panel-confirm-call').click();
+  const start = await waitForAction('/instantencounter', 'START_CALL');
+  expect(start).toMatchObject({ doctorId: 201, patientId: 101 });
+  expect([31, 32]).toContain(start.tariffId);
+  await waitForRoute(patient, 'outgoingcalldirect');
+  // Ended before an answer, so no call rings on into the next road.
+  await patient.getByTestId('direct-call-end').click();
+  await waitForAction('/instantencounter', 'MISSED_CALL');
 });
 
 test('with a wallet short of the fee the continuation fails and the call ends', async () => {

@@ -11,6 +11,7 @@ jest.mock('../../navigation/navigation', () => ({
   resetTo: jest.fn(() => true),
   pop: jest.fn(() => true),
   currentRouteName: jest.fn(() => 'outgoingcalldirect'),
+  navigatorKey: { isReady: () => false },
 }));
 
 const moves = () => [

@@ -20,8 +20,8 @@ test.each([
 });
 
 describe('the Payment dialog', () => {
-  const perMinute = { kind: 1, index: 0, name: 'Minutlik', description: '', tariffId: 31 };
-  const fixed = { kind: 30, index: 1, name: '30 minutes', description: 'One consultation of up to 30 minutes', tariffId: 32 };
+  const perMinute = { kind: 1, index: 0, name: 'Minutlik', description: '', tariffId: 31, price: 5000 };
+  const fixed = { kind: 30, index: 1, name: '30 minutes', description: 'One consultation of up to 30 minutes', tariffId: 32, price: 50000 };
   test.each([
     ['paid unknown (no reply): free', null, perMinute, 'VISA', false, ['Doctor-to-doctor calls are free']],
     ['not paid: free', false, fixed, 'VISA', false, ['Doctor-to-doctor calls are free']],
@@ -29,7 +29,7 @@ describe('the Payment dialog', () => {
     ['paid, per minute, an insurance card without instant withdrawal: the fee once', true, perMinute, 'INSURANCEAPEX', false, ['5 000 sum']],
     ['paid, per minute, a bank card: ten minutes of the fee', true, perMinute, 'VISA', false, ['Consultation fee in the amount of', '50 000 sum doctor accepts your call', 'will be withdrawn when']],
     ['paid, per minute, the wallet card with instant withdrawal: ten minutes', true, perMinute, 'RAVOBONUSCARD', true, ['Consultation fee in the amount of', '50 000 sum doctor accepts your call', 'will be withdrawn when']],
-    ['paid, another tariff kind: its name and description', true, fixed, 'VISA', false, ['Tariff: 30 minutes', 'One consultation of up to 30 minutes']],
+    ['paid, another tariff kind: its name and description', true, fixed, 'VISA', false, ['Tariff: 30 minutes - 50 000 sum', 'One consultation of up to 30 minutes']],
   ] as const)('%s', (_, paid, choice, cardType, instant, lines) => {
     // (amounts group their thousands with a narrow space)
     expect(paymentLines(paid, choice, card(cardType), 5000, instant).map((l) => l.replace(/\s/g, ' '))).toEqual(lines);
@@ -43,7 +43,7 @@ describe('the stored tariff', () => {
   ].map(readConsultationTariffModel);
 
   test('the entry at the stored position gives the name, description and id; the kind comes from the store', () => {
-    expect(storedTariffChoice(firstTariffChoice(), tariffs, { kind: 30, index: 1 })).toEqual({ kind: 30, index: 1, name: '30 minutes', description: 'Up to 30 minutes', tariffId: 32 });
+    expect(storedTariffChoice(firstTariffChoice(), tariffs, { kind: 30, index: 1 })).toEqual({ kind: 30, index: 1, name: '30 minutes', description: 'Up to 30 minutes', tariffId: 32, price: 50000 });
   });
 
   test('nothing stored: the first tariff, kind 1', () => {

@@ -57,11 +57,11 @@ export function storedTariffChoice(
   const kind = stored.kind ?? 1;
   const t = tariffs[index];
   if (!t) return { ...before, kind };
-  return { kind, index, name: t.name ?? '', description: t.description ?? '', tariffId: t.id };
+  return { kind, index, name: t.name ?? '', description: t.description ?? '', tariffId: t.id, price: t.price };
 }
 
 /** Before the tariffs have come: the per-minute name, no kind (the dialog shows the tariff lines). */
-export const firstTariffChoice = (): TariffChoice => ({ kind: null, index: 0, name: PER_MINUTE_TARIFF, description: '', tariffId: null });
+export const firstTariffChoice = (): TariffChoice => ({ kind: null, index: 0, name: PER_MINUTE_TARIFF, description: '', tariffId: null, price: null });
 
 /** The Payment dialog's text: free unless the backend said the call costs money, else the fee by kind and card. */
 export function paymentLines(paid: boolean | null, choice: TariffChoice, card: CardModel | null, fee: number | null, instantWithdrawal: boolean): string[] {

@@ -5,11 +5,11 @@ import { waitUntil } from '../../../backend-double/wait';
 import { StompService } from '../../backend/stomp/StompService';
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { FakeVideoRoom, setVideoRoomPlatform } from '../../platform/videoRoom';
-import { Utils } from '../../session/Utils';
+import { forgetSessionValues, Utils } from '../../session/Utils';
 import { DialogHost, dialogStack } from '../../ui/dialogHost';
 import { renderWithPaper } from '../../ui/testing';
 import { callState, resetCallState } from './callState';
-import { cancelCallTimer, startCallTimer } from './callTimer';
+import { callTimerRunning, cancelCallTimer, startCallTimer } from './callTimer';
 import { joinVideoRoom } from './videoRoom';
 
 const double = doubleForFile();
@@ -126,5 +126,74 @@ describe('the offer to continue', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(frames).toEqual([['/encounter', END]]);
     expect(await restPaths(1)).toEqual(['encounter']);
+  });
+});
+
+describe('a call ends when it is left', () => {
+  test.each([
+    ['extendable', { extendable: true, fee: 5000 }],
+    ['not extendable', { extendable: false }],
+  ])('%s: leaving the room ends the paid minutes; one END_CALL, and no offer later', async (_, extra) => {
+    renderWithPaper(<DialogHost />);
+    await inRoom(data(extra), 3);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    room.terminated();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(frames).toEqual([['/encounter', END]]);
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60_000));
+    expect(screen.queryByTestId('continue-call')).toBeNull();
+    expect(frames).toEqual([['/encounter', END]]);
+  });
+
+  test('Continue tapped twice in one frame sends one CONTINUE_CALL', async () => {
+    renderWithPaper(<DialogHost />);
+    await inRoom(data({ extendable: true, fee: 5000 }), 1);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    const go = screen.getByTestId('continue-call-continue');
+    act(() => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(frames).toEqual([['/encounter', CONTINUE]]);
+  });
+
+  test.each([
+    ['after Continue, back in the room', 'continue'],
+    ['after Cancel', 'cancel'],
+  ])('a hang-up within 10 s of the offer %s is the user\'s: END_CALL goes out', async (_, answer) => {
+    renderWithPaper(<DialogHost />);
+    await inRoom(data({ extendable: true, fee: 5000 }), 1);
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    fireEvent.press(screen.getByTestId(`continue-call-${answer}`));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    frames.length = 0;
+    // The continuation's room (CONTINUE_CALL joins it again), left 2 s after the offer.
+    await joinVideoRoom(data({}).encounterUrl, 5001, 7001);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    room.terminated();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(frames).toEqual([['/encounter', END]]);
+    expect(Utils.continueOfferedAt).toBeNull();
+  });
+});
+
+describe('nothing of a call outlives its session', () => {
+  test.each([
+    ['in the room', 0],
+    ['at the offer to continue', 3 * 60_000],
+  ])('signed out %s, then another account signs in: no room, no timer, no offer, nothing sent', async (_, after) => {
+    renderWithPaper(<DialogHost />);
+    Utils.token = 'token-of-a';
+    await inRoom(data({ extendable: true, fee: 5000 }), 3);
+    await act(() => jest.advanceTimersByTimeAsync(after));
+    act(() => forgetSessionValues());
+    expect(room.open).toBe(false);
+    expect(screen.queryByTestId('continue-call')).toBeNull();
+    Utils.token = 'token-of-b';
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    expect(screen.queryByTestId('continue-call')).toBeNull();
+    expect(callTimerRunning()).toBe(false);
+    expect(frames).toEqual([]);
   });
 });

@@ -3,21 +3,26 @@
 // otherwise (also when the mark is missing) the call ends.
 import React, { type ReactNode } from 'react';
 import { StompService } from '../../backend/stomp/StompService';
-import { Utils } from '../../session/Utils';
+import { onSessionEnd, Utils } from '../../session/Utils';
+import { navigatorKey } from '../../navigation/navigation';
 import { showDialog, type DialogHandle } from '../../ui/dialogHost';
+import { closeWithResult } from '../wallet/screenResult';
 import { idOf, textOf, type CallFrame } from './callFrame';
 import { callState } from './callState';
-import { closeVideoRoom, endCall } from './videoRoom';
+import { closeVideoRoom, endCall, whenRoomLeft } from './videoRoom';
 import { ContinueCallDialog } from './screens/ContinueCallDialog';
 
 let timer: ReturnType<typeof setTimeout> | null = null;
-let prompt: DialogHandle | null = null;
+/** The screen on top when the paid minutes started (the call's context); END_CALL closes it while it is on top. */
+let contextKey: string | null = null;
+let prompt: { handle: DialogHandle; quiet: () => void } | null = null;
 
 type ContinueRender = (data: CallFrame, close: () => void, onContinue: () => void) => ReactNode;
 const renderPrompt: ContinueRender = (data, close, onContinue) => React.createElement(ContinueCallDialog, { data, onClose: close, onContinue });
 
 export function startCallTimer(data: CallFrame, minutes: number): void {
   cancelCallTimer();
+  contextKey = navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.key ?? null) : null;
   timer = setTimeout(() => {
     timer = null;
     void onCallTimerExpired(data);
@@ -58,26 +63,63 @@ export function sendContinue(data: CallFrame): void {
   }
 }
 
-/** The offer to continue; however it goes without Continue, the call ends. */
+/** The offer to continue; however it goes without Continue, the call ends. One Continue sends one CONTINUE_CALL. */
 export function showContinueCallPrompt(data: CallFrame | null): void {
   if (!data) return;
   const render = renderPrompt;
   let continued = false;
+  // Set when the call's end is already told (the room was left, the session ended): closing sends nothing.
+  let quiet = false;
   const handle = showDialog(({ close }) =>
     render(data, close, () => {
+      if (continued) return;
       continued = true;
+      // A room closing from now on is this user's hang-up, not the minutes running out.
+      Utils.continueOfferedAt = null;
       sendContinue(data);
       close();
     }),
   );
-  prompt = handle;
+  const entry = { handle, quiet: () => void (quiet = true) };
+  prompt = entry;
   void handle.closed.then(() => {
-    if (prompt === handle) prompt = null;
-    if (!continued) void endCall(idOf(data.appointmentId), idOf(data.callId));
+    if (prompt === entry) prompt = null;
+    if (continued || quiet) return;
+    Utils.continueOfferedAt = null;
+    void endCall(idOf(data.appointmentId), idOf(data.callId));
   });
 }
 
-/** The call ended: an open prompt goes (as Continue would not come any more). */
+/**
+ * The call ended: an open prompt goes (as Continue would not come any more); without one, the screen the call's
+ * minutes started on is closed with true, while it is still the top one and a screen lies below it (a page
+ * the user opened since is left alone).
+ */
 export function closeCallContext(): void {
-  prompt?.close();
+  const key = contextKey;
+  contextKey = null;
+  if (prompt) {
+    prompt.handle.close();
+    return;
+  }
+  if (key === null || !navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
+  if (navigatorKey.getCurrentRoute()?.key === key) closeWithResult(key, true);
 }
+
+/** The call is over and already told so (or cannot be told any more): the timer and the offer go, silently. */
+function dropCall(): void {
+  cancelCallTimer();
+  const open = prompt;
+  prompt = null;
+  if (!open) return;
+  open.quiet();
+  open.handle.close();
+}
+
+// Hanging up ends the paid minutes: nothing offers later to continue (and pay for) a call already left.
+whenRoomLeft(dropCall);
+// Nothing of a call outlives its session: no timer, no offer for whoever signs in next.
+onSessionEnd(() => {
+  contextKey = null;
+  dropCall();
+});

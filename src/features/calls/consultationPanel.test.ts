@@ -39,9 +39,13 @@ describe('the tariffs', () => {
   test.each([
     ['nothing stored: the per-minute kind, the first tariff', { kind: null, index: null }, { kind: 1, index: 0, name: 'Minutlik', tariffId: 11 }],
     ['the stored choice', { kind: 30, index: 1 }, { kind: 30, index: 1, name: '30 daqiqa', tariffId: 12 }],
-    ['an index stored for a doctor with more tariffs', { kind: 30, index: 7 }, { kind: 30, index: 0, name: 'Minutlik', tariffId: 11 }],
+    ['an index stored for a doctor with more tariffs: the first stands in, with its kind', { kind: 30, index: 7 }, { kind: 1, index: 0, name: 'Minutlik', tariffId: 11, price: 1000 }],
   ])('loaded with %s', (_, stored, choice) => {
     expect(loadedChoice(tariffs, stored)).toMatchObject(choice);
+  });
+
+  test('a doctor without tariffs is called per minute with no tariff, whatever was stored', () => {
+    expect(loadedChoice([], { kind: 30, index: 1 })).toMatchObject({ kind: 1, tariffId: null, price: null });
   });
 
   test('a tile without a kind stores kind 1 but leaves none chosen, so the block shows its description', () => {
@@ -68,7 +72,7 @@ describe('the tariffs', () => {
   test.each([
     ['per minute, the wallet card, no instant withdrawal', 1, wallet(5), false, ['1\u00A0000 sum']],
     ['per minute, a bank card', 1, bank(true), false, ['Consultation fee in the amount of', '10\u00A0000 sum doctor accepts your call', 'will be withdrawn when']],
-    ['a fixed tariff', 30, bank(true), true, ['Tariff: 30 daqiqa', 'Half an hour']],
+    ['a fixed tariff: its name and price', 30, bank(true), true, ['Tariff: 30 daqiqa - 25\u00A0000 sum', 'Half an hour']],
   ])('the confirmation for %s', (_, kind, c, instant, lines) => {
     const choice = { ...loadedChoice(tariffs, { kind, index: kind === 1 ? 0 : 1 }) };
     expect(confirmationLines(choice, c, 1000, instant)).toEqual(lines);

@@ -6,7 +6,7 @@ import type { UserProfile } from '../../domain';
 import type { ConsultationTariffModel } from '../../domain/payments';
 import { translate } from '../../l10n';
 import { currentPreferences } from '../../platform/preferences';
-import { PrefKeys, Utils } from '../../session/Utils';
+import { PrefKeys } from '../../session/Utils';
 import { groupedMoney } from '../../ui/format';
 
 export const WALLET_CARD = 'RAVOBONUSCARD';
@@ -60,22 +60,29 @@ export interface TariffChoice {
   description: string;
   /** What the call is sent with. */
   tariffId: number | null;
+  /** The tariff's price as listed, for the confirmation. */
+  price: number | null;
 }
 
-export const noTariff = (): TariffChoice => ({ kind: null, index: 0, name: PER_MINUTE_TARIFF, description: '', tariffId: null });
+export const noTariff = (): TariffChoice => ({ kind: null, index: 0, name: PER_MINUTE_TARIFF, description: '', tariffId: null, price: null });
 
-/** After the tariffs loaded: the stored choice (kind 1 and index 0 when none) applied to this doctor's list. */
+/**
+ * After the tariffs loaded: the stored choice (kind 1 and index 0 when none) applied to this doctor's list. A
+ * doctor without tariffs is called per minute with no tariff id.
+ */
 export function loadedChoice(tariffs: readonly ConsultationTariffModel[], stored: { kind: number | null; index: number | null }): TariffChoice {
   const index = stored.index ?? 0;
   const t = tariffs[index];
-  // An index stored for a doctor with more tariffs: the first one stands in.
+  // An index stored for a doctor with more tariffs: the first one stands in, with its own kind; a doctor with
+  // none is called per minute, whatever another doctor's panel stored.
   const shown = t ?? tariffs[0];
   return {
-    kind: stored.kind ?? 1,
+    kind: t ? (stored.kind ?? 1) : (shown?.duration ?? 1),
     index: t ? index : 0,
     name: shown?.name ?? PER_MINUTE_TARIFF,
     description: shown?.description ?? '',
     tariffId: shown?.id ?? null,
+    price: shown?.price ?? null,
   };
 }
 
@@ -96,7 +103,7 @@ export function tappedChoice(t: ConsultationTariffModel, index: number, walletCh
   const name = t.name ?? '';
   const description = walletChosen && name === PER_MINUTE_TARIFF ? `${perMinuteLine(fee ?? 0)} ${bonusLine(fee ?? 0)}` : (t.description ?? '');
   return {
-    choice: { kind: t.duration, index, name, description, tariffId: t.id },
+    choice: { kind: t.duration, index, name, description, tariffId: t.id, price: t.price },
     store: { kind: t.duration ?? 1, index },
   };
 }
@@ -124,13 +131,15 @@ export function confirmationLines(choice: TariffChoice, card: CardModel | null, 
       translate('abouteconsultation3', 'will be withdrawn when'),
     ];
   }
-  return [`${translate('tariff', 'Tariff')}: ${choice.name}`, choice.description];
+  const price = choice.price === null ? '' : ` - ${money(choice.price)} ${sum()}`;
+  return [`${translate('tariff', 'Tariff')}: ${choice.name}${price}`, choice.description];
 }
 
-/** The tariff the call is sent with; a tapped tile is also stored for the next panel (not waited for). */
-export function rememberTariff(tariffId: number | null, store?: { kind: number; index: number }): void {
-  Utils.tarifsId = tariffId;
-  if (!store) return;
+/**
+ * A tapped tile is stored for the next panel (not waited for). The tariff a call is sent with is not kept
+ * here: the panel hands it back with the card, so no other doctor's panel can leave its tariff behind.
+ */
+export function rememberTariff(store: { kind: number; index: number }): void {
   const prefs = currentPreferences();
   void prefs?.setInt(PrefKeys.NAMECALL, store.kind).catch(() => undefined);
   void prefs?.setInt(PrefKeys.INDEXCALL, store.index).catch(() => undefined);

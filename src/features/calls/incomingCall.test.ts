@@ -96,8 +96,10 @@ const instant = { ...booked, appointmentId: 'null', encounterUrl: 'null', cardId
 
 describe('answering', () => {
   test.each([
-    ['a booked call', booked, [['/encounter', '{"action":"ACCEPTED_CALL","appointmentId":"5001","callId":77,"tariffId":null}']]],
+    ['a booked call', booked, [['/encounter', '{"action":"ACCEPTED_CALL","appointmentId":"5001","callId":77,"tariffId":0}']]],
     ['an instant call (no room yet)', instant, [['/instantencounter', '{"patientId":101,"doctorId":201,"action":"ACCEPTED_CALL","cardId":"9","appointmentId":null,"callId":77,"tariffId":3}']]],
+    ['a booked call with the tariff its START_CALL carried', { ...booked, tariffId: '12' }, [['/encounter', '{"action":"ACCEPTED_CALL","appointmentId":"5001","callId":77,"tariffId":12}']]],
+    ['an instant call whose START_CALL named no tariff', { ...instant, tariffId: 'null' }, [['/instantencounter', '{"patientId":101,"doctorId":201,"action":"ACCEPTED_CALL","cardId":"9","appointmentId":null,"callId":77,"tariffId":0}']]],
     ['a booked call whose appointment is "null"', { ...booked, appointmentId: 'null' }, []],
   ])('accepting %s', async (_, info, frames) => {
     screen.setCall('n1', {} as CallEvent, 'pending');

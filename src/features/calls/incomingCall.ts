@@ -158,7 +158,8 @@ export async function acceptIncomingCall(nativeCallId: string, info: Record<stri
     return false;
   }
   const callId = idOf(info.callId);
-  const tariffId = idOf(info.tariffId);
+  // A number, as the accept is typed: the START_CALL's tariff, 0 when it named none.
+  const tariffId = idOf(info.tariffId) ?? 0;
   await quietly('ACCEPTED_CALL', () => {
     if (info.encounterUrl != null && info.encounterUrl !== 'null' && info.encounterUrl !== '') {
       stomp.sendAcceptedCall(info.appointmentId ?? 'null', callId, tariffId);

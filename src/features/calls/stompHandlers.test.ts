@@ -184,12 +184,26 @@ describe('each call action on its topic', () => {
     await waitUntil(() => callState.callerName === 'Other');
   });
 
-  test('ACCEPTED_CALL sets the granted minutes, 10 when none are granted', async () => {
+  test.each([
+    ['3 granted', { availableMinutes: 3 }, 3],
+    ['none named', {}, 10],
+    ['none granted', { availableMinutes: 0 }, 0],
+    ['a negative count', { availableMinutes: -4 }, 0],
+    ['as text', { availableMinutes: '2' }, 2],
+  ])('ACCEPTED_CALL with %s runs that many paid minutes', async (_, extra, minutes) => {
+    const steps = spySteps();
+    service.callMinutes = -1;
+    dispatcher.dispatch('patient', { headers: {}, body: JSON.stringify({ action: 'ACCEPTED_CALL', encounterUrl: URL, ...extra }) });
+    await waitUntil(() => service.callMinutes === minutes);
+    expect(steps.startCallTimer.mock.calls.at(-1)?.[1]).toBe(minutes);
+  });
+
+  test('CONTINUE_CALL rejoining ends the guard of the offer, so a hang-up after it sends END_CALL', async () => {
     spySteps();
-    dispatcher.dispatch('patient', { headers: {}, body: JSON.stringify({ action: 'ACCEPTED_CALL', encounterUrl: URL, availableMinutes: 3 }) });
-    await waitUntil(() => service.callMinutes === 3);
-    dispatcher.dispatch('patient', { headers: {}, body: JSON.stringify({ action: 'ACCEPTED_CALL', encounterUrl: URL }) });
-    await waitUntil(() => service.callMinutes === 10);
+    callState.continueCallData = { encounterUrl: URL, appointmentId: 5001 };
+    Utils.continueOfferedAt = Date.now();
+    dispatcher.dispatch('patient', { headers: {}, body: JSON.stringify({ action: 'CONTINUE_CALL', callId: 77, availableMinutes: 5 }) });
+    await waitUntil(() => Utils.continueOfferedAt === null);
   });
 
   test('END_CALL takes the notifications away', async () => {

@@ -70,9 +70,15 @@ async function reportArrival(frame: CallFrame): Promise<void> {
   await stompOf().sendArrivedCall(appointmentId, callId);
 }
 
-function grantedMinutes(frame: CallFrame): number {
+/**
+ * The minutes the backend granted: 10 only when it names none; none or fewer granted (0, a negative count)
+ * run no paid minutes at all, so the end (or the offer to continue) comes at once.
+ */
+export function grantedMinutes(frame: CallFrame): number {
+  if (frame.availableMinutes === undefined || frame.availableMinutes === null) return DEFAULT_CALL_MINUTES;
   const m = idOf(frame.availableMinutes);
-  return m !== null && m > 0 ? m : DEFAULT_CALL_MINUTES;
+  if (m === null) return DEFAULT_CALL_MINUTES;
+  return Math.max(0, m);
 }
 
 function hasRoom(frame: CallFrame): boolean {
@@ -186,6 +192,8 @@ export async function handlePatientTopic(frame: StompFrame): Promise<void> {
       if (!room) return;
       const minutes = grantedMinutes(body);
       stomp.callMinutes = minutes;
+      // The continuation runs: a hang-up from now on ends it.
+      Utils.continueOfferedAt = null;
       await quietly('notifications', () => notificationsPlatform().cancelAll());
       callSteps.joinVideoRoom(room.encounterUrl, idOf(room.appointmentId), idOf(body.callId));
       callSteps.cancelCallTimer();

@@ -8,7 +8,7 @@ import { callKeep } from '../../platform/calls';
 import { videoRoomPlatform, type RoomListeners } from '../../platform/videoRoom';
 import { BroadcastStream } from '../../session/broadcast';
 import { isConferenceRoom } from '../../session/config';
-import { Utils } from '../../session/Utils';
+import { onSessionEnd, Utils } from '../../session/Utils';
 import { showSnackMessage } from '../../ui/snackbarQueue';
 import { callState } from './callState';
 
@@ -65,6 +65,14 @@ function listenersFor(encounterUrl: string, appointmentId: number | null, callId
   };
 }
 
+const leftListeners = new Set<() => void>();
+
+/** Runs `listener` whenever the user leaves a room (its close that ends the call); returns the undo. */
+export function whenRoomLeft(listener: () => void): () => void {
+  leftListeners.add(listener);
+  return () => void leftListeners.delete(listener);
+}
+
 export async function onRoomTerminated(appointmentId: number | null, callId: number | null): Promise<void> {
   roomOpen = false;
   videoRoomPlatform().removeAllListeners();
@@ -73,6 +81,8 @@ export async function onRoomTerminated(appointmentId: number | null, callId: num
     callState.insideJitsi = false;
     return;
   }
+  // The call ends here: its paid minutes and any offer to continue it end with it, before END_CALL goes.
+  for (const l of [...leftListeners]) l();
   await endCall(appointmentId, callId);
   await quietly('call end', () => commonService.endCall(appointmentId, callId));
   await quietly('ending native calls', () => callKeep().endAllCalls());
@@ -142,3 +152,12 @@ export function closeVideoRoom(report = false): boolean {
   room.close();
   return true;
 }
+
+// A session that ends mid-call takes the room with it, camera and microphone included; nothing more is told
+// over the connection the next account will use.
+onSessionEnd(() => {
+  roomOpen = false;
+  const room = videoRoomPlatform();
+  room.removeAllListeners();
+  room.close();
+});

@@ -33,10 +33,25 @@ test('without a linked card the call asks for one and asks the backend nothing m
   snacks.stop();
 });
 
-const panelAnswering = (card: string | null) => ({ panel: jest.fn(async () => card), microphone: jest.fn() });
+const panelAnswering = (card: string | null) => ({ panel: jest.fn(async () => (card === null ? null : { cardId: card, tariffId: 32 })), microphone: jest.fn() });
 
-test('a ready doctor without an appointment: the card of the panel starts the instant call, then the call screen', async () => {
-  Utils.tarifsId = 32;
+test.each([
+  ['a refusal with its message', { http: 500, json: { status: 500, message: 'Card service is down', data: null } }, 'Card service is down'],
+  ['a 200 that is not JSON', { raw: '<html>gateway</html>' }, 'Something went wrong. Please try again'],
+])('a card list that failed (%s) says so, not "Please add card", and asks nothing more', async (_, reply, said) => {
+  double.override({ path: 'plasticCard/list/', ...reply });
+  const snacks = recordSnacks();
+  const deps = panelAnswering('c-101-wallet');
+  await callDoctorFromChat(DILNOZA, deps);
+  await waitFor(() => expect(snacks.texts).toEqual([said]));
+  expect(double.requests({ path: 'readyToCall' })).toEqual([]);
+  expect(deps.panel).not.toHaveBeenCalled();
+  snacks.stop();
+});
+
+test('a ready doctor without an appointment: the card and tariff of the panel start the instant call, then the call screen', async () => {
+  // Left by another doctor's panel: never sent for this one.
+  Utils.tarifsId = 77;
   const start = jest.spyOn(StompService.instance, 'sendInstantStartCall').mockResolvedValue(undefined);
   const deps = panelAnswering('c-101-wallet');
   await callDoctorFromChat(DILNOZA, deps);
@@ -91,10 +106,13 @@ test('a booked consultation whose call start finds no live connection says so an
 
 describe('a booked consultation of today', () => {
   test.each([
-    ['granted', 0],
-    ['denied', 1],
-  ] as const)('is called at once, without the panel and without a card, the microphone %s (%i question shown)', async (status, questions) => {
-    setPermissionsPlatform(new FakePermissions(status));
+    ['granted', 'granted', 1, 0],
+    ['denied', 'denied', 2, 0],
+    ['refused for good', 'permanentlyDenied', 2, 1],
+  ] as const)('is called at once, without the panel and without a card; the microphone %s is asked of the platform', async (_, answer, requests, settings) => {
+    const permissions = new FakePermissions('denied');
+    permissions.answerOnRequest = answer;
+    setPermissionsPlatform(permissions);
     double.override({ path: 'readyToCall', json: { status: 200, message: 'OK', data: { readyToCall: true, scheduleCall: true, instantWithdrawal: false, appointmentId: 5001 } } });
     const start = jest.spyOn(StompService.instance, 'sendStartCall').mockResolvedValue(undefined);
     await callDoctorFromChat(DILNOZA);
@@ -103,7 +121,8 @@ describe('a booked consultation of today', () => {
     const argument = (navigatorKey.getCurrentRoute()?.params as { argument?: Record<string, unknown> } | undefined)?.argument;
     expect(argument).toMatchObject({ doctorName: 'Dilnoza Rahimova', doctorId: 201, patientId: 101 });
     expect(argument).not.toHaveProperty('cardId');
-    expect(dialogStack.open).toHaveLength(questions);
+    await waitFor(() => expect([permissions.requests, permissions.settingsOpened]).toEqual([requests, settings]));
+    expect(dialogStack.open).toHaveLength(0);
     act(() => dialogStack.closeAll());
     start.mockRestore();
   });

@@ -10,9 +10,10 @@ import { translate } from '../../l10n';
 import { pushNamed } from '../../navigation/navigation';
 import type { DirectCallArgument } from '../../navigation/routeArguments';
 import { Utils } from '../../session/Utils';
-import { askMicrophonePermission, showSnackMessage } from '../../ui';
-import { permissionsPlatform } from '../../platform/permissions';
+import { showSnackMessage } from '../../ui';
 import { openCallPanel } from '../calls/callPanel';
+import { cardListRefusal, type CallChoice } from '../discovery/callFromCard';
+import { doctorMicrophone } from '../discovery/useCallButton';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -38,18 +39,16 @@ export function outgoingCallDetails(partner: UserModel, ownId: number | null, ca
 }
 
 export interface ChatCallDeps {
-  /** The instant consultation panel: the card chosen, or null when the patient left it. */
-  panel: (doctor: UserModel, readiness: unknown) => Promise<string | null>;
+  /** The instant consultation panel: the card and tariff chosen, or null when the patient left it. */
+  panel: (doctor: UserModel, readiness: unknown) => Promise<CallChoice | null>;
   microphone: () => void;
 }
 
 const appChatCallDeps: ChatCallDeps = {
   panel: (doctor, readiness) => openCallPanel('home', doctor, readiness),
-  microphone: () => {
-    const p = permissionsPlatform();
-    // Asked without waiting: a refused microphone still lets the call go on.
-    void askMicrophonePermission({ status: () => p.microphoneStatus(), request: () => p.requestMicrophone() }).catch(() => undefined);
-  },
+  // Asked of the platform itself, without waiting: a refused microphone still lets the call go on; one refused
+  // for good opens the app's settings page first.
+  microphone: () => void doctorMicrophone(),
 };
 
 let starting = false;
@@ -72,8 +71,12 @@ async function startChatCall(partner: UserModel, doctorId: number, deps: ChatCal
   let cards: unknown;
   try {
     cards = await PlasticCardService.instance.plasticCardList();
-  } catch {
-    cards = null;
+    const refused = cardListRefusal(cards);
+    if (refused) throw refused;
+  } catch (e) {
+    // The patient may have cards: the failure is said rather than "Please add card", and the call action stays.
+    showSnackMessage(failureMessage(e));
+    return;
   }
   const list = isMap(cards) && Array.isArray(cards.data) ? cards.data : [];
   if (list.length === 0) {
@@ -97,15 +100,16 @@ async function startChatCall(partner: UserModel, doctorId: number, deps: ChatCal
     pushNamed('outgoingcalldirect', outgoingCallDetails(partner, ownId, null));
     return;
   }
-  const cardId = await deps.panel(partner, ready);
-  if (cardId === null) return;
+  const chosen = await deps.panel(partner, ready);
+  if (chosen === null) return;
+  const { cardId, tariffId } = chosen;
   try {
     await StompService.instance.sendInstantStartCall({
       patientId: ownId ?? 0,
       doctorId,
       cardId,
       instantWithdrawal: ready.instantWithdrawal === true,
-      tariffId: Utils.tarifsId,
+      tariffId,
     });
   } catch (e) {
     showSnackMessage(failureMessage(e));

@@ -364,8 +364,28 @@ describe('sending a text', () => {
   test('a sent text counts once the room shows it', async () => {
     const { holder, states } = await opened();
     await expect(sendVia(holder, 'Salom')).resolves.toEqual({ failures: [], sent: true });
+    await settled(holder);
     const last = states.at(-1);
     expect(last?.kind === 'loaded' && last.messages.at(-1)?.message.content).toBe('Salom');
+  });
+
+  test('a 200 is a sent message though the newest page does not hold it yet: no failure, it shows, and once listed it shows once', async () => {
+    const { holder, states } = await opened();
+    const stale = { status: 200, message: 'OK', data: { object: [], totalElements: 0, totalPages: 1, currentPage: 1, isFeedback: false } };
+    double.override({ path: '/message/list', json: stale, times: 1 });
+    await expect(sendVia(holder, 'Salom')).resolves.toEqual({ failures: [], sent: true });
+    await settled(holder);
+    const contents = () => {
+      const last = states.at(-1);
+      return last?.kind === 'loaded' ? last.messages.map((m) => m.message.content) : [];
+    };
+    expect(contents().at(-1)).toBe('Salom');
+    holder.dispatch({ kind: 'RefreshMessages', partner: doctor201 });
+    await settled(holder);
+    expect(contents().filter((c) => c === 'Salom')).toHaveLength(1);
+    expect(sentBodies()).toHaveLength(1);
+    // No read mark goes out against a message the backend has not listed.
+    expect(bodies('addOrReadMessage').filter((b) => b.chatStatus === 'READ').every((b) => typeof b.id === 'number' && b.id > 0 && b.id < 1e12)).toBe(true);
   });
 
   test('a 200 whose body is not JSON, with no message in the room, is a failure and the text is kept', async () => {

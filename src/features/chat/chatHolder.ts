@@ -215,6 +215,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     ReplyDraft.clear();
     this.cards = [];
     this.kept = new Map();
+    this.sentNotListed = new Map();
     this.fetchedThrough = 1;
     this.totalPages = 1;
     this.failures = noFailures;
@@ -223,7 +224,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
       const page = await this.fetchPage(partner, 1);
       const cards = await this.loadCards();
       if (!this.isOpen(partner)) return;
-      this.merge(page);
+      this.merge(page, partner.id);
       this.cards = cards;
       this.startMarkRead(partner);
       this.emitLoaded(partner);
@@ -243,7 +244,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
       return this.emitLoaded(partner);
     }
     if (!this.isOpen(partner)) return;
-    this.merge(page);
+    this.merge(page, partner.id);
     this.failures = { ...this.failures, refresh: null };
     this.startMarkRead(partner);
     this.emitLoaded(partner);
@@ -255,7 +256,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     try {
       const page = await this.fetchPage(partner, pageNumber);
       if (!this.isOpen(partner)) return this.olderDone(partner);
-      this.merge(page);
+      this.merge(page, partner.id);
       this.fetchedThrough = pageNumber;
       this.failures = { ...this.failures, older: null };
     } catch (e) {
@@ -303,10 +304,11 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     return readMessagePage(data, partner.id);
   }
 
-  private merge(page: MessagePage): void {
+  private merge(page: MessagePage, partnerId: number | null = null): void {
     this.currentPage = page.currentPage;
     this.totalPages = page.totalPages;
     for (const m of page.messages) this.kept.set(m.id, m);
+    if (this.sentNotListed.size > 0) this.dropListedStandIns(page, partnerId);
   }
 
   private bubbles(partner: UserModel): MessageBubbleModel[] {
@@ -349,6 +351,39 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     }
   }
 
+  /** The ids of the messages the open chat holds now, to tell later which are new. */
+  keptIds(partner: UserModel): Set<number | null> {
+    return new Set(this.isOpen(partner) ? this.kept.keys() : []);
+  }
+
+  /** Reads the newest page back (merged into the open chat) and gives the user's own messages not in `known`. */
+  async newOwnMessages(partner: UserModel, known: Set<number | null>): Promise<MessageModel[]> {
+    const page = await this.fetchPage(partner, 1);
+    if (this.isOpen(partner)) {
+      this.merge(page, partner.id);
+      this.emitLoaded(partner);
+    }
+    const own = await this.backend.ownUserId().catch(() => null);
+    return page.messages.filter((m) => !known.has(m.id) && (own !== null ? m.fromUserId === own : m.fromUserId !== partner.id));
+  }
+
+  /**
+   * Reads the newest page back after a change whose reply did not come, and merges it into the open chat.
+   * Gives the message of `id` as the backend has it now: null when it is gone, undefined when the page does
+   * not reach back that far (older messages are not asked for; the change cannot be told then).
+   */
+  async readBackMessage(partner: UserModel, id: number | null): Promise<MessageModel | null | undefined> {
+    const page = await this.fetchPage(partner, 1);
+    if (this.isOpen(partner)) {
+      this.merge(page, partner.id);
+      this.emitLoaded(partner);
+    }
+    const found = page.messages.find((m) => m.id === id);
+    if (found) return found;
+    const oldest = Math.min(...page.messages.map((m) => m.id ?? Number.MAX_SAFE_INTEGER));
+    return id !== null && page.messages.length > 0 && (id > oldest || page.currentPage >= page.totalPages) ? null : undefined;
+  }
+
   /**
    * Reloads the newest page and tells whether the text is there now. The page is merged only while its chat
    * is open; a failed reload rejects (the landing stays unknown).
@@ -356,7 +391,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
   private async lookFor(partner: UserModel, text: string, known: Set<number | null>): Promise<boolean> {
     const page = await this.fetchPage(partner, 1);
     if (this.isOpen(partner)) {
-      this.merge(page);
+      this.merge(page, partner.id);
       this.failures = { ...this.failures, refresh: null };
       this.emitLoaded(partner);
     }
@@ -413,8 +448,42 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
       await this.lookFor(partner, text, known).catch(() => false);
       return settle(false);
     }
-    this.unconfirmed = { chat, text, known };
-    await this.confirm(partner, text, known, fail, settle);
+    // A 200 with a readable reply is a sent message: the composer lets the text go at once, and the room shows
+    // it whether or not the newest page has it yet.
+    settle(true);
+    let there = false;
+    try {
+      there = await this.lookFor(partner, text, known);
+    } catch (e) {
+      if (this.isOpen(partner)) this.failures = { ...this.failures, refresh: failureMessage(e) };
+    }
+    if (!there) await this.keepSent(partner, text, event.replyId);
+    if (this.isOpen(partner)) this.emitLoaded(partner);
+  }
+
+  /** Sent messages the newest page did not hold yet, by the id the room gave them (after every backend id). */
+  private sentNotListed = new Map<number, string>();
+  private nextSentId = Number.MAX_SAFE_INTEGER - 1_000_000;
+
+  /** Shows a message the backend took but the newest page did not hold yet, until a page brings it. */
+  private async keepSent(partner: UserModel, text: string, replyId: number | null): Promise<void> {
+    const own = await this.backend.ownUserId().catch(() => null);
+    if (!this.isOpen(partner)) return;
+    const id = this.nextSentId++;
+    const message = readMessageModel({ fromUserId: own, toUserId: partner.id, message: text, createdDate: new Date().toISOString(), replyId }, partner.id);
+    // No conversation id: nothing is marked read against a message the backend has not listed.
+    this.kept.set(id, { ...message, id, conversationId: '' });
+    this.sentNotListed.set(id, text);
+  }
+
+  /** A page that brings a sent message takes the place of the room's stand-in for it. */
+  private dropListedStandIns(page: MessagePage, partnerId: number | null): void {
+    for (const [id, text] of [...this.sentNotListed]) {
+      if (page.messages.some((m) => m.fromUserId !== partnerId && m.content !== null && m.content.trim() === text.trim())) {
+        this.sentNotListed.delete(id);
+        this.kept.delete(id);
+      }
+    }
   }
 
   /** Reloads the room to see whether the text landed; until it shows there, the send counts as failed. */

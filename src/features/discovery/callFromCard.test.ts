@@ -54,12 +54,11 @@ function harness(host: CallHost, readiness: JsonValue | false, over: Partial<Cal
     microphone: () => log.push('microphone'),
     openPanel: async () => {
       log.push('panel');
-      return '7';
+      return { cardId: '7', tariffId: 3 };
     },
     openOutgoingCall: (data) => opened.push(data),
     snackbar: (t) => log.push(`snack ${t}`),
     userId: () => 101,
-    tariffId: () => 3,
     reload: () => log.push('reload'),
     checkIp: () => log.push('ip'),
     onCardChosen: (id) => log.push(`card ${id}`),
@@ -74,12 +73,23 @@ const instant = { readyToCall: true, scheduleCall: false, instantWithdrawal: tru
 
 describe('calling a doctor from a card', () => {
   test('without a card only "Please add card" shows; readiness is never asked', async () => {
-    for (const reply of [{ status: 200, data: [] }, { status: 500, message: 'x' }, null] as JsonValue[]) {
+    for (const reply of [{ status: 200, data: [] }, { status: 200, message: 'OK' }, null] as JsonValue[]) {
       const h = harness('home', appointment, { cardList: async () => reply });
       await startCallFromCard(h.deps, doctor);
       expect(h.log.filter((l) => l.startsWith('ready') || l.startsWith('snack'))).toEqual(['snack Please add card']);
       expect(h.sent).toEqual([]);
     }
+  });
+
+  test.each([
+    ['a refusal with its message', async () => ({ status: 500, message: 'Card service is down', data: null }) as JsonValue, 'snack Card service is down'],
+    ['a refusal without one', async () => ({ status: 500, data: null }) as JsonValue, 'snack Something went wrong. Please try again'],
+    ['no connection', async () => Promise.reject(new NoConnectionError(new Error('refused'))), 'snack No internet connection'],
+  ])('a card list that failed (%s) says so, not "Please add card"; readiness is never asked', async (_, cardList, said) => {
+    const h = harness('home', appointment, { cardList });
+    await startCallFromCard(h.deps, doctor);
+    expect(h.log.filter((l) => l.startsWith('ready') || l.startsWith('snack'))).toEqual([said]);
+    expect(h.sent).toEqual([]);
   });
 
   test('an appointment answer sends START_CALL for it and opens the call screen with 13 entries and no card', async () => {
@@ -159,16 +169,16 @@ describe('calling a doctor from a card', () => {
   });
 
   test('a second tap while a start is under way is ignored: one paid call', async () => {
-    let close: (id: string | null) => void = () => undefined;
+    let close: (chosen: { cardId: string; tariffId: number | null } | null) => void = () => undefined;
     let hold = true;
-    const h = harness('home', instant, { openPanel: () => (hold ? new Promise((r) => (close = r)) : Promise.resolve('7')) });
+    const h = harness('home', instant, { openPanel: () => (hold ? new Promise((r) => (close = r)) : Promise.resolve({ cardId: '7', tariffId: 3 })) });
     const button = createCallButton(h.deps);
     const first = button.tap(doctor);
     await new Promise((r) => setTimeout(r, 0));
     await button.tap(doctor);
     expect(button.running).toBe(true);
     hold = false;
-    close('7');
+    close({ cardId: '7', tariffId: 3 });
     await first;
     expect(h.sent).toHaveLength(1);
     expect(h.log.filter((l) => l === 'cards')).toHaveLength(1);

@@ -1,7 +1,7 @@
 // Call now from a doctor card: the user must have a card, the backend says whether the doctor can be
 // called, then either the appointment's call starts at once or the caller picks a tariff and card first.
 import type { DirectCallArgument } from '../../navigation/routeArguments';
-import { failureMessage } from '../../backend/http';
+import { failureMessage, RefusedWithMessage } from '../../backend/http';
 import type { ServiceValue } from '../../backend/services/PatientAppointmentService';
 import type { InstantCallStart } from '../../backend/stomp/StompService';
 import type { JsonValue, UserProfile } from '../../domain';
@@ -48,6 +48,17 @@ export function hasCards(reply: unknown): boolean {
   return Array.isArray(data) && data.length > 0;
 }
 
+/**
+ * A card-list reply that is a refusal (its `status` other than 200 and no list) is a failed request, not a
+ * list without cards: the caller may well have cards. Gives the refusal as an error, else null.
+ */
+export function cardListRefusal(reply: unknown): Error | null {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return null;
+  const { status, data, message } = reply as Record<string, unknown>;
+  if (Array.isArray(data) || typeof status !== 'number' || status === 200) return null;
+  return typeof message === 'string' && message !== '' ? new RefusedWithMessage(message) : new Error('card list refused');
+}
+
 export type Readiness =
   | { kind: 'appointment'; instantWithdrawal: boolean; appointmentId: number }
   | { kind: 'instant'; instantWithdrawal: boolean }
@@ -66,6 +77,12 @@ export function readReadiness(answer: ServiceValue): Readiness {
   return { kind: 'appointment', instantWithdrawal, appointmentId };
 }
 
+/** What a paying page answers: the card to pay with and the tariff chosen beside it (none for a doctor without tariffs). */
+export interface CallChoice {
+  cardId: string;
+  tariffId: number | null;
+}
+
 export interface CallStarter {
   reconnectSocket(): void;
   sendStartCall(appointmentId: number): Promise<void>;
@@ -81,12 +98,11 @@ export interface CallFromCardDeps {
   stomp: CallStarter;
   /** The microphone step of the host; not awaited. */
   microphone: () => void;
-  /** The tariff and card panel; resolves to the chosen card's id, or null when the user left. */
-  openPanel: (doctor: UserProfile, readiness: ServiceValue) => Promise<string | null>;
+  /** The tariff and card panel; resolves to the chosen card and tariff, or null when the user left. */
+  openPanel: (doctor: UserProfile, readiness: ServiceValue) => Promise<CallChoice | null>;
   openOutgoingCall: (data: CallData) => void;
   snackbar: (text: string) => void;
   userId: () => number | null;
-  tariffId: () => number | null;
   /** The host's own loading, run again after an appointment call. */
   reload: () => void;
   /** Home page: the chosen card becomes the host's paying card; also its IP check. */
@@ -133,7 +149,14 @@ export async function startCallFromCard(deps: CallFromCardDeps, doctor: UserProf
   let reply: JsonValue;
   try {
     reply = await cards;
-  } catch {
+  } catch (e) {
+    // The caller may have cards: the failure is said, and the button calls again.
+    deps.snackbar(failureMessage(e));
+    return;
+  }
+  const refused = cardListRefusal(reply);
+  if (refused) {
+    deps.snackbar(failureMessage(refused));
     return;
   }
   if (!hasCards(reply)) {
@@ -162,13 +185,14 @@ export async function startCallFromCard(deps: CallFromCardDeps, doctor: UserProf
     return;
   }
 
-  const cardId = await deps.openPanel(doctor, answer);
-  if (cardId === null) return;
+  const chosen = await deps.openPanel(doctor, answer);
+  if (chosen === null) return;
+  const { cardId, tariffId } = chosen;
   const patientId = deps.userId();
   if (patientId === null) return;
   const data = callDataFor(doctor, patientId, cardId);
   if (deps.host === 'home') deps.onCardChosen?.(cardId);
-  const call: InstantCallStart = { patientId, doctorId, cardId, instantWithdrawal: readiness.instantWithdrawal, tariffId: deps.tariffId() };
+  const call: InstantCallStart = { patientId, doctorId, cardId, instantWithdrawal: readiness.instantWithdrawal, tariffId };
   try {
     if (colleagueCall(deps.host)) await deps.stomp.sendDoctorToDoctorStartCall(call);
     else await deps.stomp.sendInstantStartCall(call);

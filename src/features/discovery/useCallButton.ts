@@ -10,10 +10,10 @@ import { permissionsPlatform } from '../../platform/permissions';
 import { currentPreferences } from '../../platform/preferences';
 import { PrefKeys, Utils } from '../../session/Utils';
 import { askMicrophonePermission, showSnackMessage } from '../../ui';
-import { createCallButton, type CallFromCardDeps, type CallHost } from './callFromCard';
+import { createCallButton, type CallChoice, type CallFromCardDeps, type CallHost } from './callFromCard';
 
 /** Where the tariff and card choice of a call lives; the call feature hands it in at start-up. */
-export type CallPanel = (host: CallHost, doctor: UserProfile, readiness: unknown) => Promise<string | null>;
+export type CallPanel = (host: CallHost, doctor: UserProfile, readiness: unknown) => Promise<CallChoice | null>;
 
 // Before the call feature has handed its pages in, no card is chosen and the call ends there.
 let callPanel: CallPanel = async () => null;
@@ -58,7 +58,6 @@ export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (
     openOutgoingCall: (data) => pushNamed('outgoingcalldirect', data),
     snackbar: showSnackMessage,
     userId: () => currentPreferences()?.getInt(PrefKeys.ID) ?? null,
-    tariffId: () => Utils.tarifsId,
     reload,
     onCardChosen,
     checkIp: () => void Utils.ipAddressChanged().catch(() => undefined),

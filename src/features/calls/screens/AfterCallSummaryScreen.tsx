@@ -1,15 +1,17 @@
 // The doctor's page after a paid call: who, how much, how long; write the prescription, call again when the
 // appointment allows it, or go back to the main page.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
+import { NewsService } from '../../../backend/services/NewsService';
 import { translate } from '../../../l10n';
-import { pop, pushNamed, resetTo } from '../../../navigation/navigation';
+import { pop, pushNamed, replaceWith } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { usePalette } from '../../../ui';
 import { useLoad } from '../../../ui/useLoad';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
+import { appointmentFilter } from '../../doctor/appointmentFilter';
 import { bodyIds, canReconnect, summaryTexts, type AfterCallBody } from '../afterCallSummary';
 
 export type { AfterCallBody } from '../afterCallSummary';
@@ -17,6 +19,15 @@ export type { AfterCallBody } from '../afterCallSummary';
 export function AfterCallSummaryScreen({ body, repository = new AppRepository() }: { body: AfterCallBody; repository?: AppRepository }) {
   const palette = usePalette();
   const [texts] = useState(() => summaryTexts(body));
+  // The doctor's appointments open on the upcoming ones next time.
+  useState(() => {
+    appointmentFilter.lastTab = 'upcoming';
+    return null;
+  });
+  // After the first frame: the unread news count is asked again (the service keeps the counter).
+  useEffect(() => {
+    NewsService.instance.newsListCommon(translate('lang_code', 'ru')).catch(() => undefined);
+  }, []);
   const loaded = useLoad(() => repository.approvedAppointments('APPROVED', 1, 10, Utils.appointmentDateFilter, Utils.appointmentPatientFilter));
   const reconnectTo = loaded.status === 'done' ? canReconnect(loaded.data.appointmentResponses, Utils.currentAppointmentId) : null;
   const calling = useRef(false);
@@ -82,7 +93,7 @@ export function AfterCallSummaryScreen({ body, repository = new AppRepository() 
             icon="check"
             buttonColor={palette.colorAccentStrong}
             textColor="#FFFFFF"
-            onPress={() => resetTo('doctor_main_page')}
+            onPress={() => replaceWith('doctor_main_page')}
             contentStyle={styles.iconAfter}
             style={styles.done}
             testID="summary-done"

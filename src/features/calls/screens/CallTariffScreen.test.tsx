@@ -64,13 +64,13 @@ test('the default card is chosen though it is not the first; another dot changes
   expect(screen.getByTestId('panel-card-dot-1').props.accessibilityState).toMatchObject({ checked: true });
   expect(screen.getByTestId('tariff-screen-doctor')).toHaveTextContent(/Bobur Aliyev\s*Cardiologist\s*ONLINE.*4\.51 min - 5\s000 sum/);
   fireEvent.press(screen.getByTestId('panel-card-dot-0'));
-  fireEvent.press(screen.getByTestId('tariff-screen-call'));
+  fireEvent.press(await screen.findByTestId('tariff-screen-call'));
   fireEvent.press(await screen.findByTestId('tariff-screen-confirm-cancel'));
   await waitFor(() => expect(screen.queryByTestId('tariff-screen-confirm')).toBeNull());
   expect(routeStack()).toEqual(['below', 'CallTariffPanel']);
   fireEvent.press(screen.getByTestId('tariff-screen-call'));
   fireEvent.press(await screen.findByTestId('tariff-screen-confirm-call'));
-  await expect(result).resolves.toBe('c-201-wallet');
+  await expect(result).resolves.toMatchObject({ cardId: 'c-201-wallet' });
 });
 
 test('the tariff the booking screens stored is the one the call carries, and a paid call says what it costs', async () => {
@@ -78,26 +78,59 @@ test('the tariff the booking screens stored is the one the call carries, and a p
   env.double.override({ path: 'doctor/isTheCallMoney', method: 'GET', json: { status: 200, callFree: true } });
   const result = open();
   await screen.findByTestId('panel-card-1-face');
-  await waitFor(() => expect(Utils.tarifsId).toBe(42));
-  fireEvent.press(screen.getByTestId('tariff-screen-call'));
-  expect(await screen.findByTestId('tariff-screen-confirm')).toHaveTextContent(/Tariff: 40 minutes\s*Extended consultation with ECG review/);
+  fireEvent.press(await screen.findByTestId('tariff-screen-call'));
+  expect(await screen.findByTestId('tariff-screen-confirm')).toHaveTextContent(/Tariff: 40 minutes - [\d\s.]+ sum\s*Extended consultation with ECG review/);
   fireEvent.press(screen.getByTestId('tariff-screen-confirm-call'));
-  await expect(result).resolves.toBe('c-201-visa');
-  expect(Utils.tarifsId).toBe(42);
+  await expect(result).resolves.toEqual({ cardId: 'c-201-visa', tariffId: 42 });
+});
+
+test.each([
+  ['answers slowly', { delayMs: 400, json: { status: 200, message: 'OK', data: [{ id: 99, name: 'Slow', description: '', duration: 30, price: 1 }] } }, 99],
+  ['is refused', { delayMs: 400, http: 500, json: { status: 500, message: 'fail', data: null } }, null],
+])('Call waits while the colleague\'s tariff list %s, and carries only this colleague\'s tariff', async (_, reply, tariffId) => {
+  Utils.tarifsId = 77;
+  env.double.override({ path: 'doctor/getDoctorDefinitionList', ...reply });
+  const result = open();
+  await screen.findByTestId('panel-card-1-face');
+  expect(screen.queryByTestId('tariff-screen-call')).toBeNull();
+  fireEvent.press(await screen.findByTestId('tariff-screen-call'));
+  fireEvent.press(await screen.findByTestId('tariff-screen-confirm-call'));
+  await expect(result).resolves.toEqual({ cardId: 'c-201-visa', tariffId });
+});
+
+test.each([
+  ['a refusal', { http: 500, json: { status: 500, message: 'Card service is down', data: null } }, 'Card service is down'],
+  ['a 200 that is not JSON', { raw: '<html>gateway</html>' }, 'Something went wrong. Please try again'],
+])('a card list answered with %s says so with Retry, and sends nobody to add a card', async (_, reply, said) => {
+  env.double.override({ path: 'plasticCard/list/', times: 1, ...reply });
+  void open();
+  expect(await screen.findByTestId('tariff-screen-cards-failed')).toHaveTextContent(said);
+  expect(screen.queryByTestId('route-doctor_add_card_route')).toBeNull();
+  fireEvent.press(screen.getByTestId('tariff-screen-cards-retry'));
+  await screen.findByTestId('panel-card-1-face');
+});
+
+test('a card list reply past the time limit says so with Retry', async () => {
+  const undo = fault(onPaths('late', 'plasticCard/list/'));
+  void open();
+  expect(await screen.findByTestId('tariff-screen-cards-failed', {}, { timeout: 5000 })).toHaveTextContent('No internet connection');
+  undo();
+  fireEvent.press(screen.getByTestId('tariff-screen-cards-retry'));
+  await screen.findByTestId('panel-card-1-face');
 });
 
 test('a call between doctors that costs nothing says so', async () => {
   env.double.override({ path: 'doctor/isTheCallMoney', method: 'GET', json: { status: 200, callFree: false } });
   void open();
   await screen.findByTestId('panel-card-1-face');
-  fireEvent.press(screen.getByTestId('tariff-screen-call'));
+  fireEvent.press(await screen.findByTestId('tariff-screen-call'));
   expect(await screen.findByTestId('tariff-screen-confirm')).toHaveTextContent(/Doctor-to-doctor calls are free/);
 });
 
 test('a second tap while the Payment question is open asks nothing more', async () => {
   void open();
   await screen.findByTestId('panel-card-1-face');
-  const call = screen.getByTestId('tariff-screen-call');
+  const call = await screen.findByTestId('tariff-screen-call');
   fireEvent.press(call);
   fireEvent.press(call);
   await screen.findByTestId('tariff-screen-confirm');

@@ -1,6 +1,6 @@
 // A doctor's page before calling a colleague: the colleague and whether they are online, the caller's cards,
-// and Call, which asks in the Payment dialog and returns the chosen card's id to the opener. The tariff is
-// the one the booking screens stored; this page offers no choice of it.
+// and Call, which asks in the Payment dialog and returns the chosen card's id, with this colleague's tariff, to
+// the opener. The tariff is the one the booking screens stored; this page offers no choice of it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,9 +14,10 @@ import type { CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { currentPreferences } from '../../../platform/preferences';
-import { PrefKeys, Utils } from '../../../session/Utils';
+import { PrefKeys } from '../../../session/Utils';
 import { AppBarBack, groupedMoney, LoadFailure, PrimaryButton, realText, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { cardListRefusal } from '../../discovery/callFromCard';
 import { useDoctorOnlineMark } from '../../discovery/useDoctorOnlineMark';
 import { closeWithResult, openForResult } from '../../wallet/screenResult';
 import { specialityText } from '../callScreens';
@@ -38,8 +39,10 @@ export function CallTariffScreen({ argument }: { argument: CallPanelArgument }) 
   const [failure, setFailure] = useState<string | null>(null);
   const [paid, setPaid] = useState<boolean | null>(null);
   const [choice, setChoice] = useState(firstTariffChoice);
+  // This colleague's tariffs have answered (a refusal counts: the stored choice cannot apply, the call goes without).
+  const [tariffsIn, setTariffsIn] = useState(doctor.id == null);
   const kept = useRef<CardModel[] | null>(null);
-  const { busy, submit } = useSubmit();
+  const { busy, confirmThenSubmit } = useSubmit();
 
   // A reply without a list keeps the cards shown; no card at all sends the caller to add one, once.
   const loadCards = useCallback(
@@ -50,6 +53,9 @@ export function CallTariffScreen({ argument }: { argument: CallPanelArgument }) 
         let reply: unknown;
         try {
           reply = await plasticCardService.plasticCardList();
+          // A refusal is no proof that the caller has no card: it is said, with Retry.
+          const refused = cardListRefusal(reply);
+          if (refused) throw refused;
         } catch (e) {
           if (!screenOpen()) return;
           setLoadingCards(false);
@@ -79,17 +85,19 @@ export function CallTariffScreen({ argument }: { argument: CallPanelArgument }) 
     if (doctor.id != null) {
       commonDoctorService.getDoctorDefinitionList(doctor.id).then(
         (reply) => {
-          if (!live || !reply.data) return;
+          if (!live) return;
+          setTariffsIn(true);
+          if (!reply.data) return;
           const prefs = currentPreferences();
           const stored = { kind: prefs?.getInt(PrefKeys.Name) ?? null, index: prefs?.getInt(PrefKeys.INDEX) ?? null };
           const list = reply.data;
+          // No entry at the stored position: the call goes with no tariff rather than another's.
           setChoice((before) => {
             const next = storedTariffChoice(before, list, stored);
-            if (list[stored.index ?? 0]) Utils.tarifsId = next.tariffId;
-            return next;
+            return list[stored.index ?? 0] ? next : { ...next, tariffId: null, price: null };
           });
         },
-        () => undefined,
+        () => live && setTariffsIn(true),
       );
     }
     return () => {
@@ -107,11 +115,18 @@ export function CallTariffScreen({ argument }: { argument: CallPanelArgument }) 
       if (screenOpen()) void loadCards(false);
     });
   // One dialog at a time: a tap while it is open, or while the page closes, is ignored.
-  const call = () =>
-    void submit(async () => {
-      const yes = await askCallConfirmation(translate('payment', 'Payment'), paymentLines(paid, choice, card, fee, instantWithdrawal), 'tariff-screen-confirm');
-      if (yes) closeWithResult(route.key, card?.id ?? undefined);
-    });
+  const call = () => {
+    const cardId = card?.id;
+    if (!tariffsIn) return;
+    const chosen = cardId ? { cardId, tariffId: choice.tariffId } : undefined;
+    void confirmThenSubmit(
+      () => askCallConfirmation(translate('payment', 'Payment'), paymentLines(paid, choice, card, fee, instantWithdrawal), 'tariff-screen-confirm'),
+      async (open) => {
+        if (open()) closeWithResult(route.key, chosen);
+      },
+      { writes: false, name: 'call' },
+    );
+  };
 
   const text = { color: palette.colorText };
   const specialities = specialityText(doctor.speciality ?? null);
@@ -160,7 +175,10 @@ export function CallTariffScreen({ argument }: { argument: CallPanelArgument }) 
           cards !== null && cards.length > 0 && <PanelCards cards={cards} index={index} onPage={setIndex} />
         )}
         <View style={styles.actions}>
-          {action === 'call' && (
+          {action === 'call' && !tariffsIn && (
+            <ActivityIndicator color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} testID="tariff-screen-tariffs-loading" />
+          )}
+          {action === 'call' && tariffsIn && (
             <Button mode="contained" icon="phone" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={busy ? undefined : call} style={styles.button} testID="tariff-screen-call">
               {translate('call', 'Call')}
             </Button>

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { translate } from '../../../l10n';
-import { DialogFrame, usePalette } from '../../../ui';
+import { DialogFrame, usePalette, useSubmit } from '../../../ui';
 import { groupedMoney } from '../../../ui/format';
 import { idOf, textOf, type CallFrame } from '../callFrame';
 
@@ -30,6 +30,9 @@ export function ContinueCallDialog({ data, onClose, onContinue }: { data: CallFr
   const palette = usePalette();
   const [endsAt] = useState(() => Date.now() + CONTINUE_COUNTDOWN_MS);
   const [left, setLeft] = useState(() => secondsLeft(endsAt, Date.now()));
+  const { busy, submit } = useSubmit();
+  // CONTINUE_CALL is a frame on the live connection: there is no reply to read back, only a second tap to refuse.
+  const pay = () => void submit(async () => onContinue(), { writes: false, name: 'continue' });
   useEffect(() => {
     const tick = setInterval(() => {
       const s = secondsLeft(endsAt, Date.now());
@@ -46,7 +49,7 @@ export function ContinueCallDialog({ data, onClose, onContinue }: { data: CallFr
         {continueTitle(data.fee)}
       </Text>
       <View style={styles.gap} />
-      <Button mode="contained" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={onContinue} testID="continue-call-continue">
+      <Button mode="contained" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={pay} disabled={busy} testID="continue-call-continue">
         {`${translate('continues', 'Continue')} ${left}`}
       </Button>
       <View style={styles.gap} />

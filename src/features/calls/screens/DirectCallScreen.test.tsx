@@ -46,11 +46,13 @@ test('the doctor\'s card and price; CALL rings back; the end button stops it, sh
   expect(frames).toEqual([['/instantencounter', '{"action":"MISSED_CALL","patientId":101,"doctorId":201,"appointmentId":null,"callId":null}']]);
 });
 
-test('"ReCall ?" asks the doctor to call back, with the one key toUserId, and the dialog goes', async () => {
+test('"ReCall ?" tapped twice in one frame asks the doctor once to call back, with the one key toUserId, and the dialog goes', async () => {
   fireEvent.press(screen.getByTestId('direct-call-end'));
   const recall = await screen.findByTestId('busy-dialog-recall');
-  fireEvent.press(recall);
-  fireEvent.press(recall);
+  act(() => {
+    fireEvent.press(recall);
+    fireEvent.press(recall);
+  });
   await waitFor(() => expect(screen.queryByTestId('busy-dialog')).toBeNull());
   expect(frames.filter((f) => f[0] === '/message/callMe')).toEqual([['/message/callMe', '{"toUserId":201}']]);
 });

@@ -9,7 +9,7 @@ import { StompService } from '../../../backend/stomp/StompService';
 import { translate } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import type { DirectCallArgument } from '../../../navigation/routeArguments';
-import { DialogFrame, showDialog, usePalette } from '../../../ui';
+import { DialogFrame, showDialog, usePalette, useSubmit } from '../../../ui';
 import { CallEventHub } from '../callEvents';
 import { bookingDoctorOf, experienceText, priceText, sendDirectMissed, specialityText } from '../callScreens';
 import { CallRingingLayout, useCallRinging } from './CallRingingLayout';
@@ -49,20 +49,28 @@ export function showBusyDialog(doctor: DirectCallArgument): void {
 function BusyDialog({ doctor, onClose }: { doctor: DirectCallArgument; onClose: () => void }) {
   const palette = usePalette();
   const [asked, setAsked] = useState(false);
+  const { busy, submit } = useSubmit();
   const book = () => {
     onClose();
     pushNamed('SelectDoctor', bookingDoctorOf(doctor));
   };
-  const callMeBack = () => {
-    if (asked || doctor.doctorId === null) return;
-    setAsked(true);
-    try {
-      StompService.instance.sendCallMe(doctor.doctorId);
-    } catch (e) {
-      console.log('call-back request not sent:', e instanceof Error ? e.name : 'error');
-    }
-    onClose();
-  };
+  // One request per dialog, even for two taps in one frame. The request is a frame on the live connection:
+  // there is no reply to read back.
+  const callMeBack = () =>
+    void submit(
+      async () => {
+        const doctorId = doctor.doctorId;
+        if (asked || doctorId === null) return;
+        setAsked(true);
+        try {
+          StompService.instance.sendCallMe(doctorId);
+        } catch (e) {
+          console.log('call-back request not sent:', e instanceof Error ? e.name : 'error');
+        }
+        onClose();
+      },
+      { writes: false, name: 'callBack' },
+    );
   return (
     <DialogFrame onDismiss={onClose} testID="busy-dialog" style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
       <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} testID="busy-dialog-close" hitSlop={8}>
@@ -73,7 +81,7 @@ function BusyDialog({ doctor, onClose }: { doctor: DirectCallArgument; onClose: 
         <Button mode="contained" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={book} style={styles.button} testID="busy-dialog-book">
           {translate('bookAnAppointment', 'Book an Appointment')}
         </Button>
-        <Button mode="outlined" textColor={palette.colorText} onPress={callMeBack} disabled={asked} style={styles.button} testID="busy-dialog-recall">
+        <Button mode="outlined" textColor={palette.colorText} onPress={callMeBack} disabled={asked || busy} style={styles.button} testID="busy-dialog-recall">
           {`${translate('reconnectcall', 'ReCall')} ?`}
         </Button>
       </View>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { AppState } from 'react-native';
+import { StompService } from '../../../backend/stomp/StompService';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { userModel } from '../../../domain/user';
 import { pop } from '../../../navigation/navigation';
@@ -84,8 +86,67 @@ test('Call, confirmed, answers with the card and keeps the tariff shown; Cancel 
   expect(routeStack()).toEqual(['below', 'InstantConsultationPanel']);
   fireEvent.press(screen.getByTestId('instant-panel-call'));
   fireEvent.press(await screen.findByTestId('panel-confirm-call'));
-  await expect(result).resolves.toBe('b1');
-  expect(Utils.tarifsId).toBe(11);
+  await expect(result).resolves.toEqual({ cardId: 'b1', tariffId: 11 });
+});
+
+describe('the tariff a call carries', () => {
+  const other = userModel({ id: 202, fullName: 'Bobur Aliyev', fee: 1000 });
+  const otherTariff = { name: '30 daqiqa', timeName: '30 min', description: 'Half an hour', price: 80_000, duration: 30, id: 80 };
+
+  function openFor(d: typeof doctor) {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = openForResult('InstantConsultationPanel', { doctor: d, instantWithdrawal: false });
+    });
+    return result;
+  }
+
+  test.each([
+    ['answers slowly', { delayMs: 300, json: { status: 200, message: 'OK', statusName: 'OK', data: [tariff] } }, 11, /Minutlik - 2\s000 sum/],
+    ['is empty', { delayMs: 300, json: { status: 200, message: 'OK', statusName: 'OK', data: [] } }, null, /Consultation fee in the amount of\s*10\s000 sum/],
+    ['is refused', { delayMs: 300, http: 500, json: { status: 500, message: 'fail', statusName: 'ERR', data: null } }, null, /Consultation fee in the amount of\s*10\s000 sum/],
+  ])('after another doctor\'s panel, this doctor\'s list %s: Call waits for it and carries only its tariff', async (_, reply, tariffId, confirmed) => {
+    let shown: typeof doctor = other;
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [bankCard(true)] } });
+    env.double.override({ path: 'doctor/getDoctorDefinitionList', json: { status: 200, message: 'OK', statusName: 'OK', data: [otherTariff] }, times: 1 });
+    renderRoutes('below', { below: () => <></>, InstantConsultationPanel: () => <InstantConsultationPanel argument={{ doctor: shown, instantWithdrawal: false }} /> });
+    void openFor(other);
+    fireEvent.press(await screen.findByTestId('tariff-0'));
+    act(() => pop());
+    await waitFor(() => expect(routeStack()).toEqual(['below']));
+
+    shown = doctor;
+    env.double.override({ path: 'doctor/getDoctorDefinitionList', ...reply });
+    const result = openFor(doctor);
+    await screen.findByTestId('instant-panel-doctor');
+    expect(screen.queryByTestId('instant-panel-call')).toBeNull();
+    fireEvent.press(await screen.findByTestId('instant-panel-call'));
+    expect(await screen.findByTestId('panel-confirm')).toHaveTextContent(confirmed);
+    fireEvent.press(screen.getByTestId('panel-confirm-call'));
+    await expect(result).resolves.toEqual({ cardId: 'b1', tariffId });
+  });
+
+  test('a fixed tariff is confirmed with its name and price', async () => {
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [bankCard(true)] } });
+    env.double.override({ path: 'doctor/getDoctorDefinitionList', json: { status: 200, message: 'OK', statusName: 'OK', data: [tariff, otherTariff] } });
+    renderRoutes('below', { below: () => <></>, InstantConsultationPanel: () => <InstantConsultationPanel argument={{ doctor, instantWithdrawal: false }} /> });
+    const result = openFor(doctor);
+    fireEvent.press(await screen.findByTestId('tariff-1'));
+    fireEvent.press(await screen.findByTestId('instant-panel-call'));
+    expect(await screen.findByTestId('panel-confirm')).toHaveTextContent(/Tariff: 30 daqiqa - 80\s000 sum\s*Half an hour/);
+    fireEvent.press(screen.getByTestId('panel-confirm-call'));
+    await expect(result).resolves.toEqual({ cardId: 'b1', tariffId: 80 });
+  });
+
+  test('Call tapped twice in one frame opens one confirmation', async () => {
+    void open([bankCard(true)], false);
+    const call = await screen.findByTestId('instant-panel-call');
+    fireEvent.press(call);
+    fireEvent.press(call);
+    await screen.findByTestId('panel-confirm');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(dialogStack.open).toHaveLength(1);
+  });
 });
 
 describe('the cards of the panel', () => {
@@ -102,14 +163,64 @@ describe('the cards of the panel', () => {
     expect(screen.getByTestId('panel-card-0-face')).toBeTruthy();
   });
 
-  test('a failed card load ends its spinner and offers Try again, which loads them', async () => {
-    const undo = fault(onPaths('refuse', 'plasticCard/list/'));
-    void open([bankCard(true)], false);
-    await screen.findByTestId('instant-panel-retry');
+  test.each([
+    ['no connection', () => fault(onPaths('refuse', 'plasticCard/list/')), 'No internet connection'],
+    ['a refusal', () => void env.double.override({ path: 'plasticCard/list/', http: 500, json: { status: 500, message: 'Card service is down', data: null }, times: 1 }), 'Card service is down'],
+    ['a 200 that is not JSON', () => void env.double.override({ path: 'plasticCard/list/', raw: '<html>gateway</html>', times: 1 }), 'Something went wrong. Please try again'],
+  ])('a failed card load (%s) ends its spinner and says so with Retry, which loads them', async (_, failIt, said) => {
+    const undo = failIt();
+    renderRoutes('below', { below: () => <></>, InstantConsultationPanel: () => <InstantConsultationPanel argument={{ doctor, instantWithdrawal: false }} /> });
+    act(() => void openForResult('InstantConsultationPanel', { doctor, instantWithdrawal: false }));
+    expect(await screen.findByTestId('instant-panel-cards-failed')).toHaveTextContent(said);
     expect(screen.queryByTestId('instant-panel-loading')).toBeNull();
-    undo();
-    fireEvent.press(screen.getByTestId('instant-panel-retry'));
+    undo?.();
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [bankCard(true)] } });
+    fireEvent.press(screen.getByTestId('instant-panel-cards-retry'));
     await screen.findByTestId('instant-panel-call');
+  });
+
+  test('every card load shows its spinner, and a reply without a list keeps the cards shown', async () => {
+    renderRoutes('below', { below: () => <></>, InstantConsultationPanel: () => <InstantConsultationPanel argument={{ doctor, instantWithdrawal: false }} /> }, ['add_card']);
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [bankCard(true)] }, times: 1 });
+    act(() => void openForResult('InstantConsultationPanel', { doctor, instantWithdrawal: false }));
+    await screen.findByTestId('panel-card-0-face');
+    fireEvent.press(screen.getByTestId('instant-panel-add-card'));
+    await waitFor(() => expect(routeStack()).toEqual(['below', 'InstantConsultationPanel', 'add_card']));
+    env.double.override({ path: 'plasticCard/list/', delayMs: 300, json: { status: 200, message: 'OK' } });
+    act(() => pop());
+    await screen.findByTestId('instant-panel-loading');
+    expect(screen.queryByTestId('instant-panel-call')).toBeNull();
+    await screen.findByTestId('panel-card-0-face');
+    expect(screen.getByTestId('instant-panel-call')).toBeTruthy();
+  });
+
+  test('back in the foreground: the cards, the tariffs, the live connection, and the cards once more', async () => {
+    let onChange: ((s: string) => void) | null = null;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      onChange = handler as (s: string) => void;
+      return { remove: () => (onChange = null) } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const reconnect = jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
+    void open([bankCard(true)], false);
+    await screen.findByTestId('instant-panel-call');
+    const before = [env.double.requests({ path: 'plasticCard/list/' }).length, env.double.requests({ path: 'doctor/getDoctorDefinitionList' }).length];
+    act(() => onChange?.('active'));
+    await screen.findByTestId('instant-panel-call');
+    await waitFor(() =>
+      expect([env.double.requests({ path: 'plasticCard/list/' }).length, env.double.requests({ path: 'doctor/getDoctorDefinitionList' }).length]).toEqual([before[0] + 2, before[1] + 1]),
+    );
+    expect(reconnect).toHaveBeenCalledTimes(1);
+  });
+
+  test('the doctor card shows the photo, the specialities joined and the rating; the wallet tile has its own Top up', async () => {
+    const shown = userModel({ id: 201, fullName: 'Dilnoza Rahimova', fee: 1000, speciality: ['Therapist', 'Cardiologist'], rating: 4.5, profileImageUrl: 'https://example.org/d.jpg' });
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [walletCard(50_000)] } });
+    renderRoutes('below', { below: () => <></>, InstantConsultationPanel: () => <InstantConsultationPanel argument={{ doctor: shown, instantWithdrawal: false }} /> });
+    act(() => void openForResult('InstantConsultationPanel', { doctor: shown, instantWithdrawal: false }));
+    expect(await screen.findByTestId('instant-panel-specialities')).toHaveTextContent('Therapist, Cardiologist');
+    expect(screen.getByTestId('instant-panel-photo')).toBeTruthy();
+    expect(screen.getByTestId('instant-panel-rating')).toHaveTextContent(/4\.5/);
+    expect(screen.getByTestId('instant-panel-topup-tile')).toBeTruthy();
   });
 
   test('the presence watch ends when the panel goes', async () => {

@@ -1,10 +1,11 @@
 // The panel's cards: one small card face per page, swiped or chosen by the row of dots under them. The faces
 // keep their own controls (copy, verify), so the choice sits on the dots, never around a face.
-import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { cardName, type CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui';
+import { PageCarousel } from '../../../ui/PageCarousel';
 import { CardTile } from '../../wallet/screens/CardFaces';
 import { isWallet } from '../consultationPanel';
 
@@ -12,28 +13,15 @@ export function PanelCards({ cards, index, onPage }: { cards: readonly CardModel
   const palette = usePalette();
   const { width: screen } = useWindowDimensions();
   const width = Math.round(screen * 0.9);
-  const scroller = useRef<ScrollViewInstance>(null);
-  useEffect(() => {
-    scroller.current?.scrollTo({ x: index * width, animated: false });
-  }, [index, width]);
   return (
     <View testID="panel-cards">
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => {
-          const page = Math.round(e.nativeEvent.contentOffset.x / width);
-          if (page !== index && page >= 0 && page < cards.length) onPage(page);
-        }}
-      >
+      <PageCarousel count={cards.length} page={index} onPage={onPage} pageWidth={width} testID="panel-cards-list">
         {cards.map((c, i) => (
           <View key={c.id ?? i} style={{ width }} testID={`panel-card-${i}`}>
             <CardTile card={c} testID={`panel-card-${i}-face`} />
           </View>
         ))}
-      </ScrollView>
+      </PageCarousel>
       <View style={styles.dots} accessibilityRole="radiogroup">
         {cards.map((c, i) => {
           const label = isWallet(c) ? translate('yourBalance', 'Your balance') : `${cardName(c)} ${c.number ?? ''}`.trim();

@@ -186,8 +186,9 @@ test('a room of 2,000 messages mounts the bubbles of about three screens', async
 
 describe('the funds banner', () => {
   beforeEach(() => {
+    // A wallet of 5 000: the card list is answered so, whatever the ledger holds.
     const wallet = cardStore(env.double.state).cards.find((c) => c.id === 'c-101-wallet');
-    if (wallet) wallet.balance = 5000;
+    env.double.override({ path: 'plasticCard/list/', json: { status: 200, message: 'OK', data: [{ ...wallet, balance: 5000, defaultCard: 1 }] } });
   });
 
   test.each(['funds-top-up', 'funds-banner-text'])('a tap on %s opens the top-up dialog', async (target) => {

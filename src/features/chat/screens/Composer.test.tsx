@@ -4,11 +4,13 @@ import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { doubleForFile } from '../../../backend/testing/doubleRows';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { ReplyDraft } from '../../../domain/chat';
 import { userModel } from '../../../domain/user';
 import { FakeAudioRecorder, setAudioRecorder } from '../../../platform/audioRecorder';
 import { Utils } from '../../../session/Utils';
-import { snackbarQueue } from '../../../ui';
+import { FakeMediaPicker, setMediaPicker } from '../../../platform/mediaPicker';
+import { DialogHost, dialogStack, snackbarQueue } from '../../../ui';
 import { renderWithPaper } from '../../../ui/testing';
 import { recordSnacks } from '../../auth/registrationTesting';
 import { ChatHolder, serviceBackend } from '../chatHolder';
@@ -17,6 +19,7 @@ import { Composer } from './Composer';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
 const double = doubleForFile();
+const faultOf = transportFaults(() => double.restBase);
 const DILNOZA = userModel({ id: 201, fullName: 'Dilnoza Rahimova', type: 'PRIVATE' });
 const UNKNOWN = 'No reply in time: it may have gone through. Check before trying again.';
 
@@ -115,4 +118,82 @@ test('a send whose reply is too late says the result is not known; the next Send
   }
   expect(sent()).toHaveLength(1);
   expect(snacks.texts).toEqual([UNKNOWN]);
+});
+
+test('a 200 is a sent message though the newest page does not hold it yet: the input empties, no failure, the text shows', async () => {
+  const holder = await openComposer();
+  const stale = { status: 200, message: 'OK', data: { object: [], totalElements: 0, totalPages: 1, currentPage: 1, isFeedback: false } };
+  double.override({ path: '/message/list', json: stale, times: 1 });
+  await typeAndSend('Salom');
+  await waitFor(() => expect(input().props.value).toBe(''));
+  await holder.idle();
+  expect(snacks.texts).toEqual([]);
+  const state = holder.getState();
+  expect(state.kind === 'loaded' && state.messages.at(-1)?.message.content).toBe('Salom');
+});
+
+describe('a file for the chat', () => {
+  const uploads = () => double.requests({ path: 'patient/createAndUpdatePatientDocuments' });
+
+  async function chooseXray() {
+    const picker = new FakeMediaPicker();
+    picker.images.push({ uri: 'file:///x-ray.png', name: 'x-ray.png', mimeType: 'image/png', blob: new Blob(['png'], { type: 'image/png' }) });
+    setMediaPicker(picker);
+    const holder = new ChatHolder({ ...serviceBackend, sendChatList: () => undefined, ownUserId: async () => 101 });
+    holder.dispatch({ kind: 'LoadChat', partner: DILNOZA });
+    await holder.idle();
+    renderWithPaper(
+      <>
+        <Composer partner={DILNOZA} holder={holder} repository={new AppRepository()} onAttempt={() => undefined} onMentionPanel={() => undefined} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('attach'));
+    fireEvent.press(await screen.findByTestId('pick-gallery'));
+    await waitFor(() => expect(screen.getByTestId('chosen-name')).toHaveTextContent('x-ray'));
+  }
+
+  test('an upload whose reply comes past the time limit, taken by the backend: the room is read back and it is not sent again', async () => {
+    await chooseXray();
+    const undo = faultOf(onPaths('late', 'patient/createAndUpdatePatientDocuments'));
+    try {
+      fireEvent.press(screen.getByTestId('upload-send'));
+      await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…']));
+      // Found in the room: the dialog closes as after a reply.
+      await waitFor(() => expect(dialogStack.open).toHaveLength(0), { timeout: 5000 });
+    } finally {
+      undo();
+    }
+    expect(uploads()).toHaveLength(1);
+    act(() => dialogStack.closeAll());
+  });
+
+  test('a failed upload keeps the chosen picture and its description: another Send sends them', async () => {
+    const picker = new FakeMediaPicker();
+    picker.images.push({ uri: 'file:///x-ray.png', name: 'x-ray.png', mimeType: 'image/png', blob: new Blob(['png'], { type: 'image/png' }) });
+    setMediaPicker(picker);
+    const holder = new ChatHolder({ ...serviceBackend, sendChatList: () => undefined, ownUserId: async () => 101 });
+    holder.dispatch({ kind: 'LoadChat', partner: DILNOZA });
+    await holder.idle();
+    renderWithPaper(
+      <>
+        <Composer partner={DILNOZA} holder={holder} repository={new AppRepository()} onAttempt={() => undefined} onMentionPanel={() => undefined} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('attach'));
+    fireEvent.press(await screen.findByTestId('pick-gallery'));
+    await waitFor(() => expect(screen.getByTestId('chosen-name')).toHaveTextContent('x-ray'));
+    const previewed = screen.queryByTestId('upload-preview') !== null;
+    double.override({ path: 'patient/createAndUpdatePatientDocuments', http: 500, json: { status: 500, message: 'fail' }, times: 1 });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(snacks.texts).toEqual(['Error upload']));
+    expect(screen.getByTestId('chosen-name')).toHaveTextContent('x-ray');
+    expect(screen.getByTestId('file-description')).toHaveProp('value', 'x-ray');
+    expect(screen.queryByTestId('upload-preview') !== null).toBe(previewed);
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(screen.queryByTestId('upload-dialog')).toBeNull());
+    expect(uploads().at(-1)?.body).toContain('x-ray.png');
+    act(() => dialogStack.closeAll());
+  });
 });

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
-import { failureMessage, outcomeUnknown } from '../../../backend/http';
+import { failureMessage, outcomeUnknown, RefusedWithMessage } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { PatientDoctorService } from '../../../backend/services/PatientDoctorService';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -16,7 +16,7 @@ import { audioRecorder } from '../../../platform/audioRecorder';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { Utils } from '../../../session/Utils';
 import { LocalImage } from '../../../ui/LocalImage';
-import { askMicrophonePermission, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, useScreenOpen, type DialogHandle } from '../../../ui';
+import { askMicrophonePermission, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit, type DialogHandle } from '../../../ui';
 import type { ChatHolder } from '../chatHolder';
 import { hasImageEnding, isMentionQuery, isSlideCancel, recordingClock, shortened, voiceFileName } from '../chatRules';
 
@@ -294,7 +294,6 @@ function UploadDialog({ close, partner, holder, repository, onAttempt }: { close
   const [preview, setPreview] = useState<string | null>(null);
   const [description, setDescription] = useState('');
   const [noFile, setNoFile] = useState(false);
-  const [uploading, setUploading] = useState(false);
 
   const pick = async (kind: 'gallery' | 'camera' | 'memory') => {
     let file: PickedFile | null;
@@ -311,37 +310,63 @@ function UploadDialog({ close, partner, holder, repository, onAttempt }: { close
     setPreview(kind !== 'memory' || hasImageEnding(file.name) ? file.uri : null);
   };
 
-  const send = async () => {
+  const { busy: uploading, submit } = useSubmit();
+  const send = () => {
     if (!chosen) {
       setNoFile(true);
       return;
     }
-    StompService.instance.reconnectSocket();
-    setPreview(null);
-    setUploading(true);
-    let handle: DialogHandle | null = showDialog(({ close: c }) => <UploadingDialog close={c} />);
-    let outcome: { ok: boolean };
-    let why = translate('errorUpload', 'Error upload');
-    try {
-      const file = deviceFile(chosen);
-      if (partner.id === null) throw new Error('no receiver');
-      outcome = Utils.currentUserRole === 'Patient' ? await repository.uploadDocument(file, description, { toId: partner.id }) : await repository.uploadChatFile(file, description, partner.id);
-    } catch (e) {
-      outcome = { ok: false };
-      // A file that may have gone up is looked for in the refreshed room before it is sent again.
-      if (outcomeUnknown(e)) why = failureMessage(e);
-    }
-    setChosen(null);
-    setUploading(false);
-    onAttempt();
-    holder.dispatch({ kind: 'RefreshMessages', partner });
-    handle?.close();
-    handle = null;
-    if (!outcome.ok) {
-      showSnackMessage(why);
-      return;
-    }
-    close();
+    const picked = chosen;
+    const text = description;
+    const shown = preview;
+    const known = holder.keptIds(partner);
+    let handle: DialogHandle | null = null;
+    const sent = () => {
+      setChosen(null);
+      close();
+    };
+    // However it ends, the room is asked again and the Uploading notice goes; a failure keeps the chosen
+    // file, its preview and the description, so another Send sends them again.
+    const settle = () => {
+      onAttempt();
+      holder.dispatch({ kind: 'RefreshMessages', partner });
+      handle?.close();
+      handle = null;
+    };
+    void submit(
+      async () => {
+        StompService.instance.reconnectSocket();
+        setPreview(null);
+        handle = showDialog(({ close: c }) => <UploadingDialog close={c} />);
+        let outcome: { ok: boolean };
+        try {
+          const file = deviceFile(picked);
+          if (partner.id === null) throw new Error('no receiver');
+          outcome = Utils.currentUserRole === 'Patient' ? await repository.uploadDocument(file, text, { toId: partner.id }) : await repository.uploadChatFile(file, text, partner.id);
+        } catch (e) {
+          settle();
+          setPreview(shown);
+          if (outcomeUnknown(e)) throw e;
+          throw new RefusedWithMessage(translate('errorUpload', 'Error upload'));
+        }
+        settle();
+        if (!outcome.ok) {
+          setPreview(shown);
+          throw new RefusedWithMessage(translate('errorUpload', 'Error upload'));
+        }
+        sent();
+      },
+      {
+        name: 'upload',
+        // A file that went up shows in the room as a new message of the user's own: it is not sent twice.
+        reconcile: async () => {
+          const fresh = await holder.newOwnMessages(partner, known);
+          const there = fresh.some((m) => m.content === text || m.content === picked.name || (m.documentUrl ?? '') !== '');
+          if (there) sent();
+          return there;
+        },
+      },
+    );
   };
 
   const tile = (icon: 'folder-outline' | 'camera-outline' | 'image-outline', label: string, kind: 'memory' | 'camera' | 'gallery') => (

@@ -4,14 +4,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { failureMessage } from '../../../backend/http';
+import { failureMessage, RefusedWithMessage } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { CommonService } from '../../../backend/services/CommonService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { translate } from '../../../l10n';
 import { pop, resetTo } from '../../../navigation/navigation';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { AppCheckbox, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette } from '../../../ui';
+import { AppCheckbox, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { assessmentOutcome, questionsFor, type FeedbackQuestion } from '../systemMessages';
 import { CloseMark } from './SystemBubbles';
 
@@ -132,26 +132,34 @@ export function showSpamComplaint(partnerId: number | null) {
   showDialog(({ close }) => <SpamComplaintDialog close={close} partnerId={partnerId} />);
 }
 
+/** Nothing the app can read tells whether a complaint was filed: after a reply that did not come it stays unknown. */
+async function complaintCannotBeReadBack(): Promise<boolean> {
+  throw new Error('a complaint cannot be read back');
+}
+
 function SpamComplaintDialog({ close, partnerId }: { close: () => void; partnerId: number | null }) {
   const palette = usePalette();
   const [text, setText] = useState('');
   const [error, setError] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const send = async () => {
+  const { busy, submit } = useSubmit();
+  // One complaint per tap; a refused one says so and keeps the dialog and its text.
+  const send = () => {
     if (text === '') {
       setError(true);
       return;
     }
-    setBusy(true);
-    try {
-      await CommonService.instance.commonChatGroupSpam(0, 'CHAT', text, partnerId);
-    } catch (e) {
-      setBusy(false);
-      showSnackMessage(failureMessage(e));
-      return;
-    }
-    close();
-    setTimeout(() => showDialog(({ close: closeNotice }) => <SpamNoticeDialog close={closeNotice} />), 1000);
+    return submit(
+      async () => {
+        const { accepted, reply } = await CommonService.instance.commonChatGroupSpam(0, 'CHAT', text, partnerId);
+        if (!accepted) {
+          const message = reply !== null && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
+          throw new RefusedWithMessage(typeof message === 'string' ? message : '');
+        }
+        close();
+        setTimeout(() => showDialog(({ close: closeNotice }) => <SpamNoticeDialog close={closeNotice} />), 1000);
+      },
+      { name: 'complaint', reconcile: complaintCannotBeReadBack },
+    );
   };
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="spam-dialog">

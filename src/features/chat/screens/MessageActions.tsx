@@ -26,6 +26,11 @@ async function complain(message: MessageModel, partner: UserModel, reason: strin
   if ((reply as { status?: unknown } | null)?.status !== 200) throw new Error('complaint refused');
 }
 
+/** A complaint leaves nothing the app can read back: after a reply that did not come, its outcome stays unknown. */
+async function complaintUnknown(): Promise<boolean> {
+  throw new Error('a complaint cannot be read back');
+}
+
 function CloseMark({ onPress }: { onPress: () => void }) {
   const palette = usePalette();
   return (
@@ -58,13 +63,28 @@ function OptionsDialog({ close, message, partner, holder }: { close: () => void;
 function DeleteDialog({ close, message, partner, holder }: { close: () => void; message: MessageModel; partner: UserModel; holder: ChatHolder }) {
   const palette = usePalette();
   const { busy, submit } = useSubmit();
+  const removed = () => {
+    close();
+    holder.dispatch({ kind: 'RefreshMessages', partner });
+    reopenShownChatRoom(partner);
+  };
   const remove = () =>
-    submit(async () => {
-      await changeMessage(ChatStatuses.deleted, message, null, partner);
-      close();
-      holder.dispatch({ kind: 'RefreshMessages', partner });
-      reopenShownChatRoom(partner);
-    });
+    submit(
+      async () => {
+        await changeMessage(ChatStatuses.deleted, message, null, partner);
+        removed();
+      },
+      {
+        name: 'delete',
+        // Gone from the newest page: deleted. A message older than that page cannot be told; it stays unknown.
+        reconcile: async () => {
+          const now = await holder.readBackMessage(partner, message.id);
+          if (now === undefined) throw new Error('the message is older than the newest page');
+          if (now === null) removed();
+          return now === null;
+        },
+      },
+    );
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="delete-message-dialog">
       <Text style={[styles.question, { color: palette.colorSecondaryText }]}>{`${translate('messegadelete', 'Do you want to delete this message')} ?`}</Text>
@@ -80,12 +100,28 @@ function EditDialog({ close, message, partner, holder }: { close: () => void; me
   const palette = usePalette();
   const [text, setText] = useState(message.content ?? '');
   const { busy, submit } = useSubmit();
+  const edited = () => {
+    holder.dispatch({ kind: 'RefreshMessages', partner });
+    close();
+  };
   const send = () =>
-    submit(async () => {
-      await changeMessage(ChatStatuses.edit, message, text, partner);
-      holder.dispatch({ kind: 'RefreshMessages', partner });
-      close();
-    });
+    submit(
+      async () => {
+        await changeMessage(ChatStatuses.edit, message, text, partner);
+        edited();
+      },
+      {
+        name: 'edit',
+        // The message as the backend has it now: the new text is there, or the field keeps it for another try.
+        reconcile: async () => {
+          const now = await holder.readBackMessage(partner, message.id);
+          if (!now) throw new Error('the message is not on the newest page');
+          const there = now.content === text;
+          if (there) edited();
+          return there;
+        },
+      },
+    );
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="edit-message-dialog">
       <TextInput
@@ -123,11 +159,14 @@ function ReportDialog({ close, message, partner }: { close: () => void; message:
   const palette = usePalette();
   const { submit } = useSubmit();
   const quick = () =>
-    submit(async () => {
-      await complain(message, partner, 'Doctor tomonidan Shikoyat yuborildi');
-      close();
-      setTimeout(() => showDialog(({ close: c }) => <Notice close={c} text={translate('sendSpamMessageForRavo', 'You have filed a complaint')} testID="complaint-filed" />), 1000);
-    });
+    submit(
+      async () => {
+        await complain(message, partner, 'Doctor tomonidan Shikoyat yuborildi');
+        close();
+        setTimeout(() => showDialog(({ close: c }) => <Notice close={c} text={translate('sendSpamMessageForRavo', 'You have filed a complaint')} testID="complaint-filed" />), 1000);
+      },
+      { name: 'complaint', reconcile: complaintUnknown },
+    );
   const written = () => {
     close();
     setTimeout(() => showDialog(({ close: c }) => <AdminComplaintDialog close={c} message={message} partner={partner} />), 20);
@@ -158,11 +197,14 @@ function AdminComplaintDialog({ close, message, partner }: { close: () => void; 
       setError(true);
       return;
     }
-    void submit(async () => {
-      await complain(message, partner, text);
-      close();
-      setTimeout(() => showDialog(({ close: c }) => <Notice close={c} text={translate('sendSpamMessageForAdmin', 'Notify admin about this post')} testID="admin-notified" />), 1000);
-    });
+    void submit(
+      async () => {
+        await complain(message, partner, text);
+        close();
+        setTimeout(() => showDialog(({ close: c }) => <Notice close={c} text={translate('sendSpamMessageForAdmin', 'Notify admin about this post')} testID="admin-notified" />), 1000);
+      },
+      { name: 'complaint', reconcile: complaintUnknown },
+    );
   };
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="admin-complaint-dialog">

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { doubleForFile } from '../../../backend/testing/doubleRows';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { userModel } from '../../../domain/user';
 import { Utils } from '../../../session/Utils';
 import { dialogStack, snackbarQueue } from '../../../ui';
-import { renderRoutes } from '../../auth/registrationTesting';
+import { recordSnacks, renderRoutes } from '../../auth/registrationTesting';
 import { PayForChatView } from './PayForChatView';
 
 const double = doubleForFile();
+const fault = transportFaults(() => double.restBase);
 const JASUR = userModel({ id: 202, fullName: 'Jasur Tursunov', isChatActive: false });
 
 beforeEach(async () => {
@@ -81,6 +83,37 @@ test('closing or cancelling the confirmation pays nothing; a refusal shows its m
   expect(payments()).toHaveLength(1);
 });
 
+describe('a payment whose outcome is not known', () => {
+  let undo: () => void = () => undefined;
+  afterEach(() => undo());
+
+  test('a reply past the time limit that the backend applied: the chat is read back, the payment shows as done, and nothing is paid twice', async () => {
+    await openPage();
+    const snacks = recordSnacks();
+    undo = fault(onPaths('late', 'payment/payForChat/'));
+    fireEvent.press(await screen.findByTestId('pay-for-chat-pay'));
+    fireEvent.press(await screen.findByTestId('pay-confirm-payment'));
+    await waitFor(() => expect(snacks.texts).toContain('No reply in time: checking whether it went through…'));
+    // Busy all the while: a second Pay sends nothing.
+    expect(screen.queryByTestId('pay-for-chat-pay')).toBeNull();
+    await screen.findByTestId('pay-success-dialog', {}, { timeout: 5000 });
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
+    snacks.stop();
+    expect(payments()).toHaveLength(1);
+    expect(double.requests({ path: 'chat/list' }).length).toBeGreaterThan(0);
+  });
+
+  test('a 200 that is not JSON is a failed payment: said on the page, with Pay still there', async () => {
+    double.override({ path: 'payment/payForChat/', raw: '<html>gateway</html>', times: 1 });
+    await openPage();
+    fireEvent.press(await screen.findByTestId('pay-for-chat-pay'));
+    fireEvent.press(await screen.findByTestId('pay-confirm-payment'));
+    expect(await screen.findByText('Something went wrong. Please try again')).toBeTruthy();
+    expect(screen.queryByTestId('pay-success-dialog')).toBeNull();
+    expect(payments()).toHaveLength(1);
+  });
+});
+
 test.each([
   // [wallet balance, the wallet chosen: what the bottom button is]
   [1000, 'pay-for-chat-top-up'],
@@ -123,6 +156,8 @@ test('a coupon taken from the wallet card closes its dialog and loads the cards 
   fireEvent.press(screen.getByTestId('coupon-activate'));
   await waitFor(() => expect(double.requests({ path: 'couponSeries/usedCoupon' }).map((r) => r.body)).toEqual(['{"seriesNumber":"RAVO-50K"}']));
   await waitFor(() => expect(screen.queryByTestId('coupon-dialog')).toBeNull());
-  await waitFor(() => expect(double.requests({ path: 'plasticCard/list/' })).toHaveLength(2));
+  // The opening's load, the wallet read before the coupon goes (a reply that does not come is read back
+  // against it), and the load after it.
+  await waitFor(() => expect(double.requests({ path: 'plasticCard/list/' })).toHaveLength(3));
   expect(await screen.findByText('175\u00A0000 sum')).toBeTruthy();
 });

@@ -2,12 +2,13 @@
 // will pay, the price (the amount charged), and Pay for Chat or, when that card cannot pay, Top up. As a
 // page (its own app bar) or as the body of a dialog ("DIALOG", compact).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { failureMessage } from '../../../backend/http';
+import { failureMessage, outcomeUnknown } from '../../../backend/http';
 import { AppRepository, ChatRepository } from '../../../backend/repositories';
+import { chatService } from '../../../backend/services/ChatService';
 import { CommonPaymentService } from '../../../backend/services/CommonPaymentService';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { PlasticCardService } from '../../../backend/services/PlasticCardService';
@@ -43,6 +44,7 @@ import { CloseMark } from './SystemBubbles';
 import { CouponActivation } from './TopUpForm';
 import { showTopUpScreen } from '../../wallet/screens/TopUpScreen';
 import { PaymentCardView } from '../../wallet/screens/CardFaces';
+import { PageCarousel } from '../../../ui/PageCarousel';
 
 const PRICE_TEMPLATE = () => translate('payForChatBanning', 'The price of getting permission to chat with this doctor for 24 hours is 30 soums');
 const YELLOW = '#FFD54F';
@@ -119,6 +121,33 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
   const close = () => (dialog ? onClose?.() : pop());
 
   // One tap asks once and pays once: busy from the tap, through the confirmation, to the reply.
+  const paid = async () => {
+    close();
+    const own = await Utils.getUserId();
+    try {
+      if (own !== null) StompService.instance.sendChatList({ id: own, page: 1, size: 1 });
+    } catch {
+      // Without a live connection the chat list catches up on its next refresh; the payment stands.
+    }
+    showOutcome(true, '', () => openPaidChat(partner));
+  };
+  // After a reply that did not come: the chat with this doctor is open again only when the payment went through.
+  const chatPaid = async (): Promise<boolean> => {
+    let there = false;
+    // The chat list names a chat by the partner's id, newest first; a few pages reach the one just paid for.
+    for (let page = 1, seen = 0; page <= 5; page++) {
+      const { object, totalElements } = await chatService.chatListPage(page, '');
+      const entry = object.find((u) => u.id === doctorId);
+      if (entry) {
+        there = entry.isChatActive === true;
+        break;
+      }
+      seen += object.length;
+      if (object.length === 0 || seen >= (totalElements ?? 0)) break;
+    }
+    if (there) await paid();
+    return there;
+  };
   const pay = () => {
     if (!card || doctorId === null) return;
     void confirmThenSubmit(
@@ -129,27 +158,19 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
           const body = chatPaymentBody(doctorId, card, amount);
           result = await CommonPaymentService.instance.paymentPayForChat(body.doctorId, body.cardId, body.reason, body.type, body.amount);
         } catch (e) {
+          // Money may have moved: the hook reads the chat back before Pay can go again.
+          if (outcomeUnknown(e)) throw e;
           result = failureMessage(e);
         }
-        if (result === true) {
-          close();
-          const own = await Utils.getUserId();
-          try {
-            if (own !== null) StompService.instance.sendChatList({ id: own, page: 1, size: 1 });
-          } catch {
-            // Without a live connection the chat list catches up on its next refresh; the payment stands.
-          }
-          showOutcome(true, '', () => openPaidChat(partner));
-          return;
-        }
+        if (result === true) return paid();
         showOutcome(false, result ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
       },
-      { name: 'pay' },
+      { name: 'pay', reconcile: chatPaid },
     );
   };
 
   // A dialog of its own keeps the controls still until it closes, so a quick second tap opens no second one.
-  const topUp = () => void submit(() => showTopUp(doctorId).closed, 'topUp');
+  const topUp = () => void submit(() => showTopUp(doctorId).closed, { writes: false, name: 'topUp' });
 
   const body = loading ? (
     <View style={styles.centre}>
@@ -171,7 +192,7 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
                   setLoading(true);
                   await loadCards();
                 }).closed,
-              'coupon',
+              { writes: false, name: 'coupon' },
             )
           }
         />
@@ -224,33 +245,19 @@ interface CarouselProps {
 /** One card a page; it opens at the card that pays, and the dots choose a card as well as a swipe does. */
 function CardCarousel({ cards, selected, height, onSelect, onTopUp, onCoupon }: CarouselProps) {
   const palette = usePalette();
-  const scroll = useRef<ScrollViewInstance>(null);
   const [width, setWidth] = useState(0);
   const wallet = cards[selected]?.cardType === WALLET_CARD_TYPE;
-
-  useEffect(() => {
-    if (width > 0) scroll.current?.scrollTo({ x: selected * width, animated: false });
-  }, [width, selected]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   return (
     <View style={{ height }} onLayout={onLayout} testID="card-carousel">
-      <ScrollView
-        ref={scroll}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => {
-          const page = width > 0 ? Math.round(e.nativeEvent.contentOffset.x / width) : 0;
-          if (page !== selected && page >= 0 && page < cards.length) onSelect(page);
-        }}
-      >
+      <PageCarousel count={cards.length} page={selected} onPage={onSelect} pageWidth={width} testID="card-carousel-list">
         {cards.map((c, i) => (
           <Pressable key={c.id ?? i} onPress={wallet ? onCoupon : undefined} accessible={false} style={{ width: width || 1, height, padding: 8 }}>
             <PaymentCardView card={c} mode={height < 200 ? 'DIALOG' : null} testID={`card-face-${c.id ?? 'none'}`} />
           </Pressable>
         ))}
-      </ScrollView>
+      </PageCarousel>
       <View style={styles.dots}>
         {cards.map((c, i) => (
           <Pressable

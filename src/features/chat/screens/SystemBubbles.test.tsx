@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { doubleForFile } from '../../../backend/testing/doubleRows';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { readMessageModel, type MessageModel } from '../../../domain/chat';
 import { userModel, type UserModel } from '../../../domain/user';
 import { navigatorKey, pushByName, replaceWith, routeStack } from '../../../navigation/navigation';
@@ -12,6 +13,7 @@ import { ChatHolder, type MessageBubbleModel } from '../chatHolder';
 import { MessageBubble } from './MessageBubble';
 
 const double = doubleForFile();
+const fault = transportFaults(() => double.restBase);
 const KAMOLA = userModel({ id: 103, fullName: 'Kamola Yusupova', type: 'PRIVATE', roleName: 'Patient' });
 
 function message(fields: Record<string, unknown>, partnerId = 103): MessageModel {
@@ -152,6 +154,24 @@ describe('a doctor answers an appointment request in the chat', () => {
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.queryByTestId('reject-done') !== null).toBe(stays);
     snacks.stop();
+  });
+
+  test.each([
+    ['Accept', null, 'appointment-accept'],
+    ['Reject', 'appointment-reject', 'reject-done'],
+  ])('%s whose reply comes past the time limit, applied by the backend: read back, said to have gone through, sent once', async (_, opener, button) => {
+    fault(onPaths('late', 'doctor/appointment/5011'));
+    const snacks = recordSnacks();
+    try {
+      await showRoom();
+      if (opener) fireEvent.press(await screen.findByTestId(opener));
+      fireEvent.press(await screen.findByTestId(button));
+      await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']), { timeout: 5000 });
+      expect(double.requests({ path: 'doctor/appointment/5011' })).toHaveLength(1);
+      expect(screen.queryByTestId('reject-done')).toBeNull();
+    } finally {
+      snacks.stop();
+    }
   });
 
   test.each([

@@ -55,19 +55,33 @@ export function AppointmentCard({ bubble, request }: BubbleProps & { request: bo
 
   const accept = () => {
     if (number === null) return;
-    void submit(async (screenOpen) => {
-      const { text, status } = await new DoctorAppointmentsRepository().approveAppointmentWithStatus(number);
-      const outcome = text === APPOINTMENT_APPROVED ? approvalOutcome(status) : 'failed';
-      if (outcome === 'failed') throw new RefusedWithMessage(text !== APPOINTMENT_APPROVED ? (text ?? '') : '');
-      if (outcome === 'alreadyApproved') {
-        showSnackMessage('Allaqachon tasdiqlangan');
-        return;
-      }
-      showSnackMessage(translate('appointmentapproved', 'Appointment Approved'));
+    const approvedNow = (screenOpen: () => boolean) => {
       if (!screenOpen()) return;
       setApproved(true);
       reopenShownChatRoom(partner);
-    });
+    };
+    void submit(
+      async (screenOpen) => {
+        const { text, status } = await new DoctorAppointmentsRepository().approveAppointmentWithStatus(number);
+        const outcome = text === APPOINTMENT_APPROVED ? approvalOutcome(status) : 'failed';
+        if (outcome === 'failed') throw new RefusedWithMessage(text !== APPOINTMENT_APPROVED ? (text ?? '') : '');
+        if (outcome === 'alreadyApproved') {
+          showSnackMessage('Allaqachon tasdiqlangan');
+          return;
+        }
+        showSnackMessage(translate('appointmentapproved', 'Appointment Approved'));
+        approvedNow(screenOpen);
+      },
+      {
+        name: 'approve',
+        // Among this patient's approved appointments: approved, and the card says so.
+        reconcile: async () => {
+          const there = await appointmentIn('APPROVED', number, partner.id);
+          if (there) approvedNow(() => true);
+          return there;
+        },
+      },
+    );
   };
 
   return (
@@ -102,6 +116,12 @@ export function AppointmentCard({ bubble, request }: BubbleProps & { request: bo
   );
 }
 
+/** Whether the appointment is among the first page of this patient's appointments in `state`. */
+async function appointmentIn(state: 'APPROVED' | 'REJECTED', appointmentId: number, patientId: number | null): Promise<boolean> {
+  const page = await new DoctorAppointmentsRepository().getAppointmentList(state, 1, 10, null, patientId);
+  return page.appointmentResponses.some((a) => a.appointmentId === appointmentId);
+}
+
 function openRejectDialog(appointmentId: number, partner: UserModel) {
   showDialog(({ close }) => <RejectDialog close={close} appointmentId={appointmentId} partner={partner} />);
 }
@@ -112,14 +132,27 @@ function RejectDialog({ close, appointmentId, partner }: { close: () => void; ap
   const [reason, setReason] = useState('');
   // One rejection from the first tap; a refused one says so and keeps the dialog for another try.
   const { busy, submit } = useSubmit();
+  const rejected = () => {
+    close();
+    reopenShownChatRoom(partner);
+  };
   const done = () =>
-    void submit(async () => {
-      const answers = await new DoctorAppointmentsRepository().rejectAppointment(appointmentId);
-      if (answers.length === 0) throw new ReplyError('rejection refused');
-      close();
-      showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
-      reopenShownChatRoom(partner);
-    });
+    void submit(
+      async () => {
+        const answers = await new DoctorAppointmentsRepository().rejectAppointment(appointmentId);
+        if (answers.length === 0) throw new ReplyError('rejection refused');
+        showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
+        rejected();
+      },
+      {
+        name: 'reject',
+        reconcile: async () => {
+          const there = await appointmentIn('REJECTED', appointmentId, partner.id);
+          if (there) rejected();
+          return there;
+        },
+      },
+    );
   return (
     <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="reject-dialog">
       <CloseMark onPress={close} />

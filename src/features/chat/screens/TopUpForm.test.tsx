@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { doubleForFile } from '../../../backend/testing/doubleRows';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { readMessageModel } from '../../../domain/chat';
 import { userModel } from '../../../domain/user';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
@@ -11,6 +12,7 @@ import { MessageBubble } from './MessageBubble';
 import { TopUpForm } from './TopUpForm';
 
 const double = doubleForFile();
+const fault = transportFaults(() => double.restBase);
 const topUps = () => double.requests({ path: 'payme/fillBalance' }).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 let launcher: FakeUrlLauncher;
@@ -103,6 +105,38 @@ test('an empty coupon sends nothing; an unknown one says so', async () => {
   fireEvent.press(screen.getByTestId('coupon-activate'));
   await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
   snacks.stop();
+});
+
+describe('a reply past the time limit', () => {
+  let undo: () => void = () => undefined;
+  afterEach(() => undo());
+
+  test('a coupon the backend took: the wallet is read back, it says so once, and the code is not sent again', async () => {
+    const used = jest.fn();
+    renderRoutes('chat', { chat: () => <TopUpForm onCouponUsed={used} /> });
+    await screen.findByTestId('provider-PAYME');
+    const snacks = recordSnacks();
+    fireEvent.press(screen.getByTestId('provider-COUPON'));
+    fireEvent.changeText(screen.getByTestId('coupon-field'), 'RAVO-50K');
+    undo = fault(onPaths('late', 'couponSeries/usedCoupon'));
+    fireEvent.press(screen.getByTestId('coupon-activate'));
+    // What success does is done too: the form's own "Success".
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'Success', 'Coupon activated']), { timeout: 5000 });
+    expect(used).toHaveBeenCalledTimes(1);
+    expect(double.requests({ path: 'couponSeries/usedCoupon' })).toHaveLength(1);
+    snacks.stop();
+  });
+
+  test('a top-up request: nothing was charged, it says so and the amount stays for another try', async () => {
+    await showForm();
+    const snacks = recordSnacks();
+    undo = fault(onPaths('late', 'payme/fillBalance'));
+    await topUp('PAYME', '20000');
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It did not go through. You can try again.']), { timeout: 5000 });
+    expect(screen.getByTestId('top-up-amount')).toHaveProp('value', '20000');
+    expect(launcher.opened).toEqual([]);
+    snacks.stop();
+  });
 });
 
 test.each([

@@ -11,6 +11,7 @@ import { pushNamed } from '../../../navigation/navigation';
 import { AMOUNT_MAX_DIGITS, amountFieldText, isBlank, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { cardPageLink, CARD_PAGE_PROVIDER, checkTopUpAmount, COUPON, withRealMinimum } from '../topUp';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { couponSubmission } from '../../wallet/coupon';
 
 export interface TopUpFormProps {
   initialAmount?: string;
@@ -53,7 +54,7 @@ export function TopUpForm({ initialAmount = '50000', onCouponUsed, testID = 'top
       }
       // The provider's page has opened outside the app; a refusal is the backend's message.
       showSnackMessage(typeof result === 'string' ? result : translate('something_went_wrong', 'Something went wrong. Please try again'));
-    });
+    }, { name: 'topUp', reconcile: providerPageLost });
   };
 
   return (
@@ -129,6 +130,14 @@ function SubmitButton({ label, busy, onPress, testID }: { label: string; busy: b
   );
 }
 
+/**
+ * A top-up request moves no money by itself: the provider's page does, and its address came only in the reply
+ * that did not come. Nothing was charged, and asking again is the way to a page.
+ */
+async function providerPageLost(): Promise<boolean> {
+  return false;
+}
+
 /** A coupon code and its Activation; an empty code is marked and sends nothing. */
 export function CouponActivation({ onActivated }: { onActivated: () => void }) {
   const palette = usePalette();
@@ -140,11 +149,11 @@ export function CouponActivation({ onActivated }: { onActivated: () => void }) {
       setInvalid(true);
       return;
     }
-    void submit(async () => {
-      const status = await PlasticCardService.instance.couponSeriesUsedCoupon(code);
-      if (status === 200) onActivated();
-      else showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
+    const submission = couponSubmission(code, {
+      activated: onActivated,
+      refused: () => showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again')),
     });
+    void submit(submission.task, submission.options);
   };
   return (
     <>
