@@ -152,6 +152,37 @@ test.each([
   await expectAccessible(page, `${theme} no children`);
 });
 
+test('a child changed while a section is read: the section does not open over the other child, and the next one saves to the child on screen', async () => {
+  const { page } = await signedInPatient();
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('baby-health-card').click();
+  await waitForRoute(page, 'BabyHealthPage');
+  await page.getByTestId('baby-summary-name').getByText('Amir').waitFor();
+  // Amir's own vaccinations come slowly; Laylo is chosen meanwhile.
+  await double.override({ path: 'baby/getMyVaccination', delayMs: 1500, times: 1 });
+  await page.getByTestId('baby-health-vaccinations').click();
+  await page.getByTestId('baby-chip-1').click();
+  await page.getByTestId('baby-summary-name').getByText('Laylo').waitFor();
+  await page.waitForTimeout(2000);
+  expect(await page.getByTestId('vaccinations-schedule').count()).toBe(0);
+
+  await page.getByTestId('baby-health-vaccinations').click();
+  const sheet = page.getByTestId('vaccinations-schedule');
+  await sheet.getByTestId('vaccinations-child').getByText('Laylo').waitFor();
+  await sheet.getByTestId('vaccinations-add-open').click();
+  const add = page.getByTestId('vaccinations-add');
+  await add.getByTestId('vaccinations-child').getByText('Laylo').waitFor();
+  await add.getByTestId('vaccinations-choose-open').click();
+  await page.getByTestId('vaccinations-choice-0').click();
+  await add.getByTestId('vaccinations-date').click();
+  await page.getByTestId('vaccinations-date-picker-done').click();
+  await page.getByTestId('vaccinations-date-picker').waitFor({ state: 'detached' });
+  await add.getByTestId('vaccinations-save').click();
+  await add.waitFor({ state: 'detached' });
+  const sent = await double.requests({ path: `${REST}/baby/addVaccination` });
+  expect(sent.map((r) => JSON.parse(r.body).babyId)).toEqual([302]);
+});
+
 /** Picks a day on the wheels of the date field `field`, and waits for the picker to close. */
 async function pickDay(page: Page, field: string, year: number, month: number, day: number) {
   await page.getByTestId(field).click();

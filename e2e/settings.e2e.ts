@@ -154,3 +154,22 @@ test.each([
   await nothingOfTheSessionStored(page);
   await page.context().close();
 });
+
+test("after a logout the browser's Back brings no page of the ended session back: each lands on the sign-in", async () => {
+  const { page } = await signedInPatient({ isShowDialog: true });
+  for (const [route, argument] of [['my_new_details', undefined], ['cluepages', undefined], ['DoctorPaymentSheet', { doctorName: 'Malika', doctorId: 202 }]] as const) {
+    await openRoute(page, route, argument);
+    await waitForRoute(page, route);
+  }
+  await openRoute(page, 'patient_main_page');
+  await patientSettings(page);
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await waitForRoute(page, 'authentication');
+  for (let i = 0; i < 3; i++) {
+    await page.goBack().catch(() => undefined);
+    await waitForRoute(page, 'authentication');
+    expect(await page.getByTestId('cycle-tracker').count()).toBe(0);
+  }
+  await page.context().close();
+});

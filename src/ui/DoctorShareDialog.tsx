@@ -3,7 +3,7 @@
 // the dialog forgets the ticks.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { ActivityIndicator, Icon, IconButton, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, HelperText, Icon, IconButton, Text, TextInput } from 'react-native-paper';
 import type { UserModel } from '../domain/user';
 import { translate } from '../l10n';
 import { AppCheckbox } from './AppCheckbox';
@@ -22,12 +22,14 @@ export interface DoctorShareDialogProps {
   ready?: boolean;
   /** A new search forgets the ticks (else a doctor shown again stays ticked). */
   clearTicksOnSearch?: boolean;
+  /** Share with no doctor ticked sends nothing and asks for one, the dialog staying open. */
+  needsDoctor?: boolean;
   /** Starts the share with the doctors chosen; the dialog closes at once, without waiting for it. */
   onShare: (doctorIds: number[]) => void;
   onClose: () => void;
 }
 
-export function DoctorShareDialog({ testID, search, ready = true, clearTicksOnSearch = false, onShare, onClose }: DoctorShareDialogProps) {
+export function DoctorShareDialog({ testID, search, ready = true, clearTicksOnSearch = false, needsDoctor = false, onShare, onClose }: DoctorShareDialogProps) {
   const palette = usePalette();
   const { width } = useWindowDimensions();
   const [text, setText] = useState('');
@@ -35,6 +37,7 @@ export function DoctorShareDialog({ testID, search, ready = true, clearTicksOnSe
   const [searching, setSearching] = useState(false);
   const [selection, setSelection] = useState<number[]>([]);
   const [sending, setSending] = useState(false);
+  const [askDoctor, setAskDoctor] = useState(false);
   const [loads] = useState(() => new LatestOnly());
 
   const load = (name: string) => {
@@ -77,8 +80,13 @@ export function DoctorShareDialog({ testID, search, ready = true, clearTicksOnSe
 
   const share = () => {
     if (sending || !ready) return;
+    const ids = sharedDoctorIds(selection, doctors);
+    if (needsDoctor && ids.length === 0) {
+      setAskDoctor(true);
+      return;
+    }
     setSending(true);
-    onShare(sharedDoctorIds(selection, doctors));
+    onShare(ids);
     onClose();
   };
 
@@ -130,11 +138,20 @@ export function DoctorShareDialog({ testID, search, ready = true, clearTicksOnSe
                 testID={`${testID}-doctor-${i}`}
                 accessibilityLabel={name}
                 value={ticked}
-                onValueChange={(v) => id !== null && setSelection((s) => withTick(s, id, v))}
+                onValueChange={(v) => {
+                  if (id === null) return;
+                  setSelection((s) => withTick(s, id, v));
+                  if (v) setAskDoctor(false);
+                }}
               />
             </View>
           );
         })}
+        {askDoctor && (
+          <HelperText testID={`${testID}-no-doctor`} type="error" visible role="alert" style={{ color: palette.colorError }}>
+            {translate('selectdoctor', 'Select a doctor')}
+          </HelperText>
+        )}
         <View style={styles.shareRow}>
           <BusyButton testID={`${testID}-send`} label={translate('share', 'Share')} ready={ready && !sending} onPress={share} style={{ width: width / 2 }} />
         </View>

@@ -160,6 +160,24 @@ describe('reply decoding', () => {
     else await expect(op).resolves.toMatchObject({ httpStatus: outcome, body: undefined });
   });
 
+  test.each([
+    ['never', 'a JSON refusal', 400, '{"message":"Child not found"}', { message: 'Child not found' }],
+    ['never', 'a refusal that is not JSON', 500, '<html>', undefined],
+    ['if200', 'a JSON refusal', 400, '{"message":"Child not found"}', { message: 'Child not found' }],
+    ['if200', 'a refusal in broken UTF-8', 400, Buffer.from([0x7b, 0xc3, 0x28, 0x7d]), undefined],
+    ['never', 'an empty 200', 200, '', undefined],
+    ['if200', 'a JSON 200', 200, '{"data":1}', { data: 1 }],
+  ] as const)('reading refusals with %s: %s is handed back as %p', async (decode, _, http, body, expected) => {
+    answer('baby/addVaccination', http, body);
+    const r = await send({ method: 'POST', path: '/baby/addVaccination', headers: 'authorised', body: {}, decode, readRefusal: true });
+    expect([r.httpStatus, r.body]).toEqual([http, expected]);
+  });
+
+  test('reading refusals leaves a 200 that is not JSON a failure', async () => {
+    answer('baby/addVaccination', 200, 'not json');
+    await expect(send({ method: 'POST', path: '/baby/addVaccination', headers: 'authorised', body: {}, decode: 'never', readRefusal: true })).rejects.toBeInstanceOf(ReplyError);
+  });
+
   test('a lookup that never decodes takes any 200', async () => {
     answer('x', 200, 'not json');
     await expect(send({ method: 'GET', path: '/x', headers: 'authorised', decode: 'never' })).resolves.toMatchObject({ httpStatus: 200 });

@@ -107,6 +107,11 @@ export interface RequestOptions {
    * limit a write fails as `OutcomeUnknownError` rather than as no connection: it may have been applied.
    */
   kind?: RequestKind;
+  /**
+   * With `if200` or `never`: a refused (non-200) reply is read too, so that its message can be shown. It is
+   * kept when it is JSON; any other refusal leaves `body` undefined, as without this flag.
+   */
+  readRefusal?: boolean;
 }
 
 export type RequestKind = 'lookup' | 'write';
@@ -316,6 +321,16 @@ function lateReplyEnded(running: Promise<unknown>, graceMs: number, controller: 
   });
 }
 
+/** A refusal's JSON, or undefined when it is something else (an error page): the refusal stands either way. */
+function refusalBody(bytes: Uint8Array): unknown {
+  try {
+    return parseJson(decodeUtf8Strict(bytes));
+  } catch (e) {
+    if (e instanceof ReplyError) return undefined;
+    throw e;
+  }
+}
+
 /**
  * Sends one request and returns the decoded reply. Transport failures and a request that outlasts the
  * transport's time limit reject with `NoConnectionError` (`OutcomeUnknownError` for a write past the limit or
@@ -342,13 +357,17 @@ export async function send(request: RequestOptions, transport?: Partial<Transpor
   const { res, bytes } = await withinTimeLimit(t.timeLimitMs, write, async (signal) => {
     const res = await t.fetch(url, { ...init, signal });
     const checked = write && res.status === 200;
-    const read = decode === 'first' || decode === 'charset' || ((decode === 'if200' || checked) && res.status === 200);
+    const refusal = request.readRefusal === true && res.status !== 200;
+    const read = decode === 'first' || decode === 'charset' || refusal || ((decode === 'if200' || checked) && res.status === 200);
     return { res, bytes: read ? new Uint8Array(await res.arrayBuffer()) : undefined };
   });
   if (bytes === undefined) {
     // Unread bodies would otherwise hold the connection open.
     res.body?.cancel().catch(() => undefined);
     return new Reply(res.status, undefined);
+  }
+  if (request.readRefusal && res.status !== 200 && (decode === 'if200' || decode === 'never')) {
+    return new Reply(res.status, refusalBody(bytes));
   }
   if (decode === 'never') {
     if (bytes.length > 0) parseJson(decodeUtf8Strict(bytes));

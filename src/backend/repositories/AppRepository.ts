@@ -15,6 +15,7 @@ import { PatientAppointmentService } from '../services/PatientAppointmentService
 import { PatientDoctorService, type DeviceFile } from '../services/PatientDoctorService';
 import { PatientService, type PickedImage } from '../services/PatientService';
 import { PharmacyService } from '../services/PharmacyService';
+import { profileChange, sharedProfileRead } from './sharedProfile';
 
 type Args<F> = F extends (...args: infer A) => unknown ? A : never;
 
@@ -30,11 +31,15 @@ const files = () => PatientDoctorService.instance;
 export class AppRepository {
   // ---- profiles, search and feedback ----
 
-  /** The signed-in user's own profile: the patient's for "Patient", the doctor's for any other role. */
+  /**
+   * The signed-in user's own profile: the patient's for "Patient", the doctor's for any other role. The
+   * patient's is read once per screen visit, shared by whatever on the screen asks (see `sharedProfileRead`).
+   */
   getProfile(profile: UserModel, readOnly: boolean) {
-    return role() === 'Patient'
-      ? patients().getOrUpdatePatientInformation(profile, readOnly)
-      : patients().doctor(profile, readOnly);
+    if (role() !== 'Patient') return patients().doctor(profile, readOnly);
+    return readOnly
+      ? sharedProfileRead(() => patients().getOrUpdatePatientInformation(profile, true))
+      : profileChange(() => patients().getOrUpdatePatientInformation(profile, false));
   }
 
   getDoctorProfile(doctorId: number) {
@@ -104,7 +109,7 @@ export class AppRepository {
 
   /** The upload's result, which must be present. */
   async uploadPhoto(image: PickedImage) {
-    const result = await patients().uploadPhoto(image);
+    const result = await profileChange(() => patients().uploadPhoto(image));
     if (result === undefined || result === null) throw new ReplyError('photo upload gave no result');
     return result;
   }

@@ -4,3 +4,4 @@ export { ChatRepository } from './ChatRepository';
 export type { QrListener } from './ChatRepository';
 export { ResetPasswordRepository } from './ResetPasswordRepository';
 export { DoctorAppointmentsRepository } from './DoctorAppointmentsRepository';
+export { sharedProfileRead } from './sharedProfile';

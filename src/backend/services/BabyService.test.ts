@@ -4,7 +4,7 @@ import { isoDay } from '../../../backend-double/seed/calendar';
 import { family } from '../../../backend-double/seed/family';
 import { parseMultipart } from '../../../backend-double/multipart';
 import { ReaderError } from '../../domain';
-import { ReplyError } from '../http';
+import { failureMessage, RefusedWithMessage, ReplyError } from '../http';
 import { undiciTransport } from '../http/testTransport';
 import { doubleForFile, like, onlyRequest, PREFIX, raises, runRow, type Outcome, type Row } from '../testing/doubleRows';
 import { BabyService, SERVER_ISSUE, STATUS_UPDATED } from './BabyService';
@@ -42,13 +42,13 @@ function trackerRow(call: () => Promise<unknown>, url: string, routed: Outcome):
   };
 }
 
-/** A tracker save that never reads the reply. */
+/** A tracker save that reads the reply only for a refusal's message. */
 function blindSaveRow(call: () => Promise<unknown>, url: string, body: unknown): Row {
   return {
     call,
     request: { method: 'POST', url, body },
     routed: STATUS_UPDATED,
-    failure: { reply: { http: 400, json: { status: false, message: 'No' } }, result: SERVER_ISSUE },
+    failure: { reply: { http: 400, json: { status: false, message: 'No' } }, result: raises(RefusedWithMessage) },
     // The reply is not read, but a 200 that is not JSON is no proof that the entry was stored.
     undecodable: raises(ReplyError),
   };
@@ -190,7 +190,7 @@ const rows: [string, () => Row][] = [
       call: () => service.babyAddOrEdit('Zarina', isoDay(-30), '0'),
       request: { method: 'POST', url: '/baby/addOrEdit', body: { name: 'Zarina', birthDate: isoDay(-30), gender: '0' } },
       routed: like({ name: 'Zarina', birthDate: isoDay(-30), userId: 101, gender: '0' }),
-      failure: { reply: { http: 400, json: { status: false, message: 'Enter the date of birth' } }, result: null },
+      failure: { reply: { http: 400, json: { status: false, message: 'Enter the date of birth' } }, result: raises(RefusedWithMessage) },
       undecodable: null,
       undecodableHttp: 400,
     }),
@@ -283,7 +283,7 @@ const rows: [string, () => Row][] = [
         call: () => service.babyAddGrowth(isoDay(0), 712, 301, entry),
         request: { method: 'POST', url: '/baby/addGrowth', body: { createdDate: isoDay(0), height: 712, babyId: 301, id: entry } },
         routed: STATUS_UPDATED,
-        failure: { reply: { http: 400, json: { status: false, message: 'Entry not found' } }, result: SERVER_ISSUE },
+        failure: { reply: { http: 400, json: { status: false, message: 'Entry not found' } }, result: raises(RefusedWithMessage) },
         // This one reads the reply first.
         undecodable: raises(ReplyError),
       };
@@ -315,6 +315,40 @@ beforeEach(() => {
 
 test.each(rows)('%s: request, reply, failure and undecodable reply', async (_, row) => {
   await runRow(double, row());
+});
+
+describe('a refused save', () => {
+  // The double's own refusals: an unknown child, or a child without a name.
+  const saves: [string, string, () => Promise<unknown>, string, unknown][] = [
+    ['babyAddOrEdit', 'baby/addOrEdit', () => service.babyAddOrEdit(' ', isoDay(-30), '0'), 'Enter the child’s name', null],
+    ['babyAddVaccination', 'baby/addVaccination', () => service.babyAddVaccination(999, 14, visitDay(), ''), 'Child not found', SERVER_ISSUE],
+    ['babyAddDoctorAndCheckup', 'baby/addDoctorAndCheckup', () => service.babyAddDoctorAndCheckup(999, 5, visitDay(), ''), 'Child not found', SERVER_ISSUE],
+    ['babyAddWeight', 'baby/addWeight', () => service.babyAddWeight(isoDay(0), 85, 999), 'Child not found', SERVER_ISSUE],
+    ['babyAddGrowth', 'baby/addGrowth', () => service.babyAddGrowth(isoDay(0), 712, 301, 999), 'Entry not found', SERVER_ISSUE],
+    ['babyAddNewGrowth', 'baby/addGrowth', () => service.babyAddNewGrowth(isoDay(0), 712, 999), 'Child not found', SERVER_ISSUE],
+  ];
+
+  test.each(saves)('%s fails with the reason the backend gave', async (_, _path, call, reason) => {
+    const failure = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(RefusedWithMessage);
+    expect(failureMessage(failure)).toBe(reason);
+  });
+
+  test.each(saves)('%s without a reason keeps its fixed result', async (_, path, call, _reason, fixed) => {
+    for (const json of [{ status: false, data: null }, { status: false, message: '  ' }, { status: false, message: null, error: 'Internal' }]) {
+      double.override({ path, http: 500, json, times: 1 });
+      await expect(call()).resolves.toEqual(fixed);
+    }
+  });
+
+  // Growth saves read every reply first: a page that is not JSON fails them (their rows above).
+  test.each(saves.filter(([name]) => !name.includes('Growth')))('%s: a refusal that is not JSON keeps its fixed result', async (_, path, call, _reason, fixed) => {
+    double.override({ path, http: 502, raw: '<html><body>Bad gateway</body></html>', headers: { 'content-type': 'text/html' }, times: 1 });
+    await expect(call()).resolves.toEqual(fixed);
+  });
 });
 
 describe("the doctor's lists", () => {

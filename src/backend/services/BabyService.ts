@@ -31,7 +31,7 @@ import {
   type VaccinationListReply,
   type VaccinationNameListReply,
 } from '../../domain';
-import { ReplyError, devicePart, segment, send, type QueryValue, type Reply } from '../http';
+import { RefusedWithMessage, ReplyError, devicePart, segment, send, type QueryValue, type Reply } from '../http';
 import type { DeviceFile, TextOutcome } from './PatientDoctorService';
 
 /** The states the doctor's lists ask for. */
@@ -48,6 +48,12 @@ export type ApprovalReply = { text: string | null; status: number | null };
 
 /** A baby's id as the screens hold it; absent before a child is chosen. */
 type BabyId = number | null;
+
+/** A refusal that gave the user a reason fails with it, so the screen can say why. */
+function failWithReason(reply: Reply): void {
+  const message = reply.message;
+  if (message !== undefined && message.trim() !== '') throw new RefusedWithMessage(message);
+}
 
 /** Appointment pages: 200 read; 204, 403 and 500 the backend's fixed texts with no entries; others raise. */
 function doctorPage(reply: Reply): DoctorAppointmentListReply {
@@ -201,17 +207,25 @@ export class BabyService {
     return reply.ok ? read(reply.body) : null;
   }
 
-  /** Status texts of the add operations: 200 is "Status Updated Successfully", anything else the fixed error. */
+  /**
+   * Status texts of the add operations: 200 is "Status Updated Successfully"; a refusal with a message fails
+   * with it, any other the fixed error.
+   */
   private async babyAdd(path: string, body: object, decode: 'never' | 'first'): Promise<string> {
-    const reply = await send({ method: 'POST', path, headers: 'authorised', body, decode });
-    return reply.ok ? STATUS_UPDATED : SERVER_ISSUE;
+    const reply = await send({ method: 'POST', path, headers: 'authorised', body, decode, readRefusal: true });
+    if (reply.ok) return STATUS_UPDATED;
+    failWithReason(reply);
+    return SERVER_ISSUE;
   }
 
   async babyList(): Promise<BabyListReply | null> {
     return this.babyGet('/baby/list', readBabyListReply);
   }
 
-  /** Adds a child ("1" boy, "0" girl; birth date "yyyy-MM-dd"); the saved child on 200, else null. */
+  /**
+   * Adds a child ("1" boy, "0" girl; birth date "yyyy-MM-dd"); the saved child on 200. A refusal with a message
+   * fails with it, any other gives null.
+   */
   async babyAddOrEdit(name: string | null, birthDate: string | null, gender: string | null): Promise<BabyRecord | null> {
     const reply = await send({
       method: 'POST',
@@ -219,8 +233,11 @@ export class BabyService {
       headers: 'authorised',
       body: { name, birthDate, gender },
       decode: 'if200',
+      readRefusal: true,
     });
-    return reply.ok ? readBabyRecord(reply.get('data')) : null;
+    if (reply.ok) return readBabyRecord(reply.get('data'));
+    failWithReason(reply);
+    return null;
   }
 
   /** The month slots of one year of age (from 1). */

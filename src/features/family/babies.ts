@@ -1,6 +1,7 @@
 // Children: the baby screen's summary texts, the add-child dialog's answers and checks, and which child is
 // shown after the list changes.
-import type { BabyModel } from '../../domain/baby';
+import { BabyService } from '../../backend/services/BabyService';
+import type { BabyModel, GrowthModel } from '../../domain/baby';
 import { calendarDayOf, dottedDayText, writtenDay, type CalendarDay } from '../../domain/calendarDay';
 import { translate } from '../../l10n';
 import { realText } from '../../ui/format';
@@ -20,6 +21,20 @@ export function babySummary(b: BabyModel): { height: string; months: string; bir
     weeks: `${b.week ?? MISSING} ${translate('week', 'week')}`,
     weight: b.weight === null ? '0' : String(b.weight),
   };
+}
+
+/** Whether the children's list holds a child of this name born on this day ("yyyy-MM-dd"); a refused list raises. */
+export async function childListed(name: string, birthDate: string): Promise<boolean> {
+  const reply = await BabyService.instance.babyList();
+  if (reply === null) throw new Error('children not listed');
+  return (reply.data ?? []).some((c) => (c.name ?? '').trim() === name.trim() && c.birthDate === birthDate);
+}
+
+/** Whether the children's list still holds the child `id`; a refused list raises. */
+export async function childStillListed(id: number): Promise<boolean> {
+  const reply = await BabyService.instance.babyList();
+  if (reply === null) throw new Error('children not listed');
+  return (reply.data ?? []).some((c) => c.id === id);
 }
 
 /** The child shown: the one chosen while it is still listed, else the first; none without children. */
@@ -88,4 +103,29 @@ export function wheelReading(whole: number, tenth: number): string {
 export function measureText(value: number | null, measure: Measure): string {
   if (value === null) return '--';
   return `${realText(value)} ${measure === 'weight' ? 'kg' : 'sm'}`;
+}
+
+/** How many of the entries are on `day` ("yyyy-MM-dd") with `value` in tenths of the unit, as sent. */
+export function entriesLike(entries: readonly GrowthModel[], measure: Measure, day: string, value: number): number {
+  return entries.filter((e) => {
+    const v = measure === 'weight' ? e.weight : e.height;
+    return (e.createdDate ?? '').slice(0, 10) === day && v !== null && Math.round(v * 10) === value;
+  }).length;
+}
+
+/** A measure's day ("yyyy-MM-dd") lies between the child's birth and today, both included. */
+export function entryDayAllowed(day: string, born: string, today: string): boolean {
+  return day >= born && day <= today;
+}
+
+/** A new growth entry as its wheels and day hold it. */
+export interface GrowthEntry {
+  whole: number;
+  tenth: number;
+  day: CalendarDay | null;
+}
+
+/** Where a new entry starts: a height's wheel at 49 sm (a newborn's), a weight's at 0; no day. */
+export function freshEntry(measure: Measure): GrowthEntry {
+  return { whole: measure === 'height' ? 49 : 0, tenth: 0, day: null };
 }

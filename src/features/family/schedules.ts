@@ -108,6 +108,32 @@ export async function saveEntry(kind: ScheduleKind, babyId: number, draft: Entry
   return result === STATUS_UPDATED;
 }
 
+/** The child's own entries as the section lists them; a refused list raises. */
+async function ownEntries(kind: ScheduleKind, babyId: number): Promise<ScheduleEntryView[]> {
+  const s = BabyService.instance;
+  if (kind === 'vaccination') {
+    const mine = await s.babyGetMyVaccination(babyId);
+    if (mine === null) throw new Error('entries not listed');
+    return (mine.data ?? []).map((e) => ({ month: text(e.month), name: text(e.vaccination), day: entryDayText(e.date), comment: text(e.comment) }));
+  }
+  const mine = await s.babyGetMyDoctorAndCheckups(babyId);
+  if (mine === null) throw new Error('entries not listed');
+  return (mine.data ?? []).map((e) => ({ month: text(e.month), name: text(e.speciality).toUpperCase(), day: entryDayText(e.date), comment: text(e.comment) }));
+}
+
+/**
+ * After a save whose reply did not come: whether the child's list now holds one more entry like the draft (the
+ * same item, day and comment) than the section showed when it opened.
+ */
+export async function entrySaved(kind: ScheduleKind, babyId: number, draft: EntryDraft, shown: SectionView): Promise<boolean> {
+  if (!draftReady(draft)) return false;
+  const name = text(draft.item.speciality);
+  const like = (e: ScheduleEntryView) =>
+    e.name.toUpperCase() === name.toUpperCase() && e.day === entryDayText(isoDayText(draft.day)) && e.comment === draft.comment;
+  const now = await ownEntries(kind, babyId);
+  return now.filter(like).length > shown.entries.filter(like).length;
+}
+
 /** The texts of each section. */
 export function sectionTexts(kind: ScheduleKind) {
   return kind === 'vaccination'

@@ -93,6 +93,21 @@ export function doctorOf(summary: JsonObject | null, approved: readonly Appointm
   return approved.find((a) => a.appointmentId === appointmentId)?.doctorId ?? null;
 }
 
+/** "Done" sends a rating of at least one star. */
+export function ratingChosen(rating: number): boolean {
+  return rating >= 1;
+}
+
+/** The doctor's whole number of feedbacks; null when there is no doctor to ask about or the reply gave none. */
+export async function feedbackCount(repository: Pick<AppRepository, 'getDoctorFeedbacks'>, doctorId: number | null): Promise<number | null> {
+  if (doctorId === null) return null;
+  try {
+    return (await repository.getDoctorFeedbacks(doctorId, 1, 1)).count;
+  } catch {
+    return null;
+  }
+}
+
 type FeedbackRepository = Pick<AppRepository, 'leaveAppointmentFeedback' | 'getDoctorProfile'>;
 
 /**

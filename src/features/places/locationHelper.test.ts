@@ -1,6 +1,7 @@
-import { FakeLocation, LocationFailure, LocationPermissionRefused } from '../../platform/location';
-import { FakePermissions, type PermissionStatus } from '../../platform/permissions';
-import { LocationHelper } from './locationHelper';
+import { FakeLocation, LocationFailure, LocationPermissionRefused, setLocationPlatform } from '../../platform/location';
+import { FakePermissions, setPermissionsPlatform, type PermissionStatus } from '../../platform/permissions';
+import { forgetSessionValues } from '../../session/Utils';
+import { LocationHelper, locationHelper } from './locationHelper';
 
 const HERE = { latitude: 41.3111, longitude: 69.2797 };
 
@@ -63,4 +64,17 @@ test('two calls at once share one read', async () => {
   expect(a).toEqual(HERE);
   expect(b).toEqual(HERE);
   expect(location.reads).toBe(1);
+});
+
+test("the app's helper forgets its fix when the session ends: the next call reads the position again", async () => {
+  const location = new FakeLocation();
+  location.position = { ...HERE };
+  setLocationPlatform(location);
+  setPermissionsPlatform(new FakePermissions());
+  await locationHelper.getCurrentLocation();
+  await locationHelper.getCurrentLocation();
+  expect(location.reads).toBe(1);
+  forgetSessionValues();
+  await locationHelper.getCurrentLocation();
+  expect(location.reads).toBe(2);
 });

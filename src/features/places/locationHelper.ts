@@ -3,6 +3,7 @@
 import { LocationFailure, LocationPermissionRefused, locationPlatform, type LocationPlatform, type Position } from '../../platform/location';
 import { permissionsPlatform, type PermissionsPlatform } from '../../platform/permissions';
 import { FlavorConfig } from '../../session/config';
+import { onSessionEnd } from '../../session/Utils';
 
 export interface LocationHelperDeps {
   location: () => LocationPlatform;
@@ -69,6 +70,9 @@ export class LocationHelper {
 
 /** The app's one helper; the app installs it as the nearby lists' position source. */
 export const locationHelper = new LocationHelper();
+
+// Where the user was belongs to the session: a sign-out or a deleted account drops it at once.
+onSessionEnd(() => locationHelper.forget());
 
 /** Whether the phone's settings page can help with `e`: a refused permission or the service turned off. */
 export function settingsMayHelp(e: unknown): boolean {

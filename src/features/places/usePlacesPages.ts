@@ -19,10 +19,20 @@ export function countedPage<T>(reply: CountedPage<T>): { totalSize: number; rows
 
 const rowsOf = <T,>(page: { rows: T[] }) => page.rows;
 
-/** The clinic and pharmacy lists: page 1 for the count, then the page wanted, appended. */
-export function usePlacesPages<T>(fetch: (page: number) => Promise<CountedPage<T>>): Pages<T> {
+/** A place's row key: its id; a row without one is always shown. */
+export function placeKey(row: { id: number | null }): unknown {
+  return row.id ?? {};
+}
+
+const PLACES_OPTIONS = { pageSize: PLACES_PAGE_SIZE, keyOf: placeKey };
+
+/**
+ * The clinic and pharmacy lists: page 1 for the count, then the page wanted, appended; a row already listed
+ * (one that moved to the next page while the list was read) is not added twice.
+ */
+export function usePlacesPages<T extends { id: number | null }>(fetch: (page: number) => Promise<CountedPage<T>>): Pages<T> {
   const fetchPage = useCallback(async (page: number) => countedPage(await fetch(page)), [fetch]);
-  return usePages(fetchPage, placesPageWanted, rowsOf, { pageSize: PLACES_PAGE_SIZE });
+  return usePages(fetchPage, placesPageWanted, rowsOf, PLACES_OPTIONS);
 }
 
 export interface NearbyPages<T> extends PageStatus {

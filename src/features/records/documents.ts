@@ -35,6 +35,11 @@ export function deviceFileOf(file: PickedFile): DeviceFile {
   return { uri: file.blob ? undefined : file.uri, blob: file.blob, fileName: file.name };
 }
 
+/** How many listed documents carry this name: an upload is there once one more does than before it. */
+export function documentsNamed(list: readonly { name: string | null }[], name: string): number {
+  return list.filter((d) => (d.name ?? '').trim() === name.trim()).length;
+}
+
 /** What an upload shows: "Upload Files" when saved, else "Error upload" (or the backend's own reason). */
 export function uploadOutcomeText(outcome: TextOutcome): string {
   if (outcome.ok) return translate('uploadFiles', 'Upload Files');

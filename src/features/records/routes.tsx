@@ -27,7 +27,7 @@ declare module '../../navigation/routeArguments' {
 export const recordsRoutes: RouteEntry[] = [
   { name: RouteNames.my_new_details, build: () => <MyProfilePage repository={new AppRepository()} familyCards={hubFamilyCards} /> },
   { name: DirectRouteNames.VitalsPage, build: () => <VitalsPage repository={new AppRepository()} /> },
-  { name: RouteNames.documentsRoute, build: () => <DocumentsPage repository={new AppRepository()} /> },
+  { name: RouteNames.documentsRoute, build: () => <DocumentsPage repository={new AppRepository()} />, preload: DocumentsPage.preload },
   { name: DirectRouteNames.DocumentDetailPage, build: (document) => <DocumentDetailPage document={document} /> },
   { name: RouteNames.share, build: () => <HealthHistoryPage /> },
   { name: RouteNames.patient_social_history_list_route, build: () => <SocialHistoryListPage repository={new AppRepository()} /> },

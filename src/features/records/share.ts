@@ -25,6 +25,7 @@ export function showDocumentShare(repository: AppRepository, documentId: number 
     testID: 'share-document',
     ready: documentId !== null,
     clearTicksOnSearch: true,
+    needsDoctor: true,
     search: (name) => repository.searchDoctorWithPastHistory(searchDoctorModel({ name, page: 1, pageSize: DOCTORS_PAGE })),
     onShare: (doctorIds) => {
       if (documentId === null) return;

@@ -40,11 +40,12 @@ export const EMPTY_FORM: SocialHistoryForm = {
   dose: '',
 };
 
-export type FormField = 'startDate' | 'endDate' | 'reason' | 'frequency' | 'dose';
+export type FormField = 'badHabitCode' | 'startDate' | 'endDate' | 'reason' | 'frequency' | 'dose';
 
 /** The fields that stop a save: empty ones, and counts that are no whole number. The end date only while shown. */
 export function formProblems(f: SocialHistoryForm): Set<FormField> {
   const problems = new Set<FormField>();
+  if (f.badHabitCode === '') problems.add('badHabitCode');
   if (f.startDate === null) problems.add('startDate');
   if (f.stopped && f.endDate === null) problems.add('endDate');
   if (f.reason.trim() === '') problems.add('reason');
@@ -64,6 +65,18 @@ export function formRecord(f: SocialHistoryForm): SocialHistoryModel {
     dose: Number(f.dose.trim()),
     stopped: f.stopped,
   });
+}
+
+/** Whether the list read back holds the entry as sent (the backend keeps one entry per habit). */
+export function entryListed(list: readonly SocialHistoryModel[], sent: SocialHistoryModel): boolean {
+  return list.some(
+    (e) =>
+      e.badHabitCode === sent.badHabitCode &&
+      (e.startDate ?? '').slice(0, 10) === (sent.startDate ?? '') &&
+      (e.reason ?? '') === (sent.reason ?? '') &&
+      e.frequency === sent.frequency &&
+      e.dose === sent.dose,
+  );
 }
 
 /** The days a habit's dates may take: from 43 800 days back to today. The picker opens on yesterday. */

@@ -16,20 +16,33 @@ export function useDocumentActions(repository: AppRepository, onChanged: () => v
 
   const open = (id: number | null) => {
     if (id === null) return;
-    void action.submit(async (screenOpen) => {
-      const opened = await openPatientDocument(repository, id);
-      if (!opened && screenOpen()) showSnackMessage(notOpenedText());
-    });
+    void action.submit(
+      async (screenOpen) => {
+        const opened = await openPatientDocument(repository, id);
+        if (!opened && screenOpen()) showSnackMessage(notOpenedText());
+      },
+      { writes: false },
+    );
   };
 
   const remove = (id: number | null) => {
     if (id === null) return;
-    void action.submit(async (screenOpen) => {
-      const outcome = await repository.deleteDocument(id);
-      if (!screenOpen()) return;
-      showSnackMessage(deleteOutcomeText(outcome));
-      onChanged();
-    });
+    void action.submit(
+      async (screenOpen) => {
+        const outcome = await repository.deleteDocument(id);
+        if (!screenOpen()) return;
+        showSnackMessage(deleteOutcomeText(outcome));
+        onChanged();
+      },
+      {
+        // Deleted once the list no longer holds it.
+        reconcile: async () => {
+          const gone = !(await repository.getDocumentList()).some((d) => d.patientDocumentId === id);
+          onChanged();
+          return gone;
+        },
+      },
+    );
   };
 
   return { open, remove };

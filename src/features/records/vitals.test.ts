@@ -1,6 +1,6 @@
 import { emptyVitalsModel } from '../../domain/vitals';
 import { userModel } from '../../domain/user';
-import { historyDayText, historyValues, hubVitalCells, pressureFieldText, profileWithVitals, UnreadableVital, vitalFieldsOf, vitalsOfFields, EMPTY_VITAL_FIELDS } from './vitals';
+import { historyDayText, historyValues, hubVitalCells, pressureFieldText, profileWithVitals, UnreadableVital, vitalFieldsOf, vitalProblems, vitalsOfFields, EMPTY_VITAL_FIELDS } from './vitals';
 
 describe('the hub card', () => {
   test('without vitals it shows 0, 0/0, 0, 0.0, 0 and 0', () => {
@@ -23,7 +23,9 @@ describe('the pressure field', () => {
     ['12', '12'],
     ['120', '120'],
     ['1208', '120/8'],
-    ['12a0/8b0', '120/80'],
+    // Anything but digits and a slash stays as typed, for the check to refuse.
+    ['12a/80', '12a/80'],
+    ['120-80', '120-80'],
     ['90/6000', '90/600'],
     ['1234/56', '123/56'],
   ])('%p shows %p', (typed, shown) => {
@@ -63,6 +65,33 @@ describe('fields and the record a save sends', () => {
     const profile = userModel({ id: 101, fullName: 'Aziza', email: 'a@x.uz', gender: '0', street1: 'Navoi 1', city: 'Tashkent', dob: '1990-05-12', vitals: stored });
     const vitals = { ...stored, heart_beat: 80 };
     expect(profileWithVitals(profile, vitals)).toEqual({ ...profile, vitals });
+  });
+});
+
+describe('what a living person can have', () => {
+  const fine = { heartBeat: '72', pressure: '120/80', temperature: '36.6', height: '165', weight: '61' };
+
+  test('ordinary vitals pass', () => {
+    expect(vitalProblems(fine)).toEqual({});
+    expect(vitalProblems({ ...fine, heartBeat: '20', temperature: '43', height: '30', weight: '1', pressure: '50/30' })).toEqual({});
+  });
+
+  test.each([
+    ['heartBeat', '999'],
+    ['heartBeat', '19'],
+    ['temperature', '45.5'],
+    ['temperature', '29,9'],
+    ['height', '0'],
+    ['height', '251'],
+    ['weight', '0'],
+    ['weight', ''],
+    ['pressure', '120-80'],
+    ['pressure', '120/80/1'],
+    ['pressure', '80/120'],
+    ['pressure', '300/80'],
+    ['pressure', ''],
+  ] as const)('%s %p is refused there alone', (name, typed) => {
+    expect(Object.keys(vitalProblems({ ...fine, [name]: typed }))).toEqual([name]);
   });
 });
 

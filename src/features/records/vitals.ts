@@ -4,7 +4,7 @@ import type { VitalEntryModel } from '../../domain/healthRecords';
 import type { UserModel } from '../../domain/user';
 import { emptyVitalsModel, type VitalsModel } from '../../domain/vitals';
 import { translate } from '../../l10n';
-import { realText } from '../../ui/format';
+import { numberText, realText } from '../../ui/format';
 
 /** The six cells of the hub's vitals card, in their order: heart beat, pressure, BMI; temperature, height, weight. */
 export function hubVitalCells(vitals: VitalsModel | null): string[] {
@@ -25,6 +25,8 @@ export function hubVitalCells(vitals: VitalsModel | null): string[] {
  * third; each side keeps at most three digits.
  */
 export function pressureFieldText(typed: string): string {
+  // Anything but digits and a slash ("120-80") stays as typed, for the check to refuse rather than guess.
+  if (/[^\d/]/.test(typed)) return typed.slice(0, 7);
   const slash = typed.indexOf('/');
   if (slash >= 0) {
     const left = typed.slice(0, slash).replace(/\D/g, '').slice(0, 3);
@@ -89,6 +91,58 @@ function pressureOf(text: string): { top: number; bottom: number } | null {
   return { top: Number(m[1]), bottom: Number(m[2]) };
 }
 
+/** What a living person can measure, per field: anything outside is a typing slip and is not sent. */
+export const VITAL_LIMITS = {
+  heartBeat: { min: 20, max: 250 },
+  systolic: { min: 50, max: 260 },
+  diastolic: { min: 30, max: 160 },
+  temperature: { min: 30, max: 43 },
+  height: { min: 30, max: 250 },
+  weight: { min: 1, max: 350 },
+} as const;
+
+export type VitalProblems = Partial<Record<keyof VitalFields, string>>;
+
+/**
+ * Each field's problem, shown at the field before anything is sent. Every field is needed: the save replaces
+ * the stored vitals, so an empty one would erase a measure on record.
+ */
+export function vitalProblems(f: VitalFields): VitalProblems {
+  const problems: VitalProblems = {};
+  const empty = translate('enterValue', 'Enter a value');
+  const range = (min: number, max: number) => `${translate('enterValidValue', 'Enter a valid value')}: ${numberText(min)}–${numberText(max)}`;
+  const single = (field: 'heartBeat' | 'temperature' | 'height' | 'weight') => {
+    const text = f[field].trim();
+    if (text === '') return (problems[field] = empty);
+    let n: number | null;
+    try {
+      n = measureOf(text, field);
+    } catch {
+      n = null;
+    }
+    const { min, max } = VITAL_LIMITS[field];
+    if (n === null || n < min || n > max) problems[field] = range(min, max);
+  };
+  single('heartBeat');
+  single('temperature');
+  single('height');
+  single('weight');
+  if (f.pressure.trim() === '') problems.pressure = empty;
+  else {
+    let p: { top: number; bottom: number } | null;
+    try {
+      p = pressureOf(f.pressure);
+    } catch {
+      p = null;
+    }
+    const { systolic: s, diastolic: d } = VITAL_LIMITS;
+    if (p === null || p.top < s.min || p.top > s.max || p.bottom < d.min || p.bottom > d.max || p.bottom >= p.top) {
+      problems.pressure = `${translate('enterValidValue', 'Enter a valid value')}: ${s.min}–${s.max}/${d.min}–${d.max}`;
+    }
+  }
+  return problems;
+}
+
 /** The new vitals; an empty field is a measure not taken. BMI is the stored one, as it is. */
 export function vitalsOfFields(f: VitalFields, stored: VitalsModel | null): VitalsModel {
   const pressure = pressureOf(f.pressure);
@@ -101,6 +155,12 @@ export function vitalsOfFields(f: VitalFields, stored: VitalsModel | null): Vita
     temperature: measureOf(f.temperature, translate('temprature', 'Temprature')),
     weight: measureOf(f.weight, translate('weight', 'Weight')),
   };
+}
+
+/** Whether the vitals read back are the ones sent (BMI aside: the backend works it out). */
+export function sameVitals(got: VitalsModel | null, sent: VitalsModel): boolean {
+  if (got === null) return false;
+  return (['blood_pressure', 'blood_pressure2', 'heart_beat', 'height', 'temperature', 'weight'] as const).every((k) => got[k] === sent[k]);
 }
 
 /** The profile update: the profile as it was read, with only its vitals replaced. */

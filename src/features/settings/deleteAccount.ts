@@ -1,6 +1,10 @@
 // The account deletion's rules: the code as typed, the countdown's text, and what the confirmation's answer
 // means. A confirmed deletion ends the session on the device as a logout does.
 import { commonService } from '../../backend/services/CommonService';
+import { patientService } from '../../backend/services/PatientService';
+import { isJsonObject } from '../../domain/json';
+import { emptyUserModel } from '../../domain/user';
+import { Utils } from '../../session/Utils';
 import { translate } from '../../l10n';
 import { resetTo } from '../../navigation/navigation';
 import { RouteNames } from '../../navigation/routeNames';
@@ -34,12 +38,31 @@ export type DeletionOutcome = { deleted: true } | { deleted: false; message: str
 export async function confirmDeletion(code: string): Promise<DeletionOutcome> {
   const answer = await commonService.confirmProfileDeletion(deletionCode(code));
   if (answer === 2003) {
-    await endDeviceSession('Patient');
-    resetTo(RouteNames.signup_with_phone);
+    await endDeletedSession();
     return { deleted: true };
   }
   const message = typeof answer === 'string' && answer !== '' ? answer : translate('something_went_wrong', 'Something went wrong. Please try again');
   return { deleted: false, message };
+}
+
+/** Ends the session on the device and leaves only the sign-up page, as a deletion does. */
+async function endDeletedSession(): Promise<void> {
+  await endDeviceSession('Patient');
+  resetTo(RouteNames.signup_with_phone);
+}
+
+/**
+ * After a confirmation whose reply did not come: whether the account is gone, asked by its phone number. Gone,
+ * the session ends as for a confirmed deletion; still there, the screen stays for another try.
+ */
+export async function deletionApplied(): Promise<boolean> {
+  const number = Utils.mobileNumber ?? (await patientService.getOrUpdatePatientInformation(emptyUserModel(), true)).mobileNumber;
+  if (!number) throw new Error('no phone number to check');
+  const reply = await commonService.checkPhoneNumber(number);
+  const registered = isJsonObject(reply) ? reply.isRegistered : undefined;
+  if (typeof registered !== 'boolean') throw new Error('phone check not read');
+  if (!registered) await endDeletedSession();
+  return !registered;
 }
 
 /** Asks the backend to send a code; its answer is not looked at. */

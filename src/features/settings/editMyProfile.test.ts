@@ -64,10 +64,23 @@ test('a profile without a birth date or vitals sends the date as null and every 
 test.each([
   ['an empty name', { fullName: '  ' }, ['name']],
   ['no gender', { gender: null }, ['gender']],
-  ['no mobile number', { mobileNumber: null }, ['mobileNumber']],
-  ['no birth date', { dob: null }, []],
+  // The number cannot be edited on this screen, so it cannot stop a save.
+  ['no mobile number', { mobileNumber: null }, []],
+  ['no birth date', { dob: null }, ['birthDay']],
+  ['a stored birth date the form cannot read', { dob: '1990/05/12' }, []],
 ])('%s: the failed checks are %p', (_name, change, failed) => {
-  expect(Object.keys(formErrors(formOf({ ...LOADED, ...change })))).toEqual(failed);
+  const loaded = { ...LOADED, ...change };
+  expect(Object.keys(formErrors(formOf(loaded), loaded))).toEqual(failed);
+});
+
+test('no birth date says "Enter Valid Birth Date"', () => {
+  const loaded = { ...LOADED, dob: null };
+  expect(formErrors(formOf(loaded), loaded).birthDay).toBe('Enter Valid Birth Date');
+});
+
+test('a stored birth date the form cannot read goes back as it was, not erased', () => {
+  const loaded = { ...LOADED, dob: '1990/05/12' };
+  expect(savedProfile(loaded, formOf(loaded)).dob).toBe('1990/05/12');
 });
 
 test('the photo address drops every "}"', () => {

@@ -39,31 +39,51 @@ export function genderLabel(value: string): string {
   return value === '1' ? translate('male', 'Male') : translate('female', 'Female');
 }
 
-export type FormErrors = Partial<Record<'name' | 'mobileNumber' | 'gender', string>>;
+export type FormErrors = Partial<Record<'name' | 'birthDay' | 'gender', string>>;
 
-/** The messages of the checks that fail; a birth date left empty is no failure (it is sent as none). */
-export function formErrors(form: ProfileForm): FormErrors {
+/**
+ * The messages of the checks that fail, on the fields the user can change: the mobile number cannot be edited
+ * here, so it is not checked. A birth date is needed unless the profile holds one the form cannot show (kept
+ * as it is).
+ */
+export function formErrors(form: ProfileForm, loaded?: UserModel): FormErrors {
   const errors: FormErrors = {};
   if (form.name.trim() === '') errors.name = translate('enterValidName', 'Enter Valid Name');
-  if (form.mobileNumber.trim() === '') errors.mobileNumber = translate('enterValidMobileNumber', 'Enter Valid Mobile Number');
+  if (form.birthDay === null && !keptBirthDate(loaded)) errors.birthDay = translate('enterValidBirthDate', 'Enter Valid Birth Date');
   if (form.gender === '') errors.gender = translate('selectValidGender', 'Select Valid Gender');
   return errors;
 }
 
+/** A stored birth date the form cannot read: sent back untouched rather than erased. */
+function keptBirthDate(loaded: UserModel | undefined): string | null {
+  const dob = loaded?.dob?.trim() ?? '';
+  return dob !== '' && birthDayOf(dob) === null ? dob : null;
+}
+
 /**
- * The record a save sends: the form's name, birth date ("dd.MM.yyyy", or none), mobile number, gender and
- * address, the loaded e-mail ("" when none) and the loaded vitals as they are; every other field empty.
+ * The record a save sends: the form's name, birth date ("dd.MM.yyyy"; a stored one the form cannot read goes
+ * back as it was), the loaded mobile number, gender and address, the loaded e-mail ("" when none) and the loaded
+ * vitals as they are; every other field empty.
  */
 export function savedProfile(loaded: UserModel, form: ProfileForm): UserModel {
   return userModel({
     fullName: form.name,
-    dob: form.birthDay ? dottedDayText(form.birthDay) : null,
+    dob: form.birthDay ? dottedDayText(form.birthDay) : keptBirthDate(loaded),
     email: loaded.email ?? '',
     mobileNumber: form.mobileNumber,
     gender: form.gender,
     street1: form.address,
     vitals: loaded.vitals ? { ...loaded.vitals } : emptyVitalsModel(),
   });
+}
+
+/** Whether the profile read back holds what a save sent (the fields the form changes). */
+export function profileSaved(got: UserModel, sent: UserModel): boolean {
+  const day = (dob: string | null) => {
+    const d = birthDayOf(dob);
+    return d ? dottedDayText(d) : (dob ?? '');
+  };
+  return (got.fullName ?? '') === (sent.fullName ?? '') && day(got.dob) === day(sent.dob) && (got.gender ?? '') === (sent.gender ?? '') && (got.street1 ?? '') === (sent.street1 ?? '');
 }
 
 /** The photo's address from an upload's text: every "}" removed. */

@@ -224,6 +224,37 @@ describe('account deletion', () => {
     expect(sent('common/logout')).toEqual([]);
   });
 
+  describe('a confirmation whose reply is late', () => {
+    test('applied by the backend: sent once, the read-back finds the account gone and the session ends', async () => {
+      auth(env.double.state).pending['998901111111:delete'] = '1234';
+      await openDeletion();
+      Utils.mobileNumber = '+998901111111';
+      fault(onPaths('late', 'patient/confirmProfileDeletion'));
+      fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      await waitFor(() => expect(routeStack()).toEqual(['signup_with_phone']), { timeout: 4000 });
+      expect(sent('patient/confirmProfileDeletion')).toHaveLength(1);
+      expect(auth(env.double.state).accounts.some((a) => a.id === 101)).toBe(false);
+      expect((await openPreferences()).getKeys()).toEqual([]);
+      expect(env.secure().keys()).toEqual([]);
+    });
+
+    test('refused by the backend: the read-back finds the account, says so and Delete is usable again', async () => {
+      auth(env.double.state).pending['998901111111:delete'] = '9999';
+      await openDeletion();
+      Utils.mobileNumber = '+998901111111';
+      fault(onPaths('late', 'patient/confirmProfileDeletion'));
+      fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      await waitFor(() => expect(snackbarQueue.current?.text).toBe('It did not go through. You can try again.'), { timeout: 4000 });
+      expect(current()?.name).toBe('DeleteAccountScreen');
+      expect(screen.getByTestId('delete-account-code').props.value).toBe('1234');
+      expect(screen.getByTestId('delete-account-delete')).not.toBeBusy();
+      expect(Utils.token).not.toBeNull();
+    });
+  });
+
   test('a refused code shows its message and stays with the code', async () => {
     auth(env.double.state).pending['998901111111:delete'] = '9999';
     await openDeletion();

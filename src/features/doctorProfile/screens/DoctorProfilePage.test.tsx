@@ -257,7 +257,7 @@ describe('the Call tile', () => {
     const hosts: string[] = [];
     const undo = setCallPanel(async (h) => {
       hosts.push(h);
-      return 'c-chosen';
+      return { cardId: 'c-chosen', tariffId: 32 };
     });
     const start = jest.spyOn(StompService.instance, send).mockResolvedValue(undefined);
     await open(doctorId);
@@ -271,7 +271,7 @@ describe('the Call tile', () => {
 
   test('a booked consultation that may start now is called without the panel', async () => {
     env.double.override({ path: 'readyToCall', json: booked });
-    const opened = jest.fn(async () => 'never');
+    const opened = jest.fn(async () => ({ cardId: 'never', tariffId: null }));
     const undo = setCallPanel(opened);
     const start = jest.spyOn(StompService.instance, 'sendStartCall').mockResolvedValue(undefined);
     await open();

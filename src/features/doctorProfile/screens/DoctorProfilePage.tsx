@@ -107,6 +107,14 @@ export function DoctorProfilePage({ doctorId, repository: given }: DoctorProfile
 
   const reloads: ReviewReloads = {
     reviews: loadFeedbacks,
+    readBack: async () => {
+      const reply = await repository.getDoctorFeedbacks(doctorId, 1, FEEDBACK_PAGE_SIZE);
+      if (live.current) {
+        setFeedbacks(reply.feedbacks);
+        setFeedbacksFailure(null);
+      }
+      return reply.feedbacks;
+    },
     pageData: () => {
       loadCards();
       void loadProfile();

@@ -24,6 +24,8 @@ export interface ReviewReloads {
   reviews(): Promise<void>;
   /** Reloads the payer's cards and the profile, without waiting. */
   pageData(): void;
+  /** Reads the reviews back and shows them; rejects when they cannot be read. */
+  readBack(): Promise<FeedbackModel[]>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -42,14 +44,26 @@ function OwnReviewMenu({ review, reloads, onClose }: { review: FeedbackModel; re
   const palette = usePalette();
   const { busy, submit } = useSubmit();
   const remove = () =>
-    submit(async () => {
-      const text = await patientService.editFeedback(review.id ?? 0, 'DELETE', '', 0);
-      await reloads.reviews();
-      reloads.pageData();
-      await sleep(DELETE_SETTLE_MS);
-      onClose();
-      showSnackMessage(text);
-    });
+    submit(
+      async () => {
+        const text = await patientService.editFeedback(review.id ?? 0, 'DELETE', '', 0);
+        await reloads.reviews();
+        reloads.pageData();
+        await sleep(DELETE_SETTLE_MS);
+        onClose();
+        showSnackMessage(text);
+      },
+      {
+        reconcile: async () => {
+          const gone = !(await reloads.readBack()).some((r) => r.id === review.id);
+          if (gone) {
+            reloads.pageData();
+            onClose();
+          }
+          return gone;
+        },
+      },
+    );
   return (
     <DialogFrame testID="own-review-menu" onDismiss={onClose} style={[styles.menu, { backgroundColor: palette.colorBackground }]}>
       <MenuRow
@@ -81,12 +95,23 @@ function EditFeedbackDialog({ review, reloads, onClose }: { review: FeedbackMode
   const [rating, setRating] = useState(Math.max(LOWEST_EDIT_RATING, review.rating ?? LOWEST_EDIT_RATING));
   const { busy, submit } = useSubmit();
   const send = () =>
-    submit(async () => {
-      const reply = await patientService.editFeedback(review.id ?? 0, 'EDIT', text, rating);
-      await reloads.reviews();
-      onClose();
-      showSnackMessage(reply);
-    });
+    submit(
+      async () => {
+        const reply = await patientService.editFeedback(review.id ?? 0, 'EDIT', text, rating);
+        await reloads.reviews();
+        onClose();
+        showSnackMessage(reply);
+      },
+      {
+        // The edit sets the review: it went through once the review read back holds the text and stars.
+        reconcile: async () => {
+          const now = (await reloads.readBack()).find((r) => r.id === review.id);
+          const saved = now !== undefined && (now.feedback_text ?? '') === text && now.rating === rating;
+          if (saved) onClose();
+          return saved;
+        },
+      },
+    );
   return (
     <DialogFrame testID="edit-feedback-dialog" onDismiss={onClose} style={[styles.edit, { backgroundColor: palette.colorBackground }]}>
       <IconButton

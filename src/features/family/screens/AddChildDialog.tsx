@@ -6,9 +6,9 @@ import { HelperText, IconButton, Text, TouchableRipple } from 'react-native-pape
 import { BabyService } from '../../../backend/services/BabyService';
 import { calendarDayOf, isoDayText, sameDay } from '../../../domain/calendarDay';
 import { translate } from '../../../l10n';
-import { BusyButton, DialogFrame, FixedTextScale, showAnswerDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { BusyButton, DialogFrame, FixedTextScale, showAnswerDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { MonthCalendar } from '../../../ui/MonthCalendar';
-import { childNameProblem, genderLabels, type ChildAnswers, type ChildDialogPlace } from '../babies';
+import { childListed, childNameProblem, genderLabels, type ChildAnswers, type ChildDialogPlace } from '../babies';
 
 const FIRST_DAY = { day: 1, month: 1, year: 1900 };
 
@@ -39,17 +39,31 @@ function AddChild({ answers, keep, place, onClose }: ChildDialogOwner & { onClos
     setProblem(p);
     if (p === null) update({ ...a, step: 2 });
   };
+  const open = useScreenOpen();
+  const saved = () => {
+    keep({ ...a, name: '', step: 1 });
+    onClose(true);
+  };
   const save = () =>
-    saving.submit(async (screenOpen) => {
-      const saved = await BabyService.instance.babyAddOrEdit(a.name, isoDayText(a.birthDate), a.gender);
-      if (!screenOpen()) return;
-      if (saved === null) {
-        showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
-        return;
-      }
-      keep({ ...a, name: '', step: 1 });
-      onClose(true);
-    });
+    saving.submit(
+      async (screenOpen) => {
+        const child = await BabyService.instance.babyAddOrEdit(a.name, isoDayText(a.birthDate), a.gender);
+        if (!screenOpen()) return;
+        if (child === null) {
+          showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
+          return;
+        }
+        saved();
+      },
+      {
+        // A reply that did not come: the child is there once listed under this name and birth date.
+        reconcile: async () => {
+          const found = await childListed(a.name, isoDayText(a.birthDate));
+          if (found && open()) saved();
+          return found;
+        },
+      },
+    );
 
   const part = (code: '1' | '0', label: string) => {
     const on = a.gender === code;

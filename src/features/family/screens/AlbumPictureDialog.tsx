@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { Button, Text, useTheme } from 'react-native-paper';
 import { translate } from '../../../l10n';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
-import { DialogFrame, FixedTextScale, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { DialogFrame, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { PickSourceTiles } from '../../../ui/documentDialogs';
 import { LocalImage } from '../../../ui/LocalImage';
 import { RemoteImage } from '../../../ui/RemoteImage';
@@ -18,10 +18,12 @@ export interface AlbumPictureDialogProps {
   current: string | null;
   /** Sends the picture; settles once the album has it, rejects with what went wrong. */
   send: (file: PickedFile) => Promise<void>;
+  /** After a send whose reply did not come: whether the album now holds the picture (and shows it). */
+  arrived: () => Promise<boolean>;
   onClose: () => void;
 }
 
-export function AlbumPictureDialog({ current, send, onClose }: AlbumPictureDialogProps) {
+export function AlbumPictureDialog({ current, send, arrived, onClose }: AlbumPictureDialogProps) {
   const palette = usePalette();
   const red = useTheme().dark ? '#FF8A80' : '#D32F2F';
   const { height } = useWindowDimensions();
@@ -37,15 +39,25 @@ export function AlbumPictureDialog({ current, send, onClose }: AlbumPictureDialo
     }
   };
 
+  const isOpen = useScreenOpen();
   const onSend = () =>
-    sending.submit(async (open) => {
-      if (!picked) {
-        showSnackMessage(translate('choosePhoto', 'Choose a picture of your child'));
-        return;
-      }
-      await send(picked);
-      if (open()) onClose();
-    });
+    sending.submit(
+      async (open) => {
+        if (!picked) {
+          showSnackMessage(translate('choosePhoto', 'Choose a picture of your child'));
+          return;
+        }
+        await send(picked);
+        if (open()) onClose();
+      },
+      {
+        reconcile: async () => {
+          const found = await arrived();
+          if (found && isOpen()) onClose();
+          return found ? translate('albumPhotoSaved', 'The photo is saved in the album') : false;
+        },
+      },
+    );
 
   const sources = [
     { id: 'camera', key: 'fromcamera', english: 'From Camera', icon: 'camera-outline', run: () => choose('camera') },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { family } from '../../../../backend-double/seed/family';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { BabyHealthCard } from './BabyHealthCard';
@@ -9,6 +10,7 @@ import { BabyHealthPage } from './BabyHealthPage';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 const adds = () => env.double.requests({ path: 'baby/addOrEdit' }).map((r) => JSON.parse(r.body));
 const mine = () => family(env.double.state).babies.filter((b) => b.userId === 101).map((b) => b.name);
 
@@ -39,7 +41,64 @@ test('with no child the hub card asks for one: the hub text for an empty name, o
   expect(await screen.findByTestId('baby-chip-0')).toHaveTextContent('Zarina');
 });
 
-test('a refused save keeps the dialog at its date', async () => {
+test('the hub reads the children as it opens, before any tap on the card', async () => {
+  openHub();
+  await waitFor(() => expect(env.double.requests({ path: 'baby/list' })).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('baby-health-card'));
+  await waitFor(() => expect(routeStack()).toEqual(['hub', 'BabyHealthPage']));
+});
+
+describe('adding a child under faults', () => {
+  async function typed() {
+    renderRoutes('kids', { kids: () => <BabyHealthPage /> });
+    fireEvent.press(await screen.findByTestId('baby-health-add'));
+    fireEvent.changeText(await screen.findByTestId('add-child-name'), 'Doston');
+    fireEvent.press(screen.getByTestId('add-child-next'));
+    await screen.findByTestId('add-child-save');
+  }
+
+  test('a late reply the backend applied: one child, found on the read-back, the dialog closes and the chip shows', async () => {
+    const snacks = recordSnacks();
+    await typed();
+    fault(onPaths('late', 'baby/addOrEdit'));
+    fireEvent.press(screen.getByTestId('add-child-save'));
+    fireEvent.press(screen.getByTestId('add-child-save'));
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
+    expect(mine().filter((n) => n === 'Doston')).toHaveLength(1);
+    expect(screen.queryByTestId('add-child')).toBeNull();
+    expect(await screen.findByText('Doston')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'a 200 that is not JSON',
+      () => {
+        env.double.override({ path: 'baby/addOrEdit', http: 200, raw: '<html/>', headers: { 'content-type': 'text/html' }, times: 1 });
+        return () => undefined;
+      },
+      'Something went wrong. Please try again',
+    ],
+    ['a refused connection', () => fault(onPaths('refuse', 'baby/addOrEdit')), 'No internet connection'],
+  ])('%s keeps the dialog with the name for another try', async (_, apply, text) => {
+    const snacks = recordSnacks();
+    await typed();
+    const undo = apply();
+    fireEvent.press(screen.getByTestId('add-child-save'));
+    await waitFor(() => expect(snacks.texts).toEqual([text]));
+    expect(mine()).not.toContain('Doston');
+    // The dialog is still at its date with the name kept: the next tap, with the fault gone, saves it.
+    undo();
+    fireEvent.press(screen.getByTestId('add-child-save'));
+    await waitFor(() => expect(mine()).toContain('Doston'));
+    expect(JSON.parse(env.double.requests({ path: 'baby/addOrEdit' }).pop()!.body).name).toBe('Doston');
+  });
+});
+
+test.each([
+  ['without a reason says something went wrong', { status: 500, error: 'Internal' }, 'Something went wrong. Please try again'],
+  ['names the reason the backend gave', { status: 400, message: 'Enter the date of birth' }, 'Enter the date of birth'],
+])('a refused save keeps the dialog at its date and %s', async (_, json, text) => {
   const snacks = recordSnacks();
   renderRoutes('kids', { kids: () => <BabyHealthPage /> });
   fireEvent.press(await screen.findByTestId('baby-health-add'));
@@ -47,9 +106,9 @@ test('a refused save keeps the dialog at its date', async () => {
   expect(screen.getByTestId('add-child-name-error')).toHaveTextContent('Enter the baby name');
   fireEvent.changeText(screen.getByTestId('add-child-name'), 'Doston');
   fireEvent.press(screen.getByTestId('add-child-next'));
-  env.double.override({ path: 'baby/addOrEdit', http: 500, json: { status: 500, error: 'Internal' }, times: 1 });
+  env.double.override({ path: 'baby/addOrEdit', http: json.status, json, times: 1 });
   fireEvent.press(await screen.findByTestId('add-child-save'));
-  await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
+  await waitFor(() => expect(snacks.texts).toEqual([text]));
   expect(screen.getByTestId('add-child-save')).toBeOnTheScreen();
   expect(mine()).not.toContain('Doston');
 });

@@ -10,7 +10,7 @@ import type { BabyModel } from '../../../domain/baby';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { AppBarBack, BusyButton, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
-import { babySummary, freshChild, removedText, removeQuestion, shownChild, type ChildAnswers } from '../babies';
+import { babySummary, childStillListed, freshChild, removedText, removeQuestion, shownChild, type ChildAnswers, type GrowthEntry, type Measure } from '../babies';
 import { showAddChild } from './AddChildDialog';
 import { BabyPhotoButton } from './BabyPhotoButton';
 import { showGrowthDialog } from './GrowthDialog';
@@ -28,6 +28,8 @@ export function BabyHealthPage() {
   );
   const [chosenId, setChosenId] = useState<number | null>(null);
   const answers = useRef<ChildAnswers>(freshChild(new Date()));
+  // The new growth entries as left in their dialogs, kept for the life of the screen.
+  const growth = useRef<Partial<Record<Measure, GrowthEntry>>>({});
 
   const add = async () => {
     // Each opening here starts afresh.
@@ -69,7 +71,8 @@ export function BabyHealthPage() {
                     );
                   })}
                 </ScrollView>
-                {child && <ChildView child={child} onChanged={list.reload} onRemoved={() => { setChosenId(null); list.reload(); }} />}
+                {/* Keyed by the child: what was under way for another child (a section being read) ends with its view. */}
+                {child && <ChildView key={child.id ?? 'none'} child={child} growth={growth.current} onChanged={list.reload} onRemoved={() => { setChosenId(null); list.reload(); }} />}
               </>
             );
           }}
@@ -79,22 +82,25 @@ export function BabyHealthPage() {
   );
 }
 
-function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChanged: () => void; onRemoved: () => void }) {
+function ChildView({ child, growth, onChanged, onRemoved }: { child: BabyModel; growth: Partial<Record<Measure, GrowthEntry>>; onChanged: () => void; onRemoved: () => void }) {
   const palette = usePalette();
   const summary = babySummary(child);
   const removing = useSubmit();
   // A picture that does not load gives way to the stand-in.
   const [brokenPhoto, setBrokenPhoto] = useState<string | null>(null);
-  const openGrowth = (measure: 'weight' | 'height') => child.id !== null && showGrowthDialog({ measure, babyId: child.id, onChanged });
+  const openGrowth = (measure: 'weight' | 'height') => child.id !== null && showGrowthDialog({ measure, babyId: child.id, bornOn: child.birthDate, kept: growth[measure] ?? null, keep: (e) => (growth[measure] = e), onChanged });
   // A section opens with its lists read; a failed read opens nothing, and a second tap meanwhile is ignored.
   const opening = useSubmit();
   const openSection = (kind: ScheduleKind) => {
     const babyId = child.id;
     if (babyId === null) return;
-    void opening.submit(async (screenOpen) => {
-      const view = await loadSection(kind, babyId);
-      if (screenOpen()) showScheduleSheet({ kind, babyId, view });
-    }, kind);
+    void opening.submit(
+      async (screenOpen) => {
+        const view = await loadSection(kind, babyId);
+        if (screenOpen()) showScheduleSheet({ kind, babyId, childName: child.name ?? '', view });
+      },
+      { name: kind, writes: false },
+    );
   };
   const remove = () => {
     const { id, name } = child;
@@ -107,6 +113,13 @@ function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChange
         // Only a removal the backend made is reported as one; the list is read again either way.
         showSnackMessage(outcome.ok ? removedText(name) : outcome.text || translate('something_went_wrong', 'Something went wrong. Please try again'));
         onRemoved();
+      },
+      {
+        reconcile: async () => {
+          const gone = !(await childStillListed(id));
+          onRemoved();
+          return gone ? removedText(name) : false;
+        },
       },
     );
   };

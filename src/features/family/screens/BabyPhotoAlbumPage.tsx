@@ -43,7 +43,16 @@ export function BabyPhotoAlbumPage() {
       showSnackMessage(translate('albumPhotoSaved', 'The photo is saved in the album'));
       reload();
     };
-    showDialog(({ close }) => <AlbumPictureDialog current={slot.babyImageUrl} send={send} onClose={close} />);
+    // After a send whose reply did not come: the month holds a picture other than the one it had.
+    const arrived = async () => {
+      const reply = await BabyService.instance.babyPhotoList(babyId, year);
+      if (reply === null) throw new Error('album not given');
+      const now = (reply.data ?? []).find((s) => slotMonth(s) === month);
+      const found = !!now?.babyImageUrl && now.babyImageUrl !== slot.babyImageUrl;
+      reload();
+      return found;
+    };
+    showDialog(({ close }) => <AlbumPictureDialog current={slot.babyImageUrl} send={send} arrived={arrived} onClose={close} />);
   };
 
   const tabs = ageTabLabels();

@@ -3,13 +3,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { BabyService } from '../../../backend/services/BabyService';
 import { commonService } from '../../../backend/services/CommonService';
 import { calendarDayOf, sameDay } from '../../../domain/calendarDay';
 import { translate } from '../../../l10n';
-import { BusyButton, DialogFrame, FixedTextScale, showAnswerDialog, usePalette, useSubmit } from '../../../ui';
+import { BusyButton, DialogFrame, FixedTextScale, showAnswerDialog, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { MonthCalendar } from '../../../ui/MonthCalendar';
 import { WheelColumn } from '../../../ui/WheelColumn';
-import { closedAnswers, MAX_CYCLE_LENGTH, savedCycle, type CycleAnswers } from '../cycle';
+import { closedAnswers, MAX_CYCLE_LENGTH, readCycleStatus, savedCycle, type CycleAnswers } from '../cycle';
 
 const LENGTHS = Array.from({ length: MAX_CYCLE_LENGTH }, (_, i) => i + 1);
 const FIRST_DAY = { day: 1, month: 1, year: 1900 };
@@ -18,6 +19,8 @@ export interface CycleQuestionsOwner {
   /** The answers as the owner keeps them, and how it takes new ones. */
   answers: () => CycleAnswers;
   keep: (a: CycleAnswers) => void;
+  /** The tracker's own opening: its status is read afresh as the first step goes on. */
+  refresh?: () => void;
 }
 
 interface Props extends CycleQuestionsOwner {
@@ -25,7 +28,7 @@ interface Props extends CycleQuestionsOwner {
   onClose: (saved: boolean) => void;
 }
 
-function CycleQuestions({ answers, keep, onClose }: Props) {
+function CycleQuestions({ answers, keep, refresh, onClose }: Props) {
   const palette = usePalette();
   const [a, setA] = useState(answers);
   const saving = useSubmit();
@@ -34,13 +37,26 @@ function CycleQuestions({ answers, keep, onClose }: Props) {
     keep(next);
   };
   const today = calendarDayOf(new Date());
-  const save = () =>
-    saving.submit(async (screenOpen) => {
-      const { day, startDate } = savedCycle(a);
-      // Only a saved answer closes the dialog; a refusal shows its reason and the dialog stays.
-      await commonService.menstruationAdd(day, startDate);
-      if (screenOpen()) onClose(true);
-    });
+  const open = useScreenOpen();
+  const save = () => {
+    const { day, startDate } = savedCycle(a);
+    return saving.submit(
+      async (screenOpen) => {
+        // Only a saved answer closes the dialog; a refusal shows its reason and the dialog stays.
+        await commonService.menstruationAdd(day, startDate);
+        if (screenOpen()) onClose(true);
+      },
+      {
+        // The status read back holds the answers once they were saved.
+        reconcile: async () => {
+          const status = readCycleStatus(await BabyService.instance.menstruationGet());
+          const found = status.day === day && (status.startDate ?? '').slice(0, 10) === startDate;
+          if (found && open()) onClose(true);
+          return found;
+        },
+      },
+    );
+  };
   const length = a.lengthIndex + 1;
   return (
     <DialogFrame testID="cycle-questions" onDismiss={() => onClose(false)} style={[styles.surface, { backgroundColor: palette.colorBackground }]}>
@@ -74,7 +90,10 @@ function CycleQuestions({ answers, keep, onClose }: Props) {
                 onPick={(d) => update({ ...a, lastPeriod: calendarDayOf(d) })}
               />
               <View style={styles.next}>
-                <BusyButton testID="cycle-questions-next" label={translate('next', 'Next')} ready onPress={() => update({ ...a, step: 2 })} style={styles.nextButton} />
+                <BusyButton testID="cycle-questions-next" label={translate('next', 'Next')} ready onPress={() => {
+                    update({ ...a, step: 2 });
+                    refresh?.();
+                  }} style={styles.nextButton} />
               </View>
             </>
           ) : (

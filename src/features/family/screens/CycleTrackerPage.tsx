@@ -1,7 +1,7 @@
 // The current menstrual cycle: a strip of its days, the circle of the day shown (today at first) with the
 // next period, seven marked days around the middle. A swipe on the circle, or its arrows, steps a day.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type GestureResponderEvent, type ScrollViewInstance } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View, type GestureResponderEvent, type ScrollViewInstance } from 'react-native';
 import { Appbar, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { BabyService } from '../../../backend/services/BabyService';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -14,6 +14,9 @@ import { showCycleQuestions } from './CycleQuestionDialog';
 const ITEM = 49;
 const MARKED = '#0277BD';
 const OTHER = '#C2185B';
+const CIRCLE = 260;
+const SLIDE_SHARE = 0.3;
+const SLIDE_MS = 150;
 
 export function CycleTrackerPage() {
   const palette = usePalette();
@@ -51,6 +54,15 @@ export function CycleTrackerPage() {
   }, [selected, length, stripWidth]);
 
   const step = useCallback((by: -1 | 1) => setSelected((d) => steppedDay(d, by, length)), [length]);
+  // A swipe first slides the circle 0.3 of its width its way and back, 150 ms each, then steps.
+  const [slide] = useState(() => new Animated.Value(0));
+  const swipeStep = (by: -1 | 1) => {
+    const away = (by < 0 ? 1 : -1) * CIRCLE * SLIDE_SHARE;
+    Animated.sequence([
+      Animated.timing(slide, { toValue: away, duration: SLIDE_MS, useNativeDriver: false }),
+      Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }),
+    ]).start(() => step(by));
+  };
   // A horizontal drag on the circle steps one day: to the right the day before, to the left the day after.
   const dragFrom = useRef<number | null>(null);
   const swipe = {
@@ -62,14 +74,14 @@ export function CycleTrackerPage() {
     onResponderRelease: (e: GestureResponderEvent) => {
       const dx = e.nativeEvent.pageX - (dragFrom.current ?? e.nativeEvent.pageX);
       dragFrom.current = null;
-      if (dx > 5) step(-1);
-      else if (dx < -5) step(1);
+      if (dx > 5) swipeStep(-1);
+      else if (dx < -5) swipeStep(1);
     },
   };
 
   const dayColour = (n: number) => (isMarked(n, length) ? MARKED : OTHER);
   const askAgain = async () => {
-    await showCycleQuestions({ answers: () => answers.current, keep: (a) => (answers.current = a) });
+    await showCycleQuestions({ answers: () => answers.current, keep: (a) => (answers.current = a), refresh: () => void load() });
     // Whatever was answered, the tracker shows the cycle as the backend now holds it.
     await load();
   };
@@ -117,7 +129,7 @@ export function CycleTrackerPage() {
             </ScrollView>
             <View style={styles.circleRow}>
               <IconButton testID="cycle-tracker-previous" icon="chevron-left" iconColor={palette.colorText} accessibilityLabel={translate('previousDay', 'Previous day')} onPress={() => step(-1)} />
-              <View testID="cycle-circle" {...swipe} style={[styles.circle, { backgroundColor: dayColour(selected) }]}>
+              <Animated.View testID="cycle-circle" {...swipe} style={[styles.circle, { backgroundColor: dayColour(selected), transform: [{ translateX: slide }] }]}>
                 <Text testID="cycle-circle-day" allowFontScaling={false} style={styles.circleDay}>
                   {selected === today ? translate('toDay', 'Today') : String(selected)}
                 </Text>
@@ -128,7 +140,7 @@ export function CycleTrackerPage() {
                 <Text testID="cycle-circle-next-period" allowFontScaling={false} style={styles.circleText}>
                   {status?.futurePeriod ?? ''}
                 </Text>
-              </View>
+              </Animated.View>
               <IconButton testID="cycle-tracker-next" icon="chevron-right" iconColor={palette.colorText} accessibilityLabel={translate('nextDay', 'Next day')} onPress={() => step(1)} />
             </View>
             <Text allowFontScaling={false} style={[styles.benefit, { color: palette.colorText }]}>
@@ -148,7 +160,7 @@ const styles = StyleSheet.create({
   item: { width: 45, height: 45, borderRadius: 50, marginLeft: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: 15, fontWeight: '600' },
   circleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 40 },
-  circle: { width: 260, height: 260, borderRadius: 130, alignItems: 'center', justifyContent: 'center', gap: 6 },
+  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, alignItems: 'center', justifyContent: 'center', gap: 6 },
   circleDay: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
   circleText: { color: '#FFFFFF', fontSize: 18 },
   bar: { width: 80, height: 2, backgroundColor: '#FFFFFF' },

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { family } from '../../../../backend-double/seed/family';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { BabyHealthPage } from './BabyHealthPage';
@@ -46,7 +47,7 @@ test('a refused save says so and keeps the values', async () => {
   await pickToday(d);
   env.double.override({ path: 'baby/addGrowth', http: 400, json: { status: 400, message: 'Enter the height' }, times: 1 });
   fireEvent.press(d.getByTestId('growth-height-save'));
-  await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
+  await waitFor(() => expect(snacks.texts).toEqual(['Enter the height']));
   expect(d.getByTestId('growth-height-value')).toHaveTextContent('Tall: 50.0');
   expect(screen.getByTestId('growth-height')).toBeOnTheScreen();
 });
@@ -76,7 +77,8 @@ describe('correcting a height entry', () => {
     // Back to a new entry: nothing chosen, so nothing can be added by a stray tap.
     expect(d.getByTestId('growth-height-save')).toHaveTextContent('Add');
     expect(d.getByTestId('growth-height-save')).toBeDisabled();
-    expect(d.getByTestId('growth-height-value')).toHaveTextContent('Tall:');
+    // The wheels start again where a new height does.
+    expect(d.getByTestId('growth-height-value')).toHaveTextContent('Tall: 49.0');
   });
 
   test('a refused correction keeps the entry being corrected; Cancel leaves it as it was', async () => {
@@ -87,7 +89,7 @@ describe('correcting a height entry', () => {
     fireEvent.press(d.getByTestId('growth-height-whole-70'));
     env.double.override({ path: 'baby/addGrowth', http: 400, json: { status: false, message: 'Entry not found' }, times: 1 });
     fireEvent.press(d.getByTestId('growth-height-save'));
-    await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
+    await waitFor(() => expect(snacks.texts).toEqual(['Entry not found']));
     expect(d.getByTestId('growth-height-save')).toHaveTextContent('Save');
     expect(d.getByTestId('growth-height-value')).toHaveTextContent('Tall: 70.0');
     fireEvent.press(d.getByTestId('growth-height-edit-cancel'));
@@ -102,4 +104,90 @@ describe('correcting a height entry', () => {
     await d.findByTestId('growth-weight-row-0');
     expect(d.queryByTestId('growth-weight-row-0-edit')).toBeNull();
   });
+});
+
+describe('a new height under faults', () => {
+  const fault = transportFaults(() => env.double.restBase);
+  const stored = () => family(env.double.state).heights.filter((m) => m.babyId === 301 && m.value === 523);
+
+  test('a late reply the backend applied: one entry, found on the read-back and listed', async () => {
+    const snacks = recordSnacks();
+    const d = await openHeight();
+    await d.findByTestId('growth-height-row-0');
+    fireEvent.press(d.getByTestId('growth-height-whole-52'));
+    fireEvent.press(d.getByTestId('growth-height-tenth-3'));
+    await pickToday(d);
+    fault(onPaths('late', 'baby/addGrowth'));
+    fireEvent.press(d.getByTestId('growth-height-save'));
+    fireEvent.press(d.getByTestId('growth-height-save'));
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
+    expect(env.double.requests({ path: 'baby/addGrowth' })).toHaveLength(1);
+    expect(stored()).toHaveLength(1);
+    expect(await d.findByText('52.3 sm')).toBeOnTheScreen();
+  });
+
+  test('a refused connection keeps the wheels and the day', async () => {
+    const snacks = recordSnacks();
+    const d = await openHeight();
+    fireEvent.press(d.getByTestId('growth-height-whole-52'));
+    fireEvent.press(d.getByTestId('growth-height-tenth-3'));
+    await pickToday(d);
+    fault(onPaths('refuse', 'baby/addGrowth'));
+    fireEvent.press(d.getByTestId('growth-height-save'));
+    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+    expect(d.getByTestId('growth-height-value')).toHaveTextContent('Tall: 52.3');
+    expect(d.getByTestId('growth-height-date-text')).not.toHaveTextContent('Date');
+    expect(stored()).toHaveLength(0);
+  });
+});
+
+test('an entry dated before the birth is not sent: the day must lie between the birth and today', async () => {
+  const amir = family(env.double.state).babies.find((b) => b.id === 301)!;
+  // A correction starts from the entry's own day, which may lie before the birth.
+  family(env.double.state).heights.push({ id: 9901, babyId: 301, value: 480, createdDate: '2000-01-01' });
+  const d = await openHeight();
+  const rows = await d.findAllByTestId(/^growth-height-row-\d+$/);
+  fireEvent.press(d.getByTestId(`growth-height-row-${rows.length - 1}-edit`));
+  fireEvent.press(d.getByTestId('growth-height-save'));
+  expect(await d.findByTestId('growth-height-date-error')).toHaveTextContent("Choose a day between the child's birth and today");
+  expect(env.double.requests({ path: 'baby/addGrowth' })).toHaveLength(0);
+  expect(amir.birthDate > '2000-01-01').toBe(true);
+});
+
+test('the height picker asks its question with its units, starts at 49 sm, and the list has its column headers', async () => {
+  const d = await openHeight();
+  expect(d.getByTestId('growth-height-question')).toHaveTextContent("What is your child's height");
+  expect(d.getByTestId('growth-height-unit-whole')).toHaveTextContent('sm');
+  expect(d.getByTestId('growth-height-unit-tenth')).toHaveTextContent('mm');
+  expect(d.getByTestId('growth-height-value')).toHaveTextContent('Tall: 49.0');
+  const header = within(await d.findByTestId('growth-height-header'));
+  expect(header.getByText('Date')).toBeOnTheScreen();
+  expect(header.getByText('Tall')).toBeOnTheScreen();
+  expect(d.getByTestId('growth-height-row-0-bar')).toBeOnTheScreen();
+});
+
+test('the weight picker says kg and g, starts at 0, and heads its columns Date and Weight', async () => {
+  renderRoutes('kids', { kids: () => <BabyHealthPage /> });
+  fireEvent.press(await screen.findByTestId('baby-summary-weight-open'));
+  const d = within(await screen.findByTestId('growth-weight'));
+  expect(d.getByTestId('growth-weight-question')).toHaveTextContent("What is your child's weight");
+  expect(d.getByTestId('growth-weight-unit-whole')).toHaveTextContent('kg');
+  expect(d.getByTestId('growth-weight-unit-tenth')).toHaveTextContent('g');
+  expect(d.getByTestId('growth-weight-value')).toHaveTextContent(/^Weight:\s*$/);
+  const header = within(await d.findByTestId('growth-weight-header'));
+  expect(header.getByText('Weight')).toBeOnTheScreen();
+});
+
+test('a new entry left in the dialog is there at the next opening on the same screen', async () => {
+  const d = await openHeight();
+  fireEvent.press(d.getByTestId('growth-height-whole-55'));
+  fireEvent.press(d.getByTestId('growth-height-tenth-2'));
+  await pickToday(d);
+  fireEvent.press(d.getByTestId('growth-height-close'));
+  fireEvent.press(await screen.findByTestId('baby-summary-height-open'));
+  const again = within(await screen.findByTestId('growth-height'));
+  expect(again.getByTestId('growth-height-value')).toHaveTextContent('Tall: 55.2');
+  expect(again.getByTestId('growth-height-date-text')).not.toHaveTextContent(/^Date$/);
+  expect(again.getByTestId('growth-height-save')).toBeEnabled();
 });

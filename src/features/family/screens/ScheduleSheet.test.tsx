@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { addMonths, family } from '../../../../backend-double/seed/family';
 import { calendarDayOf, isoDayText } from '../../../domain/calendarDay';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { BabyHealthPage } from './BabyHealthPage';
@@ -9,6 +10,7 @@ import { BabyHealthPage } from './BabyHealthPage';
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 
 beforeEach(() => {
   signInSeeded(env, 101);
@@ -125,12 +127,74 @@ describe.each(sections)('the $kind section', (s) => {
     fireEvent.press(screen.getByTestId(`${s.id}-save`));
     expect(await screen.findByTestId(`${s.id}-save-busy`)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId(`${s.id}-save`));
-    await waitFor(() => expect(snacks.texts).toEqual(['Something went wrong. Please try again']));
+    await waitFor(() => expect(snacks.texts).toEqual(['Enter the date']));
     expect(env.double.requests({ path: s.save })).toHaveLength(1);
     expect(screen.getByTestId(`${s.id}-add`)).toBeOnTheScreen();
     expect(screen.getByTestId(`${s.id}-date-text`)).toHaveTextContent(isoDayText(calendarDayOf(new Date())));
     expect(screen.getByTestId(`${s.id}-save`)).toBeEnabled();
   });
+});
+
+describe.each(sections)('the $kind save under faults', (s) => {
+  async function ready() {
+    await openAdd(s);
+    await chooseFirst(s);
+    fireEvent.changeText(screen.getByTestId(`${s.id}-comment`), 'Clinic 7');
+    fireEvent.press(screen.getByTestId(`${s.id}-date`));
+    fireEvent.press(await screen.findByTestId(`${s.id}-date-picker-done`));
+  }
+  const stored = () => family(env.double.state)[s.store].filter((r) => r.comment === 'Clinic 7');
+
+  test('a late reply the backend applied: stored once, found on the read-back, the sheet closes', async () => {
+    const snacks = recordSnacks();
+    await ready();
+    fault(onPaths('late', s.save));
+    fireEvent.press(screen.getByTestId(`${s.id}-save`));
+    fireEvent.press(screen.getByTestId(`${s.id}-save`));
+    // The late reply has its time, then the read-back runs.
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    await waitFor(() => expect(screen.queryByTestId(`${s.id}-add`)).toBeNull(), { timeout: 4000 });
+    expect(env.double.requests({ path: s.save })).toHaveLength(1);
+    expect(stored()).toHaveLength(1);
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
+  });
+
+  test.each([
+    ['a 200 that is not JSON', () => env.double.override({ path: s.save, http: 200, raw: '<html>ok</html>', headers: { 'content-type': 'text/html' }, times: 1 }), 'Something went wrong. Please try again'],
+    ['a refused connection', () => fault(onPaths('refuse', s.save)), 'No internet connection'],
+  ])('%s: the sheet stays open with the entry, and says so', async (_, apply, text) => {
+    const snacks = recordSnacks();
+    await ready();
+    apply();
+    fireEvent.press(screen.getByTestId(`${s.id}-save`));
+    await waitFor(() => expect(snacks.texts).toEqual([text]));
+    expect(screen.getByTestId(`${s.id}-add`)).toBeOnTheScreen();
+    expect(screen.getByTestId(`${s.id}-comment`).props.value).toBe('Clinic 7');
+    expect(screen.getByTestId(`${s.id}-choose-open`)).not.toHaveTextContent(/^Choose/);
+    expect(screen.getByTestId(`${s.id}-save`)).toBeEnabled();
+  });
+});
+
+test('a section still being read for one child opens nothing once another child is chosen; the next one goes to the child on screen', async () => {
+  await openPage();
+  const [first, second] = family(env.double.state).babies.filter((b) => b.userId === 101);
+  env.double.override({ path: 'baby/getMyVaccination', delayMs: 300, times: 1 });
+  fireEvent.press(screen.getByTestId('baby-health-vaccinations'));
+  fireEvent.press(screen.getByTestId('baby-chip-1'));
+  expect(await screen.findByTestId('baby-summary-name')).toHaveTextContent(second.name);
+  await act(async () => new Promise((r) => setTimeout(r, 500)));
+  expect(screen.queryByTestId('vaccinations-schedule')).toBeNull();
+  fireEvent.press(screen.getByTestId('baby-health-vaccinations'));
+  expect(await screen.findByTestId('vaccinations-child')).toHaveTextContent(second.name);
+  fireEvent.press(screen.getByTestId('vaccinations-add-open'));
+  expect(await screen.findByTestId('vaccinations-child')).toHaveTextContent(second.name);
+  await chooseFirst(sections[0]);
+  fireEvent.press(screen.getByTestId('vaccinations-date'));
+  fireEvent.press(await screen.findByTestId('vaccinations-date-picker-done'));
+  fireEvent.press(screen.getByTestId('vaccinations-save'));
+  await waitFor(() => expect(env.double.requests({ path: 'baby/addVaccination' })).toHaveLength(1));
+  expect(JSON.parse(env.double.requests({ path: 'baby/addVaccination' })[0].body).babyId).toBe(second.id);
+  expect(first.id).not.toBe(second.id);
 });
 
 test('"Add" starts afresh after an earlier entry in the same section', async () => {

@@ -6,15 +6,17 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View, useWindowDimensions
 import { IconButton, Text } from 'react-native-paper';
 import { calendarDayOf, isoDayText } from '../../../domain/calendarDay';
 import { translate } from '../../../l10n';
-import { BusyButton, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { BusyButton, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DatePickerField } from '../../../ui/DatePickerField';
-import { draftReady, emptyDraft, loadChoices, saveEntry, sectionTexts, type EntryDraft, type ScheduleKind, type SectionView } from '../schedules';
+import { draftReady, emptyDraft, entrySaved, loadChoices, saveEntry, sectionTexts, type EntryDraft, type ScheduleKind, type SectionView } from '../schedules';
 
 const FIRST_DAY = { day: 1, month: 1, year: 1950 };
 
 interface Props {
   kind: ScheduleKind;
   babyId: number;
+  /** The child the section was opened for, named on every page of it. */
+  childName: string;
   view: SectionView;
   onClose: () => void;
 }
@@ -24,7 +26,7 @@ type Page = 'schedule' | 'add' | 'choose';
 /** The test-id prefix of each section. */
 export const sheetId = (kind: ScheduleKind) => (kind === 'vaccination' ? 'vaccinations' : 'checkups');
 
-function ScheduleSheet({ kind, babyId, view, onClose }: Props) {
+function ScheduleSheet({ kind, babyId, childName, view, onClose }: Props) {
   const palette = usePalette();
   const { height } = useWindowDimensions();
   const texts = sectionTexts(kind);
@@ -36,21 +38,38 @@ function ScheduleSheet({ kind, babyId, view, onClose }: Props) {
   const today = useMemo(() => calendarDayOf(new Date()), []);
   const maxHeight = height * 0.85;
 
-  const save = () =>
-    saving.submit(async (screenOpen) => {
-      const saved = await saveEntry(kind, babyId, draft);
-      if (!screenOpen()) return;
-      if (!saved) {
-        showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
-        return;
-      }
-      onClose();
-    });
+  const open = useScreenOpen();
+  const save = () => {
+    const sent = draft;
+    return saving.submit(
+      async (screenOpen) => {
+        const saved = await saveEntry(kind, babyId, sent);
+        if (!screenOpen()) return;
+        if (!saved) {
+          showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
+          return;
+        }
+        onClose();
+      },
+      {
+        reconcile: async () => {
+          const found = await entrySaved(kind, babyId, sent, view);
+          if (found && open()) onClose();
+          return found;
+        },
+      },
+    );
+  };
 
   const closeButton = (
     <IconButton testID={`${id}-close`} icon="close" iconColor={palette.colorText} accessibilityLabel={translate('close', 'Close')} onPress={onClose} style={styles.close} />
   );
   const line = { borderColor: palette.colorSecondaryText };
+  const childLine = (
+    <Text testID={`${id}-child`} allowFontScaling={false} numberOfLines={1} style={[styles.child, { color: palette.colorSecondaryText }]}>
+      {childName}
+    </Text>
+  );
 
   let body: React.ReactNode;
   if (page === 'schedule') {
@@ -60,6 +79,7 @@ function ScheduleSheet({ kind, babyId, view, onClose }: Props) {
           <Text allowFontScaling={false} role="heading" style={[styles.title, { color: palette.colorText }]}>
             {texts.title}
           </Text>
+          {childLine}
           {closeButton}
         </View>
         <View role="table" aria-label={texts.title} testID={`${id}-table`}>
@@ -130,6 +150,7 @@ function ScheduleSheet({ kind, babyId, view, onClose }: Props) {
           <Text allowFontScaling={false} role="heading" style={[styles.title, { color: palette.colorText }]}>
             {texts.add}
           </Text>
+          {childLine}
           {closeButton}
         </View>
         <DatePickerField
@@ -178,7 +199,7 @@ function ScheduleSheet({ kind, babyId, view, onClose }: Props) {
       <View style={{ maxHeight }}>
         <View style={[styles.chooseBar, { backgroundColor: palette.colorAccentStrong }]}>
           <Text allowFontScaling={false} role="heading" style={styles.chooseTitle}>
-            {texts.choose}
+            {childName === '' ? texts.choose : `${texts.choose}: ${childName}`}
           </Text>
           <IconButton testID={`${id}-choose-back`} icon="close" iconColor="#FFFFFF" accessibilityLabel={translate('back', 'Back')} onPress={() => setPage('add')} style={styles.close} />
         </View>
@@ -229,6 +250,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 15, fontWeight: '600', textAlign: 'center' },
   close: { margin: 0 },
+  child: { fontSize: 13, fontWeight: '600', maxWidth: 110 },
   tableRow: { flexDirection: 'row' },
   cell: { flex: 1, justifyContent: 'center' },
   headerCell: { borderWidth: 1.5, padding: 8 },

@@ -98,4 +98,25 @@ describe('the one-time prompt', () => {
     fireEvent.press(screen.getByTestId('cycle-day-4'));
     expect(screen.getByTestId('cycle-circle-day')).toHaveTextContent('Today');
   });
+
+  test('on the tracker, the first step\'s Next reads the status afresh; a swipe slides the circle, then steps a day', async () => {
+    family(env.double.state).cycles[101] = { startDate: `${isoDay(-3)}T20:00`, day: 28 };
+    open();
+    await passPromptDelay();
+    fireEvent.press(screen.getByTestId('women-health-card'));
+    await screen.findByTestId('cycle-day-28');
+    const circle = screen.getByTestId('cycle-circle');
+    fireEvent(circle, 'responderGrant', { nativeEvent: { pageX: 200 } });
+    fireEvent(circle, 'responderRelease', { nativeEvent: { pageX: 150 } });
+    // The step waits for the slide out and back.
+    expect(screen.getByTestId('cycle-circle-day')).toHaveTextContent('Today');
+    await waitFor(() => expect(screen.getByTestId('cycle-circle-day')).toHaveTextContent('5'));
+
+    const reads = env.double.requests({ path: 'menstruation/get' }).length;
+    fireEvent.press(screen.getByTestId('cycle-tracker-questions'));
+    fireEvent.press(await screen.findByTestId('cycle-questions-next'));
+    // Read while the dialog is still open, at its second step.
+    await waitFor(() => expect(env.double.requests({ path: 'menstruation/get' })).toHaveLength(reads + 1));
+    expect(screen.getByTestId('cycle-questions-save')).toBeOnTheScreen();
+  });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { appointments } from '../../../../backend-double/seed/appointments';
+import { patientRecords } from '../../../../backend-double/seed/patientRecords';
 import { profiles } from '../../../../backend-double/seed/profiles';
 import { AppRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -9,6 +10,7 @@ import { pushByName } from '../../../navigation/navigation';
 import { FakeShare, setSharePlatform } from '../../../platform/share';
 import { FakeStoreReview, setStoreReviewPlatform } from '../../../platform/storeReview';
 import { FakeViewCapture, setViewCapture } from '../../../platform/viewCapture';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { ConsultationEndPage } from './ConsultationEndPage';
@@ -62,14 +64,56 @@ test('the summary shows above the stars; without one the rest of the page stays'
   expect(screen.queryByTestId('consultation-summary')).toBeNull();
 });
 
-test('an unrated Done sends an empty comment, rating 0 and no answers; the refusal shows and the page stays', async () => {
-  const snacks = recordSnacks();
+test('an unrated Done sends nothing and asks for at least one star; a star then sends it', async () => {
   await open();
   fireEvent.press(await screen.findByTestId('consultation-done'));
-  await waitFor(() => expect(snacks.texts).toEqual(['Rating must be between 1 and 5']));
-  expect(env.double.requests({ path: 'patient/leaveAppointmentFeedback' }).map((r) => r.body)).toEqual(['{"text":"","rating":0,"appointmentId":5001,"answers":[]}']);
+  expect(await screen.findByTestId('consultation-rating-error')).toHaveTextContent('Choose at least one star');
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  expect(env.double.requests({ path: 'patient/leaveAppointmentFeedback' })).toEqual([]);
   expect(routeStack()).toEqual(['my_details', 'prescription_feedback']);
-  snacks.stop();
+  fireEvent.press(screen.getByTestId('consultation-star-1'));
+  expect(screen.queryByTestId('consultation-rating-error')).toBeNull();
+  fireEvent.press(screen.getByTestId('consultation-done'));
+  await waitFor(() => expect(routeStack()).toEqual(['my_details']));
+  expect(bodies('patient/leaveAppointmentFeedback')).toEqual([{ text: '', rating: 1, appointmentId: 5001, answers: [] }]);
+});
+
+test('the feedback questions are asked as the page opens', async () => {
+  await open();
+  await waitFor(() => expect(env.double.requests({ path: 'patient/getFeedbackQuestions' })).toHaveLength(1));
+});
+
+describe('Done under faults', () => {
+  const fault = transportFaults(() => env.double.restBase);
+  const mine = () => patientRecords(env.double.state).feedbacks.filter((f) => f.appointmentId === 5001);
+
+  test('a late reply the backend applied: one feedback, found on the read-back, and the page leaves', async () => {
+    const snacks = recordSnacks();
+    await open();
+    fireEvent.press(await screen.findByTestId('consultation-star-4'));
+    fireEvent.changeText(screen.getByTestId('consultation-comment'), 'Good');
+    fault(onPaths('late', 'patient/leaveAppointmentFeedback'));
+    fireEvent.press(screen.getByTestId('consultation-done'));
+    fireEvent.press(screen.getByTestId('consultation-done'));
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    await waitFor(() => expect(routeStack()).toEqual(['my_details']));
+    expect(env.double.requests({ path: 'patient/leaveAppointmentFeedback' })).toHaveLength(1);
+    expect(mine()).toHaveLength(1);
+    expect(snacks.texts[0]).toBe('No reply in time: checking whether it went through…');
+  });
+
+  test('a refused connection keeps the stars and the comment on the page', async () => {
+    const snacks = recordSnacks();
+    await open();
+    fireEvent.press(await screen.findByTestId('consultation-star-4'));
+    fireEvent.changeText(screen.getByTestId('consultation-comment'), 'Good');
+    fault(onPaths('refuse', 'patient/leaveAppointmentFeedback'));
+    fireEvent.press(screen.getByTestId('consultation-done'));
+    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+    expect(routeStack()).toEqual(['my_details', 'prescription_feedback']);
+    expect(screen.getByTestId('consultation-comment').props.value).toBe('Good');
+    expect(mine()).toHaveLength(0);
+  });
 });
 
 test('four and a half stars with a comment are saved and leave only the main page; Done takes no second tap meanwhile', async () => {

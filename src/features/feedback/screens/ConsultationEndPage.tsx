@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type ViewInstance } from 'react-native';
 import { Appbar, Divider, IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
-import { FEEDBACK_SAVED } from '../../../backend/services/PatientService';
+import { FEEDBACK_SAVED, patientService } from '../../../backend/services/PatientService';
 import type { AppointmentModel } from '../../../domain/appointment';
 import type { JsonObject } from '../../../domain/json';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -22,7 +22,9 @@ import {
   asksStoreReview,
   chequeRows,
   doctorOf,
+  feedbackCount,
   hasAppointment,
+  ratingChosen,
   sendConsultationFeedback,
   showsReconnect,
   summaryLines,
@@ -47,6 +49,7 @@ export function ConsultationEndPage({ repository, appointmentId, callSummary }: 
   const [comment, setComment] = useState('');
   const [touched, setTouched] = useState(false);
   const [favourite, setFavourite] = useState(true);
+  const [ratingAsked, setRatingAsked] = useState(false);
   const [approved, setApproved] = useState<AppointmentModel[]>([]);
   const done = useSubmit();
   const reconnect = useSubmit();
@@ -69,6 +72,8 @@ export function ConsultationEndPage({ repository, appointmentId, callSummary }: 
     }
     Utils.currentAppointmentList = 'upcoming';
     loadApproved();
+    // Asked as the page opens; the page shows none of them and rates with the stars and the comment alone.
+    patientService.getFeedbackQuestions().catch(() => null);
     return () => {
       live.current = false;
     };
@@ -81,25 +86,41 @@ export function ConsultationEndPage({ repository, appointmentId, callSummary }: 
     if (asksStoreReview(value)) storeReviewPlatform().requestReview().catch(() => undefined);
   };
 
-  const submit = () =>
-    done.submit(async (screenOpen) => {
-      const reply = await sendConsultationFeedback(repository, {
-        text: comment,
-        appointmentId,
-        rating,
-        favourite,
-        doctorId: doctorOf(callSummary, approved, appointmentId),
-      });
-      if (!screenOpen()) return;
-      if (reply === FEEDBACK_SAVED) resetTo('my_details');
-      else showSnackMessage(reply);
-    });
+  const submit = () => {
+    setRatingAsked(true);
+    if (!ratingChosen(rating)) return;
+    const doctorId = doctorOf(callSummary, approved, appointmentId);
+    // The doctor's count of feedbacks before this one, to tell whether it landed when its reply did not come.
+    let before: number | null = null;
+    return done.submit(
+      async (screenOpen) => {
+        before = await feedbackCount(repository, doctorId);
+        const reply = await sendConsultationFeedback(repository, { text: comment, appointmentId, rating, favourite, doctorId });
+        if (!screenOpen()) return;
+        if (reply === FEEDBACK_SAVED) resetTo('my_details');
+        else showSnackMessage(reply);
+      },
+      {
+        reconcile: async () => {
+          const now = await feedbackCount(repository, doctorId);
+          if (before === null || now === null) throw new Error('feedbacks not counted');
+          const saved = now > before;
+          if (saved && live.current) resetTo('my_details');
+          return saved;
+        },
+      },
+    );
+  };
 
   const callAgain = (a: AppointmentModel) =>
-    reconnect.submit(async () => {
-      expectReturn();
-      await startAppointmentCall(a);
-    });
+    reconnect.submit(
+      async () => {
+        expectReturn();
+        await startAppointmentCall(a);
+      },
+      // The call starts over the socket; nothing is stored by the tap itself.
+      { writes: false },
+    );
 
   const summary = callSummary ? summaryLines(callSummary, { sum: translate('sum', 'sum'), min: translate('min', 'min') }) : null;
   const secondary = { color: palette.colorSecondaryText };
@@ -128,6 +149,11 @@ export function ConsultationEndPage({ repository, appointmentId, callSummary }: 
           <View style={styles.stars}>
             <HalfStarRating testID="consultation-star" value={rating} onChange={rate} size={40} color={palette.colorAccent} label={translate('feedbackForDoc', 'Please assess doctor`s consultation')} />
           </View>
+          {ratingAsked && !ratingChosen(rating) && (
+            <Text testID="consultation-rating-error" style={[styles.error, { color: palette.colorError, textAlign: 'center' }]}>
+              {translate('chooseRating', 'Choose at least one star')}
+            </Text>
+          )}
           <Text style={[styles.caption, { color: palette.colorText }]}>{translate('feedbackForDoc', 'Please assess doctor`s consultation')}</Text>
           <TextInput
             testID="consultation-comment"

@@ -13,6 +13,9 @@ import { ReviewCard } from '../../doctorProfile/screens/ReviewCard';
 import { showOwnReviewMenu, showReviewSpamDialog, type ReviewReloads } from '../../doctorProfile/screens/reviewDialogs';
 import { FeedbackList, useFeedbackPages } from './FeedbackList';
 
+/** How many of the newest feedbacks a read-back looks through for the one changed. */
+const FEEDBACK_READ_BACK_SIZE = 20;
+
 export function DoctorFeedbacksScreen({ doctorId, repository: given }: { doctorId: number; repository?: AppRepository }) {
   const palette = usePalette();
   useTextsVersion();
@@ -30,7 +33,16 @@ export function DoctorFeedbacksScreen({ doctorId, repository: given }: { doctorI
   }, []);
   const fetchPage = useCallback((page: number, size: number) => repository.getDoctorFeedbacks(doctorId, page, size), [repository, doctorId]);
   const pages = useFeedbackPages(fetchPage);
-  const reloads: ReviewReloads = { reviews: pages.refresh, pageData: () => undefined };
+  const reloads: ReviewReloads = {
+    reviews: pages.refresh,
+    pageData: () => undefined,
+    // The first page read back, and the list started over from it.
+    readBack: async () => {
+      const reply = await fetchPage(1, FEEDBACK_READ_BACK_SIZE);
+      void pages.refresh();
+      return reply.feedbacks;
+    },
+  };
   return (
     <FixedTextScale>
       <View testID="doctor-feedbacks" style={[styles.page, { backgroundColor: palette.colorBackground }]}>

@@ -77,6 +77,17 @@ describe('the clinics and pharmacies lists', () => {
     expect(screen.getAllByTestId(/^clinics-1\d\d$/)).toHaveLength(total);
   });
 
+  test('a clinic added at the top while the list is read shifts the next page; its first row is not shown twice', async () => {
+    clinicsInAll(12);
+    renderRoutes('list', { list: () => <ClinicsList repository={new AppRepository()} /> });
+    await screen.findByTestId('clinics-104');
+    const data = places(env.double.state);
+    data.clinics.unshift({ ...data.clinics[0], id: 99, name: 'New clinic' });
+    await scrollToEnd('clinics-list');
+    await screen.findByTestId('clinics-105');
+    expect(screen.getAllByTestId('clinics-104')).toHaveLength(1);
+  });
+
   test('with no clinics at all the list says so', async () => {
     clinicsInAll(0);
     renderRoutes('list', { list: () => <ClinicsList repository={new AppRepository()} /> });

@@ -3,6 +3,7 @@ import React from 'react';
 import { documents } from '../../../../backend-double/seed/documents';
 import { AppRepository } from '../../../backend/repositories';
 import { FakeMediaPicker, setMediaPicker } from '../../../platform/mediaPicker';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { Utils } from '../../../session/Utils';
 import { snackbarQueue } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
@@ -64,6 +65,47 @@ describe('upload', () => {
     expect(mine()).toContain('Knee scan');
     expect(await screen.findByText('Knee scan')).toBeOnTheScreen();
     expect(screen.queryByTestId('upload-dialog')).toBeNull();
+  });
+});
+
+describe('under faults', () => {
+  const fault = transportFaults(() => env.double.restBase);
+
+  async function picked() {
+    picker.images.push({ uri: 'blob:photo', name: 'photo.jpg', mimeType: 'image/jpeg', blob: new Blob(['jpeg bytes'], { type: 'image/jpeg' }) });
+    await open();
+    fireEvent.press(screen.getByTestId('documents-add'));
+    fireEvent.press(await screen.findByTestId('upload-from-gallery'));
+    await waitFor(() => expect(screen.getByTestId('upload-dialog-file')).toHaveTextContent('photo.jpg'));
+    fireEvent.changeText(screen.getByTestId('upload-dialog-description'), 'Knee scan');
+  }
+
+  test('an upload whose late reply the backend applied is stored once, found on the read-back, and the dialog closes', async () => {
+    const snacks = recordSnacks();
+    await picked();
+    fault(onPaths('late', 'patient/createAndUpdatePatientDocuments'));
+    fireEvent.press(screen.getByTestId('upload-dialog-upload'));
+    fireEvent.press(screen.getByTestId('upload-dialog-upload'));
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'Upload Files']);
+    expect(mine().filter((n) => n === 'Knee scan')).toHaveLength(1);
+    expect(screen.queryByTestId('upload-dialog')).toBeNull();
+    expect(await screen.findByText('Knee scan')).toBeOnTheScreen();
+  });
+
+  test('a delete whose late reply the backend applied is found gone on the read-back and the list shows it', async () => {
+    const snacks = recordSnacks();
+    await open();
+    const before = mine().length;
+    fault(onPaths('late', 'common/deleteDocument/'));
+    fireEvent.press(screen.getByTestId('document-0-delete'));
+    fireEvent.press(await screen.findByTestId('delete-document-confirm'));
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
+    const deletes = env.double.requests().filter((r) => r.url.includes('/common/deleteDocument/'));
+    expect(deletes).toHaveLength(1);
+    expect(mine()).toHaveLength(before - 1);
+    await waitFor(() => expect(screen.queryAllByTestId(/^document-\d+$/)).toHaveLength(before - 1));
   });
 });
 

@@ -1,7 +1,7 @@
 // The patient's medical documents: open, see who they are shared with, share, delete, and upload from a
 // file, the camera or the gallery.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
@@ -13,7 +13,7 @@ import type { PickedFile } from '../../../platform/mediaPicker';
 import { FixedTextScale, InfoAction, LoadView, showSnackMessage, useLoad, usePalette } from '../../../ui';
 import { DeleteDocumentDialog, UploadDocumentDialog } from '../../../ui/documentDialogs';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
-import { deviceFileOf, uploadOutcomeText } from '../documents';
+import { deviceFileOf, documentsNamed, uploadOutcomeText } from '../documents';
 import { showDocumentShare } from '../share';
 import { useDocumentActions } from '../useDocumentActions';
 import { AddFab } from './AddFab';
@@ -32,15 +32,27 @@ export function DocumentsPage({ repository }: { repository: AppRepository }) {
     removeDocument(id);
   };
 
-  const upload = async (chosen: PickedFile, text: string) => {
-    const outcome = await repository.uploadDocument(deviceFileOf(chosen), text);
-    showSnackMessage(uploadOutcomeText(outcome));
-    // A refused upload keeps the dialog with what was chosen.
-    if (!outcome.ok) return;
+  const uploaded = () => {
     setFile(null);
     setDescription('');
     setDialog(null);
     list.reload();
+  };
+  // The documents of that name before the upload, to tell whether it landed when its reply did not come.
+  const named = useRef(0);
+  const upload = async (chosen: PickedFile, text: string) => {
+    named.current = list.status === 'done' ? documentsNamed(list.data, text) : 0;
+    const outcome = await repository.uploadDocument(deviceFileOf(chosen), text);
+    showSnackMessage(uploadOutcomeText(outcome));
+    // A refused upload keeps the dialog with what was chosen.
+    if (!outcome.ok) return;
+    uploaded();
+  };
+  const reconcile = async () => {
+    const found = documentsNamed(await repository.getDocumentList(), description) > named.current;
+    if (found) uploaded();
+    else list.reload();
+    return found ? translate('uploadFiles', 'Upload Files') : false;
   };
 
   return (
@@ -81,6 +93,7 @@ export function DocumentsPage({ repository }: { repository: AppRepository }) {
               description={description}
               onDescription={setDescription}
               upload={upload}
+              reconcile={reconcile}
               onClose={() => setDialog(null)}
               onCancel={() => {
                 setFile(null);

@@ -100,4 +100,21 @@ describe('documents', () => {
     ]);
     await waitFor(() => expect(screen.queryByTestId('share-document')).toBeNull());
   });
+
+  test('Share with no doctor ticked sends nothing, asks for a doctor and keeps the dialog', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('my-profile-document-1-share'));
+    const dialog = within(await screen.findByTestId('share-document'));
+    await dialog.findByText('Dilnoza Rahimova');
+    fireEvent.press(dialog.getByTestId('share-document-send'));
+    expect(dialog.getByTestId('share-document-no-doctor')).toHaveTextContent('Select a doctor');
+    expect(screen.getByTestId('share-document')).toBeTruthy();
+    expect(sentForm('patient/createAndUpdatePatientDocuments')).toEqual([]);
+
+    fireEvent.press(dialog.getByTestId('share-document-doctor-0'));
+    expect(dialog.queryByTestId('share-document-no-doctor')).toBeNull();
+    fireEvent.press(dialog.getByTestId('share-document-send'));
+    await waitFor(() => expect(sentForm('patient/createAndUpdatePatientDocuments')).toEqual([[['doctorIds', '201'], ['patientDocumentId', '502']]]));
+    await waitFor(() => expect(screen.queryByTestId('share-document')).toBeNull());
+  });
 });

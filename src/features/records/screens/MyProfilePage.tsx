@@ -56,7 +56,7 @@ export function MyProfilePage({ repository, familyCards }: MyProfilePageProps) {
         </Appbar.Header>
         <LoadView loaded={hub} testID="my-profile" emptyText="" isEmpty={() => false}>
           {({ profile, documents }) => (
-            <ScrollView contentContainerStyle={styles.body}>
+            <ScrollView style={styles.aboveButton} contentContainerStyle={styles.body}>
               <ProfileHeader profile={profile} />
               <VitalsSection profile={profile} />
               {familyCards?.(profile)}
@@ -246,10 +246,13 @@ function DocumentsSection({ documents, repository, onShared }: { documents: Docu
   if (documents.length === 0) return null;
   const open = (id: number | null) => {
     if (id === null) return;
-    void opening.submit(async (screenOpen) => {
-      const opened = await openPatientDocument(repository, id);
-      if (!opened && screenOpen()) showSnackMessage(notOpenedText());
-    });
+    void opening.submit(
+      async (screenOpen) => {
+        const opened = await openPatientDocument(repository, id);
+        if (!opened && screenOpen()) showSnackMessage(notOpenedText());
+      },
+      { writes: false },
+    );
   };
   return (
     <View>
@@ -285,6 +288,8 @@ function DocumentsSection({ documents, repository, onShared }: { documents: Docu
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The hub ends above the floating complaint button, which then covers none of it.
+  aboveButton: { marginBottom: 74 },
   body: { padding: 16, paddingBottom: 96, gap: 16 },
   header: { flexDirection: 'row', gap: 12 },
   photo: { width: 110, height: 110, borderRadius: 8, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },

@@ -9,9 +9,9 @@ import { patientAppointmentService } from '../../../backend/services/PatientAppo
 import type { CalendarDay } from '../../../domain/calendarDay';
 import { translate, useTextsVersion } from '../../../l10n';
 import { replaceWith, resetTo } from '../../../navigation/navigation';
-import { AppBarBack, BusyButton, ChoiceChipRow, DialogFrame, FixedTextScale, TabChip, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, BusyButton, ChoiceChipRow, DialogFrame, FixedTextScale, TabChip, showSnackMessage, useLoad, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DatePickerField } from '../../../ui/DatePickerField';
-import { countFieldText, EMPTY_FORM, formProblems, formRecord, habitDayBounds, type FormField, type SocialHistoryForm } from '../socialHistory';
+import { countFieldText, EMPTY_FORM, entryListed, formProblems, formRecord, habitDayBounds, type FormField, type SocialHistoryForm } from '../socialHistory';
 
 export function SocialHistoryFormPage({ repository }: { repository: AppRepository }) {
   const palette = usePalette();
@@ -29,19 +29,33 @@ export function SocialHistoryFormPage({ repository }: { repository: AppRepositor
   const chosen = choices.find((h) => h.value === form.badHabitCode);
   const fillAll = translate('fillallgaps', 'Please fill all details');
 
-  const save = () =>
-    saving.submit(async (screenOpen) => {
-      const found = formProblems(form);
-      setProblems(found);
-      if (found.size > 0) return;
-      const result = await repository.updateSocialHistory(formRecord(form));
-      if (!screenOpen()) return;
-      if (result === true) {
-        resetTo('patient_social_history_list_route');
-        return;
-      }
-      showSnackMessage(result || translate('something_went_wrong', 'Something went wrong. Please try again'));
-    });
+  const open = useScreenOpen();
+  const save = () => {
+    const found = formProblems(form);
+    setProblems(found);
+    if (found.size > 0) return;
+    const sent = formRecord(form);
+    return saving.submit(
+      async (screenOpen) => {
+        const result = await repository.updateSocialHistory(sent);
+        if (!screenOpen()) return;
+        if (result === true) {
+          resetTo('patient_social_history_list_route');
+          return;
+        }
+        showSnackMessage(result || translate('something_went_wrong', 'Something went wrong. Please try again'));
+      },
+      {
+        reconcile: async () => {
+          const list = await repository.getSocialHistories(translate('lang_code', 'ru'));
+          if (list === null) throw new Error('social history not listed');
+          const saved = entryListed(list.data, sent);
+          if (saved && open()) resetTo('patient_social_history_list_route');
+          return saved;
+        },
+      },
+    );
+  };
 
   const label = (key: string, english: string) => (
     <Text allowFontScaling={false} style={[styles.label, { color: palette.colorText }]}>
@@ -111,6 +125,11 @@ export function SocialHistoryFormPage({ repository }: { repository: AppRepositor
               </Text>
               <MaterialCommunityIcons name="menu-down" size={24} color={palette.colorText} />
             </Pressable>
+            {problems.has('badHabitCode') && (
+              <HelperText testID="social-form-badHabitCode-error" type="error" visible style={styles.error}>
+                {translate('chooseBadHabit', 'Choose a habit')}
+              </HelperText>
+            )}
             {menu && (
               <Portal>
                 <DialogFrame testID="social-form-habits" onDismiss={() => setMenu(false)} style={[styles.choices, { backgroundColor: palette.colorBackground }]}>

@@ -58,11 +58,12 @@ test('a save sends one entry in key order with the language header, then the lis
   expect(env.double.requests({ path: 'patient/getBadHabits' })[0].headers.language).toBe('ru');
 });
 
-test('empty fields stop the save under each field; a refused save keeps the form with its reason', async () => {
+test('empty fields, the habit among them, stop the save under each field; a refused save keeps the form with its reason', async () => {
   const snacks = recordSnacks();
   open();
   fireEvent.press(screen.getByTestId('social-form-save'));
-  for (const f of ['startDate', 'endDate', 'reason', 'frequency', 'dose']) expect(await screen.findByTestId(`social-form-${f}-error`)).toHaveTextContent(/./);
+  for (const f of ['badHabitCode', 'startDate', 'endDate', 'reason', 'frequency', 'dose']) expect(await screen.findByTestId(`social-form-${f}-error`)).toHaveTextContent(/./);
+  expect(screen.getByTestId('social-form-badHabitCode-error')).toHaveTextContent('Choose a habit');
   expect(env.double.requests({ path: UPDATE })).toHaveLength(0);
 
   await pickDay('startDate', 2023, 4, 5);
@@ -70,9 +71,16 @@ test('empty fields stop the save under each field; a refused save keeps the form
   fireEvent.changeText(screen.getByTestId('social-form-reason'), 'Stress');
   fireEvent.changeText(screen.getByTestId('social-form-frequency'), '1');
   fireEvent.changeText(screen.getByTestId('social-form-dose'), '1');
-  // No habit chosen: the double refuses the empty code.
+  // Still no habit chosen: nothing goes out.
   fireEvent.press(screen.getByTestId('social-form-save'));
-  await waitFor(() => expect(snacks.texts).toEqual(['Unknown bad habit']));
+  expect(await screen.findByTestId('social-form-badHabitCode-error')).toBeOnTheScreen();
+  expect(env.double.requests({ path: UPDATE })).toHaveLength(0);
+
+  fireEvent.press(screen.getByTestId('social-form-habit'));
+  fireEvent.press(await screen.findByTestId('social-form-habit-ALCOHOL'));
+  env.double.override({ path: UPDATE, http: 400, json: { status: 400, error: 'Too many entries' }, times: 1 });
+  fireEvent.press(screen.getByTestId('social-form-save'));
+  await waitFor(() => expect(snacks.texts).toEqual(['Too many entries']));
   expect(routeStack()).toEqual(['form']);
   expect(screen.getByTestId('social-form-reason').props.value).toBe('Stress');
 });

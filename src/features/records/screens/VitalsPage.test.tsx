@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { VitalsPage } from './VitalsPage';
@@ -62,13 +63,54 @@ test('a refused save shows its message and keeps the page and the fields', async
   expect(screen.getByTestId('vitals-save')).not.toBeBusy();
 });
 
-test('a pressure that does not read sends nothing', async () => {
-  const snacks = recordSnacks();
+test.each([
+  ['heartBeat', '999', 'Enter a valid value: 20–250'],
+  ['temperature', '45.5', 'Enter a valid value: 30–43'],
+  ['height', '0', 'Enter a valid value: 30–250'],
+  ['weight', '', 'Enter a value'],
+  ['pressure', '120-80', 'Enter a valid value: 50–260/30–160'],
+  ['pressure', '120/', 'Enter a valid value: 50–260/30–160'],
+  ['pressure', '80/120', 'Enter a valid value: 50–260/30–160'],
+])('%s %p is refused at the field and nothing is sent', async (name, typed, text) => {
   await open();
-  fireEvent.changeText(screen.getByTestId('vitals-pressure'), '120/');
+  fireEvent.changeText(screen.getByTestId(`vitals-${name}`), typed);
+  expect(field(name)).toBe(typed);
   fireEvent.press(screen.getByTestId('vitals-save'));
-  await waitFor(() => expect(snacks.texts).toEqual(['Enter a valid value: Blood Pressure']));
+  expect(await screen.findByTestId(`vitals-${name}-error`)).toHaveTextContent(text);
   expect(updates()).toEqual([]);
+  // Typing again clears the message.
+  fireEvent.changeText(screen.getByTestId(`vitals-${name}`), typed);
+  expect(screen.queryByTestId(`vitals-${name}-error`)).toBeNull();
+});
+
+describe('under faults', () => {
+  const fault = transportFaults(() => env.double.restBase);
+
+  test('a late reply the backend applied: saved once, found on the read-back, and the page goes on', async () => {
+    const snacks = recordSnacks();
+    await open();
+    fireEvent.changeText(screen.getByTestId('vitals-heartBeat'), '81');
+    // Only the save is late; the read-back is not.
+    fault((method, path) => (path === PROFILE && updates().length === 0 ? 'late' : undefined));
+    fireEvent.press(screen.getByTestId('vitals-save'));
+    fireEvent.press(screen.getByTestId('vitals-save'));
+    await waitFor(() => expect(routeStack()).toEqual(['my_new_details']), { timeout: 4000 });
+    expect(updates()).toHaveLength(1);
+    expect(updates()[0].vitals).toMatchObject({ heart_beat: 81 });
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
+  });
+
+  test('a refused connection keeps the page and what was typed', async () => {
+    const snacks = recordSnacks();
+    await open();
+    fireEvent.changeText(screen.getByTestId('vitals-heartBeat'), '82');
+    fault(onPaths('refuse', PROFILE));
+    fireEvent.press(screen.getByTestId('vitals-save'));
+    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+    expect(routeStack()).toEqual(['hub']);
+    expect(field('heartBeat')).toBe('82');
+    expect(screen.getByTestId('vitals-save')).not.toBeBusy();
+  });
 });
 
 test('the history: newest first as the reply gives it, dated by the day written; an empty list has no heading', async () => {

@@ -1,14 +1,14 @@
 // A new set of vitals, saved as the profile's vitals, and the history of earlier entries.
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Appbar, HelperText, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { patientService } from '../../../backend/services/PatientService';
 import type { VitalEntryModel } from '../../../domain/healthRecords';
 import { emptyUserModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, resetTo } from '../../../navigation/navigation';
-import { AppBarBack, BusyButton, FixedTextScale, LoadView, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, BusyButton, FixedTextScale, LoadView, showSnackMessage, useLoad, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import {
   EMPTY_VITAL_FIELDS,
   UnreadableVital,
@@ -16,11 +16,15 @@ import {
   historyValues,
   pressureFieldText,
   profileWithVitals,
+  sameVitals,
   unreadableVitalText,
   vitalFieldsOf,
+  vitalProblems,
   vitalsOfFields,
   type VitalFields,
+  type VitalProblems,
 } from '../vitals';
+import type { VitalsModel } from '../../../domain/vitals';
 
 const LABELS: { field: keyof VitalFields; key: string; english: string }[] = [
   { field: 'heartBeat', key: 'heartBeat', english: 'Heart Beat' },
@@ -29,6 +33,9 @@ const LABELS: { field: keyof VitalFields; key: string; english: string }[] = [
   { field: 'height', key: 'height', english: 'Height' },
   { field: 'weight', key: 'weight', english: 'Weight' },
 ];
+
+/** Digits with a sign and a point on both systems (iOS's decimal pad has no sign). */
+const NUMERIC_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
 
 export function VitalsPage({ repository }: { repository: AppRepository }) {
   const palette = usePalette();
@@ -46,7 +53,8 @@ export function VitalsPage({ repository }: { repository: AppRepository }) {
           {(p) => (
             <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <VitalsEntry profile={p} repository={repository} />
-              {history.status === 'done' && <History entries={history.data?.data ?? null} />}
+              {/* A history that cannot be read shows its heading with no rows. */}
+              {history.status !== 'loading' && <History entries={history.status === 'done' ? (history.data?.data ?? null) : null} />}
             </ScrollView>
           )}
         </LoadView>
@@ -60,24 +68,44 @@ function VitalsEntry({ profile, repository }: { profile: UserModel; repository: 
   // The fields start from the stored vitals, as they are stored.
   const [fields, setFields] = useState<VitalFields>(() => (profile.vitals ? vitalFieldsOf(profile.vitals) : EMPTY_VITAL_FIELDS));
   const saving = useSubmit();
-  const set = (field: keyof VitalFields, text: string) => setFields((f) => ({ ...f, [field]: field === 'pressure' ? pressureFieldText(text) : text }));
+  const open = useScreenOpen();
+  const [problems, setProblems] = useState<VitalProblems>({});
+  const set = (field: keyof VitalFields, text: string) => {
+    setFields((f) => ({ ...f, [field]: field === 'pressure' ? pressureFieldText(text) : text }));
+    setProblems((p) => ({ ...p, [field]: undefined }));
+  };
 
-  const save = () =>
-    saving.submit(async (screenOpen) => {
-      let vitals;
-      try {
-        vitals = vitalsOfFields(fields, profile.vitals);
-      } catch (e) {
-        if (e instanceof UnreadableVital) {
-          showSnackMessage(unreadableVitalText(e));
-          return;
-        }
-        throw e;
+  const save = () => {
+    const found = vitalProblems(fields);
+    setProblems(found);
+    if (Object.values(found).some((p) => p !== undefined)) return;
+    let vitals: VitalsModel;
+    try {
+      vitals = vitalsOfFields(fields, profile.vitals);
+    } catch (e) {
+      if (e instanceof UnreadableVital) {
+        showSnackMessage(unreadableVitalText(e));
+        return;
       }
-      // A refused save fails here: the fields stay as typed.
-      await repository.getProfile(profileWithVitals(profile, vitals), false);
-      if (screenOpen()) resetTo('my_new_details');
-    });
+      throw e;
+    }
+    return saving.submit(
+      async (screenOpen) => {
+        // A refused save fails here: the fields stay as typed.
+        await repository.getProfile(profileWithVitals(profile, vitals), false);
+        if (screenOpen()) resetTo('my_new_details');
+      },
+      {
+        // The save sets the vitals: they are saved once the profile read back holds them.
+        reconcile: async () => {
+          const now = await repository.getProfile(emptyUserModel(), true);
+          const saved = sameVitals(now.vitals, vitals);
+          if (saved && open()) resetTo('my_new_details');
+          return saved;
+        },
+      },
+    );
+  };
 
   const field = (f: (typeof LABELS)[number]) => (
     <View key={f.field} style={styles.field}>
@@ -90,11 +118,16 @@ function VitalsEntry({ profile, repository }: { profile: UserModel; repository: 
         accessibilityLabel={translate(f.key, f.english)}
         value={fields[f.field]}
         onChangeText={(t) => set(f.field, t)}
-        keyboardType={f.field === 'pressure' ? 'number-pad' : 'decimal-pad'}
+        keyboardType={NUMERIC_KEYBOARD}
         placeholder={f.field === 'pressure' ? '120/80' : undefined}
         placeholderTextColor={palette.colorSecondaryText}
-        style={[styles.input, { color: palette.colorText, borderColor: palette.colorSecondaryText }]}
+        style={[styles.input, { color: palette.colorText, borderColor: problems[f.field] ? palette.colorError : palette.colorSecondaryText }]}
       />
+      {problems[f.field] !== undefined && (
+        <HelperText testID={`vitals-${f.field}-error`} type="error" visible style={styles.problem}>
+          {problems[f.field]}
+        </HelperText>
+      )}
     </View>
   );
 
@@ -159,6 +192,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13 },
   input: { borderWidth: 1, borderRadius: 6, minHeight: 44, textAlign: 'center', fontSize: 16, paddingHorizontal: 4 },
   value: { fontSize: 15, fontWeight: '500' },
+  problem: { paddingHorizontal: 0, fontSize: 11 },
   history: { gap: 12 },
   date: { textAlign: 'right', fontSize: 12, marginBottom: 4 },
   divider: { height: StyleSheet.hairlineWidth },

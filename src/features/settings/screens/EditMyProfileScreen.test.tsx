@@ -5,11 +5,14 @@ import { FakeMediaPicker, setMediaPicker } from '../../../platform/mediaPicker';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { Utils } from '../../../session/Utils';
 import { snackbarQueue } from '../../../ui';
-import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
+import { documents } from '../../../../backend-double/seed/documents';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { EditMyProfileScreen } from './EditMyProfileScreen';
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
 const PROFILE = `${PREFIX}/patient/getOrUpdatePatientInformation`;
 const saves = () => env.double.requests({ path: PROFILE }).filter((r) => r.body !== '{}');
@@ -66,6 +69,46 @@ test('a save the backend refuses says why and keeps the edits on screen', async 
   await waitFor(() => expect(snackbarQueue.current?.text).toBe('Name is too long'));
   expect(screen.getByTestId('profile-name').props.value).toBe('A very long name');
   expect(shown('route-patient_main_page')).toBe(false);
+});
+
+test('a profile with no mobile number still saves: the number cannot be edited here', async () => {
+  const me = { status: 200, id: 101, fullName: 'Aziza Karimova', gender: '0', mobileNumber: null, dob: '1990-04-12' };
+  env.double.override({ path: PROFILE, json: me, times: 1 });
+  await open();
+  fireEvent.press(screen.getByTestId('profile-save'));
+  await screen.findByTestId('route-patient_main_page');
+  expect(saves()).toHaveLength(1);
+});
+
+test('no birth date blocks Save with "Enter Valid Birth Date"', async () => {
+  const me = { status: 200, id: 101, fullName: 'Aziza Karimova', gender: '0', mobileNumber: '+998901111111', dob: null };
+  env.double.override({ path: PROFILE, json: me, times: 1 });
+  await open();
+  fireEvent.press(screen.getByTestId('profile-save'));
+  expect(await screen.findByTestId('profile-birth-error')).toHaveTextContent('Enter Valid Birth Date');
+  expect(saves()).toEqual([]);
+});
+
+test('a stored birth date the screen cannot read shows as stored and goes back unchanged', async () => {
+  const me = { status: 200, id: 101, fullName: 'Aziza Karimova', gender: '0', mobileNumber: '+998901111111', dob: '1990/04/12' };
+  env.double.override({ path: PROFILE, json: me, times: 1 });
+  await open();
+  expect(screen.getByTestId('profile-birth')).toHaveTextContent(/1990\/04\/12/);
+  fireEvent.press(screen.getByTestId('profile-save'));
+  await screen.findByTestId('route-patient_main_page');
+  expect(JSON.parse(saves()[0].body).dob).toBe('1990/04/12');
+});
+
+test('a save whose reply is late but applied: sent once, read back, and the tabs open', async () => {
+  const snacks = recordSnacks();
+  await open();
+  fireEvent.changeText(screen.getByTestId('profile-name'), 'Aziza K.');
+  fault((method, path) => (path.endsWith('getOrUpdatePatientInformation') && saves().length === 0 ? 'late' : undefined));
+  fireEvent.press(screen.getByTestId('profile-save'));
+  fireEvent.press(screen.getByTestId('profile-save'));
+  await screen.findByTestId('route-patient_main_page', {}, { timeout: 4000 });
+  expect(saves()).toHaveLength(1);
+  expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
 });
 
 test('after a failed load there is no Save: an empty profile is never written over the real one', async () => {
@@ -133,5 +176,44 @@ describe('the documents', () => {
     fireEvent.press(dialog.getByTestId('upload-dialog-upload'));
     await waitFor(() => expect(snackbarQueue.current?.text).toBe('Upload Files'));
     expect(await screen.findByText('Lab results')).toBeTruthy();
+  });
+
+  describe('under faults', () => {
+    const UPLOAD = 'patient/createAndUpdatePatientDocuments';
+    const named = () => documents(env.double.state).patient.filter((d) => d.name === 'Lab results');
+
+    async function pickAndUpload() {
+      picker.documents.push({ uri: 'blob:lab', name: 'lab.pdf', mimeType: 'application/pdf', blob: new Blob(['%PDF-1.4']) });
+      await open();
+      fireEvent.press(screen.getByTestId('profile-documents-add'));
+      const dialog = within(await screen.findByTestId('upload-dialog'));
+      fireEvent.press(dialog.getByTestId('upload-from-memory'));
+      await waitFor(() => expect(dialog.getByTestId('upload-dialog-file')).toHaveTextContent('lab.pdf'));
+      fireEvent.changeText(dialog.getByTestId('upload-dialog-description'), 'Lab results');
+      return dialog;
+    }
+
+    test('a late reply the backend applied: stored once, the dialog closes and the list shows it', async () => {
+      const snacks = recordSnacks();
+      const dialog = await pickAndUpload();
+      fault(onPaths('late', UPLOAD));
+      fireEvent.press(dialog.getByTestId('upload-dialog-upload'));
+      fireEvent.press(dialog.getByTestId('upload-dialog-upload'));
+      await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'Upload Files']), { timeout: 4000 });
+      expect(named()).toHaveLength(1);
+      expect(shown('upload-dialog')).toBe(false);
+      expect(await screen.findByText('Lab results')).toBeTruthy();
+    });
+
+    test('a refused connection keeps the file and the description for another try', async () => {
+      const snacks = recordSnacks();
+      const dialog = await pickAndUpload();
+      fault(onPaths('refuse', UPLOAD));
+      fireEvent.press(dialog.getByTestId('upload-dialog-upload'));
+      await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+      expect(dialog.getByTestId('upload-dialog-file')).toHaveTextContent('lab.pdf');
+      expect(dialog.getByTestId('upload-dialog-description').props.value).toBe('Lab results');
+      expect(named()).toHaveLength(0);
+    });
   });
 });

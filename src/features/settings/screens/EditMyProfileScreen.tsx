@@ -12,11 +12,11 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pop, replaceWith } from '../../../navigation/navigation';
 import { RouteNames } from '../../../navigation/routeNames';
 import { mediaPicker } from '../../../platform/mediaPicker';
-import { AppBarBack, BusyButton, FixedTextScale, LoadView, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, BusyButton, FixedTextScale, LoadView, showSnackMessage, useLoad, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { openPatientDrawer } from '../../home/screens/PatientDrawer';
-import { formErrors, formOf, GENDER_VALUES, genderLabel, photoSource, savedProfile, uploadedPhotoAddress, type ProfileForm } from '../editMyProfile';
+import { formErrors, formOf, GENDER_VALUES, genderLabel, photoSource, profileSaved, savedProfile, uploadedPhotoAddress, type ProfileForm } from '../editMyProfile';
 import { ProfileDocumentsSection } from './ProfileDocumentsSection';
 
 export interface EditMyProfileScreenProps {
@@ -71,17 +71,29 @@ function ProfileBody({ data, repository, onReload }: { data: Loaded; repository:
   const [touched, setTouched] = useState<Record<string, boolean>>({});
   const [genderOpen, setGenderOpen] = useState(false);
   const save = useSubmit();
-  const errors = formErrors(form);
+  const screenOpen = useScreenOpen();
+  const errors = formErrors(form, data.profile);
   const errorOf = (field: keyof typeof errors) => (shownErrors || touched[field] ? errors[field] : undefined);
   const set = (patch: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const onSave = () => {
     setShownErrors(true);
-    if (Object.keys(formErrors(form)).length > 0) return;
-    void save.submit(async (open) => {
-      await repository.getProfile(savedProfile(data.profile, form), false);
-      if (open()) replaceWith(RouteNames.patient_main_page, { openOnProfile: true });
-    });
+    if (Object.keys(formErrors(form, data.profile)).length > 0) return;
+    const sent = savedProfile(data.profile, form);
+    void save.submit(
+      async (open) => {
+        await repository.getProfile(sent, false);
+        if (open()) replaceWith(RouteNames.patient_main_page, { openOnProfile: true });
+      },
+      {
+        // The save sets the profile: it went through once the profile read back holds the form's values.
+        reconcile: async () => {
+          const saved = profileSaved(await repository.getProfile(emptyUserModel(), true), sent);
+          if (saved && screenOpen()) replaceWith(RouteNames.patient_main_page, { openOnProfile: true });
+          return saved;
+        },
+      },
+    );
   };
 
   const field = (key: 'name' | 'address', label: string, testID: string) => (
@@ -121,13 +133,13 @@ function ProfileBody({ data, repository, onReload }: { data: Loaded; repository:
           first={OLDEST}
           last={today()}
           initial={{ day: 1, month: 1, year: 1990 }}
-          placeholder="--"
+          placeholder={data.profile.dob && form.birthDay === null ? data.profile.dob : '--'}
         />
+        {!!errorOf('birthDay') && <HelperText testID="profile-birth-error" type="error" visible>{errorOf('birthDay')}</HelperText>}
       </View>
       <View style={styles.field}>
         <Text allowFontScaling={false} style={[styles.label, { color: palette.colorText }]}>{translate('mobileNumber', 'Mobile Number')}</Text>
         <TextInput testID="profile-mobile" mode="flat" editable={false} accessibilityLabel={translate('mobileNumber', 'Mobile Number')} value={form.mobileNumber} allowFontScaling={false} textColor={palette.colorText} style={[styles.input, { backgroundColor: palette.colorSurface }]} />
-        {!!errorOf('mobileNumber') && <HelperText type="error" visible>{errorOf('mobileNumber')}</HelperText>}
       </View>
       <View style={styles.field}>
         <Text allowFontScaling={false} style={[styles.label, { color: palette.colorText }]}>{translate('gender', 'Gender')}</Text>
@@ -171,8 +183,10 @@ function PhotoSection({ initial, repository }: { initial: string; repository: Ap
   const [address, setAddress] = useState(initial);
   const [stamp, setStamp] = useState(() => Date.now());
   const upload = useSubmit();
+  const shown = useScreenOpen();
   const replace = () =>
-    upload.submit(async (open) => {
+    upload.submit(
+      async (open) => {
       const picked = await mediaPicker().pickImage('gallery');
       if (!picked) return;
       const outcome = await repository.uploadPhoto({ fileName: picked.name, contentType: picked.mimeType ?? undefined, uri: picked.blob ? undefined : picked.uri, blob: picked.blob });
@@ -185,7 +199,20 @@ function PhotoSection({ initial, repository }: { initial: string; repository: Ap
       setAddress(uploadedPhotoAddress(outcome.text));
       setStamp(Date.now());
       showSnackMessage('Image uploaded successfully');
-    });
+      },
+      {
+        // The photo arrived once the profile read back names another picture than the one shown.
+        reconcile: async () => {
+          const now = (await repository.getProfile(emptyUserModel(), true)).profileImageUrl ?? '';
+          const arrived = now !== '' && now !== address;
+          if (arrived && shown()) {
+            setAddress(now);
+            setStamp(Date.now());
+          }
+          return arrived ? 'Image uploaded successfully' : false;
+        },
+      },
+    );
   return (
     <View style={styles.photoRow}>
       {address === '' ? (

@@ -9,8 +9,8 @@ import { StompService } from '../../../backend/stomp/StompService';
 import type { DocumentModel } from '../../../domain/document';
 import { translate } from '../../../l10n';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
-import { DialogFrame, FixedTextScale, showSnackMessage, usePalette, useSubmit } from '../../../ui';
-import { deviceFileOf, uploadOutcomeText } from '../../records/documents';
+import { DialogFrame, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { deviceFileOf, documentsNamed, uploadOutcomeText } from '../../records/documents';
 import { useDocumentActions } from '../../records/useDocumentActions';
 import { tellChatList } from '../profileDocuments';
 
@@ -66,7 +66,7 @@ export function ProfileDocumentsSection({ documents, repository, onChanged }: Pr
         </ScrollView>
       )}
       <Portal>
-        {dialog?.kind === 'upload' && <UploadDialog repository={repository} onClose={() => setDialog(null)} onUploaded={() => { setDialog(null); onChanged(); }} />}
+        {dialog?.kind === 'upload' && <UploadDialog documents={documents} repository={repository} onClose={() => setDialog(null)} onUploaded={() => { setDialog(null); onChanged(); }} />}
         {dialog?.kind === 'delete' && <DeleteDialog onClose={() => setDialog(null)} onDelete={() => remove(dialog.id)} />}
       </Portal>
     </View>
@@ -93,9 +93,10 @@ function DeleteDialog({ onClose, onDelete }: { onClose: () => void; onDelete: ()
   );
 }
 
-function UploadDialog({ repository, onClose, onUploaded }: { repository: AppRepository; onClose: () => void; onUploaded: () => void }) {
+function UploadDialog({ documents, repository, onClose, onUploaded }: { documents: DocumentModel[]; repository: AppRepository; onClose: () => void; onUploaded: () => void }) {
   const palette = usePalette();
   const upload = useSubmit();
+  const isOpen = useScreenOpen();
   const [file, setFile] = useState<PickedFile | null>(null);
   const [description, setDescription] = useState('');
   const [checked, setChecked] = useState(false);
@@ -116,15 +117,25 @@ function UploadDialog({ repository, onClose, onUploaded }: { repository: AppRepo
     setChecked(true);
     if (!file || description.trim() === '') return;
     const chosen = file;
-    void upload.submit(async (open) => {
-      tellChatList();
-      const outcome = await repository.uploadDocument(deviceFileOf(chosen), description);
-      tellChatList();
-      setFile(null);
-      if (!open()) return;
-      showSnackMessage(uploadOutcomeText(outcome));
-      if (outcome.ok) onUploaded();
-    });
+    const named = documentsNamed(documents, description);
+    void upload.submit(
+      async (open) => {
+        tellChatList();
+        const outcome = await repository.uploadDocument(deviceFileOf(chosen), description);
+        tellChatList();
+        if (!open()) return;
+        showSnackMessage(uploadOutcomeText(outcome));
+        // A refused upload keeps the file and the description for another try.
+        if (outcome.ok) onUploaded();
+      },
+      {
+        reconcile: async () => {
+          const found = documentsNamed(await repository.getDocumentList(), description) > named;
+          if (found && isOpen()) onUploaded();
+          return found ? uploadOutcomeText({ ok: true, text: '' }) : false;
+        },
+      },
+    );
   };
 
   return (
