@@ -79,7 +79,9 @@ test.each([
   await openRoute(patient, 'patient_priscription_list_route');
   const card = patient.getByTestId(/^patient-prescription-\d+$/).filter({ hasText: 'Acute bronchitis' });
   await card.getByText('1. Amoxicillin').waitFor();
-  await card.getByText('1.0 ml   20:30').waitFor();
+  // The form asks for no dose, so the line holds the time alone.
+  await card.getByText(/^20:30\s*$/).waitFor();
+  expect(await card.getByText(/ml/).count()).toBe(0);
   // The note of the same consultation written before is a prescription of its own, left as it was.
   const earlier = patient.getByTestId(/^patient-prescription-\d+$/).filter({ hasText: 'Acute respiratory infection' });
   await earlier.getByText('Rest, fluids, paracetamol when the temperature is above 38.').waitFor();

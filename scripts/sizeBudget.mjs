@@ -13,8 +13,12 @@ import { chromiumPath } from './chromiumPath.js';
 
 /** The bare Expo + Paper app's scripts at start, gzip bytes, as `npm run bench` measures them (bench/hello). */
 export const BARE_APP_START_GZIP = 296_217;
-/** The budget: 1.5× the bare app. */
-export const START_GZIP_BUDGET = Math.round(1.5 * BARE_APP_START_GZIP);
+/**
+ * The budget, as a multiple of the bare app: what this build loads (1.25×: 361.0 KB) and 6 KB of room.
+ * Lower it as the start gets lighter; the aim is 1.2×.
+ */
+export const START_BUDGET_RATIO = 1.27;
+export const START_GZIP_BUDGET = Math.round(START_BUDGET_RATIO * BARE_APP_START_GZIP);
 
 const SPLASH_MS = 2000;
 const FIRST_CONTROL = '[data-testid="language-English"]';
@@ -73,7 +77,10 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 /** Prints the report; true when the start is within the budget. */
 export function printReport(report, budget = START_GZIP_BUDGET) {
   const within = report.total <= budget;
-  console.log(`JS loaded at start, gzip: ${kb(report.total)} of a budget of ${kb(budget)} (1.5× the bare app's ${kb(BARE_APP_START_GZIP)})`);
+  const ratio = (n) => `${(n / BARE_APP_START_GZIP).toFixed(2)}×`;
+  console.log(
+    `JS loaded at start, gzip: ${kb(report.total)} (${ratio(report.total)} the bare app's ${kb(BARE_APP_START_GZIP)}) of a budget of ${kb(budget)} (${ratio(budget)})`,
+  );
   for (const f of [...report.files].sort((a, b) => b.gzip - a.gzip)) console.log(`  ${f.path}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
   if (report.parts.length) {
     console.log(`the ten largest of its ${report.modules} modules' packages and folders (minified; gzip of each alone):`);

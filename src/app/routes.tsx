@@ -90,9 +90,12 @@ const routesWithoutTexts: ReadonlySet<string> = new Set([RouteNames.splashscreen
  * fetched in the background (on the web, where each feature's screens are a chunk of their own).
  */
 const likelyNext: Partial<Record<RouteName, readonly RouteName[]>> = {
-  [RouteNames.authentication]: [RouteNames.otp_verification],
+  // The gate's language choice leads to the phone sign-in; a stored session goes on to the PIN.
+  [RouteNames.authentication]: [RouteNames.signup_with_phone, RouteNames.pincode_login, RouteNames.otp_verification],
   [RouteNames.signup_with_phone]: [RouteNames.otp_verification, RouteNames.patient_main_page],
   [RouteNames.pincode_login]: [RouteNames.patient_main_page, RouteNames.doctor_main_page],
+  // Documents (from the drawer and the Profile tab) needs the records' chunk and the chunks it shares.
+  [RouteNames.patient_main_page]: [RouteNames.documentsRoute],
 };
 
 /** After a screen is drawn, how long the fetches of the next ones wait: the first paint comes first. */

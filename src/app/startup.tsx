@@ -16,10 +16,12 @@ import { fetchStartLanguage } from './startLanguage';
 import { runStartupSequence, type StartupSteps } from './startupSequence';
 import { Utils } from '../session/Utils';
 import { ChatService } from '../backend/services/ChatService';
-import { locationHelper } from '../features/places/locationHelper';
 
-// The nearby lists (partner clinics, ambulances) ask the location helper for a recent position.
-ChatService.setPositionSource(() => locationHelper.getCurrentLocation());
+// The nearby lists (partner clinics, ambulances) ask the location helper for a recent position; it joins
+// with the first such list, not with the first screen.
+ChatService.setPositionSource(() =>
+  import('../features/places/locationHelper').then(({ locationHelper }) => locationHelper.getCurrentLocation()),
+);
 
 export const appStartupSteps: StartupSteps = {
   checkServerSettings: () => void serverSettings(),

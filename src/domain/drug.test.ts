@@ -70,9 +70,9 @@ describe('drug line of a prescription', () => {
     ]);
     expect(body.number_of_take_times).toBe(3);
     expect(JSON.stringify(body.take_times)).toBe(
-      '[{"dose_unit":"ml","drug_dose":1,"message":null,"take_time":"08:00"},' +
-        '{"dose_unit":"ml","drug_dose":1,"message":null,"take_time":"14:00"},' +
-        '{"dose_unit":"ml","drug_dose":1,"message":null,"take_time":"20:00"}]',
+      '[{"dose_unit":null,"drug_dose":null,"message":null,"take_time":"08:00"},' +
+        '{"dose_unit":null,"drug_dose":null,"message":null,"take_time":"14:00"},' +
+        '{"dose_unit":null,"drug_dose":null,"message":null,"take_time":"20:00"}]',
     );
   });
 

@@ -66,16 +66,15 @@ export function writeDrugModel(d: DrugModel): JsonObject {
 
 /** One time of taking a drug. */
 export type IntakeTimeModel = {
-  /** Always "ml" in this app. */
+  /** The form asks for no dose: none is written, and a prescription shows only what the doctor wrote. */
   dose_unit: string | null;
-  /** Always 1.0 in this app. */
   drug_dose: number | null;
   /** "HH:mm", 24-hour. */
   take_time: string | null;
 };
 
 export function intakeTimeModel(take_time: string): IntakeTimeModel {
-  return { dose_unit: 'ml', drug_dose: 1, take_time };
+  return { dose_unit: null, drug_dose: null, take_time };
 }
 
 export function writeIntakeTimeModel(t: IntakeTimeModel): JsonObject {

@@ -78,7 +78,8 @@ export function emptyPrescriptionListReply(): PrescriptionListReply {
 
 /**
  * The lines of one drug of a prescription (`drug` as the reply holds it, `index` from 0): "N. name", then one
- * line per intake: dose, blank, unit, three blanks, time, blank, message.
+ * line per intake: dose, blank, unit, three blanks, time, blank, message. A dose or unit not given is left out
+ * with its blanks, so a line never shows a dose nobody wrote.
  */
 export function drugLineTexts(drug: JsonObject, index: number): { heading: string; intakes: string[] } {
   const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
@@ -88,7 +89,8 @@ export function drugLineTexts(drug: JsonObject, index: number): { heading: strin
     intakes: times.map((t) => {
       const o = (t ?? {}) as JsonObject;
       const dose = typeof o.drug_dose === 'number' ? realNumberText(o.drug_dose) : text(o.drug_dose);
-      return `${dose} ${text(o.dose_unit)}   ${text(o.take_time)} ${text(o.message)}`;
+      const amount = [dose, text(o.dose_unit)].filter((part) => part !== '').join(' ');
+      return `${amount === '' ? '' : `${amount}   `}${text(o.take_time)} ${text(o.message)}`;
     }),
   };
 }

@@ -49,12 +49,13 @@ interface Props {
 function useFillIfShort(pages: PagedSource) {
   const heights = useRef({ box: 0, content: 0 });
   // Nothing to scroll means no end to arrive at: the next page is asked while the rows do not fill the box.
-  // A landed page changes the rows, and with them the measures that ask again; the paging rules end it.
+  // A landed page changes the rows, and with them the measures that ask again; the paging rules end it. A
+  // measure is no arrival at the end: a list at its end asks its count again only when scrolled there.
   return (box: number | null, content: number | null) => {
     if (box !== null) heights.current.box = box;
     if (content !== null) heights.current.content = content;
     const now = heights.current;
-    if (now.box > 0 && now.content > 0 && now.content <= now.box) pages.loadMore();
+    if (now.box > 0 && now.content > 0 && now.content <= now.box && !pages.endReached) pages.loadMore();
   };
 }
 

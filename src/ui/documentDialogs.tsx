@@ -10,7 +10,7 @@ import { DialogFrame } from './dialogHost';
 import { usePalette } from './palette';
 import { showSnackMessage } from './snackbarQueue';
 import { FixedTextScale } from './textScale';
-import { useSubmit } from './useSubmit';
+import { useSubmit, type Reconcile } from './useSubmit';
 
 // A red that reads on either page colour.
 function useRed(): string {
@@ -63,12 +63,14 @@ export interface UploadDocumentDialogProps {
   shownName?: string;
   /** Sends the picked file with its description; the Upload button is busy until it ends. */
   upload: (file: PickedFile, description: string) => Promise<void>;
+  /** After an upload whose reply did not come: reads the list back, says whether the document is there. */
+  reconcile: Reconcile;
   onClose: () => void;
   /** Forgets the picked file and closes. */
   onCancel: () => void;
 }
 
-export function UploadDocumentDialog({ file, onFile, description, onDescription, shownName = '', upload, onClose, onCancel }: UploadDocumentDialogProps) {
+export function UploadDocumentDialog({ file, onFile, description, onDescription, shownName = '', upload, reconcile, onClose, onCancel }: UploadDocumentDialogProps) {
   const palette = usePalette();
   const red = useRed();
   const submit = useSubmit();
@@ -93,7 +95,7 @@ export function UploadDocumentDialog({ file, onFile, description, onDescription,
       return;
     }
     const chosen = file;
-    void submit.submit(() => upload(chosen, description));
+    void submit.submit(() => upload(chosen, description), { reconcile });
   };
 
   return (

@@ -43,7 +43,7 @@ export type { LinkOpener } from './support';
 export { LoadFailure, LoadView, useLoad } from './useLoad';
 export type { LoadFailureProps, LoadState, LoadViewProps, Loaded } from './useLoad';
 export { useScreenOpen, useSubmit } from './useSubmit';
-export type { ConfirmOptions, Submitter } from './useSubmit';
+export type { ConfirmOptions, Reconcile, SubmitOptions, Submitter } from './useSubmit';
 
 export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
 export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';

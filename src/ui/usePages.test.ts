@@ -3,8 +3,8 @@ import { PageCursor, type PageTicket } from './usePages';
 type Step = ['next'] | ['retry'] | ['restart'] | ['land', number, number?, boolean?] | ['end'] | ['fail'];
 
 /** Runs steps on a cursor; each `next`/`retry`/`restart` notes the page it gave (or null). */
-function run(pageSize: number | undefined, steps: Step[]) {
-  const cursor = new PageCursor(pageSize);
+function run(pageSize: number | undefined, steps: Step[], recountAtEnd = false) {
+  const cursor = new PageCursor(pageSize, recountAtEnd);
   let ticket: PageTicket | null = null;
   const asked: (number | null)[] = [];
   for (const step of steps) {
@@ -34,6 +34,20 @@ describe('the next-page rules', () => {
     ['a restart begins again at page 1, past an end', 3, [['restart'], ['land', 0], ['next'], ['restart']], [1, null, 1], { loading: true, endReached: false }],
   ])('%s', (_, size, steps, asked, status) => {
     const result = run(size, steps);
+    expect(result.asked).toEqual(asked);
+    expect(result.status).toMatchObject(status);
+  });
+
+  // A list that asks its count first: every arrival at its end gives one load, which asks the count again.
+  test.each<[string, Step[], (number | null)[], object]>([
+    ['a short page ends the list, and the next arrival asks that page again', [['restart'], ['land', 2], ['next']], [1, 1], { loading: true, endReached: true }],
+    ['the count finding nothing after a full page, the arrival after asks again', [['restart'], ['land', 3], ['next'], ['end'], ['next'], ['end'], ['next']], [1, 2, 2, 2], { loading: true, endReached: true }],
+    ['an empty page is asked again, never the one after it', [['restart'], ['land', 3], ['next'], ['land', 0], ['next']], [1, 2, 2], { loading: true }],
+    ['a short page grown full lets the list go on', [['restart'], ['land', 2], ['next'], ['land', 3], ['next']], [1, 1, 2], { loading: true, endReached: false }],
+    ['still one load at a time at the end', [['restart'], ['land', 2], ['next'], ['next']], [1, 1, null], { loading: true }],
+    ['a failure still waits for Retry', [['restart'], ['land', 2], ['next'], ['fail'], ['next']], [1, 1, null], { loading: false, failure: 'No internet connection' }],
+  ])('recounting at the end: %s', (_, steps, asked, status) => {
+    const result = run(3, steps, true);
     expect(result.asked).toEqual(asked);
     expect(result.status).toMatchObject(status);
   });

@@ -45,7 +45,10 @@ export interface PageTicket {
 /**
  * The next-page rules every paged list keeps: one page under way at a time; none past the end, which a page
  * that added nothing, a page shorter than `pageSize` or the list's count marks; and after a failed page none
- * until Retry asks that page again. `restart` begins a new round, whose tickets alone still count.
+ * until Retry asks that page again. `restart` begins a new round, whose tickets alone still count. With
+ * `recountAtEnd`, a list at its end still gives a page, for a load that asks the count first: the page after
+ * a full one, or again the page that came short or empty (its rows are then replaced), so rows added since
+ * show up at the next arrival at the end.
  */
 export class PageCursor {
   private landedPage = 0;
@@ -53,8 +56,13 @@ export class PageCursor {
   private asked: PageTicket | null = null;
   private ended = false;
   private failureText: string | null = null;
+  // The page the next look asks for when recounting at the end.
+  private nextPage = 1;
 
-  constructor(private readonly pageSize?: number) {}
+  constructor(
+    private readonly pageSize?: number,
+    private readonly recountAtEnd = false,
+  ) {}
 
   get status(): PageStatus {
     return { loading: this.asked !== null, endReached: this.ended, failure: this.failureText };
@@ -69,16 +77,20 @@ export class PageCursor {
   restart(): PageTicket {
     this.round += 1;
     this.landedPage = 0;
+    this.nextPage = 1;
     this.ended = false;
     this.failureText = null;
     this.asked = { page: 1, round: this.round };
     return this.asked;
   }
 
-  /** The page after the last one, unless one is under way, the end is reached or a failure waits for Retry. */
+  /**
+   * The page after the last one, unless one is under way, a failure waits for Retry, or the end is reached
+   * (and the list does not ask its count again there).
+   */
   next(): PageTicket | null {
-    if (this.asked !== null || this.ended || this.failureText !== null) return null;
-    this.asked = { page: this.landedPage + 1, round: this.round };
+    if (this.asked !== null || (this.ended && !this.recountAtEnd) || this.failureText !== null) return null;
+    this.asked = { page: this.recountAtEnd ? this.nextPage : this.landedPage + 1, round: this.round };
     return this.asked;
   }
 
@@ -102,7 +114,9 @@ export class PageCursor {
     if (!this.current(ticket)) return false;
     this.asked = null;
     this.landedPage = ticket.page;
-    if (last || added === 0 || (this.pageSize !== undefined && rows < this.pageSize)) this.ended = true;
+    const short = added === 0 || (this.pageSize !== undefined && rows < this.pageSize);
+    this.nextPage = short ? ticket.page : ticket.page + 1;
+    this.ended = last || short;
     return true;
   }
 
@@ -110,6 +124,7 @@ export class PageCursor {
   endsBefore(ticket: PageTicket): boolean {
     if (!this.current(ticket)) return false;
     this.asked = null;
+    this.nextPage = ticket.page;
     this.ended = true;
     return true;
   }
@@ -168,6 +183,11 @@ export interface PagesOptions<T = unknown> {
   countInEveryPage?: boolean;
   /** Rows whose key is listed already are not added again (a row that moved to the next page meanwhile). */
   keyOf?: (row: T) => unknown;
+  /**
+   * A list at its end asks its count again at every arrival there (lists whose load asks the count first),
+   * and the page that came short or empty, so rows added since come in.
+   */
+  recountAtEnd?: boolean;
 }
 
 /** `fetchPage` asks for a page, `wanted` is the list's paging rule, `rowsOf` picks a reply's rows. */
@@ -183,16 +203,18 @@ export function usePages<R extends CountedReply, T>(
   useEffect(() => {
     rows.current = rowsOf;
   }, [rowsOf]);
-  const { countInEveryPage = false, keyOf } = options;
+  const { countInEveryPage = false, keyOf, recountAtEnd = false } = options;
   const keys = useRef(keyOf);
   useEffect(() => {
     keys.current = keyOf;
   }, [keyOf]);
   // The rows as the last landed page left them, for the keys and the count of the next one.
   const held = useRef<T[]>([]);
+  // Where each landed page's rows begin in `held`: a page asked again replaces its rows and those after it.
+  const pageStarts = useRef(new Map<number, number>());
   // Set by `refresh`: the round's first page replaces the list instead of adding to it.
   const replacing = useRef(false);
-  const [cursor] = useState(() => new PageCursor(options.pageSize));
+  const [cursor] = useState(() => new PageCursor(options.pageSize, recountAtEnd && !countInEveryPage));
   const [status, setStatus] = useState<PageStatus>({ loading: true, endReached: false, failure: null });
   const mounted = useRef(true);
   const show = useCallback(() => {
@@ -206,7 +228,9 @@ export function usePages<R extends CountedReply, T>(
         if (!countInEveryPage) {
           const first = await fetchPage(1);
           if (!cursor.current(ticket)) return;
-          if (!wanted(first.totalSize ?? 0, ticket.page)) {
+          // A page asked again at the end is asked only when the count has grown past the rows held.
+          const again = pageStarts.current.has(ticket.page) && first.totalSize !== null && first.totalSize <= held.current.length;
+          if (again || !wanted(first.totalSize ?? 0, ticket.page)) {
             cursor.endsBefore(ticket);
             return show();
           }
@@ -214,8 +238,11 @@ export function usePages<R extends CountedReply, T>(
         const reply = await fetchPage(ticket.page);
         if (!cursor.current(ticket)) return;
         const got = rows.current(reply);
-        const base = replacing.current ? [] : held.current;
+        if (replacing.current) pageStarts.current.clear();
+        const start = pageStarts.current.get(ticket.page);
+        const base = replacing.current ? [] : start === undefined ? held.current : held.current.slice(0, start);
         replacing.current = false;
+        pageStarts.current.set(ticket.page, base.length);
         const keyOfRow = keys.current;
         let fresh: readonly T[] = got;
         if (keyOfRow) {
@@ -248,6 +275,7 @@ export function usePages<R extends CountedReply, T>(
 
   const reload = useCallback(() => {
     held.current = [];
+    pageStarts.current.clear();
     replacing.current = false;
     setEntries([]);
     void load(cursor.restart());

@@ -26,14 +26,6 @@ export type ConfirmOptions = SubmitOptions & {
   declined?: () => void;
 };
 
-/** @deprecated As for `Submitter.submit`'s name form. */
-export interface LegacyConfirmOptions {
-  name?: string;
-  declined?: () => void;
-}
-
-type AnyOptions = SubmitOptions | { name?: string };
-
 export interface Submitter {
   /** True from the tap until the task (and any dialog or read-back it waits for) has ended; buttons show it and take no taps. */
   busy: boolean;
@@ -48,16 +40,12 @@ export interface Submitter {
    * task, after a reply, whether the screen is still there to act on.
    */
   submit(task: Task, options: SubmitOptions): Promise<void>;
-  /** @deprecated The form of controls not yet naming their read-back; it goes once every control does. */
-  submit(task: Task, name?: string): Promise<void>;
   /**
    * One tap, one dialog, one request: `ask` opens the confirming dialog (after any check it needs) and `task`
    * sends on yes. The control is busy from the tap until the dialog says no or the request has ended, so a
    * second tap, even in the same frame, opens no second dialog and sends no second request.
    */
   confirmThenSubmit(ask: () => Promise<boolean>, task: Task, options: ConfirmOptions): Promise<void>;
-  /** @deprecated As for `submit`. */
-  confirmThenSubmit(ask: () => Promise<boolean>, task: Task, options?: LegacyConfirmOptions): Promise<void>;
 }
 
 /** Tells a reply that arrives later whether the screen is still there to act on. */
@@ -107,8 +95,7 @@ export function useSubmit(): Submitter {
   const [busy, setBusy] = useState(false);
 
   const submit = useCallback(
-    async (task: Task, given?: AnyOptions | string) => {
-      const options: AnyOptions = typeof given === 'string' || given === undefined ? { name: given } : given;
+    async (task: Task, options: SubmitOptions) => {
       if (inFlight.current) return;
       inFlight.current = true;
       setBusy(true);
@@ -135,7 +122,7 @@ export function useSubmit(): Submitter {
   );
 
   const confirmThenSubmit = useCallback(
-    (ask: () => Promise<boolean>, task: Task, options: ConfirmOptions | LegacyConfirmOptions = {}) =>
+    (ask: () => Promise<boolean>, task: Task, options: ConfirmOptions) =>
       submit(async (open) => {
         if (!(await ask())) {
           options.declined?.();

@@ -22,8 +22,8 @@ const paracetamolJson = {
   drugId: null,
   number_of_take_times: 2,
   take_times: [
-    { dose_unit: 'ml', drug_dose: 1, message: null, take_time: '08:00' },
-    { dose_unit: 'ml', drug_dose: 1, message: null, take_time: '20:00' },
+    { dose_unit: null, drug_dose: null, message: null, take_time: '08:00' },
+    { dose_unit: null, drug_dose: null, message: null, take_time: '20:00' },
   ],
   appointmentId: '0',
   drug_name: 'Paracetamol',

@@ -1,7 +1,7 @@
 // The app's one live connection to the backend's STOMP broker (SockJS over a WebSocket): chat-list changes
 // and call events come in on the user's three topics; call messages, chat notices and presence go out.
 // Nothing here writes a frame, a header or the token to the console.
-import { Client, Versions, type StompSubscription } from '@stomp/stompjs';
+import type { Client, StompSubscription } from '@stomp/stompjs';
 
 import { navigatorKey } from '../../navigation/navigation';
 import { currentPreferences, openPreferences } from '../../platform/preferences';
@@ -120,6 +120,21 @@ function failedSocket(url: string) {
   return socket;
 }
 
+type StompModule = typeof import('@stomp/stompjs');
+
+// The STOMP client joins when the first connection starts (after a sign-in), not with the app's first screen.
+let stompModule: StompModule | null = null;
+let stompLoading: Promise<StompModule> | null = null;
+function loadStomp(): Promise<StompModule> {
+  return (stompLoading ??= import('@stomp/stompjs').then(
+    (m) => (stompModule = m),
+    (e: unknown) => {
+      stompLoading = null;
+      throw e;
+    },
+  ));
+}
+
 let closeNoConnectionPage: (() => void) | null = null;
 
 /** The no-connection page registers how to close itself while it is shown; returns the unregister. */
@@ -138,7 +153,8 @@ export class StompService {
     return (StompService.shared ??= new StompService());
   }
 
-  readonly client = new Client({ debug: () => undefined });
+  /** The STOMP client, made once its module is loaded (the first connect); null before. */
+  private stompClient: Client | null = null;
   /** Minutes granted for the running call; the call handling reads and resets it. */
   callMinutes = 10;
   /** The running call's timer, owned by the call handling. */
@@ -170,7 +186,31 @@ export class StompService {
     this.dispatcher = options.dispatcher ?? stompDispatcher;
     // A flag left true by an earlier process would make every reconnect a no-op.
     this.writeConnected(false);
+    if (stompModule) this.makeClient(stompModule);
+  }
+
+  /** The client; fails before the first connect made it. */
+  get client(): Client {
+    if (!this.stompClient) throw new Error('There is no underlying STOMP connection');
+    return this.stompClient;
+  }
+
+  private makeClient(m: StompModule): Client {
+    this.stompClient ??= new m.Client({ debug: () => undefined });
     this.buildStompConfig();
+    return this.stompClient;
+  }
+
+  /** Runs `step` with the client: at once when it is there, else once its module is loaded. */
+  private withClient(step: (client: Client) => void): void {
+    if (this.stompClient) return step(this.stompClient);
+    void loadStomp().then(
+      (m) => step(this.makeClient(m)),
+      () => {
+        this.connecting = false;
+        this.onOutage();
+      },
+    );
   }
 
   setWebSocketImpl(impl: WebSocketConstructor | undefined): void {
@@ -185,7 +225,7 @@ export class StompService {
 
   /** True while the client has a connection that received CONNECTED and has not closed since. */
   connected(): boolean {
-    return this.client.connected;
+    return this.stompClient?.connected ?? false;
   }
 
   get isConnected(): boolean {
@@ -194,7 +234,10 @@ export class StompService {
 
   /** The client's settings; the CONNECT headers are built before every connect and reconnect. */
   buildStompConfig(): void {
-    this.client.configure({
+    const client = this.stompClient;
+    if (!client || !stompModule) return;
+    const { Versions } = stompModule;
+    client.configure({
       webSocketFactory: () => this.openSocket(),
       stompVersions: new Versions([Versions.V1_0, Versions.V1_1, Versions.V1_2]),
       connectionTimeout: STOMP_CONNECT_TIMEOUT_MS,
@@ -215,18 +258,25 @@ export class StompService {
   connectSocket(): void {
     // CONNECT carries the bearer token: without a session there is nothing to connect as.
     if (!Utils.token || this.connected() || this.connecting) return;
-    this.buildStompConfig();
     this.connecting = true;
-    this.client.activate();
+    this.withClient((client) => {
+      // Disconnected while the client was loading.
+      if (!this.connecting) return;
+      this.buildStompConfig();
+      client.activate();
+    });
   }
 
   /** Starts over with a fresh configuration unless the connected preference says the connection is up. */
   reconnectSocket(): void {
     if (!Utils.token || this.readConnected()) return;
     void this.disconnectSocket();
-    this.buildStompConfig();
     this.connecting = true;
-    this.client.activate();
+    this.withClient((client) => {
+      if (!this.connecting) return;
+      this.buildStompConfig();
+      client.activate();
+    });
   }
 
   /**
@@ -236,9 +286,11 @@ export class StompService {
   async disconnectSocket(): Promise<void> {
     this.connecting = false;
     this.stopPresencePing();
-    this.client.disconnectHeaders = { receipt: `disconnect-${this.disconnectReceipts++}` };
+    const client = this.stompClient;
+    if (!client) return;
+    client.disconnectHeaders = { receipt: `disconnect-${this.disconnectReceipts++}` };
     try {
-      await this.client.deactivate();
+      await client.deactivate();
     } catch {
       // Closing a socket that is already gone.
     }

@@ -1,7 +1,6 @@
 // One of the patient's appointment lists, page by page, with the cancellation of an appointment. After a
 // cancellation the backend's pages have shifted by one, so the list loads again from page 1.
 import { useCallback, useRef } from 'react';
-import { outcomeUnknown } from '../../backend/http';
 import { patientAppointmentService, type PatientAppointmentService } from '../../backend/services/PatientAppointmentService';
 import type { AppointmentModel } from '../../domain/appointment';
 import type { AppointmentListReply } from '../../domain/appointmentReplies';
@@ -23,6 +22,18 @@ export interface PatientAppointmentPages extends Pages<AppointmentModel, Appoint
 
 const appointmentRows = (reply: AppointmentListReply) => reply.appointmentResponses;
 
+// Enough for every upcoming appointment a person can hold.
+const UPCOMING_PAGE = 100;
+
+/** Whether the appointment is still pending or approved; a list that cannot be read fails. */
+async function stillUpcoming(service: AppointmentsService, appointmentId: number): Promise<boolean> {
+  for (const list of ['appointment-list/PENDING', 'appointment-list/APPROVED'] as const) {
+    const page = await service.appointmentList(list, 1, UPCOMING_PAGE);
+    if (page.appointmentResponses.some((a) => a.appointmentId === appointmentId)) return true;
+  }
+  return false;
+}
+
 export function usePatientAppointments(
   tab: AppointmentListTab,
   service: AppointmentsService = patientAppointmentService,
@@ -34,25 +45,31 @@ export function usePatientAppointments(
     [service, path, pageSize],
   );
   const wanted = useCallback((total: number, page: number) => !pageStartsPastEnd(total, page, pageSize), [pageSize]);
-  const pages = usePages(fetchPage, wanted, appointmentRows, { pageSize });
+  // Every arrival at the end asks the count again (a booking made meanwhile shows up).
+  const pages = usePages(fetchPage, wanted, appointmentRows, { pageSize, recountAtEnd: true });
   const { reload } = pages;
   const calling = useRef(false);
   const { busy, submit } = useSubmit();
 
   const cancel = useCallback(
     (appointmentId: number) =>
-      submit(async (screenOpen) => {
-        try {
+      submit(
+        async (screenOpen) => {
           await service.deleteAppointment(appointmentId);
-        } catch (e) {
-          // Past the time limit the backend may have cancelled it: the list shows what it holds now.
-          if (outcomeUnknown(e) && screenOpen()) reload();
-          throw e;
-        }
-        if (!screenOpen()) return;
-        reload();
-        showSnackMessage(translate('cancel', 'Cancel'));
-      }),
+          if (!screenOpen()) return;
+          reload();
+          showSnackMessage(translate('cancel', 'Cancel'));
+        },
+        {
+          // Past the time limit the backend may have cancelled it: once the late reply had its chance, the
+          // appointment is looked for among the upcoming ones and the list shows what it holds now.
+          reconcile: async () => {
+            const still = await stillUpcoming(service, appointmentId);
+            reload();
+            return !still;
+          },
+        },
+      ),
     [service, reload, submit],
   );
 

@@ -1,7 +1,7 @@
 // The about-self screen's rules: its two checks, the profile it sends, and the save that moves on only when
 // the backend kept the profile.
 import { PrefKeys, Utils } from '../../session/Utils';
-import { failureKind, failureText } from '../../backend/http';
+import { failureKind, failureText, OutcomeUnknownError } from '../../backend/http';
 import { userModel, type UserModel } from '../../domain/user';
 import { translate } from '../../l10n';
 
@@ -69,16 +69,30 @@ export type SaveOutcome = { ok: true } | { ok: false; message: string };
 
 const somethingWentWrong = () => translate('something_went_wrong', 'Something went wrong. Please try again');
 
-/** Waits for the profile, sends it with the edits, and marks the about-self step done when it was kept. */
+const markDone = async () => (await Utils.openPreferences()).setBool(PrefKeys.saveUserAbout, true);
+
+/**
+ * Waits for the profile, sends it with the edits, and marks the about-self step done when it was kept. A save
+ * without a reply in time fails as such (`OutcomeUnknownError`), for `aboutSelfSaved` to read back.
+ */
 export async function saveAboutSelf(load: ProfileLoad, source: ProfileSource, form: AboutSelfForm): Promise<SaveOutcome> {
   try {
     const loaded = await load.get();
     if (!loaded) return { ok: false, message: somethingWentWrong() };
     const saved = await source.getProfile(profileUpdate(loaded, form), false);
     if (!isStoredProfile(saved)) return { ok: false, message: somethingWentWrong() };
-    await (await Utils.openPreferences()).setBool(PrefKeys.saveUserAbout, true);
+    await markDone();
     return { ok: true };
   } catch (e) {
+    if (e instanceof OutcomeUnknownError) throw e;
     return { ok: false, message: failureText(failureKind(e) ?? 'other') };
   }
+}
+
+/** Reads the stored profile back: true, and the step marked done, when it holds the three edits. */
+export async function aboutSelfSaved(source: ProfileSource, form: AboutSelfForm): Promise<boolean> {
+  const stored = await source.getProfile(userModel(), true);
+  const kept = isStoredProfile(stored) && stored.fullName === form.fullName && stored.dob === form.birthDate && stored.gender === String(form.gender);
+  if (kept) await markDone();
+  return kept;
 }

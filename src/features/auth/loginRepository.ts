@@ -1,6 +1,6 @@
 // Phone-first sign-in for the sign-in screens: forwards to CommonService and turns failures into the
 // translated texts the screens show.
-import { failureKind, failureText } from '../../backend/http';
+import { failureKind, failureText, OutcomeUnknownError } from '../../backend/http';
 import { commonService, type CommonService, type SignInOutcome } from '../../backend/services/CommonService';
 import type { UserModel } from '../../domain/user';
 
@@ -26,7 +26,8 @@ async function mapped(op: () => Promise<SignInOutcome>): Promise<SignInOutcome> 
     return await op();
   } catch (e) {
     const kind = failureKind(e);
-    if (kind === undefined) throw e;
+    // A sign-in without a reply in time is passed on: the screen says so once its late reply had its chance.
+    if (kind === undefined || e instanceof OutcomeUnknownError) throw e;
     // Name and message only: reply errors name what was missing, never the request or the reply.
     if (kind === 'other') console.log(`phone sign-in failed: ${(e as Error).name}: ${(e as Error).message}`);
     return failureText(kind);

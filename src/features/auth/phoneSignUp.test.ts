@@ -47,12 +47,17 @@ describe('"Login"', () => {
     [{ isRegistered: true, isPatient: false }, 'Doctor', ['doctor +998903333333'], []],
     [{ isRegistered: false, isPatient: true }, 'Patient', ['patient +998903333333'], []],
     [{ isInvalidNumber: true }, 'Patient', [], ['No such number found']],
-    [{}, 'Patient', [], []],
   ])('a check %j stores the role %p, starts %j and shows %j', async (reply, role, logins, snacks) => {
     const { ctx, seen } = context(async () => reply);
     await submitPhoneLogin(DEFAULT_COUNTRY, '903333333', ctx);
     expect(seen).toMatchObject({ checked: ['+998903333333'], logins, snacks });
     expect(Utils.currentUserRole).toBe(role);
+  });
+
+  test.each([[{}], [{ status: 500, message: 'Internal error' }], [null]])('a check %j that says neither fails, and starts nothing', async (reply) => {
+    const { ctx, seen } = context(async () => reply);
+    await expect(submitPhoneLogin(DEFAULT_COUNTRY, '903333333', ctx)).rejects.toThrow('the phone check gave no answer');
+    expect(seen).toMatchObject({ checked: ['+998903333333'], logins: [], snacks: [] });
   });
 
   test('resolves only once the login result has been handled', async () => {

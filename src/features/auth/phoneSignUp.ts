@@ -4,6 +4,7 @@ import { Utils } from '../../session/Utils';
 import { translate } from '../../l10n';
 import type { Country } from './countryCodes';
 import { doctorLogin, fullNumber, openDoctorRegistration, patientLogin, type LoginContext } from './signIn';
+import { ReplyError } from '../../backend/http';
 
 export type PhoneCheckDecision = 'invalid' | 'patient' | 'doctor' | 'nothing';
 
@@ -40,6 +41,9 @@ export async function submitPhoneLogin(
   } else if (decision === 'doctor') {
     Utils.saveCurrentUserRole('Doctor');
     await doctorLogin(phoneText, full, ctx);
+  } else {
+    // A check that says neither (a 500, a reply that cannot be read) failed, and says so like any request.
+    throw new ReplyError('the phone check gave no answer');
   }
 }
 

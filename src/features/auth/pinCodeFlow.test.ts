@@ -28,6 +28,7 @@ function world(reply: PinCallResult, role = 'Patient', isRegister: boolean | nul
       calls.push(`savePin ${pin}`);
     },
     reportFailure: (kind) => calls.push(`failure ${kind}`),
+    reportRefusal: (text) => calls.push(`refused ${text}`),
   };
   return { fx, calls };
 }
@@ -39,7 +40,10 @@ describe('PIN login', () => {
     [PinCodePageState.LOGIN_PIN_CODE, answered({ token: 't' }), 'Patient', true, ['login 1111', 'start 1111 patient_main_page prefetch']],
     [PinCodePageState.LOGIN_PIN_CODE, answered({ token: 't' }), 'Doctor', true, ['login 1111', 'start 1111 doctor_main_page prefetch']],
     [PinCodePageState.LOGIN_PIN_CODE_POP, answered({ token: 't' }), 'Patient', true, ['login 1111', 'savePin 1111', 'close']],
-    [PinCodePageState.LOGIN_PIN_CODE, answered({ status: 3015, message: 'Wrong PIN code' }), 'Patient', false, ['login 1111']],
+    // A wrong PIN says so, as the change of PIN's check of the current one does.
+    [PinCodePageState.LOGIN_PIN_CODE, answered({ status: 3015, message: 'Wrong PIN code' }), 'Patient', false, ['login 1111', 'refused Wrong PIN code']],
+    [PinCodePageState.LOGIN_PIN_CODE_POP, answered({ status: 3015, message: 'Wrong PIN code' }), 'Patient', false, ['login 1111', 'refused Wrong PIN code']],
+    [PinCodePageState.LOGIN_PIN_CODE_POP, answered({ status: 3015 }), 'Patient', false, ['login 1111', 'refused Wrong PIN code']],
     [PinCodePageState.LOGIN_PIN_CODE, answered({ status: 401 }), 'Patient', null, ['login 1111', 'forcedLogout']],
     [PinCodePageState.LOGIN_PIN_CODE, { failed: 'noConnection' }, 'Patient', false, ['login 1111', 'failure noConnection']],
     [PinCodePageState.ENTER_PIN_CODE, answered({ token: 't' }), 'Patient', false, []],
@@ -69,8 +73,11 @@ describe('PIN setting', () => {
     [null, answered({ status: 2002 }), 'Doctor', null, true, ['setPin 2468', 'start 2468 doctor_main_page prefetch']],
     ['patient', answered({ status: 2002 }), 'Patient', true, true, ['setPin 2468', 'savePin 2468', 'close', 'endChangePin patient']],
     ['doctor', answered({ status: 2002 }), 'Doctor', true, true, ['setPin 2468', 'savePin 2468', 'close', 'endChangePin doctor']],
-    [null, answered({ status: 3017, message: 'PIN code must have 4 digits' }), 'Patient', true, false, ['setPin 2468']],
-    ['patient', { failed: 'other' }, 'Patient', true, false, ['setPin 2468', 'failure other']],
+    // A new PIN that was not saved stays on the pad (null: the pad is left as it is) with the reason.
+    [null, answered({ status: 3017, message: 'PIN code must have 4 digits' }), 'Patient', true, null, ['setPin 2468', 'refused PIN code must have 4 digits']],
+    ['patient', answered({ status: 500 }), 'Patient', true, null, ['setPin 2468', 'refused Something went wrong. Please try again']],
+    ['patient', { failed: 'other' }, 'Patient', true, null, ['setPin 2468', 'failure other']],
+    ['patient', { failed: 'noConnection' }, 'Patient', true, null, ['setPin 2468', 'failure noConnection']],
   ] as const)(
     'flow %p, reply %p as %s (existing account %p): pad told %p',
     async (flow, reply, role, isRegister, padAnswer, effects) => {

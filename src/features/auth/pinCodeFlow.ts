@@ -1,5 +1,6 @@
 // The PIN screen's two flows, PIN login and PIN setting, with their effects passed in so tests can follow them.
 import type { FailureKind } from '../../backend/http';
+import { translate } from '../../l10n';
 import type { RouteName } from '../../navigation/routeNames';
 import {
   isLoginMode,
@@ -31,11 +32,19 @@ export interface PinFlowEffects {
   savePin(pin: string): Promise<void>;
   /** A call that did not reach the backend or could not be read. */
   reportFailure(kind: FailureKind): void;
+  /** A PIN the backend refused, in the words to show. */
+  reportRefusal?(text: string): void;
+}
+
+/** The refusal's own message, else `fallback`. */
+function refusalText(reply: unknown, fallback: string): string {
+  const m = reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>).message : undefined;
+  return typeof m === 'string' && m.trim() !== '' ? m : fallback;
 }
 
 /**
  * What the pad is told: true accepted, false rejected (it shakes and clears), null nothing (the screen is
- * leaving for the authentication route).
+ * leaving for the authentication route, or a new PIN was not saved and stays on the pad for another try).
  */
 export type PadAnswer = boolean | null;
 
@@ -51,7 +60,10 @@ export async function runPinLogin(pin: string, mode: PinCodeMode, fx: PinFlowEff
     await fx.forcedLogout();
     return null;
   }
-  if (answer === 'wrongPin') return false;
+  if (answer === 'wrongPin') {
+    fx.reportRefusal?.(refusalText(result.reply, translate('wrongPin', 'Wrong PIN code')));
+    return false;
+  }
   if (mode === PinCodePageState.LOGIN_PIN_CODE_POP) {
     pinConfirmation.confirmed = true;
     await fx.savePin(pin);
@@ -67,11 +79,15 @@ export async function runPinLogin(pin: string, mode: PinCodeMode, fx: PinFlowEff
 export async function runSetPin(pin: string, flow: ChangePinFlow, fx: PinFlowEffects): Promise<PadAnswer> {
   if (pin.length < PIN_LENGTH) return null;
   const result = await fx.setPin(pin);
+  // A new PIN that was not saved stays on the pad, with the reason, for another try.
   if ('failed' in result) {
     fx.reportFailure(result.failed);
-    return false;
+    return null;
   }
-  if (!pinWasSet(result.reply)) return false;
+  if (!pinWasSet(result.reply)) {
+    fx.reportRefusal?.(refusalText(result.reply, translate('something_went_wrong', 'Something went wrong. Please try again')));
+    return null;
+  }
   if (flow !== null) {
     await fx.savePin(pin);
     fx.close();

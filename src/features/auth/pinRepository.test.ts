@@ -1,14 +1,16 @@
 // The PIN repository against the backend double.
 import { SEEDED } from '../../../backend-double/seed/auth';
 import { Utils } from '../../session/Utils';
-import { setTransport } from '../../backend/http';
+import { OutcomeUnknownError, setTransport } from '../../backend/http';
 import { commonService } from '../../backend/services/CommonService';
 import { doubleForFile } from '../../backend/testing/doubleRows';
+import { onPaths, transportFaults } from '../../backend/testing/faults';
 import { userModel } from '../../domain/user';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
 import { PinRepository } from './pinRepository';
 
-doubleForFile({ token: null });
+const double = doubleForFile({ token: null });
+const fault = transportFaults(() => double.restBase);
 
 beforeEach(async () => {
   setSecureStore(new MemorySecureStore());
@@ -43,5 +45,12 @@ describe('PIN repository', () => {
     } finally {
       back();
     }
+  });
+
+  test('a PIN set whose reply comes late is passed on as not known, not as no connection; it was set once', async () => {
+    await signIn(SEEDED.verifiedPatient);
+    fault(onPaths('late', 'common/setPinCode/'));
+    await expect(repo.setPin('2468')).rejects.toBeInstanceOf(OutcomeUnknownError);
+    expect(double.requests({ path: 'common/setPinCode/' })).toHaveLength(1);
   });
 });

@@ -2,7 +2,7 @@
 // the speciality ticks and the terms pages.
 import { LinkSettings } from '../../session/Utils';
 import { failureText, type FailureKind } from '../../backend/http';
-import type { RegistrationResult } from '../../backend/services/CommonService';
+import { commonService, type RegistrationResult } from '../../backend/services/CommonService';
 import { isJsonObject, type JsonValue } from '../../domain/json';
 import { userModel, type UserModel } from '../../domain/user';
 import { translate } from '../../l10n';
@@ -144,4 +144,10 @@ const termsPaths: Record<TermsPage, string> = {
 /** The public site's page, always over https. */
 export function termsUrl(page: TermsPage, host: string = LinkSettings.publicSiteHost): string {
   return `https://${host}${termsPaths[page]}`;
+}
+
+/** Whether the backend now knows the number as registered: read back after a registration without a reply. */
+export async function numberRegistered(mobileNumber: string, check: (n: string) => Promise<unknown> = (n) => commonService.checkPhoneNumber(n)): Promise<boolean> {
+  const reply = await check(mobileNumber);
+  return reply !== null && typeof reply === 'object' && (reply as Record<string, unknown>).isRegistered === true;
 }

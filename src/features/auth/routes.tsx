@@ -13,11 +13,12 @@ import { pinModeOf, type PinCodeMode } from './pinCode';
 import { PinRepository } from './pinRepository';
 import { RegistrationRepository } from './registrationRepository';
 import { AuthenticationGate } from './screens/AuthenticationGate';
-import { PhoneSignUpPage } from './screens/PhoneSignUpPage';
-import { PinCodePage } from './screens/PinCodePage';
 import { SplashPage } from './screens/SplashPage';
 
-// The start-up path (splash, gate, phone sign-in, PIN) is in the start bundle; the rest joins when opened.
+// The splash and the language gate are in the start bundle. The phone sign-in and the PIN screen are fetched
+// while the gate is on show (the route table's likely next screens); the rest joins when opened.
+const PhoneSignUpPage = lazyScreen(() => import('./screens/PhoneSignUpPage'), 'PhoneSignUpPage');
+const PinCodePage = lazyScreen(() => import('./screens/PinCodePage'), 'PinCodePage');
 const authScreens = () => import('./authScreens');
 const AboutSelfPage = lazyScreen(authScreens, 'AboutSelfPage');
 const ForgotPasswordPage = lazyScreen(authScreens, 'ForgotPasswordPage');
@@ -49,6 +50,7 @@ export const authRoutes: RouteEntry[] = [
     build: () => (
       <PhoneSignUpPage loginRepository={new LoginRepository()} registrationRepository={new RegistrationRepository()} />
     ),
+    preload: PhoneSignUpPage.preload,
   },
   {
     name: RouteNames.otp_verification,
@@ -61,6 +63,7 @@ export const authRoutes: RouteEntry[] = [
     name: RouteNames.pincode_login,
     // A restored or hand-made state may carry anything: the mode is checked, not trusted.
     build: (argument) => <PinCodePage repository={new PinRepository()} mode={pinModeOf(argument)} />,
+    preload: PinCodePage.preload,
   },
   { name: RouteNames.signup, build: () => <RegistrationPage repository={new RegistrationRepository()} /> },
   { name: RouteNames.patient_about_page, build: () => <AboutSelfPage repository={new AppRepository()} /> },

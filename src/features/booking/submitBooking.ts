@@ -1,6 +1,7 @@
 // The submit step's decisions: the booking request from the details and the chosen values, what its reply
 // means, what is checked after a booking that got no reply in time, and the fee the payment dialog confirms.
 import type { AppRepository } from '../../backend/repositories';
+import type { AppointmentModel } from '../../domain';
 import { failureText } from '../../backend/http';
 import { numberText } from '../../ui/format';
 import type { BookingDetails } from './availabilityChoice';
@@ -44,21 +45,40 @@ export function refusalIsAboutPaying(text: string): boolean {
   return PAYING_WORDS.test(text);
 }
 
+/** The day of a date-time ("yyyy-MM-dd…") as the appointment lists give it ("dd-MM-yyyy"). */
+export function listDay(dateTime: string | undefined): string | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateTime ?? '');
+  return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
+}
+
+// Enough for every upcoming appointment a person can hold; the lists come soonest first.
+const OWN_BOOKINGS_PAGE = 100;
+
 /**
- * After a booking that got no reply in time, which may have landed: asks for the slot's day again (the pages
- * showing this doctor's slots reload it too) and tells whether the slot is still free. False when the booking
- * has no slot or the day cannot be read: then it is not known, and the same booking is not offered again.
+ * Whether the person holds an upcoming (pending or approved) appointment that `matches`. A list that cannot be
+ * read fails, so an unknown outcome stays unknown rather than being read as "not there".
  */
-export async function slotStillFree(repository: Pick<AppRepository, 'patientAvailability'>, details: BookingDetails): Promise<boolean> {
-  slotsMayHaveChanged(details.doctorId);
-  const day = details.appointmentDateTime?.slice(0, 10) ?? '';
-  if (details.timeSlot === '' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return false;
-  try {
-    const reply = await repository.patientAvailability(details.doctorId, day);
-    return reply.availableTimeSlots.includes(details.timeSlot);
-  } catch {
-    return false;
+export async function holdsAppointment(
+  repository: Pick<AppRepository, 'appointmentList'>,
+  matches: (a: AppointmentModel) => boolean,
+): Promise<boolean> {
+  for (const list of ['appointment-list/PENDING', 'appointment-list/APPROVED'] as const) {
+    const page = await repository.appointmentList(list, 1, OWN_BOOKINGS_PAGE);
+    if (page.appointmentResponses.some(matches)) return true;
   }
+  return false;
+}
+
+/**
+ * Reads back whether the person holds this booking (the doctor, the day and the slot), after a booking whose
+ * reply did not come or a refusal that may be about their own booking. The pages showing this doctor's slots
+ * reload them too.
+ */
+export async function ownBooking(repository: Pick<AppRepository, 'appointmentList'>, details: BookingDetails): Promise<boolean> {
+  slotsMayHaveChanged(details.doctorId);
+  const day = listDay(details.appointmentDateTime);
+  if (day === null || details.timeSlot === '') return false;
+  return holdsAppointment(repository, (a) => a.doctorId === details.doctorId && a.date === day && a.timeSlot === details.timeSlot);
 }
 
 /** The fee the payment dialog names for a per-minute consultation: the fee of a minute times the minutes. */

@@ -118,3 +118,11 @@ export const CONSULTATION_LANGUAGES = [
   { code: 'ru', label: 'Русский' },
   { code: 'en', label: 'English' },
 ] as const;
+
+// What the form sends and the stored profile gives back as it was sent.
+const SENT_FIELDS = ['fullName', 'email', 'experience', 'fee', 'gender', 'aboutSelf', 'education', 'workPlaces', 'street1', 'isChatMoney', 'isPromotion', 'isOffline'] as const;
+
+/** Whether the stored profile holds what a save sent: read back after a save whose reply did not come. */
+export function profileHolds(stored: UserModel, sent: UserModel): boolean {
+  return stored.id !== null && SENT_FIELDS.every((k) => (stored[k] ?? null) === (sent[k] ?? null));
+}

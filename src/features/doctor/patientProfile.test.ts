@@ -2,9 +2,10 @@ import { drugLineTexts } from '../../domain/prescription';
 import { documentOpening, genderOf, profileDayText, vitalText } from './patientProfile';
 
 test.each([
-  [36.6, '37'],
-  [120.4, '120'],
-  [0.5, '1'],
+  // As recorded: a temperature is never rounded to a whole degree.
+  [36.6, '36.6'],
+  [45.5, '45.5'],
+  [120.4, '120.4'],
   [72, '72'],
   [null, '0'],
   [undefined, '0'],
@@ -61,6 +62,13 @@ describe('drug lines', () => {
   test('a heading counted from 1, then one line per intake', () => {
     const drug = { drug_name: 'Aspirin', take_times: [{ drug_dose: 1, dose_unit: 'ml', take_time: '09:00', message: null }] };
     expect(drugLineTexts(drug, 0)).toEqual({ heading: '1. Aspirin', intakes: ['1.0 ml   09:00 '] });
+  });
+
+  test.each([
+    ['no dose or unit, as the form writes it', { drug_dose: null, dose_unit: null, take_time: '08:30', message: null }, '08:30 '],
+    ['a dose without a unit', { drug_dose: 2, take_time: '08:30', message: 'after food' }, '2.0   08:30 after food'],
+  ])('an intake with %s shows only what was written', (_what, intake, line) => {
+    expect(drugLineTexts({ drug_name: 'Aspirin', take_times: [intake] }, 0).intakes).toEqual([line]);
   });
 
   test('a drug without intake times or name shows its number alone', () => {

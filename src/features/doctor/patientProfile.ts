@@ -2,11 +2,12 @@
 import { writtenDayText } from '../../domain/dateTime';
 import type { VitalsModel } from '../../domain/vitals';
 import { plainLoopbackBuild } from '../../session/config';
+import { numberText } from '../../ui/format';
 import { pictureAddress } from '../../ui/pictureAddress';
 
-/** A vital to the nearest whole number, without a unit; "0" when there is none. */
+/** A vital as recorded (36.6 stays 36.6), without a unit; "0" when there is none. */
 export function vitalText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? value.toFixed(0) : '0';
+  return typeof value === 'number' && Number.isFinite(value) ? numberText(value) : '0';
 }
 
 export type VitalKey = keyof Pick<VitalsModel, 'heart_beat' | 'blood_pressure' | 'bmi' | 'temperature' | 'height' | 'weight'>;

@@ -16,3 +16,25 @@ export async function rejectRequest(repository: Pick<DoctorAppointmentsRepositor
   const answers = await repository.rejectAppointment(appointmentId);
   if (answers.length === 0) throw new ReplyError('rejection refused');
 }
+
+// The backend pages the doctor's lists by 10; a request is looked for through this many pages at most.
+const MAX_PAGES = 20;
+
+/**
+ * Whether the request now stands in `state` ("APPROVED" after an approval, "REJECTED" after a rejection), read
+ * back after an answer whose reply did not come. A list that cannot be read fails: the outcome stays unknown.
+ */
+export async function requestIsNow(
+  repository: Pick<DoctorAppointmentsRepository, 'getAppointmentList'>,
+  appointmentId: number,
+  state: 'APPROVED' | 'REJECTED',
+): Promise<boolean> {
+  for (let page = 1, seen = 0; page <= MAX_PAGES; page++) {
+    const reply = await repository.getAppointmentList(state, page, 10);
+    const rows = reply.appointmentResponses;
+    if (rows.some((a) => a.appointmentId === appointmentId)) return true;
+    seen += rows.length;
+    if (rows.length === 0 || seen >= (reply.totalSize ?? 0)) return false;
+  }
+  return false;
+}

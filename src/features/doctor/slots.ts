@@ -63,3 +63,31 @@ export function inRange(range: DayRange, day: Date): boolean {
 
 /** The weeks of a month (0 to 11) from Monday; days of the neighbouring months are null. */
 export { monthGrid as monthWeeks } from '../../domain/calendarDay';
+
+export type SlotChange = 'add' | 'replace' | 'remove';
+
+/** A reply's day ("dd-MM-yyyy", or already "yyyy-MM-dd") as "yyyy-MM-dd". */
+function isoDayOf(date: string | null): string | null {
+  if (!date) return null;
+  const dmy = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date);
+  return dmy ? `${dmy[3]}-${dmy[2]}-${dmy[1]}` : date.slice(0, 10);
+}
+
+/**
+ * Whether the calendar read back holds a change of `slots` on `days`: added ones are all there, a replaced day
+ * holds exactly them, removed ones are all gone.
+ */
+export function slotChangeApplied(
+  change: SlotChange,
+  days: readonly string[],
+  slots: readonly string[],
+  found: readonly { date: string | null; availableTimeSlots: readonly string[] }[],
+): boolean {
+  const onDay = (day: string) => found.find((f) => isoDayOf(f.date) === day)?.availableTimeSlots ?? [];
+  return days.every((day) => {
+    const there = onDay(day);
+    if (change === 'remove') return slots.every((s) => !there.includes(s));
+    if (change === 'replace' && there.length !== slots.length) return false;
+    return slots.every((s) => there.includes(s));
+  });
+}

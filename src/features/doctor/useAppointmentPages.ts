@@ -39,10 +39,13 @@ interface PageReply<E> {
 
 const appointmentRows = <E,>(reply: PageReply<E>): E[] => reply.appointmentResponses;
 
-/** Any paged appointment list: `fetchPage` asks for a page, `wanted` is the list's paging rule. */
+/**
+ * Any paged appointment list: `fetchPage` asks for a page, `wanted` is the list's paging rule. Every arrival at
+ * the end asks the count again, as each of these lists does.
+ */
 export function usePages<R extends PageReply<unknown>, E = R['appointmentResponses'][number]>(
   fetchPage: (page: number) => Promise<R>,
   wanted: (total: number, page: number) => boolean,
 ): AppointmentPages<E, R> {
-  return usePagedRows<R, E>(fetchPage, wanted, appointmentRows as (reply: R) => E[]);
+  return usePagedRows<R, E>(fetchPage, wanted, appointmentRows as (reply: R) => E[], { recountAtEnd: true });
 }

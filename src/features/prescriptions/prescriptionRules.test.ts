@@ -93,6 +93,13 @@ describe('the QR text', () => {
     expect(prescriptionQrText(p)).not.toContain('08:00');
   });
 
+  test('an intake without a dose or unit adds only its message', () => {
+    const p = prescriptionModel({
+      patientDrugPrescriptions: [{ drug_name: 'Amoxicillin', take_times: [{ drug_dose: null, dose_unit: null, take_time: '20:30', message: null }] }],
+    });
+    expect(prescriptionQrText(p)).toBe('1. Amoxicillin  \n');
+  });
+
   test('a prescription without drugs gives the empty text', () => {
     expect(prescriptionQrText(prescriptionModel())).toBe('');
   });

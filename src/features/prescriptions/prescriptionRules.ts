@@ -90,13 +90,17 @@ const intakesOf = (drug: JsonObject): JsonObject[] =>
 
 /**
  * The QR code's text: per drug "N. name " then "dose unit   message " per intake, and a line break. The
- * intake's time is left out.
+ * intake's time is left out, and so is a dose or unit not given.
  */
 export function prescriptionQrText(p: PrescriptionModel): string {
   let out = '';
   (p.patientDrugPrescriptions ?? []).forEach((drug, i) => {
     out += `${i + 1}. ${text(drug.drug_name)} `;
-    for (const t of intakesOf(drug)) out += `${text(t.drug_dose)} ${text(t.dose_unit)}   ${text(t.message)} `;
+    for (const t of intakesOf(drug)) {
+      // A dose or unit not given is left out with its blanks.
+      const amount = [text(t.drug_dose), text(t.dose_unit)].filter((part) => part !== '').join(' ');
+      out += `${amount === '' ? '' : `${amount}   `}${text(t.message)} `;
+    }
     out += '\n';
   });
   return out;

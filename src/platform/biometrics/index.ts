@@ -1,5 +1,4 @@
 // Biometric authentication: expo-local-authentication on the phone; reported unavailable on the web.
-import * as LocalAuthentication from 'expo-local-authentication';
 import { serviceSlot } from '../slot';
 
 export interface BiometricsPlatform {
@@ -9,9 +8,13 @@ export interface BiometricsPlatform {
   authenticate(reason: string): Promise<boolean>;
 }
 
+// Loaded when biometrics are first asked about, not with the app's first screen.
+const localAuthentication = () => import('expo-local-authentication');
+
 class PhoneBiometrics implements BiometricsPlatform {
   async isAvailable(): Promise<boolean> {
     try {
+      const LocalAuthentication = await localAuthentication();
       return (await LocalAuthentication.hasHardwareAsync()) && (await LocalAuthentication.isEnrolledAsync());
     } catch {
       return false;
@@ -20,7 +23,7 @@ class PhoneBiometrics implements BiometricsPlatform {
 
   async authenticate(reason: string): Promise<boolean> {
     try {
-      return (await LocalAuthentication.authenticateAsync({ promptMessage: reason })).success;
+      return (await (await localAuthentication()).authenticateAsync({ promptMessage: reason })).success;
     } catch {
       return false;
     }

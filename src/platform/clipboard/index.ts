@@ -1,5 +1,4 @@
 // Writing text to the system clipboard.
-import * as Clipboard from 'expo-clipboard';
 import { serviceSlot } from '../slot';
 
 export interface ClipboardPlatform {
@@ -8,7 +7,9 @@ export interface ClipboardPlatform {
 
 class PhoneClipboard implements ClipboardPlatform {
   async setText(text: string): Promise<void> {
-    await Clipboard.setStringAsync(text);
+    // Loaded on the first copy, not with the app's first screen.
+    const { setStringAsync } = await import('expo-clipboard');
+    await setStringAsync(text);
   }
 }
 

@@ -2,13 +2,12 @@ import appJson from '../../../app.json';
 
 /** The phone implementation over expo-application's native version and, as the web export has it, app.json. */
 function deviceInfoWith(nativeVersion: string | null) {
-  let Info!: typeof import('./index').ExpoDeviceInfo;
-  jest.isolateModules(() => {
-    jest.doMock('expo-application', () => ({ nativeApplicationVersion: nativeVersion, applicationId: null }));
-    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: appJson.expo } }));
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mocks above
-    Info = require('./index').ExpoDeviceInfo;
-  });
+  // A fresh registry, not an isolated one: the packages are loaded when first asked, after this returns.
+  jest.resetModules();
+  jest.doMock('expo-application', () => ({ nativeApplicationVersion: nativeVersion, applicationId: null }));
+  jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: appJson.expo } }));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the mocks above
+  const Info: typeof import('./index').ExpoDeviceInfo = require('./index').ExpoDeviceInfo;
   return new Info(async () => ({ osVersion: null, brand: null, modelName: null, manufacturer: null }));
 }
 

@@ -1,6 +1,4 @@
 // Device and package information (expo-device and expo-application work on the phone and on the web).
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
 /** expo-device, handed in: the web loads it (and the user-agent parser under it) only when first asked. */
 export type DeviceModule = Pick<typeof import('expo-device'), 'osVersion' | 'brand' | 'modelName' | 'manufacturer'>;
@@ -16,6 +14,9 @@ export interface DeviceInfoPlatform {
   appVersion(): Promise<string>;
   packageName(): Promise<string>;
 }
+
+// Loaded when the app's version or package is first asked, not with the app's first screen.
+const packageInfo = () => Promise.all([import('expo-application'), import('expo-constants')]);
 
 export class ExpoDeviceInfo implements DeviceInfoPlatform {
   constructor(private readonly device: () => Promise<DeviceModule>) {}
@@ -34,9 +35,11 @@ export class ExpoDeviceInfo implements DeviceInfoPlatform {
   }
   /** The installed package's version; where there is no package (the web), the version of the app's config. */
   async appVersion(): Promise<string> {
+    const [Application, { default: Constants }] = await packageInfo();
     return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   }
   async packageName(): Promise<string> {
+    const [Application] = await packageInfo();
     return Application.applicationId ?? '';
   }
 }

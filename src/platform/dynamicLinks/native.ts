@@ -1,5 +1,7 @@
-import * as Linking from 'expo-linking';
 import type { DynamicLinksPlatform, ShortLinkRequest } from './types';
+
+// Loaded when links are first asked for, not with the app's first screen.
+const linking = () => import('expo-linking');
 
 /**
  * Links through the phone's app links (expo-linking). No link-shortening service is part of this build,
@@ -10,12 +12,19 @@ export class PhoneDynamicLinksPlatform implements DynamicLinksPlatform {
     return request.link;
   }
 
-  getInitialLink(): Promise<string | null> {
-    return Linking.getInitialURL();
+  async getInitialLink(): Promise<string | null> {
+    return (await linking()).getInitialURL();
   }
 
   onLink(listener: (link: string) => void): () => void {
-    const sub = Linking.addEventListener('url', (e) => listener(e.url));
-    return () => sub.remove();
+    let stopped = false;
+    let sub: { remove(): void } | undefined;
+    void linking().then((Linking) => {
+      if (!stopped) sub = Linking.addEventListener('url', (e) => listener(e.url));
+    });
+    return () => {
+      stopped = true;
+      sub?.remove();
+    };
   }
 }

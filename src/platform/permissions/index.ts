@@ -23,8 +23,8 @@ function fromExpo(p: ExpoPermission): PermissionStatus {
   return p.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the native module loads only where it is used
-const expoLocation = () => require('expo-location') as typeof import('expo-location');
+// Loaded when a position permission is first asked, not with the app's first screen.
+const expoLocation = () => import('expo-location');
 
 class PhonePermissions implements PermissionsPlatform {
   async microphoneStatus(): Promise<PermissionStatus> {
@@ -40,11 +40,11 @@ class PhonePermissions implements PermissionsPlatform {
   }
 
   async locationStatus(): Promise<PermissionStatus> {
-    return fromExpo(await expoLocation().getForegroundPermissionsAsync());
+    return fromExpo(await (await expoLocation()).getForegroundPermissionsAsync());
   }
 
   async requestLocation(): Promise<PermissionStatus> {
-    return fromExpo(await expoLocation().requestForegroundPermissionsAsync());
+    return fromExpo(await (await expoLocation()).requestForegroundPermissionsAsync());
   }
 
   async openAppSettings(): Promise<void> {

@@ -1,17 +1,19 @@
-import * as ExpoSecureStore from 'expo-secure-store';
 import type { SecureStore } from './types';
+
+// Loaded on the first read or write (the web export keeps its secrets in memory and never loads it).
+const expoSecureStore = () => import('expo-secure-store');
 
 /** Android keystore / iOS keychain. */
 export class PhoneSecureStore implements SecureStore {
-  getItem(key: string): Promise<string | null> {
-    return ExpoSecureStore.getItemAsync(key);
+  async getItem(key: string): Promise<string | null> {
+    return (await expoSecureStore()).getItemAsync(key);
   }
 
-  setItem(key: string, value: string): Promise<void> {
-    return ExpoSecureStore.setItemAsync(key, value);
+  async setItem(key: string, value: string): Promise<void> {
+    return (await expoSecureStore()).setItemAsync(key, value);
   }
 
-  deleteItem(key: string): Promise<void> {
-    return ExpoSecureStore.deleteItemAsync(key);
+  async deleteItem(key: string): Promise<void> {
+    return (await expoSecureStore()).deleteItemAsync(key);
   }
 }

@@ -1,5 +1,4 @@
 // The system share sheet for a text or for files.
-import { shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 import { serviceSlot } from '../slot';
 
@@ -17,6 +16,8 @@ class PhoneShare implements SharePlatform {
 
   // The sheet takes one file at a time.
   async shareFiles(paths: readonly string[], text: string): Promise<void> {
+    // Loaded on the first file shared, not with the app's first screen.
+    const { shareAsync } = await import('expo-sharing');
     for (const path of paths) await shareAsync(path, { dialogTitle: text, mimeType: path.endsWith('.png') ? 'image/png' : undefined });
   }
 }

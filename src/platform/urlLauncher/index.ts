@@ -1,6 +1,5 @@
 // Opening a link outside the app. Links from the backend or another user open only over https;
 // a caller that dials or mails allows tel: or mailto: explicitly.
-import * as Linking from 'expo-linking';
 import { serviceSlot } from '../slot';
 
 export type LinkScheme = 'https' | 'http' | 'tel' | 'mailto';
@@ -20,7 +19,9 @@ export function allowedScheme(url: string, allowed: readonly LinkScheme[]): Link
 
 class PhoneUrlLauncher implements UrlLauncherPlatform {
   async open(url: string): Promise<void> {
-    await Linking.openURL(url);
+    // Loaded on the first link opened, not with the app's first screen.
+    const { openURL } = await import('expo-linking');
+    await openURL(url);
   }
 }
 

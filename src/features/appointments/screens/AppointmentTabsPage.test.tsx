@@ -115,6 +115,29 @@ describe('the two forms of the page', () => {
 });
 
 describe('paging', () => {
+  test('a list at its end asks the count again at every arrival there, once each, and shows rows added since', async () => {
+    const AWAY = { nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 1300 }, layoutMeasurement: { height: 800 } } };
+    await open();
+    await waitFor(() => expect(cards('upcoming')).toHaveLength(2));
+    const before = listAsks('appointment-list/APPROVED').length;
+    await scrollToEnd('upcoming');
+    // Staying at the end asks nothing more.
+    await scrollToEnd('upcoming');
+    // The count alone: it has not grown past the two rows held.
+    expect(listAsks('appointment-list/APPROVED').slice(before)).toEqual(['page=1&offset=3']);
+    expect(cards('upcoming')).toHaveLength(2);
+    for (const status of ['APPROVED', 'APPROVED'] as const) addMine({ status, day: mine(5001).day });
+    fireEvent.scroll(screen.getByTestId('upcoming-list'), AWAY);
+    await scrollToEnd('upcoming');
+    await waitFor(() => expect(cards('upcoming')).toHaveLength(3));
+    // The count has grown to four: the page that came short is asked again, now full.
+    expect(listAsks('appointment-list/APPROVED').slice(before)).toEqual(['page=1&offset=3', 'page=1&offset=3', 'page=1&offset=3']);
+    // Page 1 came full: the next arrival goes on to page 2, with the fourth.
+    fireEvent.scroll(screen.getByTestId('upcoming-list'), AWAY);
+    await scrollToEnd('upcoming');
+    await waitFor(() => expect(cards('upcoming')).toHaveLength(4));
+  });
+
   test('a list asks page 1 to count, then the page; past the last entry it stops without asking the page', async () => {
     // Six past appointments are seeded: two pages of three.
     await open();
@@ -393,16 +416,17 @@ describe('cancelling', () => {
     snacks.stop();
   });
 
-  test('a cancellation whose reply comes too late says the outcome is not known and shows the list as it is now', async () => {
+  test('a cancellation whose reply comes too late is read back once it had its chance: cancelled once, the list as it is now', async () => {
     const snacks = recordSnacks();
     await open('requests');
     await waitFor(() => expect(cards('pending')).toHaveLength(2));
     fault(onPaths('late', 'patient/appointment/'));
     fireEvent.press(screen.getByTestId('pending-card-0-cancel'));
     fireEvent.press(within(await screen.findByTestId('cancel-dialog')).getByTestId('cancel-dialog-yes'));
-    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']));
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']), { timeout: 5000 });
     // The backend did cancel it: the list loaded again no longer holds it.
     expect(mine(5003).status).toBe('CANCELED');
+    expect(env.double.requests({ method: 'DELETE' })).toHaveLength(1);
     await waitFor(() => expect(cards('pending')).toHaveLength(1));
     snacks.stop();
   });

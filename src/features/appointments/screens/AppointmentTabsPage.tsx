@@ -51,7 +51,7 @@ function AppointmentTabsPage({ order, withComplaintButton, leading, service, sta
         current={index}
         onSelect={setIndex}
       />
-      <View style={styles.body}>
+      <View style={[styles.body, withComplaintButton && styles.roomForButton]}>
         <AppointmentList key={tabs[index]} tab={tabs[index]} service={service} startCall={startCall} />
         {withComplaintButton && <ComplaintButton />}
       </View>
@@ -77,4 +77,6 @@ export function AppointmentsTabShell(props: PageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
+  // The list ends above the floating complaint button (placed in this padding), which then covers no card.
+  roomForButton: { paddingBottom: 74 },
 });

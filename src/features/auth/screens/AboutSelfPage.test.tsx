@@ -3,6 +3,7 @@ import React from 'react';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { AppRepository } from '../../../backend/repositories';
 import { userModel } from '../../../domain/user';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { RegistrationRepository } from '../registrationRepository';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../registrationTesting';
 import { AboutSelfPage } from './AboutSelfPage';
@@ -129,4 +130,36 @@ test('a patient who has just registered saves the profile too', async () => {
   fireEvent.press(screen.getByTestId('about-self-continue'));
   await screen.findByTestId('route-patient_main_page');
   expect(bodies()[1]).toMatchObject({ mobileNumber: '+998907776655', fullName: 'New Patient', gender: '0' });
+});
+
+describe('a save under faults', () => {
+  const fault = transportFaults(() => env.double.restBase);
+
+  test('a reply past the time limit, though stored, is read back: the step is done and the main page opens; saved once', async () => {
+    await open();
+    await waitFor(() => expect(bodies()).toEqual([{}]));
+    await fillFemaleWithDefaultDate();
+    const snacks = recordSnacks();
+    let updates = 0;
+    fault((_method, path) => (path === PROFILE && updates++ === 0 ? 'late' : undefined));
+    fireEvent.press(screen.getByTestId('about-self-continue'));
+    await screen.findByTestId('route-patient_main_page', {}, { timeout: 5000 });
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']));
+    snacks.stop();
+    expect(bodies().filter((b) => b.fullName === 'Aziza K.')).toHaveLength(1);
+    expect(await savedFlag()).toBe(true);
+  });
+
+  test('a refused save says so and keeps what was typed', async () => {
+    await open();
+    await waitFor(() => expect(bodies()).toEqual([{}]));
+    await fillFemaleWithDefaultDate();
+    const snacks = recordSnacks();
+    fault(onPaths('refuse', PROFILE));
+    fireEvent.press(screen.getByTestId('about-self-continue'));
+    await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
+    snacks.stop();
+    expect(screen.getByTestId('about-self-full-name').props.value).toBe('Aziza K.');
+    expect(routeStack()).toEqual(['patient_about_page']);
+  });
 });

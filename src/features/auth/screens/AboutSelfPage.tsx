@@ -5,9 +5,10 @@ import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 import { resetTo } from '../../../navigation/navigation';
 import { RouteNames } from '../../../navigation/routeNames';
 import { translate } from '../../../l10n';
-import { ChoiceChipRow, TabChip, showSnackMessage, useSubmit } from '../../../ui';
+import { ChoiceChipRow, TabChip, showSnackMessage, useScreenOpen, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import {
+  aboutSelfSaved,
   MAX_NAME_LENGTH,
   ProfileLoad,
   saveAboutSelf,
@@ -30,6 +31,7 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
   const [form, setForm] = useState<AboutSelfForm>({ fullName: '', birthDate: '', gender: 1 });
   const [messages, setMessages] = useState<AboutSelfMessages>({});
   const { busy, submit } = useSubmit();
+  const stillOpen = useScreenOpen();
 
   // Fetched ahead; Continue waits for it, and tries again when it failed.
   useEffect(() => {
@@ -40,15 +42,25 @@ export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfP
   const birthDate = useBirthDatePopup(now, (text) => edit({ birthDate: text }));
 
   const save = () =>
-    submit(async (screenOpen) => {
-      const found = validateAboutSelf(form);
-      setMessages(found);
-      if (Object.keys(found).length > 0) return;
-      const outcome = await saveAboutSelf(load, repository, form);
-      if (!screenOpen()) return;
-      if (outcome.ok) resetTo(RouteNames.patient_main_page);
-      else showSnackMessage(outcome.message);
-    });
+    submit(
+      async (screenOpen) => {
+        const found = validateAboutSelf(form);
+        setMessages(found);
+        if (Object.keys(found).length > 0) return;
+        const outcome = await saveAboutSelf(load, repository, form);
+        if (!screenOpen()) return;
+        if (outcome.ok) resetTo(RouteNames.patient_main_page);
+        else showSnackMessage(outcome.message);
+      },
+      {
+        // Once the late reply had its chance, the stored profile is read back; kept, the page goes on as after a save.
+        reconcile: async () => {
+          const kept = await aboutSelfSaved(repository, form);
+          if (kept && stillOpen()) resetTo(RouteNames.patient_main_page);
+          return kept;
+        },
+      },
+    );
 
   return (
     <View style={[styles.page, { backgroundColor: palette.colorBackground }]} testID="about-self-page">

@@ -17,6 +17,7 @@ import type { RegistrationRepository } from '../registrationRepository';
 import { AuthPageHeader } from './AuthPageHeader';
 import { PhoneField } from './PhoneField';
 import { useCountryChoice } from './useCountryChoice';
+import { repeatIsHarmless } from '../repeatable';
 
 export interface ForgotPasswordPageProps {
   repository: Pick<ForgotPasswordRepository, 'requestCode'>;
@@ -68,7 +69,7 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
       } else {
         showSnackMessage(r.message);
       }
-    });
+    }, { reconcile: repeatIsHarmless });
   };
 
   const send = () => {
@@ -88,7 +89,7 @@ export function ForgotPasswordPage({ repository, registration, countdown: given 
       if (!screenOpen()) return;
       if (r.sent) countdown.restart();
       for (const text of r.messages) showSnackMessage(text);
-    });
+    }, { reconcile: repeatIsHarmless });
   };
 
   const shownNumber = maskedNumber(Utils.currentUser?.mobileNumber ?? null, null);

@@ -20,6 +20,7 @@ import { runResend, runVerify } from '../otpFlow';
 import type { OtpValidationRepository } from '../otpValidationRepository';
 import { PinCodePageState } from '../pinCode';
 import { withOpacity } from './colors';
+import { repeatIsHarmless } from '../repeatable';
 
 export const OTP_PAGES = {
   publicOffer: '/patient-public-offer/',
@@ -96,7 +97,7 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
             if (Utils.languageCode) await patientService.changeLanguage(Utils.languageCode);
           },
         }),
-      'verify',
+      { name: 'verify', reconcile: repeatIsHarmless },
     );
 
   const resend = () =>
@@ -111,7 +112,7 @@ export function OtpVerificationPage({ repository, countdown: given }: OtpVerific
           showSomethingWentWrong: () => showSnackMessage('Something went wrong. Please try again'),
           showFailure: (kind) => showSnackMessage(failureText(kind)),
         }),
-      'resend',
+      { name: 'resend', reconcile: repeatIsHarmless },
     );
 
   const verifying = running === 'verify';

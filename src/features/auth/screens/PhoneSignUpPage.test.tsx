@@ -100,7 +100,7 @@ describe('results', () => {
     ['an unreadable reply', { check: patient, login: null }, 'Patient', stays('Something went wrong. Please try again'), {}],
     ['another number', { check: patient, login: 4242 }, 'Patient', stays(null), {}],
     ['an invalid number', { check: { isInvalidNumber: true, ...patient } }, 'Patient', stays('No such number found'), {}],
-    ['a check without the flags', { check: {} }, 'Patient', stays(null), {}],
+    ['a check without the flags', { check: {} }, 'Patient', stays('Something went wrong. Please try again'), {}],
   ])('%s', async (_what, doubles, role, expected, stored) => {
     await openScreen(doubles);
     await login('901234567');
@@ -207,6 +207,19 @@ describe('against the backend double', () => {
     fireEvent.press(screen.getByTestId('phone-login'));
     await waitFor(() => expect(outcome().snack).toBe('No such number found'));
     expect(checks()).toHaveLength(1);
+  });
+
+  test.each([
+    ['a 500', { http: 500, json: { status: 500, message: 'Internal error' } }],
+    ['a reply that is not JSON', { http: 200, raw: '<html>' }],
+  ])('a phone check answered with %s says it failed and leaves "Login" usable', async (_, reply) => {
+    double.override({ path: 'common/checkPhoneNumber', ...reply, times: 1 });
+    await openWithBackend();
+    fireEvent.press(screen.getByTestId('phone-login'));
+    await waitFor(() => expect(outcome().snack).toBe('Something went wrong. Please try again'));
+    expect(screen.queryByTestId('phone-login-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('phone-login'));
+    await waitFor(() => expect(checks()).toHaveLength(2));
   });
 
   test('a reply later than the time limit shows "No internet connection" and leaves "Login" usable', async () => {

@@ -14,6 +14,7 @@ import { PhoneField } from './PhoneField';
 import { usePhoneText, useSignInOpening } from './signInScreen';
 import { useCountryChoice } from './useCountryChoice';
 import { WaveHeader } from './WaveHeader';
+import { repeatIsHarmless } from '../repeatable';
 
 export interface PhoneSignUpPageProps {
   loginRepository: PhoneLogin;
@@ -56,7 +57,7 @@ export function PhoneSignUpPage({
 
   const onLogin = () => {
     Keyboard.dismiss();
-    void submit(() => submitPhoneLogin(country, phone, context()));
+    void submit(() => submitPhoneLogin(country, phone, context()), { reconcile: repeatIsHarmless });
   };
 
   return (

@@ -10,6 +10,7 @@ import { PinCodePageState, type PinCodeMode } from '../pinCode';
 import type { PinCallResult, PinRepository } from '../pinRepository';
 import { setSessionWiring } from '../sessionStart';
 import { PinCodePage } from './PinCodePage';
+import { OutcomeUnknownError } from '../../../backend/http';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
@@ -192,14 +193,38 @@ describe('PIN setting', () => {
     expect(await secure.getItem('pin')).toBe('2468');
   });
 
-  test('a refused PIN shakes and clears; nothing is stored', async () => {
-    const repo = await open(PinCodePageState.ENTER_PIN_CODE, fakeRepository({ reply: {} }, { reply: { status: 3017 } }));
+  test('a refused PIN says why and stays on the pad for another try; nothing is stored', async () => {
+    const repo = await open(PinCodePageState.ENTER_PIN_CODE, fakeRepository({ reply: {} }, { reply: { status: 3017, message: 'PIN code must have 4 digits' } }));
     type('2468');
     fireEvent.press(screen.getByTestId('pin-key-done'));
-    await waitFor(() => expect(typed()).toBe(0), { timeout: 2000 });
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('PIN code must have 4 digits'));
+    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    expect(typed()).toBe(4);
     expect(repo.setPin).toHaveBeenCalledTimes(1);
     expect(routes).toEqual([]);
     expect(await secure.getItem('pin')).toBeNull();
+  });
+
+  test('a PIN set without a reply in time keeps the digits and says it may be tried again', async () => {
+    const repo = await open(PinCodePageState.ENTER_PIN_CODE);
+    repo.setPin.mockImplementationOnce(async () => {
+      throw new OutcomeUnknownError(null);
+    });
+    type('2468');
+    fireEvent.press(screen.getByTestId('pin-key-done'));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('No reply in time. You can try again.'));
+    await act(async () => new Promise((r) => setTimeout(r, 700)));
+    expect(typed()).toBe(4);
+    expect(routes).toEqual([]);
+  });
+
+  test('a wrong current PIN in a change of PIN says it is wrong and clears the dots', async () => {
+    Utils.patientChangePin = 'patientChangePin';
+    await open(PinCodePageState.LOGIN_PIN_CODE_POP, fakeRepository({ reply: { status: 3015, message: 'Wrong PIN code' } }));
+    type('1234');
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Wrong PIN code'));
+    await waitFor(() => expect(typed()).toBe(0), { timeout: 2000 });
+    expect(routes).toEqual([]);
   });
 
   test('a change of PIN stores the new one and ends the flow without a new session', async () => {

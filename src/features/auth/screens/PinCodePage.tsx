@@ -7,7 +7,7 @@ import { BroadcastStream } from '../../../session/broadcast';
 import { pop } from '../../../navigation/navigation';
 import { openSharedLink } from '../../../session/sharedLinks';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { failureText } from '../../../backend/http';
+import { failureText, OutcomeUnknownError } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { dynamicLinksPlatform } from '../../../platform/dynamicLinks';
 import { showSnackMessage, useScreenOpen, useSubmit } from '../../../ui';
@@ -25,6 +25,7 @@ import { runPinLogin, runSetPin, type PadAnswer, type PinFlowEffects } from '../
 import type { PinRepository } from '../pinRepository';
 import { authenticateWithBiometrics, forcedLogout, startChatListPrefetch, startSignedInSession } from '../sessionStart';
 import { PinPad } from './PinPad';
+import { repeatIsHarmless } from '../repeatable';
 
 export interface PinCodePageProps {
   repository: PinRepository;
@@ -90,6 +91,7 @@ export function PinCodePage({ repository, mode }: PinCodePageProps) {
     endChangePin,
     savePin: (pin) => Utils.savePin(pin).catch(() => console.log('PIN not stored')),
     reportFailure: (kind) => showSnackMessage(failureText(kind)),
+    reportRefusal: (text) => showSnackMessage(text),
   };
 
   /** Runs one flow at a time under the busy overlay and tells the pad the answer (a failed flow: wrong). */
@@ -98,10 +100,14 @@ export function PinCodePage({ repository, mode }: PinCodePageProps) {
       let answer: PadAnswer = false;
       try {
         answer = await task();
+      } catch (e) {
+        // Without a reply in time nothing is judged: the pad keeps its digits for another try.
+        if (e instanceof OutcomeUnknownError) answer = null;
+        throw e;
       } finally {
         if (answer !== null) results.add(answer);
       }
-    });
+    }, { reconcile: repeatIsHarmless });
 
   const pinLogin = (pin: string) => run(() => runPinLogin(pin, mode, fx));
   const setNewPin = () => run(() => runSetPin(pinRef.current, flow, fx));

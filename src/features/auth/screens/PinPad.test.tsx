@@ -5,6 +5,8 @@ import { BroadcastStream } from '../../../session/broadcast';
 import { ENGLISH_US, RUSSIAN, UZBEK, loadTranslations, resetTranslationsForTests, type AppLocale } from '../../../l10n';
 import { renderWithPaper } from '../../../ui/testing';
 import { PinPad, type PinPadProps } from './PinPad';
+import { navigatorKey, pushByName, routeStack } from '../../../navigation/navigation';
+import { renderRoutes } from '../registrationTesting';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
@@ -175,5 +177,57 @@ describe('what a screen reader hears', () => {
     let holder = screen.getByText('Login with pin').parent;
     while (holder && holder.props.nativeID !== titleId) holder = holder.parent;
     expect(holder).not.toBeNull();
+  });
+});
+
+describe('after an accepted PIN', () => {
+  const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+
+  async function padOnRoute() {
+    const results = new BroadcastStream<boolean>();
+    renderRoutes(
+      'below',
+      {
+        below: () => <Text>below</Text>,
+        pad: () => (
+          <PinPad
+            title={<Text>Login with pin</Text>}
+            cancelLabel={<Text>Cancel</Text>}
+            onCompleted={() => undefined}
+            onChanged={() => undefined}
+            results={results}
+            dotStyle={{ filledColor: FILLED, borderColor: 'transparent' }}
+            keypadStyle={{ digitTextStyle: { fontSize: 30 } }}
+            backgroundColor="#F6F6F8"
+            bottom={null}
+          />
+        ),
+      },
+      ['my_details'],
+    );
+    act(() => {
+      pushByName('pad');
+    });
+    await screen.findByText('Login with pin');
+    return results;
+  }
+
+  test('an owner that has not moved on within 2 s sees its route closed', async () => {
+    const results = await padOnRoute();
+    act(() => results.add(true));
+    await wait(1500);
+    expect(routeStack()).toEqual(['below', 'pad']);
+    await wait(700);
+    expect(routeStack()).toEqual(['below']);
+  });
+
+  test('an owner that moved on first meets no navigation from the pad', async () => {
+    const results = await padOnRoute();
+    act(() => results.add(true));
+    act(() => {
+      navigatorKey.reset({ index: 0, routes: [{ name: 'my_details' }] });
+    });
+    await wait(2200);
+    expect(routeStack()).toEqual(['my_details']);
   });
 });

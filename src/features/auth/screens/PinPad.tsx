@@ -20,6 +20,10 @@ import { useLoad } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { PIN_LENGTH, pressDelete, pressDigit, SHAKE_MS, SHAKE_OFFSET, shakeCurve } from '../pinCode';
 import { withOpacity } from './colors';
+import { pop } from '../../../navigation/navigation';
+
+// How long an accepted PIN leaves its owner to move on before the pad closes its route.
+const ACCEPTED_CLOSE_MS = 2000;
 
 export interface PinDotStyle {
   borderColor: string;
@@ -84,8 +88,14 @@ export function PinPad({
 
   useEffect(() => {
     let live = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
     const stop = results.listen((accepted) => {
-      if (accepted) return;
+      if (accepted) {
+        // An accepted PIN: if its owner has not moved on within 2 s, the pad's route is closed where that route
+        // allows it (the PIN screen does not).
+        timers.push(setTimeout(() => live && pop(), ACCEPTED_CLOSE_MS));
+        return;
+      }
       shake.setValue(0);
       Animated.timing(shake, { toValue: 1, duration: SHAKE_MS, easing: shakeCurve, useNativeDriver: false }).start(
         ({ finished }) => {
@@ -98,6 +108,7 @@ export function PinPad({
     });
     return () => {
       live = false;
+      timers.forEach(clearTimeout);
       stop();
       shake.stopAnimation();
     };

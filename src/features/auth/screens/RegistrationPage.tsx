@@ -8,12 +8,13 @@ import { Utils } from '../../../session/Utils';
 import type { FailureKind } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { launchUrl } from '../../../platform/urlLauncher';
-import { AppCheckbox, BusyButton, ChoiceChipRow, TabChip, passwordEye, showSnackMessage, useLoad, useSubmit } from '../../../ui';
+import { AppCheckbox, BusyButton, ChoiceChipRow, TabChip, passwordEye, showSnackMessage, useLoad, useScreenOpen, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
 import { noCountrySource, type CountryCodeSource } from '../countryCodes';
 import { phoneInputText } from '../phoneNumber';
 import {
   hasMessages,
+  numberRegistered,
   registrationRequest,
   registrationStep,
   specialityOptions,
@@ -62,6 +63,7 @@ export function RegistrationPage({
   const [confirmationHidden, setConfirmationHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const { busy, submit } = useSubmit();
+  const stillOpen = useScreenOpen();
   const [messages, setMessages] = useState<FieldMessages>({});
   // The role in memory until the stored one is read; only a doctor's form lists the specialities.
   const [roleInMemory] = useState(() => Utils.currentUserRole);
@@ -115,6 +117,13 @@ export function RegistrationPage({
       const step = registrationStep(result, failure);
       if (step.kind === 'verify') resetTo(RouteNames.otp_verification);
       else if (step.kind === 'message') showSnackMessage(step.text);
+    }, {
+      // Once the late reply had its chance, the number is checked: registered now, the code step follows.
+      reconcile: async () => {
+        const registered = await numberRegistered(Utils.mobileNumber ?? '');
+        if (registered && stillOpen()) resetTo(RouteNames.otp_verification);
+        return registered;
+      },
     });
 
   /** A field's drawn label, and the same text as the field's name for assistive technology. */
@@ -314,15 +323,20 @@ export function RegistrationPage({
 
         <BusyButton testID="registration-continue" ready={!busy} label={translate('continues', 'Continue')} onPress={() => void register()} style={styles.continue} />
 
+        {/* One line of text with the link inside it, so a narrow screen wraps it rather than drawing one over the other. */}
         <View style={styles.signInRow}>
-          <Text allowFontScaling={false} style={{ color: palette.colorText }}>
+          <Text allowFontScaling={false} style={[styles.signInText, { color: palette.colorText }]}>
             {translate('alreadyHaveAnAccount', 'Already have an account')}{' '}
-          </Text>
-          <Pressable testID="registration-sign-in" accessibilityRole="link" onPress={() => pushNamed(RouteNames.signup_with_phone)}>
-            <Text allowFontScaling={false} style={[styles.link, { color: palette.colorLink }]}>
+            <Text
+              testID="registration-sign-in"
+              accessibilityRole="link"
+              allowFontScaling={false}
+              style={[styles.link, { color: palette.colorLink }]}
+              onPress={() => pushNamed(RouteNames.signup_with_phone)}
+            >
               {translate('signIn', 'Sign In')}
             </Text>
-          </Pressable>
+          </Text>
         </View>
       </ScrollView>
 
@@ -352,4 +366,5 @@ const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline', fontWeight: '600' },
   continue: { marginTop: 20 },
   signInRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 16 },
+  signInText: { flexShrink: 1, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { usePalette } from '../../../ui/palette';
 import type { ResetPasswordRepository } from '../../../backend/repositories';
 import { PASSWORD_SET, continueAfterReset, validateReset, type ResetMessages } from '../resetPassword';
 import { AuthPageHeader } from './AuthPageHeader';
+import { repeatIsHarmless } from '../repeatable';
 
 export interface ResetPasswordPageProps {
   repository: Pick<ResetPasswordRepository, 'changePassword'>;
@@ -47,7 +48,7 @@ export function ResetPasswordPage({ repository, code }: ResetPasswordPageProps) 
       const next = await continueAfterReset();
       if (next === 'pinScreen') resetTo(RouteNames.pincode_login);
       else if (next === 'phoneScreen') replaceWith(RouteNames.signup_with_phone);
-    });
+    }, { reconcile: repeatIsHarmless });
 
   const eye = (hidden: boolean, toggle: () => void, testID: string) =>
     passwordEye({ hidden, onToggle: busy ? undefined : toggle, testID });

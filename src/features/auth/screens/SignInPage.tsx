@@ -32,6 +32,7 @@ import { phoneFieldError } from '../phoneNumber';
 import { PhoneField } from './PhoneField';
 import { usePhoneText, useSignInOpening } from './signInScreen';
 import { useCountryChoice } from './useCountryChoice';
+import { repeatIsHarmless } from '../repeatable';
 
 export interface SignInPageProps {
   loginRepository: PhoneLogin;
@@ -86,7 +87,7 @@ export function SignInPage({
   });
 
   // One request at a time: a second tap would sign in (or sign up) twice.
-  const next = (p: SignInPageIndex) => void submit(() => signInNext(p, country, phone, contextFor(p)));
+  const next = (p: SignInPageIndex) => void submit(() => signInNext(p, country, phone, contextFor(p)), { reconcile: repeatIsHarmless });
 
   return (
     <View testID="signin-page" style={[styles.page, { backgroundColor: palette.colorBackground }]}>

@@ -1,8 +1,9 @@
 // The payer's cards side by side, one page each, with a dot per card. It opens at the paying card, so the
 // card on show is the card charged.
-import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { usePalette } from '../../../ui';
+import { PageCarousel } from '../../../ui/PageCarousel';
 import { PaymentCardView } from '../../wallet/screens/CardFaces';
 import type { BankCard } from '../../../domain';
 
@@ -32,40 +33,14 @@ export function CardCarousel({ cards, index, onPage }: CardCarouselProps) {
   const palette = usePalette();
   const { width: screen } = useWindowDimensions();
   const width = Math.round(screen * 0.9);
-  const scroller = useRef<ScrollViewInstance>(null);
-  const shown = useRef(index);
-
-  useEffect(() => {
-    if (shown.current === index) return;
-    shown.current = index;
-    scroller.current?.scrollTo({ x: index * width, animated: false });
-  }, [index, width]);
 
   return (
     <View testID="pay-cards" style={styles.carousel}>
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        snapToInterval={width}
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        style={{ width }}
-        contentOffset={{ x: index * width, y: 0 }}
-        // The web ignores the first offset: move to the paying card once the pages are laid out.
-        onContentSizeChange={() => scroller.current?.scrollTo({ x: shown.current * width, animated: false })}
-        onMomentumScrollEnd={(e) => {
-          const page = Math.round(e.nativeEvent.contentOffset.x / width);
-          if (page !== shown.current && page >= 0 && page < cards.length) {
-            shown.current = page;
-            onPage(page);
-          }
-        }}
-      >
+      <PageCarousel count={cards.length} page={index} onPage={onPage} pageWidth={width} style={{ width }} testID="pay-cards-list">
         {cards.map((c, i) => (
           <CardFace key={`${c.id}-${i}`} card={c} width={width} index={i} chosen={i === index} onChoose={() => i !== index && onPage(i)} />
         ))}
-      </ScrollView>
+      </PageCarousel>
       <View style={styles.dots}>
         {cards.map((c, i) => (
           <View

@@ -39,8 +39,7 @@ async function pickSlot(start: string) {
 
 /** A swipe of the carousel that lands on `page`. */
 function swipeTo(page: number) {
-  const scroller = screen.getByTestId('pay-cards').children[0] as unknown as { props: { onMomentumScrollEnd: (e: object) => void } };
-  act(() => scroller.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: page * 351, y: 0 } } }));
+  act(() => fireEvent(screen.getByTestId('pay-cards-list'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * 351, y: 0 } } }));
 }
 
 test('the default bank card pays: Next; the short wallet: Top up; back on the bank card: Next again', async () => {

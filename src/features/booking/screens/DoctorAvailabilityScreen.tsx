@@ -179,7 +179,7 @@ export function DoctorAvailabilityScreen({
   };
 
   // Busy while its dialog is open, so a quick second tap opens no second one.
-  const topUp = () => void submit(() => showTopUpDialog({ scroll: true }).closed);
+  const topUp = () => void submit(() => showTopUpDialog({ scroll: true }).closed, { writes: false });
 
   const carousel = choice.cards && choice.cardIndex !== null && (
     <View>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../l10n';
 import { groupedMoney, SpecialityNames, unitWord, usePalette, useFontScaling } from '../../../ui';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { genderAsset } from '../../discovery/doctorCardTexts';
 
 export interface HeaderDoctor {
   fullName: string | null;
@@ -15,6 +16,8 @@ export interface HeaderDoctor {
   consultationLanguages?: string[] | null;
   experience: number | null;
   fee: number | null;
+  /** "1" male, "0" female: which default picture stands in for a missing photo. */
+  gender?: string | null;
 }
 
 /** A photo address that loads: one beginning with "/" counts as none. */
@@ -45,7 +48,8 @@ export function DoctorHeader({ doctor, testID = 'doctor-header' }: { doctor: Hea
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: palette.colorSurface }]}>
       <View style={[styles.photo, { backgroundColor: palette.colorBackground }]}>
-        <RemoteImage uri={photo} fallback="user_image" style={styles.photo} />
+        {/* Without a usable photo, the default picture of the doctor's gender. */}
+        <RemoteImage testID={`${testID}-photo`} uri={photo} fallback={genderAsset(doctor.gender)} style={styles.photo} />
       </View>
       <View style={styles.fill}>
         <Text allowFontScaling={fontScaling} numberOfLines={2} style={[styles.name, text]}>

@@ -119,18 +119,18 @@ describe('paying for a colleague', () => {
     expect(bookings()).toHaveLength(1);
   });
 
-  test('a booking that got no reply in time and landed is not offered again: it says so and leaves for the main page', async () => {
+  test('a booking that got no reply in time and landed is found among the own ones: it says so and shows it sent', async () => {
     const undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, true);
     const snacks = recordSnacks();
     try {
       await openPayment({ ...booking(5000), appointmentDateTime: `${workingDay()}T10:00:00.000`, timeSlot: '10:00 - 10:30' });
       fireEvent.press(await screen.findByTestId('colleague-book'));
       fireEvent.press(await screen.findByTestId('payment-book'));
-      await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']), { timeout: 4 * LIMIT_MS });
-      expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']);
+      await screen.findByTestId('request-sent-dialog', {}, { timeout: 4 * LIMIT_MS });
+      expect(routeStack()).toEqual(['doctor_main_page']);
+      await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']));
       expect(screen.queryByTestId('booking-refused-dialog')).toBeNull();
       expect(bookings()).toHaveLength(1);
-      expect(env.double.requests({ path: 'patient/availability' }).length).toBeGreaterThan(0);
     } finally {
       snacks.stop();
       undo();

@@ -6,18 +6,18 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { ChatRepository, type AppRepository } from '../../../backend/repositories';
-import { failureMessage, failureText, outcomeUnknown } from '../../../backend/http';
+import { failureText } from '../../../backend/http';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
 import { isJsonObject } from '../../../domain/json';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed, resetTo } from '../../../navigation/navigation';
-import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, unitWord, usePalette, useFontScaling, useSubmit } from '../../../ui';
+import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, unitWord, usePalette, useFontScaling, useScreenOpen, useSubmit } from '../../../ui';
 import { noPayerCards, payerCardsAfter, type PayerCards } from '../../appointments/payerCards';
 import { isWallet } from '../availabilityChoice';
 import { bookingValues } from '../bookingValues';
 import { colleaguePrice, type ColleagueBooking } from '../doctorToDoctor';
-import { refusalIsAboutPaying, slotStillFree } from '../submitBooking';
+import { ownBooking, refusalIsAboutPaying } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
 import { CardCarousel } from './CardCarousel';
 import { photoUrl, specialityText } from './DoctorHeader';
@@ -52,6 +52,7 @@ export function DoctorToDoctorPaymentPage({
   const [{ payer, cardIndex }, setCards] = useState<{ payer: PayerCards; cardIndex: number | null }>({ payer: noPayerCards, cardIndex: null });
   const [loadingCards, setLoadingCards] = useState(false);
   const { busy, confirmThenSubmit } = useSubmit();
+  const screenOpen = useScreenOpen();
 
   const kind = bookingValues.tariffKind ?? 1;
   const fee = booking.fee ?? 0;
@@ -105,40 +106,42 @@ export function DoctorToDoctorPaymentPage({
         ? { kind: 'perMinute', amount: price }
         : { kind: 'tariff', name: bookingValues.tariffName, description: bookingValues.tariffDescription };
 
-  // One tap asks once and books once: busy from the tap, through the dialog, to the reply.
+  const booked = () => {
+    bookingValues.pendingBooking = {};
+    resetTo('doctor_main_page');
+    showRequestSent(booking.fullName ?? '');
+  };
+
+  // One tap asks once and books once: busy from the tap, through the dialog, to the reply; a booking without a
+  // reply in time is looked for among the doctor's own before it can go out again.
   const book = () => {
     if (busy || !card) return;
     void confirmThenSubmit(
       () => askPayment(terms),
       async (screenOpen) => {
-        let result: true | string | null;
-        try {
-          result = await repository.createDoctorToDoctorAppointment(
-            booking.doctorId,
-            booking.appointmentDateTime ?? '',
-            booking.reason ?? '',
-            card.id,
-            bookingValues.tarifsId,
-          );
-        } catch (e) {
-          if (!outcomeUnknown(e)) throw e;
-          // It may have been booked: the slot is looked at again before this booking can go out again.
-          if (screenOpen()) showSnackMessage(failureMessage(e));
-          if (!(await slotStillFree(repository, booking)) && screenOpen()) resetTo('doctor_main_page');
-          return;
-        }
-        if (result === true) {
-          bookingValues.pendingBooking = {};
-          resetTo('doctor_main_page');
-          showRequestSent(booking.fullName ?? '');
-          return;
-        }
-        if (!screenOpen()) return;
+        const result = await repository.createDoctorToDoctorAppointment(
+          booking.doctorId,
+          booking.appointmentDateTime ?? '',
+          booking.reason ?? '',
+          card.id,
+          bookingValues.tarifsId,
+        );
+        if (result === true) return booked();
+        // A refusal that the slot is taken may be this doctor's own booking, made by a try whose reply was lost.
         const text = result && result !== '' ? result : failureText('other');
+        if (!refusalIsAboutPaying(text) && (await ownBooking(repository, booking).catch(() => false))) return booked();
+        if (!screenOpen()) return;
         showRefusal(text, refusalIsAboutPaying(text) ? 'doctor_add_card_route' : null);
         showSnackMessage(text);
       },
-      { declined: () => resetTo('doctor_main_page') },
+      {
+        reconcile: async () => {
+          if (!(await ownBooking(repository, booking))) return false;
+          if (screenOpen()) booked();
+          return true;
+        },
+        declined: () => resetTo('doctor_main_page'),
+      },
     );
   };
 

@@ -51,28 +51,26 @@ describe('rescheduling', () => {
     expect(puts()).toHaveLength(0);
   });
 
-  test('a move whose reply comes too late says it is not known and shows the day again without the slot it took', async () => {
-    const undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, true, { method: 'PUT', pathEnd: '/patient/appointment/' });
+  test.each([
+    [true, 'Appointment Rescheduled Successfully'],
+    [false, 'It did not go through. You can try again.'],
+  ])('a move whose reply comes too late (applied: %p) is looked for at its new time before anything else: %p', async (lands, found) => {
+    const undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, lands, { method: 'PUT', pathEnd: '/patient/appointment/' });
     const snacks = recordSnacks();
     try {
       await open();
       fireEvent.press(screen.getByTestId(`day-${workingDay()}`));
       fireEvent.press(await screen.findByTestId('slot-15:00'));
-      const asked = env.double.requests({ path: 'patient/availability' }).length;
       fireEvent.press(screen.getByTestId('reschedule-next'));
-      // Past the limit, and the day asked again (the slot list of this page keeps the test runner busy, so
-      // the wait is a plain one rather than a polling one).
+      // The slot list of this page keeps the test runner busy, so the wait is a plain one.
       await act(async () => {
-        await new Promise((ok) => setTimeout(ok, LIMIT_MS));
-        await waitForRequests(() => env.double.requests({ path: 'patient/availability' }).length > asked, 2 * LIMIT_MS);
+        await waitForRequests(() => snacks.texts.length >= 2, 4 * LIMIT_MS);
         await new Promise((ok) => setTimeout(ok, 200));
       });
-      // The appointment now holds 15:00, so the day no longer offers it.
-      expect(screen.queryByTestId('slot-15:00')).toBeNull();
-      expect(env.double.requests({ path: 'patient/availability' }).length).toBe(asked + 1);
-      expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']);
-      expect(screen.queryByTestId('route-manage_appointment')).toBeNull();
-      expect(puts()).toHaveLength(1);
+      expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', found]);
+      expect(screen.queryByTestId('route-manage_appointment') !== null).toBe(lands);
+      if (!lands) expect(screen.getByTestId('slot-15:00')).toBeTruthy();
+      expect(puts()).toHaveLength(lands ? 1 : 0);
     } finally {
       snacks.stop();
       undo();

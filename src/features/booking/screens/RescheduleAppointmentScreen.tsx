@@ -2,13 +2,13 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
-import { failureMessage, outcomeUnknown } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { emptyDoctorProfileModel, type DoctorProfileModel } from '../../../domain/doctorProfile';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
-import { AppBarBack, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, PrimaryButton, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { RESCHEDULED, rescheduleBody, type RescheduleArgument } from '../reschedule';
+import { holdsAppointment } from '../submitBooking';
 import { useDay } from '../useDay';
 import { DateStrip } from './DateStrip';
 import { DoctorHeader } from './DoctorHeader';
@@ -29,6 +29,7 @@ export function RescheduleAppointmentScreen({ argument, repository, now = () => 
   const [chosen, setChosen] = useState('');
   const { day, load, reload } = useDay(repository, argument.doctorid, (d) => setChosen((c) => (d.availableTimeSlots.includes(c) ? c : '')));
   const { busy, submit } = useSubmit();
+  const screenOpen = useScreenOpen();
 
   useEffect(() => {
     let open = true;
@@ -50,28 +51,35 @@ export function RescheduleAppointmentScreen({ argument, repository, now = () => 
     void load(date);
   };
 
-  const next = () =>
-    submit(async (screenOpen) => {
-      if (chosen === '') {
-        showSnackMessage('Please Choose a time slot');
-        return;
-      }
-      const body = rescheduleBody(argument, day, chosen, now());
-      if (!body) return;
-      let text: string;
-      try {
-        text = await repository.rescheduleAppointment(body);
-      } catch (e) {
-        if (!outcomeUnknown(e)) throw e;
-        // It may have been moved: the day is asked for again before the same change can go out again.
-        if (screenOpen()) showSnackMessage(failureMessage(e));
-        await reload();
-        return;
-      }
-      if (!screenOpen()) return;
-      showSnackMessage(text);
-      if (text === RESCHEDULED) pushNamed('manage_appointment');
-    });
+  const next = () => {
+    const slot = chosen;
+    const body = slot === '' ? null : rescheduleBody(argument, day, slot, now());
+    void submit(
+      async (screenOpen) => {
+        if (slot === '') {
+          showSnackMessage('Please Choose a time slot');
+          return;
+        }
+        if (!body) return;
+        const text = await repository.rescheduleAppointment(body);
+        if (!screenOpen()) return;
+        showSnackMessage(text);
+        if (text === RESCHEDULED) pushNamed('manage_appointment');
+      },
+      {
+        // A change without a reply in time: the appointment is looked for at its new time, and the day's slots
+        // are asked for again, before the same change can go out again.
+        reconcile: async () => {
+          const there = await holdsAppointment(repository, (a) => a.appointmentId === argument.appointmentid && a.date === day.date && a.timeSlot === slot);
+          if (screenOpen()) {
+            if (there) pushNamed('manage_appointment');
+            else await reload();
+          }
+          return there ? RESCHEDULED : false;
+        },
+      },
+    );
+  };
 
   return (
     <View testID="reschedule-appointment" style={[styles.page, { backgroundColor: palette.colorBackground }]}>

@@ -12,9 +12,11 @@ export interface SlotGridProps {
   onChoose: (slot: string) => void;
   /** Some pages show nothing for a day without slots. */
   showEmptyText?: boolean;
+  /** The time-slot booking page says "No available slots" in English whatever the language. */
+  englishEmptyText?: boolean;
 }
 
-export function SlotGrid({ slots, chosen, loading, onChoose, showEmptyText = true }: SlotGridProps) {
+export function SlotGrid({ slots, chosen, loading, onChoose, showEmptyText = true, englishEmptyText = false }: SlotGridProps) {
   const palette = usePalette();
   const fontScaling = useFontScaling();
   const { width } = useWindowDimensions();
@@ -28,7 +30,7 @@ export function SlotGrid({ slots, chosen, loading, onChoose, showEmptyText = tru
   if (slots.length === 0) {
     return showEmptyText ? (
       <Text testID="slots-empty" allowFontScaling={fontScaling} style={[styles.empty, { color: palette.colorSecondaryText }]}>
-        {translate('noavailableslots', 'No available slots')}
+        {englishEmptyText ? 'No available slots' : translate('noavailableslots', 'No available slots')}
       </Text>
     ) : null;
   }

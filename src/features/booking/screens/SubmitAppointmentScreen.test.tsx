@@ -3,7 +3,7 @@ import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
 import { Utils } from '../../../session/Utils';
 import { setPermissionsPlatform, FakePermissions } from '../../../platform/permissions';
-import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import type { BookingDetails } from '../availabilityChoice';
 import { lateReply, workingDay } from '../bookingTesting';
 import { bookingValues, resetBookingValues } from '../bookingValues';
@@ -32,6 +32,9 @@ const details = (): BookingDetails => ({
   speciality: ['Therapist'],
   profileImageUrl: null,
 });
+
+/** A free slot of the seeded doctor, booked for real by the double (the default one is the person's own). */
+const freeSlot = (): BookingDetails => ({ ...details(), appointmentDateTime: `${workingDay()}T17:30:00.000`, timeSlot: '17:30 - 18:00' });
 
 beforeEach(() => {
   Utils.token = 'tok-booking';
@@ -111,7 +114,7 @@ test.each([
 ])('a refusal %j shows %p, and no request-sent dialog; "Add New Card" only about paying: %p', async (reply, text, addCard) => {
   env.double.override({ path: 'patient/appointment', method: 'POST', http: reply.status, json: reply, times: 1 });
   const snacks = recordSnacks();
-  await open();
+  await open(freeSlot());
   await bookWith('Headache');
   expect(await screen.findByTestId('booking-refused-message')).toHaveTextContent(text);
   expect(screen.queryByTestId('request-sent-dialog')).toBeNull();
@@ -152,45 +155,63 @@ test('a reason of blanks counts as none: nothing is asked or sent', async () => 
 });
 
 describe('a booking whose reply comes after the time limit', () => {
-  // A free slot of the seeded doctor, booked for real by the double.
-  const freeSlot = (): BookingDetails => ({ ...details(), appointmentDateTime: `${workingDay()}T17:30:00.000`, timeSlot: '17:30 - 18:00' });
-  const dayAsked = () =>
-    env.double.requests({ path: 'patient/availability' }).filter((r) => r.query.some(([k, v]) => k === 'date' && v === workingDay()));
   let undo = () => {};
   afterEach(() => undo());
 
-  test('that landed: says it is not known, finds the slot taken and opens the appointments instead of offering it again', async () => {
+  test('that landed: waits for the late reply, finds the booking among the own ones and shows it; nothing goes again', async () => {
     undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, true);
     const snacks = recordSnacks();
     await open(freeSlot());
     await bookWith('Headache');
-    await waitFor(() => expect(routeStack()).toEqual(['availability', 'submit_appointment', 'patient_main_page']), { timeout: 4 * LIMIT_MS });
-    expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']);
+    await screen.findByTestId('request-sent-dialog', {}, { timeout: 4 * LIMIT_MS });
+    expect(routeStack()).toEqual(['availability', 'submit_appointment', 'patient_main_page']);
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']));
     snacks.stop();
     expect(bookings()).toHaveLength(1);
-    expect(dayAsked().length).toBeGreaterThan(0);
     expect(screen.queryByTestId('booking-refused-dialog')).toBeNull();
-    expect(screen.queryByTestId('request-sent-dialog')).toBeNull();
   });
 
-  test('that did not land: the slot is still free, so the same booking may go out again, once', async () => {
+  test('that did not land: not among the own bookings, so the same booking may go out again, once', async () => {
     undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, false);
     const snacks = recordSnacks();
     await open(freeSlot());
     await bookWith('Headache');
-    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: it may have gone through. Check before trying again.']), {
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It did not go through. You can try again.']), {
       timeout: 4 * LIMIT_MS,
     });
     snacks.stop();
     await waitFor(() => expect(screen.queryByTestId('submit-booking-busy')).toBeNull(), { timeout: 4 * LIMIT_MS });
-    expect(dayAsked().length).toBeGreaterThan(0);
     expect(routeStack()).toEqual(['availability', 'submit_appointment']);
+    expect(screen.getByTestId('reason-field').props.value).toBe('Headache');
     fireEvent.press(screen.getByTestId('submit-booking'));
     fireEvent.press(await screen.findByTestId('payment-book'));
     await screen.findByTestId('request-sent-dialog');
     // The first never reached the backend.
     expect(bookings()).toHaveLength(1);
   });
+});
+
+test('"already booked" for a slot the person holds shows that booking rather than the refusal', async () => {
+  const slot = freeSlot();
+  await expect(new AppRepository().createAppointment(201, slot.appointmentDateTime!, 'Earlier', 'c-101-uzcard', 31, 10, false)).resolves.toBe(true);
+  await open(slot);
+  await bookWith('Headache');
+  await screen.findByTestId('request-sent-dialog');
+  expect(routeStack()).toEqual(['availability', 'submit_appointment', 'patient_main_page']);
+  expect(screen.queryByTestId('booking-refused-dialog')).toBeNull();
+  expect(bookings()).toHaveLength(2);
+});
+
+test('"already booked" for a slot someone else holds stays a refusal, with the reason kept', async () => {
+  const slot = freeSlot();
+  signInSeeded(env, 105);
+  await expect(new AppRepository().createAppointment(201, slot.appointmentDateTime!, 'Theirs', null, 31, 10, false)).resolves.toBe(true);
+  Utils.token = 'tok-booking';
+  await open(slot);
+  await bookWith('Headache');
+  await screen.findByTestId('booking-refused-dialog');
+  expect(screen.getByText('This time slot is already booked')).toBeTruthy();
+  expect(routeStack()).toEqual(['availability', 'submit_appointment']);
 });
 
 test('Cancel in the payment dialog goes back and sends nothing', async () => {

@@ -1,6 +1,6 @@
 // The last step of a patient's booking: the doctor and the time, the reason and an illness, the fee to
 // confirm, then the booking. The request-sent dialog shows only once the backend took the booking; a
-// booking without a reply in time is checked against the doctor's slots before it can go out again.
+// booking without a reply in time is looked for among the person's own before it can go out again.
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -10,11 +10,10 @@ import type { IllnessItem } from '../../../domain';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { permissionsPlatform } from '../../../platform/permissions';
-import { failureMessage, outcomeUnknown } from '../../../backend/http';
-import { AppBarBack, askMicrophonePermission, BusyButton, isBlank, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, askMicrophonePermission, BusyButton, isBlank, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import type { BookingDetails } from '../availabilityChoice';
 import { bookingValues, minutesOfIndex, readMinuteIndex } from '../bookingValues';
-import { consultationAmount, refusalIsAboutPaying, sendBooking, slotStillFree, type BookingOutcome } from '../submitBooking';
+import { consultationAmount, ownBooking, refusalIsAboutPaying, sendBooking } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
 import { BookingDoctorCard, IllnessChips, ReasonField, ReasonHeading, useIllnesses } from './bookingForm';
 
@@ -40,6 +39,14 @@ export function SubmitAppointmentScreen({ details, repository, illnesses: illnes
   const illnesses = useIllnesses(illnessSource);
   const [chosenIllness, setChosenIllness] = useState<IllnessItem | null>(null);
   const { busy, confirmThenSubmit } = useSubmit();
+  const screenOpen = useScreenOpen();
+
+  // The booking exists: its request-sent note over the person's appointments.
+  const booked = () => {
+    if (bookingValues.pendingBooking) bookingValues.pendingBooking = {};
+    pushNamed('patient_main_page', { openOnAppointments: true });
+    showRequestSent(details.fullName ?? '');
+  };
 
   useEffect(() => {
     void readMinuteIndex().then((index) => {
@@ -64,28 +71,23 @@ export function SubmitAppointmentScreen({ details, repository, illnesses: illnes
         return askPayment(paymentTerms(details));
       },
       async (screenOpen) => {
-        let outcome: BookingOutcome;
-        try {
-          outcome = await sendBooking(repository, details, reason, bookingValues);
-        } catch (e) {
-          if (!outcomeUnknown(e)) throw e;
-          // It may have been booked: the slot is looked at again before this booking can go out again.
-          if (screenOpen()) showSnackMessage(failureMessage(e));
-          const free = await slotStillFree(repository, details);
-          if (!free && screenOpen()) pushNamed('patient_main_page', { openOnAppointments: true });
-          return;
-        }
-        if (outcome.booked) {
-          if (bookingValues.pendingBooking) bookingValues.pendingBooking = {};
-          pushNamed('patient_main_page', { openOnAppointments: true });
-          showRequestSent(details.fullName ?? '');
-          return;
-        }
+        const outcome = await sendBooking(repository, details, reason, bookingValues);
+        if (outcome.booked) return booked();
+        // A refusal that the slot is taken may be the person's own booking, made by a try whose reply was lost.
+        if (!refusalIsAboutPaying(outcome.text) && (await ownBooking(repository, details).catch(() => false))) return booked();
         if (!screenOpen()) return;
         showRefusal(outcome.text, refusalIsAboutPaying(outcome.text) ? 'add_card' : null);
         showSnackMessage(outcome.text);
       },
-      { declined: () => pop() },
+      {
+        // A booking without a reply in time is looked for among the person's own before it can go out again.
+        reconcile: async () => {
+          if (!(await ownBooking(repository, details))) return false;
+          if (screenOpen()) booked();
+          return true;
+        },
+        declined: () => pop(),
+      },
     );
   };
 

@@ -8,6 +8,7 @@ import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes } from '../../auth/registrationTesting';
 import { workingDay } from '../bookingTesting';
 import { TimeSlotBookingPage } from './TimeSlotBookingPage';
+import { resetTranslationsForTests, setCurrentLocaleName } from '../../../l10n/registry';
 
 const env = doubleForTests();
 const doctor = { ...emptyUserModel(), id: 201, fee: 50000, fullName: 'Dilnoza Rahimova' };
@@ -112,3 +113,16 @@ describe('the doctor above the slots', () => {
     ]);
   });
 });
+
+describe('a day without free slots', () => {
+  afterEach(() => resetTranslationsForTests());
+
+  test.each(['ru', 'uz'])('reads "No available slots" on this page in %s too', async (locale) => {
+    Utils.token = 'tok-slots';
+    setCurrentLocaleName(locale);
+    env.double.override({ path: 'patient/availability', json: [] });
+    renderRoutes('book_appointment', { book_appointment: () => <TimeSlotBookingPage doctor={doctor} repository={new AppRepository()} /> }, ['submit_appointment']);
+    expect(await screen.findByTestId('slots-empty')).toHaveTextContent('No available slots');
+  });
+});
+

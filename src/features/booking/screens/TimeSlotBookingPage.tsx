@@ -64,7 +64,7 @@ export function TimeSlotBookingPage({ doctor, repository, now = () => new Date()
         <Divider />
         <DateStrip start={today} locale="en-US" onPick={pickDay} />
         <Divider />
-        <SlotGrid slots={day.availableTimeSlots} chosen={chosen} loading={loading} onChoose={setChosen} />
+        <SlotGrid slots={day.availableTimeSlots} chosen={chosen} loading={loading} onChoose={setChosen} englishEmptyText />
         {!loading && day.availableTimeSlots.length > 0 && (
           <View style={styles.actions}>
             <PrimaryButton

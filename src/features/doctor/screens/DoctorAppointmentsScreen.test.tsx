@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { setTransport } from '../../../backend/http';
 import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
-import { appointments } from '../../../../backend-double/seed/appointments';
 import { StompService } from '../../../backend/stomp/StompService';
 import { Utils } from '../../../session/Utils';
 import { snackbarQueue } from '../../../ui';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { resetAppointmentFilter } from '../appointmentFilter';
 import { DoctorAppointmentsScreen } from './DoctorAppointmentsScreen';
@@ -57,39 +57,50 @@ test('Accept approves once, reports it and reloads the list without the request'
   expect(screen.queryByText('Back pain')).toBeNull();
 });
 
-describe('an answer whose reply comes after the time limit, though the backend applied it', () => {
-  const UNKNOWN = 'No reply in time: it may have gone through. Check before trying again.';
+describe('an answer whose reply comes after the time limit', () => {
+  const fault = transportFaults(() => env.double.restBase);
   let undo = () => undefined as void;
   afterEach(() => undo());
 
-  /** The backend takes the answer at once; its reply is later than the limit. */
-  function lateReply(id: number, status: 'APPROVED' | 'REJECTED') {
+  /** Applied: the double takes the answer, its reply comes late. Not applied: the reply is late and changes nothing. */
+  function late(id: number, applied: boolean) {
+    if (applied) {
+      fault(onPaths('late', `doctor/appointment/${id}`));
+      return;
+    }
     undo = setTransport({ timeLimitMs: 300 });
     env.double.override({ path: `/doctor/appointment/${id}`, json: { status: 200 }, delayMs: 3000, times: 1 });
-    appointments(env.double.state).appointments.find((a) => a.id === id)!.status = status;
   }
 
-  test('Accept says the outcome is not known and reads the requests again: the approved one is gone, not offered again', async () => {
+  test.each([
+    [true, 'Appointment Approved'],
+    [false, 'It did not go through. You can try again.'],
+  ])('Accept (applied: %p) is read back once the reply had its chance, then says %p; the requests show the truth', async (applied, found) => {
     await open();
-    const card = cardOf('Back pain');
-    const reads = env.double.requests({ path: `${PREFIX}/doctor/appointment-list/PENDING` }).length;
-    lateReply(5009, 'APPROVED');
-    fireEvent.press(screen.getByTestId(`${card}-accept`));
-    await waitFor(() => expect(snackbarQueue.current?.text).toBe(UNKNOWN));
-    await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/doctor/appointment-list/PENDING` }).length).toBeGreaterThan(reads));
-    await waitFor(() => expect(cards()).toHaveLength(3));
-    expect(screen.queryByText('Back pain')).toBeNull();
+    const snacks = recordSnacks();
+    late(5009, applied);
+    fireEvent.press(screen.getByTestId(`${cardOf('Back pain')}-accept`));
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', found]), { timeout: 6000 });
+    snacks.stop();
+    await waitFor(() => expect(cards()).toHaveLength(applied ? 3 : 4));
+    expect(screen.queryByText('Back pain') !== null).toBe(!applied);
     expect(answers(5009)).toEqual(['status=APPROVED']);
   });
 
-  test('Reject says the same and reads the requests again', async () => {
+  test.each([
+    [true, 'Appointment Rejected'],
+    [false, 'It did not go through. You can try again.'],
+  ])('Reject (applied: %p) says %p; the dialog closes only when it went through', async (applied, found) => {
     await open();
-    lateReply(5011, 'REJECTED');
+    const snacks = recordSnacks();
+    late(5011, applied);
     fireEvent.press(screen.getByTestId(`${cardOf('Insomnia')}-reject`));
     fireEvent.press(await screen.findByTestId('reject-dialog-done'));
-    await waitFor(() => expect(snackbarQueue.current?.text).toBe(UNKNOWN));
-    await waitFor(() => expect(screen.queryByText('Insomnia')).toBeNull());
-    expect(screen.queryByTestId('reject-dialog')).toBeNull();
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', found]), { timeout: 6000 });
+    snacks.stop();
+    expect(screen.queryByTestId('reject-dialog') !== null).toBe(!applied);
+    if (!applied) fireEvent.press(screen.getByTestId('reject-dialog-close'));
+    await waitFor(() => expect(screen.queryByText('Insomnia') !== null).toBe(!applied));
     expect(answers(5011)).toEqual(['status=REJECTED']);
   });
 });

@@ -11,13 +11,21 @@ import { resetTranslationsForTests, setCurrentLocaleName } from '../../../l10n/r
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { specialityNamesForTests } from '../../../ui/localNames';
 import { dialogStack, snackbarQueue } from '../../../ui';
-import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { FakeScreenCapture, setScreenCapturePlatform } from '../../../platform/screenCapture';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { resetAppointmentFilter, setAppointmentFilter } from '../appointmentFilter';
 import { DoctorHomePage } from './DoctorHomePage';
+import { Image } from 'react-native';
+
+// The test preset's image loader answers sizes in a form the image module no longer asks for.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(1000, 1000));
+});
 
 const env = doubleForTests();
+const fault = transportFaults(() => env.double.restBase);
 const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
 let spies: jest.SpyInstance[] = [];
 
@@ -111,7 +119,11 @@ test.each([
   env.double.override({ path: 'doctor/getDoctorDocument', json: { status: 200, message: 'OK', data: { fileUrl } } });
   await open();
   fireEvent.press(await screen.findByTestId('doctor-home-document-0-open'));
-  if (viewer) await screen.findByTestId('doctor-home-document-viewer');
+  if (viewer) {
+    await screen.findByTestId('doctor-home-document-viewer');
+    // Shown in the zoomable view.
+    expect(screen.getByTestId('doctor-home-document-zoom')).toBeTruthy();
+  }
   else await waitFor(() => expect(launcher.opened).toEqual([fileUrl]));
   expect(capture.protections).toBe(protections);
 });
@@ -237,21 +249,36 @@ describe('the requests', () => {
   });
 
   test.each([
-    ['Accept', 'accept', 5009, 'Back pain'],
-    ['Reject', 'reject', 5011, 'Insomnia'],
-  ])('%s in the dialog whose reply comes after the time limit says the outcome is not known and starts the shell again, which reads the requests', async (_what, button, id, reason) => {
+    ['Accept', 'accept', 5009, 'Back pain', 'Appointment Approved'],
+    ['Reject', 'reject', 5011, 'Insomnia', 'Appointment Rejected'],
+  ])('%s in the dialog whose reply comes late, though applied, is read back and then starts the shell again', async (_what, button, id, reason, found) => {
     await open('requests');
     const i = indexOf(requestCards(), reason);
+    const snacks = recordSnacks();
+    fault(onPaths('late', `doctor/appointment/${id}`));
+    fireEvent.press(screen.getByTestId(`home-request-${i}-${button}`));
+    await waitFor(() => expect(routeStack()).toEqual(['my_details']), { timeout: 6000 });
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', found]));
+    snacks.stop();
+    expect(screen.queryByTestId('home-requests-dialog')).toBeNull();
+    expect(env.double.requests({ path: `${PREFIX}/doctor/appointment/${id}` })).toHaveLength(1);
+  });
+
+  test('an approval in the dialog whose late reply did not apply leaves the request there to answer again', async () => {
+    await open('requests');
+    const i = indexOf(requestCards(), 'Back pain');
+    const snacks = recordSnacks();
     const undo = setTransport({ timeLimitMs: 300 });
     try {
-      env.double.override({ path: `/doctor/appointment/${id}`, json: { status: 200 }, delayMs: 3000, times: 1 });
-      fireEvent.press(screen.getByTestId(`home-request-${i}-${button}`));
-      await waitFor(() => expect(routeStack()).toEqual(['my_details']));
-      expect(snackbarQueue.current?.text).toBe('No reply in time: it may have gone through. Check before trying again.');
-      expect(screen.queryByTestId('home-requests-dialog')).toBeNull();
+      env.double.override({ path: '/doctor/appointment/5009', json: { status: 200 }, delayMs: 3000, times: 1 });
+      fireEvent.press(screen.getByTestId(`home-request-${i}-accept`));
+      await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It did not go through. You can try again.']), { timeout: 6000 });
     } finally {
       undo();
+      snacks.stop();
     }
+    expect(routeStack()).toEqual(['doctor_main_page']);
+    expect(screen.getByTestId('home-requests-dialog')).toBeTruthy();
   });
 
   test('an in-person request without a place asks for the office instead', async () => {

@@ -39,6 +39,7 @@ import { balanceText, documentOpening, experienceText, feeLine, isApproved, prof
 import { DoctorDrawerPanel } from './DoctorDrawer';
 import { HomeRequests } from './HomeRequests';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { ZoomableImage } from '../../../ui/ZoomableImage';
 
 export interface DoctorHomePageProps {
   repository: AppRepository;
@@ -105,6 +106,7 @@ export function DoctorHomePage({ repository, appointments, push }: DoctorHomePag
             <View style={styles.body}>
               <ScrollView
                 testID="doctor-home-scroll"
+                style={styles.scrollBox}
                 contentContainerStyle={styles.scroll}
                 refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[palette.colorAccent]} />}
               >
@@ -300,7 +302,7 @@ function DocumentRow({ documents, repository }: { documents: DocumentModel[]; re
       .catch(() => undefined);
     showDialog(({ close }) => (
       <DialogFrame testID="doctor-home-document-viewer" onDismiss={close} style={styles.viewer}>
-        <RemoteImage uri={opening.url} fallback="document" style={styles.viewerImage} contentFit="contain" accessibilityLabel={d.documentName ?? translate('document', 'Document')} />
+        <ZoomableImage testID="doctor-home-document-zoom" uri={opening.url} accessibilityLabel={d.documentName ?? translate('document', 'Document')} />
       </DialogFrame>
     ));
   };
@@ -475,7 +477,9 @@ function PushDialog({ title, body, onClose }: { title: string; body: string; onC
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  scroll: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 135 },
+  // The requests strip stands below the scrolling part, so it never covers the availability slots.
+  scrollBox: { flex: 1 },
+  scroll: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 15 },
   barTitle: { fontSize: 15, fontWeight: '600' },
   barButton: { padding: 8, borderRadius: 20 },
   header: { flexDirection: 'row', gap: 10 },
@@ -501,7 +505,6 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   documentOpen: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 10, borderRadius: 6 },
   viewer: { height: '60%', marginHorizontal: 16, backgroundColor: '#FFFFFF' },
-  viewerImage: { width: '100%', height: '100%' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 25 },
   slotButtons: { flexDirection: 'row', gap: 20 },
   square: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
@@ -510,7 +513,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
   tile: { height: 50, borderWidth: 1, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 5, alignItems: 'center', justifyContent: 'center' },
   tileText: { fontSize: 12, fontWeight: '500', textAlign: 'center' },
-  stripBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, justifyContent: 'center' },
+  stripBox: { justifyContent: 'center' },
   denied: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   deniedTurn: { alignItems: 'center', transform: [{ rotate: '70deg' }] },
   deniedWord: { color: RED, fontSize: 80, fontWeight: '700' },

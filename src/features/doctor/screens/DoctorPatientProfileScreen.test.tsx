@@ -4,9 +4,16 @@ import { AppRepository } from '../../../backend/repositories';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { pop } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
+import { FALLBACK_PICTURES } from '../../../ui/RemoteImage';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { PrescriptionNoteScreen } from '../../prescriptions/screens/PrescriptionNoteScreen';
 import { DoctorPatientProfileScreen } from './DoctorPatientProfileScreen';
+import { Image } from 'react-native';
+
+// The test preset's image loader answers sizes in a form the image module no longer asks for.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(1000, 1000));
+});
 
 const env = doubleForTests();
 const PREFIX = '/Zada-durarudo-0.0.1-SNAPSHOT';
@@ -28,7 +35,7 @@ async function open(patientId = 101, withNote = false) {
         ? { prescription_note: () => <PrescriptionNoteScreen repository={new AppRepository()} appointmentId={Utils.currentAppointmentId} patientId={Utils.currentPatientId} /> }
         : {}),
     },
-    [...(withNote ? [] : ['prescription_note']), 'View_priscription_details', 'add_drugs_prescription'],
+    [...(withNote ? [] : ['prescription_note']), 'View_priscription_details', 'add_drugs_prescription', 'my_details'],
   );
   await screen.findByTestId('patient-profile-name');
 }
@@ -49,12 +56,13 @@ test("the patient's data, prescriptions with their drugs and shared documents", 
   expect(screen.getByText('12.04.1990')).toBeTruthy();
   expect(screen.getAllByTestId(/^patient-prescription-\d+$/)).toHaveLength(2);
   expect(screen.getByTestId('patient-document-0')).toHaveTextContent(/Blood test, March/);
-  // No made-up date on a document card.
+  // No made-up date on a document card; its logo is the document picture.
   expect(screen.queryByText('May 25, 2020')).toBeNull();
+  expect(screen.getByTestId('patient-document-0-logo').props.source).toEqual([FALLBACK_PICTURES.document]);
 });
 
 test.each<[string, Record<string, unknown> | null, Record<string, string>]>([
-  ['rounded to whole numbers, the second pressure not shown', { heart_beat: 72.4, blood_pressure: 120.5, blood_pressure2: 80.0, bmi: 22.49, temperature: 36.6, height: 170.0, weight: 62.5 }, { heart_beat: '72', blood_pressure: '121', bmi: '22', temperature: '37', height: '170', weight: '63' }],
+  ['as recorded (a temperature never rounded to a whole degree), the second pressure not shown', { heart_beat: 72.4, blood_pressure: 120.5, blood_pressure2: 80.0, bmi: 22.49, temperature: 36.6, height: 170.0, weight: 62.5 }, { heart_beat: '72.4', blood_pressure: '120.5', bmi: '22.49', temperature: '36.6', height: '170', weight: '62.5' }],
   ['none recorded', null, { heart_beat: '0', blood_pressure: '0', bmi: '0', temperature: '0', height: '0', weight: '0' }],
 ])('vitals %s', async (_what, vitals, shown) => {
   env.double.override(profileReply({ vitals }));
@@ -76,9 +84,14 @@ describe('opening a document', () => {
     if (outside) {
       await waitFor(() => expect(launcher.opened).toEqual([outside]));
       expect(screen.queryByTestId('patient-document-image')).toBeNull();
+      // Behind the file opened outside, a fresh main page.
+      await waitFor(() => expect(routeStack()).toEqual(['View_patient_profile', 'my_details']));
     } else {
       await screen.findByTestId('patient-document-image');
+      // The picture is shown in the zoomable view.
+      expect(screen.getByTestId('patient-document-zoom')).toBeTruthy();
       expect(launcher.opened).toEqual([]);
+      expect(routeStack()).toEqual(['View_patient_profile']);
     }
   });
 

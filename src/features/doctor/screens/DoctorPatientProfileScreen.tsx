@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
-import { ReplyError } from '../../../backend/http';
+import { failureMessage, OutcomeUnknownError, ReplyError } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import type { DocumentModel } from '../../../domain/document';
 import type { PatientAppointmentsReply, PatientProfileModel } from '../../../domain/patientProfile';
@@ -20,6 +20,7 @@ import { useReturnReload } from '../../prescriptions/useReturnReload';
 import { documentOpening, genderOf, profileDayText, VITAL_CELLS, vitalText } from '../patientProfile';
 import { openPrescriptionNote } from '../openers';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { ZoomableImage } from '../../../ui/ZoomableImage';
 
 export interface DoctorPatientProfileScreenProps {
   repository: AppRepository;
@@ -191,13 +192,18 @@ function DocumentCard({ document: d, repository, testID }: { document: DocumentM
   const { width } = useWindowDimensions();
   const { busy, submit } = useSubmit();
   const open = () =>
-    submit(async () => {
-      if (d.patientDocumentId === null) return;
-      const fetched = await repository.getPatientDocument(d.patientDocumentId);
-      const opening = documentOpening(fetched.fileUrl);
-      if (opening?.kind === 'outside') await launchUrl(opening.url);
-      else if (opening?.kind === 'image') showImageViewer(opening.url);
-    });
+    submit(
+      async () => {
+        if (d.patientDocumentId === null) return;
+        const fetched = await repository.getPatientDocument(d.patientDocumentId);
+        const opening = documentOpening(fetched.fileUrl);
+        // A PDF or DOCX opened outside the app leaves a fresh main page behind it.
+        if (opening?.kind === 'outside') {
+          if (await launchUrl(opening.url)) pushNamed('my_details');
+        } else if (opening?.kind === 'image') showImageViewer(opening.url);
+      },
+      { writes: false },
+    );
   return (
     <Pressable
       testID={testID}
@@ -207,7 +213,7 @@ function DocumentCard({ document: d, repository, testID }: { document: DocumentM
       style={[styles.document, { width: width / 1.7, backgroundColor: palette.colorSurface }]}
     >
       <View style={styles.documentRow}>
-        <Icon source="file-document-outline" size={40} color={palette.colorAccent} />
+        <RemoteImage testID={`${testID}-logo`} uri={null} fallback="document" style={styles.documentLogo} />
         <Text allowFontScaling={false} style={{ color: palette.colorText }}>
           {translate('mRIDocument', 'MRI Document')}
         </Text>
@@ -222,7 +228,7 @@ function DocumentCard({ document: d, repository, testID }: { document: DocumentM
 function showImageViewer(url: string) {
   showDialog(({ close }) => (
     <DialogFrame testID="patient-document-image" onDismiss={close} style={styles.viewer}>
-      <RemoteImage uri={url} fallback="document" style={styles.viewerImage} contentFit="contain" accessibilityLabel={translate('document', 'Document')} />
+      <ZoomableImage testID="patient-document-zoom" uri={url} accessibilityLabel={translate('document', 'Document')} />
     </DialogFrame>
   ));
 }
@@ -276,13 +282,22 @@ function ComplaintDialog({ patientId, onClose }: { patientId: number; onClose: (
   const palette = usePalette();
   const { submit } = useSubmit();
   const complain = () =>
-    submit(async () => {
-      const { accepted } = await commonService.commonChatGroupSpam(0, 'CHAT', 'Spam', patientId);
-      // Only a complaint the backend took is confirmed; otherwise the failure shows and the dialog stays.
-      if (!accepted) throw new ReplyError('complaint refused');
-      onClose();
-      setTimeout(showComplaintFiled, 20);
-    });
+    submit(
+      async () => {
+        const { accepted } = await commonService.commonChatGroupSpam(0, 'CHAT', 'Spam', patientId);
+        // Only a complaint the backend took is confirmed; otherwise the failure shows and the dialog stays.
+        if (!accepted) throw new ReplyError('complaint refused');
+        onClose();
+        setTimeout(showComplaintFiled, 20);
+      },
+      {
+        // Complaints cannot be read back: one without a reply in time is not sent again from here.
+        reconcile: async () => {
+          onClose();
+          return failureMessage(new OutcomeUnknownError(null));
+        },
+      },
+    );
   const option = (testID: string, icon: string, colour: string, text: string) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => void complain()} style={styles.option}>
       <Icon source={icon} size={28} color={colour} />
@@ -337,11 +352,11 @@ const styles = StyleSheet.create({
   prescription: { marginHorizontal: 0, marginVertical: 6 },
   bandText: { color: '#FFFFFF', fontWeight: '600' },
   document: { borderRadius: 8, padding: 12, marginRight: 12, elevation: 2, gap: 8 },
+  documentLogo: { width: 40, height: 40 },
   documentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   vitals: { borderRadius: 8, flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12 },
   vitalCell: { width: '33.33%', alignItems: 'center', gap: 4, paddingVertical: 8 },
   viewer: { margin: 16, height: '60%', backgroundColor: '#FFFFFF' },
-  viewerImage: { flex: 1 },
   chooser: { margin: 32, borderRadius: 8, maxHeight: '70%' },
   chooserTitle: { borderRadius: 8, padding: 12, alignItems: 'center' },
   chooserList: { paddingHorizontal: 16 },

@@ -53,7 +53,7 @@ test("the double's patients of the doctor, each once; a card opens the profile a
   ]);
 });
 
-test('with 25 patients the pages are asked for in turn until one adds nothing', async () => {
+test('with 25 patients the pages are asked for in turn until one adds nothing; later arrivals ask the count alone', async () => {
   const patients = new Patients(25);
   await open(patients);
   await screen.findByTestId('doctor-patient-19');
@@ -61,7 +61,9 @@ test('with 25 patients the pages are asked for in turn until one adds nothing', 
     await act(() => fireEvent.scroll(screen.getByTestId('doctor-patients-list'), { nativeEvent: { ...AT_END.nativeEvent, contentOffset: { y: i % 2 === 0 ? 500 : 0 } } }));
     await settle();
   }
+  // Four arrivals at the end: page 2, page 3 adding nothing, then the count alone, which has not grown.
   expect(patients.asked.filter((p) => p !== 1)).toEqual([2, 3]);
+  expect(patients.asked.filter((p) => p === 1).length).toBeGreaterThanOrEqual(5);
   expect(screen.getAllByTestId(/^doctor-patient-\d+$/)).toHaveLength(25);
 });
 

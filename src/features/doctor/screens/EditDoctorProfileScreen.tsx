@@ -11,7 +11,7 @@ import type { DocumentModel } from '../../../domain/document';
 import { emptyUserModel, type EducationLevelModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
-import { amountFieldText, FixedTextScale, LoadView, PrimaryButton, ToggleChip, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
+import { amountFieldText, FixedTextScale, LoadView, PrimaryButton, ToggleChip, showSnackMessage, useLoad, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import {
   CONSULTATION_LANGUAGES,
   DIGIT_FIELDS,
@@ -20,6 +20,7 @@ import {
   GENDER_CODES,
   isKnownGender,
   MAX_FEE,
+  profileHolds,
   savedProfile,
   UnreadableNumber,
   validateProfile,
@@ -94,6 +95,7 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
   // The photo is fetched anew each time the form opens.
   const [photoStamp] = useState(() => Date.now());
   const save = useSubmit();
+  const stillOpen = useScreenOpen();
 
   const set = (key: keyof ProfileFields) => (typed: string) => {
     // A letter typed into a number field is refused there, not at Save.
@@ -114,17 +116,17 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
     const found = validateProfile(fields);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void save.submit(async (screenOpen) => {
-      let record: UserModel;
-      try {
-        record = savedProfile(fields, choices, profile);
-      } catch (e) {
-        if (e instanceof UnreadableNumber) {
-          showSnackMessage(e.text);
-          return;
-        }
-        throw e;
+    let record: UserModel;
+    try {
+      record = savedProfile(fields, choices, profile);
+    } catch (e) {
+      if (e instanceof UnreadableNumber) {
+        showSnackMessage(e.text);
+        return;
       }
+      throw e;
+    }
+    void save.submit(async (screenOpen) => {
       let returned: UserModel;
       try {
         returned = await repository.getProfile(record, false);
@@ -142,6 +144,14 @@ function ProfileForm({ profile: loaded, documents, levels, repository, onDocumen
       setProfile(returned);
       setChoices(choicesOf(returned));
       showSnackMessage('Update profile error');
+    }, {
+      // A save without a reply in time: the stored profile is read back; holding what was sent, it was saved.
+      reconcile: async () => {
+        const stored = await repository.getProfile(emptyUserModel(), true);
+        const saved = profileHolds(stored, record);
+        if (saved && stillOpen()) resetTo('doctor_main_page');
+        return saved;
+      },
     });
   };
 

@@ -4,7 +4,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Surface, Text, TouchableRipple } from 'react-native-paper';
-import { failureMessage, outcomeUnknown, RefusedWithMessage } from '../../../backend/http';
+import { failureMessage, RefusedWithMessage } from '../../../backend/http';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
@@ -16,7 +16,7 @@ import { acceptNeedsOffice, APPOINTMENT_PAGE_SIZE, calendarLeaf, showsCallButton
 import { opensPatient, stripEntries } from '../homePage';
 import { openPatientChat, openPatientProfile } from '../openers';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
-import { approvalMessage, rejectRequest } from '../requestAnswers';
+import { approvalMessage, rejectRequest, requestIsNow } from '../requestAnswers';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
 import { AppointmentCard, PatientPicture } from './AppointmentCard';
 import { RejectDialog } from './RequestsList';
@@ -42,24 +42,27 @@ function useAnswers(repository: DoctorAppointmentsRepository, answered?: () => v
       return;
     }
     const id = a.appointmentId;
-    void approval.submit(async () => {
-      let text: string | null;
-      try {
-        text = await repository.approveAppointment(id);
-      } catch (e) {
-        if (!outcomeUnknown(e)) throw e;
-        // It may have been approved: a fresh shell reads the requests again before it can be sent twice.
+    void approval.submit(
+      async () => {
+        const text = await repository.approveAppointment(id);
+        // A refusal leaves the request where it is, with the backend's reason.
+        if (text !== APPOINTMENT_APPROVED) throw new RefusedWithMessage(approvalMessage(text));
         answered?.();
         restartShell();
-        showSnackMessage(failureMessage(e));
-        return;
-      }
-      // A refusal leaves the request where it is, with the backend's reason.
-      if (text !== APPOINTMENT_APPROVED) throw new RefusedWithMessage(approvalMessage(text));
-      answered?.();
-      restartShell();
-      showSnackMessage(approvalMessage(text));
-    }, String(id));
+        showSnackMessage(approvalMessage(text));
+      },
+      {
+        name: String(id),
+        // It may have been approved: once the late reply had its chance, the request is looked for among the
+        // approved ones; found, a fresh shell reads the requests again, as after an approval.
+        reconcile: async () => {
+          if (!(await requestIsNow(repository, id, 'APPROVED'))) return false;
+          answered?.();
+          restartShell();
+          return approvalMessage(APPOINTMENT_APPROVED);
+        },
+      },
+    );
   };
   return { approval, accept };
 }
@@ -147,7 +150,9 @@ function StripCard({ appointment: a, answers, repository, testID }: StripCardPro
   const reject = () => {
     if (a.appointmentId === null) return;
     const id = a.appointmentId;
-    showDialog(({ close }) => <RejectDialog onClose={close} reject={() => rejectRequest(repository, id)} onRejected={restartShell} />);
+    showDialog(({ close }) => (
+      <RejectDialog onClose={close} reject={() => rejectRequest(repository, id)} rejected={() => requestIsNow(repository, id, 'REJECTED')} onRejected={restartShell} />
+    ));
   };
   return (
     <Surface testID={testID} elevation={2} style={[styles.card, { backgroundColor: palette.colorSurface }]}>
@@ -237,21 +242,25 @@ function RequestsDialog({ requests, repository, onClose }: RequestsDialogProps) 
   const reject = (a: DoctorAppointmentModel) => {
     if (a.appointmentId === null) return;
     const id = a.appointmentId;
-    void rejection.submit(async () => {
-      try {
-        await rejectRequest(repository, id);
-      } catch (e) {
-        if (!outcomeUnknown(e)) throw e;
-        // It may have been rejected: a fresh shell reads the requests again.
-        onClose();
-        restartShell();
-        showSnackMessage(failureMessage(e));
-        return;
-      }
+    const rejected = () => {
       onClose();
       restartShell();
-      showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
-    }, String(id));
+    };
+    void rejection.submit(
+      async () => {
+        await rejectRequest(repository, id);
+        rejected();
+        showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
+      },
+      {
+        name: String(id),
+        reconcile: async () => {
+          if (!(await requestIsNow(repository, id, 'REJECTED'))) return false;
+          rejected();
+          return translate('appointmentreject', 'Appointment Rejected');
+        },
+      },
+    );
   };
   return (
     <DialogFrame testID="home-requests-dialog" onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>

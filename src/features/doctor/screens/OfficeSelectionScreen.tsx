@@ -164,20 +164,32 @@ function WorkplaceSheet({ clinic: c, profile, repository, onClose }: { clinic: C
   const placeable = profileWithClinic(emptyUserModel(), c) !== null;
   const ready = placeable && profile !== 'loading';
   const save = () =>
-    submit(async (screenOpen) => {
-      const base = typeof profile === 'object' ? profile : await repository.getProfile(emptyUserModel(), true);
-      const updated = profileWithClinic(base, c);
-      if (!updated) return;
-      const saved = await repository.getProfile(updated, false);
-      if (!screenOpen()) return;
-      // The update answers with the stored profile; an empty one means it was not stored.
-      if (saved.id === null) {
-        showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
-        return;
-      }
-      showSnackMessage(c.name ?? translate('office_selection', 'Office selection'));
-      onClose();
-    });
+    submit(
+      async (screenOpen) => {
+        const base = typeof profile === 'object' ? profile : await repository.getProfile(emptyUserModel(), true);
+        const updated = profileWithClinic(base, c);
+        if (!updated) return;
+        const saved = await repository.getProfile(updated, false);
+        if (!screenOpen()) return;
+        // The update answers with the stored profile; an empty one means it was not stored.
+        if (saved.id === null) {
+          showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again'));
+          return;
+        }
+        showSnackMessage(c.name ?? translate('office_selection', 'Office selection'));
+        onClose();
+      },
+      {
+        // A save without a reply in time: the stored profile is read back for this clinic.
+        reconcile: async () => {
+          const stored = await repository.getProfile(emptyUserModel(), true);
+          const wanted = profileWithClinic(stored, c);
+          const there = stored.id !== null && wanted !== null && stored.clinicLatitude === wanted.clinicLatitude && stored.clinicLongitude === wanted.clinicLongitude;
+          if (there) onClose();
+          return there && (c.name ?? translate('office_selection', 'Office selection'));
+        },
+      },
+    );
   return (
     <DialogFrame testID="workplace-sheet" onDismiss={onClose} style={[styles.sheet, { backgroundColor: palette.colorBackground }]}>
       <FixedTextScale>

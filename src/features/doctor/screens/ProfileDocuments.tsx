@@ -1,7 +1,7 @@
 // The documents of the doctor's profile form: a row of cards, the upload dialog (a file, a photo or a
 // gallery picture with a description) and the delete confirmation. The picked file and the description
 // outlive closing the dialog; Cancel and a finished upload clear them.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
@@ -28,16 +28,37 @@ export function ProfileDocuments({ documents, repository, onDeleted }: Props) {
   const [file, setFile] = useState<PickedFile | null>(null);
   const [description, setDescription] = useState('');
   const deletion = useSubmit();
+  // How many documents carried the sent name when the upload went out.
+  const before = useRef(0);
 
   const remove = (id: number | null) => {
     setDialog(null);
     if (id === null) return;
-    void deletion.submit(async (screenOpen) => {
-      const outcome = await repository.deleteDocument(id);
-      if (!screenOpen()) return;
-      if (outcome.text) showSnackMessage(outcome.text);
-      onDeleted();
-    });
+    void deletion.submit(
+      async (screenOpen) => {
+        const outcome = await repository.deleteDocument(id);
+        if (!screenOpen()) return;
+        if (outcome.text) showSnackMessage(outcome.text);
+        onDeleted();
+      },
+      {
+        // Past the time limit it may be gone: the list is read back, and the form loads again either way.
+        reconcile: async () => {
+          const still = (await repository.getDocumentList()).some((d) => d.doctorDocumentId === id);
+          onDeleted();
+          return !still;
+        },
+      },
+    );
+  };
+
+  // An upload whose reply did not come is there once one more document carries its name than before it.
+  const named = (list: readonly DocumentModel[], name: string) => list.filter((d) => (d.documentName ?? '').trim() === name.trim()).length;
+  const uploaded = () => {
+    setFile(null);
+    setDescription('');
+    setDialog(null);
+    resetTo('edit_profile');
   };
 
   return (
@@ -103,16 +124,19 @@ export function ProfileDocuments({ documents, repository, onDeleted }: Props) {
             description={description}
             onDescription={setDescription}
             upload={async (chosen, text) => {
+              before.current = named(documents, text);
               const outcome = await repository.uploadDocument({ uri: chosen.blob ? undefined : chosen.uri, blob: chosen.blob, fileName: chosen.name }, text);
               // A refused upload keeps the dialog and what was chosen, with the reason.
               if (!outcome.ok) {
                 showSnackMessage(outcome.text && outcome.text !== UPLOAD_ERROR ? outcome.text : translate('something_went_wrong', 'Something went wrong. Please try again'));
                 return;
               }
-              setFile(null);
-              setDescription('');
-              setDialog(null);
-              resetTo('edit_profile');
+              uploaded();
+            }}
+            reconcile={async () => {
+              const found = named(await repository.getDocumentList(), description) > before.current;
+              if (found) uploaded();
+              return found;
             }}
             onClose={() => setDialog(null)}
             onCancel={() => {

@@ -2,14 +2,13 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import { failureMessage, outcomeUnknown } from '../../../backend/http';
 import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { translate } from '../../../l10n';
-import { DialogFrame, FixedTextScale, PrimaryButton, showDialog, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { DialogFrame, FixedTextScale, PrimaryButton, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { acceptNeedsOffice, showsOfflineText } from '../appointmentLists';
 import { openPatientProfile } from '../openers';
-import { approvalMessage, rejectRequest } from '../requestAnswers';
+import { approvalMessage, rejectRequest, requestIsNow } from '../requestAnswers';
 import type { AppointmentPages } from '../useAppointmentPages';
 import { AppointmentCard } from './AppointmentCard';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
@@ -33,25 +32,32 @@ export function RequestsList({ pages, repository }: Props) {
       return;
     }
     const id = a.appointmentId;
-    void approval.submit(async (screenOpen) => {
-      let text: string | null;
-      try {
-        text = await repository.approveAppointment(id);
-      } catch (e) {
-        // It may have been approved: the requests are read again before it can be sent twice.
-        if (outcomeUnknown(e) && screenOpen()) pages.reload();
-        throw e;
-      }
-      if (!screenOpen()) return;
-      pages.reload();
-      showSnackMessage(approvalMessage(text));
-    }, String(id));
+    void approval.submit(
+      async (screenOpen) => {
+        const text = await repository.approveAppointment(id);
+        if (!screenOpen()) return;
+        pages.reload();
+        showSnackMessage(approvalMessage(text));
+      },
+      {
+        name: String(id),
+        // It may have been approved: once the late reply had its chance, the request is looked for among the
+        // approved ones and the requests are read again, before it can be sent twice.
+        reconcile: async () => {
+          const approved = await requestIsNow(repository, id, 'APPROVED');
+          pages.reload();
+          return approved ? translate('appointmentapproved', 'Appointment Approved') : false;
+        },
+      },
+    );
   };
 
   const reject = (a: DoctorAppointmentModel) => {
     if (a.appointmentId === null) return;
     const id = a.appointmentId;
-    showDialog(({ close }) => <RejectDialog onClose={close} reject={() => rejectRequest(repository, id)} onRejected={pages.reload} />);
+    showDialog(({ close }) => (
+      <RejectDialog onClose={close} reject={() => rejectRequest(repository, id)} rejected={() => requestIsNow(repository, id, 'REJECTED')} onRejected={pages.reload} />
+    ));
   };
 
   return (
@@ -102,31 +108,36 @@ interface RejectProps {
   onClose: () => void;
   /** Fails unless the backend rejected the request: it then stays. */
   reject: () => Promise<void>;
+  /** Reads back whether the request stands rejected, after a rejection whose reply did not come. */
+  rejected: () => Promise<boolean>;
   onRejected: () => void;
 }
 
 /** The reason is asked for but, as the backend takes none, not sent. */
-export function RejectDialog({ onClose, reject, onRejected }: RejectProps) {
+export function RejectDialog({ onClose, reject, rejected, onRejected }: RejectProps) {
   const palette = usePalette();
   const [reason, setReason] = useState('');
   const { busy, submit } = useSubmit();
+  const screenOpen = useScreenOpen();
   const done = () =>
-    submit(async (screenOpen) => {
-      try {
+    submit(
+      async (open) => {
         await reject();
-      } catch (e) {
-        if (!outcomeUnknown(e)) throw e;
-        // It may have been rejected: what it changes is read again before it can be sent twice.
-        showSnackMessage(failureMessage(e));
+        if (!open()) return;
+        showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
         onClose();
         onRejected();
-        return;
-      }
-      if (!screenOpen()) return;
-      showSnackMessage(translate('appointmentreject', 'Appointment Rejected'));
-      onClose();
-      onRejected();
-    });
+      },
+      {
+        // Once the late reply had its chance: rejected, the dialog closes as on success; if not, it stays for Done.
+        reconcile: async () => {
+          const found = await rejected();
+          if (found && screenOpen()) onClose();
+          onRejected();
+          return found ? translate('appointmentreject', 'Appointment Rejected') : false;
+        },
+      },
+    );
   return (
     <DialogFrame testID="reject-dialog" onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]}>
       <FixedTextScale>

@@ -6,7 +6,8 @@ import { localDayText } from '../../../domain/dateTime';
 import { navigatorKey } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { paletteFor, snackbarQueue } from '../../../ui';
-import { doubleForTests, renderRoutes, routeStack } from '../../auth/registrationTesting';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import type { SlotMode } from '../slots';
 import { SlotsScreen } from './SlotsScreen';
 
@@ -147,4 +148,75 @@ describe('updating slots', () => {
     await waitFor(() => expect(snackbarQueue.current?.text).toBe('The slot is booked'));
     expect(routeStack()).toEqual(['below', 'update_slots']);
   });
+});
+
+describe('a change under a faulty network', () => {
+  const fault = transportFaults(() => env.double.restBase);
+  const saveOf = (mode: SlotMode) => (mode === 'manage' ? 'POST' : 'PATCH');
+
+  test.each(['manage', 'update'] as const)('%s: a late reply the server applied is read back: saved once, and the screen goes on', async (mode) => {
+    const snacks = recordSnacks();
+    await open(mode);
+    tap(nextMonth(10));
+    tick('09:00');
+    fault((method, path) => (method === saveOf(mode) && path === 'doctor/availability' ? 'late' : undefined));
+    fireEvent.press(screen.getByTestId('slots-save'));
+    await waitFor(() => expect(routeStack()).toEqual(mode === 'manage' ? ['doctor_main_page'] : ['below']), { timeout: 5000 });
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
+    snacks.stop();
+    expect(sent(saveOf(mode))).toEqual([[`${nextMonth(10)}T09:00:00.000`]]);
+  });
+
+  test.each([
+    ['refused', 'No internet connection'],
+    ['a 200 that is not JSON', 'Something went wrong. Please try again'],
+  ])('%s: says so, and the day and the ticked slots stay for another Save', async (kind, text) => {
+    await open('manage');
+    tap(nextMonth(10));
+    tick('09:00', '14:30');
+    const undo =
+      kind === 'refused'
+        ? fault(onPaths('refuse', 'doctor/availability'))
+        : (env.double.override({ path: '/doctor/availability', method: 'POST', http: 200, raw: '<html>ok</html>', times: 1 }), () => {});
+    fireEvent.press(screen.getByTestId('slots-save'));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe(text));
+    expect(routeStack()).toEqual(['below', 'manage_slots']);
+    expect(screen.getByTestId('slot-09:00')).toBeChecked();
+    expect(screen.getByTestId('slot-14:30')).toBeChecked();
+    undo();
+    fireEvent.press(screen.getByTestId('slots-save'));
+    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
+    expect(sent('POST').at(-1)).toEqual([`${nextMonth(10)}T09:00:00.000`, `${nextMonth(10)}T14:30:00.000`]);
+  });
+
+  test('a late delete the server applied is read back as done', async () => {
+    // Next month has no seeded slots: one is published first.
+    await new AppRepository().saveAvailability([`${nextMonth(10)}T09:00:00.000`], false, false);
+    await open('update');
+    tap(nextMonth(10));
+    tick('09:00');
+    fault((method, path) => (method === 'DELETE' && path === 'doctor/availability' ? 'late' : undefined));
+    fireEvent.press(screen.getByTestId('slots-delete'));
+    await waitFor(() => expect(routeStack()).toEqual(['below', 'doctor_main_page']), { timeout: 5000 });
+    expect(sent('DELETE')).toHaveLength(1);
+  });
+});
+
+test('past days are not offered: yesterday cannot be tapped, today can', async () => {
+  renderRoutes('manage_slots', { manage_slots: () => <SlotsScreen mode="manage" repository={new AppRepository()} /> }, ['doctor_main_page']);
+  await screen.findByTestId('slots-grid');
+  const today = new Date();
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  if (yesterday.getMonth() === today.getMonth()) {
+    const cell = screen.getByTestId(`slots-calendar-day-${localDayText(yesterday)}`);
+    expect(cell).toBeDisabled();
+    fireEvent.press(cell);
+    tick('09:00');
+    expect(screen.queryByTestId('slots-save')).toBeNull();
+  } else {
+    expect(screen.getByTestId('slots-calendar-previous')).toBeDisabled();
+  }
+  tap(localDayText(today));
+  tick('23:30');
+  expect(screen.getByTestId('slots-save')).toBeTruthy();
 });

@@ -7,8 +7,9 @@ import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 import type { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, replaceWith, resetTo } from '../../../navigation/navigation';
-import { AppBarBack, FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
-import { buildAvailableDates, daysOfChoice, inRange, pickDay, SLOT_LABELS, savedSlotsRange, toggled, type DayRange, type SlotMode } from '../slots';
+import { AppBarBack, FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { buildAvailableDates, daysOfChoice, inRange, pickDay, SLOT_LABELS, savedSlotsRange, slotChangeApplied, toggled, type DayRange, type SlotChange, type SlotMode } from '../slots';
+import { calendarDayOf } from '../../../domain/calendarDay';
 import { DoctorDrawerPanel } from './DoctorDrawer';
 import { MonthCalendar } from '../../../ui/MonthCalendar';
 
@@ -31,6 +32,7 @@ export function SlotsScreen({ mode, repository }: SlotsScreenProps) {
   const [saved, setSaved] = useState<string[]>([]);
   const load = useRef(0);
   const send = useSubmit();
+  const screenOpen = useScreenOpen();
 
   const choose = (day: Date) => {
     // The first tap starts the choice: today is only shown as chosen.
@@ -57,24 +59,55 @@ export function SlotsScreen({ mode, repository }: SlotsScreenProps) {
     return buildAvailableDates(days, chosen);
   };
 
+  // After a change without a reply in time, the calendar of its days is read back and marked again.
+  const readBack = (change: SlotChange, picked: readonly string[], slots: readonly string[]) => async () => {
+    const found = await repository.getAvailability(picked[0], picked[picked.length - 1]);
+    if (screenOpen() && savedSlotsRange(mode, picked)) setSaved(found.flatMap((d) => d.availableTimeSlots));
+    return slotChangeApplied(change, picked, slots, found);
+  };
+
   const save = () => {
     const list = dates();
-    if (!list) return;
-    void send.submit(async (screenOpen) => {
-      await repository.saveAvailability(list, mode === 'update', false);
-      if (!screenOpen()) return;
+    if (!list || days === null) return;
+    const leave = () => {
       if (mode === 'manage') resetTo('doctor_main_page');
       else pop();
-    }, 'save');
+    };
+    const check = readBack(mode === 'update' ? 'replace' : 'add', days, chosen);
+    void send.submit(
+      async (open) => {
+        await repository.saveAvailability(list, mode === 'update', false);
+        if (open()) leave();
+      },
+      {
+        name: 'save',
+        reconcile: async () => {
+          const applied = await check();
+          if (applied && screenOpen()) leave();
+          return applied;
+        },
+      },
+    );
   };
 
   const remove = () => {
     const list = dates();
-    if (!list) return;
-    void send.submit(async (screenOpen) => {
-      await repository.saveAvailability(list, false, true);
-      if (screenOpen()) replaceWith('doctor_main_page');
-    }, 'delete');
+    if (!list || days === null) return;
+    const check = readBack('remove', days, chosen);
+    void send.submit(
+      async (open) => {
+        await repository.saveAvailability(list, false, true);
+        if (open()) replaceWith('doctor_main_page');
+      },
+      {
+        name: 'delete',
+        reconcile: async () => {
+          const applied = await check();
+          if (applied && screenOpen()) replaceWith('doctor_main_page');
+          return applied;
+        },
+      },
+    );
   };
 
   const title = mode === 'manage' ? translate('manageSlots', 'Manage Slots') : translate('updateSlots', 'Update Slots');
@@ -90,7 +123,8 @@ export function SlotsScreen({ mode, repository }: SlotsScreenProps) {
           <Appbar.Action testID="slots-menu" icon="menu" accessibilityLabel={translate('menu', 'Menu')} color={palette.colorSecondaryText} onPress={() => setDrawer(true)} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={[styles.body, showButtons && styles.bodyWithButtons]}>
-          <MonthCalendar testID="slots-calendar" isChosen={(day) => inRange(range, day)} opensAt={range.start} onPick={choose} />
+          {/* Slots are published from today on: a past day is not offered. */}
+          <MonthCalendar testID="slots-calendar" isChosen={(day) => inRange(range, day)} first={calendarDayOf(new Date())} opensAt={range.start} onPick={choose} />
           <View testID="slots-grid" style={styles.grid}>
             {SLOT_LABELS.map((label) => {
               const ticked = chosen.includes(label);

@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { sharedProfileRead } from '../../../backend/repositories';
 import { patientService } from '../../../backend/services/PatientService';
 import { QrCodeService } from '../../../backend/services/QrCodeService';
 import { StompService } from '../../../backend/stomp/StompService';
@@ -289,8 +290,8 @@ export function PatientMainTab() {
 
   const start = useCallback(() => {
     holder.add({ type: 'LoadPatientHome' });
-    patientService
-      .getOrUpdatePatientInformation(userModel({}), true)
+    // The photo comes from the read the page's other pieces share.
+    sharedProfileRead(() => patientService.getOrUpdatePatientInformation(userModel({}), true))
       .then((p) => setOwnPhoto(p.profileImageUrl))
       .catch(() => undefined);
     Utils.currentAppointmentList = 'upcoming';

@@ -51,11 +51,13 @@ describe('PatientShell', () => {
     expect(screen.getByTestId('tab-appt-count-badge', { includeHiddenElements: true })).toHaveTextContent('6');
     const asked = env.double.requests({ path: 'patient/appointment-list/PENDING' }).map((r) => r.url.split('?')[1]);
     expect(asked).toEqual(['page=1&offset=3']);
+    // The approved page the tabs wait for is the one the badge counts: asked once per start.
+    expect(env.double.requests({ path: 'patient/appointment-list/APPROVED' }).map((r) => r.url.split('?')[1])).toEqual(['page=1&offset=3']);
     expect(screen.getByTestId('page-0')).toBeTruthy();
   });
 
   test.each([
-    ['a refused reply', () => env.double.override({ path: 'patient/appointment-list/APPROVED', http: 401, json: { status: 401 }, times: 2 }), 'Something went wrong. Please try again'],
+    ['a refused reply', () => env.double.override({ path: 'patient/appointment-list/APPROVED', http: 401, json: { status: 401 }, times: 1 }), 'Something went wrong. Please try again'],
     ['no connection', () => void fault(onPaths('refuse', 'patient/appointment-list/APPROVED')), 'No internet connection'],
   ])('a failed upcoming fetch after %s shows why, without the tabs; Retry fetches again', async (_, makeFault, text) => {
     makeFault();

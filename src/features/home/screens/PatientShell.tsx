@@ -48,20 +48,25 @@ export function PatientShell({ openOnAppointments = false, openOnProfile = false
 
   useEffect(() => {
     holder.add({ type: 'FetchUpcomingAppointments' });
-    let live = true;
     dynamicLinksPlatform()
       .getInitialLink()
       .then((link) => (link ? openSharedLink(link) : undefined))
       .catch(() => undefined);
-    (async () => {
-      const approved = await appointments.appointmentList('appointment-list/APPROVED', 1, 3);
-      const pending = await appointments.appointmentList('appointment-list/PENDING', 1, 3);
-      if (live) setBadge(badgeList(approved, pending).length);
-    })().catch(() => undefined);
+  }, [holder]);
+
+  // The badge counts the approved page the holder has just loaded (asked once per start) with the pending one.
+  const approved = state.type === 'UpcomingAppointmentsLoaded' ? state.reply : null;
+  useEffect(() => {
+    if (!approved) return;
+    let live = true;
+    appointments.appointmentList('appointment-list/PENDING', 1, 3).then(
+      (pending) => live && setBadge(badgeList(approved, pending).length),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
-  }, [holder, appointments]);
+  }, [approved, appointments]);
 
   useBackPress(() => {
     const at = now();

@@ -3,9 +3,11 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { commonDrugService } from '../../../backend/services/CommonDrugService';
+import { patientService } from '../../../backend/services/PatientService';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
-import { AppBarBack, BusyButton, FixedTextScale, showSnackMessage, usePalette, useSubmit } from '../../../ui';
+import { AppBarBack, BusyButton, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { savedDrugOf } from '../noteCheck';
 import { DrugDraft } from '../drugDraft';
 import { DrugIntakeForm } from './DrugIntakeForm';
 
@@ -20,14 +22,27 @@ export function AddDrugsScreen({ prescriptionId }: AddDrugsScreenProps) {
   const [draft] = useState(() => new DrugDraft('0'));
   const [addEnabled, setAddEnabled] = useState(false);
   const saving = useSubmit();
+  const screenOpen = useScreenOpen();
 
   const save = () =>
-    void saving.submit(async (open) => {
-      const answer = await commonDrugService.createDrugsPrescription2([draft.model], prescriptionId);
-      if (!open()) return;
-      if (answer.saved) pop();
-      else if (answer.text) showSnackMessage(answer.text);
-    });
+    void saving.submit(
+      async (open) => {
+        const answer = await commonDrugService.createDrugsPrescription2([draft.model], prescriptionId);
+        if (!open()) return;
+        if (answer.saved) pop();
+        else if (answer.text) showSnackMessage(answer.text);
+      },
+      {
+        // Once the late reply had its chance, the prescription is read back for this drug; found, the screen
+        // closes as after a save, else the form keeps the drug to be saved again.
+        reconcile: async () => {
+          if (prescriptionId === null) return false;
+          const found = (await savedDrugOf(patientService, prescriptionId, draft.model)) !== null;
+          if (found && screenOpen()) pop();
+          return found;
+        },
+      },
+    );
 
   return (
     <FixedTextScale>

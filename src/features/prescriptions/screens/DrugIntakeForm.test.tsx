@@ -62,7 +62,7 @@ describe('the steps', () => {
     await toPeriodicity();
     fireEvent.press(screen.getByTestId('drug-form-add-time'));
     const wheel = within(await screen.findByTestId('intake-time-dialog'));
-    expect(draft.model.take_times).toEqual([{ dose_unit: 'ml', drug_dose: 1, take_time: '14:20' }]);
+    expect(draft.model.take_times).toEqual([{ dose_unit: null, drug_dose: null, take_time: '14:20' }]);
     expect(firstTimes).toBe(1);
     // Turning the wheel and leaving by the backdrop keeps the turned time.
     fireEvent.press(wheel.getByTestId('intake-time-hour-8'));

@@ -5,6 +5,7 @@ import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { navigatorKey, pushByName } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
+import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { PrescriptionNoteScreen } from './PrescriptionNoteScreen';
 
@@ -64,10 +65,14 @@ async function writeDrug(typed: string, suggestion: string, row: number) {
   await screen.findByTestId(`prescription-note-drug-${row}`);
 }
 
-test('opening reports the end of the call with the appointment and no call id, and asks for the QR text', async () => {
-  open();
+test.each([
+  ['after a call: its END_CALL call id', '{"action":"END_CALL","appointmentId":5006,"callId":7801}', 7801],
+  ['after a call naming its id as text', '{"action":"END_CALL","appointmentId":5006,"callId":"7801"}', 7801],
+  ['with no call before it: none', '', null],
+])('opening reports the end of the call with the appointment and, %s; and asks for the QR text', async (_, payload, callId) => {
+  open(payload);
   await screen.findByTestId('prescription-note-save');
-  await waitFor(() => expect(bodies('endCall')).toEqual([{ appointmentId: 5006, callId: null }]));
+  await waitFor(() => expect(bodies('endCall')).toEqual([{ appointmentId: 5006, callId }]));
   await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/qrcode/generateQrText`, method: 'GET' })).toHaveLength(1));
 });
 
@@ -118,42 +123,59 @@ describe('saving the note', () => {
 });
 
 describe('a note whose reply comes after the time limit', () => {
-  const UNKNOWN = 'No reply in time: it may have gone through. Check before trying again.';
+  const fault = transportFaults(() => env.double.restBase);
+  const CHECKING = 'No reply in time: checking whether it went through…';
   let undo = () => undefined as void;
-  beforeEach(() => {
-    env.double.override({ path: '/doctor/createPrescription', json: { status: 200, data: { id: 1 } }, delayMs: 3000, times: 1 });
-  });
   afterEach(() => undo());
 
-  async function saveLate() {
+  async function saveLate(applied: boolean) {
     const snacks = recordSnacks();
     open();
     fireEvent.changeText(await screen.findByTestId('prescription-note-diagnosis'), 'Acute bronchitis');
-    undo = setTransport({ timeLimitMs: 300 });
+    if (applied) fault(onPaths('late', 'doctor/createPrescription'));
+    else {
+      env.double.override({ path: '/doctor/createPrescription', json: { status: 200, data: { id: 1 } }, delayMs: 3000, times: 1 });
+      undo = setTransport({ timeLimitMs: 300 });
+    }
     fireEvent.press(screen.getByTestId('prescription-note-save'));
-    await waitFor(() => expect(snacks.texts).toEqual([UNKNOWN]));
+    return snacks;
   }
 
-  test('saved after all: the patient\'s prescriptions show it, and the note goes on to its drugs without a second save', async () => {
-    const data = patientRecords(env.double.state);
-    data.prescriptions.push({ ...data.prescriptions.find((p) => p.id === 7001)!, id: 7150, plan: 'Acute bronchitis', patientDrugPrescriptions: [] });
-    await saveLate();
+  test('stored by the server: read back once the reply had its chance, the note goes on to its drugs; stored once', async () => {
+    const snacks = await saveLate(true);
+    await waitFor(() => expect(snacks.texts).toEqual([CHECKING, 'It went through.']), { timeout: 5000 });
     await screen.findByTestId('prescription-note-drugs');
-    undo();
+    // A second tap of Save sends nothing more.
+    const again = screen.queryByTestId('prescription-note-save');
+    if (again) fireEvent.press(again);
     await writeDrug('amox', 'Amoxicillin', 0);
-    expect(bodies('common/createDrugsPrescription2').map((b) => b.appointmentPrescriptionId)).toEqual([7150]);
     expect(bodies('doctor/createPrescription')).toHaveLength(1);
+    const stored = patientRecords(env.double.state).prescriptions.filter((p) => p.plan === 'Acute bronchitis' && p.appointmentId === 5006);
+    expect(stored).toHaveLength(1);
+    expect(bodies('common/createDrugsPrescription2').map((b) => b.appointmentPrescriptionId)).toEqual([stored[0].id]);
   });
 
-  test('not saved: the note stays to be saved again, once the check is done', async () => {
-    await saveLate();
-    await waitFor(() => expect(env.double.requests({ path: `${PREFIX}/doctor/getPatientProfile` })).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('prescription-note-save')).not.toBeDisabled());
+  test('not stored: the note stays in writing to be saved again, once the check is done', async () => {
+    const snacks = await saveLate(false);
+    await waitFor(() => expect(snacks.texts).toEqual([CHECKING, 'It did not go through. You can try again.']), { timeout: 5000 });
+    expect(env.double.requests({ path: `${PREFIX}/doctor/getPatientProfile` })).toHaveLength(1);
     expect(screen.queryByTestId('prescription-note-drugs')).toBeNull();
+    expect(screen.getByTestId('prescription-note-diagnosis').props.value).toBe('Acute bronchitis');
     undo();
     fireEvent.press(screen.getByTestId('prescription-note-save'));
     await screen.findByTestId('prescription-note-drugs');
     expect(bodies('doctor/createPrescription')).toHaveLength(2);
+  });
+
+  test('a drug whose reply comes late but was stored is listed once and not sent again', async () => {
+    const snacks = recordSnacks();
+    open();
+    await saveNote();
+    fault(onPaths('late', 'common/createDrugsPrescription2'));
+    await writeDrug('amox', 'Amoxicillin', 0);
+    await waitFor(() => expect(snacks.texts).toEqual([CHECKING, 'It went through.']), { timeout: 5000 });
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+    expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
   });
 });
 
@@ -195,7 +217,7 @@ describe('the drugs of the note', () => {
       take_periodicity: 1,
       course_duration: 0,
       number_of_take_times: 1,
-      take_times: [{ dose_unit: 'ml', drug_dose: 1, message: null, take_time: '08:05' }],
+      take_times: [{ dose_unit: null, drug_dose: null, message: null, take_time: '08:05' }],
       start_date: '2025-03-10T09:30:00.000',
     });
     expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');

@@ -15,7 +15,7 @@ import { pop, replaceWith } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, BusyButton, dayMonthYearText, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DrugDraft } from '../drugDraft';
-import { savedNoteOf } from '../noteCheck';
+import { savedDrugOf, savedNoteOf } from '../noteCheck';
 import { noteClosed } from '../noteResult';
 import { localDayText, nextVisitRange, noteRequest, savedDrugRowText } from '../prescriptionRules';
 import { DrugIntakeForm } from './DrugIntakeForm';
@@ -29,6 +29,13 @@ function decodedBody(text: string): Record<string, unknown> {
   } catch {
     return {};
   }
+}
+
+/** The call id of the END_CALL that opened the note (a number, or a decimal text of one); null without one. */
+function endedCallId(payload: string): number | null {
+  const id = decodedBody(payload).callId;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+  return typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : null;
 }
 
 export interface PrescriptionNoteScreenProps {
@@ -62,12 +69,12 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
   const [doneStarted, setDoneStarted] = useState(false);
   const [draft, setDraft] = useState(() => new DrugDraft(appointmentId === null ? '0' : String(appointmentId)));
 
-  // Every opening reports the end of the appointment's call (no call id is known here) and asks for the QR
-  // text; neither answer is used, and neither failure is shown.
+  // Every opening reports the end of the appointment's call, with the call id its END_CALL named (none when no
+  // call came before the note), and asks for the QR text; neither answer is used, and neither failure is shown.
   // Set by Done when the note was opened by route: the opener then reloads what it shows.
   const closedWithResult = useRef(false);
   useEffect(() => {
-    commonService.endCall(appointmentId, null).catch(() => undefined);
+    commonService.endCall(appointmentId, endedCallId(callEndPayload)).catch(() => undefined);
     new ChatRepository().loadQrText().catch(() => undefined);
     return () => noteClosed(closedWithResult.current);
     // Opening only.
@@ -96,49 +103,64 @@ export function PrescriptionNoteScreen({ repository, appointmentId, patientId, c
     }
     setSaveStarted(true);
     Keyboard.dismiss();
-    void note.submit(async (open) => {
-      const request = noteRequest({ patientId, appointmentId, nextDay, diagnosis });
-      let answer: PrescriptionModel | string;
-      try {
-        answer = await repository.createPrescription(request);
-      } catch (e) {
-        if (!outcomeUnknown(e)) throw e;
-        // It may have been saved: the patient's prescriptions are read before it can be saved twice. Found,
-        // the note goes on to its drugs; not found (or not to be checked), it stays to be saved again.
-        if (open()) showSnackMessage(failureMessage(e));
-        const saved = role === 'Doctor' ? await savedNoteOf(repository, request).catch(() => null) : null;
-        if (saved && open()) setPrescription(saved);
-        return;
-      }
-      if (!open()) return;
-      if (typeof answer === 'string') {
-        // Refused: the note stays in writing, to be saved again.
-        showSnackMessage(answer === '' ? failureText('other') : answer);
-        return;
-      }
-      if (answer.id === null) {
-        showSnackMessage(failureText('other'));
-        return;
-      }
-      setPrescription(answer);
-    });
+    const request = noteRequest({ patientId, appointmentId, nextDay, diagnosis });
+    void note.submit(
+      async (open) => {
+        const answer = await repository.createPrescription(request);
+        if (!open()) return;
+        if (typeof answer === 'string') {
+          // Refused: the note stays in writing, to be saved again.
+          showSnackMessage(answer === '' ? failureText('other') : answer);
+          return;
+        }
+        if (answer.id === null) {
+          showSnackMessage(failureText('other'));
+          return;
+        }
+        setPrescription(answer);
+      },
+      {
+        // It may have been saved: once the late reply had its chance, the patient's prescriptions are read.
+        // Found, the note goes on to its drugs; not found, it stays in writing to be saved again.
+        reconcile: async () => {
+          if (role !== 'Doctor') throw new Error('a note is read back from the doctor side only');
+          const saved = await savedNoteOf(repository, request);
+          if (saved && screenOpen()) setPrescription(saved);
+          return saved !== null;
+        },
+      },
+    );
   };
 
   const saveDrug = () => {
     if (prescriptionId === null) return;
     setDrugSaveStarted(true);
-    void drugSave.submit(async (open) => {
-      const current = draft.model;
-      const answer = await commonDrugService.createDrugsPrescription2([current], prescriptionId);
-      if (!open()) return;
-      if (!answer.saved) {
-        if (answer.text) showSnackMessage(answer.text);
-        return;
-      }
-      setSaved((list) => [...list, { ...current, drugId: answer.id }]);
+    const current = draft.model;
+    const stored = (drugId: number | null) => {
+      setSaved((list) => [...list, { ...current, drugId }]);
       setDraft(new DrugDraft('0'));
       setAddEnabled(false);
-    });
+    };
+    void drugSave.submit(
+      async (open) => {
+        const answer = await commonDrugService.createDrugsPrescription2([current], prescriptionId);
+        if (!open()) return;
+        if (!answer.saved) {
+          if (answer.text) showSnackMessage(answer.text);
+          return;
+        }
+        stored(answer.id);
+      },
+      {
+        // Once the late reply had its chance, the prescription is read back for this drug; found, it is listed
+        // as saved, else the form keeps it to be saved again.
+        reconcile: async () => {
+          const id = await savedDrugOf(repository, prescriptionId, current, saved.map((d) => d.drugId));
+          if (id !== null && screenOpen()) stored(id);
+          return id !== null;
+        },
+      },
+    );
   };
 
   const deleteDrug = async (drug: DrugPrescriptionModel) => {
