@@ -169,21 +169,7 @@ describe('a file for the chat', () => {
   });
 
   test('a failed upload keeps the chosen picture and its description: another Send sends them', async () => {
-    const picker = new FakeMediaPicker();
-    picker.images.push({ uri: 'file:///x-ray.png', name: 'x-ray.png', mimeType: 'image/png', blob: new Blob(['png'], { type: 'image/png' }) });
-    setMediaPicker(picker);
-    const holder = new ChatHolder({ ...serviceBackend, sendChatList: () => undefined, ownUserId: async () => 101 });
-    holder.dispatch({ kind: 'LoadChat', partner: DILNOZA });
-    await holder.idle();
-    renderWithPaper(
-      <>
-        <Composer partner={DILNOZA} holder={holder} repository={new AppRepository()} onAttempt={() => undefined} onMentionPanel={() => undefined} />
-        <DialogHost />
-      </>,
-    );
-    fireEvent.press(screen.getByTestId('attach'));
-    fireEvent.press(await screen.findByTestId('pick-gallery'));
-    await waitFor(() => expect(screen.getByTestId('chosen-name')).toHaveTextContent('x-ray'));
+    await chooseXray();
     const previewed = screen.queryByTestId('upload-preview') !== null;
     double.override({ path: 'patient/createAndUpdatePatientDocuments', http: 500, json: { status: 500, message: 'fail' }, times: 1 });
     fireEvent.press(screen.getByTestId('upload-send'));
