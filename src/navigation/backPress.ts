@@ -18,7 +18,27 @@ export function useBackPress(stay: () => boolean): void {
       const sub = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
       return () => sub.remove();
     }
-    if (!navigation.canGoBack()) return guardRootBack(() => latest.current());
+    if (!navigation.canGoBack()) {
+      // Whether the page was on show before the browser's step: the navigator draws the step down to it
+      // (and tells it is focused) inside the same popstate, so coming on top counts from the next task.
+      let onTop = navigation.isFocused();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const offFocus = navigation.addListener('focus', () => {
+        clearTimeout(timer);
+        timer = setTimeout(() => (onTop = true), 0);
+      });
+      const offBlur = navigation.addListener('blur', () => {
+        clearTimeout(timer);
+        onTop = false;
+      });
+      const release = guardRootBack(() => latest.current(), () => onTop);
+      return () => {
+        clearTimeout(timer);
+        offFocus();
+        offBlur();
+        release();
+      };
+    }
     return navigation.addListener('beforeRemove', (e) => {
       if (browserBackUnderWay() && latest.current()) e.preventDefault();
     });

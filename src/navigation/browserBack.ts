@@ -4,7 +4,8 @@ export function browserBackUnderWay(): boolean {
 }
 
 /** Only the web has a history to guard. */
-export function guardRootBack(onBack: () => boolean): () => void {
+export function guardRootBack(onBack: () => boolean, onTop?: () => boolean): () => void {
   void onBack;
+  void onTop;
   return () => undefined;
 }

@@ -22,15 +22,18 @@ export function browserBackUnderWay(): boolean {
  * For the only screen of the stack: the browser's Back would leave the app at once, so one extra entry of the
  * same page is kept on top. Back pops it; `onBack` returning true keeps the page (the entry comes back),
  * false lets the browser go on back, out of the app, as the back key closes the app on a phone.
+ * `onTop` tells whether the page was on show before the step: a Back taken from a page pushed above it is
+ * the navigator's own step down to it, never a Back from it (the navigator rewrites the entries' state, so
+ * the guard's mark alone cannot tell).
  */
-export function guardRootBack(onBack: () => boolean): () => void {
+export function guardRootBack(onBack: () => boolean, onTop: () => boolean = () => true): () => void {
   const base = window.history.state as { id?: string } | null;
   const push = () => window.history.pushState({ ...base, rootGuard: true }, '');
   push();
   const onPop = () => {
     const now = window.history.state as { id?: string; rootGuard?: boolean } | null;
     // Arriving on the guard (from a page above it) or on another entry is not ours to judge.
-    if (now?.rootGuard || now?.id !== base?.id) return;
+    if (!onTop() || now?.rootGuard || now?.id !== base?.id) return;
     if (onBack()) push();
     else window.history.back();
   };

@@ -89,6 +89,15 @@ test('Call, confirmed, answers with the card and keeps the tariff shown; Cancel 
   await expect(result).resolves.toEqual({ cardId: 'b1', tariffId: 11 });
 });
 
+test('while the call question is open, Call takes no tap and no spinner without a name is drawn', async () => {
+  void open([bankCard(true)], true);
+  fireEvent.press(await screen.findByTestId('instant-panel-call'));
+  await screen.findByTestId('panel-confirm');
+  // The page lies under the question: it is looked at as the browser's audit sees it, hidden parts included.
+  expect(screen.getByTestId('instant-panel-call', { includeHiddenElements: true })).toBeDisabled();
+  for (const spinner of screen.queryAllByRole('progressbar', { includeHiddenElements: true })) expect(spinner.props.accessibilityLabel ?? spinner.props['aria-label']).toBeTruthy();
+});
+
 describe('the tariff a call carries', () => {
   const other = userModel({ id: 202, fullName: 'Bobur Aliyev', fee: 1000 });
   const otherTariff = { name: '30 daqiqa', timeName: '30 min', description: 'Half an hour', price: 80_000, duration: 30, id: 80 };

@@ -254,9 +254,10 @@ export function InstantConsultationPanel({ argument }: { argument: CallPanelArgu
           <View style={styles.actions}>
             {actions.topUpAbove && topUpButton('instant-panel-topup-above')}
             {actions.main === 'topUp' && topUpButton('instant-panel-topup')}
+            {/* Disabled, not `loading`, while the question is open: Paper's spinner in a button has no name. */}
             {actions.main === 'call' &&
               (tariffsIn ? (
-                <Button mode="contained" icon="phone" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={call} loading={busy} testID="instant-panel-call">
+                <Button mode="contained" icon="phone" buttonColor={palette.colorAccentStrong} textColor="#FFFFFF" onPress={call} disabled={busy} testID="instant-panel-call">
                   {translate('call', 'Call')}
                 </Button>
               ) : (
