@@ -52,7 +52,8 @@ export function failureMessage(e: unknown): string {
 }
 
 /**
- * Runs `op`; a mapped failure becomes `onFailure(kind)`, anything else is rethrown.
+ * Runs `op`; a mapped failure becomes `onFailure(kind)`, anything else is rethrown, and so is a write without a
+ * reply in time: the screen reads it back before anything is said.
  *
  * @example
  * const result = await catchFailure(() => commonService.authLogin(user), failureText);
@@ -62,7 +63,7 @@ export async function catchFailure<T, U>(op: () => Promise<T>, onFailure: (kind:
     return await op();
   } catch (e) {
     const kind = failureKind(e);
-    if (kind === undefined) throw e;
+    if (kind === undefined || e instanceof OutcomeUnknownError) throw e;
     return onFailure(kind);
   }
 }

@@ -1,10 +1,9 @@
 // The SMS code screen's layer over the code operations. A failed call (no connection, an unreadable reply)
 // comes back as null; programming faults and writes without a reply in time still reach the caller.
-import type { FailureKind } from '../../backend/http';
+import { catchFailure, type FailureKind } from '../../backend/http';
 import { commonService, type CommonService } from '../../backend/services/CommonService';
 import { userModel, type UserModel } from '../../domain/user';
 import type { ResendAnswer } from './otp';
-import { catchKnownFailure } from './repeatable';
 
 export type ResendResult = ResendAnswer | { failed: FailureKind };
 
@@ -13,7 +12,7 @@ export class OtpValidationRepository {
 
   /** True for a good code, false for a wrong or old one, null when the call failed. */
   validate(code: string, mobileNumber: string): Promise<boolean | null> {
-    return catchKnownFailure(() => this.service.otpValidation(code, mobileNumber), () => null);
+    return catchFailure(() => this.service.otpValidation(code, mobileNumber), () => null);
   }
 
   /**
@@ -22,7 +21,7 @@ export class OtpValidationRepository {
    */
   resend(user: UserModel | null, mobileNumber: string): Promise<ResendResult> {
     const record = user ?? userModel({ mobileNumber });
-    return catchKnownFailure<ResendResult, ResendResult>(
+    return catchFailure<ResendResult, ResendResult>(
       async () => {
         const answer = await this.service.otpResendAnswer(record, mobileNumber);
         return answer.sent ? { sent: true } : { sent: false, message: answer.message };

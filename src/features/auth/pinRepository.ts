@@ -1,9 +1,8 @@
 // The PIN screen's layer over the PIN operations. A failed call (no connection, an unreadable reply) comes
 // back as its failure kind; programming faults and a PIN set without a reply in time still reach the caller.
-import type { FailureKind } from '../../backend/http';
+import { catchFailure, type FailureKind } from '../../backend/http';
 import { commonService, type CommonService } from '../../backend/services/CommonService';
 import type { JsonValue } from '../../domain/json';
-import { catchKnownFailure } from './repeatable';
 
 export type PinCallResult = { reply: JsonValue } | { failed: FailureKind };
 
@@ -12,7 +11,7 @@ export class PinRepository {
 
   /** The account (with its token) on success, else the whole decoded reply. */
   loginWithPin(pin: string): Promise<PinCallResult> {
-    return catchKnownFailure<PinCallResult, PinCallResult>(
+    return catchFailure<PinCallResult, PinCallResult>(
       async () => ({ reply: await this.service.loginWithPinCode(pin) }),
       (kind) => ({ failed: kind }),
     );
@@ -20,7 +19,7 @@ export class PinRepository {
 
   /** The whole decoded reply; status 2002 means the PIN was set. */
   setPin(pin: string): Promise<PinCallResult> {
-    return catchKnownFailure<PinCallResult, PinCallResult>(
+    return catchFailure<PinCallResult, PinCallResult>(
       async () => ({ reply: await this.service.setPinCode(pin) }),
       (kind) => ({ failed: kind }),
     );

@@ -1,17 +1,16 @@
 // The sign-up screens' thin layer over the account operations. Failures of the network or of the reply
 // come back as null (their kind told to `onFailure` when given); programming faults and writes without a
 // reply in time still reach the caller.
-import type { FailureKind } from '../../backend/http';
+import { catchFailure, type FailureKind } from '../../backend/http';
 import { commonService, type CommonService, type RegistrationResult } from '../../backend/services/CommonService';
 import type { JsonValue } from '../../domain/json';
 import type { UserModel } from '../../domain/user';
-import { catchKnownFailure } from './repeatable';
 
 export type OnFailure = (kind: FailureKind) => void;
 
 // A write without a reply in time is passed on as it is: the screen reads back what it may have done.
 function orNull<T>(op: () => Promise<T>, onFailure?: OnFailure): Promise<T | null> {
-  return catchKnownFailure(op, (kind) => {
+  return catchFailure(op, (kind) => {
     onFailure?.(kind);
     return null;
   });

@@ -12,7 +12,7 @@ import type { DirectCallArgument } from '../../navigation/routeArguments';
 import { Utils } from '../../session/Utils';
 import { showSnackMessage } from '../../ui';
 import { openCallPanel } from '../calls/callPanel';
-import { cardListRefusal, type CallChoice } from '../discovery/callFromCard';
+import { callCards, type CallChoice } from '../discovery/callFromCard';
 import { doctorMicrophone } from '../discovery/useCallButton';
 
 const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -70,9 +70,7 @@ async function startChatCall(partner: UserModel, doctorId: number, deps: ChatCal
   const ownId = await Utils.getUserId();
   let cards: unknown;
   try {
-    cards = await PlasticCardService.instance.plasticCardList();
-    const refused = cardListRefusal(cards);
-    if (refused) throw refused;
+    cards = await callCards(PlasticCardService.instance.plasticCardList());
   } catch (e) {
     // The patient may have cards: the failure is said rather than "Please add card", and the call action stays.
     showSnackMessage(failureMessage(e));

@@ -59,6 +59,14 @@ export function cardListRefusal(reply: unknown): Error | null {
   return typeof message === 'string' && message !== '' ? new RefusedWithMessage(message) : new Error('card list refused');
 }
 
+/** The card list a call is paid from: the reply as it came, or a failure when the backend refused it. */
+export async function callCards(list: Promise<JsonValue>): Promise<JsonValue> {
+  const reply = await list;
+  const refused = cardListRefusal(reply);
+  if (refused) throw refused;
+  return reply;
+}
+
 export type Readiness =
   | { kind: 'appointment'; instantWithdrawal: boolean; appointmentId: number }
   | { kind: 'instant'; instantWithdrawal: boolean }
@@ -148,15 +156,10 @@ export async function startCallFromCard(deps: CallFromCardDeps, doctor: UserProf
   }
   let reply: JsonValue;
   try {
-    reply = await cards;
+    reply = await callCards(cards);
   } catch (e) {
     // The caller may have cards: the failure is said, and the button calls again.
     deps.snackbar(failureMessage(e));
-    return;
-  }
-  const refused = cardListRefusal(reply);
-  if (refused) {
-    deps.snackbar(failureMessage(refused));
     return;
   }
   if (!hasCards(reply)) {

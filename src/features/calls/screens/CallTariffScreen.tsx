@@ -17,7 +17,7 @@ import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../../session/Utils';
 import { AppBarBack, groupedMoney, LoadFailure, PrimaryButton, realText, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { cardListRefusal } from '../../discovery/callFromCard';
+import { callCards } from '../../discovery/callFromCard';
 import { useDoctorOnlineMark } from '../../discovery/useDoctorOnlineMark';
 import { closeWithResult, openForResult } from '../../wallet/screenResult';
 import { specialityText } from '../callScreens';
@@ -52,10 +52,8 @@ export function CallTariffScreen({ argument }: { argument: CallPanelArgument }) 
         setFailure(null);
         let reply: unknown;
         try {
-          reply = await plasticCardService.plasticCardList();
           // A refusal is no proof that the caller has no card: it is said, with Retry.
-          const refused = cardListRefusal(reply);
-          if (refused) throw refused;
+          reply = await callCards(plasticCardService.plasticCardList());
         } catch (e) {
           if (!screenOpen()) return;
           setLoadingCards(false);

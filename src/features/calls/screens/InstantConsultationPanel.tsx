@@ -18,7 +18,7 @@ import { currentPreferences } from '../../../platform/preferences';
 import { PrefKeys } from '../../../session/Utils';
 import { AppBarBack, groupedMoney, LoadFailure, realText, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { cardListRefusal, type CallChoice } from '../../discovery/callFromCard';
+import { callCards, type CallChoice } from '../../discovery/callFromCard';
 import { useDoctorOnlineMark } from '../../discovery/useDoctorOnlineMark';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import { closeWithResult, openForResult } from '../../wallet/screenResult';
@@ -66,9 +66,7 @@ export function InstantConsultationPanel({ argument }: { argument: CallPanelArgu
     const mine = ++cardLoad.current;
     let reply: unknown;
     try {
-      reply = await plasticCardService.plasticCardList();
-      const refused = cardListRefusal(reply);
-      if (refused) throw refused;
+      reply = await callCards(plasticCardService.plasticCardList());
     } catch (e) {
       if (!screenOpen() || mine !== cardLoad.current) return;
       setFailure(failureMessage(e));
