@@ -1,16 +1,8 @@
-// A coupon's activation, one way for every screen that offers it, and the wallet's balance read back after it.
+// A coupon's activation, one way for every screen that offers it.
 import { plasticCardService, type PlasticCardService } from '../../backend/services/PlasticCardService';
-import { cardsOfListReply } from '../../domain/card';
 import { translate } from '../../l10n';
 import type { SubmitOptions } from '../../ui';
-import { walletBalance } from './myCard';
-
-/** The wallet's balance as the card list says now; a reply without a card list fails. */
-export async function walletBalanceNow(service: Pick<PlasticCardService, 'plasticCardList'> = plasticCardService): Promise<number> {
-  const cards = cardsOfListReply(await service.plasticCardList());
-  if (!cards) throw new Error('the card list has no cards');
-  return walletBalance(cards);
-}
+import { walletBalanceNow } from './cardRepository';
 
 /**
  * Sends `code`: `activated('answered')` on 200, `refused()` on any other status. After a reply that did not

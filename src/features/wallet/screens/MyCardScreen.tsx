@@ -4,7 +4,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
-import { ReplyError } from '../../../backend/http';
 import { PatientService, patientService } from '../../../backend/services/PatientService';
 import { plasticCardService, type PlasticCardService } from '../../../backend/services/PlasticCardService';
 import { cardsOfListReply, isWalletCard, type CardModel } from '../../../domain/card';
@@ -30,6 +29,7 @@ import {
   wholeAmount,
 } from '../../../ui';
 import { checkWithdrawal, offersWithdrawal, walletBalance, withdrawalTarget, WALLET_RESERVE, type WithdrawalChecks } from '../myCard';
+import { walletBalanceNow } from '../cardRepository';
 import { openForResult } from '../screenResult';
 import { CardTile, EditButton, PaymentCardView } from './CardFaces';
 import { showCardTransfer } from './CardTransferDialog';
@@ -79,11 +79,7 @@ export function MyCardScreen({ cards: source = plasticCardService, withdrawals =
         typed.current = values;
       },
       service: withdrawals,
-      readBalance: async () => {
-        const found = cardsOfListReply(await source.plasticCardList());
-        if (!found) throw new ReplyError('the card list has no cards');
-        return walletBalance(found);
-      },
+      readBalance: () => walletBalanceNow(source),
       onDone: loaded.reload,
     });
   };
