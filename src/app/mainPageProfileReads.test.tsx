@@ -13,7 +13,7 @@ import { pop, pushByName } from '../navigation/navigation';
 import { forgetSessionValues, Utils } from '../session/Utils';
 import { closeDialog } from '../ui';
 import { doubleForTests, renderRoutes, signInSeeded } from '../features/auth/registrationTesting';
-import { homeRoutes } from '../features/home/routes';
+import { shellRoutes } from '../features/shells/routes';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../ui/iconFontStandIn'));
 
@@ -35,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 const settle = (ms = 300) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 async function openMainPage() {
-  const mainPage = homeRoutes.find((r) => r.name === 'patient_main_page')!;
+  const mainPage = shellRoutes.find((r) => r.name === 'patient_main_page')!;
   renderRoutes(
     'patient_main_page',
     { patient_main_page: () => mainPage.build(undefined) },

@@ -3,7 +3,6 @@
 // once per route instance from the route's argument.
 import React, { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import { appointmentRoutes } from '../features/appointments/routes';
 import { authRoutes } from '../features/auth/routes';
 import { bookingRoutes } from '../features/booking/routes';
 import { callRoutes } from '../features/calls/routes';
@@ -13,11 +12,10 @@ import { doctorProfileRoutes } from '../features/doctorProfile/routes';
 import { feedbackRoutes } from '../features/feedback/routes';
 import { inviteRoutes } from '../features/invite/routes';
 import { newsRoutes } from '../features/news/routes';
-import { discoveryRoutes } from '../features/discovery/routes';
-import { homeRoutes } from '../features/home/routes';
 import { placesRoutes } from '../features/places/routes';
 import { prescriptionRoutes } from '../features/prescriptions/routes';
 import { settingsRoutes } from '../features/settings/routes';
+import { shellRoutes } from '../features/shells/routes';
 import { recordsRoutes } from '../features/records/routes';
 import { familyRoutes } from '../features/family/routes';
 import { transactionRoutes } from '../features/transactions/routes';
@@ -34,14 +32,12 @@ const appRoutes: RouteEntry[] = [{ name: RouteNames.InternetConnectPageRoute, bu
 
 export const routeTable: RouteEntry[] = [
   ...authRoutes,
-  ...homeRoutes,
-  ...discoveryRoutes,
+  ...shellRoutes,
   ...chatRoutes,
   ...doctorRoutes,
   ...doctorProfileRoutes,
   ...newsRoutes,
   ...inviteRoutes,
-  ...appointmentRoutes,
   ...bookingRoutes,
   ...prescriptionRoutes,
   ...placesRoutes,

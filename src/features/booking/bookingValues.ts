@@ -20,8 +20,6 @@ function startValues() {
     doctorTakesOffline: null as boolean | null,
     /** `id` of the card that pays; sent as `cardId`. */
     selectedCardId: null as string | null,
-    /** A booking waiting while a card is added; emptied once a booking went through. */
-    pendingBooking: null as Record<string, unknown> | null,
   };
 }
 

@@ -1,7 +1,6 @@
 import { emptyDoctorAppointmentModel, type DoctorAppointmentModel } from '../../domain/appointment';
 import {
   acceptNeedsOffice,
-  calendarLeaf,
   pageWanted,
   patientsPageWanted,
   scrolledToEnd,
@@ -86,19 +85,6 @@ describe('what a card offers', () => {
     [null, null, true],
   ])('offline %p with a place %p needs the office chosen first: %p', (offline, isLocation, needs) => {
     expect(acceptNeedsOffice(appointment({ offline, isLocation }))).toBe(needs);
-  });
-});
-
-describe('the calendar leaf', () => {
-  test.each([
-    ['05-03-2024', 'en', { month: 'Mar', day: '5' }],
-    ['31-12-2024', 'ru', { month: 'дек.', day: '31' }],
-    ['01-09-2025', 'uz', { month: 'sen', day: '1' }],
-    ['2024-03-05', 'en', null],
-    ['32-01-2024', 'en', null],
-    [null, 'en', null],
-  ])('%p in %s', (date, language, leaf) => {
-    expect(calendarLeaf(date, language)).toEqual(leaf);
   });
 });
 

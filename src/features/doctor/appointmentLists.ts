@@ -2,7 +2,6 @@
 // and whether a request can be accepted at once.
 import type { DoctorAppointmentModel } from '../../domain/appointment';
 import type { DoctorAppointmentFilter } from '../../backend/services/BabyService';
-import { monthShort, tableLanguage } from '../../ui/format';
 import { pageHoldsRows } from '../../ui/usePages';
 
 export const APPOINTMENT_PAGE_SIZE = 10;
@@ -63,16 +62,6 @@ export function showsCallButton(a: DoctorAppointmentModel): boolean {
 /** An in-person request without a place needs the doctor's office chosen first. */
 export function acceptNeedsOffice(a: DoctorAppointmentModel): boolean {
   return a.offline !== false && a.isLocation !== true;
-}
-
-/** The card's calendar leaf for a "dd-MM-yyyy" date: the abbreviated month over the day; null when unreadable. */
-export function calendarLeaf(date: string | null, languageCode: string): { month: string; day: string } | null {
-  const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(date ?? '');
-  if (!m) return null;
-  const day = Number(m[1]);
-  const month = Number(m[2]);
-  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
-  return { month: monthShort(month, tableLanguage(languageCode)), day: String(day) };
 }
 
 export const PATIENTS_PAGE_SIZE = 20;

@@ -1,7 +1,6 @@
 import { emptyDoctorAppointmentModel } from '../../domain/appointment';
-import { NoConnectionError, RefusedWithMessage, ReplyError } from '../../backend/http';
-import { emptyUserModel, userModel, type UserModel } from '../../domain/user';
-import { balanceText, documentOpening, experienceText, feeLine, isApproved, opensPatient, profileToShow, stripEntries } from './homePage';
+import { emptyUserModel } from '../../domain/user';
+import { balanceText, documentOpening, experienceText, feeLine, isApproved, opensPatient, stripEntries } from './homePage';
 
 describe('the profile header', () => {
   test.each([
@@ -64,20 +63,5 @@ describe('the appointment strip', () => {
     expect(opensPatient(entry(1, 'DOCTOR_TO_DOCTOR'))).toBe(false);
     expect(opensPatient(entry(1, 'VIDEO'))).toBe(true);
     expect(opensPatient(entry(1))).toBe(true);
-  });
-});
-
-describe('the profile the page shows', () => {
-  const read = userModel({ id: 201, fullName: 'Dilnoza' });
-  test.each<[string, () => Promise<UserModel>, UserModel | 'fails']>([
-    ['a profile read', () => Promise.resolve(read), read],
-    // Refused: the empty header the page draws without a profile, never sent back from here.
-    ['a read refused with a message', () => Promise.reject(new RefusedWithMessage('Doctor not found')), emptyUserModel()],
-    ['an unreadable reply', () => Promise.reject(new ReplyError('no data')), 'fails'],
-    ['no connection', () => Promise.reject(new NoConnectionError(new Error('refused'))), 'fails'],
-    ['a fault of the app', () => Promise.reject(new TypeError('bug')), 'fails'],
-  ])('%s', async (_what, answer, shown) => {
-    if (shown === 'fails') await expect(profileToShow(answer())).rejects.toThrow();
-    else await expect(profileToShow(answer())).resolves.toEqual(shown);
   });
 });

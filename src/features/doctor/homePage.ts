@@ -1,7 +1,6 @@
 // What the doctor's Main page shows of the profile, and where a document opens.
-import { RefusedWithMessage } from '../../backend/http';
 import type { DoctorAppointmentModel } from '../../domain/appointment';
-import { emptyUserModel, type UserModel } from '../../domain/user';
+import type { UserModel } from '../../domain/user';
 import { groupedMoney, realText } from '../../ui/format';
 
 /** The administrators have approved the doctor: status and slot changes are open. */
@@ -9,19 +8,6 @@ export function isApproved(profile: UserModel | null): boolean {
   return profile?.isActive === true;
 }
 
-/**
- * The profile to show: the one read, or the empty one when the backend answered the read with a refusal ("--"
- * in the header, the Denied mark). Only for showing: it is never sent back. No reply, or one that cannot be
- * read, stays a failure.
- */
-export async function profileToShow(read: Promise<UserModel>): Promise<UserModel> {
-  try {
-    return await read;
-  } catch (e) {
-    if (e instanceof RefusedWithMessage) return emptyUserModel();
-    throw e;
-  }
-}
 
 /** "1 min: 50000.0 sum"; "--" for a fee the profile lacks. */
 export function feeLine(fee: number | null, min: string, sum: string): string {

@@ -1,19 +1,8 @@
-// What the patient's main tab decides: the low-balance banner, the carousel's "Top up", the actions of an
-// appointment card, and the search it hands to the Doctors tab.
-import { WALLET_CARD_TYPE, type BankCard, type PatientAppointment } from '../../domain';
+// What the patient's main tab decides: the carousel's "Top up", the actions of an appointment card, and the
+// search it hands to the Doctors tab (the low-balance banner is ui/chrome/lowBalance).
+import type { PatientAppointment } from '../../domain';
 import { Utils } from '../../session/Utils';
 import { telUri } from '../../ui';
-
-/** Below this much money the wallet card asks for a top-up. */
-export const LOW_BALANCE = 20000;
-
-/** The banner for a wallet first card short of money; a first card without a balance leaves a small gap. */
-export function lowBalanceBanner(cards: readonly BankCard[], closed: boolean): 'banner' | 'gap' | 'none' {
-  const first = cards[0];
-  if (!first) return 'none';
-  if (first.balance == null) return 'gap';
-  return first.cardType === WALLET_CARD_TYPE && first.balance < LOW_BALANCE && !closed ? 'banner' : 'none';
-}
 
 /** "Top up" sits on the carousel's last card only. */
 export function topUpOnPage(page: number, cardCount: number): boolean {

@@ -1,5 +1,5 @@
 import type { AppointmentListReply, PatientAppointment } from '../../domain';
-import { backPressOutcome, badgeList, patientShellStartTab } from './shell';
+import { badgeList, patientShellStartTab } from './shell';
 
 const page = (n: number, status: string): AppointmentListReply => ({
   message: null,
@@ -22,14 +22,5 @@ describe('patient shell rules', () => {
     const list = badgeList(page(3, 'APPROVED'), page(3, 'PENDING'));
     expect(list.map((a) => a.status)).toEqual(['APPROVED', 'APPROVED', 'APPROVED', 'PENDING', 'PENDING', 'PENDING']);
     expect(badgeList(page(0, 'APPROVED'), page(0, 'PENDING'))).toEqual([]);
-  });
-
-  test.each([
-    ['2.9 s after the last press', 2900, 'leave'],
-    ['2.999 s after', 2999, 'leave'],
-    ['exactly 3 s after', 3000, 'stay'],
-    ['3.1 s after', 3100, 'stay'],
-  ])('a back press %s', (_, elapsed, outcome) => {
-    expect(backPressOutcome(10_000, 10_000 + elapsed)).toBe(outcome);
   });
 });

@@ -1,8 +1,6 @@
-// What the patient shells decide: the tab they open on, the Appt. badge, and the double back press.
+// What the patient shells decide: the tab they open on and the Appt. badge (the double back press is
+// ui/chrome/doubleBack).
 import type { AppointmentListReply, PatientAppointment } from '../../domain';
-
-/** A back press leaves only within this long of the last one that stayed (or of the shell's opening). */
-export const DOUBLE_BACK_MS = 3000;
 
 export const PatientTab = { main: 0, appointments: 1, doctors: 2, payment: 3, profile: 4 } as const;
 
@@ -16,12 +14,4 @@ export function patientShellStartTab(openOnAppointments: boolean, openDoctorsTab
 /** Approved entries, then pending: the Appt. badge counts them. */
 export function badgeList(approved: AppointmentListReply, pending: AppointmentListReply): PatientAppointment[] {
   return [...approved.appointmentResponses, ...pending.appointmentResponses];
-}
-
-/**
- * "leave" within 3 s of `lastBackPress`; otherwise "stay", and the caller shows the notice and records now.
- * Times are in milliseconds.
- */
-export function backPressOutcome(lastBackPress: number, now: number): 'leave' | 'stay' {
-  return now - lastBackPress >= DOUBLE_BACK_MS ? 'stay' : 'leave';
 }

@@ -1,15 +1,7 @@
 import { FakeContacts, setContactsPlatform, type PhoneContact } from '../../platform/contacts';
 import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../platform/dynamicLinks';
-import {
-  cachedContacts,
-  initialRecipients,
-  invitationMessage,
-  loadContacts,
-  personalLink,
-  phonesText,
-  resetContactsCache,
-  toggledRecipients,
-} from './invite';
+import { cachedContacts, loadContacts, personalLink, resetContactsCache } from '../../ui/chrome/contacts';
+import { initialRecipients, invitationMessage, phonesText, toggledRecipients } from './invite';
 
 const contact = (id: string, ...numbers: string[]): PhoneContact => ({ id, name: id, phones: numbers.map((number) => ({ number, label: '' })) });
 const two = contact('two', '+1', '+2');

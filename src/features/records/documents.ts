@@ -2,8 +2,6 @@
 // tell the user.
 import type { AppRepository } from '../../backend/repositories';
 import { DOCUMENT_SHARED, UPLOAD_ERROR, type DeleteOutcome, type TextOutcome } from '../../backend/services/PatientDoctorService';
-import type { DeviceFile } from '../../backend/http';
-import type { PickedFile } from '../../platform/mediaPicker';
 import { launchUrl } from '../../platform/urlLauncher';
 import { translate } from '../../l10n';
 import { documentOpening } from '../doctorProfile/documents';
@@ -28,11 +26,6 @@ export async function openPatientDocument(repository: DocumentLookup, id: number
 
 export function notOpenedText(): string {
   return translate('documentNotOpened', 'This document cannot be opened');
-}
-
-/** The picked file as the upload sends it. */
-export function deviceFileOf(file: PickedFile): DeviceFile {
-  return { uri: file.blob ? undefined : file.uri, blob: file.blob, fileName: file.name };
 }
 
 /** How many listed documents carry this name: an upload is there once one more does than before it. */

@@ -7,16 +7,8 @@ import { cardsOfListReply, type CardModel } from '../../domain/card';
 import type { JsonValue } from '../../domain/json';
 import type { SubmitOptions } from '../../ui';
 import { sameCardNumber } from './cardForm';
-import { walletBalance } from './myCard';
 
 type CardOperations = Pick<PlasticCardService, 'plasticCardList' | 'plasticCardAddCard' | 'plasticCardEditCard' | 'plasticCardVerifyCard'>;
-
-/** The wallet's balance as the card list says now; a reply without a card list fails. */
-export async function walletBalanceNow(service: Pick<PlasticCardService, 'plasticCardList'> = plasticCardService): Promise<number> {
-  const cards = cardsOfListReply(await service.plasticCardList());
-  if (!cards) throw new ReplyError('the card list has no cards');
-  return walletBalance(cards);
-}
 
 export class CardRepository {
   constructor(private readonly service: CardOperations = plasticCardService) {}

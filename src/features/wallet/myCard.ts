@@ -4,7 +4,7 @@ import { isWalletCard, type CardModel } from '../../domain/card';
 import { translate } from '../../l10n';
 import { realText } from '../../ui/format';
 import { MAX_WHOLE_AMOUNT, wholeAmount } from '../../ui/fieldRules';
-import { cardKind } from './cardFaces';
+import { cardKind } from '../cards/cardFaces';
 
 /** What always stays on the wallet card after a withdrawal. */
 export const WALLET_RESERVE = 50000;
@@ -14,11 +14,6 @@ export const SMALLEST_THANKS = 10000;
 /** The wallet card offers a withdrawal from 50 000 on. */
 export function offersWithdrawal(card: CardModel): boolean {
   return isWalletCard(card) && card.balance !== null && card.balance >= WALLET_RESERVE;
-}
-
-/** The wallet card's balance in this list (0 without one). */
-export function walletBalance(cards: readonly CardModel[]): number {
-  return cards.find(isWalletCard)?.balance ?? 0;
 }
 
 /** A withdrawal goes to the first bank card of the list; never the wallet or an insurance card. */

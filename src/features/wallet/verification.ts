@@ -1,6 +1,4 @@
-// The card code screen's rules: the countdown's text and what a booking waiting for a card means for the
-// hand-over after a right code.
-import type { ColleagueBooking } from '../booking/doctorToDoctor';
+// The card code screen's rules: the countdown's text and when the resend row takes its place.
 
 /** The time left as "hh : mm : ss" of whole seconds, rounded down: 60 000 ms reads "00 : 01 : 00". */
 export function verificationCountdownText(remainingMs: number): string {
@@ -12,10 +10,4 @@ export function verificationCountdownText(remainingMs: number): string {
 /** Less than a second left: the resend row takes the countdown's place. */
 export function countdownOver(remainingMs: number): boolean {
   return Math.floor(remainingMs / 1000) < 1;
-}
-
-/** The booking a right code hands over to, or null when none waits (an emptied one waits no more). */
-export function waitingBooking(pending: Record<string, unknown> | null): ColleagueBooking | null {
-  if (!pending || Object.keys(pending).length === 0) return null;
-  return pending as unknown as ColleagueBooking;
 }

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { AppointmentModel } from '../../../domain/appointment';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { telUri, useLocalNames, usePalette } from '../../../ui';
-import { CalendarLeaf } from '../../doctor/screens/AppointmentCard';
+import { CalendarLeaf } from '../../../ui/CalendarLeaf';
 import { doctorPhoto, specialityLines } from '../appointmentLists';
 import { RemoteImage } from '../../../ui/RemoteImage';
 

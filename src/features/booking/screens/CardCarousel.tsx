@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { usePalette } from '../../../ui';
 import { PageCarousel } from '../../../ui/PageCarousel';
-import { PaymentCardView } from '../../wallet/screens/CardFaces';
+import { PaymentCardView } from '../../cards/screens/CardFaces';
 import type { BankCard } from '../../../domain';
 
 /** A tap (or the keyboard) chooses the card as a swipe does; the face is the wallet's own card view, read out as it shows. */

@@ -6,6 +6,7 @@ import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { lateReply, workingDay } from '../bookingTesting';
 import { bookingValues, resetBookingValues } from '../bookingValues';
+import { pendingBooking, resetPendingBooking } from '../../cards/pendingBooking';
 import type { ColleagueBooking } from '../doctorToDoctor';
 import { DoctorToDoctorPaymentPage } from './DoctorToDoctorPaymentPage';
 import { DoctorToDoctorReasonPage } from './DoctorToDoctorReasonPage';
@@ -30,6 +31,7 @@ const booking = (fee: number): ColleagueBooking => ({
 beforeEach(() => {
   Utils.token = 'tok-colleague';
   resetBookingValues();
+  resetPendingBooking();
   Object.assign(bookingValues, { tariffKind: 1, tarifsId: 41, priceTariffs: 999 });
 });
 
@@ -189,5 +191,5 @@ test('the reason step sends the reason as corrected on every press', async () =>
   fireEvent.changeText(screen.getByTestId('reason-field'), 'Chest pain at night');
   fireEvent.press(screen.getByTestId('colleague-to-payment'));
   await waitFor(() => expect(routeArgument<ColleagueBooking>(navigatorKey.getCurrentRoute()?.params)?.reason).toMatch(/^.+:  Chest pain at night$/));
-  expect(bookingValues.pendingBooking).toMatchObject({ reason: expect.stringMatching(/Chest pain at night$/) });
+  expect(pendingBooking.value).toMatchObject({ reason: expect.stringMatching(/Chest pain at night$/) });
 });

@@ -16,6 +16,7 @@ import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, un
 import { noPayerCards, payerCardsAfter, type PayerCards } from '../../appointments/payerCards';
 import { isWallet } from '../availabilityChoice';
 import { bookingValues } from '../bookingValues';
+import { pendingBooking } from '../../cards/pendingBooking';
 import { colleaguePrice, type ColleagueBooking } from '../doctorToDoctor';
 import { ownBooking, refusalIsAboutPaying } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
@@ -107,7 +108,7 @@ export function DoctorToDoctorPaymentPage({
         : { kind: 'tariff', name: bookingValues.tariffName, description: bookingValues.tariffDescription };
 
   const booked = () => {
-    bookingValues.pendingBooking = {};
+    pendingBooking.value = {};
     resetTo('doctor_main_page');
     showRequestSent(booking.fullName ?? '');
   };

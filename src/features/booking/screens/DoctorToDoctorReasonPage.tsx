@@ -6,7 +6,7 @@ import type { IllnessItem } from '../../../domain';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { AppBarBack, isBlank, PrimaryButton, usePalette } from '../../../ui';
-import { bookingValues } from '../bookingValues';
+import { pendingBooking } from '../../cards/pendingBooking';
 import { colleagueReason, type ColleagueBooking } from '../doctorToDoctor';
 import { BookingDoctorCard, IllnessChips, ReasonField, ReasonHeading, useIllnesses } from './bookingForm';
 
@@ -25,7 +25,7 @@ export function DoctorToDoctorReasonPage({ booking }: { booking: ColleagueBookin
       return;
     }
     const next: ColleagueBooking = { ...booking, reason: colleagueReason(chosen?.label ?? null, reason) };
-    bookingValues.pendingBooking = { ...next };
+    pendingBooking.value = { ...next };
     pushNamed('card_details_doctor_to_Doctor', next);
   };
 

@@ -13,6 +13,7 @@ import { permissionsPlatform } from '../../../platform/permissions';
 import { AppBarBack, askMicrophonePermission, BusyButton, isBlank, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import type { BookingDetails } from '../availabilityChoice';
 import { bookingValues, minutesOfIndex, readMinuteIndex } from '../bookingValues';
+import { pendingBooking } from '../../cards/pendingBooking';
 import { consultationAmount, ownBooking, refusalIsAboutPaying, sendBooking } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
 import { BookingDoctorCard, IllnessChips, ReasonField, ReasonHeading, useIllnesses } from './bookingForm';
@@ -43,7 +44,7 @@ export function SubmitAppointmentScreen({ details, repository, illnesses: illnes
 
   // The booking exists: its request-sent note over the person's appointments.
   const booked = () => {
-    if (bookingValues.pendingBooking) bookingValues.pendingBooking = {};
+    if (pendingBooking.value) pendingBooking.value = {};
     pushNamed('patient_main_page', { openOnAppointments: true });
     showRequestSent(details.fullName ?? '');
   };

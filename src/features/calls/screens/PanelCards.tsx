@@ -6,7 +6,7 @@ import { cardName, type CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui';
 import { PageCarousel } from '../../../ui/PageCarousel';
-import { CardTile } from '../../wallet/screens/CardFaces';
+import { CardTile } from '../../cards/screens/CardFaces';
 import { isWallet } from '../consultationPanel';
 
 export function PanelCards({ cards, index, onPage }: { cards: readonly CardModel[]; index: number; onPage: (i: number) => void }) {

@@ -42,8 +42,8 @@ import {
 import { reopenChatRoom } from './bubbleParts';
 import { CloseMark } from './SystemBubbles';
 import { CouponActivation } from './TopUpForm';
-import { showTopUpScreen } from '../../wallet/screens/TopUpScreen';
-import { PaymentCardView } from '../../wallet/screens/CardFaces';
+import { showTopUpScreen } from '../../cards/screens/TopUpScreen';
+import { PaymentCardView } from '../../cards/screens/CardFaces';
 import { PageCarousel } from '../../../ui/PageCarousel';
 
 const PRICE_TEMPLATE = () => translate('payForChatBanning', 'The price of getting permission to chat with this doctor for 24 hours is 30 soums');

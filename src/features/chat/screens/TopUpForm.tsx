@@ -9,9 +9,9 @@ import type { PaymentProviderModel } from '../../../domain/payments';
 import { translate } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { AMOUNT_MAX_DIGITS, amountFieldText, isBlank, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
-import { cardPageLink, CARD_PAGE_PROVIDER, checkTopUpAmount, COUPON, withRealMinimum } from '../topUp';
+import { cardPageLink, CARD_PAGE_PROVIDER, checkTopUpAmount, COUPON, withRealMinimum } from '../../cards/topUp';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { couponSubmission } from '../../wallet/coupon';
+import { couponSubmission } from '../../cards/coupon';
 
 export interface TopUpFormProps {
   initialAmount?: string;

@@ -12,7 +12,7 @@ import { PrefKeys, Utils } from '../../../session/Utils';
 import { FixedTextScale, LoadFailure, showSnackMessage, usePalette } from '../../../ui';
 import { LONG_LIST_WINDOW } from '../../../ui/PagedColumn';
 import { useEndOfList } from '../../../ui/usePages';
-import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { copyDoctorLink, shareDoctorLink } from '../callFromCard';
 import { ColleagueSearch, INITIAL_COLLEAGUE_VIEW, toggledSpeciality, type ColleagueSearchView } from '../colleagueSearch';
 import { createNameSearch } from '../nameSearch';

@@ -3,9 +3,8 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
-import { uiLanguage } from '../../../l10n';
 import { usePalette } from '../../../ui';
-import { calendarLeaf } from '../appointmentLists';
+import { CalendarLeaf } from '../../../ui/CalendarLeaf';
 import { RemoteImage } from '../../../ui/RemoteImage';
 
 interface Props {
@@ -46,23 +45,6 @@ export function AppointmentCard({ appointment: a, onOpenProfile, belowPicture, c
   );
 }
 
-/** The abbreviated month over the day of a "dd-MM-yyyy" date; nothing for an unreadable one. */
-export function CalendarLeaf({ date }: { date: string | null }) {
-  const palette = usePalette();
-  const leaf = calendarLeaf(date, uiLanguage());
-  if (!leaf) return null;
-  return (
-    <View style={[styles.leaf, { backgroundColor: palette.colorAccentStrong }]}>
-      <Text allowFontScaling={false} style={styles.leafMonth}>
-        {leaf.month}
-      </Text>
-      <Text allowFontScaling={false} style={styles.leafDay}>
-        {leaf.day}
-      </Text>
-    </View>
-  );
-}
-
 /** The patient's photo, or the default picture where there is none. */
 export function PatientPicture({ uri, size }: { uri: string | null; size: number }) {
   return <RemoteImage uri={uri} fallback="user_image" style={{ width: size, height: size, borderRadius: 8 }} />;
@@ -74,7 +56,4 @@ const styles = StyleSheet.create({
   noPicture: { alignItems: 'center', justifyContent: 'center' },
   who: { flex: 1, gap: 4 },
   name: { fontSize: 16, fontWeight: '600' },
-  leaf: { width: 65, height: 90, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  leafMonth: { color: '#FFFFFF', fontSize: 14 },
-  leafDay: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
 });

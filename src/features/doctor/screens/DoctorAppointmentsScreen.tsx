@@ -11,7 +11,7 @@ import { appointmentFilter, setAppointmentFilter } from '../appointmentFilter';
 import { STATE_LISTS } from '../appointmentLists';
 import { useAppointmentPages } from '../useAppointmentPages';
 import { AppointmentStateList } from './AppointmentStateList';
-import { DoctorDrawerPanel } from './DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { RequestsList } from './RequestsList';
 
 export interface DoctorAppointmentsScreenProps {

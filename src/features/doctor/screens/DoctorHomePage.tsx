@@ -35,8 +35,9 @@ import {
   useLoad,
   usePalette,
 } from '../../../ui';
-import { balanceText, documentOpening, experienceText, feeLine, isApproved, profileToShow } from '../homePage';
-import { DoctorDrawerPanel } from './DoctorDrawer';
+import { balanceText, documentOpening, experienceText, feeLine, isApproved } from '../homePage';
+import { profileToShow } from '../../../ui/chrome/drawerMenus';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { HomeRequests } from './HomeRequests';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { ZoomableImage } from '../../../ui/ZoomableImage';

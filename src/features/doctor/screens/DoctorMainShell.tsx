@@ -11,7 +11,7 @@ import { permissionsPlatform } from '../../../platform/permissions';
 import { toastPlatform } from '../../../platform/toast';
 import { openSharedLink } from '../../../session/sharedLinks';
 import { askMicrophonePermission, FixedTextScale, usePalette } from '../../../ui';
-import { TabBar, type ShellTab } from '../../home/screens/TabBar';
+import { TabBar, type ShellTab } from '../../../ui/chrome/TabBar';
 import { doctorBackPress, DoctorTab, exitHint } from '../shell';
 
 export interface DoctorMainShellProps {

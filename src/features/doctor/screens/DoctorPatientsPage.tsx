@@ -8,7 +8,7 @@ import { FixedTextScale, usePalette } from '../../../ui';
 import { PATIENTS_PAGE_SIZE, patientsPageWanted } from '../appointmentLists';
 import { openPatientChat, openPatientProfile } from '../openers';
 import { usePages } from '../useAppointmentPages';
-import { DoctorDrawerPanel } from './DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { PagedColumn } from '../../../ui/PagedColumn';
 import { RemoteImage } from '../../../ui/RemoteImage';
 

@@ -30,7 +30,7 @@ import {
 } from '../editProfile';
 import { isApproved } from '../homePage';
 import { toggled } from '../slots';
-import { DoctorDrawerPanel } from './DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { ProfileDocuments } from './ProfileDocuments';
 import { RemoteImage } from '../../../ui/RemoteImage';
 

@@ -12,13 +12,14 @@ import { currentLocaleName, translate } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
 import { DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, usePalette, useSubmit, type DialogHandle, type Submitter } from '../../../ui';
 import { appointmentFilter } from '../appointmentFilter';
-import { acceptNeedsOffice, APPOINTMENT_PAGE_SIZE, calendarLeaf, showsCallButton, showsOfflineText } from '../appointmentLists';
+import { acceptNeedsOffice, APPOINTMENT_PAGE_SIZE, showsCallButton, showsOfflineText } from '../appointmentLists';
 import { opensPatient, stripEntries } from '../homePage';
 import { openPatientChat, openPatientProfile } from '../openers';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
 import { approvalMessage, rejectRequest, requestIsNow } from '../requestAnswers';
 import { showOfficeSelectionPrompt } from './OfficeSelectionPrompt';
 import { AppointmentCard, PatientPicture } from './AppointmentCard';
+import { calendarLeaf } from '../../../ui/CalendarLeaf';
 import { RejectDialog } from './RequestsList';
 
 const RED = '#F44336';

@@ -10,7 +10,7 @@ import { pop, replaceWith, resetTo } from '../../../navigation/navigation';
 import { AppBarBack, FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { buildAvailableDates, daysOfChoice, inRange, pickDay, SLOT_LABELS, savedSlotsRange, slotChangeApplied, toggled, type DayRange, type SlotChange, type SlotMode } from '../slots';
 import { calendarDayOf } from '../../../domain/calendarDay';
-import { DoctorDrawerPanel } from './DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { MonthCalendar } from '../../../ui/MonthCalendar';
 
 export interface SlotsScreenProps {

@@ -12,7 +12,7 @@ import { pop } from '../../../navigation/navigation';
 import type { PickedFile } from '../../../platform/mediaPicker';
 import { AppBarBack, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette } from '../../../ui';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { deviceFileOf } from '../../records/documents';
+import { deviceFileOf } from '../../../ui/pickedFile';
 import { ALBUM_YEARS, ageTabLabels, albumBabyId, coverPicture, slotMonth } from '../album';
 import { AlbumPictureDialog } from './AlbumPictureDialog';
 

@@ -15,7 +15,7 @@ import { AppBarBack, AppCheckbox, DialogFrame, FixedTextScale, PrimaryButton, sh
 import { HalfStarRating } from '../../../ui/HalfStarRating';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
 import { sharePrescriptionImage } from '../../prescriptions/prescriptionImage';
-import { useReturnReload } from '../../prescriptions/useReturnReload';
+import { useReturnReload } from '../../../ui/useReturnReload';
 import {
   APPROVED_LIST,
   APPROVED_PAGE_SIZE,

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, usePalette } from '../../../ui';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { SampleReviewCard } from './SampleReviewCard';
 
 const CARDS = [0, 1, 2];

@@ -6,7 +6,7 @@ import type { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
 import { FixedTextScale, usePalette } from '../../../ui';
-import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { ReviewCard } from '../../doctorProfile/screens/ReviewCard';
 import { FeedbackList, useFeedbackPages } from './FeedbackList';
 

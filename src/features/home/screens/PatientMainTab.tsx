@@ -37,11 +37,13 @@ import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import { specialityEntries, type SpecialityEntry } from '../../../domain/search';
 import { applyStoredLanguage } from '../../discovery/storedLanguage';
 import { useCallButton } from '../../discovery/useCallButton';
-import { handOverSpeciality, lowBalanceBanner } from '../mainTab';
+import { lowBalanceBanner } from '../../../ui/chrome/lowBalance';
+import { LowBalanceBanner } from '../../../ui/chrome/LowBalanceBanner';
+import { handOverSpeciality } from '../mainTab';
 import { patientHomeHolder, type HomeSection, type PatientHomeLoaded } from '../patientHomeHolder';
-import { AppointmentCard, CardsCarousel, IllnessTile, LowBalanceBanner } from './mainTabParts';
+import { AppointmentCard, CardsCarousel, IllnessTile } from './mainTabParts';
 import { startAppointmentCall } from '../../appointments/appointmentCall';
-import { openPatientDrawer } from './PatientDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 
 /** The Doctors tab of the lighter shell, searching what the main tab handed over. */
 function openDoctorsTab(speciality: string | null): void {

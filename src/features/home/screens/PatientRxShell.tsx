@@ -7,7 +7,7 @@ import { useBackPress } from '../../../navigation/backPress';
 import { toastPlatform } from '../../../platform/toast';
 import { FixedTextScale, usePalette } from '../../../ui';
 import { clearPendingSearch } from './PatientShell';
-import { TabBar, type ShellTab } from './TabBar';
+import { TabBar, type ShellTab } from '../../../ui/chrome/TabBar';
 
 export interface PatientRxShellProps {
   /** 4 (Profile) after a profile edit, 2 (Doctors) from the main tab. */

@@ -13,9 +13,10 @@ import { useHolderState } from '../../../session/stateHolder';
 import { Utils } from '../../../session/Utils';
 import { FixedTextScale, LoadFailure, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
-import { backPressOutcome, badgeList, patientShellStartTab, PatientTab } from '../shell';
+import { backPressOutcome } from '../../../ui/chrome/doubleBack';
+import { badgeList, patientShellStartTab, PatientTab } from '../shell';
 import { upcomingAppointmentsHolder } from '../upcomingAppointmentsHolder';
-import { TabBar, type ShellTab } from './TabBar';
+import { TabBar, type ShellTab } from '../../../ui/chrome/TabBar';
 
 export interface PatientShellProps {
   openOnAppointments?: boolean;

@@ -1,5 +1,5 @@
-// The money and appointment pieces of the patient's main tab: the low-balance banner, the cards carousel,
-// an upcoming appointment's card and the illness tile shown when there are none.
+// The money and appointment pieces of the patient's main tab: the cards carousel, an upcoming appointment's
+// card and the illness tile shown when there are none.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
@@ -15,37 +15,10 @@ import { genderAsset } from '../../discovery/doctorCardTexts';
 import { DefaultDoctorPicture } from '../../discovery/screens/DoctorCard';
 import { appointmentCardAction, appointmentPhone, dottedDate, minutesRemain, topUpOnPage } from '../mainTab';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { TopUpButton } from '../../../ui/chrome/LowBalanceBanner';
 
-const RED = '#F44336';
 /** A card face of the main tab's strip; the strip's dots lie under it. */
 export const CARD_FACE_HEIGHT = 96;
-const YELLOW = '#F7CB44';
-
-function TopUpButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable testID={testID} onPress={onPress} accessibilityRole="button" style={styles.topUp}>
-      <Text allowFontScaling={false} style={styles.topUpText}>
-        {translate('topup', 'Top up')}
-      </Text>
-    </Pressable>
-  );
-}
-
-export function LowBalanceBanner({ onTopUp, onClose }: { onTopUp: () => void; onClose: () => void }) {
-  const palette = usePalette();
-  return (
-    <Pressable testID="low-balance-banner" onPress={onTopUp} style={styles.banner} accessibilityRole="button" accessibilityLabel={translate('aboutbalance', 'Insufficient funds')}>
-      <Pressable testID="low-balance-close" onPress={onClose} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} style={styles.bannerClose} hitSlop={6}>
-        <MaterialCommunityIcons name="close" size={20} color={palette.colorAccent} />
-      </Pressable>
-      <View style={styles.gap10} />
-      <Text style={styles.bannerText}>{translate('aboutbalance', 'Insufficient funds')}</Text>
-      <View style={styles.fill} />
-      <TopUpButton testID="low-balance-top-up" onPress={onTopUp} />
-      <View style={styles.gap5} />
-    </Pressable>
-  );
-}
 
 /** The face of one card; the wallet feature hands its own tile in. */
 export type CardTileView = (props: { card: BankCard }) => ReactElement;
@@ -242,11 +215,6 @@ const styles = StyleSheet.create({
   gap5: { height: 5, width: 5 },
   gap10: { height: 10, width: 10 },
   small: { fontSize: 12 },
-  banner: { height: 50, borderRadius: 6, backgroundColor: RED, flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  bannerText: { color: '#FFFFFF', width: 170, paddingLeft: 14 },
-  bannerClose: { position: 'absolute', left: 4, top: 4, zIndex: 1 },
-  topUp: { backgroundColor: YELLOW, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  topUpText: { color: '#000000', fontSize: 14 },
   // To the screen's edges, as the main tab's other strips.
   carousel: { height: 120, overflow: 'hidden', marginHorizontal: -10 },
   carouselPages: { paddingHorizontal: 10 },

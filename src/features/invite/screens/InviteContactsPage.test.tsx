@@ -5,7 +5,7 @@ import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../../plat
 import { FakeSms, setSmsPlatform } from '../../../platform/sms';
 import { Utils } from '../../../session/Utils';
 import { renderRoutes } from '../../auth/registrationTesting';
-import { loadContacts, resetContactsCache } from '../invite';
+import { loadContacts, resetContactsCache } from '../../../ui/chrome/contacts';
 import { InviteContactsPage } from './InviteContactsPage';
 
 const MESSAGE = 'Ravoni yuklab oling va Shifokorlar bilan online maslahatlashing! https://ravo.uz/patient-info/101';

@@ -9,7 +9,8 @@ import type { PhoneContact } from '../../../platform/contacts';
 import { smsPlatform } from '../../../platform/sms';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, AppCheckbox, BusyButton, usePalette } from '../../../ui';
-import { cachedContacts, initialRecipients, invitationMessage, personalLink, phonesText, toggledRecipients } from '../invite';
+import { cachedContacts, personalLink } from '../../../ui/chrome/contacts';
+import { initialRecipients, invitationMessage, phonesText, toggledRecipients } from '../invite';
 
 const ROW_HEIGHT = 72;
 

@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { AppRepository, ChatRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, TabStrip, usePalette, useSwipeTabs } from '../../../ui';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { AmbulancesTab } from './Ambulances';
 import { ClinicsList, PharmaciesList } from './PlacesList';
 

@@ -8,10 +8,10 @@ import { pushNamed } from '../../../navigation/navigation';
 import { FixedTextScale, usePalette } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
 import { usePages } from '../../../ui/usePages';
-import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { createdDayText, doctorPageWanted, prescriptionRows } from '../prescriptionRules';
-import { useReturnReload } from '../useReturnReload';
-import { PrescriptionCard } from './PrescriptionCard';
+import { useReturnReload } from '../../../ui/useReturnReload';
+import { PrescriptionCard } from '../../../ui/PrescriptionCard';
 
 export function DoctorPrescriptionListScreen({ repository }: { repository: AppRepository }) {
   const palette = usePalette();

@@ -9,11 +9,11 @@ import { pop, pushNamed } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, FixedTextScale, InfoAction, usePalette, useScreenOpen } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { usePages } from '../../../ui/usePages';
 import { createdDayText, nextVisitText, PATIENT_PAGE_SIZE, patientPageWanted, prescriptionRows } from '../prescriptionRules';
-import { useReturnReload } from '../useReturnReload';
-import { PrescriptionCard } from './PrescriptionCard';
+import { useReturnReload } from '../../../ui/useReturnReload';
+import { PrescriptionCard } from '../../../ui/PrescriptionCard';
 import { showPrescriptionImageDialog, showPrescriptionQrDialog } from './prescriptionDialogs';
 
 export interface PatientPrescriptionListPageProps {

@@ -8,8 +8,8 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { AppBarBack, FixedTextScale, LoadView, PrimaryButton, usePalette, useLoad, useScreenOpen } from '../../../ui';
 import { detailsDrugHeading } from '../prescriptionRules';
-import { useReturnReload } from '../useReturnReload';
-import { PrescriptionCard } from './PrescriptionCard';
+import { useReturnReload } from '../../../ui/useReturnReload';
+import { PrescriptionCard } from '../../../ui/PrescriptionCard';
 import { showSharePrescriptionDialog } from '../sharePrescription';
 
 export interface PrescriptionDetailsScreenProps {

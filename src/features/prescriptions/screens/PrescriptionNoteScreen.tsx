@@ -16,7 +16,7 @@ import { Utils } from '../../../session/Utils';
 import { AppBarBack, BusyButton, dayMonthYearText, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DrugDraft } from '../drugDraft';
 import { savedDrugOf, savedNoteOf } from '../noteCheck';
-import { noteClosed } from '../noteResult';
+import { noteClosed } from '../../../navigation/noteResult';
 import { localDayText, nextVisitRange, noteRequest, savedDrugRowText } from '../prescriptionRules';
 import { DrugIntakeForm } from './DrugIntakeForm';
 import { askDay } from './intakeDialogs';

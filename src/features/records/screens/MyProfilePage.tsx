@@ -14,7 +14,7 @@ import { DirectRouteNames } from '../../../navigation/routeNames';
 import { FixedTextScale, LoadView, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
 import { ComplaintButton } from '../../appointments/screens/ComplaintButton';
 import { ChatsAction } from '../../discovery/screens/ChatsAction';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { notOpenedText, openPatientDocument } from '../documents';
 import { genderText, prescriptionSummary, shownEmail, socialSummary } from '../hub';
 import { showDocumentShare } from '../share';

@@ -8,7 +8,7 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { replaceWith } from '../../../navigation/navigation';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import { FixedTextScale, LoadView, useLoad, usePalette } from '../../../ui';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { cardDateText, listOrder, wholeText } from '../socialHistory';
 import { AddFab } from './AddFab';
 

@@ -15,7 +15,7 @@ import { mediaPicker } from '../../../platform/mediaPicker';
 import { AppBarBack, BusyButton, FixedTextScale, LoadView, showSnackMessage, useLoad, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { RemoteImage } from '../../../ui/RemoteImage';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { formErrors, formOf, GENDER_VALUES, genderLabel, photoSource, profileSaved, savedProfile, uploadedPhotoAddress, type ProfileForm } from '../editMyProfile';
 import { ProfileDocumentsSection } from './ProfileDocumentsSection';
 

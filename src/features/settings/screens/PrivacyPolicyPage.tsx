@@ -9,8 +9,8 @@ import { WebPage } from '../../../platform/webView/WebPage';
 import { FlavorConfig } from '../../../session/config';
 import { Utils } from '../../../session/Utils';
 import { FixedTextScale, usePalette } from '../../../ui';
-import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 
 export function PrivacyPolicyPage() {
   const palette = usePalette();

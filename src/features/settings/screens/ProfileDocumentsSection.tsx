@@ -10,7 +10,8 @@ import type { DocumentModel } from '../../../domain/document';
 import { translate } from '../../../l10n';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { DialogFrame, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
-import { deviceFileOf, documentsNamed, uploadOutcomeText } from '../../records/documents';
+import { documentsNamed, uploadOutcomeText } from '../../records/documents';
+import { deviceFileOf } from '../../../ui/pickedFile';
 import { useDocumentActions } from '../../records/useDocumentActions';
 import { tellChatList } from '../profileDocuments';
 

@@ -14,8 +14,8 @@ import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
 import { Utils } from '../../../session/Utils';
 import { DialogFrame, FixedTextScale, showDialog, usePalette, type DialogHandle } from '../../../ui';
 import { AppRepository as DrawerRepository } from '../../../backend/repositories';
-import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { requestDeletionCode } from '../deleteAccount';
 import { chooseLanguage, chooseTheme, languageInUse, LANGUAGE_NAMES, logoutConfirmed, PinChange, THEME_NAMES, themeInUse, type SettingsRole, type ThemeName } from '../settings';
 

@@ -9,7 +9,7 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { FixedTextScale, PrimaryButton, showSnackMessage, usePalette } from '../../../ui';
 import { sumText } from '../../../ui/format';
-import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import type { CardRepository } from '../../wallet/cardRepository';
 import { EMPTY_DRAFT } from '../transactionRules';
 import { useTransactionPages } from '../useTransactionPages';

@@ -9,10 +9,10 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { usePalette } from '../../../ui';
 import { ComplaintButton } from '../../appointments/screens/ComplaintButton';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
-import { useReturnReload } from '../../prescriptions/useReturnReload';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
+import { useReturnReload } from '../../../ui/useReturnReload';
 import type { CardRepository } from '../../wallet/cardRepository';
-import { CardTile } from '../../wallet/screens/CardFaces';
+import { CardTile } from '../../cards/screens/CardFaces';
 import { pageAt, showsTopUp } from '../myCardsTab';
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 

@@ -7,7 +7,7 @@ import type { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, usePalette } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
-import { openPatientDrawer } from '../../home/screens/PatientDrawer';
+import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { appliedFilter, EMPTY_DRAFT, NO_FILTER, type FilterDraft, type TransactionFilter } from '../transactionRules';
 import { useTransactionPages, type TransactionPages } from '../useTransactionPages';
 import { FilterPanel } from './FilterPanel';

@@ -5,7 +5,7 @@ import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { emptyCardModel } from '../../../domain/card';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
-import { bookingValues } from '../../booking/bookingValues';
+import { pendingBooking } from '../../cards/pendingBooking';
 import { Opener, cardRoutes } from '../walletTesting';
 
 const env = doubleForTests();
@@ -180,10 +180,10 @@ describe("the doctor's card", () => {
   });
 
   test('MFO and transit go with the card, without a default flag; the code is asked next', async () => {
-    bookingValues.pendingBooking = { doctorId: 202 };
+    pendingBooking.value = { doctorId: 202 };
     await openAdd(undefined, 'doctor_add_card_route');
     // Opening forgets a booking that waited for a card.
-    expect(bookingValues.pendingBooking).toBeNull();
+    expect(pendingBooking.value).toBeNull();
     fill('4187009988776655', '0527', 'Payout');
     fireEvent.changeText(screen.getByTestId('card-mfo'), '00083');
     fireEvent.changeText(screen.getByTestId('card-transit'), '23402000300100001010');

@@ -8,7 +8,7 @@ import { plasticCardService, type PlasticCardService } from '../../../backend/se
 import { translate } from '../../../l10n';
 import { BusyButton, CloseCross, DialogFrame, showDialog, showSnackMessage, usePalette, useSubmit, type DialogHandle } from '../../../ui';
 import { NUMBER_MASK, applyMask } from '../cardForm';
-import { walletBalanceNow } from '../cardRepository';
+import { walletBalanceNow } from '../../cards/walletBalance';
 import { checkTransfer, ownerLookupNumber, transferAmount, transferAmountText, type TransferChecks } from '../myCard';
 
 type TransferService = Pick<PlasticCardService, 'discountCardGetOwnerName' | 'discountCardP2p' | 'plasticCardList'>;

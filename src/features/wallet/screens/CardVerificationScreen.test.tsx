@@ -6,7 +6,7 @@ import { emptyCardModel } from '../../../domain/card';
 import { Utils } from '../../../session/Utils';
 import type { CountdownClock } from '../../auth/otpCountdown';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
-import { bookingValues } from '../../booking/bookingValues';
+import { pendingBooking } from '../../cards/pendingBooking';
 import { CardRepository } from '../cardRepository';
 import { Opener } from '../walletTesting';
 import { CardVerificationScreen } from './CardVerificationScreen';
@@ -41,7 +41,7 @@ let clock: ManualClock;
 beforeEach(() => {
   Utils.token = 'tok-verify';
   clock = new ManualClock();
-  bookingValues.pendingBooking = null;
+  pendingBooking.value = null;
 });
 
 async function openVerification(card = humo) {
@@ -96,7 +96,7 @@ test('a right code closes the screen with true for its opener', async () => {
 });
 
 test('a booking waiting for a card takes over after a right code', async () => {
-  bookingValues.pendingBooking = { doctorId: 202, fullName: 'Malika Yusupova' };
+  pendingBooking.value = { doctorId: 202, fullName: 'Malika Yusupova' };
   await openVerification();
   fireEvent.changeText(screen.getByTestId('card-code'), CARD_CODE);
   fireEvent.press(screen.getByTestId('card-code-verify'));

@@ -10,10 +10,10 @@ import { translate } from '../../../l10n';
 import { pop, replaceWith } from '../../../navigation/navigation';
 import { AppBarBack, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { Countdown, type CountdownClock } from '../../auth/otpCountdown';
-import { bookingValues } from '../../booking/bookingValues';
+import { pendingBooking, waitingBooking } from '../../cards/pendingBooking';
 import type { CardRepository } from '../cardRepository';
 import { closeWithResult } from '../screenResult';
-import { countdownOver, verificationCountdownText, waitingBooking } from '../verification';
+import { countdownOver, verificationCountdownText } from '../verification';
 
 export interface CardVerificationScreenProps {
   repository: Pick<CardRepository, 'verifyCard' | 'findCard'>;
@@ -42,7 +42,7 @@ export function CardVerificationScreen({ repository, card, service = plasticCard
   }, [countdown]);
 
   const verified = () => {
-    const booking = waitingBooking(bookingValues.pendingBooking);
+    const booking = waitingBooking(pendingBooking.value);
     if (booking) replaceWith('card_details_doctor_to_Doctor', booking);
     else closeWithResult(route.key, true);
   };

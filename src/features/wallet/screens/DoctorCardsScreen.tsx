@@ -9,10 +9,10 @@ import { plasticCardService, type PlasticCardService } from '../../../backend/se
 import { cardsOfListReply, isWalletCard, type CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { AMOUNT_MAX_DIGITS, BusyButton, CloseCross, DialogFrame, FixedTextScale, LoadView, amountFieldText, showDialog, showSnackMessage, useLoad, usePalette, useSubmit, wholeAmount } from '../../../ui';
-import { DoctorDrawerPanel } from '../../doctor/screens/DoctorDrawer';
+import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import type { CardRepository } from '../cardRepository';
 import { openForResult } from '../screenResult';
-import { EditButton, PaymentCardView } from './CardFaces';
+import { EditButton, PaymentCardView } from '../../cards/screens/CardFaces';
 
 /** The Payme top-up's check: a number of at least 1000. */
 export function paymeAmountMessage(text: string): string | null {

@@ -7,10 +7,9 @@ import { cardsOfListReply, type CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { pop, replaceWith } from '../../../navigation/navigation';
 import { AppBarBack, LoadView, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
-import { bookingValues } from '../../booking/bookingValues';
 import type { CardRepository } from '../cardRepository';
-import { waitingBooking } from '../verification';
-import { PaymentCardView } from './CardFaces';
+import { pendingBooking, waitingBooking } from '../../cards/pendingBooking';
+import { PaymentCardView } from '../../cards/screens/CardFaces';
 
 /** The answer the backend gives when the card became the default one. */
 export const CARD_CHANGED = 'Card details successfully changed';
@@ -30,7 +29,7 @@ export function EditCardsScreen({ repository }: EditCardsScreenProps) {
   }, [noCards]);
 
   const chosen = () => {
-    const booking = waitingBooking(bookingValues.pendingBooking);
+    const booking = waitingBooking(pendingBooking.value);
     if (booking) replaceWith('card_details_doctor_to_Doctor', booking);
     else pop();
   };

@@ -28,12 +28,12 @@ import {
   useSubmit,
   wholeAmount,
 } from '../../../ui';
-import { checkWithdrawal, offersWithdrawal, walletBalance, withdrawalTarget, WALLET_RESERVE, type WithdrawalChecks } from '../myCard';
-import { walletBalanceNow } from '../cardRepository';
+import { checkWithdrawal, offersWithdrawal, withdrawalTarget, WALLET_RESERVE, type WithdrawalChecks } from '../myCard';
+import { walletBalance, walletBalanceNow } from '../../cards/walletBalance';
 import { openForResult } from '../screenResult';
-import { CardTile, EditButton, PaymentCardView } from './CardFaces';
+import { CardTile, EditButton, PaymentCardView } from '../../cards/screens/CardFaces';
 import { showCardTransfer } from './CardTransferDialog';
-import { showTopUpScreen } from './TopUpScreen';
+import { showTopUpScreen } from '../../cards/screens/TopUpScreen';
 
 export interface MyCardScreenProps {
   cards?: Pick<PlasticCardService, 'plasticCardList'>;

@@ -13,9 +13,9 @@ import { pop } from '../../../navigation/navigation';
 import { AppBarBack, DialogFrame, FixedTextScale, PrimaryButton, amountFieldText, openSupportLink, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit, wholeAmount } from '../../../ui';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { defaultCardIndex, thanksAction } from '../myCard';
-import { PaymentCardView } from './CardFaces';
-import { showTopUpScreen } from './TopUpScreen';
-import { couponSubmission } from '../coupon';
+import { PaymentCardView } from '../../cards/screens/CardFaces';
+import { showTopUpScreen } from '../../cards/screens/TopUpScreen';
+import { couponSubmission } from '../../cards/coupon';
 
 export interface ThanksPaymentPageProps {
   doctorName: string;

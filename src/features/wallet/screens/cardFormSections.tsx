@@ -9,7 +9,7 @@ import { pop } from '../../../navigation/navigation';
 import { AppBarBack, BusyButton, PrimaryButton, usePalette } from '../../../ui';
 import { EXPIRY_MASK, NUMBER_MASK, STORED_NUMBER_MASK, startingValues, type CardChecks } from '../cardForm';
 import type { CardModel } from '../../../domain/card';
-import { bookingValues } from '../../booking/bookingValues';
+import { pendingBooking } from '../../cards/pendingBooking';
 import { closeWithResult } from '../screenResult';
 import { MaskedField, dangerColour, showDeleteCardDialog, type CardFormService } from './cardFormParts';
 
@@ -28,7 +28,7 @@ export function useCardFormExit(onDeleted?: () => void) {
   const route = useRoute();
   useEffect(() => {
     // A booking that waited for a card does not outlive a new trip to add one.
-    bookingValues.pendingBooking = null;
+    pendingBooking.value = null;
   }, []);
   const close = (result?: unknown) => closeWithResult(route.key, result);
   const deleted = () => {

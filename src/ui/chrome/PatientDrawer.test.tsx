@@ -1,14 +1,14 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { routeStack } from '../../../navigation/navigation';
-import { FakeClipboard, setClipboardPlatform } from '../../../platform/clipboard';
-import { FakeContacts, setContactsPlatform } from '../../../platform/contacts';
-import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../../platform/dynamicLinks';
-import { FakeShare, setSharePlatform } from '../../../platform/share';
-import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
-import { Utils } from '../../../session/Utils';
-import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
-import { cachedContacts, resetContactsCache } from '../../invite/invite';
-import { PATIENT_DRAWER_MENU } from '../drawer';
+import { routeStack } from '../../navigation/navigation';
+import { FakeClipboard, setClipboardPlatform } from '../../platform/clipboard';
+import { FakeContacts, setContactsPlatform } from '../../platform/contacts';
+import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../platform/dynamicLinks';
+import { FakeShare, setSharePlatform } from '../../platform/share';
+import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../platform/urlLauncher';
+import { Utils } from '../../session/Utils';
+import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../features/auth/registrationTesting';
+import { cachedContacts, resetContactsCache } from './contacts';
+import { PATIENT_DRAWER_MENU } from './drawerMenus';
 import { openPatientDrawer } from './PatientDrawer';
 
 const env = doubleForTests();

@@ -3,17 +3,16 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
-import { StompService } from '../../../backend/stomp/StompService';
-import { emptyUserModel } from '../../../domain/user';
-import { loadTranslations, localeForLanguageName, translate, useTextsVersion } from '../../../l10n';
-import { resetTo } from '../../../navigation/navigation';
-import { PrefKeys, Utils } from '../../../session/Utils';
-import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, useLoad, usePalette } from '../../../ui';
-import { DOCTOR_DRAWER_MENU, drawerPhotoUrl, sharedCountText } from '../drawer';
-import { profileToShow } from '../homePage';
-import { CopiedFlag, showDoctorShareDialog } from './DoctorShareDialog';
-import { RemoteImage } from '../../../ui/RemoteImage';
+import type { AppRepository } from '../../backend/repositories';
+import { StompService } from '../../backend/stomp/StompService';
+import { emptyUserModel } from '../../domain/user';
+import { loadTranslations, localeForLanguageName, translate, useTextsVersion } from '../../l10n';
+import { resetTo } from '../../navigation/navigation';
+import { PrefKeys, Utils } from '../../session/Utils';
+import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, useLoad, usePalette } from '..';
+import { DOCTOR_DRAWER_MENU, drawerPhotoUrl, profileToShow, sharedCountText } from './drawerMenus';
+import { CopiedFlag, showShareLinkDialog } from './ShareLinkDialog';
+import { RemoteImage } from '../RemoteImage';
 
 export interface DoctorDrawerProps {
   repository: AppRepository;
@@ -47,7 +46,7 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
   const openShare = async () => {
     const id = await Utils.getUserId().catch(() => null);
     const link = await Utils.buildDoctorShareLink(id);
-    showDoctorShareDialog(link, profile, copiedFlag);
+    showShareLinkDialog(link, profile, copiedFlag);
   };
 
   return (

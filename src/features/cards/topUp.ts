@@ -1,16 +1,19 @@
 // The wallet top-up's rules: the preset amount of each mode, the quick amounts, the amount check against the
-// minimum price, the built-in receiving-cards entry, and what a reply means.
+// minimum price, the built-in receiving-cards entry, and what a reply means; and for the chat's top-up form,
+// one smallest amount per provider for both the check and the send, and the card payment page only from the
+// reply of this very request.
 import type { CardModel } from '../../domain/card';
 import type { PaymentProviderModel } from '../../domain/payments';
 import { translate } from '../../l10n';
-import { realText } from '../../ui/format';
-import { wholeAmount } from '../../ui/fieldRules';
-import { COUPON, topUpMinimum } from '../chat/topUp';
+import { pageLinkAllowed } from '../../session/config';
+import { groupedMoney, realText } from '../../ui/format';
+import { isBlank, wholeAmount } from '../../ui/fieldRules';
 
 export type TopUpMode = 'MAINPAGE' | 'THANKSPAYME' | 'CHATBANNING';
 
 export const ZOODPAY = 'ZOODPAY';
-export { COUPON };
+export const COUPON = 'COUPON';
+export const CARD_PAGE_PROVIDER = 'NBU_VISA_MASTERCARD';
 /** The provider type of the built-in entry that shows the service's own receiving cards. */
 export const RECEIVING_CARDS_TYPE = 'Payment';
 /** The minimum price that applies while the backend gives none. */
@@ -101,4 +104,36 @@ export function checkAmount(text: string, providerType: string, cards: readonly 
 /** Four digits apart: "8600 1234 5678 9012". */
 export function cardNumberInGroups(number: string): string {
   return number.replace(/\s/g, '').replace(/(.{4})(?=.)/g, '$1 ');
+}
+
+/** The smallest amount a provider takes. */
+export function topUpMinimum(providerType: string): number {
+  return providerType === ZOODPAY ? 150000 : 10000;
+}
+
+export type AmountCheck = { ok: true; amount: number } | { ok: false; key: string; fallback: string };
+
+/** A whole sum; an empty, unreadable, too large or too small amount says why, naming the real smallest amount. */
+export function checkTopUpAmount(text: string, providerType: string): AmountCheck {
+  if (isBlank(text)) return { ok: false, key: 'emptyAmount', fallback: 'Please enter the amount' };
+  const amount = wholeAmount(text);
+  if (amount === null) return { ok: false, key: 'valiedamound', fallback: 'Enter a valid amount' };
+  const min = topUpMinimum(providerType);
+  if (amount < min) {
+    return providerType === ZOODPAY
+      ? { ok: false, key: 'minimumSumsZoodPay', fallback: 'Minimum 150 000 sum' }
+      : { ok: false, key: 'minimumSums', fallback: `The minimum payment amount is ${groupedMoney(min)}` };
+  }
+  return { ok: true, amount };
+}
+
+/** The "minimumSums" text names 30 000; the limit it stands for is shown instead. */
+export function withRealMinimum(text: string, providerType: string): string {
+  return text.replaceAll(/30[\s\u00A0]?000/g, groupedMoney(topUpMinimum(providerType)));
+}
+
+/** The card payment page of a card top-up reply: its https `formUrl` (or the link itself), else null. */
+export function cardPageLink(reply: unknown): string | null {
+  const link = typeof reply === 'string' ? reply : reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as { formUrl?: unknown }).formUrl : null;
+  return typeof link === 'string' && /^https?:\/\/[^/?#\s]+/i.test(link.trim()) && pageLinkAllowed(link) ? link.trim() : null;
 }

@@ -3,18 +3,17 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Text } from 'react-native-paper';
-import { AppRepository } from '../../../backend/repositories';
-import { emptyUserModel } from '../../../domain/user';
-import { useTextsVersion } from '../../../l10n';
-import { pushByName } from '../../../navigation/navigation';
-import { DirectRouteNames } from '../../../navigation/routeNames';
-import { Utils } from '../../../session/Utils';
-import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, PrimaryButton, showDialog, useLoad, usePalette, type DialogHandle } from '../../../ui';
-import { drawerPhotoUrl } from '../../doctor/drawer';
-import { CopiedFlag, showDoctorShareDialog } from '../../doctor/screens/DoctorShareDialog';
-import { loadContacts, personalLink } from '../../invite/invite';
-import { PATIENT_DRAWER_MENU, patientSharedCountText } from '../drawer';
-import { RemoteImage } from '../../../ui/RemoteImage';
+import { AppRepository } from '../../backend/repositories';
+import { emptyUserModel } from '../../domain/user';
+import { useTextsVersion } from '../../l10n';
+import { pushByName } from '../../navigation/navigation';
+import { DirectRouteNames } from '../../navigation/routeNames';
+import { Utils } from '../../session/Utils';
+import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, PrimaryButton, showDialog, useLoad, usePalette, type DialogHandle } from '..';
+import { CopiedFlag, showShareLinkDialog } from './ShareLinkDialog';
+import { loadContacts, personalLink } from './contacts';
+import { drawerPhotoUrl, PATIENT_DRAWER_MENU, patientSharedCountText } from './drawerMenus';
+import { RemoteImage } from '../RemoteImage';
 
 export interface PatientDrawerProps {
   repository?: AppRepository;
@@ -63,7 +62,7 @@ export function PatientDrawer({ repository: given, onClose }: PatientDrawerProps
 
   const openShare = async () => {
     const link = await personalLink(await Utils.getUserId().catch(() => null));
-    showDoctorShareDialog(link, profile, copiedFlag, (close) => (
+    showShareLinkDialog(link, profile, copiedFlag, (close) => (
       <PrimaryButton
         testID="patient-share-invite"
         label="Kontaktlarim  bilan sms orqali ulashish"

@@ -31,12 +31,13 @@ import {
   useSubmit,
   type DialogHandle,
 } from '../../../ui';
-import { CARD_PAGE_PROVIDER, cardPageLink } from '../../chat/topUp';
 import {
+  CARD_PAGE_PROVIDER,
   COUPON,
   QUICK_AMOUNTS,
   RECEIVING_CARDS_TYPE,
   cardNumberInGroups,
+  cardPageLink,
   chatMinimumOf,
   chatPreset,
   checkAmount,

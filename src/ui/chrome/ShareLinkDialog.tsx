@@ -3,13 +3,13 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import type { UserModel } from '../../../domain/user';
-import { translate } from '../../../l10n';
-import { clipboardPlatform } from '../../../platform/clipboard';
-import { sharePlatform } from '../../../platform/share';
-import { DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette } from '../../../ui';
-import { QrCode } from '../../../ui/QrCode';
-import { counterLine } from '../drawer';
+import type { UserModel } from '../../domain/user';
+import { translate } from '../../l10n';
+import { clipboardPlatform } from '../../platform/clipboard';
+import { sharePlatform } from '../../platform/share';
+import { DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette } from '..';
+import { QrCode } from '../QrCode';
+import { counterLine } from './drawerMenus';
 
 /** "The link was copied", kept by the drawer while it is open and shown by every share dialog it opens. */
 export class CopiedFlag {
@@ -132,7 +132,7 @@ function ShareDialog({ link, profile, copiedFlag, onClose, extra }: Props) {
 }
 
 /** Opens the share dialog over the drawer. */
-export function showDoctorShareDialog(link: string | null, profile: UserModel | null, copiedFlag: CopiedFlag, extra?: Props['extra']) {
+export function showShareLinkDialog(link: string | null, profile: UserModel | null, copiedFlag: CopiedFlag, extra?: Props['extra']) {
   return showDialog(({ close }) => <ShareDialog link={link} profile={profile} copiedFlag={copiedFlag} onClose={close} extra={extra} />);
 }
 

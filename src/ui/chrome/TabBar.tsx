@@ -3,8 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { translate } from '../../../l10n';
-import { BadgedIcon, usePalette } from '../../../ui';
+import { translate } from '../../l10n';
+import { BadgedIcon, usePalette } from '..';
 
 export interface ShellTab {
   /** Translated label. */

@@ -2,7 +2,7 @@
 import { plasticCardService, type PlasticCardService } from '../../backend/services/PlasticCardService';
 import { translate } from '../../l10n';
 import type { SubmitOptions } from '../../ui';
-import { walletBalanceNow } from './cardRepository';
+import { walletBalanceNow } from './walletBalance';
 
 /**
  * Sends `code`: `activated('answered')` on 200, `refused()` on any other status. After a reply that did not

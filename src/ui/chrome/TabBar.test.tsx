@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderWithPaper } from '../../../ui/testing';
+import { renderWithPaper } from '../testing';
 import { TabBar, tabName, type ShellTab } from './TabBar';
 
 const tabs: ShellTab[] = [

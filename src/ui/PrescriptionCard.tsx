@@ -3,10 +3,10 @@
 import React, { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import type { JsonObject } from '../../../domain/json';
-import { drugLineTexts, type PrescriptionModel } from '../../../domain/prescription';
-import { translate } from '../../../l10n';
-import { usePalette } from '../../../ui';
+import type { JsonObject } from '../domain/json';
+import { drugLineTexts, type PrescriptionModel } from '../domain/prescription';
+import { translate } from '../l10n';
+import { usePalette } from './palette';
 
 /** Intake lines: a dark red, lightened on the dark theme to stay readable. */
 const INTAKE_RED = { light: '#B71C1C', dark: '#EF9A9A' };
