@@ -5,33 +5,12 @@ import type { JsonObject } from '../src/domain/json';
 import { seeded } from '../src/domain/testing/random';
 import { cachedEntryOf, mergeChatList, mergeReply } from '../src/features/chat/chatListCache';
 import { openPreferences, type Preferences } from '../src/platform/preferences';
+import { replyEntry } from './chats';
 
 /** The stored list's key. */
 const KEY = 'chatsList';
 
 const PAGE = 20;
-
-function replyEntry(id: number, minutesAgo: number, random: () => number): JsonObject {
-  const at = new Date(Date.UTC(2025, 0, 1) - minutesAgo * 60_000).toISOString().slice(0, 19);
-  return {
-    id,
-    name: `Имя Фамилия ${id}`,
-    imageUrl: `https://img.example/${id}.jpg`,
-    count: Math.floor(random() * 5),
-    fee: 50000.5,
-    speciality: ['THERAPIST', 'CARDIOLOGIST'],
-    lastSeen: at,
-    isOnline: random() < 0.5,
-    lastText: `Здравствуйте, доктор! Сообщение номер ${id}`,
-    type: 'PRIVATE',
-    role: 'ROLE_DOCTOR',
-    lastConversationTime: at,
-    isEnoughMoney: true,
-    isChatActive: random() < 0.5,
-    roleName: 'Doctor',
-    age: 30 + (id % 40),
-  };
-}
 
 /** The stored text of n chats, newest first, one every 105 minutes, and a reply page: 15 known chats with new texts, 5 new chats. */
 function fixture(n: number) {

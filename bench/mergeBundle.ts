@@ -6,7 +6,7 @@ import { build, type Plugin } from 'esbuild';
 import { join, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
-const kept = [join(root, 'src/domain'), join(root, 'bench'), join(root, 'src/features/chat/chatListCache'), join(root, 'src/platform/preferences')];
+const kept = [join(root, 'src/domain'), join(root, 'bench'), join(root, 'src/features/chat/chatListCache'), join(root, 'src/platform/preferences'), join(root, 'src/platform/mainThread')];
 const loadHooks = ['onSessionEnd'];
 
 /** The two packages the preferences store imports, as the web has them: an in-memory storage. */

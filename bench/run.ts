@@ -1,12 +1,13 @@
 // `npm run bench`: the web export against a bare Expo + Paper app (bench/hello) in Debian's Chromium at
-// 390×844 — first contentful paint, interactive, JS bytes — then the chat-list merge against JSON.parse +
-// sort, then opening a 2,000-message chat room against an empty one, then the JS heap over round trips
-// between two screens. Prints a table, writes bench/out/figures.json.
+// 390×844 — first contentful paint, interactive, the main thread's work until then, JS bytes — then the
+// chat-list merge against JSON.parse + sort, then opening a 10,000-message chat room (against an empty one)
+// and the chat list again over 5,000 stored chats, each until its last long task, then the JS heap over round
+// trips between two screens. Prints a table with every target and whether it is met, writes
+// bench/out/figures.json with every sample.
 //
 // Settings (environment): BENCH_PORT (first of three loopback ports, 8243), BENCH_LOADS (15 per app),
 // BENCH_SAMPLES (15 per merge size), BENCH_ROUND_TRIPS (30), BENCH_PAIR (chat), BENCH_ROOM_OPENINGS (10 of
-// each room), BENCH_SKIP_BUILD=1
-// to reuse the last exports, CHROMIUM_PATH.
+// each room), BENCH_LIST_REOPENS (10), BENCH_SKIP_BUILD=1 to reuse the last exports, CHROMIUM_PATH.
 import { execSync, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -18,9 +19,11 @@ import { startStaticServer } from '../backend-double/static';
 import { chromiumPath } from '../scripts/chromiumPath';
 import type { MergeFigures } from './merge';
 import { mergeBundle } from './mergeBundle';
-import { leaveRoom, pairs, patientChatList, waitForShown } from './pairs';
-import type { Double } from '../backend-double/server';
+import { listReopen, roomOpening, type ListFigures, type RoomFigures } from './openings';
+import type { ActionSample } from './longTasks';
+import { pairs, waitForShown } from './pairs';
 import { median, spread, table } from './stats';
+import { startTrace, workAfterNavigation } from './trace';
 
 const root = resolve(__dirname, '..');
 const outDir = join(root, 'bench/out');
@@ -30,6 +33,7 @@ const samples = Number(process.env.BENCH_SAMPLES ?? 15);
 const roundTrips = Number(process.env.BENCH_ROUND_TRIPS ?? 30);
 const pairName = process.env.BENCH_PAIR ?? 'chat';
 const roomOpenings = Number(process.env.BENCH_ROOM_OPENINGS ?? 10);
+const listReopens = Number(process.env.BENCH_LIST_REOPENS ?? 10);
 /** The splash page's wait (SPLASH_MS), which the start-up figures leave out. */
 const SPLASH_MS = 2000;
 const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -118,11 +122,16 @@ function measuringScript(s: Subject): string {
 
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
+/**
+ * One load in a fresh context, traced from before the navigation: the main thread's work is the sum of its
+ * renderer main thread's top-level tasks from the navigation's start to the interactive moment.
+ */
 async function load(browser: Browser, s: Subject) {
   const context = await browser.newContext(phone);
   try {
     await context.addInitScript(measuringScript(s));
     const page = await context.newPage();
+    const stopTrace = await startTrace(await context.newCDPSession(page), ['toplevel', 'blink.user_timing']);
     await page.goto(s.url);
     await page.waitForFunction(
       () => {
@@ -141,17 +150,25 @@ async function load(browser: Browser, s: Subject) {
         .map((e) => new URL(e.name).pathname);
       return { fcp: b.fcp, interactive: b.interactive, splashTimers: b.splashTimers, scripts };
     });
+    const mainThreadMs = workAfterNavigation(await stopTrace(), s.url, m.interactive);
     if (s.splash && m.splashTimers !== 1) throw new Error(`${s.name}: the splash timer was not found`);
     await page.locator(s.control).click();
     await s.reacts(page);
-    return { fcp: m.fcp, interactive: m.interactive, scripts: m.scripts };
+    return { fcp: m.fcp, interactive: m.interactive, mainThreadMs, scripts: m.scripts };
   } finally {
     await context.close();
   }
 }
 
+interface StartFigures {
+  fcp: number[];
+  interactive: number[];
+  mainThreadMs: number[];
+  scripts: string[];
+}
+
 async function startup(browser: Browser, subjects: Subject[]) {
-  const figures = Object.fromEntries(subjects.map((s) => [s.name, { fcp: [] as number[], interactive: [] as number[], scripts: [] as string[] }]));
+  const figures: Record<string, StartFigures> = Object.fromEntries(subjects.map((s) => [s.name, { fcp: [], interactive: [], mainThreadMs: [], scripts: [] }]));
   for (const s of subjects) await load(browser, s); // warm the servers and the disk cache
   for (let round = 0; round < loads; round++) {
     // Alternated, the order flipped every round, so a slow moment of the machine falls on both.
@@ -159,6 +176,7 @@ async function startup(browser: Browser, subjects: Subject[]) {
       const m = await load(browser, s);
       figures[s.name].fcp.push(m.fcp);
       figures[s.name].interactive.push(m.interactive);
+      figures[s.name].mainThreadMs.push(m.mainThreadMs);
       figures[s.name].scripts = m.scripts;
     }
   }
@@ -255,90 +273,6 @@ async function heap(appUrl: string): Promise<HeapFigures> {
   }
 }
 
-const FULL_ROOM = 2000;
-
-/** Page 1 of the patient's room with the doctor as the double gives it, and one of `n` messages made from its first. */
-async function roomReplies(double: Double): Promise<{ empty: unknown; full: unknown; newest: number }> {
-  const post = async (path: string, body: unknown, token?: string) => {
-    const res = await fetch(`${double.restBase}/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    return (await res.json()) as { data: Record<string, unknown> & { token?: string; object?: Record<string, unknown>[] } };
-  };
-  const token = (await post('v2/auth/login', { mobileNumber: '+998901111111', hardwareInfo: '' })).data.token;
-  const reply = await post('message/list', { toUserId: 201, page: 1, size: 20, type: 'PRIVATE' }, token);
-  const first = reply.data.object![0];
-  const newest = 900_000;
-  const object = Array.from({ length: FULL_ROOM }, (_, i) => ({ ...first, chatId: newest - i, message: `${first.message} ${i}` }));
-  return {
-    empty: { ...reply, data: { ...reply.data, object: [], totalElements: 0, totalPages: 1, currentPage: 1 } },
-    full: { ...reply, data: { ...reply.data, object, totalElements: FULL_ROOM, totalPages: 1, currentPage: 1 } },
-    newest,
-  };
-}
-
-interface RoomFigures {
-  messages: number;
-  emptyMs: number[];
-  fullMs: number[];
-}
-
-/**
- * From a tap on the chat row to the room's first frame painted with its newest message (or, empty, its
- * empty view) and the main thread free again, as interactive is measured: the room's whole reply comes at
- * once, so what is timed is the room drawing what it got.
- */
-async function roomOpening(appUrl: string, double: Double): Promise<RoomFigures> {
-  const { empty, full, newest } = await roomReplies(double);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await waitForShown(page, 'language-English');
-    await patientChatList(page);
-    const open = async (reply: unknown, shown: string) => {
-      double.clearOverrides();
-      double.override({ path: 'message/list', json: reply });
-      // Given as text: the bench's compiler would name the functions with a helper the page does not have.
-      const ms = (await page.evaluate(`new Promise((done) => {
-        const row = document.querySelector('[data-testid="chat-row-201"]');
-        const start = performance.now();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(${JSON.stringify(shown)})) return;
-          observer.disconnect();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => done(performance.now() - start);
-          requestAnimationFrame(() => channel.port2.postMessage(null));
-        });
-        observer.observe(document, { subtree: true, childList: true, attributes: true });
-        row.click();
-      })`)) as number;
-      await leaveRoom(page);
-      return ms;
-    };
-    const figures: RoomFigures = { messages: FULL_ROOM, emptyMs: [], fullMs: [] };
-    const emptyShown = '[data-testid="chat-empty"]';
-    const fullShown = `[data-testid="message-${newest}"]`;
-    // Warm-up, then alternated, the order flipped every round.
-    await open(empty, emptyShown);
-    await open(full, fullShown);
-    for (let round = 0; round < roomOpenings; round++) {
-      for (const kind of round % 2 ? (['full', 'empty'] as const) : (['empty', 'full'] as const)) {
-        if (kind === 'empty') figures.emptyMs.push(await open(empty, emptyShown));
-        else figures.fullMs.push(await open(full, fullShown));
-      }
-    }
-    return figures;
-  } finally {
-    double.clearOverrides();
-    await context.close();
-    await browser.close();
-  }
-}
-
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) build();
   const double = await startDouble({ port });
@@ -375,12 +309,14 @@ async function main() {
     );
     console.log(`chat-list merge with its write-back: ${samples} samples at 5,000 and 50,000 entries…`);
     const merged = await merge(browser);
+    console.log(`chat room: ${roomOpenings} openings each of a 10,000-message room and an empty one…`);
+    const rooms = await roomOpening(browser, subjects[0].url, double, roomOpenings);
+    console.log(`chat list: ${listReopens} openings over 5,000 stored chats…`);
+    const list = await listReopen(browser, subjects[0].url, double, listReopens);
     await browser.close();
-    console.log(`chat room: ${roomOpenings} openings each of a ${FULL_ROOM.toLocaleString('en-US')}-message room and an empty one…`);
-    const rooms = await roomOpening(subjects[0].url, double);
     console.log(`heap: ${roundTrips} round trips, ${pairs[pairName]?.description ?? pairName}…`);
     const walked = await heap(subjects[0].url);
-    report({ started, bytes, merged, rooms, walked });
+    report({ started, bytes, merged, rooms, list, walked });
   } finally {
     await browser.close().catch(() => undefined);
     await appServer.close();
@@ -389,45 +325,74 @@ async function main() {
   }
 }
 
+/** The three figures of a run of timed actions. */
+function actionRows(samples: ActionSample[]) {
+  return {
+    painted: samples.map((a) => a.paintedMs),
+    settled: samples.map((a) => a.settledMs),
+    longest: samples.map((a) => a.longestMs),
+  };
+}
+
+/** A long task is one over 50 ms: the target is that an action has none, held to the median opening. */
+const LONGEST_TASK_MS = 50;
+
 function report(f: {
-  started: Record<string, { fcp: number[]; interactive: number[] }>;
+  started: Record<string, StartFigures>;
   bytes: Record<string, { startRaw: number; startGzip: number; allRaw: number; allGzip: number; files: number }>;
   merged: MergeFigures[];
   rooms: RoomFigures;
+  list: ListFigures;
   walked: HeapFigures;
 }) {
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const met = (ok: boolean) => (ok ? 'yes' : 'no');
+  /** A ratio row's target and whether it is met, by the ratio as printed. */
+  const atMost = (a: number, b: number, limit: number) => [`≤ ${limit}×`, met(Number((a / b).toFixed(2)) <= limit)];
   const { app, bare } = f.started;
   const used = f.walked.usedAfterEach;
   const [first, last] = [f.walked.snapshots[0], f.walked.snapshots[f.walked.snapshots.length - 1]];
+  const full = actionRows(f.rooms.full);
+  const empty = actionRows(f.rooms.empty);
+  const reopened = actionRows(f.list.reopened);
+  const longestTarget = `longest task ≤ ${LONGEST_TASK_MS} ms`;
+  const objects = [first.total - first.code, last.total - last.code];
   const rows = [
-    ['', 'app', 'bare Expo + Paper app', 'ratio', 'target'],
-    ['first contentful paint, ms (median [range])', spread(app.fcp), spread(bare.fcp), ratio(median(app.fcp), median(bare.fcp)), '≤ 1.2×'],
-    ['interactive, ms, splash wait left out', spread(app.interactive), spread(bare.interactive), ratio(median(app.interactive), median(bare.interactive)), '≤ 1.3×'],
-    ['JS loaded at start, raw', kb(f.bytes.app.startRaw), kb(f.bytes.bare.startRaw), ratio(f.bytes.app.startRaw, f.bytes.bare.startRaw), ''],
+    ['', 'app', 'bare Expo + Paper app', 'ratio', 'target', 'met'],
+    ['first contentful paint, ms (median [range])', spread(app.fcp), spread(bare.fcp), ratio(median(app.fcp), median(bare.fcp)), ...atMost(median(app.fcp), median(bare.fcp), 1.05)],
+    ['interactive, ms, splash wait left out', spread(app.interactive), spread(bare.interactive), ratio(median(app.interactive), median(bare.interactive)), ...atMost(median(app.interactive), median(bare.interactive), 1.15)],
+    ['main-thread work to the first control, ms', spread(app.mainThreadMs), spread(bare.mainThreadMs), ratio(median(app.mainThreadMs), median(bare.mainThreadMs)), ...atMost(median(app.mainThreadMs), median(bare.mainThreadMs), 1.15)],
+    ['JS loaded at start, raw', kb(f.bytes.app.startRaw), kb(f.bytes.bare.startRaw), ratio(f.bytes.app.startRaw, f.bytes.bare.startRaw), '', ''],
     // Held on every build by the size budget of npm test (scripts/sizeBudget.mjs), from the bare app's figure here.
-    ['JS loaded at start, gzip', kb(f.bytes.app.startGzip), kb(f.bytes.bare.startGzip), ratio(f.bytes.app.startGzip, f.bytes.bare.startGzip), '≤ 1.5×'],
-    ['JS of the whole export, raw / gzip', `${kb(f.bytes.app.allRaw)} / ${kb(f.bytes.app.allGzip)}`, `${kb(f.bytes.bare.allRaw)} / ${kb(f.bytes.bare.allGzip)}`, '', ''],
+    ['JS loaded at start, gzip', kb(f.bytes.app.startGzip), kb(f.bytes.bare.startGzip), ratio(f.bytes.app.startGzip, f.bytes.bare.startGzip), ...atMost(f.bytes.app.startGzip, f.bytes.bare.startGzip, 1.2)],
+    ['JS of the whole export, raw / gzip', `${kb(f.bytes.app.allRaw)} / ${kb(f.bytes.app.allGzip)}`, `${kb(f.bytes.bare.allRaw)} / ${kb(f.bytes.bare.allGzip)}`, '', '', ''],
     [],
-    ['chat-list merge of a 20-entry page, written back', 'merge + write, ms', 'parse + sort + stringify + write, ms', 'ratio', 'target'],
+    ['chat-list merge of a 20-entry page, written back', 'merge + write, ms', 'parse + sort + stringify + write, ms', 'ratio', 'target', 'met'],
     ...f.merged.map((m) => [
       `into ${m.entries.toLocaleString('en-US')} cached chats`,
       spread(m.mergeMs),
       spread(m.baselineMs),
       ratio(median(m.mergeMs), median(m.baselineMs)),
-      '≤ 1.5×',
+      ...atMost(median(m.mergeMs), median(m.baselineMs), 1.5),
     ]),
     [],
-    ['chat room opened, ms (median [range])', `${f.rooms.messages.toLocaleString('en-US')} messages`, 'empty', 'ratio', 'target'],
-    ['tap to the room drawn and the main thread free', spread(f.rooms.fullMs), spread(f.rooms.emptyMs), ratio(median(f.rooms.fullMs), median(f.rooms.emptyMs)), '≤ 1.5×'],
+    ['chat room opened, from the tap (median [range])', `${f.rooms.messages.toLocaleString('en-US')} messages`, 'empty', 'ratio', 'target', 'met'],
+    ['time to the newest message painted, ms', spread(full.painted), spread(empty.painted), ratio(median(full.painted), median(empty.painted)), '', ''],
+    ['time until the last long task ended, ms', spread(full.settled), spread(empty.settled), ratio(median(full.settled), median(empty.settled)), '', ''],
+    ['longest task, ms (0: none over 50 ms)', spread(full.longest), spread(empty.longest), '', longestTarget, met(median(full.longest) <= LONGEST_TASK_MS && median(empty.longest) <= LONGEST_TASK_MS)],
     [],
-    [`JS heap, ${f.walked.description}, after a forced GC`, 'after the 1st trip', `after the ${used.length}th`, 'ratio', 'target'],
+    [`chat list opened again over ${f.list.stored.toLocaleString('en-US')} stored chats, from the tap`, 'app', '', '', 'target', 'met'],
+    ['time to the newest message painted, ms', spread(reopened.painted), '', '', '', ''],
+    ['time until the last long task ended, ms', spread(reopened.settled), '', '', '', ''],
+    ['longest task, ms (0: none over 50 ms)', spread(reopened.longest), '', '', longestTarget, met(median(reopened.longest) <= LONGEST_TASK_MS)],
+    [],
+    [`JS heap, ${f.walked.description}, after a forced GC`, 'after the 1st trip', `after the ${used.length}th`, 'ratio', 'target', 'met'],
     // The figure held to the target: what the app keeps (objects, strings, DOM wrappers), without the
     // machine code the JIT keeps adding as the same screens run again, which is not the app's to free.
-    ['JS objects (heap snapshot, compiled code left out)', kb(first.total - first.code), kb(last.total - last.code), ratio(last.total - last.code, first.total - first.code), '≤ 1.05×'],
-    ['  compiled code (heap snapshot)', kb(first.code), kb(last.code), ratio(last.code, first.code), ''],
-    ['  used heap as the engine reports it, code included', kb(used[0]), kb(used[used.length - 1]), ratio(used[used.length - 1], used[0]), ''],
+    ['JS objects (heap snapshot, compiled code left out)', kb(objects[0]), kb(objects[1]), ratio(objects[1], objects[0]), ...atMost(objects[1], objects[0], 1.05)],
+    ['  compiled code (heap snapshot)', kb(first.code), kb(last.code), ratio(last.code, first.code), '', ''],
+    ['  used heap as the engine reports it, code included', kb(used[0]), kb(used[used.length - 1]), ratio(used[used.length - 1], used[0]), '', ''],
   ];
   console.log(`\n${table(rows)}`);
   mkdirSync(outDir, { recursive: true });
@@ -436,7 +401,7 @@ function report(f: {
     commit = execSync('git rev-parse --short HEAD', { cwd: root }).toString().trim();
   } catch {}
   const file = join(outDir, 'figures.json');
-  writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), commit, loads, samples, roundTrips, ...f }, null, 1)}\n`);
+  writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), commit, loads, samples, roundTrips, roomOpenings, listReopens, ...f }, null, 1)}\n`);
   console.log(`\nfigures written to ${relative(root, file)}`);
 }
 

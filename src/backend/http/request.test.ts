@@ -1,11 +1,13 @@
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { AddressInfo } from 'node:net';
 
 import type { OverrideRule } from '../../../backend-double/server';
+import { LargeNumber } from '../../domain/json';
+import { Slices } from '../../platform/mainThread';
 import { FlavorConfig } from '../../session/config';
 import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
-import { decodeByCharset, decodeLatin1, decodeUtf8Strict, ReplyError } from './decode';
+import { decodeByCharset, decodeLatin1, decodeUtf8Strict, parseJson, ReplyError } from './decode';
 import { catchFailure, failureKind, failureMessage, failureText, outcomeUnknown, RefusedWithMessage } from './failure';
 import { NoConnectionError, NoSessionError, OutcomeUnknownError, send, type RequestOptions } from './request';
 
@@ -140,6 +142,44 @@ describe('reply decoding', () => {
   ])('a 200 reply with %s fails the operation', async (_name, body) => {
     answer('x', 200, body);
     await expect(send({ method: 'GET', path: '/x', headers: 'authorised' })).rejects.toBeInstanceOf(ReplyError);
+  });
+
+  /** The double's reply read whole by node's own client: undici under the test environment stalls on a long body. */
+  const wholeBodyFetch = (url: string, init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      const headers = Object.fromEntries(new Headers(init?.headers).entries());
+      const req = request(url, { method: init?.method ?? 'GET', headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve(new Response(Buffer.concat(chunks), { status: res.statusCode })));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  test.each<[string, (json: string) => string, unknown]>([
+    ['the value a short one would give', (json) => json, 'value'],
+    ['a failure when it is broken at its end', (json) => json.slice(0, -1), ReplyError],
+  ])('a long reply, read in slices, gives %s', async (_, spoil, outcome) => {
+    const object = Array.from({ length: 9000 }, (_, i) => ({ chatId: '#12345678901234567890', i, message: `Салом ${i} 😀` }));
+    // A number past 2^53, as the backend may send one, keeps its digits.
+    const json = JSON.stringify({ status: 200, data: { object } }).replace(/"#(\d+)"/g, '$1');
+    expect(Buffer.byteLength(json)).toBeGreaterThan(512 * 1024);
+    answer('x', 200, spoil(json));
+    // Every part of the read is a slice of its own.
+    const due = jest.spyOn(Slices.prototype, 'due').mockReturnValue(true);
+    const next = jest.spyOn(Slices.prototype, 'next');
+    try {
+      const sent = send({ method: 'GET', path: '/x', headers: 'authorised' }, { fetch: wholeBodyFetch });
+      if (outcome === ReplyError) return await expect(sent).rejects.toThrow(new ReplyError('reply is not JSON'));
+      const r = await sent;
+      expect(next).toHaveBeenCalled();
+      expect(r.body).toStrictEqual(parseJson(json));
+      expect((r.get('data', 'object') as { chatId: unknown }[])[8999].chatId).toStrictEqual(new LargeNumber('12345678901234567890'));
+    } finally {
+      due.mockRestore();
+      next.mockRestore();
+    }
   });
 
   test('if200 leaves other replies undecoded', async () => {

@@ -7,6 +7,7 @@ import { Utils } from '../../session/Utils';
 import { FlavorConfig } from '../../session/config';
 import { isJsonObject } from '../../domain/json';
 import { ReplyError, decodeByCharset, decodeUtf8Strict, parseJson } from './decode';
+import { readJsonInSlices, SLICED_FROM } from './slicedJson';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -373,6 +374,8 @@ export async function send(request: RequestOptions, transport?: Partial<Transpor
     if (bytes.length > 0) parseJson(decodeUtf8Strict(bytes));
     return new Reply(res.status, undefined);
   }
+  // A long reply is read in slices, so the page still paints and takes input while it is read.
+  if (decode !== 'charset' && bytes.length >= SLICED_FROM) return new Reply(res.status, await readJsonInSlices(bytes));
   const text = decode === 'charset' ? decodeByCharset(bytes, res.headers.get('content-type')) : decodeUtf8Strict(bytes);
   return new Reply(res.status, parseJson(text));
 }

@@ -5,7 +5,8 @@ import { doubleForFile } from '../../backend/testing/doubleRows';
 import { ReplyDraft } from '../../domain/chat';
 import { userModel, type UserModel } from '../../domain/user';
 import { Utils } from '../../session/Utils';
-import { ChatHolder, olderMessages, olderPageToAsk, serviceBackend, type ChatState, type SendReport } from './chatHolder';
+import { Slices } from '../../platform/mainThread';
+import { ChatHolder, olderMessages, olderPageToAsk, readMessagePage, serviceBackend, type ChatState, type SendReport } from './chatHolder';
 
 const double = doubleForFile();
 
@@ -47,6 +48,40 @@ async function settled(holder: ChatHolder) {
 beforeEach(() => {
   Utils.currentUserRole = 'Patient';
   ReplyDraft.clear();
+});
+
+describe('reading a page of messages', () => {
+  /** The seeded page with 201, its five messages repeated under new ids to `count`. */
+  async function longPage(count: number) {
+    const page = (await serviceBackend.messageList(1, 201, 'PRIVATE')) as { object: Record<string, unknown>[] };
+    const object = Array.from({ length: count }, (_, i) => ({ ...page.object[i % page.object.length], chatId: 50_000 - i }));
+    return { ...page, object };
+  }
+  /** Every message read yields; no budget is ever spent. */
+  const always = () => new Slices(-1);
+  const never = () => new Slices(Number.POSITIVE_INFINITY);
+
+  test('read in slices, a long page gives the messages read at once, in their order', async () => {
+    const data = await longPage(500);
+    const slices = always();
+    const next = jest.spyOn(slices, 'next');
+    const sliced = await readMessagePage(data, 201, slices);
+    expect(sliced).toEqual(await readMessagePage(data, 201, never()));
+    expect(sliced.messages.map((m) => m.id)).toEqual(data.object.map((e) => e.chatId));
+    // Each message a slice, and one more before the page is used.
+    expect(next).toHaveBeenCalledTimes(501);
+  });
+
+  test.each<[string, (data: Record<string, unknown> & { object: Record<string, unknown>[] }) => unknown, string]>([
+    ['no page count', ({ totalPages: _, ...rest }) => rest, 'MessagePage.totalPages: missing'],
+    ['no list', ({ object: _, ...rest }) => rest, 'MessagePage.object: missing'],
+    ['a list that is not one', (data) => ({ ...data, object: 'none' }), 'MessagePage.object: expected list, got text'],
+    ['an entry late in the list without its date', (data) => ({ ...data, object: data.object.map((e, i) => (i === 150 ? { ...e, createdDate: null } : e)) }), 'MessageModel.createdDate: missing'],
+  ])('a page with %s fails, sliced or not, naming what is wrong', async (_, spoil, text) => {
+    const data = spoil(await longPage(200));
+    await expect(readMessagePage(data, 201, never())).rejects.toThrow(text);
+    await expect(readMessagePage(data, 201, always())).rejects.toThrow(text);
+  });
 });
 
 describe('LoadChat', () => {

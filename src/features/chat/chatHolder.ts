@@ -12,6 +12,7 @@ import { failureMessage, failureText, outcomeUnknown } from '../../backend/http'
 import { emptyCardModel, readCardModel, type CardModel } from '../../domain/card';
 import { chatTypeOf, ChatStatuses, PRIVATE_CHAT, readMessageModel, ReplyDraft, type MessageModel } from '../../domain/chat';
 import { fields } from '../../domain/json';
+import { Slices } from '../../platform/mainThread';
 import type { UserModel } from '../../domain/user';
 import { StateHolder } from '../../session/stateHolder';
 import { Utils } from '../../session/Utils';
@@ -99,13 +100,24 @@ export const olderMessages = {
 
 type MessagePage = { currentPage: number; totalPages: number; messages: MessageModel[] };
 
-/** One page of the message list: the entries, the page number the backend named and how many pages there are. */
-export function readMessagePage(data: unknown, partnerId: number | null): MessagePage {
+/**
+ * One page of the message list: the entries, the page number the backend named and how many pages there are.
+ * Read in slices: a page of thousands of messages is read a part at a time, the page painting and taking
+ * input in between; once it has yielded, it yields once more at the end, so what is done with the page starts
+ * on a task of its own.
+ */
+export async function readMessagePage(data: unknown, partnerId: number | null, slices = new Slices()): Promise<MessagePage> {
   const f = fields(data, 'MessagePage');
   const totalPages = f.req('totalPages', f.int);
   f.req('isFeedback', f.bool);
   const currentPage = f.req('currentPage', f.int);
-  const messages = f.req('object', (key) => f.listOf(key, (entry) => readMessageModel(entry, partnerId)));
+  const entries = f.req('object', f.list);
+  const messages: MessageModel[] = [];
+  for (const entry of entries) {
+    messages.push(readMessageModel(entry, partnerId));
+    if (slices.due()) await slices.next();
+  }
+  if (slices.sliced) await slices.next();
   return { currentPage, totalPages, messages };
 }
 
@@ -226,8 +238,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
       if (!this.isOpen(partner)) return;
       this.merge(page, partner.id);
       this.cards = cards;
-      this.startMarkRead(partner);
-      this.emitLoaded(partner);
+      this.markReadAndEmit(partner);
     } catch (e) {
       if (this.isOpen(partner)) this.emit({ kind: 'error', chat, text: failureMessage(e) });
     }
@@ -246,8 +257,7 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     if (!this.isOpen(partner)) return;
     this.merge(page, partner.id);
     this.failures = { ...this.failures, refresh: null };
-    this.startMarkRead(partner);
-    this.emitLoaded(partner);
+    this.markReadAndEmit(partner);
   }
 
   private async loadOlder(partner: UserModel, pageNumber: number): Promise<void> {
@@ -315,14 +325,21 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
     return buildMessageBubbles(this.kept.values(), partner);
   }
 
-  private emitLoaded(partner: UserModel, mentions: UserModel[] = []): void {
+  /** Marks the chat read and shows it, the bubbles ordered once for both. */
+  private markReadAndEmit(partner: UserModel): void {
+    const bubbles = this.bubbles(partner);
+    this.startMarkRead(partner, bubbles);
+    this.emitLoaded(partner, [], bubbles);
+  }
+
+  private emitLoaded(partner: UserModel, mentions: UserModel[] = [], messages = this.bubbles(partner)): void {
     const card = this.backend.role() === 'Patient' ? (this.cards[0] ?? emptyCardModel()) : emptyCardModel();
     this.emit({
       kind: 'loaded',
       chat: chatKeyOf(partner),
       currentPage: this.currentPage,
       olderPage: this.failures.older === null && this.fetchedThrough < this.totalPages ? this.fetchedThrough + 1 : null,
-      messages: this.bubbles(partner),
+      messages,
       mentions,
       card,
       failures: this.failures,
@@ -330,8 +347,8 @@ export class ChatHolder extends StateHolder<ChatState, ChatEvent> {
   }
 
   /** Marks the chat read up to the newest kept message, without waiting; nothing goes out for unknown ids. */
-  private startMarkRead(partner: UserModel): void {
-    const last = this.bubbles(partner).at(-1);
+  private startMarkRead(partner: UserModel, bubbles: MessageBubbleModel[]): void {
+    const last = bubbles.at(-1);
     if (!last || partner.id === null) return;
     const messageId = Number(last.message.conversationId);
     if (!Number.isSafeInteger(messageId) || last.message.conversationId === '') return;

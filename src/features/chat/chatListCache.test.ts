@@ -5,6 +5,8 @@ import { Utils } from '../../session/Utils';
 import { setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
 import { parseJson, type JsonObject } from '../../domain/json';
+import { pick, seeded } from '../../domain/testing/random';
+import { Slices } from '../../platform/mainThread';
 import { openPreferences } from '../../platform/preferences';
 import {
   ChatListMergeError,
@@ -164,6 +166,87 @@ describe('merging a reply into the cached list', () => {
     ['a stored value that is not a list', replyOf([]), '{"id":1}'],
   ])('fails on %s', (_, reply, stored) => {
     expect(() => mergeReply(stored, reply)).toThrow(ChatListMergeError);
+  });
+});
+
+describe('a merge that changes no entry writes no list', () => {
+  beforeEach(async () => {
+    await Utils.clearPreferences();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Merges `reply` and tells how often the list was written, and what the plain merge of the text before gives. */
+  async function mergeCounting(reply: unknown) {
+    const prefs = await openPreferences();
+    const before = prefs.getString('chatsList');
+    const plain = JSON.stringify(mergeReply(before, reply).list);
+    const setString = jest.spyOn(prefs, 'setString');
+    let writes: number;
+    try {
+      await mergeChatList(1, 20, async () => reply);
+    } finally {
+      writes = setString.mock.calls.filter(([key]) => key === 'chatsList').length;
+      setString.mockRestore();
+    }
+    return { before, plain, stored: prefs.getString('chatsList'), writes };
+  }
+
+  test('over a run of pages the stored list is always the plain merge of the one before, written only when that differs', async () => {
+    const random = seeded(5);
+    // The backend's chats: each round changes a few, or none, and now and then a new one comes.
+    const chats = new Map<number, JsonObject>();
+    let minute = 0;
+    const at = () => new Date(Date.UTC(2025, 0, 1, 0, minute++)).toISOString().slice(0, 19);
+    // More chats than are written out at once, so the stored text is put together from parts.
+    for (let id = 1; id <= 600; id++) chats.set(id, replyEntry(id, at()));
+    let unchanged = 0;
+    for (let round = 0; round < 80; round++) {
+      const change = random();
+      const id = 1 + Math.floor(random() * (chats.size + (change < 0.1 ? 1 : 0)));
+      if (change < 0.5) chats.set(id, { ...(chats.get(id) ?? replyEntry(id, at())), ...pick<JsonObject>(random, [{ lastText: `round ${round}`, lastConversationTime: at() }, { count: round % 4 }, { isOnline: round % 2 === 0 }, { age: round }]) });
+      const newest = [...chats.values()].sort((a, b) => String(b.lastConversationTime).localeCompare(String(a.lastConversationTime)));
+      const { before, plain, stored, writes } = await mergeCounting(replyOf(round === 0 ? newest : newest.slice(0, 12), 2));
+      expect(stored).toBe(plain);
+      expect(writes).toBe(before === plain ? 0 : 1);
+      if (before === plain) unchanged += 1;
+    }
+    // The run had pages of both kinds, and a page that changed nothing wrote nothing.
+    expect(unchanged).toBeGreaterThan(20);
+    expect(unchanged).toBeLessThan(70);
+  });
+
+  test.each<[string, () => Promise<void>, unknown[] | null]>([
+    ['the list is removed (the PIN screen does): the removal stays, the page is merged into nothing', async () => (await openPreferences()).remove('chatsList'), [3]],
+    ['the session ends: nothing is written', () => Utils.endSession(), null],
+  ])('while a merged list is written out, %s', async (_, meanwhile, want) => {
+    await mergeChatList(1, 20, async () => replyOf([replyEntry(1, '2025-01-01T00:00:00'), replyEntry(2, '2025-01-02T00:00:00')], 1));
+    // The writing out yields once, and the other change comes then.
+    jest.spyOn(Slices.prototype, 'due').mockReturnValueOnce(true);
+    jest.spyOn(Slices.prototype, 'next').mockImplementationOnce(meanwhile);
+    await mergeChatList(1, 20, async () => replyOf([replyEntry(3, '2025-01-03T00:00:00')], 1)).catch(() => undefined);
+    const text = (await openPreferences()).getString('chatsList');
+    expect(text === null ? null : ids(JSON.parse(text) as JsonObject[])).toEqual(want);
+  });
+
+  test.each<[string, (text: string) => string | null]>([
+    ['removed (the PIN screen does)', () => null],
+    ['replaced by a list in another order', (text) => JSON.stringify((JSON.parse(text) as JsonObject[]).reverse())],
+    ['replaced by one whose entries lack keys the merge writes', (text) => JSON.stringify((JSON.parse(text) as JsonObject[]).map(({ roleName: _, ...rest }) => rest))],
+    ['replaced by a list of other chats', () => JSON.stringify([cached(77, '2025-02-01T00:00:00')])],
+  ])('a list the merge did not write, %s, is written in the merged form by a page that changes nothing', async (_, replace) => {
+    const reply = replyOf([replyEntry(1, '2025-01-01T00:00:00'), replyEntry(2, '2025-01-02T00:00:00'), replyEntry(3, '2025-01-03T00:00:00')], 1);
+    await mergeChatList(1, 20, async () => reply);
+    const prefs = await openPreferences();
+    const ownText = prefs.getString('chatsList') ?? '';
+    expect((await mergeCounting(reply)).writes).toBe(0);
+
+    const other = replace(ownText);
+    if (other === null) await prefs.remove('chatsList');
+    else await prefs.setString('chatsList', other);
+    const { plain, stored, writes } = await mergeCounting(reply);
+    expect(writes).toBe(1);
+    expect(stored).toBe(plain);
   });
 });
 

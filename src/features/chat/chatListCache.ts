@@ -6,6 +6,7 @@ import { onSessionEnd, PrefKeys } from '../../session/Utils';
 import { chatService } from '../../backend/services/ChatService';
 import { momentReader } from '../../domain/dateTime';
 import { isJsonObject, LargeNumber, parseJson, type JsonObject, type JsonValue } from '../../domain/json';
+import { Slices } from '../../platform/mainThread';
 import { openPreferences } from '../../platform/preferences';
 
 /** Reply keys copied onto a cached entry under the same name, in the order they are set. */
@@ -103,22 +104,47 @@ export function sortByLastConversation(list: JsonObject[]): JsonObject[] {
   return out;
 }
 
-/** Merges reply entries into cached ones (updated in place where the id matches, appended otherwise), sorted. */
-export function mergeEntries(cached: JsonObject[], replyEntries: JsonObject[]): JsonObject[] {
+/** The cached entry with the reply's values, as a new entry: a cached entry is never changed in place. */
+function updatedEntry(cached: JsonObject, reply: JsonObject): JsonObject {
+  const entry = { ...cached };
+  updateEntry(entry, reply);
+  return entry;
+}
+
+/**
+ * Merges reply entries into cached ones (updated where the id matches, appended otherwise), sorted. An entry
+ * the reply leaves as it was stays the same object, and `changed` tells whether the list would be stored
+ * differently. A cached list already `inOrder` (as the sort left it) is not sorted again when nothing changed.
+ */
+export function mergePage(cached: readonly JsonObject[], replyEntries: JsonObject[], inOrder = false): { list: JsonObject[]; changed: boolean } {
   // Every key of an entry is rewritten from the reply, so a repeated id leaves the values of its last entry.
   const latest = new Map<string | number, JsonObject>();
   for (const e of replyEntries) latest.set(idKey(e.id), e);
   const known = new Set<string | number>();
+  const merged: JsonObject[] = [];
+  let changed = false;
   for (const c of cached) {
     const key = idKey(c.id);
     const e = latest.get(key);
-    if (e === undefined) continue;
+    if (e === undefined) {
+      merged.push(c);
+      continue;
+    }
     known.add(key);
-    updateEntry(c, e);
+    const updated = updatedEntry(c, e);
+    // Compared as stored: the same text keeps the entry it was.
+    if (JSON.stringify(updated) === JSON.stringify(c)) merged.push(c);
+    else {
+      merged.push(updated);
+      changed = true;
+    }
   }
-  const merged = [...cached];
-  for (const e of replyEntries) if (!known.has(idKey(e.id))) merged.push(cachedEntryOf(e));
-  return sortByLastConversation(merged);
+  for (const e of replyEntries) {
+    if (known.has(idKey(e.id))) continue;
+    merged.push(cachedEntryOf(e));
+    changed = true;
+  }
+  return { list: changed || !inOrder ? sortByLastConversation(merged) : merged, changed };
 }
 
 /** The unread total of a reply's `data`: its integer `count`, 0 when absent. */
@@ -143,14 +169,38 @@ export function decodeCachedList(text: string | null): JsonObject[] {
   return list as JsonObject[];
 }
 
-/** The merge without storage: the new list and the unread total, or a failure when the reply cannot be read. */
-export function mergeReply(cachedText: string | null, reply: unknown): { list: JsonObject[]; unread: number } {
+/** A chat list reply's entries and unread total; a failure when the reply cannot be read. */
+function readReply(reply: unknown): { entries: JsonObject[]; unread: number } {
   const data = isJsonObject(reply) ? reply.data : undefined;
   if (!isJsonObject(data)) throw new ChatListMergeError('the reply has no data');
   const unread = unreadTotalOf(data);
   const entries = data.object;
   if (!Array.isArray(entries) || !entries.every(isJsonObject)) throw new ChatListMergeError('the reply has no list of chats');
-  return { list: mergeEntries(decodeCachedList(cachedText), entries as JsonObject[]), unread };
+  return { entries: entries as JsonObject[], unread };
+}
+
+/** The merge without storage: the new list and the unread total, or a failure when the reply cannot be read. */
+export function mergeReply(cachedText: string | null, reply: unknown): { list: JsonObject[]; unread: number } {
+  const { entries, unread } = readReply(reply);
+  return { list: mergePage(decodeCachedList(cachedText), entries).list, unread };
+}
+
+/**
+ * The one decoded copy of "chatsList": the list of the text last read or written here. `written` when the
+ * text is this list as the merge writes it (sorted, each entry in the cached form): a merge that changes no
+ * entry would write that same text again, so it writes nothing.
+ */
+let kept: { text: string; list: readonly JsonObject[]; written: boolean } | null = null;
+
+/**
+ * The stored list's JSON value for the list screen: the kept copy when it is of this text (no entry of it is
+ * ever changed), otherwise read from the text, and kept when it is a list of chats. Fails as `parseJson`.
+ */
+export function storedChatListValue(text: string): JsonValue | readonly JsonObject[] {
+  if (kept?.text === text) return kept.list;
+  const value = parseJson(text);
+  if (Array.isArray(value) && value.every(isJsonObject)) kept = { text, list: value, written: false };
+  return value;
 }
 
 let writes: Promise<unknown> = Promise.resolve();
@@ -159,6 +209,7 @@ let writes: Promise<unknown> = Promise.resolve();
 let sessionsEnded = 0;
 onSessionEnd(() => {
   sessionsEnded += 1;
+  kept = null;
 });
 
 /** Tells, right before a write, whether the session the work was asked for in still runs. */
@@ -195,17 +246,44 @@ async function mergeOnce(page: number, size: number, source: ChatListSource, cur
   const reply = await source(page, size);
   if (reply === null || reply === undefined) throw new ChatListMergeError('no chat list reply');
   const prefs = await openPreferences();
-  if (!current()) throw sessionEnded();
-  const { list, unread } = mergeReply(prefs.getString(PrefKeys.chatsList), reply);
-  // Read and set with no wait between: a removal of the list made meanwhile (the PIN screen's) is never undone,
-  // and the end of a session that comes later clears all four keys.
-  await Promise.all([
-    prefs.setString(PrefKeys.chatsList, JSON.stringify(list)),
-    prefs.setInt(PrefKeys.totalElements, unread),
-    prefs.setInt(PrefKeys.totalPages, unread),
-    prefs.setInt(PrefKeys.currentPage, unread),
-  ]);
-  return unread;
+  const { entries, unread } = readReply(reply);
+  for (let attempt = 0; ; attempt++) {
+    if (!current()) throw sessionEnded();
+    const text = prefs.getString(PrefKeys.chatsList);
+    // The list as decoded before, when the text is still the one it was decoded from: only the page is merged.
+    const own = kept !== null && kept.text === text ? kept : null;
+    const { list, changed } = mergePage(own?.list ?? decodeCachedList(text), entries, own?.written === true);
+    let written: string | undefined;
+    if (changed || own?.written !== true) {
+      // A long list is written out in slices. The list may be removed meanwhile (the PIN screen does): then
+      // it is merged again, and written at once, so the removal is never undone.
+      written = attempt === 0 ? await listText(list, new Slices()) : JSON.stringify(list);
+      if (prefs.getString(PrefKeys.chatsList) !== text) continue;
+      if (!current()) throw sessionEnded();
+      kept = { text: written, list, written: true };
+    }
+    // Checked and set with no wait between; the end of a session that comes later clears all four keys.
+    await Promise.all([
+      written === undefined ? undefined : prefs.setString(PrefKeys.chatsList, written),
+      prefs.setInt(PrefKeys.totalElements, unread),
+      prefs.setInt(PrefKeys.totalPages, unread),
+      prefs.setInt(PrefKeys.currentPage, unread),
+    ]);
+    return unread;
+  }
+}
+
+/** Entries written out together: a few hundred take well under a slice. */
+const ENTRIES_AT_ONCE = 256;
+
+/** `JSON.stringify(list)`, a run of entries at a time, yielding when the slice has had its time. */
+async function listText(list: readonly JsonObject[], slices: Slices): Promise<string> {
+  const parts: string[] = [];
+  for (let i = 0; i < list.length; i += ENTRIES_AT_ONCE) {
+    parts.push(JSON.stringify(list.slice(i, i + ENTRIES_AT_ONCE)).slice(1, -1));
+    if (slices.due()) await slices.next();
+  }
+  return `[${parts.join(',')}]`;
 }
 
 /** A merge whose unread total is published in the same turn, so totals are published in the order asked. */

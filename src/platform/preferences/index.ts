@@ -4,6 +4,7 @@
 // in the page's memory there instead, as the token is.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
+import { Slices } from '../mainThread';
 
 type Stored = string | boolean | number;
 
@@ -44,6 +45,25 @@ export interface Preferences {
 }
 
 const PREFIX = 'prefs:';
+
+/** Texts from this length on are stored in slices. */
+const LONG_TEXT = 256 * 1024;
+const SLICE_CHARS = 32 * 1024;
+
+/** `JSON.stringify(text)`, a part at a time, yielding when the slice has had its time. */
+export async function jsonTextInSlices(text: string, slices = new Slices(), sliceChars = SLICE_CHARS): Promise<string> {
+  const parts: string[] = [];
+  for (let start = 0; start < text.length; ) {
+    let end = Math.min(start + sliceChars, text.length);
+    // A character in two halves would be escaped as two lone halves.
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+    parts.push(JSON.stringify(text.slice(start, end)).slice(1, -1));
+    start = end;
+    if (slices.due()) await slices.next();
+  }
+  return `"${parts.join('')}"`;
+}
 
 class StoredPreferences implements Preferences {
   private readonly watchers = new Map<string, Set<() => void>>();
@@ -149,6 +169,8 @@ class StoredPreferences implements Preferences {
     const changed = this.values.get(key) !== value;
     this.values.set(key, value);
     if (changed) this.notify(key);
+    // A long text (the cached chat list) is encoded in slices when its turn comes, not at once with the write.
+    if (typeof value === 'string' && value.length >= LONG_TEXT) return this.persist(async () => this.storage.setItem(PREFIX + key, await jsonTextInSlices(value)));
     const text = JSON.stringify(value);
     return this.persist(() => this.storage.setItem(PREFIX + key, text));
   }

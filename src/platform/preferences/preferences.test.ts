@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { openPreferences, PreferencesOpener, type KeyValueStorage, type Preferences } from '.';
+import { Slices } from '../mainThread';
+import { jsonTextInSlices, openPreferences, PreferencesOpener, type KeyValueStorage, type Preferences } from '.';
 
 function storage(): jest.Mocked<KeyValueStorage> & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -144,5 +145,35 @@ describe('clearing while writes land', () => {
     await expect(clearing).rejects.toThrow('disk');
     await Promise.all([writing, removing]);
     expect((await new PreferencesOpener(s).open()).containsKey('voip')).toBe(false);
+  });
+});
+
+describe('long texts', () => {
+  const long = (n: number) => Array.from({ length: n }, (_, i) => `{"id":${i},"name":"Имя \\"${i}\\" 😀","t":"\t\u0001"}`).join(',');
+
+  test.each([
+    ['quotes, backslashes and control characters', 'a"b\\c\nd\u0000e\u001f"'],
+    ['characters outside the basic plane at every cut', '😀😀a😀bb😀'],
+    ['lone halves of a character', '\ud83d a \ude00 b \ud83d'],
+    ['a mixed text', long(20)],
+  ])('%s are encoded in slices as JSON.stringify encodes them', async (_, text) => {
+    for (const sliceChars of [1, 2, 3, 7, 1 << 20]) {
+      await expect(jsonTextInSlices(text, new Slices(-1), sliceChars)).resolves.toBe(JSON.stringify(text));
+    }
+  });
+
+  test('a long text shows at once, is stored as JSON, and a later write of its key stays the last one', async () => {
+    const s = storage();
+    const p = await new PreferencesOpener(s).open();
+    const text = `[${long(8000)}]`;
+    expect(text.length).toBeGreaterThan(256 * 1024);
+    const first = p.setString('chatsList', text);
+    expect(p.getString('chatsList')).toBe(text);
+    const second = p.setString('chatsList', '[]');
+    await Promise.all([first, second]);
+    expect(s.data.get('prefs:chatsList')).toBe('"[]"');
+    await p.setString('chatsList', text);
+    expect(s.data.get('prefs:chatsList')).toBe(JSON.stringify(text));
+    expect((await new PreferencesOpener(s).open()).getString('chatsList')).toBe(text);
   });
 });

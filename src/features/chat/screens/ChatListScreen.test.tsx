@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { setTransport } from '../../../backend/http';
 import { ChatRepository } from '../../../backend/repositories';
@@ -6,6 +6,7 @@ import { StompService } from '../../../backend/stomp/StompService';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { doubleForTests, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
 import { layOutList } from '../../../ui/listWindowTesting';
+import { refreshChatListCache } from '../chatListCache';
 import { ChatListScreen } from './ChatListScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
@@ -109,6 +110,36 @@ test('after a sign-out the next account scrolls on from its own second page, not
   fireEvent(screen.getByTestId('chat-rows'), 'onEndReached');
   await waitFor(() => expect(furtherPages()).toHaveLength(2));
   expect(furtherPages()[1]).toBe(2);
+});
+
+test('a chat whose new message comes with a refresh moves to the top with its text; the others keep theirs', async () => {
+  await cached(600, 'Kept Chat', 30);
+  open();
+  await screen.findByTestId('chat-row-201');
+  const rowIds = () => screen.queryAllByTestId(/^chat-row-\d+$/).map((r) => r.props.testID as string);
+  const moved = { id: 605, name: 'Kept Chat', imageUrl: null, count: 2, fee: null, speciality: null, lastSeen: null, isOnline: false, lastText: 'a new message', type: 'PRIVATE', role: null, lastConversationTime: '2030-01-01T10:00:00', isEnoughMoney: null, isChatActive: false, roleName: null, age: null };
+  env.double.override({ path: '/chat/list', json: { status: 200, data: { count: 2, object: [moved] } } });
+  await act(() => refreshChatListCache());
+  await waitFor(() => expect(rowIds()[0]).toBe('chat-row-605'));
+  expect(within(screen.getByTestId('chat-row-605')).getByText('a new message')).toBeTruthy();
+  expect(within(screen.getByTestId('chat-unread-605')).getByText('2')).toBeTruthy();
+  expect(rowIds().filter((id) => id === 'chat-row-605')).toHaveLength(1);
+  for (const id of rowIds().slice(1)) expect(within(screen.getByTestId(id)).queryByText('a new message')).toBeNull();
+});
+
+test('a chat kept twice shows twice, and a refresh of it updates both rows', async () => {
+  const entry = { id: 650, fullName: 'Twice', profileImageUrl: null, count: 0, fee: null, speciality: null, lastSeen: null, isOnline: false, lastText: 'earlier', type: 'PRIVATE', role: null, lastConversationTime: '2025-01-01T10:00:00', isEnoughMoney: null, isChatActive: false, roleName: null, age: null };
+  await (await Utils.openPreferences()).setString(PrefKeys.chatsList, JSON.stringify([entry, { ...entry }]));
+  // Two rows under one key would leave React free to drop one of them.
+  const sameKey = jest.spyOn(console, 'error');
+  open();
+  await screen.findByTestId('chat-row-201');
+  expect(screen.getAllByTestId('chat-row-650')).toHaveLength(2);
+  env.double.override({ path: '/chat/list', json: { status: 200, data: { count: 0, object: [{ ...entry, name: 'Twice', lastText: 'later' }] } } });
+  await act(() => refreshChatListCache());
+  await waitFor(() => expect(screen.getAllByText('later')).toHaveLength(2));
+  expect(screen.getAllByTestId('chat-row-650')).toHaveLength(2);
+  expect(sameKey.mock.calls.map((args) => args.join(' ')).filter((text) => text.includes('same key'))).toEqual([]);
 });
 
 test('5,000 kept chats mount the rows of about three screens', async () => {

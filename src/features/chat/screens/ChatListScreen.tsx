@@ -1,6 +1,6 @@
 // The user's chats, newest first, shown at once from the cached list and kept current by the chat-list
 // topic; a search by name (one request a second after the last keystroke); a tap opens the chat room.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,6 @@ import type { ChatRepository } from '../../../backend/repositories';
 import { CommonService } from '../../../backend/services/CommonService';
 import { StompDestinations, StompService } from '../../../backend/stomp/StompService';
 import { chatListEntryToUserModel, readChatListEntry } from '../../../domain/chat';
-import { parseJson } from '../../../domain/json';
 import type { UserModel } from '../../../domain/user';
 import { translate } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
@@ -18,7 +17,7 @@ import { onSessionEnd, PrefKeys, Utils } from '../../../session/Utils';
 import { failureMessage } from '../../../backend/http';
 import { AppBarBack, CountBadge, LoadView, usePalette } from '../../../ui';
 import { LONG_LIST_WINDOW } from '../../../ui/PagedColumn';
-import { mergeChatList, setChatChangedListener } from '../chatListCache';
+import { mergeChatList, setChatChangedListener, storedChatListValue } from '../chatListCache';
 import { nextSearch, SEARCH_DELAY_MS, type SearchState } from '../chatSearch';
 import { FailureLine } from './FailureLine';
 import { RemoteImage } from '../../../ui/RemoteImage';
@@ -27,15 +26,29 @@ export interface ChatListScreenProps {
   repository: ChatRepository;
 }
 
+/** The chat of each cached entry read so far: an entry of the kept list never changes. */
+const chatOfEntry = new WeakMap<object, UserModel>();
+/** The chats last read in full, with the list they were read from: the same list gives the same chats. */
+let lastRead: { list: unknown; chats: UserModel[] } | null = null;
+
 /** The cached chats as the list shows them; null while nothing is cached yet. Stops at an entry it cannot read. */
 export async function readCachedChats(): Promise<UserModel[] | null> {
   const text = (await openPreferences()).getString(PrefKeys.chatsList);
   if (text === null) return null;
   const out: UserModel[] = [];
   try {
-    const list = text === '' ? [] : parseJson(text);
+    const list = text === '' ? [] : storedChatListValue(text);
     if (!Array.isArray(list)) return out;
-    for (const entry of list) out.push(chatListEntryToUserModel(readChatListEntry(entry)));
+    if (lastRead?.list === list) return lastRead.chats;
+    for (const entry of list as unknown[]) {
+      let chat = typeof entry === 'object' && entry !== null ? chatOfEntry.get(entry) : undefined;
+      if (chat === undefined) {
+        chat = chatListEntryToUserModel(readChatListEntry(entry));
+        chatOfEntry.set(entry as object, chat);
+      }
+      out.push(chat);
+    }
+    lastRead = { list, chats: out };
   } catch (e) {
     console.log('Chat list cache unreadable:', e instanceof Error ? e.name : 'error');
   }
@@ -44,9 +57,10 @@ export async function readCachedChats(): Promise<UserModel[] | null> {
 
 /** Page of the chat list that the next scroll to the end asks for, counted for the whole app. */
 let chatListPageCounter = 1;
-// The next account's list is paged from its start.
+// The next account's list is paged from its start, and the chats read of this one are forgotten.
 onSessionEnd(() => {
   chatListPageCounter = 1;
+  lastRead = null;
 });
 
 export function ChatListScreen({ repository }: ChatListScreenProps) {
@@ -141,7 +155,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
     await loadPage(chatListPageCounter);
   };
 
-  const runSearch = (state: SearchState, fresh: boolean) => {
+  const runSearch = useCallback((state: SearchState, fresh: boolean) => {
     if (searchTimer.current) clearTimeout(searchTimer.current);
     const run = ++searchRun.current;
     searchTimer.current = setTimeout(() => {
@@ -156,25 +170,30 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
         (e: unknown) => current() && setSearchFailure({ state, fresh, text: failureMessage(e) }),
       );
     }, SEARCH_DELAY_MS);
-  };
+  }, [repository]);
 
-  const typed = (text: string) => {
+  const typed = useCallback((text: string) => {
     setQuery(text);
     // A new text starts again from the first page, with nothing found yet.
     const fresh: SearchState = { text, page: 1, total: null, results: [] };
     setSearch(fresh);
     setSearchFailure(null);
     runSearch(fresh, true);
-  };
+  }, [runSearch]);
 
-  const openChat = (chat: UserModel, fromSearch: boolean) => {
-    if (!fromSearch) CommonService.instance.setToken().catch(() => undefined);
-    pushNamed('chat', chat);
-    if (fromSearch) typed('');
-  };
+  // The same callback for every row and every render, so a row whose chat did not change is not drawn again.
+  const openChat = useCallback(
+    (chat: UserModel, fromSearch: boolean) => {
+      if (!fromSearch) CommonService.instance.setToken().catch(() => undefined);
+      pushNamed('chat', chat);
+      if (fromSearch) typed('');
+    },
+    [typed],
+  );
 
   const listMode = query === '';
-  const data = listMode ? (chats ?? []) : search.results;
+  const data = useMemo(() => (listMode ? (chats ?? []) : search.results), [listMode, chats, search.results]);
+  const keys = useMemo(() => rowKeys(data), [data]);
   return (
     <View style={[styles.page, { backgroundColor: palette.colorBackground, paddingTop: insets.top }]} testID="chat-list">
       <View style={styles.header}>
@@ -199,7 +218,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
       ) : (
         <FlatList
           data={data}
-          keyExtractor={(c, i) => `${c.id ?? 'none'}-${i}`}
+          keyExtractor={(c, i) => keys.get(c) ?? `${c.id ?? 'none'}-${i}`}
           {...LONG_LIST_WINDOW}
           ListHeaderComponent={
             <>
@@ -217,7 +236,7 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
               {listMode && loadFailure !== null ? <FailureLine text={loadFailure} onRetry={() => void refresh()} testID="chat-list-refresh-failed" /> : null}
             </>
           }
-          renderItem={({ item }) => <ChatRow chat={item} searchResult={!listMode} onPress={() => openChat(item, !listMode)} />}
+          renderItem={({ item }) => <ChatRow chat={item} searchResult={!listMode} onOpen={openChat} />}
           onEndReached={() => (listMode ? void nextPage() : searchFailure ? undefined : runSearch({ ...search, page: search.page + 1 }, false))}
           onEndReachedThreshold={0.1}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[palette.colorAccent]} />}
@@ -238,13 +257,30 @@ export function ChatListScreen({ repository }: ChatListScreenProps) {
   );
 }
 
-function ChatRow({ chat, searchResult, onPress }: { chat: UserModel; searchResult: boolean; onPress: () => void }) {
+/**
+ * A key for each row that stays with its chat when the list moves: the id, and for an id already above it
+ * (a list may hold one twice) its count, so a chat that comes to the top moves its row instead of
+ * redrawing every row below it.
+ */
+function rowKeys(chats: readonly UserModel[]): Map<UserModel, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<UserModel, string>();
+  for (const chat of chats) {
+    const id = String(chat.id ?? 'none');
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    keys.set(chat, count === 1 ? id : `${id}#${count}`);
+  }
+  return keys;
+}
+
+const ChatRow = React.memo(function ChatRow({ chat, searchResult, onOpen }: { chat: UserModel; searchResult: boolean; onOpen: (chat: UserModel, fromSearch: boolean) => void }) {
   const palette = usePalette();
   const photo = searchResult ? chat.imageUrl : chat.profileImageUrl;
   const name = searchResult ? (chat.name ?? '--') : (chat.fullName ?? '');
   const count = chat.count ?? 0;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={`chat-row-${chat.id}`}>
+    <Pressable onPress={() => onOpen(chat, searchResult)} accessibilityRole="button" style={styles.row} testID={`chat-row-${chat.id}`}>
       <View>
         <RemoteImage uri={photo} fallback="user_image" style={styles.photo} />
         {!searchResult && chat.isChatActive === true ? (
@@ -264,7 +300,7 @@ function ChatRow({ chat, searchResult, onPress }: { chat: UserModel; searchResul
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -132,6 +132,20 @@ test("a room opened over another never shows the other chat's messages, and the 
   expect(screen.queryByTestId('message-9012')).toBeNull();
 });
 
+test("a room opened again shows its own load, never a frame of the last visit's messages", async () => {
+  await openRoom(DILNOZA);
+  await screen.findByTestId('message-9005');
+  act(() => void pop());
+  await waitFor(() => expect(screen.queryByTestId('chat-room')).toBeNull());
+  // The next page comes late, so what the room draws before it is seen.
+  const page = await chatService.messageList(1, 201, 'PRIVATE');
+  env.double.override({ path: '/message/list', json: { status: 200, message: 'OK', data: page }, delayMs: 300, times: 1 });
+  act(() => void pushNamed('chat', DILNOZA));
+  expect(screen.getByTestId('chat-loading')).toBeTruthy();
+  expect(screen.queryByTestId('message-9005')).toBeNull();
+  expect(await screen.findByTestId('message-9005')).toBeTruthy();
+});
+
 describe('the oldest end of the list', () => {
   /** 45 messages older than the seeded five: 50 in all, 3 pages of 20. */
   function olderHistory() {
@@ -170,6 +184,8 @@ test('a room of 2,000 messages mounts the bubbles of about three screens', async
   jest.spyOn(chatService, 'messageList').mockResolvedValueOnce({ ...page, object });
   await openRoom(DILNOZA);
   await screen.findByTestId('message-20000');
+  // The read mark goes out with the first page: on its way under fake timers, it would outlive the test.
+  await waitFor(() => expect(env.double.requests({ path: 'addOrReadMessage' })).toHaveLength(1));
   jest.useFakeTimers();
   try {
     // Bubbles of 80 in a list 600 high, 1,000 bubbles up from the newest: three screens are about 23, and

@@ -3,7 +3,7 @@
 // wallet runs low; a chat whose newest message closes it offers the pay dialog once per attempt.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -66,8 +66,14 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
   const insets = useSafeAreaInsets();
   const holder = useHolder(chatHolderKey);
   const held = useHolderState(holder);
+  // What the holder held when the room opened is an earlier visit's (this chat's or another's): the room
+  // shows its own load, not a frame of what it is about to replace.
+  const [heldBefore] = useState(() => holder.getState());
   // The one holder may still hold the chat shown before this one: that is never drawn here.
-  const state: ChatState = held.kind !== 'initial' && held.chat === chatKeyOf(partner) ? held : NOT_LOADED;
+  const state: ChatState = held !== heldBefore && held.kind !== 'initial' && held.chat === chatKeyOf(partner) ? held : NOT_LOADED;
+  // A screenful of new bubbles takes longer than a frame to draw: the messages are drawn in a render that
+  // yields to the page as it goes.
+  const shown = useDeferredValue(state);
   const navigation = useContext(NavigationContext);
   const banDialogArmed = useRef(true);
   const [mentionPanel, setMentionPanel] = useState(false);
@@ -161,7 +167,7 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
         <ChatHeader partner={partner} />
       </OutsideComposer>
       <ChatBody
-        state={state}
+        state={shown}
         partner={partner}
         loadingOlder={loadingOlder}
         onOlder={loadOlder}

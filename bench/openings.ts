@@ -1,0 +1,142 @@
+// The bench's two openings of long chat screens, each timed from its tap to its newest content painted and
+// on until its last long task: a chat room of 10,000 messages (against an empty one), and the chat list
+// opened again over 5,000 stored chats.
+import type { Browser, Page } from 'playwright-core';
+import type { Double } from '../backend-double/server';
+import type { JsonObject } from '../src/domain/json';
+import { seeded } from '../src/domain/testing/random';
+import { replyEntry } from './chats';
+import { longTaskScript, timeAction, type ActionSample } from './longTasks';
+import { leaveRoom, patientChatList, waitForShown } from './pairs';
+
+export const FULL_ROOM = 10_000;
+export const STORED_CHATS = 5000;
+
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/**
+ * Large replies go out as bytes, not as JSON: DevTools, which drives the browser here, keeps a decoded copy of
+ * every text reply it sees (55 ms on the main thread for 5.6 MB), which no user's browser does. The app reads
+ * the bytes of a reply the same whatever its type.
+ */
+const AS_BYTES = { 'content-type': 'application/octet-stream' };
+
+/** A browser context with the long-task observer, signed in as the patient on the chat list. */
+async function onChatList(browser: Browser, appUrl: string): Promise<Page> {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(longTaskScript);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await waitForShown(page, 'language-English');
+  await patientChatList(page);
+  return page;
+}
+
+export interface RoomFigures {
+  messages: number;
+  full: ActionSample[];
+  empty: ActionSample[];
+}
+
+/** Page 1 of the patient's room with the doctor as the double gives it, to copy messages from. */
+async function roomPage(double: Double): Promise<{ reply: { data: Record<string, unknown> }; first: Record<string, unknown> }> {
+  const post = async (path: string, body: unknown, token?: string) => {
+    const res = await fetch(`${double.restBase}/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    return (await res.json()) as { data: Record<string, unknown> & { token?: string; object?: Record<string, unknown>[] } };
+  };
+  const token = (await post('v2/auth/login', { mobileNumber: '+998901111111', hardwareInfo: '' })).data.token;
+  const reply = await post('message/list', { toUserId: 201, page: 1, size: 20, type: 'PRIVATE' }, token);
+  return { reply, first: reply.data.object![0] };
+}
+
+/**
+ * The same room opened `openings` times with a reply of 10,000 messages and as often empty, alternated,
+ * after one of each to warm up. Each full reply has ids of its own, so what an earlier opening left can never
+ * pass for the newest message.
+ */
+export async function roomOpening(browser: Browser, appUrl: string, double: Double, openings: number): Promise<RoomFigures> {
+  const { reply, first } = await roomPage(double);
+  const envelope = (object: unknown[]) => ({ ...reply, data: { ...reply.data, object, totalElements: object.length, totalPages: 1, currentPage: 1 } });
+  const page = await onChatList(browser, appUrl);
+  try {
+    let opened = 0;
+    const open = async (messages: number): Promise<ActionSample> => {
+      const newest = (++opened + 1) * 1_000_000;
+      const object = Array.from({ length: messages }, (_, i) => ({ ...first, chatId: newest - i, message: `${String(first.message)} ${i}` }));
+      double.clearOverrides();
+      double.override({ path: 'message/list', json: envelope(object), headers: AS_BYTES });
+      const shown = messages > 0 ? `[data-testid="message-${newest}"]` : '[data-testid="chat-empty"]';
+      const sample = await timeAction(page, '[data-testid="chat-row-201"]', `document.querySelector(${JSON.stringify(shown)})`);
+      await leaveRoom(page);
+      return sample;
+    };
+    const figures: RoomFigures = { messages: FULL_ROOM, full: [], empty: [] };
+    await open(0);
+    await open(FULL_ROOM);
+    // Alternated, the order flipped every round, so a slow moment of the machine falls on both.
+    for (let round = 0; round < openings; round++) {
+      for (const kind of round % 2 ? (['full', 'empty'] as const) : (['empty', 'full'] as const)) {
+        figures[kind].push(await open(kind === 'full' ? FULL_ROOM : 0));
+      }
+    }
+    return figures;
+  } finally {
+    double.clearOverrides();
+    await page.context().close();
+  }
+}
+
+export interface ListFigures {
+  stored: number;
+  reopened: ActionSample[];
+}
+
+const byTime = (a: JsonObject, b: JsonObject) => String(b.lastConversationTime).localeCompare(String(a.lastConversationTime));
+
+/**
+ * The chat list opened again over 5,000 stored chats: the list is filled once with a reply of all 5,000, then
+ * opened `reopens` times (after one to warm up) from the Doctors tab. Each time one chat far down the list has
+ * a new message: the list shows what it stored at once, its first page of 60 brings the new message, and the
+ * figure ends when that chat's row shows it.
+ */
+export async function listReopen(browser: Browser, appUrl: string, double: Double, reopens: number): Promise<ListFigures> {
+  const random = seeded(STORED_CHATS);
+  // The backend's chats, newest first; the seeded three are newer still and stay above them.
+  const chats = Array.from({ length: STORED_CHATS }, (_, i) => replyEntry(1000 + i, 10 + i * 7, random));
+  const reply = (object: JsonObject[]) => ({ status: 200, message: 'OK', data: { count: 3, object } });
+  const page = await onChatList(browser, appUrl);
+  try {
+    const leave = async () => {
+      await page.getByTestId('chat-list').getByRole('button', { name: 'Back' }).first().click();
+      await waitForShown(page, 'home-chats');
+    };
+    await leave();
+    double.override({ path: 'chat/list', json: reply(chats), headers: AS_BYTES });
+    await page.getByTestId('home-chats').click();
+    await waitForShown(page, `chat-row-${chats[0].id}`);
+    // The whole list has been merged once it is stored: a row from its far end is read from the store next time.
+    await page.waitForTimeout(2000);
+    const figures: ListFigures = { stored: STORED_CHATS, reopened: [] };
+    for (let round = 0; round <= reopens; round++) {
+      await leave();
+      const moved = chats.splice(200, 1)[0];
+      const text = `Новое сообщение ${round}`;
+      const at = new Date(Date.UTC(2026, 0, 1, 0, round)).toISOString().slice(0, 19);
+      chats.unshift({ ...moved, lastText: text, lastConversationTime: at, count: 1 });
+      chats.sort(byTime);
+      double.clearOverrides();
+      double.override({ path: 'chat/list', json: reply(chats.slice(0, 60)) });
+      const row = `document.querySelector('[data-testid="chat-row-${String(moved.id)}"]')`;
+      const sample = await timeAction(page, '[data-testid="home-chats"]', `${row}?.textContent.includes(${JSON.stringify(text)})`);
+      if (round > 0) figures.reopened.push(sample);
+    }
+    return figures;
+  } finally {
+    double.clearOverrides();
+    await page.context().close();
+  }
+}
