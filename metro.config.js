@@ -27,8 +27,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: {
     experimentalImportSupport: true,
     inlineRequires: {
-      // Loading the STOMP service sets the push hook that reconnects the socket; it must be in place once
-      // the home page starts listening for pushes.
+      // The home page's start loads its imports as written, not on first use: what they register (the live
+      // connection's wiring, the push and call hooks) must be in place once it starts listening for pushes.
       blockList: { [path.join(__dirname, 'src/app/homePageInit.ts')]: true },
     },
   },

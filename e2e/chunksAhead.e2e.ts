@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { closeBrowser, openApp, waitForRoute } from './browser';
 import { double } from './double';
-import { openRoute, signedInPatient } from './roads';
+import { openRoute, signedInAs, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
 afterAll(closeBrowser);
@@ -48,6 +48,28 @@ test("while the patient's shell is on show, Documents' chunks are fetched: openi
   await openRoute(page, 'documentsRoute');
   await waitForRoute(page, 'documentsRoute');
   await page.getByTestId('document-0').waitFor();
+  expect((await scripts(page)).filter((s) => !before.includes(s))).toEqual([]);
+  await page.context().close();
+});
+
+test.each([
+  // A returning patient lands on the Doctors tab.
+  ['Patient', 'home-chats', 'ChatListPage'],
+  ['Doctor', 'doctor-home-news', 'NewsListPage'],
+] as const)("while the %s's first page is on show, what its %s opens is fetched: the tap fetches no script", async (role, control, route) => {
+  const page = await signedInAs(role);
+  if (role === 'Doctor') {
+    await page.getByTestId('home-requests-dialog').waitFor();
+    await page.getByTestId('home-requests-close').click();
+  }
+  await page.getByTestId(control).waitFor();
+  // The screens the page can open are fetched one after another once it is drawn.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
+  const before = await scripts(page);
+  await page.getByTestId(control).click();
+  await waitForRoute(page, route);
   expect((await scripts(page)).filter((s) => !before.includes(s))).toEqual([]);
   await page.context().close();
 });

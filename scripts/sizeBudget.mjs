@@ -14,10 +14,10 @@ import { chromiumPath } from './chromiumPath.js';
 /** The bare Expo + Paper app's scripts at start, gzip bytes, as `npm run bench` measures them (bench/hello). */
 export const BARE_APP_START_GZIP = 296_217;
 /**
- * The budget, as a multiple of the bare app: what this build loads (1.25×: 361.0 KB) and 6 KB of room.
- * Lower it as the start gets lighter; the aim is 1.2×.
+ * The budget, as a multiple of the bare app: 1.2× (347.1 KB). This build loads 1.16× (336.6 KB): the
+ * repositories, the push and call handling, the STOMP service and the chat-list cache join when first used.
  */
-export const START_BUDGET_RATIO = 1.27;
+export const START_BUDGET_RATIO = 1.2;
 export const START_GZIP_BUDGET = Math.round(START_BUDGET_RATIO * BARE_APP_START_GZIP);
 
 const SPLASH_MS = 2000;

@@ -77,6 +77,14 @@ describe('the start budget (web)', () => {
       const within = printReport(report);
       console.log(JSON.stringify({ within, total: report.total, budget: START_GZIP_BUDGET, bare: BARE_APP_START_GZIP }));`);
 
+  test('is 1.2× the bare app: a start at the budget passes, a byte more fails', () => {
+    const { answer } = runModule(`import { printReport, START_GZIP_BUDGET, BARE_APP_START_GZIP } from ${scripts('sizeBudget.mjs')};
+      const at = (total) => printReport({ files: [], total, modules: 0, parts: [] });
+      console.log(JSON.stringify({ ratio: START_GZIP_BUDGET / BARE_APP_START_GZIP, at: at(START_GZIP_BUDGET), over: at(START_GZIP_BUDGET + 1) }));`);
+    expect(answer).toMatchObject({ at: true, over: false });
+    expect((answer as { ratio: number }).ratio).toBeCloseTo(1.2, 4);
+  });
+
   test('a start without the planted import passes', () => {
     const dir = mkdtempSync(join(tmpdir(), 'start-budget-'));
     writeScript(dir, 'index.js');

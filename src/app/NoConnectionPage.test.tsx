@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { pushByName, pushNamed, routeStack } from '../navigation/navigation';
 import { HomePage } from './RootApp';
 import { StompService } from '../backend/stomp/StompService';
@@ -48,7 +48,7 @@ test('the page offers Reload, which closes it alone and reconnects', async () =>
   act(() => {
     fireEvent.press(screen.getByTestId('no-connection-reload', { includeHiddenElements: true }));
   });
-  expect(routeStack()).toEqual(['splashscreen', '__unknown_route']);
+  await waitFor(() => expect(routeStack()).toEqual(['splashscreen', '__unknown_route']));
   expect(service.noConnectionPageShown).toBe(false);
   expect(reconnect).toHaveBeenCalledTimes(1);
   reconnect.mockRestore();

@@ -1,5 +1,5 @@
 // Shown once per outage when the STOMP socket fails; Reload closes it and reconnects. A connection that
-// comes back by itself closes it too.
+// comes back by itself closes it too. The STOMP service is there already when an outage opens the page.
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -8,7 +8,7 @@ import { translate } from '../l10n';
 import { PrimaryButton } from '../ui/buttons';
 import { LocalImage } from '../ui/LocalImage';
 import { usePalette } from '../ui/palette';
-import { StompService, rememberNoConnectionPage } from '../backend/stomp/StompService';
+import { liveService } from './liveConnection';
 
 /** The animated "no internet" picture; an icon stands in until the app's assets provide it. */
 export const NoConnectionConfig: { image: ImageSourcePropType | null } = { image: null };
@@ -18,14 +18,22 @@ export function NoConnectionPage() {
   const navigation = useNavigation();
   const route = useRoute();
 
-  useEffect(
-    () =>
-      // Removes this page only, wherever it stands on the stack.
-      rememberNoConnectionPage(() => {
-        navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState()?.key });
-      }),
-    [navigation, route.key],
-  );
+  useEffect(() => {
+    let live = true;
+    let forget: () => void = () => undefined;
+    // Removes this page only, wherever it stands on the stack.
+    const close = () => navigation.dispatch({ ...StackActions.pop(), source: route.key, target: navigation.getState()?.key });
+    liveService().then(
+      ({ rememberNoConnectionPage }) => {
+        if (live) forget = rememberNoConnectionPage(close);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      forget();
+    };
+  }, [navigation, route.key]);
 
   const image = NoConnectionConfig.image;
   // The texts say what happened; the picture only shows it.
@@ -49,7 +57,7 @@ export function NoConnectionPage() {
         label={translate('reload', 'Reload')}
         height={50}
         fontSize={12}
-        onPress={() => StompService.instance.retryConnection()}
+        onPress={() => void liveService().then(({ StompService }) => StompService.instance.retryConnection(), () => undefined)}
       />
     </View>
   );

@@ -13,7 +13,7 @@ import { startHomePage } from './homePageInit';
 import { storedAppLocale } from './startLanguage';
 import { HolderProvider } from '../ui/holders';
 import { currentRouteName, navigatorKey } from '../navigation/navigation';
-import { PushSheetHost } from './push';
+import { PushSheetHost } from './push/PushSheetHost';
 import { CallOverlays } from '../features/calls/screens/CallOverlays';
 import { markRouteForTests } from './routeMarker';
 import { RouteNames } from '../navigation/routeNames';

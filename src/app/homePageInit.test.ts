@@ -23,7 +23,7 @@ test.each([
 ])('role %s, app %s, stored isOnline %s: presence sent %j', async (role, state, isOnline, expected) => {
   Utils.currentUserRole = role;
   if (isOnline !== null) await Utils.preferences!.setBool('isOnline', isOnline);
-  onAppStateChange(state);
+  await onAppStateChange(state);
   expect(sent).toEqual(expected);
 });
 

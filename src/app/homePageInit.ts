@@ -2,27 +2,31 @@
 // and call listeners, the stored language, the session check, the public IP address, and the lifecycle
 // listener. Returns the function that stops the listeners.
 import { AppState } from 'react-native';
-import { StompService } from '../backend/stomp/StompService';
-import { handleSharedLink } from '../features/auth/sharedLink';
 import { loadTranslations, localeForLanguageName, storedLanguageLocale, type AppLocale } from '../l10n';
-import { wireLiveConnection } from './liveConnection';
-import { startHomePagePush } from './push';
+import { liveService, wireLiveConnection } from './liveConnection';
+import { startHomePagePush } from './push/homePagePush';
 import { callHooks } from './push/hooks';
 import { callHookImplementations } from '../features/calls/callHooks';
-import { openCallPanel } from '../features/calls/callPanel';
-import { setCallPanel } from '../features/discovery/useCallButton';
+import { setCallPanel } from '../features/discovery/callPanelSlot';
+import { lazyModule } from '../navigation/lazyScreen';
 import { SessionCheck } from './sessionCheck';
 import { setSharedLinkHandler } from '../session/sharedLinks';
 import { PrefKeys, Utils } from '../session/Utils';
+
+// The shared-link handling and the call panel are fetched when a link or a call button first needs them.
+const sharedLink = lazyModule(() => import('../features/auth/sharedLink'));
+const callPanel = lazyModule(() => import('../features/calls/callPanel'));
 
 export interface HomePageHooks {
   setLocale(locale: AppLocale): void;
 }
 
 /** Back in the foreground, a doctor announces the online state they chose (absent: online). */
-export function onAppStateChange(state: string): void {
+export async function onAppStateChange(state: string): Promise<void> {
   if (state !== 'active' || Utils.currentUserRole === 'Patient') return;
-  StompService.instance.sendPresence(Utils.preferences?.getBool(PrefKeys.isOnline) ?? undefined);
+  const online = Utils.preferences?.getBool(PrefKeys.isOnline) ?? undefined;
+  const { StompService } = await liveService();
+  StompService.instance.sendPresence(online);
 }
 
 async function loadStoredLanguage(hooks: HomePageHooks): Promise<void> {
@@ -42,12 +46,14 @@ async function checkSessionAndAddress(): Promise<void> {
 export function startHomePage(hooks: HomePageHooks): () => void {
   // The push side rings and answers calls through the call feature's handling.
   Object.assign(callHooks, callHookImplementations);
-  const stopPanel = setCallPanel(openCallPanel);
-  const stopLinks = setSharedLinkHandler(handleSharedLink);
+  const stopPanel = setCallPanel(async (host, doctor, readiness) => (await callPanel()).openCallPanel(host, doctor, readiness));
+  const stopLinks = setSharedLinkHandler(async (link) => (await sharedLink()).handleSharedLink(link));
   const stopLive = wireLiveConnection();
   const stopPush = startHomePagePush(() => loadStoredLanguage(hooks));
   checkSessionAndAddress().catch(() => undefined);
-  const lifecycle = AppState.addEventListener('change', onAppStateChange);
+  const lifecycle = AppState.addEventListener('change', (state) => {
+    onAppStateChange(state).catch(() => console.log('presence not sent'));
+  });
   return () => {
     stopPanel();
     stopPush();

@@ -24,6 +24,7 @@ import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
 import { RouteNames, type RouteName } from '../navigation/routeNames';
+import { fetchScreensAfter } from './fetchAhead';
 import { NoConnectionPage } from './NoConnectionPage';
 import { UnknownRoutePage } from './UnknownRoutePage';
 import { FixedTextScale } from '../ui';
@@ -98,12 +99,17 @@ const likelyNext: Partial<Record<RouteName, readonly RouteName[]>> = {
 export const PRELOAD_DELAY_MS = 300;
 
 function preloadAfter(name: string): () => void {
-  const next = likelyNext[name as RouteName];
-  if (!next || Platform.OS !== 'web') return () => undefined;
+  const next = likelyNext[name as RouteName] ?? [];
+  if (Platform.OS !== 'web') return () => undefined;
+  let stop: (() => void) | undefined;
   const timer = setTimeout(() => {
     for (const n of next) findRoute(n)?.preload?.().catch(() => undefined);
+    stop = fetchScreensAfter(name);
   }, PRELOAD_DELAY_MS);
-  return () => clearTimeout(timer);
+  return () => {
+    clearTimeout(timer);
+    stop?.();
+  };
 }
 
 function buildScreen(route: { name: string; params?: object }): ReactElement {

@@ -4,12 +4,8 @@ import { Button, Text } from 'react-native-paper';
 import { translate } from '../l10n';
 import { pushPlatform } from '../platform/push';
 import { appCountersIfReady, initAppCounters } from '../session/appCounters';
-import {
-  createHighImportanceChannel,
-  registerBackgroundPushHandler,
-  setForegroundPresentation,
-  startNotificationKit,
-} from './push';
+import { createHighImportanceChannel, setForegroundPresentation, startNotificationKit } from './push/channels';
+import { registerBackgroundPushHandler } from './push/homePagePush';
 import { serverSettings, ServerSettingsError } from '../session/config';
 import { RootApp } from './RootApp';
 import { fetchStartLanguage } from './startLanguage';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithPaper } from '../ui/testing';
 import { paletteFor } from '../ui/palette';
-import { SCREEN_SPINNER_DELAY_MS, lazyScreen } from './lazyScreen';
+import { SCREEN_SPINNER_DELAY_MS, lazyModule, lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">{`Hello, ${name}`}</Text>;
@@ -71,4 +71,32 @@ test('a failed fetch says so and offers to try again, which fetches anew', async
   expect(screen.queryByText('No internet connection')).toBeNull();
   await act(async () => settle().resolve());
   expect(screen.getByText('Hello, Aziza')).toBeOnTheScreen();
+});
+
+describe('a module fetched on first use', () => {
+  test('callers before the fetch ends wait for that one fetch and go on in the order they asked', async () => {
+    const { load, settle } = deferredModule();
+    const module = lazyModule(load);
+    const order: string[] = [];
+    const first = module().then(() => order.push('first'));
+    const second = module().then(() => order.push('second'));
+    settle().resolve();
+    await Promise.all([first, second]);
+    const later = await module();
+    expect(later.Greeting).toBe(Greeting);
+    expect(order).toEqual(['first', 'second']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch fails its waiters, and the next call fetches anew', async () => {
+    const { load, settle } = deferredModule();
+    const module = lazyModule(load);
+    const waiting = module();
+    settle().reject(new Error('chunk failed'));
+    await expect(waiting).rejects.toThrow('chunk failed');
+    const again = module();
+    expect(load).toHaveBeenCalledTimes(2);
+    settle().resolve();
+    await expect(again).resolves.toEqual({ Greeting });
+  });
 });

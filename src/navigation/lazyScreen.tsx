@@ -1,6 +1,8 @@
 // Screens that join the app when first opened: a route entry takes its screen from `lazyScreen`, whose
 // module is fetched by `import()` (its own chunk on the web, a module of the one bundle on the phone).
 // Until it is there the route shows the screen's own background, and a spinner if that takes a while.
+// Code that runs only on some later event (a push, a STOMP frame, a ringing call) joins the same way
+// through `lazyModule`.
 import React, { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -57,6 +59,27 @@ export function ScreenLoading({
 }
 
 /**
+ * The module that `load` imports, fetched on the first call: every caller until then waits for the same
+ * fetch, in the order they asked; a failed fetch is tried again by the next call.
+ */
+export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+}
+
+/** Every lazy screen's preload, by the name its module exports it under. */
+const preloads = new Map<string, () => Promise<void>>();
+
+/** Fetches the lazy screen exported as `name` ahead of its first drawing; undefined for no such screen. */
+export function preloadScreen(name: string): Promise<void> | undefined {
+  return preloads.get(name)?.();
+}
+
+/**
  * The screen `name` of the module that `load` imports, loaded when first drawn or preloaded. Takes the
  * same props as the screen itself; once loaded it draws at once.
  */
@@ -67,19 +90,13 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
 ): LazyScreen<ComponentProps<M[K]>> {
   type P = ComponentProps<M[K]>;
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
+  const module = lazyModule(load);
   const preload = (): Promise<void> =>
     loaded
       ? Promise.resolve()
-      : (pending ??= load().then(
-          (module) => {
-            loaded = module[name] as unknown as ComponentType<P>;
-          },
-          (error: unknown) => {
-            pending = undefined;
-            throw error;
-          },
-        ));
+      : module().then((m) => {
+          loaded = m[name] as unknown as ComponentType<P>;
+        });
 
   function Screen(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
@@ -104,6 +121,7 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
     return <ScreenLoading background={options.background} failed={failed} onRetry={retry} />;
   }
   Screen.displayName = `Lazy(${name})`;
+  if (!preloads.has(name)) preloads.set(name, preload);
   return Object.assign(Screen, { preload });
 }
 

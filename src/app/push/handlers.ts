@@ -113,7 +113,7 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 export async function foregroundPushHandler(message: PushMessage): Promise<void> {
   try {
     await pushPlatform().initialize();
-    pushHooks.reconnectSocket();
+    void pushHooks.reconnectSocket();
     const data = message.data;
     const kind = pushKind(data);
     if (kind === 'endOfCall') {

@@ -1,19 +1,27 @@
 // The push, notification and call-screen listeners that the home page sets up when it starts.
+import { lazyModule } from '../../navigation/lazyScreen';
 import { callKeep, incomingCallScreen, type CallKeepEvent } from '../../platform/calls';
 import { dynamicLinksPlatform } from '../../platform/dynamicLinks';
-import { notificationsPlatform } from '../../platform/notifications';
-import { pushPlatform } from '../../platform/push';
+import { notificationsPlatform, type ReceivedAction } from '../../platform/notifications';
+import { pushPlatform, type PushMessage } from '../../platform/push';
 import { openSharedLink } from '../../session/sharedLinks';
 import { Utils } from '../../session/Utils';
 import { initLocalNotifications, startNotificationKitOfHome } from './channels';
-import {
-  _firebaseMessagingBackgroundHandler,
-  foregroundPushHandler,
-  inAppPushDisplay,
-  onActionReceivedMethod,
-  openedPushHandler,
-} from './handlers';
 import { callHooks } from './hooks';
+
+// The handlers, with the backend calls and the routing they make, are fetched with the first push or tap:
+// it waits for them, as do the ones after it, each in its turn.
+const handlers = lazyModule(() => import('./handlers'));
+
+/** What runs a push that arrives in the background. */
+export async function backgroundPushHandler(message: PushMessage): Promise<void> {
+  await (await handlers())._firebaseMessagingBackgroundHandler(message);
+}
+
+const inAppPushDisplay = async (m: PushMessage) => (await handlers()).inAppPushDisplay(m);
+const foregroundPushHandler = async (m: PushMessage) => (await handlers()).foregroundPushHandler(m);
+const openedPushHandler = async (m: PushMessage) => (await handlers()).openedPushHandler(m);
+const onActionReceivedMethod = async (a: ReceivedAction) => (await handlers()).onActionReceivedMethod(a);
 
 const CALL_KEEP_EVENTS: readonly CallKeepEvent[] = [
   'answerCall',
@@ -32,7 +40,7 @@ function background(what: string, p: Promise<unknown>): void {
 
 /** Lets the messaging client run the background handler (start-up for a doctor, the home page always). */
 export function registerBackgroundPushHandler(): void {
-  pushPlatform().setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  pushPlatform().setBackgroundMessageHandler(backgroundPushHandler);
 }
 
 /** After the app was killed while a call was accepted on the native screen, hands that call to the call subsystem. */

@@ -1,7 +1,7 @@
 // What the push handlers hand to other subsystems. The call subsystem fills its hooks in when it starts;
 // until then they do nothing.
-import { StompService } from '../../backend/stomp/StompService';
 import type { CallEvent, CallKeepEvent, CallKeepEventData } from '../../platform/calls';
+import { liveService } from '../liveConnection';
 
 export interface CallHooks {
   /** The home page's display of an incoming call from a STOMP or push payload (JSON text). */
@@ -31,6 +31,9 @@ export const callHooks: CallHooks = {
 };
 
 export const pushHooks = {
-  /** Asks the STOMP service to reconnect (a push may mean the socket went quiet). */
-  reconnectSocket: (): void => StompService.instance.reconnectSocket(),
+  /** Asks the STOMP service to reconnect (a push may mean the socket went quiet); resolves once asked. */
+  reconnectSocket: (): Promise<void> =>
+    liveService()
+      .then((m) => m.StompService.instance.reconnectSocket())
+      .catch(() => console.log('socket reconnect not asked')),
 };

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { pushFields } from '../../backend/http/session';
 import { commonService } from '../../backend/services/CommonService';
 import { newsModel } from '../../domain';
@@ -341,7 +342,10 @@ describe('home page set-up', () => {
     const stop = startHomePagePush();
     await jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(0);
     expect(Utils.fcmToken).toBe('t1');
-    expect(pushFake.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    // The platform runs the app's background handling.
+    await pushFake.deliverInBackground({ data: { formType: 'DOCTOR_PROFILE', id: '5' } });
+    expect(push).toHaveBeenCalledWith('view_doctor_profile', { id: 5 });
+    push.mockClear();
     expect(pushFake.permissionRequests[0]).toMatchObject({ alert: true, badge: true, sound: true, provisional: false });
     expect(notifications.channels.get('basic_channel')?.importance).toBe('max');
     expect(screen.showOverLockScreen).toBe(true);
@@ -362,6 +366,28 @@ describe('home page set-up', () => {
     pushFake.openFromNotification({ data: { formType: 'DOCTOR_PROFILE', id: '4' } });
     await jest.requireActual<typeof import('timers/promises')>('timers/promises').setTimeout(0);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  test('pushes and taps that come as the home page starts, before the handlers\' code is there, are each handled', async () => {
+    topRoute.mockReturnValue('home');
+    const sheets: unknown[] = [];
+    const stopSheets = pushSheetRequests.listen((c) => sheets.push(c));
+    const stop = startHomePagePush();
+    pushFake.deliver({ data: { formType: 'PUSH_NOTIFICATION' }, notification: { title: 'Hi', body: 'There' } });
+    pushFake.deliver({ data: { action: 'END_CALL' } });
+    pushFake.openFromNotification({ data: { formType: 'DOCTOR_PROFILE', id: '4' } });
+    notifications.tap({ formType: 'NEWS', id: '6' });
+    await waitFor(() => expect(backend.setToken).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    stop();
+    stopSheets();
+    expect(sheets).toEqual([{ title: 'Hi', body: 'There' }]);
+    expect(callHooks.closeVideoMeeting).toHaveBeenCalledTimes(1);
+    expect(keep.endAllCallsCount).toBe(1);
+    expect(push.mock.calls).toEqual([
+      ['view_doctor_profile', { id: 4 }],
+      ['news_detail', newsModel({ id: 6 })],
+    ]);
   });
 
   test.each([

@@ -177,8 +177,6 @@ export class StompService {
   private watches = new Set<TopicWatch>();
   /** Sends waiting for the next CONNECTED. */
   private connectWaiters = new Set<() => void>();
-  /** What each call start runs first (the call handling forgets the previous call's ids). */
-  private readonly callStartListeners = new Set<() => void>();
 
   constructor(options: StompServiceOptions = {}) {
     this.WebSocketImpl = options.WebSocketImpl;
@@ -447,12 +445,6 @@ export class StompService {
     await this.subscribeUserTopics();
   }
 
-  /** Registers what every call start runs before it sends; returns the unregister. */
-  onCallStart(listener: () => void): () => void {
-    this.callStartListeners.add(listener);
-    return () => void this.callStartListeners.delete(listener);
-  }
-
   // The other call messages. Keys go in the order the backend reads them; the ones marked so reconnect first.
 
   /** The callee's app got the START_CALL: to both destinations, the topics subscribed again between; never fails. */
@@ -533,7 +525,7 @@ export class StompService {
 
   private callStarting(): void {
     Utils.continueOfferedAt = null;
-    for (const l of [...this.callStartListeners]) l();
+    this.dispatcher.callStarting();
   }
 
   /** Runs a send whose failure changes nothing for the user; logs the action only. */

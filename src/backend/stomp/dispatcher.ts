@@ -1,6 +1,8 @@
 // What the STOMP service hands upward without knowing who takes it: the frames of the user's three topics go
-// to the handlers that features register at start-up (the chat-list refresh, the call handling), and an
-// outage goes to the listeners the app registers (it opens the no-connection page).
+// to the handlers that features register at start-up (the chat-list refresh, the call handling), an outage
+// goes to the listeners the app registers (it opens the no-connection page), and each call start of this app
+// to what the call handling registers (it forgets the previous call). Registering needs no STOMP service, so
+// the service joins with the first screen that uses it.
 import type { IMessage } from '@stomp/stompjs';
 
 /** A MESSAGE frame as the handlers receive it: its headers and its body text (JSON for call messages). */
@@ -22,6 +24,7 @@ export class StompDispatcher {
     doctor: new Set(),
   };
   private readonly outageListeners = new Set<() => void>();
+  private readonly callStartListeners = new Set<() => void>();
 
   /** Registers a handler of a topic's frames; returns the unregister. */
   handle(topic: UserTopic, handler: StompFrameHandler): () => void {
@@ -33,6 +36,16 @@ export class StompDispatcher {
   onOutage(listener: () => void): () => void {
     this.outageListeners.add(listener);
     return () => void this.outageListeners.delete(listener);
+  }
+
+  /** Registers what every call start runs before its message goes; returns the unregister. */
+  onCallStart(listener: () => void): () => void {
+    this.callStartListeners.add(listener);
+    return () => void this.callStartListeners.delete(listener);
+  }
+
+  callStarting(): void {
+    for (const listener of [...this.callStartListeners]) listener();
   }
 
   /** Hands a frame to the topic's handlers; a failing handler is logged and the others still run. */

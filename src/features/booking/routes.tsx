@@ -1,7 +1,6 @@
 // The booking feature's routes: a doctor's availability and slots, the submit step, rescheduling, the
 // appointment request form, and a doctor's booking of a colleague in three steps.
 import React from 'react';
-import { AppRepository, ChatRepository } from '../../backend/repositories';
 import type { UserModel } from '../../domain/user';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
@@ -32,27 +31,12 @@ declare module '../../navigation/routeArguments' {
 }
 
 export const bookingRoutes: RouteEntry[] = [
-  {
-    name: RouteNames.SelectDoctor,
-    build: (doctor) => <DoctorAvailabilityScreen doctor={doctor} repository={new AppRepository()} tariffs={new ChatRepository()} />,
-  },
-  { name: RouteNames.book_appointment, build: (doctor) => <TimeSlotBookingPage doctor={doctor} repository={new AppRepository()} /> },
-  {
-    name: RouteNames.submit_appointment,
-    build: (details) => <SubmitAppointmentScreen details={details} repository={new AppRepository()} />,
-  },
-  {
-    name: RouteNames.reschedule_appointment,
-    build: (argument) => <RescheduleAppointmentScreen argument={argument} repository={new AppRepository()} />,
-  },
+  { name: RouteNames.SelectDoctor, build: (doctor) => <DoctorAvailabilityScreen doctor={doctor} /> },
+  { name: RouteNames.book_appointment, build: (doctor) => <TimeSlotBookingPage doctor={doctor} /> },
+  { name: RouteNames.submit_appointment, build: (details) => <SubmitAppointmentScreen details={details} /> },
+  { name: RouteNames.reschedule_appointment, build: (argument) => <RescheduleAppointmentScreen argument={argument} /> },
   { name: RouteNames.search_result, build: () => <AppointmentRequestForm /> },
-  {
-    name: RouteNames.SelectDoctorFreeTimeForDoctor,
-    build: (doctor) => <DoctorToDoctorAvailabilityPage doctor={doctor} repository={new AppRepository()} tariffs={new ChatRepository()} />,
-  },
+  { name: RouteNames.SelectDoctorFreeTimeForDoctor, build: (doctor) => <DoctorToDoctorAvailabilityPage doctor={doctor} /> },
   { name: RouteNames.submit_doctor_to_doctor_appointment, build: (booking) => <DoctorToDoctorReasonPage booking={booking} /> },
-  {
-    name: RouteNames.card_details_doctor_to_Doctor,
-    build: (booking) => <DoctorToDoctorPaymentPage booking={booking} repository={new AppRepository()} />,
-  },
+  { name: RouteNames.card_details_doctor_to_Doctor, build: (booking) => <DoctorToDoctorPaymentPage booking={booking} /> },
 ];

@@ -2,6 +2,7 @@
 // call screens. None is stored; a new session starts without them. The appointment and patient of a call are
 // the session's current ones (`Utils.currentAppointmentId`, `Utils.currentPatientId`), which the consultation
 // note reads; the push handlers share `Utils.callAnswered` and `Utils.lastShownCallId`.
+import { BroadcastStream } from '../../session/broadcast';
 import { onSessionEnd } from '../../session/Utils';
 import type { CallFrame } from './callFrame';
 
@@ -46,4 +47,15 @@ export function forgetPreviousCall(): void {
   callState.callAppointmentId = null;
   callState.callerName = null;
   callState.continueCallData = null;
+}
+
+/** Told once a room opens, so the room's view (and its page module) loads only for a call. */
+export const roomOpened = new BroadcastStream<true>();
+let anyRoom = false;
+roomOpened.listen(() => {
+  anyRoom = true;
+});
+
+export function roomEverOpened(): boolean {
+  return anyRoom;
 }

@@ -3,6 +3,7 @@ import { StompService } from '../../backend/stomp/StompService';
 import { FakeIncomingCallScreen, setIncomingCallScreen, type CallEvent } from '../../platform/calls';
 import { Utils } from '../../session/Utils';
 import { snackbarQueue } from '../../ui/snackbarQueue';
+import { callHookImplementations } from './callHooks';
 import { resetCallState } from './callState';
 import {
   ACCEPT_RETRY_LIMIT,
@@ -154,5 +155,23 @@ describe('answering', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(stomp.frames).toEqual(frames);
     expect(Utils.currentAppointmentId).toBe(appointment);
+  });
+});
+
+describe('through the hooks the home page hands to the push side', () => {
+  test('a call shown and answered on the call-keeping service at once, before the call code is there, is accepted', async () => {
+    const keep = callHookImplementations.callKeepHandlers;
+    keep.didDisplayIncomingCall?.({ callUUID: 'u1', handle: JSON.stringify(START) });
+    keep.answerCall?.({ callUUID: 'u1' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(Utils.callAnswered).toBe(true);
+    expect(stomp.frames).toEqual([['/encounter', '{"action":"ACCEPTED_CALL","appointmentId":"5001","callId":77,"tariffId":0}']]);
+  });
+
+  test('a call frame handed to the ringing before its code is there still rings', async () => {
+    const ringing = callHookImplementations.showIncomingCall(JSON.stringify(START));
+    await jest.advanceTimersByTimeAsync(RING_DELAY_MS);
+    await ringing;
+    expect(screen.shown.map((e) => e.caller_name)).toEqual(['Dilnoza']);
   });
 });

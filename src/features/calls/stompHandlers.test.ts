@@ -13,7 +13,8 @@ import { snackbarQueue } from '../../ui/snackbarQueue';
 import { CallEventHub, type CallEventName } from './callEvents';
 import { callState, resetCallState } from './callState';
 import { callSteps, type CallSteps } from './callSteps';
-import { registerCallStompHandlers, setTopicStomp } from './stompHandlers';
+import { setTopicStomp } from './callTopics';
+import { registerCallStompHandlers } from './stompHandlers';
 
 const TOKEN = 'tok-call-topics';
 const double = doubleForFile({ token: TOKEN });
@@ -38,7 +39,7 @@ beforeEach(async () => {
   dispatcher = new StompDispatcher();
   service = new StompService({ WebSocketImpl: WebSocket, socketUrl: double.restBase.replace(/^http/, 'ws') + '/ws', dispatcher });
   setTopicStomp(() => service);
-  stop = registerCallStompHandlers(dispatcher, service);
+  stop = registerCallStompHandlers(dispatcher);
   service.connectSocket();
   await waitUntil(() => service.connected());
 });

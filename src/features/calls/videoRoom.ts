@@ -6,11 +6,10 @@ import { commonService } from '../../backend/services/CommonService';
 import { StompService } from '../../backend/stomp/StompService';
 import { callKeep } from '../../platform/calls';
 import { videoRoomPlatform, type RoomListeners } from '../../platform/videoRoom';
-import { BroadcastStream } from '../../session/broadcast';
 import { isConferenceRoom } from '../../session/config';
 import { onSessionEnd, Utils } from '../../session/Utils';
 import { showSnackMessage } from '../../ui/snackbarQueue';
-import { callState } from './callState';
+import { callState, roomOpened } from './callState';
 
 /** A room closed this soon after the continuation was offered was closed by the running-out of the minutes. */
 export const CONTINUE_GUARD_MS = 10_000;
@@ -124,17 +123,6 @@ export async function joinVideoRoom(encounterUrl: unknown, appointmentId: number
   } catch (e) {
     console.log('room not joined:', e instanceof Error ? e.name : 'error');
   }
-}
-
-/** Told once a room opens, so the room's view (and its page module) loads only for a call. */
-export const roomOpened = new BroadcastStream<true>();
-let anyRoom = false;
-roomOpened.listen(() => {
-  anyRoom = true;
-});
-
-export function roomEverOpened(): boolean {
-  return anyRoom;
 }
 
 let roomOpen = false;

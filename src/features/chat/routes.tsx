@@ -1,6 +1,5 @@
 // The chat feature's routes: the chat list and the chat room with one partner.
 import React from 'react';
-import { AppRepository, ChatRepository } from '../../backend/repositories';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
@@ -21,7 +20,7 @@ declare module '../../navigation/routeArguments' {
 }
 
 export const chatRoutes: RouteEntry[] = [
-  { name: DirectRouteNames.ChatListPage, build: () => <ChatListScreen repository={new ChatRepository()} /> },
-  { name: RouteNames.chat, build: (partner) => <ChatRoomScreen partner={partner} repository={new AppRepository()} /> },
+  { name: DirectRouteNames.ChatListPage, build: () => <ChatListScreen /> },
+  { name: RouteNames.chat, build: (partner) => <ChatRoomScreen partner={partner} /> },
   { name: DirectRouteNames.PayForChatView, build: (partner) => <PayForChatView partner={partner} /> },
 ];

@@ -4,28 +4,13 @@ import { useEffect, useState } from 'react';
 import { patientAppointmentService } from '../../backend/services/PatientAppointmentService';
 import { plasticCardService } from '../../backend/services/PlasticCardService';
 import { StompService } from '../../backend/stomp/StompService';
-import type { UserProfile } from '../../domain';
 import { pushNamed } from '../../navigation/navigation';
 import { permissionsPlatform } from '../../platform/permissions';
 import { currentPreferences } from '../../platform/preferences';
 import { PrefKeys, Utils } from '../../session/Utils';
 import { askMicrophonePermission, showSnackMessage } from '../../ui';
-import { createCallButton, type CallChoice, type CallFromCardDeps, type CallHost } from './callFromCard';
-
-/** Where the tariff and card choice of a call lives; the call feature hands it in at start-up. */
-export type CallPanel = (host: CallHost, doctor: UserProfile, readiness: unknown) => Promise<CallChoice | null>;
-
-// Before the call feature has handed its pages in, no card is chosen and the call ends there.
-let callPanel: CallPanel = async () => null;
-
-/** The call feature hands its panel in; returns the undo. */
-export function setCallPanel(panel: CallPanel): () => void {
-  const before = callPanel;
-  callPanel = panel;
-  return () => {
-    if (callPanel === panel) callPanel = before;
-  };
-}
+import { showCallPanel } from './callPanelSlot';
+import { createCallButton, type CallFromCardDeps, type CallHost } from './callFromCard';
 
 function patientMicrophone(): void {
   const p = permissionsPlatform();
@@ -54,7 +39,7 @@ export function appCallDeps(host: CallHost, reload: () => void, onCardChosen?: (
     readyToCall: (id) => patientAppointmentService.readyToCall(id),
     stomp: StompService.instance,
     microphone: host === 'doctorsTab' ? () => void doctorMicrophone() : patientMicrophone,
-    openPanel: (doctor, readiness) => callPanel(host, doctor, readiness),
+    openPanel: (doctor, readiness) => showCallPanel(host, doctor, readiness),
     openOutgoingCall: (data) => pushNamed('outgoingcalldirect', data),
     snackbar: showSnackMessage,
     userId: () => currentPreferences()?.getInt(PrefKeys.ID) ?? null,

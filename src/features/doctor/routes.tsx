@@ -1,7 +1,6 @@
 // The doctor feature's routes: the appointments screen, the Upcoming list on its own, a patient's profile, the
 // slots, the profile editing, the office selection (the doctor's shell and its tabs are the shells feature's).
 import React from 'react';
-import { AppRepository, ChatRepository, DoctorAppointmentsRepository } from '../../backend/repositories';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
@@ -20,20 +19,20 @@ const OfficeSelectionScreen = lazyScreen(doctorScreens, 'OfficeSelectionScreen')
 export const doctorRoutes: RouteEntry[] = [
   {
     name: RouteNames.appointments,
-    build: () => <DoctorAppointmentsScreen appointments={new DoctorAppointmentsRepository()} repository={new AppRepository()} />,
+    build: () => <DoctorAppointmentsScreen />,
   },
   {
     name: RouteNames.upcomingAppointments,
     build: () => (
       <FixedTextScale>
-        <AppointmentStateList list={STATE_LISTS[0]} repository={new DoctorAppointmentsRepository()} />
+        <AppointmentStateList list={STATE_LISTS[0]} />
       </FixedTextScale>
     ),
   },
   // The patient is the one named in the session just before the route was opened.
-  { name: RouteNames.View_patient_profile, build: () => <DoctorPatientProfileScreen repository={new AppRepository()} patientId={Utils.currentPatientId} /> },
-  { name: RouteNames.manage_slots, build: () => <SlotsScreen mode="manage" repository={new AppRepository()} /> },
-  { name: RouteNames.update_slots, build: () => <SlotsScreen mode="update" repository={new AppRepository()} /> },
-  { name: RouteNames.edit_profile, build: () => <EditDoctorProfileScreen repository={new AppRepository()} /> },
-  { name: RouteNames.doctor_select_work_pleace, build: () => <OfficeSelectionScreen clinics={new ChatRepository()} repository={new AppRepository()} /> },
+  { name: RouteNames.View_patient_profile, build: () => <DoctorPatientProfileScreen patientId={Utils.currentPatientId} /> },
+  { name: RouteNames.manage_slots, build: () => <SlotsScreen mode="manage" /> },
+  { name: RouteNames.update_slots, build: () => <SlotsScreen mode="update" /> },
+  { name: RouteNames.edit_profile, build: () => <EditDoctorProfileScreen /> },
+  { name: RouteNames.doctor_select_work_pleace, build: () => <OfficeSelectionScreen /> },
 ];

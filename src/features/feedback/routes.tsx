@@ -1,7 +1,6 @@
 // The feedback feature's routes: the page after a consultation, the doctor's own feedback, all feedback of a
 // doctor, the latest review and the two pages of sample reviews.
 import React from 'react';
-import { AppRepository } from '../../backend/repositories';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
@@ -28,15 +27,14 @@ export const feedbackRoutes: RouteEntry[] = [
     name: RouteNames.prescription_feedback,
     build: (argument) => (
       <ConsultationEndPage
-        repository={new AppRepository()}
         appointmentId={typeof argument === 'number' ? argument : Utils.currentAppointmentId}
         callSummary={takeCallSummary()}
       />
     ),
   },
-  { name: RouteNames.View_All_Feedback_Screen, build: () => <ViewAllFeedbackScreen repository={new AppRepository()} /> },
-  { name: DirectRouteNames.DoctorFeedbacksScreen, build: (argument) => <DoctorFeedbacksScreen doctorId={argument.doctorId} repository={new AppRepository()} /> },
-  { name: RouteNames.View_Review_Screen, build: () => <ViewReviewScreen repository={new AppRepository()} /> },
+  { name: RouteNames.View_All_Feedback_Screen, build: () => <ViewAllFeedbackScreen /> },
+  { name: DirectRouteNames.DoctorFeedbacksScreen, build: (argument) => <DoctorFeedbacksScreen doctorId={argument.doctorId} /> },
+  { name: RouteNames.View_Review_Screen, build: () => <ViewReviewScreen /> },
   { name: RouteNames.review_ratings, build: () => <ReviewsRatingsScreen /> },
   { name: RouteNames.financial, build: () => <FinancialsPage /> },
 ];

@@ -1,7 +1,6 @@
 // The prescription feature's routes: the consultation note and its two small pages, adding drugs, the
 // patient's and the doctor's lists, and the details.
 import React from 'react';
-import { AppRepository } from '../../backend/repositories';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
@@ -37,7 +36,6 @@ export const prescriptionRoutes: RouteEntry[] = [
     name: RouteNames.prescription_note,
     build: (argument) => (
       <PrescriptionNoteScreen
-        repository={new AppRepository()}
         appointmentId={Utils.currentAppointmentId}
         patientId={Utils.currentPatientId}
         callEndPayload={argument && 'callEndPayload' in argument ? argument.callEndPayload : undefined}
@@ -47,15 +45,15 @@ export const prescriptionRoutes: RouteEntry[] = [
   { name: RouteNames.prescription_followup, build: () => <PrescriptionFollowupScreen /> },
   { name: RouteNames.update_prescription_note_route, build: () => <UpdatePrescriptionNoteScreen /> },
   { name: RouteNames.add_drugs_prescription, build: (argument) => <AddDrugsScreen prescriptionId={argument?.prescriptionId ?? null} /> },
-  { name: RouteNames.patient_priscription_list_route, build: () => <PatientPrescriptionListPage repository={new AppRepository()} /> },
-  { name: DirectRouteNames.MyPrescriptionsPage, build: () => <PatientPrescriptionListPage repository={new AppRepository()} variant="profile" /> },
+  { name: RouteNames.patient_priscription_list_route, build: () => <PatientPrescriptionListPage /> },
+  { name: DirectRouteNames.MyPrescriptionsPage, build: () => <PatientPrescriptionListPage variant="profile" /> },
   {
     name: RouteNames.patient_priscription_details_route,
-    build: () => <PrescriptionDetailsScreen repository={new AppRepository()} prescriptionId={Utils.currentAppointmentId} viewer="patient" />,
+    build: () => <PrescriptionDetailsScreen prescriptionId={Utils.currentAppointmentId} viewer="patient" />,
   },
   {
     name: RouteNames.View_priscription_details,
-    build: () => <PrescriptionDetailsScreen repository={new AppRepository()} prescriptionId={Utils.currentAppointmentId} viewer="doctor" />,
+    build: () => <PrescriptionDetailsScreen prescriptionId={Utils.currentAppointmentId} viewer="doctor" />,
   },
-  { name: RouteNames.Prescription_List_By_Doctors_route, build: () => <DoctorPrescriptionListScreen repository={new AppRepository()} /> },
+  { name: RouteNames.Prescription_List_By_Doctors_route, build: () => <DoctorPrescriptionListScreen /> },
 ];

@@ -1,7 +1,6 @@
 // The health records' routes: the profile hub, vitals, documents and their detail, the health history
 // checklist and the social history list and form.
 import React from 'react';
-import { AppRepository } from '../../backend/repositories';
 import type { DocumentModel } from '../../domain/document';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
@@ -25,11 +24,11 @@ declare module '../../navigation/routeArguments' {
 }
 
 export const recordsRoutes: RouteEntry[] = [
-  { name: RouteNames.my_new_details, build: () => <MyProfilePage repository={new AppRepository()} familyCards={hubFamilyCards} /> },
-  { name: DirectRouteNames.VitalsPage, build: () => <VitalsPage repository={new AppRepository()} /> },
-  { name: RouteNames.documentsRoute, build: () => <DocumentsPage repository={new AppRepository()} />, preload: DocumentsPage.preload },
+  { name: RouteNames.my_new_details, build: () => <MyProfilePage familyCards={hubFamilyCards} /> },
+  { name: DirectRouteNames.VitalsPage, build: () => <VitalsPage /> },
+  { name: RouteNames.documentsRoute, build: () => <DocumentsPage />, preload: DocumentsPage.preload },
   { name: DirectRouteNames.DocumentDetailPage, build: (document) => <DocumentDetailPage document={document} /> },
   { name: RouteNames.share, build: () => <HealthHistoryPage /> },
-  { name: RouteNames.patient_social_history_list_route, build: () => <SocialHistoryListPage repository={new AppRepository()} /> },
-  { name: DirectRouteNames.SocialHistoryFormPage, build: () => <SocialHistoryFormPage repository={new AppRepository()} /> },
+  { name: RouteNames.patient_social_history_list_route, build: () => <SocialHistoryListPage /> },
+  { name: DirectRouteNames.SocialHistoryFormPage, build: () => <SocialHistoryFormPage /> },
 ];

@@ -3,7 +3,6 @@
 // the web export). Only the route table imports this feature; the chrome every tab page draws (drawers, tab
 // bar, back press, banners) lives in ui/chrome.
 import React, { type ReactElement } from 'react';
-import { AppRepository, DoctorAppointmentsRepository } from '../../backend/repositories';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import { pop } from '../../navigation/navigation';
 import type { RouteEntry } from '../../navigation/routeArguments';
@@ -40,13 +39,13 @@ export function patientTabPage(tab: number): ReactElement {
   if (tab === PatientTab.appointments) return <AppointmentsTabShell />;
   if (tab === PatientTab.main) return <PatientMainTab />;
   if (tab === PatientTab.payment) return myCardsTabPage();
-  if (tab === PatientTab.profile) return <MyProfilePage repository={new AppRepository()} familyCards={hubFamilyCards} />;
+  if (tab === PatientTab.profile) return <MyProfilePage familyCards={hubFamilyCards} />;
   return <UnknownRoutePage name={PENDING_PAGES[tab]} />;
 }
 
 /** The Rx. shell has the prescriptions where the main shell has its payment tab. */
 function rxShellTabPage(tab: number): ReactElement {
-  if (tab === PatientTab.payment) return <PatientPrescriptionListPage repository={new AppRepository()} />;
+  if (tab === PatientTab.payment) return <PatientPrescriptionListPage />;
   return patientTabPage(tab);
 }
 
@@ -54,15 +53,15 @@ function rxShellTabPage(tab: number): ReactElement {
 export function doctorTabPage(tab: number, push?: unknown): ReactElement {
   switch (tab) {
     case DoctorTab.main:
-      return <DoctorHomePage repository={new AppRepository()} appointments={new DoctorAppointmentsRepository()} push={push} />;
+      return <DoctorHomePage push={push} />;
     case DoctorTab.appointments:
-      return <DoctorAppointmentsScreen appointments={new DoctorAppointmentsRepository()} repository={new AppRepository()} />;
+      return <DoctorAppointmentsScreen />;
     case DoctorTab.patients:
-      return <DoctorPatientsPage appointments={new DoctorAppointmentsRepository()} repository={new AppRepository()} />;
+      return <DoctorPatientsPage />;
     case DoctorTab.finances:
       return doctorFinancesPage();
     default:
-      return <DoctorSearchPage repository={new AppRepository()} />;
+      return <DoctorSearchPage />;
   }
 }
 
@@ -101,7 +100,7 @@ export const shellRoutes: RouteEntry[] = [
   { name: RouteNames.doctor_main_page, build: (push) => doctorShell(push), preload: DoctorMainShell.preload },
   // The Doctors tab's page and the doctor's colleague search on their own.
   { name: RouteNames.home, build: () => <PatientHomePage standalone /> },
-  { name: RouteNames.profile, build: () => <DoctorSearchPage repository={new AppRepository()} /> },
+  { name: RouteNames.profile, build: () => <DoctorSearchPage /> },
   // The two forms of "Your Appointments".
   { name: RouteNames.padding_appointment, build: () => <YourAppointmentsScreen leading={<Back />} /> },
   { name: RouteNames.manage_appointment, build: () => <AppointmentsTabShell leading={<Back />} /> },

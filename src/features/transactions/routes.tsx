@@ -1,12 +1,9 @@
 // The movement routes: the patient's payment history, the doctor's finances with the withdrawal, the refund
 // list; and the two tab pages the shells show.
 import React, { type ReactElement } from 'react';
-import { AppRepository } from '../../backend/repositories';
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyModule, lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
-import { showTopUpDialog } from '../discovery/screens/topUpDialog';
-import { CardRepository } from '../wallet/cardRepository';
 
 const transactionsScreens = () => import('./transactionsScreens');
 const DoctorFinancesScreen = lazyScreen(transactionsScreens, 'DoctorFinancesScreen');
@@ -14,6 +11,7 @@ const MyCardsTab = lazyScreen(transactionsScreens, 'MyCardsTab');
 const PaymentHistoryScreen = lazyScreen(transactionsScreens, 'PaymentHistoryScreen');
 const RefundRecordsScreen = lazyScreen(transactionsScreens, 'RefundRecordsScreen');
 const WithdrawRequestScreen = lazyScreen(transactionsScreens, 'WithdrawRequestScreen');
+const topUpDialog = lazyModule(() => import('../discovery/screens/topUpDialog'));
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
@@ -24,20 +22,20 @@ declare module '../../navigation/routeArguments' {
 
 /** The patient shell's payment tab. */
 export function myCardsTabPage(): ReactElement {
-  return <MyCardsTab repository={new AppRepository()} cards={new CardRepository()} onTopUp={() => void showTopUpDialog()} />;
+  return <MyCardsTab onTopUp={() => void topUpDialog().then(({ showTopUpDialog }) => showTopUpDialog())} />;
 }
 
 /** The doctor shell's finances tab. */
 export function doctorFinancesPage(): ReactElement {
-  return <DoctorFinancesScreen repository={new AppRepository()} cards={new CardRepository()} />;
+  return <DoctorFinancesScreen />;
 }
 
 export const transactionRoutes: RouteEntry[] = [
-  { name: RouteNames.payment, build: () => <PaymentHistoryScreen repository={new AppRepository()} showAppBar /> },
+  { name: RouteNames.payment, build: () => <PaymentHistoryScreen showAppBar /> },
   { name: RouteNames.payment_history, build: doctorFinancesPage },
   {
     name: RouteNames.withdrawabl_balance_request_route,
-    build: (argument) => <WithdrawRequestScreen repository={new AppRepository()} withdrawableBalance={argument?.withdrawableBalance ?? null} />,
+    build: (argument) => <WithdrawRequestScreen withdrawableBalance={argument?.withdrawableBalance ?? null} />,
   },
-  { name: RouteNames.refund_transactions_route, build: () => <RefundRecordsScreen repository={new AppRepository()} /> },
+  { name: RouteNames.refund_transactions_route, build: () => <RefundRecordsScreen /> },
 ];

@@ -1,13 +1,10 @@
 // The wallet's routes: adding, editing and verifying bank cards, My Card, the doctor's cards, the card payment
-// page and the thanks payment;
-// and the top-up form the discovery pages' dialog shows.
+// page and the thanks payment.
 import React from 'react';
 import type { CardModel } from '../../domain/card';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
-import { setTopUpForm } from '../discovery/screens/topUpDialog';
-import { CardRepository } from './cardRepository';
 
 const walletScreens = () => import('./walletScreens');
 const AddCardScreen = lazyScreen(walletScreens, 'AddCardScreen');
@@ -17,11 +14,8 @@ const DoctorAddCardScreen = lazyScreen(walletScreens, 'DoctorAddCardScreen');
 const EditCardsScreen = lazyScreen(walletScreens, 'EditCardsScreen');
 const CardPaymentWebPage = lazyScreen(walletScreens, 'CardPaymentWebPage');
 const DoctorCardsScreen = lazyScreen(walletScreens, 'DoctorCardsScreen');
-const TopUpScreen = lazyScreen(walletScreens, 'TopUpScreen');
 const MyCardScreen = lazyScreen(walletScreens, 'MyCardScreen');
 const ThanksPaymentPage = lazyScreen(walletScreens, 'ThanksPaymentPage');
-
-setTopUpForm((props) => <TopUpScreen mode={props.source} doctorId={props.doctorId} onClose={props.onClose} />);
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
@@ -33,18 +27,18 @@ declare module '../../navigation/routeArguments' {
 }
 
 export const walletRoutes: RouteEntry[] = [
-  { name: RouteNames.add_card, build: (argument) => <AddCardScreen repository={new CardRepository()} card={argument?.card ?? null} /> },
+  { name: RouteNames.add_card, build: (argument) => <AddCardScreen card={argument?.card ?? null} /> },
   {
     name: RouteNames.doctor_add_card_route,
-    build: (argument) => <DoctorAddCardScreen repository={new CardRepository()} card={argument?.card ?? null} />,
+    build: (argument) => <DoctorAddCardScreen card={argument?.card ?? null} />,
   },
   {
     name: RouteNames.card_verification,
-    build: (argument) => <CardVerificationScreen repository={new CardRepository()} card={argument?.generatedOtpNumber} />,
+    build: (argument) => <CardVerificationScreen card={argument?.generatedOtpNumber} />,
   },
-  { name: RouteNames.card_Edit, build: () => <EditCardsScreen repository={new CardRepository()} /> },
+  { name: RouteNames.card_Edit, build: () => <EditCardsScreen /> },
   { name: RouteNames.add_new_card, build: () => <AddNewCardForm /> },
-  { name: RouteNames.doctor_cards_route, build: () => <DoctorCardsScreen repository={new CardRepository()} /> },
+  { name: RouteNames.doctor_cards_route, build: () => <DoctorCardsScreen /> },
   { name: DirectRouteNames.CardPaymentWebPage, build: (argument) => <CardPaymentWebPage url={argument?.url} /> },
   { name: RouteNames.cards, build: () => <MyCardScreen /> },
   {

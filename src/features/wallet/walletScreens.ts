@@ -6,6 +6,5 @@ export { DoctorAddCardScreen } from './screens/DoctorAddCardScreen';
 export { EditCardsScreen } from './screens/EditCardsScreen';
 export { CardPaymentWebPage } from './screens/CardPaymentWebPage';
 export { DoctorCardsScreen } from './screens/DoctorCardsScreen';
-export { TopUpScreen } from '../cards/screens/TopUpScreen';
 export { MyCardScreen } from './screens/MyCardScreen';
 export { ThanksPaymentPage } from './screens/ThanksPaymentPage';

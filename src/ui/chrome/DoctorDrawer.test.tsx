@@ -11,8 +11,7 @@ import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../platform/urlLaunc
 import { PrefKeys, Utils } from '../../session/Utils';
 import { snackbarQueue } from '..';
 import { doubleForTests, renderRoutes, routeStack } from '../../features/auth/registrationTesting';
-import { DOCTOR_DRAWER_MENU } from './drawerMenus';
-import { DoctorDrawer } from './DoctorDrawer';
+import { DOCTOR_DRAWER_MENU, DoctorDrawer } from './DoctorDrawer';
 
 const env = doubleForTests();
 const HOST = 'drawer_host';

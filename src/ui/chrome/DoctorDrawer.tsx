@@ -1,7 +1,7 @@
 // The side drawer of the doctor's screens: the doctor's photo and name, the share link, the sections, the
 // support chat and line, the app version. It lives only while open: each opening reads everything again.
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 import type { AppRepository } from '../../backend/repositories';
 import { StompService } from '../../backend/stomp/StompService';
@@ -9,10 +9,22 @@ import { emptyUserModel } from '../../domain/user';
 import { loadTranslations, localeForLanguageName, translate, useTextsVersion } from '../../l10n';
 import { resetTo } from '../../navigation/navigation';
 import { PrefKeys, Utils } from '../../session/Utils';
-import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, useLoad, usePalette } from '..';
-import { DOCTOR_DRAWER_MENU, drawerPhotoUrl, profileToShow, sharedCountText } from './drawerMenus';
+import { RouteNames } from '../../navigation/routeNames';
+import { useLoad, usePalette } from '..';
+import { DrawerSheet, drawerPanelStyle } from './DrawerSheet';
+import { drawerPhotoUrl, profileToShow, sharedCountText, type DrawerEntry } from './drawerTexts';
 import { CopiedFlag, showShareLinkDialog } from './ShareLinkDialog';
 import { RemoteImage } from '../RemoteImage';
+
+/** The doctor's menu, top to bottom: each entry makes its section the only screen on the stack. */
+export const DOCTOR_DRAWER_MENU: readonly DrawerEntry[] = [
+  { textKey: 'main', englishDefault: 'Main', icon: 'home-outline', route: RouteNames.doctor_main_page },
+  { textKey: 'prescription', englishDefault: 'Prescription', icon: 'pill', route: RouteNames.Prescription_List_By_Doctors_route },
+  { textKey: 'feedback', englishDefault: 'Feedback', icon: 'message-star-outline', route: RouteNames.View_All_Feedback_Screen },
+  { textKey: 'myCard', englishDefault: 'My Card', icon: 'credit-card-outline', route: RouteNames.doctor_cards_route },
+  { textKey: 'settings', englishDefault: 'Settings', icon: 'cog-outline', route: RouteNames.Doctor_settins_home_screen },
+  { textKey: 'privacyPolicies', englishDefault: 'Privacy Policies', icon: 'shield-lock-outline', route: RouteNames.RavoVebView },
+];
 
 export interface DoctorDrawerProps {
   repository: AppRepository;
@@ -50,36 +62,30 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
   };
 
   return (
-    <FixedTextScale>
-      <View testID="doctor-drawer" style={[styles.drawer, { backgroundColor: palette.colorBackground }]}>
-        <ScrollView style={styles.scroll}>
-          <View style={styles.header}>
-            <View style={styles.who}>
-              {photo ? (
-                <RemoteImage testID="doctor-drawer-photo" uri={photo} fallback="user_image" style={styles.photo} />
-              ) : (
-                <View testID="doctor-drawer-no-photo" style={styles.noPhoto}>
-                  <Text allowFontScaling={false} style={[styles.noPhotoText, { color: palette.colorSecondaryText }]}>
-                    {translate('noimage', 'No image uploaded')}
-                  </Text>
-                </View>
-              )}
-              <Text
-                testID="doctor-drawer-name"
-                allowFontScaling={false}
-                numberOfLines={2}
-                style={[styles.name, { color: palette.colorText }]}
-              >
-                {profile?.fullName ?? ''}
+    <DrawerSheet
+      testID="doctor-drawer"
+      who={
+        <>
+          {photo ? (
+            <RemoteImage testID="doctor-drawer-photo" uri={photo} fallback="user_image" style={styles.photo} />
+          ) : (
+            <View testID="doctor-drawer-no-photo" style={styles.noPhoto}>
+              <Text allowFontScaling={false} style={[styles.noPhotoText, { color: palette.colorSecondaryText }]}>
+                {translate('noimage', 'No image uploaded')}
               </Text>
             </View>
-            <DrawerShareColumn testID="doctor-drawer" countText={sharedCountText(profile)} onShare={() => void openShare()} />
-          </View>
-          <DrawerMenu testID="doctor-drawer" entries={DOCTOR_DRAWER_MENU} onOpen={resetTo} />
-        </ScrollView>
-        <DrawerFooter testID="doctor-drawer" version={version.status === 'done' ? version.data : ''} />
-      </View>
-    </FixedTextScale>
+          )}
+          <Text testID="doctor-drawer-name" allowFontScaling={false} numberOfLines={2} style={[styles.name, { color: palette.colorText }]}>
+            {profile?.fullName ?? ''}
+          </Text>
+        </>
+      }
+      countText={sharedCountText(profile)}
+      onShare={() => void openShare()}
+      entries={DOCTOR_DRAWER_MENU}
+      onOpen={resetTo}
+      version={version.status === 'done' ? version.data : ''}
+    />
   );
 }
 
@@ -87,7 +93,7 @@ export function DoctorDrawer({ repository }: DoctorDrawerProps) {
 export function DoctorDrawerPanel({ visible, onDismiss, repository }: DoctorDrawerProps & { visible: boolean; onDismiss: () => void }) {
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={styles.panel}>
+      <Modal visible={visible} onDismiss={onDismiss} contentContainerStyle={drawerPanelStyle}>
         {visible && <DoctorDrawer repository={repository} />}
       </Modal>
     </Portal>
@@ -95,11 +101,6 @@ export function DoctorDrawerPanel({ visible, onDismiss, repository }: DoctorDraw
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 300 },
-  drawer: { flex: 1, paddingTop: 16 },
-  scroll: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 15, paddingTop: 20, marginBottom: 12 },
-  who: { gap: 8 },
   photo: { width: 70, height: 70, borderRadius: 35 },
   noPhoto: { width: 80, height: 70, alignItems: 'center', justifyContent: 'center' },
   noPhotoText: { fontSize: 12, textAlign: 'center' },

@@ -8,8 +8,7 @@ import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../platform/urlLaunc
 import { Utils } from '../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../features/auth/registrationTesting';
 import { cachedContacts, resetContactsCache } from './contacts';
-import { PATIENT_DRAWER_MENU } from './drawerMenus';
-import { openPatientDrawer } from './PatientDrawer';
+import { openPatientDrawer, PATIENT_DRAWER_MENU } from './PatientDrawer';
 
 const env = doubleForTests();
 // The share dialog stands over the drawer, and each of two modal surfaces hides the other from the

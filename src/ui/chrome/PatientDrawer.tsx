@@ -1,19 +1,32 @@
 // The patient's side drawer: photo and name, the share link with its counters and the invitation of
 // contacts, eight pages, the support chat and line, the app version. Its state lives while it is open.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal, Text } from 'react-native-paper';
 import { AppRepository } from '../../backend/repositories';
 import { emptyUserModel } from '../../domain/user';
 import { useTextsVersion } from '../../l10n';
 import { pushByName } from '../../navigation/navigation';
-import { DirectRouteNames } from '../../navigation/routeNames';
 import { Utils } from '../../session/Utils';
-import { DrawerFooter, DrawerMenu, DrawerShareColumn, FixedTextScale, PrimaryButton, showDialog, useLoad, usePalette, type DialogHandle } from '..';
+import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
+import { PrimaryButton, showDialog, useLoad, usePalette, type DialogHandle } from '..';
+import { DrawerSheet, drawerPanelStyle } from './DrawerSheet';
 import { CopiedFlag, showShareLinkDialog } from './ShareLinkDialog';
 import { loadContacts, personalLink } from './contacts';
-import { drawerPhotoUrl, PATIENT_DRAWER_MENU, patientSharedCountText } from './drawerMenus';
+import { drawerPhotoUrl, patientSharedCountText, type DrawerEntry } from './drawerTexts';
 import { RemoteImage } from '../RemoteImage';
+
+/** The patient's menu, top to bottom; each entry opens its page over the current one. */
+export const PATIENT_DRAWER_MENU: readonly DrawerEntry[] = [
+  { textKey: 'main', englishDefault: 'Main', icon: 'home-outline', route: RouteNames.patient_main_page },
+  { textKey: 'document', englishDefault: 'Document', icon: 'file-document-outline', route: RouteNames.documentsRoute },
+  { textKey: 'myCard', englishDefault: 'My Card', icon: 'credit-card-outline', route: RouteNames.cards },
+  { textKey: 'paymentHistory', englishDefault: 'Payment History', icon: 'history', route: RouteNames.payment },
+  { textKey: 'socialHistory', englishDefault: 'Social History', icon: 'account-group-outline', route: RouteNames.patient_social_history_list_route },
+  { textKey: 'directory', englishDefault: 'Directory', icon: 'hospital-building', route: RouteNames.directory_route },
+  { textKey: 'settings', englishDefault: 'Settings', icon: 'cog-outline', route: RouteNames.Patients_settins_home_screen },
+  { textKey: 'privacyPolicies', englishDefault: 'Privacy Policies', icon: 'shield-lock-outline', route: RouteNames.RavoVebView },
+];
 
 export interface PatientDrawerProps {
   repository?: AppRepository;
@@ -74,48 +87,42 @@ export function PatientDrawer({ repository: given, onClose }: PatientDrawerProps
   };
 
   return (
-    <FixedTextScale>
-      <View testID="patient-drawer" style={[styles.drawer, { backgroundColor: palette.colorBackground }]}>
-        <ScrollView style={styles.scroll}>
-          <View style={styles.header}>
-            <View style={styles.who}>
-              <Photo key={profile?.profileImageUrl ?? ''} url={drawerPhotoUrl(profile)} />
-              <Text
-                testID="patient-drawer-name"
-                allowFontScaling={false}
-                numberOfLines={2}
-                adjustsFontSizeToFit
-                minimumFontScale={0.6}
-                style={[styles.name, { color: palette.colorText }]}
-              >
-                {profile?.fullName ?? ''}
-              </Text>
-            </View>
-            <DrawerShareColumn testID="patient-drawer" countText={patientSharedCountText(profile)} onShare={() => void openShare()} />
-          </View>
-          <DrawerMenu testID="patient-drawer" entries={PATIENT_DRAWER_MENU} onOpen={open} />
-        </ScrollView>
-        <DrawerFooter testID="patient-drawer" version={version.status === 'done' ? version.data : ''} />
-      </View>
-    </FixedTextScale>
+    <DrawerSheet
+      testID="patient-drawer"
+      who={
+        <>
+          <Photo key={profile?.profileImageUrl ?? ''} url={drawerPhotoUrl(profile)} />
+          <Text
+            testID="patient-drawer-name"
+            allowFontScaling={false}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            style={[styles.name, { color: palette.colorText }]}
+          >
+            {profile?.fullName ?? ''}
+          </Text>
+        </>
+      }
+      countText={patientSharedCountText(profile)}
+      onShare={() => void openShare()}
+      entries={PATIENT_DRAWER_MENU}
+      onOpen={open}
+      version={version.status === 'done' ? version.data : ''}
+    />
   );
 }
 
 /** Opens the drawer at the side of whatever patient page is showing; the handle closes it. */
 export function openPatientDrawer(repository?: AppRepository): DialogHandle {
   return showDialog(({ close }) => (
-    <Modal visible onDismiss={close} contentContainerStyle={styles.panel} testID="patient-drawer-panel">
+    <Modal visible onDismiss={close} contentContainerStyle={drawerPanelStyle} testID="patient-drawer-panel">
       <PatientDrawer repository={repository} onClose={close} />
     </Modal>
   ));
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: 300 },
-  drawer: { flex: 1, paddingTop: 16 },
-  scroll: { flex: 1 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', paddingLeft: 15, paddingTop: 20, marginBottom: 12 },
-  who: { gap: 8 },
   photo: { width: 70, height: 70, borderRadius: 35, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   name: { width: 150, fontSize: 20, fontWeight: '500' },

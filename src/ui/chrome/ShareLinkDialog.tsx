@@ -9,7 +9,7 @@ import { clipboardPlatform } from '../../platform/clipboard';
 import { sharePlatform } from '../../platform/share';
 import { DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette } from '..';
 import { QrCode } from '../QrCode';
-import { counterLine } from './drawerMenus';
+import { counterLine } from './drawerTexts';
 
 /** "The link was copied", kept by the drawer while it is open and shown by every share dialog it opens. */
 export class CopiedFlag {

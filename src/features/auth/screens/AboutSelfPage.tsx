@@ -18,13 +18,15 @@ import {
   type ProfileSource,
 } from '../aboutSelf';
 import { BirthDateField, useBirthDatePopup } from './BirthDatePopup';
+import { AppRepository } from '../../../backend/repositories';
 
 export interface AboutSelfPageProps {
-  repository: ProfileSource;
+  repository?: ProfileSource;
   now?: () => Date;
 }
 
-export function AboutSelfPage({ repository, now = () => new Date() }: AboutSelfPageProps) {
+export function AboutSelfPage({ repository: given, now = () => new Date() }: AboutSelfPageProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   const { width } = useWindowDimensions();
   const [load] = useState(() => new ProfileLoad(repository));

@@ -9,24 +9,26 @@ import { translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
 import { BusyButton, oneTimeCodeAutoComplete, showSnackMessage, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
-import { codeMessage, requestResetCode, resendResetCode, type ForgotPasswordRepository } from '../forgotPassword';
+import { codeMessage, requestResetCode, resendResetCode, ForgotPasswordRepository } from '../forgotPassword';
 import { codeFieldValue, maskedNumber, OTP_LENGTH } from '../otp';
 import { Countdown, countdownText } from '../otpCountdown';
 import { fullNumber, phoneMessage } from '../registration';
-import type { RegistrationRepository } from '../registrationRepository';
+import { RegistrationRepository } from '../registrationRepository';
 import { AuthPageHeader } from './AuthPageHeader';
 import { PhoneField } from './PhoneField';
 import { useCountryChoice } from './useCountryChoice';
 import { repeatIsHarmless } from '../repeatable';
 
 export interface ForgotPasswordPageProps {
-  repository: Pick<ForgotPasswordRepository, 'requestCode'>;
-  registration: Pick<RegistrationRepository, 'resendOtp'>;
+  repository?: Pick<ForgotPasswordRepository, 'requestCode'>;
+  registration?: Pick<RegistrationRepository, 'resendOtp'>;
   /** The resend countdown (tests hand in one on their own clock). */
   countdown?: Countdown;
 }
 
-export function ForgotPasswordPage({ repository, registration, countdown: given }: ForgotPasswordPageProps) {
+export function ForgotPasswordPage({ repository: givenRepository, registration: givenRegistration, countdown: given }: ForgotPasswordPageProps) {
+  const [repository] = useState(() => givenRepository ?? new ForgotPasswordRepository());
+  const [registration] = useState(() => givenRegistration ?? new RegistrationRepository());
   const palette = usePalette();
   const { country, openPicker, picker } = useCountryChoice();
   const [phone, setPhone] = useState('');

@@ -17,7 +17,7 @@ import { usePalette } from '../../../ui/palette';
 import { codeFieldValue, maskedNumber, OTP_LENGTH, termsRowShown } from '../otp';
 import { Countdown, countdownText } from '../otpCountdown';
 import { runResend, runVerify } from '../otpFlow';
-import type { OtpValidationRepository } from '../otpValidationRepository';
+import { OtpValidationRepository } from '../otpValidationRepository';
 import { PinCodePageState } from '../pinCode';
 import { withOpacity } from './colors';
 import { repeatIsHarmless } from '../repeatable';
@@ -32,12 +32,13 @@ async function openSitePage(path: string): Promise<void> {
 }
 
 export interface OtpVerificationPageProps {
-  repository: OtpValidationRepository;
+  repository?: OtpValidationRepository;
   /** The resend countdown; one per screen unless a test hands its own. */
   countdown?: Countdown;
 }
 
-export function OtpVerificationPage({ repository, countdown: given }: OtpVerificationPageProps) {
+export function OtpVerificationPage({ repository: givenRepository, countdown: given }: OtpVerificationPageProps) {
+  const [repository] = useState(() => givenRepository ?? new OtpValidationRepository());
   const palette = usePalette();
   const navigation = useContext(NavigationContext);
   const { width } = useWindowDimensions();

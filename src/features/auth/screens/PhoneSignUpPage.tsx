@@ -15,10 +15,12 @@ import { usePhoneText, useSignInOpening } from './signInScreen';
 import { useCountryChoice } from './useCountryChoice';
 import { WaveHeader } from './WaveHeader';
 import { repeatIsHarmless } from '../repeatable';
+import { LoginRepository } from '../loginRepository';
+import { RegistrationRepository } from '../registrationRepository';
 
 export interface PhoneSignUpPageProps {
-  loginRepository: PhoneLogin;
-  registrationRepository: PhoneRegistration;
+  loginRepository?: PhoneLogin;
+  registrationRepository?: PhoneRegistration;
   checkPhoneNumber?: (mobileNumber: string) => Promise<unknown>;
   countrySource?: CountryCodeSource;
   opening?: SignInOpening;
@@ -26,12 +28,14 @@ export interface PhoneSignUpPageProps {
 
 /** Phone-first sign-in and sign-up: the number decides between patient login, doctor login and a new account. */
 export function PhoneSignUpPage({
-  loginRepository,
-  registrationRepository,
+  loginRepository: givenLoginRepository,
+  registrationRepository: givenRegistrationRepository,
   checkPhoneNumber = (n) => commonService.checkPhoneNumber(n),
   countrySource = noCountrySource,
   opening = appOpening,
 }: PhoneSignUpPageProps) {
+  const [loginRepository] = useState(() => givenLoginRepository ?? new LoginRepository());
+  const [registrationRepository] = useState(() => givenRegistrationRepository ?? new RegistrationRepository());
   const palette = usePalette();
   const { country, openPicker, picker } = useCountryChoice(countrySource);
   const { phone, phoneRef, changePhone } = usePhoneText();

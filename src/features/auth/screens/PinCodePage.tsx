@@ -22,13 +22,13 @@ import {
   type PinCodeMode,
 } from '../pinCode';
 import { runPinLogin, runSetPin, type PadAnswer, type PinFlowEffects } from '../pinCodeFlow';
-import type { PinRepository } from '../pinRepository';
+import { PinRepository } from '../pinRepository';
 import { authenticateWithBiometrics, forcedLogout, startChatListPrefetch, startSignedInSession } from '../sessionStart';
 import { PinPad } from './PinPad';
 import { repeatIsHarmless } from '../repeatable';
 
 export interface PinCodePageProps {
-  repository: PinRepository;
+  repository?: PinRepository;
   mode: PinCodeMode;
 }
 
@@ -57,7 +57,8 @@ async function startSideTasks(): Promise<void> {
   }
 }
 
-export function PinCodePage({ repository, mode }: PinCodePageProps) {
+export function PinCodePage({ repository: given, mode }: PinCodePageProps) {
+  const [repository] = useState(() => given ?? new PinRepository());
   const palette = usePalette();
   const navigation = useContext(NavigationContext);
   const [results] = useState(() => new BroadcastStream<boolean>());

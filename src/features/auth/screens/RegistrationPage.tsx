@@ -26,12 +26,12 @@ import {
   type RegistrationForm,
   type TermsPage,
 } from '../registration';
-import type { RegistrationRepository } from '../registrationRepository';
+import { RegistrationRepository } from '../registrationRepository';
 import { BirthDateField, useBirthDatePopup } from './BirthDatePopup';
 import { useCountryChoice } from './useCountryChoice';
 
 export interface RegistrationPageProps {
-  repository: Pick<RegistrationRepository, 'register' | 'getDoctorSpecialities'>;
+  repository?: Pick<RegistrationRepository, 'register' | 'getDoctorSpecialities'>;
   /** Today, for the date wheels. */
   now?: () => Date;
   /** The public address for the request, when none is known yet. */
@@ -41,11 +41,12 @@ export interface RegistrationPageProps {
 }
 
 export function RegistrationPage({
-  repository,
+  repository: given,
   now = () => new Date(),
   lookUpIpAddress = () => Utils.saveCurrentIpAddress(),
   countrySource = noCountrySource,
 }: RegistrationPageProps) {
+  const [repository] = useState(() => given ?? new RegistrationRepository());
   const palette = usePalette();
   const { country, openPicker, picker } = useCountryChoice(countrySource);
   const [form, setForm] = useState<RegistrationForm>(() => ({

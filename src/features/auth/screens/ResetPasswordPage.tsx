@@ -9,18 +9,19 @@ import { RefusedWithMessage } from '../../../backend/http';
 import { translate } from '../../../l10n';
 import { BusyButton, passwordEye, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
-import type { ResetPasswordRepository } from '../../../backend/repositories';
+import { ResetPasswordRepository } from '../../../backend/repositories';
 import { PASSWORD_SET, continueAfterReset, validateReset, type ResetMessages } from '../resetPassword';
 import { AuthPageHeader } from './AuthPageHeader';
 import { repeatIsHarmless } from '../repeatable';
 
 export interface ResetPasswordPageProps {
-  repository: Pick<ResetPasswordRepository, 'changePassword'>;
+  repository?: Pick<ResetPasswordRepository, 'changePassword'>;
   /** The code typed on the forgot-password screen. */
   code: string;
 }
 
-export function ResetPasswordPage({ repository, code }: ResetPasswordPageProps) {
+export function ResetPasswordPage({ repository: given, code }: ResetPasswordPageProps) {
+  const [repository] = useState(() => given ?? new ResetPasswordRepository());
   const palette = usePalette();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

@@ -33,10 +33,12 @@ import { PhoneField } from './PhoneField';
 import { usePhoneText, useSignInOpening } from './signInScreen';
 import { useCountryChoice } from './useCountryChoice';
 import { repeatIsHarmless } from '../repeatable';
+import { LoginRepository } from '../loginRepository';
+import { RegistrationRepository } from '../registrationRepository';
 
 export interface SignInPageProps {
-  loginRepository: PhoneLogin;
-  registrationRepository: PhoneRegistration;
+  loginRepository?: PhoneLogin;
+  registrationRepository?: PhoneRegistration;
   countrySource?: CountryCodeSource;
   opening?: SignInOpening;
 }
@@ -47,11 +49,13 @@ const MIN_LENGTH: Record<SignInPageIndex, number> = { 0: 1, 1: DOCTOR_PHONE_MIN_
 
 /** Phone-first sign-in on two pages, patient and doctor, switched by a swipe. */
 export function SignInPage({
-  loginRepository,
-  registrationRepository,
+  loginRepository: givenLoginRepository,
+  registrationRepository: givenRegistrationRepository,
   countrySource = noCountrySource,
   opening = appOpening,
 }: SignInPageProps) {
+  const [loginRepository] = useState(() => givenLoginRepository ?? new LoginRepository());
+  const [registrationRepository] = useState(() => givenRegistrationRepository ?? new RegistrationRepository());
   const palette = usePalette();
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollViewInstance>(null);

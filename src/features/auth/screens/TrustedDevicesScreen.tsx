@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Dialog, Icon, Surface } from 'react-native-paper';
 import { pop } from '../../../navigation/navigation';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { failureKind } from '../../../backend/http';
 import type { DeleteDeviceReply, TrustedDeviceModel } from '../../../domain/devices';
 import { translate } from '../../../l10n';
@@ -12,12 +12,13 @@ import { usePalette } from '../../../ui/palette';
 import { deviceCardLines, withoutDevice } from '../trustedDevices';
 
 export interface TrustedDevicesScreenProps {
-  repository: Pick<AppRepository, 'agent' | 'deleteAgent'>;
+  repository?: Pick<AppRepository, 'agent' | 'deleteAgent'>;
 }
 
 const DELETE_RED = '#F44336';
 
-export function TrustedDevicesScreen({ repository }: TrustedDevicesScreenProps) {
+export function TrustedDevicesScreen({ repository: given }: TrustedDevicesScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   const list = useLoad(() => repository.agent(), repository);
   const [deleted, setDeleted] = useState<number[]>([]);

@@ -3,7 +3,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
-import type { AppRepository, ChatRepository } from '../../../backend/repositories';
+import { AppRepository, ChatRepository } from '../../../backend/repositories';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
 import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -44,8 +44,8 @@ import { SlotGrid } from './SlotGrid';
 
 export interface DoctorAvailabilityScreenProps {
   doctor: UserModel;
-  repository: AppRepository;
-  tariffs: ChatRepository;
+  repository?: AppRepository;
+  tariffs?: ChatRepository;
   cards?: Pick<typeof plasticCardService, 'plasticCardList'>;
   now?: () => Date;
 }
@@ -67,11 +67,13 @@ function commit(s: AvailabilityChoice): void {
 
 export function DoctorAvailabilityScreen({
   doctor,
-  repository,
-  tariffs: tariffSource,
+  repository: given,
+  tariffs: givenTariffs,
   cards = plasticCardService,
   now = () => new Date(),
 }: DoctorAvailabilityScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
+  const [tariffSource] = useState(() => givenTariffs ?? new ChatRepository());
   const palette = usePalette();
   const fontScaling = useFontScaling();
   useTextsVersion();

@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
-import type { AppRepository, ChatRepository } from '../../../backend/repositories';
+import { AppRepository, ChatRepository } from '../../../backend/repositories';
 import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
@@ -19,8 +19,8 @@ import { SlotGrid } from './SlotGrid';
 
 export interface DoctorToDoctorAvailabilityPageProps {
   doctor: UserModel;
-  repository: AppRepository;
-  tariffs: ChatRepository;
+  repository?: AppRepository;
+  tariffs?: ChatRepository;
   now?: () => Date;
 }
 
@@ -32,7 +32,9 @@ function commit(t: ColleagueTariff, fee: number | null): void {
   bookingValues.priceTariffs = colleaguePrice(t.kind, fee, t.tariffPrice);
 }
 
-export function DoctorToDoctorAvailabilityPage({ doctor, repository, tariffs: tariffSource, now = () => new Date() }: DoctorToDoctorAvailabilityPageProps) {
+export function DoctorToDoctorAvailabilityPage({ doctor, repository: given, tariffs: givenTariffs, now = () => new Date() }: DoctorToDoctorAvailabilityPageProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
+  const [tariffSource] = useState(() => givenTariffs ?? new ChatRepository());
   const palette = usePalette();
   const fontScaling = useFontScaling();
   useTextsVersion();

@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
-import { ChatRepository, type AppRepository } from '../../../backend/repositories';
+import { ChatRepository, AppRepository } from '../../../backend/repositories';
 import { failureText } from '../../../backend/http';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
@@ -26,7 +26,7 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface DoctorToDoctorPaymentPageProps {
   booking: ColleagueBooking;
-  repository: AppRepository;
+  repository?: AppRepository;
   callMoney?: Pick<PatientAppointmentService, 'isTheCallMoney'>;
   cards?: Pick<typeof plasticCardService, 'plasticCardList'>;
   /** Source of the payment providers and the colleague's tariffs; a fresh one when not given. */
@@ -40,11 +40,12 @@ function callPaidOf(reply: unknown): boolean | null {
 
 export function DoctorToDoctorPaymentPage({
   booking,
-  repository,
+  repository: given,
   callMoney = PatientAppointmentService.instance,
   cards: cardSource = plasticCardService,
   lookups,
 }: DoctorToDoctorPaymentPageProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   const fontScaling = useFontScaling();
   useTextsVersion();

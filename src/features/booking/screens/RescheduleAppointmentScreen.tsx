@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { emptyDoctorProfileModel, type DoctorProfileModel } from '../../../domain/doctorProfile';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
@@ -16,11 +16,12 @@ import { SlotGrid } from './SlotGrid';
 
 export interface RescheduleAppointmentScreenProps {
   argument: RescheduleArgument;
-  repository: AppRepository;
+  repository?: AppRepository;
   now?: () => Date;
 }
 
-export function RescheduleAppointmentScreen({ argument, repository, now = () => new Date() }: RescheduleAppointmentScreenProps) {
+export function RescheduleAppointmentScreen({ argument, repository: given, now = () => new Date() }: RescheduleAppointmentScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [today] = useState(now);

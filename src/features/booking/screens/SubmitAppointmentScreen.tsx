@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import type { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import type { IllnessItem } from '../../../domain';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -20,7 +20,7 @@ import { BookingDoctorCard, IllnessChips, ReasonField, ReasonHeading, useIllness
 
 export interface SubmitAppointmentScreenProps {
   details: BookingDetails;
-  repository: AppRepository;
+  repository?: AppRepository;
   illnesses?: Pick<PatientAppointmentService, 'getIllnessesAndSpecialities'>;
 }
 
@@ -32,7 +32,8 @@ function paymentTerms(details: BookingDetails): PaymentTerms {
   return { kind: 'tariff', name: bookingValues.tariffName, description: bookingValues.tariffDescription };
 }
 
-export function SubmitAppointmentScreen({ details, repository, illnesses: illnessSource }: SubmitAppointmentScreenProps) {
+export function SubmitAppointmentScreen({ details, repository: given, illnesses: illnessSource }: SubmitAppointmentScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [reason, setReason] = useState('');

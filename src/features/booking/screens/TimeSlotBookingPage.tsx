@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
@@ -15,11 +15,12 @@ import { TimeSlotDoctorHeader } from './TimeSlotDoctorHeader';
 
 export interface TimeSlotBookingPageProps {
   doctor: UserModel;
-  repository: AppRepository;
+  repository?: AppRepository;
   now?: () => Date;
 }
 
-export function TimeSlotBookingPage({ doctor, repository, now = () => new Date() }: TimeSlotBookingPageProps) {
+export function TimeSlotBookingPage({ doctor, repository: given, now = () => new Date() }: TimeSlotBookingPageProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [today] = useState(now);

@@ -2,7 +2,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { failureMessage } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import { patientService } from '../../../backend/services/PatientService';
@@ -23,7 +23,8 @@ import { ComplaintSearchField } from './ComplaintSearchField';
 import { DoctorCard } from './DoctorCard';
 import { showSpecialityInfo } from './doctorDialogs';
 
-export function DoctorSearchPage({ repository }: { repository: AppRepository }) {
+export function DoctorSearchPage({ repository: given }: { repository?: AppRepository }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   const [drawer, setDrawer] = useState(false);
   const { height } = useWindowDimensions();

@@ -1,9 +1,9 @@
 // One state tab of the doctor's appointments (Upcoming, Rejected, Cancelled, Past, Total), page by page and
 // narrowed by the appointment filter; a new Search or Clear Filter reloads it from page 1.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TouchableRipple } from 'react-native-paper';
-import type { DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { DoctorAppointmentsRepository } from '../../../backend/repositories';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { translate } from '../../../l10n';
 import { usePalette } from '../../../ui';
@@ -17,12 +17,13 @@ import { PagedColumn } from '../../../ui/PagedColumn';
 
 interface Props {
   list: StateList;
-  repository: DoctorAppointmentsRepository;
+  repository?: DoctorAppointmentsRepository;
 }
 
 const filterNow = () => ({ date: appointmentFilter.date, patientId: appointmentFilter.patientId });
 
-export function AppointmentStateList({ list, repository }: Props) {
+export function AppointmentStateList({ list, repository: given }: Props) {
+  const [repository] = useState(() => given ?? new DoctorAppointmentsRepository());
   const pages = useAppointmentPages(repository, list.state, filterNow);
   const { reload } = pages;
   useEffect(() => {

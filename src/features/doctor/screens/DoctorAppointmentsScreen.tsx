@@ -3,7 +3,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
-import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { DoctorAppointmentsRepository, AppRepository } from '../../../backend/repositories';
 import type { UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, PrimaryButton, TabStrip, usePalette } from '../../../ui';
@@ -15,14 +15,16 @@ import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { RequestsList } from './RequestsList';
 
 export interface DoctorAppointmentsScreenProps {
-  appointments: DoctorAppointmentsRepository;
-  repository: AppRepository;
+  appointments?: DoctorAppointmentsRepository;
+  repository?: AppRepository;
 }
 
 const TABS = [{ labelKey: 'newAppointmentRequests', labelDefault: 'New Requests' }, ...STATE_LISTS];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-export function DoctorAppointmentsScreen({ appointments, repository }: DoctorAppointmentsScreenProps) {
+export function DoctorAppointmentsScreen({ appointments: givenAppointments, repository: givenRepository }: DoctorAppointmentsScreenProps) {
+  const [appointments] = useState(() => givenAppointments ?? new DoctorAppointmentsRepository());
+  const [repository] = useState(() => givenRepository ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [tab, setTab] = useState(0);

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { failureMessage } from '../../../backend/http';
-import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { CommonService } from '../../../backend/services/CommonService';
 import { StompService } from '../../../backend/stomp/StompService';
 import { localDayText } from '../../../domain/dateTime';
@@ -36,15 +36,15 @@ import {
   usePalette,
 } from '../../../ui';
 import { balanceText, documentOpening, experienceText, feeLine, isApproved } from '../homePage';
-import { profileToShow } from '../../../ui/chrome/drawerMenus';
+import { profileToShow } from '../../../ui/chrome/drawerTexts';
 import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { HomeRequests } from './HomeRequests';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
 
 export interface DoctorHomePageProps {
-  repository: AppRepository;
-  appointments: DoctorAppointmentsRepository;
+  repository?: AppRepository;
+  appointments?: DoctorAppointmentsRepository;
   /** The push that opened the shell, shown once. */
   push?: unknown;
 }
@@ -54,7 +54,9 @@ const GREEN = '#4CAF50';
 
 const notApprovedText = () => translate('cannotchangestatus', 'Can not change status until you are approved from admin');
 
-export function DoctorHomePage({ repository, appointments, push }: DoctorHomePageProps) {
+export function DoctorHomePage({ repository: givenRepository, appointments: givenAppointments, push }: DoctorHomePageProps) {
+  const [repository] = useState(() => givenRepository ?? new AppRepository());
+  const [appointments] = useState(() => givenAppointments ?? new DoctorAppointmentsRepository());
   const palette = usePalette();
   useTextsVersion();
   const [drawer, setDrawer] = useState(false);

@@ -1,9 +1,9 @@
 // The doctor's view of one patient: personal data, prescriptions, documents and vitals; a new prescription
 // for one of the patient's examinations, and a complaint about the patient.
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Icon, IconButton, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { failureMessage, OutcomeUnknownError, ReplyError } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import type { DocumentModel } from '../../../domain/document';
@@ -23,11 +23,12 @@ import { RemoteImage } from '../../../ui/RemoteImage';
 import { ZoomableImage } from '../../../ui/ZoomableImage';
 
 export interface DoctorPatientProfileScreenProps {
-  repository: AppRepository;
+  repository?: AppRepository;
   patientId: number | null;
 }
 
-export function DoctorPatientProfileScreen({ repository, patientId }: DoctorPatientProfileScreenProps) {
+export function DoctorPatientProfileScreen({ repository: given, patientId }: DoctorPatientProfileScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const profile = useLoad<PatientProfileModel>(() =>

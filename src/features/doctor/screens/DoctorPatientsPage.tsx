@@ -2,7 +2,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
-import type { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
+import { DoctorAppointmentsRepository, AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, usePalette } from '../../../ui';
 import { PATIENTS_PAGE_SIZE, patientsPageWanted } from '../appointmentLists';
@@ -13,13 +13,15 @@ import { PagedColumn } from '../../../ui/PagedColumn';
 import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface DoctorPatientsPageProps {
-  appointments: DoctorAppointmentsRepository;
-  repository: AppRepository;
+  appointments?: DoctorAppointmentsRepository;
+  repository?: AppRepository;
   /** How long a tapped card waits before the profile opens. */
   openDelayMs?: number;
 }
 
-export function DoctorPatientsPage({ appointments, repository, openDelayMs = 1000 }: DoctorPatientsPageProps) {
+export function DoctorPatientsPage({ appointments: givenAppointments, repository: givenRepository, openDelayMs = 1000 }: DoctorPatientsPageProps) {
+  const [appointments] = useState(() => givenAppointments ?? new DoctorAppointmentsRepository());
+  const [repository] = useState(() => givenRepository ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [drawer, setDrawer] = useState(false);

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { Appbar, HelperText, Menu, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { failureKind } from '../../../backend/http';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { doctorService } from '../../../backend/services/DoctorService';
 import type { DocumentModel } from '../../../domain/document';
 import { emptyUserModel, type EducationLevelModel, type UserModel } from '../../../domain/user';
@@ -35,10 +35,11 @@ import { ProfileDocuments } from './ProfileDocuments';
 import { RemoteImage } from '../../../ui/RemoteImage';
 
 export interface EditDoctorProfileScreenProps {
-  repository: AppRepository;
+  repository?: AppRepository;
 }
 
-export function EditDoctorProfileScreen({ repository }: EditDoctorProfileScreenProps) {
+export function EditDoctorProfileScreen({ repository: given }: EditDoctorProfileScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [drawer, setDrawer] = useState(false);

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, TextInput } from 'react-native-paper';
-import type { AppRepository, ChatRepository } from '../../../backend/repositories';
+import { AppRepository, ChatRepository } from '../../../backend/repositories';
 import { readClinicListReply, type ClinicLocation } from '../../../domain/places';
 import { emptyUserModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -24,8 +24,8 @@ import {
 import { clinicsMatching, distanceText, profileWithClinic } from '../officeSelection';
 
 export interface OfficeSelectionScreenProps {
-  clinics: ChatRepository;
-  repository: AppRepository;
+  clinics?: ChatRepository;
+  repository?: AppRepository;
 }
 
 /** The clinics of the last page received, kept for the next opening. */
@@ -38,7 +38,9 @@ async function storedClinics(): Promise<ClinicLocation[]> {
   }
 }
 
-export function OfficeSelectionScreen({ clinics: source, repository }: OfficeSelectionScreenProps) {
+export function OfficeSelectionScreen({ clinics: givenSource, repository: givenRepository }: OfficeSelectionScreenProps) {
+  const [source] = useState(() => givenSource ?? new ChatRepository());
+  const [repository] = useState(() => givenRepository ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [clinics, setClinics] = useState<ClinicLocation[]>([]);

@@ -4,7 +4,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Text, TouchableRipple } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, replaceWith, resetTo } from '../../../navigation/navigation';
 import { AppBarBack, FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
@@ -15,12 +15,13 @@ import { MonthCalendar } from '../../../ui/MonthCalendar';
 
 export interface SlotsScreenProps {
   mode: SlotMode;
-  repository: AppRepository;
+  repository?: AppRepository;
 }
 
 const RED = '#D32F2F';
 
-export function SlotsScreen({ mode, repository }: SlotsScreenProps) {
+export function SlotsScreen({ mode, repository: given }: SlotsScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const { width } = useWindowDimensions();

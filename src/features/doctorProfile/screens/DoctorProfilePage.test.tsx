@@ -12,7 +12,7 @@ import { FakeVideo, setVideoPlatform } from '../../../platform/video';
 import { Utils } from '../../../session/Utils';
 import { dialogStack } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
-import { setCallPanel } from '../../discovery/useCallButton';
+import { setCallPanel } from '../../discovery/callPanelSlot';
 import { DoctorProfilePage } from './DoctorProfilePage';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { patientRecords } from '../../../../backend-double/seed/patientRecords';

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View, type ViewInstance } from 'react-native';
 import { Appbar, Divider, IconButton, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { FEEDBACK_SAVED, patientService } from '../../../backend/services/PatientService';
 import type { AppointmentModel } from '../../../domain/appointment';
 import type { JsonObject } from '../../../domain/json';
@@ -35,13 +35,14 @@ const EMPTY_COMMENT = 'Shifokorni baxolang';
 const DOTS = '.'.repeat(100);
 
 export interface ConsultationEndPageProps {
-  repository: AppRepository;
+  repository?: AppRepository;
   appointmentId: number | null;
   /** The ended call's summary, taken from the session when the route opened. */
   callSummary: JsonObject | null;
 }
 
-export function ConsultationEndPage({ repository, appointmentId, callSummary }: ConsultationEndPageProps) {
+export function ConsultationEndPage({ repository: given, appointmentId, callSummary }: ConsultationEndPageProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const open = hasAppointment(appointmentId);

@@ -2,7 +2,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
 import { FixedTextScale, usePalette } from '../../../ui';
@@ -10,7 +10,8 @@ import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { ReviewCard } from '../../doctorProfile/screens/ReviewCard';
 import { FeedbackList, useFeedbackPages } from './FeedbackList';
 
-export function ViewAllFeedbackScreen({ repository }: { repository: AppRepository }) {
+export function ViewAllFeedbackScreen({ repository: given }: { repository?: AppRepository }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [drawer, setDrawer] = useState(false);

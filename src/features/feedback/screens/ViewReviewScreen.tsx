@@ -1,13 +1,14 @@
 // The text of the patient's latest consultation feedback.
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { AppBarBack, FixedTextScale, LoadView, useLoad, usePalette } from '../../../ui';
 
-export function ViewReviewScreen({ repository }: { repository: AppRepository }) {
+export function ViewReviewScreen({ repository: given }: { repository?: AppRepository }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const load = useCallback(() => repository.getAppointmentFeedbacks(), [repository]);

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
-import type { ChatRepository } from '../../../backend/repositories';
+import { ChatRepository } from '../../../backend/repositories';
 import type { Ambulance } from '../../../domain/places';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
@@ -151,7 +151,8 @@ function AmbulanceDetails({ ambulance: a, look, onClose }: { ambulance: Ambulanc
 }
 
 /** The route "ambulance": its own title bar, light colours whatever the theme. */
-export function AmbulancesList({ repository }: AmbulancesProps) {
+export function AmbulancesList({ repository: given }: Partial<AmbulancesProps>) {
+  const [repository] = useState(() => given ?? new ChatRepository());
   useTextsVersion();
   const look = routeLook();
   return (

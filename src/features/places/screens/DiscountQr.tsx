@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import type { ChatRepository } from '../../../backend/repositories';
+import { ChatRepository } from '../../../backend/repositories';
 import type { ClinicLocation } from '../../../domain/places';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
@@ -16,7 +16,7 @@ import { useNearbyPages } from '../usePlacesPages';
 import { ClinicCard, PlaceSearch } from './placeParts';
 
 export interface DiscountQrProps {
-  repository: ChatRepository;
+  repository?: ChatRepository;
 }
 
 const ACCENT = '#25D3C2';
@@ -42,7 +42,8 @@ function atStripEnd(e: { contentOffset: { x: number }; contentSize: { width: num
   return e.contentSize.width > e.layoutMeasurement.width && e.contentOffset.x + e.layoutMeasurement.width >= e.contentSize.width - 1;
 }
 
-export function DiscountQr({ repository }: DiscountQrProps) {
+export function DiscountQr({ repository: given }: DiscountQrProps) {
+  const [repository] = useState(() => given ?? new ChatRepository());
   const palette = usePalette();
   useTextsVersion();
   const qrText = useQrText(repository);

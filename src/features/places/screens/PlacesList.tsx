@@ -1,7 +1,7 @@
 // The clinics and the pharmacies known to the backend, five at a time, with a search over the loaded ones.
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import type { ClinicLocation, Pharmacy } from '../../../domain/places';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, usePalette } from '../../../ui';
@@ -11,7 +11,7 @@ import { usePlacesPages } from '../usePlacesPages';
 import { ClinicRow, PharmacyCard, PlaceSearch } from './placeParts';
 
 export interface PlacesListProps {
-  repository: AppRepository;
+  repository?: AppRepository;
 }
 
 interface ListProps<T> {
@@ -42,7 +42,8 @@ function PlacesColumn<T extends { name: string | null; id: number | null }>({ te
   );
 }
 
-export function ClinicsList({ repository }: PlacesListProps) {
+export function ClinicsList({ repository: given }: PlacesListProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const fetch = useCallback((page: number) => repository.clinicList(page), [repository]);
   return (
     <PlacesColumn<ClinicLocation>
@@ -54,7 +55,8 @@ export function ClinicsList({ repository }: PlacesListProps) {
   );
 }
 
-export function PharmaciesList({ repository }: PlacesListProps) {
+export function PharmaciesList({ repository: given }: PlacesListProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   const fetch = useCallback((page: number) => repository.pharmacyList(page), [repository]);
   return (

@@ -2,7 +2,7 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { FixedTextScale, usePalette } from '../../../ui';
@@ -13,7 +13,8 @@ import { createdDayText, doctorPageWanted, prescriptionRows } from '../prescript
 import { useReturnReload } from '../../../ui/useReturnReload';
 import { PrescriptionCard } from '../../../ui/PrescriptionCard';
 
-export function DoctorPrescriptionListScreen({ repository }: { repository: AppRepository }) {
+export function DoctorPrescriptionListScreen({ repository: given }: { repository?: AppRepository }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [drawer, setDrawer] = useState(false);

@@ -1,9 +1,9 @@
 // The patient's prescriptions, seven a page: on the patient's Rx tab and route, and (as "my prescriptions")
 // from the profile, where a card opens its details.
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, IconButton, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
@@ -17,12 +17,13 @@ import { PrescriptionCard } from '../../../ui/PrescriptionCard';
 import { showPrescriptionImageDialog, showPrescriptionQrDialog } from './prescriptionDialogs';
 
 export interface PatientPrescriptionListPageProps {
-  repository: AppRepository;
+  repository?: AppRepository;
   /** "tab": the Rx tab and its route; "profile": opened from the profile, cards open their details. */
   variant?: 'tab' | 'profile';
 }
 
-export function PatientPrescriptionListPage({ repository, variant = 'tab' }: PatientPrescriptionListPageProps) {
+export function PatientPrescriptionListPage({ repository: given, variant = 'tab' }: PatientPrescriptionListPageProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const screenOpen = useScreenOpen();

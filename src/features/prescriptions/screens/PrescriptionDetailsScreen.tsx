@@ -2,7 +2,7 @@
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import type { PrescriptionModel } from '../../../domain/prescription';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
@@ -13,13 +13,14 @@ import { PrescriptionCard } from '../../../ui/PrescriptionCard';
 import { showSharePrescriptionDialog } from '../sharePrescription';
 
 export interface PrescriptionDetailsScreenProps {
-  repository: AppRepository;
+  repository?: AppRepository;
   prescriptionId: number | null;
   /** The patient's screen offers sharing; the doctor's does not. */
   viewer: 'patient' | 'doctor';
 }
 
-export function PrescriptionDetailsScreen({ repository, prescriptionId, viewer }: PrescriptionDetailsScreenProps) {
+export function PrescriptionDetailsScreen({ repository: given, prescriptionId, viewer }: PrescriptionDetailsScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const screenOpen = useScreenOpen();

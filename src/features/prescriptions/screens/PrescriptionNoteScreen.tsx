@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { failureMessage, failureText, outcomeUnknown } from '../../../backend/http';
-import { ChatRepository, type AppRepository } from '../../../backend/repositories';
+import { ChatRepository, AppRepository } from '../../../backend/repositories';
 import { commonService } from '../../../backend/services/CommonService';
 import { commonDrugService } from '../../../backend/services/CommonDrugService';
 import { patientService } from '../../../backend/services/PatientService';
@@ -39,7 +39,7 @@ function endedCallId(payload: string): number | null {
 }
 
 export interface PrescriptionNoteScreenProps {
-  repository: AppRepository;
+  repository?: AppRepository;
   appointmentId: number | null;
   patientId: number | null;
   /** The call-end message when the note follows a call; empty when opened by route. */
@@ -49,7 +49,8 @@ export interface PrescriptionNoteScreenProps {
 
 const DELETE_RED = '#D32F2F';
 
-export function PrescriptionNoteScreen({ repository, appointmentId, patientId, callEndPayload = '', now = () => new Date() }: PrescriptionNoteScreenProps) {
+export function PrescriptionNoteScreen({ repository: given, appointmentId, patientId, callEndPayload = '', now = () => new Date() }: PrescriptionNoteScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const role = Utils.currentUserRole;

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import type { DocumentModel } from '../../../domain/document';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
@@ -19,7 +19,8 @@ import { showDocumentShare } from '../share';
 import { useDocumentActions } from '../useDocumentActions';
 import { AddFab } from './AddFab';
 
-export function DocumentsPage({ repository }: { repository: AppRepository }) {
+export function DocumentsPage({ repository: given }: { repository?: AppRepository }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const list = useLoad(useCallback(() => repository.getDocumentList(), [repository]));

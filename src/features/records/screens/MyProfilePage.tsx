@@ -1,11 +1,11 @@
 // The patient's profile hub: the header, the latest vitals, the family cards, the latest prescription and
 // social history entry, and the documents with their opening and sharing.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, type ReactNode } from 'react';
+import React, { useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { RemoteImage } from '../../../ui/RemoteImage';
 import { Appbar, IconButton, Text, TouchableRipple } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import type { DocumentModel } from '../../../domain/document';
 import { emptyUserModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -21,7 +21,7 @@ import { showDocumentShare } from '../share';
 import { hubVitalCells } from '../vitals';
 
 export interface MyProfilePageProps {
-  repository: AppRepository;
+  repository?: AppRepository;
   /** The family cards (women's health, children) for this profile, drawn under the vitals. */
   familyCards?: (profile: UserModel) => ReactNode;
 }
@@ -31,7 +31,8 @@ interface HubData {
   documents: DocumentModel[];
 }
 
-export function MyProfilePage({ repository, familyCards }: MyProfilePageProps) {
+export function MyProfilePage({ repository: given, familyCards }: MyProfilePageProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const hub = useLoad<HubData>(

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, HelperText, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { patientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import type { CalendarDay } from '../../../domain/calendarDay';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -13,7 +13,8 @@ import { AppBarBack, BusyButton, ChoiceChipRow, DialogFrame, FixedTextScale, Tab
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { countFieldText, EMPTY_FORM, entryListed, formProblems, formRecord, habitDayBounds, type FormField, type SocialHistoryForm } from '../socialHistory';
 
-export function SocialHistoryFormPage({ repository }: { repository: AppRepository }) {
+export function SocialHistoryFormPage({ repository: given }: { repository?: AppRepository }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const habits = useLoad(

@@ -1,8 +1,8 @@
 // The patient's social history, newest entry first, and the way to add one.
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import type { SocialHistoryModel } from '../../../domain/healthRecords';
 import { translate, useTextsVersion } from '../../../l10n';
 import { replaceWith } from '../../../navigation/navigation';
@@ -12,7 +12,8 @@ import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { cardDateText, listOrder, wholeText } from '../socialHistory';
 import { AddFab } from './AddFab';
 
-export function SocialHistoryListPage({ repository }: { repository: AppRepository }) {
+export function SocialHistoryListPage({ repository: given }: { repository?: AppRepository }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const list = useLoad(

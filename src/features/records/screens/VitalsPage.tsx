@@ -2,7 +2,7 @@
 import React, { useCallback, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, HelperText, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { patientService } from '../../../backend/services/PatientService';
 import type { VitalEntryModel } from '../../../domain/healthRecords';
 import { emptyUserModel, type UserModel } from '../../../domain/user';
@@ -37,7 +37,8 @@ const LABELS: { field: keyof VitalFields; key: string; english: string }[] = [
 /** Digits with a sign and a point on both systems (iOS's decimal pad has no sign). */
 const NUMERIC_KEYBOARD = Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric';
 
-export function VitalsPage({ repository }: { repository: AppRepository }) {
+export function VitalsPage({ repository: given }: { repository?: AppRepository }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const profile = useLoad(useCallback(() => repository.getProfile(emptyUserModel(), true), [repository]));

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, HelperText, Menu, Text, TextInput } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import type { DocumentModel } from '../../../domain/document';
 import { emptyUserModel, type UserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
@@ -20,7 +20,7 @@ import { formErrors, formOf, GENDER_VALUES, genderLabel, photoSource, profileSav
 import { ProfileDocumentsSection } from './ProfileDocumentsSection';
 
 export interface EditMyProfileScreenProps {
-  repository: AppRepository;
+  repository?: AppRepository;
 }
 
 const OLDEST = { day: 1, month: 1, year: 1900 };
@@ -35,7 +35,8 @@ interface Loaded {
   documents: DocumentModel[];
 }
 
-export function EditMyProfileScreen({ repository }: EditMyProfileScreenProps) {
+export function EditMyProfileScreen({ repository: given }: EditMyProfileScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const loaded = useLoad<Loaded>(async () => {

@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { commonService } from '../../../backend/services/CommonService';
 import { emptyUserModel } from '../../../domain/user';
 import { translate, useTextsVersion, type LanguageDisplayName } from '../../../l10n';
@@ -13,7 +13,6 @@ import { pushNamed } from '../../../navigation/navigation';
 import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
 import { Utils } from '../../../session/Utils';
 import { DialogFrame, FixedTextScale, showDialog, usePalette, type DialogHandle } from '../../../ui';
-import { AppRepository as DrawerRepository } from '../../../backend/repositories';
 import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { requestDeletionCode } from '../deleteAccount';
@@ -22,7 +21,7 @@ import { chooseLanguage, chooseTheme, languageInUse, LANGUAGE_NAMES, logoutConfi
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface SettingsScreenProps {
-  repository: AppRepository;
+  repository?: AppRepository;
 }
 
 function Tile({ testID, icon, label, onPress, trailing }: { testID: string; icon: IconName; label: string; onPress: () => void; trailing?: React.ReactNode }) {
@@ -155,14 +154,15 @@ function DeleteDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-function SettingsScreen({ role, repository }: SettingsScreenProps & { role: SettingsRole }) {
+function SettingsScreen({ role, repository: given }: SettingsScreenProps & { role: SettingsRole }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const navigation = useContext(NavigationContext);
   const [pinChange] = useState(() => new PinChange(role));
   const [, redraw] = useState(0);
   const [doctorDrawer, setDoctorDrawer] = useState(false);
-  const [drawerRepository] = useState(() => new DrawerRepository());
+  const [drawerRepository] = useState(() => new AppRepository());
 
   useEffect(() => {
     // Asked on opening; its result is not used here.

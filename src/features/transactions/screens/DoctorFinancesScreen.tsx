@@ -3,22 +3,22 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { cardsOfListReply, type CardModel } from '../../../domain/card';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { FixedTextScale, PrimaryButton, showSnackMessage, usePalette } from '../../../ui';
 import { sumText } from '../../../ui/format';
 import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
-import type { CardRepository } from '../../wallet/cardRepository';
+import { CardRepository } from '../../wallet/cardRepository';
 import { EMPTY_DRAFT } from '../transactionRules';
 import { useTransactionPages } from '../useTransactionPages';
 import { FilterPanel } from './FilterPanel';
 import { TransactionRows, useFilterState } from './PaymentHistoryScreen';
 
 export interface DoctorFinancesScreenProps {
-  repository: AppRepository;
-  cards: Pick<CardRepository, 'listCards'>;
+  repository?: AppRepository;
+  cards?: Pick<CardRepository, 'listCards'>;
 }
 
 /** The doctor's payout cards; null until the list came (or when it failed). */
@@ -40,7 +40,9 @@ function useCards(cards: Pick<CardRepository, 'listCards'>): CardModel[] | null 
   return list;
 }
 
-export function DoctorFinancesScreen({ repository, cards }: DoctorFinancesScreenProps) {
+export function DoctorFinancesScreen({ repository: givenRepository, cards: givenCards }: DoctorFinancesScreenProps) {
+  const [repository] = useState(() => givenRepository ?? new AppRepository());
+  const [cards] = useState(() => givenCards ?? new CardRepository());
   const palette = usePalette();
   useTextsVersion();
   const { draft, setDraft, filter, apply } = useFilterState();

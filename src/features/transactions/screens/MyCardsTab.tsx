@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { cardsOfListReply, type CardModel } from '../../../domain/card';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
@@ -11,21 +11,23 @@ import { usePalette } from '../../../ui';
 import { ComplaintButton } from '../../appointments/screens/ComplaintButton';
 import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { useReturnReload } from '../../../ui/useReturnReload';
-import type { CardRepository } from '../../wallet/cardRepository';
+import { CardRepository } from '../../wallet/cardRepository';
 import { CardTile } from '../../cards/screens/CardFaces';
 import { pageAt, showsTopUp } from '../myCardsTab';
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 
 export interface MyCardsTabProps {
-  repository: AppRepository;
-  cards: Pick<CardRepository, 'listCards'>;
+  repository?: AppRepository;
+  cards?: Pick<CardRepository, 'listCards'>;
   /** Opens the top-up; without it the chip is not shown. */
   onTopUp?: () => void;
 }
 
 const CHIP_YELLOW = '#F7CB44';
 
-export function MyCardsTab({ repository, cards, onTopUp }: MyCardsTabProps) {
+export function MyCardsTab({ repository: givenRepository, cards: givenCards, onTopUp }: MyCardsTabProps) {
+  const [repository] = useState(() => givenRepository ?? new AppRepository());
+  const [cards] = useState(() => givenCards ?? new CardRepository());
   const palette = usePalette();
   useTextsVersion();
   const { width } = useWindowDimensions();

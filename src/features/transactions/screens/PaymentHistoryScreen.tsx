@@ -3,7 +3,7 @@
 import React, { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { FixedTextScale, usePalette } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
@@ -14,7 +14,7 @@ import { FilterPanel } from './FilterPanel';
 import { TransactionCard } from './TransactionCard';
 
 export interface PaymentHistoryScreenProps {
-  repository: AppRepository;
+  repository?: AppRepository;
   showAppBar: boolean;
 }
 
@@ -39,7 +39,8 @@ export function TransactionRows({ pages, testID, empty }: { pages: TransactionPa
   );
 }
 
-export function PaymentHistoryScreen({ repository, showAppBar }: PaymentHistoryScreenProps) {
+export function PaymentHistoryScreen({ repository: given, showAppBar }: PaymentHistoryScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const { draft, setDraft, filter, apply } = useFilterState();

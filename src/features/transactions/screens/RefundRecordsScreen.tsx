@@ -1,8 +1,8 @@
 // The payments the signed-in doctor may still give back, each as its movement card.
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { AppBarBack, FixedTextScale, usePalette } from '../../../ui';
@@ -12,7 +12,8 @@ import { TransactionRows } from './PaymentHistoryScreen';
 
 const OPTIONS = { pageSize: REFUND_PAGE_SIZE, keyOf: transactionKey };
 
-export function RefundRecordsScreen({ repository }: { repository: Pick<AppRepository, 'getRefundTransactions'> }) {
+export function RefundRecordsScreen({ repository: given }: { repository?: Pick<AppRepository, 'getRefundTransactions'> }) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   // The backend serves the first five only: a later page brings rows only when that first page changed.

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, HelperText, Text, TextInput } from 'react-native-paper';
-import type { AppRepository } from '../../../backend/repositories';
+import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, resetTo } from '../../../navigation/navigation';
 import { AppBarBack, BusyButton, FixedTextScale, paletteFor, showSnackMessage, usePalette, useSubmit } from '../../../ui';
@@ -13,7 +13,7 @@ import { amountFieldText } from '../../../ui/fieldRules';
 import { checkWithdrawal, transactionPage, type WithdrawalCheck } from '../transactionRules';
 
 export interface WithdrawRequestScreenProps {
-  repository: Pick<AppRepository, 'createDoctorWithdrawRequest' | 'getBalanceAndTransactions'>;
+  repository?: Pick<AppRepository, 'createDoctorWithdrawRequest' | 'getBalanceAndTransactions'>;
   withdrawableBalance: number | null;
 }
 
@@ -24,7 +24,8 @@ function problemText(check: WithdrawalCheck): string | null {
   return translate('WITHDRAWAL_MINIMUM_AMOUNT', 'Minimum amount for withdrawal is 200 000 soums');
 }
 
-export function WithdrawRequestScreen({ repository, withdrawableBalance }: WithdrawRequestScreenProps) {
+export function WithdrawRequestScreen({ repository: given, withdrawableBalance }: WithdrawRequestScreenProps) {
+  const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
   const [available, setAvailable] = useState(withdrawableBalance);

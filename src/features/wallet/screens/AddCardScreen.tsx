@@ -7,13 +7,13 @@ import type { CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { AppCheckbox, BusyButton, FixedTextScale, usePalette, useSubmit } from '../../../ui';
 import { INSURANCE_MASK, cardToSave, checkCardForm, formIsValid } from '../cardForm';
-import { cardSaveSubmission, type CardRepository } from '../cardRepository';
+import { cardSaveSubmission, CardRepository } from '../cardRepository';
 import { openForResult } from '../screenResult';
 import { CardPreview, MaskedField, defaultCardFormService, useCardLookups, type CardFormService } from './cardFormParts';
 import { CardDetailFields, CardFormActions, CardFormHeader, useCardDetails, useCardFormExit } from './cardFormSections';
 
 export interface AddCardScreenProps {
-  repository: Pick<CardRepository, 'saveCard' | 'findCard'>;
+  repository?: Pick<CardRepository, 'saveCard' | 'findCard'>;
   /** The card to edit; none to add one. */
   card?: CardModel | null;
   service?: CardFormService;
@@ -24,7 +24,8 @@ export interface AddCardScreenProps {
 
 const INSURANCE_RESULT = 'insurance';
 
-export function AddCardScreen({ repository, card = null, service = defaultCardFormService, onDeleted, now = () => new Date() }: AddCardScreenProps) {
+export function AddCardScreen({ repository: given, card = null, service = defaultCardFormService, onDeleted, now = () => new Date() }: AddCardScreenProps) {
+  const [repository] = useState(() => given ?? new CardRepository());
   const palette = usePalette();
   const editing = card !== null;
   const { close, deleted } = useCardFormExit(onDeleted);

@@ -11,19 +11,20 @@ import { pop, replaceWith } from '../../../navigation/navigation';
 import { AppBarBack, PrimaryButton, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { Countdown, type CountdownClock } from '../../auth/otpCountdown';
 import { pendingBooking, waitingBooking } from '../../cards/pendingBooking';
-import type { CardRepository } from '../cardRepository';
+import { CardRepository } from '../cardRepository';
 import { closeWithResult } from '../screenResult';
 import { countdownOver, verificationCountdownText } from '../verification';
 
 export interface CardVerificationScreenProps {
-  repository: Pick<CardRepository, 'verifyCard' | 'findCard'>;
+  repository?: Pick<CardRepository, 'verifyCard' | 'findCard'>;
   /** The route's `generatedOtpNumber`: the card the code belongs to. */
   card: CardModel | null | undefined;
   service?: Pick<PlasticCardService, 'plasticCardGetCardVerificationCode'>;
   clock?: CountdownClock;
 }
 
-export function CardVerificationScreen({ repository, card, service = plasticCardService, clock }: CardVerificationScreenProps) {
+export function CardVerificationScreen({ repository: given, card, service = plasticCardService, clock }: CardVerificationScreenProps) {
+  const [repository] = useState(() => given ?? new CardRepository());
   const palette = usePalette();
   const route = useRoute();
   const [code, setCode] = useState('');

@@ -7,20 +7,21 @@ import { translate } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
 import { FixedTextScale, usePalette, useSubmit } from '../../../ui';
 import { cardToSave, checkCardForm, formIsValid } from '../cardForm';
-import { cardSaveSubmission, type CardRepository } from '../cardRepository';
+import { cardSaveSubmission, CardRepository } from '../cardRepository';
 import { openForResult } from '../screenResult';
 import { CardPreview, MaskedField, defaultCardFormService, useCardLookups, type CardFormService } from './cardFormParts';
 import { CardDetailFields, CardFormActions, CardFormHeader, useCardDetails, useCardFormExit } from './cardFormSections';
 
 export interface DoctorAddCardScreenProps {
-  repository: Pick<CardRepository, 'saveCard' | 'findCard'>;
+  repository?: Pick<CardRepository, 'saveCard' | 'findCard'>;
   card?: CardModel | null;
   service?: CardFormService;
   onDeleted?: () => void;
   now?: () => Date;
 }
 
-export function DoctorAddCardScreen({ repository, card = null, service = defaultCardFormService, onDeleted, now = () => new Date() }: DoctorAddCardScreenProps) {
+export function DoctorAddCardScreen({ repository: given, card = null, service = defaultCardFormService, onDeleted, now = () => new Date() }: DoctorAddCardScreenProps) {
+  const [repository] = useState(() => given ?? new CardRepository());
   const palette = usePalette();
   const editing = card?.id != null;
   const { close, deleted } = useCardFormExit(onDeleted);

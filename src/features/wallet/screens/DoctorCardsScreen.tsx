@@ -10,7 +10,7 @@ import { cardsOfListReply, isWalletCard, type CardModel } from '../../../domain/
 import { translate } from '../../../l10n';
 import { AMOUNT_MAX_DIGITS, BusyButton, CloseCross, DialogFrame, FixedTextScale, LoadView, amountFieldText, showDialog, showSnackMessage, useLoad, usePalette, useSubmit, wholeAmount } from '../../../ui';
 import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
-import type { CardRepository } from '../cardRepository';
+import { CardRepository } from '../cardRepository';
 import { openForResult } from '../screenResult';
 import { EditButton, PaymentCardView } from '../../cards/screens/CardFaces';
 
@@ -23,11 +23,12 @@ export function paymeAmountMessage(text: string): string | null {
 }
 
 export interface DoctorCardsScreenProps {
-  repository: Pick<CardRepository, 'listCards'>;
+  repository?: Pick<CardRepository, 'listCards'>;
   service?: Pick<PlasticCardService, 'fillBalance'>;
 }
 
-export function DoctorCardsScreen({ repository, service = plasticCardService }: DoctorCardsScreenProps) {
+export function DoctorCardsScreen({ repository: given, service = plasticCardService }: DoctorCardsScreenProps) {
+  const [repository] = useState(() => given ?? new CardRepository());
   const palette = usePalette();
   const [drawer, setDrawer] = useState(false);
   // Cards of the last reply that had a list; a reply without one keeps them.

@@ -1,13 +1,13 @@
 // The user's cards; the tapped one becomes the default card. With no card the add screen takes this one's
 // place. Nothing in the app opens it yet.
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { cardsOfListReply, type CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { pop, replaceWith } from '../../../navigation/navigation';
 import { AppBarBack, LoadView, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
-import type { CardRepository } from '../cardRepository';
+import { CardRepository } from '../cardRepository';
 import { pendingBooking, waitingBooking } from '../../cards/pendingBooking';
 import { PaymentCardView } from '../../cards/screens/CardFaces';
 
@@ -15,10 +15,11 @@ import { PaymentCardView } from '../../cards/screens/CardFaces';
 export const CARD_CHANGED = 'Card details successfully changed';
 
 export interface EditCardsScreenProps {
-  repository: Pick<CardRepository, 'listCards' | 'renameCard'>;
+  repository?: Pick<CardRepository, 'listCards' | 'renameCard'>;
 }
 
-export function EditCardsScreen({ repository }: EditCardsScreenProps) {
+export function EditCardsScreen({ repository: given }: EditCardsScreenProps) {
+  const [repository] = useState(() => given ?? new CardRepository());
   const palette = usePalette();
   const loaded = useLoad(async () => cardsOfListReply(await repository.listCards()) ?? []);
   const { submit } = useSubmit();

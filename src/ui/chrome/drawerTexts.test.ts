@@ -1,7 +1,8 @@
 import { NoConnectionError, RefusedWithMessage, ReplyError } from '../../backend/http';
 import { RouteNames } from '../../navigation/routeNames';
 import { emptyUserModel, userModel, type UserModel } from '../../domain/user';
-import { counterLine, drawerPhotoUrl, PATIENT_DRAWER_MENU, patientSharedCountText, profileToShow, sharedCountText } from './drawerMenus';
+import { counterLine, drawerPhotoUrl, patientSharedCountText, profileToShow, sharedCountText } from './drawerTexts';
+import { PATIENT_DRAWER_MENU } from './PatientDrawer';
 
 const profile = (values: Partial<UserModel>): UserModel => ({ ...emptyUserModel(), ...values });
 
