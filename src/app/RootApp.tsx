@@ -5,7 +5,11 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppLocale, useTextsVersion, type AppLocale } from '../l10n';
-import { DialogHost, SnackbarHost, ToastView, paperSettings } from '../ui';
+// The start takes the kit's pieces from their own modules: the kit's index would bring every control along.
+import { DialogHost } from '../ui/dialogHost';
+import { paperSettings } from '../ui/icons';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { ToastView } from '../ui/ToastView';
 import { FlavorConfig } from '../session/config';
 import { AppUpdatePrompt } from './appUpdatePrompt';
 import { AppEventBus } from '../session/eventBus';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { appUpdatePlatform, mayPromptAgain, type UpdateInfo } from '../platform/appUpdate';
 import { launchUrl } from '../platform/urlLauncher';
-import { DialogFrame, showDialog } from '../ui';
+import { DialogFrame, showDialog } from '../ui/dialogHost';
 import { Utils } from '../session/Utils';
 
 /** The prompt's own key; not part of the session (logout clears it with the rest). */

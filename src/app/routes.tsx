@@ -27,7 +27,7 @@ import { RouteNames, type RouteName } from '../navigation/routeNames';
 import { fetchScreensAfter } from './fetchAhead';
 import { NoConnectionPage } from './NoConnectionPage';
 import { UnknownRoutePage } from './UnknownRoutePage';
-import { FixedTextScale } from '../ui';
+import { FixedTextScale } from '../ui/textScale';
 
 const appRoutes: RouteEntry[] = [{ name: RouteNames.InternetConnectPageRoute, build: () => <NoConnectionPage /> }];
 

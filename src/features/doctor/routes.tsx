@@ -4,7 +4,7 @@ import React from 'react';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { RouteNames } from '../../navigation/routeNames';
-import { FixedTextScale } from '../../ui';
+import { FixedTextScale } from '../../ui/textScale';
 import { STATE_LISTS } from './appointmentLists';
 import { Utils } from '../../session/Utils';
 

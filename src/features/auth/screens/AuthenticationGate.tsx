@@ -4,7 +4,7 @@ import { languageHolder, useHolder } from '../../../ui/holders';
 import { pushNamed, resetTo } from '../../../navigation/navigation';
 import { RouteNames } from '../../../navigation/routeNames';
 import { useHolderState } from '../../../session/stateHolder';
-import { useLoad } from '../../../ui';
+import { useLoad } from '../../../ui/useLoad';
 import { usePalette } from '../../../ui/palette';
 import { languageButtons } from '../gate';
 import { chooseLanguage, runGateDecision } from '../gateSession';
