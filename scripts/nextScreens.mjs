@@ -20,9 +20,9 @@ function read(file) {
   return fs.readFileSync(file, 'utf8');
 }
 
-function resolveModule(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(from), spec);
+function resolveModule(from, importPath) {
+  if (!importPath.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), importPath);
   for (const c of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
     if (fs.existsSync(c) && fs.statSync(c).isFile()) return c;
   }
@@ -73,8 +73,8 @@ function routeFiles(root) {
     for (const m of text.matchAll(/const (\w+) = \(\) => import\('([^']+)'\)/g)) loaders.set(m[1], m[2]);
     const lazy = new Map();
     for (const m of text.matchAll(/const (\w+) = lazyScreen\(\s*(?:(\w+)|\(\) => import\('([^']+)'\))\s*,\s*'(\w+)'/g)) {
-      const spec = m[3] ?? loaders.get(m[2]);
-      if (spec) lazy.set(m[1], { module: resolveModule(file, spec), exportName: m[4] });
+      const importPath = m[3] ?? loaders.get(m[2]);
+      if (importPath) lazy.set(m[1], { module: resolveModule(file, importPath), exportName: m[4] });
     }
     const functions = new Map();
     for (const m of text.matchAll(/^(?:export )?function (\w+)\([^)]*\)[^{]*\{([\s\S]*?)^\}/gm)) functions.set(m[1], m[2]);

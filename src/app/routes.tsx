@@ -83,16 +83,12 @@ export const TextsReadyContext = createContext(true);
 const routesWithoutTexts: ReadonlySet<string> = new Set([RouteNames.splashscreen, RouteNames.authentication]);
 
 /**
- * The routes a person most likely opens next from a route. Once its screen is drawn, their screens are
- * fetched in the background (on the web, where each feature's screens are a chunk of their own).
+ * Every drawn route fetches the screens it can open (fetchAhead.ts, from a table of its own chunk). The
+ * language choice, the first screen with a next step, starts its two likely ones at once instead of after
+ * that table: a stored session goes on to the PIN, a new one to the phone sign-in and its code.
  */
 const likelyNext: Partial<Record<RouteName, readonly RouteName[]>> = {
-  // The gate's language choice leads to the phone sign-in; a stored session goes on to the PIN.
   [RouteNames.authentication]: [RouteNames.signup_with_phone, RouteNames.pincode_login, RouteNames.otp_verification],
-  [RouteNames.signup_with_phone]: [RouteNames.otp_verification, RouteNames.patient_main_page],
-  [RouteNames.pincode_login]: [RouteNames.patient_main_page, RouteNames.doctor_main_page],
-  // Documents (from the drawer and the Profile tab) needs the records' chunk and the chunks it shares.
-  [RouteNames.patient_main_page]: [RouteNames.documentsRoute],
 };
 
 /** After a screen is drawn, how long the fetches of the next ones wait: the first paint comes first. */
