@@ -31,6 +31,17 @@ export async function phoneScreen(
   return page;
 }
 
+/** From the phone screen of an open tab: the phone sign-in of a verified patient, then a new PIN. */
+export async function signInByPhone(page: Page, mobileNumber: string, pin: string): Promise<void> {
+  await waitForRoute(page, 'signup_with_phone');
+  await page.getByTestId('phone-field').fill(mobileNumber.replace(/^\+998/, ''));
+  await page.getByTestId('phone-login').click();
+  await waitForRoute(page, 'pincode_login');
+  for (const k of pin) await page.getByTestId(`pin-key-${k}`).click();
+  await page.getByTestId('pin-done').click();
+  await waitForRoute(page, 'patient_main_page');
+}
+
 /** A real session token of the double, as a phone sign-in on a trusted browser gets it. */
 export async function tokenFor(mobileNumber: string, role: 'Patient' | 'Doctor' = 'Patient'): Promise<string> {
   const res = await fetch(`${REST}/v2/auth/${role === 'Patient' ? 'login' : 'loginDoctor'}`, {

@@ -4,10 +4,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { closeBrowser, openApp, storedPreferences, waitForRoute } from './browser';
+import { closeBrowser, currentRoute, openApp, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
 import { patientSettings } from './settingsSteps';
-import { openRoute, signedInAs, signedInPatient, tokenFor } from './roads';
+import { STORED_LANGUAGE, roadLanguage } from './language';
+import { openRoute, signedInAs, signedInPatient, signInByPhone, tokenFor } from './roads';
 
 const SHOTS = `${__dirname}/screenshots`;
 const MALIKA = '+998905050505';
@@ -171,5 +172,49 @@ test("after a logout the browser's Back brings no page of the ended session back
     await waitForRoute(page, 'authentication');
     expect(await page.getByTestId('cycle-tracker').count()).toBe(0);
   }
+  await page.context().close();
+});
+
+test("patient B signed in on A's tab: Back and Forward over A's pages show none of them and load nothing of them", async () => {
+  const { page } = await signedInPatient({ isShowDialog: true });
+  await openRoute(page, 'my_new_details');
+  await openRoute(page, 'DoctorPaymentSheet', { doctorName: 'Malika-of-A', doctorId: 202 });
+  await page.getByText('Malika-of-A').first().waitFor();
+  await openRoute(page, 'patient_main_page');
+  await patientSettings(page);
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await waitForRoute(page, 'authentication');
+
+  // B signs in on the same tab.
+  await page.getByTestId(`language-${STORED_LANGUAGE[roadLanguage]}`).click();
+  await signInByPhone(page, MALIKA, '5555');
+  await waitForRoute(page, 'patient_main_page');
+  await page.getByTestId('tab-main').waitFor();
+  await double.clearRequests();
+  const leftForTheStart: string[] = [];
+  page.on('console', (m) => m.text().includes('another session') && leftForTheStart.push(m.text()));
+  // Whether any of A's pages ever draws from here on.
+  await page.evaluate(() => {
+    const seen = ((globalThis as { __pagesOfA?: string[] }).__pagesOfA = [] as string[]);
+    new MutationObserver(() => {
+      for (const id of ['thanks-payment-page', 'my-profile']) if (document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      if (document.body.innerText.includes('Malika-of-A')) seen.push('Malika-of-A');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+
+  for (const move of ['back', 'back', 'back', 'back', 'back', 'forward', 'forward', 'forward'] as const) {
+    await (move === 'back' ? page.goBack() : page.goForward()).catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(['patient_main_page', 'authentication', 'signup_with_phone', 'pincode_login']).toContain(await currentRoute(page));
+    await page.getByTestId('tab-main').or(page.getByTestId('authentication-gate')).or(page.getByTestId('phone-field')).or(page.getByTestId('pin-pad')).first().waitFor();
+  }
+  // The walk came over A's entries, and each gave way to B's start without drawing.
+  expect(leftForTheStart.length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (globalThis as { __pagesOfA?: string[] }).__pagesOfA)).toEqual([]);
+  expect(await double.requests({ path: 'plasticCard/list/' })).toEqual([]);
+  // Every request of the walk carries B's token.
+  const tokens = new Set((await double.requests()).map((r) => r.headers?.authorization).filter(Boolean));
+  expect([...tokens].length).toBeLessThanOrEqual(1);
   await page.context().close();
 });

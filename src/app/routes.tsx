@@ -24,6 +24,7 @@ import { ScreenLoading } from '../navigation/lazyScreen';
 import { routeArgument, setKnownRoutes, UNKNOWN_ROUTE } from '../navigation/navigation';
 import type { RouteEntry } from '../navigation/routeArguments';
 import { RouteNames, type RouteName } from '../navigation/routeNames';
+import { useHeldByHistory } from '../navigation/webHistory';
 import { fetchScreensAfter } from './fetchAhead';
 import { NoConnectionPage } from './NoConnectionPage';
 import { UnknownRoutePage } from './UnknownRoutePage';
@@ -122,14 +123,16 @@ function buildScreen(route: { name: string; params?: object }): ReactElement {
  * The navigator's component for every route: builds the table's screen once and keeps it. A screen with
  * texts waits for the language with its page background showing.
  */
-export function RouteHost({ route }: { route: { name: string; params?: object } }) {
+export function RouteHost({ route }: { route: { key: string; name: string; params?: object } }) {
   const textsReady = useContext(TextsReadyContext);
-  const drawn = textsReady || routesWithoutTexts.has(route.name);
+  // A route that the browser's history brought back from another session never builds its screen.
+  const held = useHeldByHistory(route.key);
+  const drawn = !held && (textsReady || routesWithoutTexts.has(route.name));
   const [screen, setScreen] = useState<ReactElement | null>(() => (drawn ? buildScreen(route) : null));
   // The language arrived: built in this render, as the first render would have.
   if (drawn && !screen) setScreen(buildScreen(route));
   useEffect(() => (drawn ? preloadAfter(route.name) : undefined), [drawn, route.name]);
-  return screen ?? <ScreenLoading />;
+  return held ? <ScreenLoading /> : (screen ?? <ScreenLoading />);
 }
 
 export const registeredRouteNames = (): string[] => [...new Set(routeTable.map((r) => r.name)), UNKNOWN_ROUTE];

@@ -2,3 +2,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 export const webHistoryLinking: LinkingOptions<Record<string, object | undefined>> | undefined = undefined;
+
+/** Whether the route `key` must not draw because the browser's history brought it back: never on a phone. */
+export function useHeldByHistory(_key: string): boolean {
+  return false;
+}

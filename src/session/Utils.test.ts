@@ -2,7 +2,7 @@ import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../platform/d
 import type { FetchLike } from '../platform/ipLookup';
 import { openPreferences } from '../platform/preferences';
 import { MemorySecureStore, setSecureStore } from '../platform/secureStore';
-import { DevicePrefKeys, onSessionEnd, PrefKeys, SecureKeys, SessionPrefKeys, Utils } from './Utils';
+import { currentSessionId, DevicePrefKeys, onSessionEnd, PrefKeys, SecureKeys, SessionPrefKeys, Utils } from './Utils';
 
 let secure: MemorySecureStore;
 
@@ -171,6 +171,25 @@ describe('the end of a session', () => {
     await Utils.endSession();
     undos.forEach((undo) => undo());
     expect(ran).toEqual(['holders', 'booking']);
+  });
+
+  test('the session id changes with every sign-in and at the end, whichever way the token is set, and only then', async () => {
+    Utils.token = null;
+    const ids = [currentSessionId()];
+    const keep = () => ids.push(currentSessionId());
+    await Utils.saveToken('jwt-a');
+    keep();
+    Utils.token = 'jwt-a';
+    keep();
+    await Utils.endSession();
+    keep();
+    Utils.token = 'jwt-b';
+    keep();
+    Object.assign(Utils, { token: 'jwt-c' });
+    keep();
+    expect(ids[2]).toBe(ids[1]);
+    expect(new Set(ids).size).toBe(5);
+    expect(Utils.token).toBe('jwt-c');
   });
 });
 

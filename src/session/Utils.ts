@@ -479,6 +479,37 @@ class SessionHelpers {
 /** The session values, with the helpers that read and store them. */
 export const Utils = Object.assign(SessionHelpers, startValues());
 
+// Entries of the browser's history outlive a reload, so ids of this run never repeat an earlier run's.
+const RUN = Math.random().toString(36).slice(2, 10);
+let sessionSerial = 0;
+let tokenValue: string | null = Utils.token;
+
+// Every way in (a sign-in, the PIN, a stored session) and every way out sets the token: a new token is a new
+// session, whoever set it.
+Object.defineProperty(Utils, 'token', {
+  enumerable: true,
+  get: () => tokenValue,
+  set(value: string | null) {
+    if (value === tokenValue) return;
+    tokenValue = value;
+    sessionSerial += 1;
+  },
+});
+
+/**
+ * The id of the session now (or of the time between two sessions): it changes with every sign-in and at the
+ * session's end. What a session leaves behind (a history entry, an event still waiting for its code) carries
+ * it, so the next session can tell it is not its own.
+ */
+export function currentSessionId(): string {
+  return `${RUN}-${sessionSerial}`;
+}
+
+/** Whether a session is open, that is, a token is held. */
+export function sessionOpen(): boolean {
+  return Utils.token !== null;
+}
+
 /**
  * Values of the device and of this run that outlive a sign-out: the open store, the theme and the language
  * the screens are drawn in, the push tokens of this install (the next sign-in hands them to the backend
