@@ -14,8 +14,8 @@ import { setSharedLinkHandler } from '../session/sharedLinks';
 import { PrefKeys, Utils } from '../session/Utils';
 
 // The shared-link handling and the call panel are fetched when a link or a call button first needs them.
-const sharedLink = lazyModule(() => import('../features/auth/sharedLink'));
-const callPanel = lazyModule(() => import('../features/calls/callPanel'));
+const sharedLink = lazyModule(() => import('../features/auth/sharedLink'), 'a shared link');
+const callPanel = lazyModule(() => import('../features/calls/callPanel'), 'a call button');
 
 export interface HomePageHooks {
   setLocale(locale: AppLocale): void;

@@ -9,7 +9,7 @@ import { pushNamed } from '../navigation/navigation';
 import { RouteNames } from '../navigation/routeNames';
 
 /** The STOMP service's module, fetched on first use. */
-export const liveService = lazyModule(() => import('../backend/stomp/StompService'));
+export const liveService = lazyModule(() => import('../backend/stomp/StompService'), 'a use of the live connection');
 
 /** Registers everything on the dispatcher; returns the unregister. */
 export function wireLiveConnection(dispatcher: StompDispatcher = stompDispatcher): () => void {

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithPaper } from '../ui/testing';
 import { paletteFor } from '../ui/palette';
+import { forgetSessionValues, Utils } from '../session/Utils';
 import { SCREEN_SPINNER_DELAY_MS, lazyModule, lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -98,5 +99,26 @@ describe('a module fetched on first use', () => {
     expect(load).toHaveBeenCalledTimes(2);
     settle().resolve();
     await expect(again).resolves.toEqual({ Greeting });
+  });
+
+  test("an event that waits for the code is dropped, with a log line, when its session ended; the next session's and one of no session go on", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { load, settle } = deferredModule();
+    const module = lazyModule(load, 'a frame');
+    const handled: string[] = [];
+    const handle = (what: string) => void module().then(() => handled.push(what));
+    Utils.token = 'token-A';
+    handle('of A');
+    forgetSessionValues();
+    handle('of no session');
+    Utils.token = 'token-B';
+    handle('of B');
+    settle().resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    // The one of no session came before B's sign-in and goes on: no session ended under it.
+    expect(handled).toEqual(['of no session', 'of B']);
+    expect(log.mock.calls).toEqual([['a frame dropped: its session ended before its code was there']]);
+    expect(load).toHaveBeenCalledTimes(1);
+    log.mockRestore();
   });
 });

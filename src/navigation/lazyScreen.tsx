@@ -7,6 +7,7 @@ import React, { useEffect, useState, type ComponentProps, type ComponentType } f
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { translate } from '../l10n';
+import { currentSessionId, sessionOpen } from '../session/Utils';
 import { usePalette, type Palette } from '../ui/palette';
 
 /** After this long without the screen, the background shows a spinner. */
@@ -60,15 +61,33 @@ export function ScreenLoading({
 
 /**
  * The module that `load` imports, fetched on the first call: every caller until then waits for the same
- * fetch, in the order they asked; a failed fetch is tried again by the next call.
+ * fetch, in the order they asked; a failed fetch is tried again by the next call. For code that draws (a
+ * screen, a view) whoever is signed in.
  */
-export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
+export function fetchOnce<M>(load: () => Promise<M>): () => Promise<M> {
   let pending: Promise<M> | undefined;
   return () =>
     (pending ??= load().catch((error: unknown) => {
       pending = undefined;
       throw error;
     }));
+}
+
+/**
+ * As `fetchOnce`, for code that handles an event (a frame, a push, a tap): the event belongs to the session
+ * it came in. When that session has ended by the time the code is there, the event is dropped (its caller
+ * never goes on) with a log line naming `what`. An event that came while no session was open is handled.
+ */
+export function lazyModule<M>(load: () => Promise<M>, what = 'an event'): () => Promise<M> {
+  const module = fetchOnce(load);
+  return () => {
+    const session = sessionOpen() ? currentSessionId() : null;
+    return module().then((m) => {
+      if (session === null || session === currentSessionId()) return m;
+      console.log(`${what} dropped: its session ended before its code was there`);
+      return new Promise<M>(() => undefined);
+    });
+  };
 }
 
 /** Every lazy screen's preload, by the name its module exports it under. */
@@ -90,7 +109,7 @@ export function lazyScreen<K extends string, M extends ScreenModule<K>>(
 ): LazyScreen<ComponentProps<M[K]>> {
   type P = ComponentProps<M[K]>;
   let loaded: ComponentType<P> | undefined;
-  const module = lazyModule(load);
+  const module = fetchOnce(load);
   const preload = (): Promise<void> =>
     loaded
       ? Promise.resolve()

@@ -11,7 +11,7 @@ import { callHooks } from './hooks';
 
 // The handlers, with the backend calls and the routing they make, are fetched with the first push or tap:
 // it waits for them, as do the ones after it, each in its turn.
-const handlers = lazyModule(() => import('./handlers'));
+const handlers = lazyModule(() => import('./handlers'), 'a push');
 
 /** What runs a push that arrives in the background. */
 export async function backgroundPushHandler(message: PushMessage): Promise<void> {

@@ -5,8 +5,8 @@ import { lazyModule } from '../../navigation/lazyScreen';
 import type { CallEvent, CallKeepEvent, CallKeepEventData } from '../../platform/calls';
 import { Utils } from '../../session/Utils';
 
-const ringing = lazyModule(() => import('./incomingCall'));
-const steps = lazyModule(() => import('./callSteps'));
+const ringing = lazyModule(() => import('./incomingCall'), 'a call answer');
+const steps = lazyModule(() => import('./callSteps'), 'a call step');
 
 function later(what: string, step: () => Promise<unknown>): void {
   step().catch(() => console.log(`${what} failed`));

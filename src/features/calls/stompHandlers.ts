@@ -5,7 +5,7 @@ import { stompDispatcher, type StompDispatcher } from '../../backend/stomp/dispa
 import { lazyModule } from '../../navigation/lazyScreen';
 import { forgetPreviousCall } from './callState';
 
-const reactions = lazyModule(() => import('./callTopics'));
+const reactions = lazyModule(() => import('./callTopics'), 'a call frame');
 
 /** Registers both call topics' reactions and the forgetting at each call start; returns the unregister. */
 export function registerCallStompHandlers(dispatcher: StompDispatcher = stompDispatcher): () => void {

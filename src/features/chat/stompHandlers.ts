@@ -3,7 +3,7 @@
 import { stompDispatcher, type StompDispatcher } from '../../backend/stomp/dispatcher';
 import { lazyModule } from '../../navigation/lazyScreen';
 
-const chatListCache = lazyModule(() => import('./chatListCache'));
+const chatListCache = lazyModule(() => import('./chatListCache'), 'a chat-list frame');
 
 /** Registers the chat-list refresh; returns the unregister. */
 export function registerChatStompHandlers(dispatcher: StompDispatcher = stompDispatcher): () => void {

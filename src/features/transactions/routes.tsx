@@ -11,7 +11,7 @@ const MyCardsTab = lazyScreen(transactionsScreens, 'MyCardsTab');
 const PaymentHistoryScreen = lazyScreen(transactionsScreens, 'PaymentHistoryScreen');
 const RefundRecordsScreen = lazyScreen(transactionsScreens, 'RefundRecordsScreen');
 const WithdrawRequestScreen = lazyScreen(transactionsScreens, 'WithdrawRequestScreen');
-const topUpDialog = lazyModule(() => import('../discovery/screens/topUpDialog'));
+const topUpDialog = lazyModule(() => import('../discovery/screens/topUpDialog'), 'a top-up');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {

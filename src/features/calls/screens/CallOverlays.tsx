@@ -1,12 +1,12 @@
 // What the app draws over its pages for calls: the ringing, and the video room once a call opened one. Each
 // view's code is fetched when it is first needed (a call rings, a room opens), not with the app's start.
 import React, { useEffect, useState } from 'react';
-import { lazyModule } from '../../../navigation/lazyScreen';
+import { fetchOnce } from '../../../navigation/lazyScreen';
 import { incomingCallScreen } from '../../../platform/calls';
 import { roomEverOpened, roomOpened } from '../callState';
 
-const ringingView = lazyModule(() => import('./IncomingCallView'));
-const roomView = lazyModule(() => import('./RoomView'));
+const ringingView = fetchOnce(() => import('./IncomingCallView'));
+const roomView = fetchOnce(() => import('./RoomView'));
 
 /** The module once `wanted` has been true; a failed fetch is tried again the next time it turns true. */
 function useLoadedWhen<M>(wanted: boolean, load: () => Promise<M>): M | null {
