@@ -43,6 +43,8 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number } | 'denied';
   /** The zone this page runs in, for steps whose outcome must not depend on it; the run's zone unless given. */
   timezoneId?: string;
+  /** Runs on the new context before the page opens (e.g. to hold some of its requests). */
+  prepare?(context: BrowserContext): Promise<void>;
 }
 
 /** The splash's wait, run at once: the first timer of 2000 ms set while the splash is shown. */
@@ -127,6 +129,7 @@ export async function openApp(seed?: AppSeed, options: OpenOptions = {}): Promis
       return route.abort();
     },
   );
+  await options.prepare?.(context);
   const page = await context.newPage();
   const shown: string[] = [];
   page.on('response', (r) => {

@@ -4,10 +4,12 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { closeBrowser, currentRoute, waitForRoute } from './browser';
+import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { acceptCall, bothListening, callAziza, openUpcoming, saveNote } from './callSteps';
-import { openRoute, signedInPerTest } from './roads';
+import { openRoute, signedInPatient, signedInPerTest } from './roads';
+import { patientSettings } from './settingsSteps';
+import { waitUntil } from '../backend-double/wait';
 
 const SHOTS = `${__dirname}/screenshots`;
 
@@ -304,4 +306,43 @@ test("a doctor calls a colleague from the colleague's profile through the tariff
   const start = await waitForAction('/instantencounter', 'START_CALL');
   expect(start).toMatchObject({ doctorId: 202, patientId: 201, cardId: 'c-201-visa', type: 'DOCTOR_TO_DOCTOR' });
   await waitForRoute(doctor, 'outgoingcalldirect');
+});
+
+test('a call accepted while its code is on its way, then a logout: once the code is there nothing of the call shows', async () => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  const { page } = await signedInPatient(
+    { isShowDialog: true },
+    {
+      fakeClock: true,
+      prepare: async (context) => {
+        await context.route(/\/callTopics-[^/]*\.js$/, async (route) => {
+          asked = true;
+          await held;
+          await route.continue();
+        });
+      },
+    },
+  );
+  await double.waitForSubscription('/topic/patient-101');
+  await double.publish('/topic/patient-101', { action: 'ACCEPTED_CALL', appointmentId: 5001, callId: 77, encounterUrl: `${doubleUrl}/room/call77`, availableMinutes: 1 });
+  await waitUntil(async () => asked, 10_000, 50);
+
+  await patientSettings(page);
+  await page.getByTestId('settings-logout').click();
+  await page.getByTestId('logout-dialog-yes').click();
+  await waitForRoute(page, 'authentication');
+  await double.clearSent();
+  release();
+  await page.waitForTimeout(1000);
+  await page.clock.fastForward(62_000);
+  await page.waitForTimeout(500);
+
+  expect(await page.getByTestId('video-room').count()).toBe(0);
+  expect(await page.getByTestId('continue-call').count()).toBe(0);
+  expect(await page.locator('iframe').count()).toBe(0);
+  expect(await currentRoute(page)).toBe('authentication');
+  expect(await double.sent()).toEqual([]);
+  await page.context().close();
 });

@@ -484,21 +484,22 @@ const RUN = Math.random().toString(36).slice(2, 10);
 let sessionSerial = 0;
 let tokenValue: string | null = Utils.token;
 
-// Every way in (a sign-in, the PIN, a stored session) and every way out sets the token: a new token is a new
-// session, whoever set it.
+// Every way in (a sign-in, the PIN, a stored session) and every way out sets the token, so the session begins
+// where a token comes and ends where it goes, whoever set it. A token handed over while one is held (the PIN
+// checked again in the settings) goes on with the same session.
 Object.defineProperty(Utils, 'token', {
   enumerable: true,
   get: () => tokenValue,
   set(value: string | null) {
-    if (value === tokenValue) return;
+    const beginsOrEnds = (value === null) !== (tokenValue === null);
     tokenValue = value;
-    sessionSerial += 1;
+    if (beginsOrEnds) sessionSerial += 1;
   },
 });
 
 /**
  * The id of the session now (or of the time between two sessions): it changes with every sign-in and at the
- * session's end. What a session leaves behind (a history entry, an event still waiting for its code) carries
+ * session's end (a token comes where none was, or goes). What a session leaves behind (a history entry, an event still waiting for its code) carries
  * it, so the next session can tell it is not its own.
  */
 export function currentSessionId(): string {
