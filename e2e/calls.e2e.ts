@@ -308,12 +308,15 @@ test("a doctor calls a colleague from the colleague's profile through the tariff
   await waitForRoute(doctor, 'outgoingcalldirect');
 });
 
-test('a call accepted while its code is on its way, then a logout: once the code is there nothing of the call shows', async () => {
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a call accepted while its code is on its way, then a logout: once the code is there nothing of the call shows', async (theme, dark) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
   let asked = false;
   const { page } = await signedInPatient(
-    { isShowDialog: true },
+    { isShowDialog: true, APPTHEMEBOOL: dark },
     {
       fakeClock: true,
       prepare: async (context) => {
@@ -340,9 +343,11 @@ test('a call accepted while its code is on its way, then a logout: once the code
   await page.waitForTimeout(500);
 
   expect(await page.getByTestId('video-room').count()).toBe(0);
-  expect(await page.getByTestId('continue-call').count()).toBe(0);
+  expect(await page.getByTestId('continue-call-title').count()).toBe(0);
+  expect(await page.getByText(/Your time is up/).count()).toBe(0);
   expect(await page.locator('iframe').count()).toBe(0);
   expect(await currentRoute(page)).toBe('authentication');
   expect(await double.sent()).toEqual([]);
+  await page.screenshot({ path: `${SHOTS}/call-held-code-after-logout-${theme}.png` });
   await page.context().close();
 });

@@ -175,8 +175,11 @@ test("after a logout the browser's Back brings no page of the ended session back
   await page.context().close();
 });
 
-test("patient B signed in on A's tab: Back and Forward over A's pages show none of them and load nothing of them", async () => {
-  const { page } = await signedInPatient({ isShowDialog: true });
+test.each([
+  ['light', false],
+  ['dark', true],
+])("%s: patient B signed in on A's tab: Back and Forward over A's pages show none of them and load nothing of them", async (theme, dark) => {
+  const { page } = await signedInPatient({ isShowDialog: true, APPTHEMEBOOL: dark });
   await openRoute(page, 'my_new_details');
   await openRoute(page, 'DoctorPaymentSheet', { doctorName: 'Malika-of-A', doctorId: 202 });
   await page.getByText('Malika-of-A').first().waitFor();
@@ -203,12 +206,16 @@ test("patient B signed in on A's tab: Back and Forward over A's pages show none 
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
 
-  for (const move of ['back', 'back', 'back', 'back', 'back', 'forward', 'forward', 'forward'] as const) {
+  for (const move of ['back', 'back', 'back', 'back', 'back', 'forward', 'forward', 'forward', 'forward'] as const) {
     await (move === 'back' ? page.goBack() : page.goForward()).catch(() => undefined);
     await page.waitForTimeout(300);
+    console.log('STEP ' + move + ' ' + (await currentRoute(page)) + ' ' + (await page.evaluate(() => JSON.stringify([history.length, history.state]))));
     expect(['patient_main_page', 'authentication', 'signup_with_phone', 'pincode_login']).toContain(await currentRoute(page));
     await page.getByTestId('tab-main').or(page.getByTestId('authentication-gate')).or(page.getByTestId('phone-field')).or(page.getByTestId('pin-pad')).first().waitFor();
   }
+  // Forward to the end: B's own page again.
+  await waitForRoute(page, 'patient_main_page');
+  await page.screenshot({ path: `${SHOTS}/session-history-next-account-${theme}.png` });
   // The walk came over A's entries, and each gave way to B's start without drawing.
   expect(leftForTheStart.length).toBeGreaterThan(0);
   expect(await page.evaluate(() => (globalThis as { __pagesOfA?: string[] }).__pagesOfA)).toEqual([]);

@@ -33,6 +33,8 @@ describe('entries of another session', () => {
     expect(root).toEqual({ session: 's2', name: 'authentication' });
     root = nextSessionRoot(root, 's2', { name: 'patient_main_page', params: { argument: 1 } });
     root = nextSessionRoot(root, 's2', { name: 'signup_with_phone' });
+    // Back to the PIN page the sign-in went through, with the token already held.
+    root = nextSessionRoot(root, 's2', { name: 'pincode_login' });
     expect(root).toEqual({ session: 's2', name: 'patient_main_page', params: { argument: 1 } });
     // Another session's root is never this one's.
     expect(nextSessionRoot(root, 's3', { name: 'authentication' })).toEqual({ session: 's3', name: 'authentication' });

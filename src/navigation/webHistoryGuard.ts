@@ -31,13 +31,16 @@ export interface SessionRoot {
   params?: object;
 }
 
+// The PIN page comes once the sign-in has handed over the token, yet it is still a way in, not a start.
+const SIGNING_IN: ReadonlySet<string> = new Set([...OUTSIDE_SESSION, RouteNames.pincode_login]);
+
 /**
  * The session's root after the stack now on show (`root` its bottom route): the first root the session
  * shows, then any root that is a page of the session. A page of signing in shown by the history (an entry
- * from before the sign-in) does not displace the session's own root.
+ * from before the sign-in, or the PIN page of this one) does not displace the session's own root.
  */
 export function nextSessionRoot(known: SessionRoot | null, session: string, root: { name: string; params?: object }): SessionRoot {
-  if (known?.session === session && OUTSIDE_SESSION.has(root.name)) return known;
+  if (known?.session === session && SIGNING_IN.has(root.name)) return known;
   return { session, name: root.name, params: root.params };
 }
 
