@@ -104,7 +104,9 @@ export class SnackbarQueue {
   clear(): void {
     this.stopTimer();
     this.pending.length = 0;
-    const had = this.shown !== null;
+    this.fresh.clear();
+    // One sliding away goes too: nothing of it is left drawn.
+    const had = this.lastShown !== null;
     this.shown = null;
     this.lastShown = null;
     if (had) this.emit();
