@@ -226,10 +226,12 @@ test('with a wallet short of the fee the continuation fails and the call ends', 
   await patient.getByText('Not enough money on the card').waitFor();
 });
 
-test('an instant call from the panel rings the doctor, who accepts: both sides are in the room', async () => {
+test("an instant call from the panel rings the doctor over the requests dialog; the doctor accepts with the call's tariff and sees the room", async () => {
   const patient = await signedIn('Patient', { isShowDialog: true });
   const doctor = await signedIn('Doctor', { username: 'Dilnoza Rahimova' });
   await bothListening();
+  // The doctor's Main opened its requests; they stay open while the call rings.
+  await doctor.getByTestId('home-requests-dialog').waitFor();
   await patient.getByTestId('doctor-201-call').click();
   await waitForRoute(patient, 'InstantConsultationPanel');
   await patient.getByTestId('tariff-1').click();
@@ -242,11 +244,19 @@ test('an instant call from the panel rings the doctor, who accepts: both sides a
 
   await doctor.getByTestId('incoming-call-accept').click();
   const accepted = await waitForAction('/instantencounter', 'ACCEPTED_CALL');
-  expect(accepted).toMatchObject({ patientId: 101, doctorId: 201, callId: expect.any(Number) });
+  expect(accepted).toMatchObject({ patientId: 101, doctorId: 201, callId: expect.any(Number), tariffId: 32 });
   for (const page of [patient, doctor]) {
     await page.getByTestId('video-room').waitFor();
     await page.frameLocator('iframe').getByRole('heading', { name: /^Room call\d+$/ }).waitFor();
   }
+  // Nothing lies over the doctor's room: the requests dialog went as it opened.
+  await doctor.getByTestId('home-requests-dialog').waitFor({ state: 'detached' });
+  const onTop = await doctor.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return hit?.closest('[data-testid="video-room"]') !== null;
+  });
+  expect(onTop).toBe(true);
+  await doctor.screenshot({ path: `${SHOTS}/call-room-over-requests.png` });
 });
 
 test('from the chat header the patient picks a tariff and the wallet card in the panel, and the call starts with them', async () => {

@@ -100,6 +100,23 @@ test('a 401 to the PIN login empties both stores and returns to authentication',
   await page.context().close();
 });
 
+test("a wrong PIN's message ends with the session: after the forced logout the language choice shows no message", async () => {
+  const { page } = await openAsReturningPatient();
+  await press(page, '123');
+  const shake = watchShake(page);
+  await press(page, '4');
+  await page.getByTestId('snackbar').getByText('Wrong PIN code').waitFor();
+  await shake;
+  await double.override({ path: 'common/loginWithPinCode/', method: 'POST', http: 401, json: { status: 401, message: 'Unauthorized' } });
+  await press(page, '1111');
+  await waitForRoute(page, 'authentication');
+  await page.getByText('English', { exact: true }).waitFor();
+  // Well inside the message's 4 s: it went with the session, nothing of it is drawn.
+  expect(await page.getByText('Wrong PIN code').count()).toBe(0);
+  await expectAccessible(page, 'language choice after a wrong PIN and the logout');
+  await page.context().close();
+});
+
 test('a first PIN after the SMS code: the code typed, the PIN set, the stack replaced by the main page', async () => {
   const page = await phoneScreen();
   await page.getByTestId('phone-field').fill(BOBUR.slice(4));

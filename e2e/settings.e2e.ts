@@ -118,10 +118,18 @@ test('a second patient deletes the account with the code the double prints and l
     if (!code) await new Promise((r) => setTimeout(r, 100));
   }
   expect(code).toMatch(/^\d{4}$/);
+  // A wrong code first: its refusal does not follow the account to the sign-up page.
+  const wrong = code === '0000' ? '1111' : '0000';
+  await page.getByTestId('delete-account-code').fill(wrong);
+  await page.getByTestId('delete-account-delete').click();
+  await page.getByTestId('snackbar').getByText('Invalid code').waitFor();
   await page.getByTestId('delete-account-code').fill(code!);
   await page.getByTestId('delete-account-delete').click();
   await waitForRoute(page, 'signup_with_phone');
-  expect((await double.requests({ path: 'patient/confirmProfileDeletion' })).map((r) => r.query)).toEqual([[['otp', code]]]);
+  await page.getByTestId('snackbar').getByText('Your account was deleted').waitFor();
+  expect(await page.getByText('Invalid code').count()).toBe(0);
+  await shoot(page, 'settings-deleted-light');
+  expect((await double.requests({ path: 'patient/confirmProfileDeletion' })).map((r) => r.query)).toEqual([[['otp', wrong]], [['otp', code]]]);
   await nothingOfTheSessionStored(page);
   await page.context().close();
 });

@@ -65,6 +65,7 @@ function ring(state: DoubleState, ctx: RouteContext, call: CallRecord, callerNam
     doctorId: call.doctorId,
     // A booked call names its room from the start; an instant one gets it when accepted.
     ...(call.instant ? {} : { encounterUrl: roomAddress(state, ctx, call) }),
+    ...(call.tariffId != null ? { tariffId: call.tariffId } : {}),
   };
   calls(state).calls.push(call);
   ctx.publish(calleeTopic(call), { ...start, incomingCall: true });
@@ -114,6 +115,7 @@ function startInstant(state: DoubleState, ctx: RouteContext, frame: SendFrame): 
       doctorTopic: `/topic/doctor-${doctorId}`,
       caller: 'patient',
       instant: true,
+      tariffId: typeof frame.json.tariffId === 'number' ? frame.json.tariffId : null,
       arrived: false,
       state: 'ringing',
     },

@@ -12,6 +12,8 @@ export interface CallRecord {
   /** Which party started it. */
   caller: 'patient' | 'doctor';
   instant: boolean;
+  /** The tariff the caller's START_CALL named, passed on to the callee's ringing; null when it named none. */
+  tariffId?: number | null;
   arrived: boolean;
   state: 'ringing' | 'accepted' | 'declined' | 'missed' | 'ended';
   acceptedAt?: number;

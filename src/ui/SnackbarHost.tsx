@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
-import { snackbarQueue as appQueue, type SnackbarQueue } from './snackbarQueue';
+import { followScreens, snackbarQueue as appQueue, type SnackbarQueue } from './snackbarQueue';
 import { useFontScaling } from './textScale';
 
 export interface SnackbarHostProps {
@@ -15,6 +15,7 @@ export interface SnackbarHostProps {
  * container, so it lies over the screens and under the dialogs.
  */
 export function SnackbarHost({ queue = appQueue }: SnackbarHostProps) {
+  useEffect(() => followScreens(queue), [queue]);
   const theme = useTheme();
   const fontScaling = useFontScaling();
   const subscribe = useCallback((changed: () => void) => queue.subscribe(changed), [queue]);

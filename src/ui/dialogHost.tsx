@@ -2,6 +2,7 @@
 import React, { Fragment, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal } from 'react-native-paper';
+import { onSessionEnd } from '../session/Utils';
 
 export interface DialogControls {
   /** Closes this dialog (not whichever is on top). Safe to call more than once. */
@@ -79,6 +80,9 @@ export class DialogStack {
 
 /** The app's dialogs. */
 export const dialogStack = new DialogStack();
+
+// A dialog of the signed-in person never stands over the sign-in of the next.
+onSessionEnd(() => dialogStack.closeAll());
 
 /** Opens a dialog over the current screen. */
 export function showDialog(render: DialogRender): DialogHandle {

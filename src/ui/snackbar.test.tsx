@@ -82,3 +82,14 @@ test('the host shows what showSnackMessage queued, in order', () => {
   act(() => jest.runOnlyPendingTimers());
   expect(screen.queryByText('No internet connection')).toBeNull();
 });
+
+test('clear tells the host when only a message sliding away is left, so nothing of it stays drawn', () => {
+  const q = new SnackbarQueue();
+  const m = q.show('Wrong PIN code');
+  q.dismiss(m.id);
+  const told = jest.fn();
+  q.subscribe(told);
+  q.clear();
+  expect(q.latest).toBeNull();
+  expect(told).toHaveBeenCalledTimes(1);
+});

@@ -98,6 +98,8 @@ export function useSubmit(): Submitter {
     async (task: Task, options: SubmitOptions) => {
       if (inFlight.current) return;
       inFlight.current = true;
+      // What the screen said about its last attempt is stale once the next one starts.
+      snackbarQueue.dropScreen(snackbarQueue.owner);
       setBusy(true);
       setRunning(options.name ?? null);
       try {

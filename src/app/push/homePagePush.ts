@@ -53,7 +53,7 @@ export async function resumeAcceptedCall(): Promise<void> {
   const info: unknown = JSON.parse(data.user_info);
   if (typeof info !== 'object' || info === null) return;
   const texts: Record<string, string> = {};
-  for (const k of ['patientId', 'doctorId', 'cardId', 'appointmentId', 'encounterUrl', 'fee', 'callId']) {
+  for (const k of ['patientId', 'doctorId', 'cardId', 'appointmentId', 'encounterUrl', 'fee', 'callId', 'tariffId']) {
     const v = (info as Record<string, unknown>)[k];
     texts[k] = v == null ? '' : String(v);
   }

@@ -61,7 +61,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 const callPayload = (callId: number, action = 'START_CALL') =>
-  JSON.stringify({ action, callerName: 'Dr. Aziz', patientId: 3, doctorId: 9, cardId: null, appointmentId: 77, encounterUrl: 'https://meet.example/r1', callId });
+  JSON.stringify({ action, callerName: 'Dr. Aziz', patientId: 3, doctorId: 9, cardId: null, appointmentId: 77, encounterUrl: 'https://meet.example/r1', callId, tariffId: 12 });
 
 const callPush = (callId: number, action = 'START_CALL'): PushMessage => ({
   data: { caller_id: callPayload(callId, action), caller_name: 'Dr. Aziz' },
@@ -153,6 +153,7 @@ describe('incoming call pushes', () => {
       appointmentId: '77',
       encounterUrl: 'https://meet.example/r1',
       callId: '501',
+      tariffId: '12',
     });
     expect(screen.shown[0].caller_name).toBe('Dr. Aziz');
     expect(Utils.callAnswered).toBe(false);
@@ -408,7 +409,7 @@ describe('home page set-up', () => {
     callHooks.onCallAccepted = accepted;
     screen.setCall(
       '1700',
-      { session_id: '1700', call_type: 1, caller_id: 1, caller_name: 'A', call_opponents: '1', user_info: JSON.stringify({ callId: 55, doctorId: 9 }) },
+      { session_id: '1700', call_type: 1, caller_id: 1, caller_name: 'A', call_opponents: '1', user_info: JSON.stringify({ callId: 55, doctorId: 9, tariffId: 12 }) },
       'accepted',
     );
     let languageLoaded!: () => void;
@@ -420,6 +421,6 @@ describe('home page set-up', () => {
     await tick();
     stop();
     expect(accepted).toHaveBeenCalledTimes(1);
-    expect(accepted).toHaveBeenCalledWith('1700', expect.objectContaining({ callId: '55', doctorId: '9', fee: '' }));
+    expect(accepted).toHaveBeenCalledWith('1700', expect.objectContaining({ callId: '55', doctorId: '9', fee: '', tariffId: '12' }));
   });
 });

@@ -26,6 +26,7 @@ export interface CallPayload {
   appointmentId?: unknown;
   encounterUrl?: unknown;
   callId?: unknown;
+  tariffId?: unknown;
   [key: string]: unknown;
 }
 
@@ -122,6 +123,8 @@ export function buildCallEvent(payload: CallPayload, now: number = Date.now()): 
       appointmentId: text(payload.appointmentId),
       encounterUrl: text(payload.encounterUrl),
       callId: text(payload.callId),
+      // The accept sends the call's own tariff.
+      tariffId: text(payload.tariffId),
     }),
   };
 }

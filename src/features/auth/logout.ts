@@ -2,6 +2,7 @@
 import { commonService } from '../../backend/services/CommonService';
 import { StompService } from '../../backend/stomp/StompService';
 import { Utils } from '../../session/Utils';
+import { showSnackMessage } from '../../ui/snackbarQueue';
 
 /** The role's topic unsubscribed and the socket closed; a socket never opened, or already gone, is no fault. */
 async function closeLiveConnection(role: string): Promise<void> {
@@ -19,10 +20,15 @@ async function closeLiveConnection(role: string): Promise<void> {
   }
 }
 
-/** The live connection closed, then `Utils.endSession` (the token, the account's values, both stores). */
-export async function endDeviceSession(role: string = Utils.readCurrentUserRole()): Promise<void> {
+/**
+ * The live connection closed, then `Utils.endSession` (the token, the account's values, both stores, and
+ * with them the messages and dialogs on screen). `reason`, when given, is then the one message left: it
+ * belongs to the page the session ends on.
+ */
+export async function endDeviceSession(role: string = Utils.readCurrentUserRole(), reason?: string): Promise<void> {
   await closeLiveConnection(role);
   await Utils.endSession();
+  if (reason) showSnackMessage(reason, { owner: null });
 }
 
 /**

@@ -8,7 +8,7 @@ import { navigatorKey } from '../../navigation/navigation';
 import { showDialog, type DialogHandle } from '../../ui/dialogHost';
 import { closeWithResult } from '../wallet/screenResult';
 import { idOf, textOf, type CallFrame } from './callFrame';
-import { callState } from './callState';
+import { callState, roomOpened } from './callState';
 import { closeVideoRoom, endCall, whenRoomLeft } from './videoRoom';
 import { ContinueCallDialog } from './screens/ContinueCallDialog';
 
@@ -118,6 +118,8 @@ function dropCall(): void {
 
 // Hanging up ends the paid minutes: nothing offers later to continue (and pay for) a call already left.
 whenRoomLeft(dropCall);
+// A room that opens closes every dialog; the offer then goes without ending the call, which goes on.
+roomOpened.listen(() => prompt?.quiet());
 // Nothing of a call outlives its session: no timer, no offer for whoever signs in next.
 onSessionEnd(() => {
   contextKey = null;

@@ -80,7 +80,7 @@ describe('ringing', () => {
     const [event] = screen.shown;
     expect(event.caller_name).toBe('Doctor');
     expect(JSON.parse(event.user_info)).toEqual({
-      patientId: 'null', doctorId: 'null', cardId: 'null', appointmentId: '5001', encounterUrl: 'https://meet.example/a', fee: 'null', callId: '77',
+      patientId: 'null', doctorId: 'null', cardId: 'null', appointmentId: '5001', encounterUrl: 'https://meet.example/a', fee: 'null', callId: '77', tariffId: 'null',
     });
     expect(Utils.callAnswered).toBe(false);
   });
@@ -155,6 +155,34 @@ describe('answering', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(stomp.frames).toEqual(frames);
     expect(Utils.currentAppointmentId).toBe(appointment);
+  });
+});
+
+describe("the START_CALL's tariff reaches the accept", () => {
+  const booked12 = { ...START, tariffId: 12, doctorId: 201, patientId: 101 };
+  const instant12 = { ...booked12, appointmentId: null, encounterUrl: null, cardId: '9' };
+  const accepted = {
+    booked: ['/encounter', '{"action":"ACCEPTED_CALL","appointmentId":"5001","callId":77,"tariffId":12}'],
+    instant: ['/instantencounter', '{"patientId":101,"doctorId":201,"action":"ACCEPTED_CALL","cardId":"9","appointmentId":null,"callId":77,"tariffId":12}'],
+  };
+  const onTheRingingView = async (payload: object) => {
+    await Promise.all([showIncomingCall(JSON.stringify(payload)), jest.advanceTimersByTimeAsync(RING_DELAY_MS)]);
+    onNativeCallAccepted(screen.shown[0]);
+  };
+  const onTheCallKeeper = async (payload: object) => {
+    const keep = callHookImplementations.callKeepHandlers;
+    keep.didDisplayIncomingCall?.({ callUUID: 'u1', handle: JSON.stringify(payload) });
+    keep.answerCall?.({ callUUID: 'u1' });
+  };
+  test.each([
+    ['a booked call answered on the ringing view', booked12, onTheRingingView, accepted.booked],
+    ['an instant call answered on the ringing view', instant12, onTheRingingView, accepted.instant],
+    ['a booked call answered on the call-keeping service', booked12, onTheCallKeeper, accepted.booked],
+    ['an instant call answered on the call-keeping service', instant12, onTheCallKeeper, accepted.instant],
+  ])('%s sends tariff 12', async (_, payload, answer, frame) => {
+    await answer(payload);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(stomp.frames).toEqual([frame]);
   });
 });
 

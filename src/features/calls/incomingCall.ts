@@ -52,10 +52,13 @@ function uuidV4(): string {
   });
 }
 
-/** The user-info texts of a call: each id and the room address, "null" when the payload lacks it. */
+/**
+ * The user-info texts of a call: each id and the room address, "null" when the payload lacks it. The tariff
+ * rides along: the accept sends the START_CALL's own tariff, which no other value of the app holds.
+ */
 export function userInfoOf(payload: CallFrame): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const key of ['patientId', 'doctorId', 'cardId', 'appointmentId', 'encounterUrl', 'fee', 'callId'] as const) {
+  for (const key of ['patientId', 'doctorId', 'cardId', 'appointmentId', 'encounterUrl', 'fee', 'callId', 'tariffId'] as const) {
     out[key] = infoText(payload[key]);
   }
   return out;
@@ -158,7 +161,8 @@ export async function acceptIncomingCall(nativeCallId: string, info: Record<stri
     return false;
   }
   const callId = idOf(info.callId);
-  // A number, as the accept is typed: the START_CALL's tariff, 0 when it named none.
+  // A number, as the accept is typed: the START_CALL's tariff (carried in the user info), 0 when it named none
+  // or the call was shown by a ringing that did not carry it.
   const tariffId = idOf(info.tariffId) ?? 0;
   await quietly('ACCEPTED_CALL', () => {
     if (info.encounterUrl != null && info.encounterUrl !== 'null' && info.encounterUrl !== '') {

@@ -7,7 +7,9 @@ import { openPreferences } from '../../platform/preferences';
 import { isConferenceRoom, readConferenceHost } from '../../session/config';
 import { Utils } from '../../session/Utils';
 import { callState, resetCallState } from './callState';
-import { joinVideoRoom, parseRoomAddress } from './videoRoom';
+import { dialogStack, showDialog } from '../../ui/dialogHost';
+import { callOnScreen } from '../../session/callPresence';
+import { closeVideoRoom, joinVideoRoom, parseRoomAddress } from './videoRoom';
 
 const double = doubleForFile();
 let room: FakeVideoRoom;
@@ -74,6 +76,21 @@ describe('joining', () => {
       ['http://127.0.0.1:8099', 'room', 'Aziza Karimova', 'Ravo'],
     ]);
     expect(frames).toEqual([]);
+  });
+
+  test('the room comes above everything: the dialogs open as it opens close, and while it is open a call holds the screen', async () => {
+    const requests = showDialog(() => null);
+    const other = showDialog(() => null);
+    let closed = 0;
+    void Promise.all([requests.closed, other.closed]).then(() => (closed = 2));
+    await joinVideoRoom(LOCAL, 5001, 7001);
+    expect(room.joins).toHaveLength(1);
+    expect(dialogStack.open).toEqual([]);
+    await Promise.resolve();
+    expect(closed).toBe(2);
+    expect(callOnScreen()).toBe(true);
+    closeVideoRoom();
+    expect(callOnScreen()).toBe(false);
   });
 
   test('a room elsewhere joins nothing and ends the call', async () => {

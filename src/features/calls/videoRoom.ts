@@ -6,8 +6,10 @@ import { commonService } from '../../backend/services/CommonService';
 import { StompService } from '../../backend/stomp/StompService';
 import { callKeep } from '../../platform/calls';
 import { videoRoomPlatform, type RoomListeners } from '../../platform/videoRoom';
+import { setCallRoomOpen } from '../../session/callPresence';
 import { isConferenceRoom } from '../../session/config';
 import { onSessionEnd, Utils } from '../../session/Utils';
+import { dialogStack } from '../../ui/dialogHost';
 import { showSnackMessage } from '../../ui/snackbarQueue';
 import { callState, roomOpened } from './callState';
 
@@ -73,7 +75,7 @@ export function whenRoomLeft(listener: () => void): () => void {
 }
 
 export async function onRoomTerminated(appointmentId: number | null, callId: number | null): Promise<void> {
-  roomOpen = false;
+  setRoomOpen(false);
   videoRoomPlatform().removeAllListeners();
   const offeredAt = Utils.continueOfferedAt;
   if (offeredAt !== null && Date.now() - offeredAt < CONTINUE_GUARD_MS) {
@@ -105,8 +107,10 @@ export async function joinVideoRoom(encounterUrl: unknown, appointmentId: number
   }
   const displayName = (await Utils.getUsername().catch(() => null)) || 'Doctor';
   try {
+    // The room comes above everything: a dialog open now (the doctor's requests, any other) goes.
+    dialogStack.closeAll();
     roomOpened.add(true);
-    roomOpen = true;
+    setRoomOpen(true);
     videoRoomPlatform().join(
       {
         serverUrl: address.server,
@@ -127,6 +131,11 @@ export async function joinVideoRoom(encounterUrl: unknown, appointmentId: number
 
 let roomOpen = false;
 
+function setRoomOpen(open: boolean): void {
+  roomOpen = open;
+  setCallRoomOpen(open);
+}
+
 /**
  * Leaves the open room; false when none was open. With `report` the close counts as the room's own end (it
  * sends END_CALL unless a continuation was just offered); without it the call's end is known already
@@ -134,7 +143,7 @@ let roomOpen = false;
  */
 export function closeVideoRoom(report = false): boolean {
   if (!roomOpen) return false;
-  roomOpen = false;
+  setRoomOpen(false);
   const room = videoRoomPlatform();
   if (!report) room.removeAllListeners();
   room.close();
@@ -144,7 +153,7 @@ export function closeVideoRoom(report = false): boolean {
 // A session that ends mid-call takes the room with it, camera and microphone included; nothing more is told
 // over the connection the next account will use.
 onSessionEnd(() => {
-  roomOpen = false;
+  setRoomOpen(false);
   const room = videoRoomPlatform();
   room.removeAllListeners();
   room.close();

@@ -47,7 +47,7 @@ export async function confirmDeletion(code: string): Promise<DeletionOutcome> {
 
 /** Ends the session on the device and leaves only the sign-up page, as a deletion does. */
 async function endDeletedSession(): Promise<void> {
-  await endDeviceSession('Patient');
+  await endDeviceSession('Patient', translate('accountDeleted', 'Your account was deleted'));
   resetTo(RouteNames.signup_with_phone);
 }
 

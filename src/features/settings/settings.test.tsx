@@ -224,6 +224,19 @@ describe('account deletion', () => {
     expect(sent('common/logout')).toEqual([]);
   });
 
+  test('a wrong code, then the right one: the refusal goes with the session and the sign-up page says the account was deleted', async () => {
+    auth(env.double.state).pending['998901111111:delete'] = '1234';
+    await openDeletion();
+    fireEvent.changeText(screen.getByTestId('delete-account-code'), '1111');
+    fireEvent.press(screen.getByTestId('delete-account-delete'));
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Invalid code'));
+    fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
+    fireEvent.press(screen.getByTestId('delete-account-delete'));
+    await waitFor(() => expect(routeStack()).toEqual(['signup_with_phone']));
+    expect(snackbarQueue.current?.text).toBe('Your account was deleted');
+    expect(snackbarQueue.waiting).toEqual([]);
+  });
+
   describe('a confirmation whose reply is late', () => {
     test('applied by the backend: sent once, the read-back finds the account gone and the session ends', async () => {
       auth(env.double.state).pending['998901111111:delete'] = '1234';

@@ -152,6 +152,19 @@ describe('PIN login', () => {
     expect(Utils.token).toBeNull();
   });
 
+  test("a wrong PIN's message goes with the session a 401 then ends", async () => {
+    const repo = fakeRepository({ reply: { status: 3015, message: 'Wrong PIN code' } });
+    await open(PinCodePageState.LOGIN_PIN_CODE, repo);
+    type('1234');
+    await waitFor(() => expect(snackbarQueue.current?.text).toBe('Wrong PIN code'));
+    await waitFor(() => expect(typed()).toBe(0), { timeout: 2000 });
+    repo.loginWithPin.mockResolvedValue({ reply: { status: 401, message: 'Unauthorized' } });
+    type('1111');
+    await waitFor(() => expect(routes).toEqual(['authentication']));
+    expect(snackbarQueue.current).toBeNull();
+    expect(snackbarQueue.waiting).toEqual([]);
+  });
+
   test('with biometrics passed, the stored PIN signs in without typing', async () => {
     const biometrics = new FakeBiometrics();
     biometrics.available = true;

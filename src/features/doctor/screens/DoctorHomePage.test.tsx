@@ -17,6 +17,8 @@ import { FakeScreenCapture, setScreenCapturePlatform } from '../../../platform/s
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import { resetAppointmentFilter, setAppointmentFilter } from '../appointmentFilter';
 import { DoctorHomePage } from './DoctorHomePage';
+import { FakeIncomingCallScreen, setIncomingCallScreen } from '../../../platform/calls';
+import { setCallRoomOpen } from '../../../session/callPresence';
 import { Image } from 'react-native';
 
 // The test preset's image loader answers sizes in a form the image module no longer asks for.
@@ -217,6 +219,23 @@ describe('the requests', () => {
     await waitFor(() => expect(stripCards()).toHaveLength(7));
     const pending = stripCards().map((c) => within(c).queryByTestId(/-accept$/) !== null);
     expect(pending).toEqual([true, true, true, true, false, false, false]);
+  });
+
+  test.each([
+    ['ringing', (calls: FakeIncomingCallScreen) => void calls.showCallNotification({ session_id: 'r1', call_type: 1, caller_id: 1, caller_name: 'Aziz', call_opponents: '1', user_info: '{}' })],
+    ['in its room', () => setCallRoomOpen(true)],
+  ])('while a call is %s the requests wait: the strip holds them, no dialog opens', async (_, call) => {
+    const calls = new FakeIncomingCallScreen();
+    setIncomingCallScreen(calls);
+    call(calls);
+    try {
+      await open('none');
+      await waitFor(() => expect(stripCards()).toHaveLength(7));
+      expect(screen.queryByTestId('home-requests-dialog')).toBeNull();
+    } finally {
+      setCallRoomOpen(false);
+      setIncomingCallScreen(new FakeIncomingCallScreen());
+    }
   });
 
   test('the dialog goes when another screen covers the page', async () => {

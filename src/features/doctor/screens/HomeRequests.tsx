@@ -10,6 +10,7 @@ import { APPOINTMENT_APPROVED } from '../../../backend/services/BabyService';
 import type { DoctorAppointmentModel } from '../../../domain/appointment';
 import { currentLocaleName, translate } from '../../../l10n';
 import { resetTo } from '../../../navigation/navigation';
+import { callOnScreen } from '../../../session/callPresence';
 import { DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, usePalette, useSubmit, type DialogHandle, type Submitter } from '../../../ui';
 import { appointmentFilter } from '../appointmentFilter';
 import { acceptNeedsOffice, APPOINTMENT_PAGE_SIZE, showsCallButton, showsOfflineText } from '../appointmentLists';
@@ -99,7 +100,8 @@ export function HomeRequests({ repository }: { repository: DoctorAppointmentsRep
       if (!live) return;
       const requests = pending.appointmentResponses;
       setStrip(stripEntries(requests, upcoming.appointmentResponses));
-      if (requests.length > 0 && navigation.isFocused()) {
+      // A call ringing or running keeps the screen; the requests wait for the next visit.
+      if (requests.length > 0 && navigation.isFocused() && !callOnScreen()) {
         dialog.current = showDialog(({ close }) => <RequestsDialog requests={requests} repository={repository} onClose={close} />);
       }
     })().catch((e: unknown) => live && setFailure(failureMessage(e)));
