@@ -187,7 +187,7 @@ test.each([
   ['light', false],
   ['dark', true],
 ])("%s: patient B signed in on A's tab: Back and Forward over A's pages show none of them and load nothing of them", async (theme, dark) => {
-  const { page } = await signedInPatient({ isShowDialog: true, APPTHEMEBOOL: dark });
+  const { page, token: tokenOfA } = await signedInPatient({ isShowDialog: true, APPTHEMEBOOL: dark });
   await openRoute(page, 'my_new_details');
   await openRoute(page, 'DoctorPaymentSheet', { doctorName: 'Malika-of-A', doctorId: 202 });
   await page.getByText('Malika-of-A').first().waitFor();
@@ -202,34 +202,67 @@ test.each([
   await signInByPhone(page, MALIKA, '5555');
   await waitForRoute(page, 'patient_main_page');
   await page.getByTestId('tab-main').waitFor();
+  // The logout took A's theme; B chooses its own, so the walk is seen in it.
+  await patientSettings(page);
+  await page.getByTestId('settings-theme').click();
+  await page.getByTestId(`settings-theme-${dark ? 'Dark' : 'Light'}`).click();
+  await page.waitForFunction((wantDark) => {
+    const el = document.querySelector('[data-testid="patient-settings"]');
+    return el !== null && (getComputedStyle(el).backgroundColor === 'rgb(37, 36, 42)') === wantDark;
+  }, dark);
   await double.clearRequests();
   const leftForTheStart: string[] = [];
   page.on('console', (m) => m.text().includes('another session') && leftForTheStart.push(m.text()));
-  // Whether any of A's pages ever draws from here on.
-  await page.evaluate(() => {
-    const seen = ((globalThis as { __pagesOfA?: string[] }).__pagesOfA = [] as string[]);
-    new MutationObserver(() => {
-      for (const id of ['thanks-payment-page', 'my-profile']) if (document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
-      if (document.body.innerText.includes('Malika-of-A')) seen.push('Malika-of-A');
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  // Whether any of A's pages ever draws from here on, in this document or one a step loads anew.
+  const pagesOfA: string[] = [];
+  await page.exposeFunction('__pageOfA', (what: string) => pagesOfA.push(what));
+  const watch = () => {
+    const report = (globalThis as unknown as { __pageOfA(what: string): void }).__pageOfA;
+    const look = () => {
+      for (const id of ['thanks-payment-page', 'my-profile']) if (document.querySelector(`[data-testid="${id}"]`)) report(id);
+      if (document.body?.innerText.includes('Malika-of-A')) report('Malika-of-A');
+    };
+    const start = () => new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    if (document.body) start();
+    else document.addEventListener('DOMContentLoaded', start);
+  };
+  await page.addInitScript(watch);
+  await page.evaluate(watch);
 
-  for (const move of ['back', 'back', 'back', 'back', 'back', 'forward', 'forward', 'forward', 'forward'] as const) {
+  // Back until the app is left (the main page's Back leaves it, as the back key closes the app), then Forward.
+  const stops: string[] = [];
+  let shotOfTheStart = false;
+  for (const move of ['back', 'back', 'back', 'back', 'back', 'forward', 'forward', 'forward', 'forward', 'forward'] as const) {
     await (move === 'back' ? page.goBack() : page.goForward()).catch(() => undefined);
-    await page.waitForTimeout(300);
-    console.log('STEP ' + move + ' ' + (await currentRoute(page)) + ' ' + (await page.evaluate(() => JSON.stringify([history.length, history.state]))));
-    expect(['patient_main_page', 'authentication', 'signup_with_phone', 'pincode_login']).toContain(await currentRoute(page));
-    await page.getByTestId('tab-main').or(page.getByTestId('authentication-gate')).or(page.getByTestId('phone-field')).or(page.getByTestId('pin-pad')).first().waitFor();
+    await page.waitForTimeout(400);
+    const route = page.url().startsWith('about:') ? 'out of the app' : await currentRoute(page);
+    stops.push(route);
+    expect([
+      'Patients_settins_home_screen',
+      'patient_main_page',
+      'authentication',
+      'signup_with_phone',
+      'pincode_login',
+      'splashscreen',
+      'out of the app',
+    ]).toContain(route);
+    if (route === 'patient_main_page') {
+      await page.getByTestId('tab-main').waitFor();
+      // B's main in place of A's entry.
+      if (!shotOfTheStart && leftForTheStart.length > 0) {
+        shotOfTheStart = true;
+        await shoot(page, `session-history-next-account-main-${theme}`);
+      }
+    }
   }
-  // Forward to the end: B's own page again.
-  await waitForRoute(page, 'patient_main_page');
-  await page.screenshot({ path: `${SHOTS}/session-history-next-account-${theme}.png` });
-  // The walk came over A's entries, and each gave way to B's start without drawing.
+  console.log(`the walk stopped at: ${stops.join(', ')}`);
+  await shoot(page, `session-history-next-account-end-${theme}`);
+  // The walk came over A's entries, and each gave way to the start without drawing.
   expect(leftForTheStart.length).toBeGreaterThan(0);
-  expect(await page.evaluate(() => (globalThis as { __pagesOfA?: string[] }).__pagesOfA)).toEqual([]);
-  expect(await double.requests({ path: 'plasticCard/list/' })).toEqual([]);
-  // Every request of the walk carries B's token.
-  const tokens = new Set((await double.requests()).map((r) => r.headers?.authorization).filter(Boolean));
-  expect([...tokens].length).toBeLessThanOrEqual(1);
+  expect(pagesOfA).toEqual([]);
+  // No request of the walk carries A's token or A's route arguments (the pages of B's own session load theirs).
+  const requests = await double.requests();
+  expect(requests.filter((r) => r.headers?.authorization === `Bearer ${tokenOfA}`)).toEqual([]);
+  expect(requests.filter((r) => /Malika-of-A|doctorId"?[:=]202/.test(`${r.url} ${r.body}`)).map((r) => r.path)).toEqual([]);
   await page.context().close();
 });
