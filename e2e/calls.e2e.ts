@@ -338,6 +338,8 @@ test.each([
       },
     },
   );
+  const dropped: string[] = [];
+  page.on('console', (m) => m.text().startsWith('a call frame dropped') && dropped.push(m.text()));
   await double.waitForSubscription('/topic/patient-101');
   await double.publish('/topic/patient-101', { action: 'ACCEPTED_CALL', appointmentId: 5001, callId: 77, encounterUrl: `${doubleUrl}/room/call77`, availableMinutes: 1 });
   await waitUntil(async () => asked, 10_000, 50);
@@ -348,7 +350,9 @@ test.each([
   await waitForRoute(page, 'authentication');
   await double.clearSent();
   release();
-  await page.waitForTimeout(1000);
+  // The code is there and the frame was dropped, not merely late.
+  await waitUntil(async () => dropped.length > 0, 10_000, 50);
+  expect(dropped).toHaveLength(1);
   await page.clock.fastForward(62_000);
   await page.waitForTimeout(500);
 

@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { closeBrowser, currentRoute, openApp, storedPreferences, waitForRoute } from './browser';
+import { closeBrowser, openApp, storedPreferences, waitForRoute } from './browser';
 import { double } from './double';
 import { patientSettings } from './settingsSteps';
 import { STORED_LANGUAGE, roadLanguage } from './language';
@@ -183,6 +183,40 @@ test("after a logout the browser's Back brings no page of the ended session back
   await page.context().close();
 });
 
+/** The pages a history step may land on in B's session, each with what shows it is drawn. */
+const STARTS: Record<string, string | null> = {
+  Patients_settins_home_screen: 'patient-settings',
+  patient_main_page: 'tab-main',
+  pincode_login: 'pin-pad',
+  signup_with_phone: 'phone-field',
+  authentication: 'authentication-gate',
+  splashscreen: null,
+  'out of the app': null,
+};
+
+/**
+ * The route once the page has taken a history step: the navigator applies it in the popstate or the next
+ * frame, the guard's own checks follow within 50 ms and their reset draws in the frames after.
+ */
+async function settledRoute(page: Page): Promise<string> {
+  // (No async function inside: the test's transform would leave its helpers out of the page.)
+  const settle = () =>
+    page.evaluate(() => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
+      return later(0)
+        .then(frame)
+        .then(() => later(60))
+        .then(frame)
+        .then(() => document.body.dataset.route ?? '');
+    });
+  // A step into the app from outside it loads the page anew.
+  return settle().catch(async () => {
+    await page.waitForLoadState();
+    return settle();
+  });
+}
+
 test.each([
   ['light', false],
   ['dark', true],
@@ -234,25 +268,15 @@ test.each([
   let shotOfTheStart = false;
   for (const move of ['back', 'back', 'back', 'back', 'back', 'forward', 'forward', 'forward', 'forward', 'forward'] as const) {
     await (move === 'back' ? page.goBack() : page.goForward()).catch(() => undefined);
-    await page.waitForTimeout(400);
-    const route = page.url().startsWith('about:') ? 'out of the app' : await currentRoute(page);
+    const route = page.url().startsWith('about:') ? 'out of the app' : await settledRoute(page);
     stops.push(route);
-    expect([
-      'Patients_settins_home_screen',
-      'patient_main_page',
-      'authentication',
-      'signup_with_phone',
-      'pincode_login',
-      'splashscreen',
-      'out of the app',
-    ]).toContain(route);
-    if (route === 'patient_main_page') {
-      await page.getByTestId('tab-main').waitFor();
-      // B's main in place of A's entry.
-      if (!shotOfTheStart && leftForTheStart.length > 0) {
-        shotOfTheStart = true;
-        await shoot(page, `session-history-next-account-main-${theme}`);
-      }
+    expect(Object.keys(STARTS)).toContain(route);
+    const landmark = STARTS[route];
+    if (landmark) await page.getByTestId(landmark).last().waitFor();
+    // B's main in place of A's entry.
+    if (route === 'patient_main_page' && !shotOfTheStart && leftForTheStart.length > 0) {
+      shotOfTheStart = true;
+      await shoot(page, `session-history-next-account-main-${theme}`);
     }
   }
   console.log(`the walk stopped at: ${stops.join(', ')}`);
