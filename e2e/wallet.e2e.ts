@@ -7,7 +7,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { chosen, dismissMicrophone, pickDayAndSlot, workingDay } from './bookingSteps';
-import { toLastCard, wheelCarouselTo } from './walletSteps';
+import { closePayForChatDialog, toLastCard, wheelCarouselTo } from './walletSteps';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
@@ -195,8 +195,24 @@ test.each([
 
   // Thanks from the chat: 10 000 with the default card.
   await openRoute(page, 'ChatListPage');
+  // The dialog the room opens keeps its close mark still while its cards arrive.
+  let releaseCards = () => {};
+  const cardsHeld = new Promise<void>((resolve) => (releaseCards = resolve));
+  // Only the dialog's own read is held: the room reads the cards too, before it opens the dialog.
+  await page.route('**/plasticCard/list/', async (route) => {
+    if ((await page.getByTestId('pay-for-chat-dialog').count()) > 0) await cardsHeld;
+    await route.continue();
+  });
   await page.getByTestId('chat-row-202').click();
-  await page.getByTestId('pay-for-chat-dialog-close').click();
+  const mark = page.getByTestId('pay-for-chat-dialog-close');
+  await page.getByTestId('pay-for-chat-loading').waitFor();
+  const loadingAt = await mark.boundingBox();
+  releaseCards();
+  await page.getByTestId('pay-for-chat-dialog').getByTestId('pay-for-chat-price').waitFor();
+  await page.getByTestId('pay-for-chat-loading').waitFor({ state: 'detached' });
+  expect((await mark.boundingBox())?.y).toBe(loadingAt?.y);
+  await page.unroute('**/plasticCard/list/');
+  await closePayForChatDialog(page);
   await page.getByTestId('message-list').getByTestId('pay-for-chat-bubble').getByTestId('pay-for-chat-pay').click();
   await waitForRoute(page, 'DoctorPaymentSheet');
   const thanks = top(page, 'thanks-payment-page');
