@@ -132,7 +132,7 @@ test.each([
       await shot(page, `family-height-${theme}`);
     }
     await growth.getByTestId(`growth-${measure}-save`).click();
-    await growth.getByText(listed, { exact: true }).first().waitFor();
+    await growth.getByTestId(`growth-${measure}-list`).getByText(listed, { exact: true }).first().waitFor();
     const [sent] = await double.requests({ path: `${REST}/baby/${measure === 'height' ? 'addGrowth' : 'addWeight'}` });
     expect(JSON.parse(sent.body)).toMatchObject({ [measure]: whole * 10 + tenth, createdDate: await pageDay(page, 0) });
     await growth.getByTestId(`growth-${measure}-close`).click();
@@ -215,7 +215,7 @@ test.each([
   await expectAccessible(page, `${theme} height correction`);
   await shot(page, `family-height-edit-${theme}`);
   await growth.getByTestId('growth-height-save').click();
-  await growth.getByText('61.3 sm', { exact: true }).waitFor();
+  await growth.getByTestId('growth-height-list').getByText('61.3 sm', { exact: true }).waitFor();
   const [edited] = await double.requests({ path: `${REST}/baby/addGrowth` });
   expect(JSON.parse(edited.body)).toMatchObject({ height: 613, babyId: 301, id: expect.any(Number), createdDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
   await growth.getByTestId('growth-height-close').click();
