@@ -52,7 +52,7 @@ export interface ScrollFigures {
 
 /** How long the wheel turns, and by how much each notch, every WHEEL_EVERY_MS. */
 export const SCROLL_MS = 5000;
-const WHEEL_PX = 100;
+const WHEEL_PX = 240;
 const WHEEL_EVERY_MS = 25;
 /** The frame interval of the page (60 Hz), and the gap that counts as a missed frame: half an interval late. */
 const FRAME_MS = 1000 / 60;
@@ -67,22 +67,22 @@ async function scrollBack(page: Page): Promise<ScrollFigures> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const position = `document.querySelector('[data-testid="message-list"]').scrollTop`;
   const before = (await page.evaluate(`(() => {
-    const b = (window.__frames = { times: [], on: true, from: performance.now() });
+    const b = (window.__frames = { times: [], on: true, from: performance.now(), asked: 0 });
+    // What the wheel asked, as the page gets it (CSS px): the page's scale turns the driver's notches smaller.
+    document.addEventListener('wheel', (e) => { if (b.on) b.asked += Math.abs(e.deltaY); }, { capture: true, passive: true });
     const tick = (t) => { b.times.push(t); if (b.on) requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
     return ${position};
   })()`)) as number;
   const from = Date.now();
-  let asked = 0;
   while (Date.now() - from < SCROLL_MS) {
     await page.mouse.wheel(0, -WHEEL_PX);
-    asked += WHEEL_PX;
     await page.waitForTimeout(WHEEL_EVERY_MS);
   }
   // The last notches' frames.
   await page.waitForTimeout(200);
   const after = (await page.evaluate(`(() => { window.__frames.on = false; return ${position}; })()`)) as number;
-  const { times, start } = (await page.evaluate('({ times: window.__frames.times, start: window.__frames.from })')) as { times: number[]; start: number };
+  const { times, start, asked } = (await page.evaluate('({ times: window.__frames.times, start: window.__frames.from, asked: window.__frames.asked })')) as { times: number[]; start: number; asked: number };
   let framesDropped = 0;
   for (let i = 1; i < times.length; i++) framesDropped += Math.max(0, Math.round((times[i] - times[i - 1]) / FRAME_MS) - 1);
   const all = (await page.evaluate('window.__longTasks')) as [number, number][];
