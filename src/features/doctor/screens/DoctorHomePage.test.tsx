@@ -71,7 +71,7 @@ describe('the profile header', () => {
   test('an approved doctor: name, fee, experience, balance, no Denied mark', async () => {
     await open();
     expect(screen.getByTestId('doctor-home-name')).toHaveTextContent('Dilnoza Rahimova');
-    expect(screen.getByTestId('doctor-home-fee')).toHaveTextContent('1 min: 5000.0 sum');
+    expect(screen.getByTestId('doctor-home-fee')).toHaveTextContent('1 min: 5 000 sum');
     expect(screen.getByTestId('doctor-home-experience')).toHaveTextContent('Years Exp: 12');
     expect(screen.getByTestId('doctor-home-balance')).toHaveTextContent(/^[\d\s,]+ sum$/);
     expect(screen.queryByTestId('doctor-home-denied')).toBeNull();
