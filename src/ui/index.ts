@@ -67,7 +67,7 @@ export {
 } from './format';
 
 export { EducationLevelName, SpecialityNames, levelName, localName, localNames, rememberSpecialities, useLevelName, useLocalNames } from './localNames';
-export { ShrinkingText, fittedFontSize } from './ShrinkingText';
+export { ShrinkingText, fittedFontSize, wordFittedFontSize } from './ShrinkingText';
 export type { SpecialityNamesProps } from './localNames';
 
 export { UnknownRoutePage } from './UnknownRoutePage';
