@@ -258,8 +258,9 @@ test('each card carousel turned by scrolling charges the card it rests on, with 
   await openRoute(page, 'SelectDoctor', { id: 201, fullName: 'Dilnoza Rahimova', speciality: ['THERAPIST'], fee: 50000, rating: 4.8, experience: 12, isOnline: true, profileImageUrl: null });
   const availability = top(page, 'select-doctor');
   await availability.getByTestId('tariff-0').waitFor();
-  await chosen(availability.getByTestId('pay-card-1'));
+  // The cards show beside the slots: today's may all have passed by the time the road runs.
   await pickDayAndSlot(availability, day, '17:30');
+  await chosen(availability.getByTestId('pay-card-1'));
   await availability.getByTestId('availability-next').waitFor();
   await wheelCarouselTo(availability.getByTestId('pay-cards-list'), 0);
   await chosen(availability.getByTestId('pay-card-0'));
