@@ -80,6 +80,8 @@ test.each([
   ['dark', true],
 ])("%s: the doctor tops up through Payme from the doctor's cards and adds a card", async (theme, dark) => {
   const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  // The Main page shows the doctor's requests as it opens; they cover the bar until closed.
+  await page.getByTestId('home-requests-close').click();
   await page.getByTestId('doctor-home-menu').click();
   await page.getByTestId('doctor-drawer-doctor_cards_route').click();
   await waitForRoute(page, 'doctor_cards_route');
