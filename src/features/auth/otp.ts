@@ -61,7 +61,7 @@ export function resendNotice(answer: ResendAnswer): ResendNotice {
  * else the one the screens show (a choice stored at an earlier start). None when neither is known, since the
  * backend would keep "null" as the account's language.
  */
-export function languageToSend(chosenAtStart: string | null, shownLocaleName: string | null): string | null {
+export function languageToSend(chosenAtStart: string | null, shownLocaleName: string | null | undefined): string | null {
   if (chosenAtStart) return chosenAtStart;
   const shown = languageOnlyName(shownLocaleName ?? '');
   return shown === 'uz' || shown === 'ru' || shown === 'en' ? shown : null;
