@@ -14,7 +14,7 @@ import { RemoteImage, type FallbackPicture } from '../../../ui/RemoteImage';
 export function showDoctorPhoto(url: string | null, options: { white?: boolean; picture?: FallbackPicture } = {}): DialogHandle {
   return showDialog(({ close }) => (
     <DialogFrame onDismiss={close} style={styles.clear} testID="doctor-photo-dialog">
-      <View style={[styles.photo, options.white && styles.white]}>
+      <View testID="doctor-photo-dialog-box" style={[styles.photo, options.white && styles.white]}>
         {url || options.picture ? (
           <RemoteImage
             testID="doctor-photo-dialog-picture"
