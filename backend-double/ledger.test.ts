@@ -184,6 +184,39 @@ test("an instant call is charged at its end for its minutes, and both parties' s
   expect((await waitUntil(() => endCallFrame(doctor.frames))).callSummary).toEqual(ended.callSummary);
 });
 
+test("an instant call's appointment stands in both histories and takes the patient's feedback and the doctor's note", async () => {
+  calls(double.state).settings.fee = 5000;
+  const before = await both();
+  const patient = await stomp(PATIENT);
+  const doctor = await stomp(DOCTOR);
+  patient.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'START_CALL', patientId: 101, doctorId: 201 }) });
+  const record = await waitUntil(() => calls(double.state).calls[0]);
+  doctor.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'ACCEPTED_CALL', callId: record.callId }) });
+  await waitUntil(() => record.state === 'accepted');
+  patient.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'END_CALL', callId: record.callId }) });
+  const { callSummary } = await waitUntil(() => endCallFrame(patient.frames));
+  const id = callSummary.appointmentId as number;
+  expect(id).toBe(9000 + record.callId);
+
+  const ids = (page: { appointmentResponses?: { appointmentId: number }[] }) => (page.appointmentResponses ?? []).map((a) => a.appointmentId);
+  expect(ids(await call(PATIENT, 'GET', 'patient/appointment-list/APPROVED?page=1&offset=50'))).toContain(id);
+  expect(ids(await call(DOCTOR, 'GET', 'doctor/appointment-list/APPROVED?page=1&offset=50'))).toContain(id);
+
+  const feedback = await call(PATIENT, 'POST', 'patient/leaveAppointmentFeedback', { text: 'Thanks', rating: 5, appointmentId: id, answers: [] });
+  expect(feedback).toMatchObject({ http: 200, message: 'Feedback saved' });
+  const note = await call(DOCTOR, 'POST', 'doctor/createPrescription', { patientId: 101, appointmentId: id, subjective: 'Cough', plan: 'Rest' });
+  expect(note).toMatchObject({ http: 200, message: 'Prescription created' });
+  expect((await call(PATIENT, 'GET', 'common/getPatientPrescriptionList?page=1&pageSize=50')).data.map((p: { appointmentId: number }) => p.appointmentId)).toContain(id);
+
+  // Rated, it is a past consultation of both, and its cost is the one charge of the call.
+  expect(ids(await call(PATIENT, 'GET', 'patient/appointment-list/COMPLETE?page=1&offset=50'))).toContain(id);
+  expect(ids(await call(DOCTOR, 'GET', 'doctor/appointment-list/COMPLETE?page=1&offset=50'))).toContain(id);
+  const after = await both();
+  expectMoved(before.p, after.p, -5000, false, { event: 'PAYMENT', amount: 5000 });
+  expectMoved(before.d, after.d, 5000, true, { event: 'PAYMENT', amount: 5000 });
+  expect(callSummary.totalSum).toBe(5000);
+});
+
 test('a transfer to a card number leaves the wallet and shows in the history', async () => {
   const before = await both();
   expect((await call(PATIENT, 'POST', 'discountCard/p2p', { cardNumber: '8600061234567890', balance: 25000 })).status).toBe(200);
@@ -206,6 +239,18 @@ test.each([
   const tooMuch = path.replace(/amount=\d+/, `amount=${after.withdrawable + 1}`);
   expect((await call(token, 'GET', tooMuch)).http).toBe(400);
   expectMoved(after, await figures(token), 0, doctor);
+});
+
+test.each([
+  ['names no card: the payout card', 'doctor/createDoctorWithdrawRequest?amount=200000', 200, '4187 **** **** 4455'],
+  ['names the payout card', 'doctor/createDoctorWithdrawRequest?amount=200000&cardId=c-201-visa', 200, '4187 **** **** 4455'],
+  ["names a patient's card", 'doctor/createDoctorWithdrawRequest?amount=200000&cardId=c-101-uzcard', 404, null],
+])("a doctor's withdrawal that %s is recorded to a card of the doctor's", async (_, path, http, masked) => {
+  const before = await figures(DOCTOR);
+  expect((await call(DOCTOR, 'GET', path)).http).toBe(http);
+  const [newest] = (await call(DOCTOR, 'GET', 'common/getBalanceAndTransactions?page=1&offset=1')).data.transactions;
+  if (masked) expect(newest).toMatchObject({ event: 'WITHDRAWAL', maskedCardNumber: masked, cardType: 'VISA' });
+  else expectMoved(before, await figures(DOCTOR), 0, true);
 });
 
 test("a doctor's refund of a paid consultation gives the patient the money back", async () => {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { fetch } from 'undici';
+import { cardFace } from './pictures';
 import { startDouble, type Double } from './server';
 
 let double: Double;
@@ -32,4 +33,20 @@ describe("the seed's pictures", () => {
   ])('%s is not found', async (_what, path) => {
     expect((await fetch(`${double.url}${path}`)).status).toBe(404);
   });
+});
+
+/** WCAG contrast of white text on an opaque colour. */
+function contrastWithWhite([r, g, b]: readonly number[]): number {
+  const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  const luminance = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  return 1.05 / (luminance + 0.05);
+}
+
+test('white text reads anywhere on every card face: no light shape lies under a number or a name', () => {
+  let worst = Infinity;
+  for (let hue = 0; hue < 360; hue += 5) {
+    const paint = cardFace(hue);
+    for (let x = 0.005; x < 1; x += 0.01) for (let y = 0.005; y < 1; y += 0.01) worst = Math.min(worst, contrastWithWhite(paint(x, y)));
+  }
+  expect(worst).toBeGreaterThanOrEqual(4.5);
 });

@@ -117,12 +117,14 @@ export function landscape(sky: Rgba, sun: Rgba, near: Rgba, far: Rgba): Paint {
   };
 }
 
-/** A card face: a plain gradient with a chip and a stripe. */
+/**
+ * A card face: a dark gradient with a darker round shape at the right. The app writes the number, the name
+ * and the balance in white anywhere on it, so nothing on the face is light.
+ */
 export function cardFace(hue: number): Paint {
   return (x, y) => {
-    if (x > 0.08 && x < 0.22 && y > 0.3 && y < 0.5) return [230, 200, 120, 255];
-    if (y > 0.7 && y < 0.78 && x > 0.08 && x < 0.7) return [255, 255, 255, 200];
-    return hsl(hue + 40 * x, 0.55, 0.38 + 0.15 * y);
+    const shade = inEllipse(x, y, 0.95, 0.75, 0.4, 0.6) ? 0.05 : 0;
+    return hsl(hue + 40 * x, 0.55, 0.22 + 0.07 * y - shade);
   };
 }
 

@@ -6,9 +6,10 @@ import { createServer as createSockJsServer, type Connection } from 'sockjs';
 import { Overrides, REST_PREFIX, relativePath } from './overrides';
 import { PICTURES_PATH, pictureFor, withPictureOrigin } from './pictures';
 import { payTopUp, standInPayPage } from './routes/cards';
-import { Router, type Reply, type RouteContext, type RouteRequest } from './router';
+import { Router, unauthorized, type Reply, type RouteContext, type RouteRequest } from './router';
 import { roomPage, ROOM_PATH } from './roomPage';
 import { registerRoutes } from './routes';
+import { isDeletedSession } from './seed/auth';
 import { setUsersZone } from './seed/calendar';
 import { applyCallSettings } from './routes/calls';
 import { DoubleState } from './state';
@@ -231,6 +232,8 @@ export async function startDouble(options: DoubleOptions = {}): Promise<Double> 
     if (match.kind === 'wrong-method') {
       return { http: 405, json: { status: 405, message: `Method ${request.method} not allowed for ${request.path}`, data: null } };
     }
+    // A deleted account's token authenticates nobody: refused before any route takes it for a default caller.
+    if (isDeletedSession(state, request.bearer)) return unauthorized();
     try {
       return await match.handler({ ...request, params: match.params }, state, ctx);
     } catch (e) {

@@ -1,6 +1,7 @@
 // Long tasks around one action in the page: a PerformanceObserver for 'longtask' (every task over 50 ms),
 // installed before the page's own scripts, and an action timed from its tap to what it shows painted.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+import { startTrace, tasksFromMark } from './trace';
 
 /** How long after the action ends its long tasks are still counted. */
 export const SETTLE_MS = 1000;
@@ -22,6 +23,10 @@ export interface ActionSample {
   longestMs: number;
   /** Those tasks, [start from the tap, duration]. */
   longTasks: [number, number][];
+  /** From a trace, when one was taken: the task the tap ran in (what it mounted at once), in ms. */
+  tapTaskMs?: number;
+  /** From that trace: the longest task from the tap until SETTLE_MS after the paint, whatever its length. */
+  longestAnyMs?: number;
 }
 
 /**
@@ -29,10 +34,12 @@ export interface ActionSample {
  * tap leads to) holds in a painted frame: a message posted from the next animation frame has been delivered,
  * as the start-up's interactive is measured. Then waits SETTLE_MS more and takes the long tasks since the tap.
  */
-export async function timeAction(page: Page, target: string, shown: string): Promise<ActionSample> {
+export async function timeAction(page: Page, target: string, shown: string, cdp?: CDPSession): Promise<ActionSample> {
+  const stopTrace = cdp ? await startTrace(cdp, ['toplevel', 'blink.user_timing']) : null;
   // Given as text: the bench's compiler would name the functions with a helper the page does not have.
   const { start, painted } = (await page.evaluate(`new Promise((done) => {
     const target = document.querySelector(${JSON.stringify(target)});
+    performance.mark('bench-tap');
     const start = performance.now();
     const observer = new MutationObserver(() => {
       if (!(${shown})) return;
@@ -48,7 +55,10 @@ export async function timeAction(page: Page, target: string, shown: string): Pro
   const all = (await page.evaluate('window.__longTasks')) as [number, number][];
   // The tap's own task began a moment before `start`: a task counts when it ends after the tap.
   const tasks = all.filter(([s, d]) => s + d > start && s <= painted + SETTLE_MS).map(([s, d]): [number, number] => [s - start, d]);
+  const traced = stopTrace ? tasksFromMark(await stopTrace(), 'bench-tap', painted - start + SETTLE_MS) : null;
+  await page.evaluate("performance.clearMarks('bench-tap')");
   return {
+    ...(traced ? { tapTaskMs: traced.markTaskMs, longestAnyMs: traced.longestMs } : {}),
     paintedMs: painted - start,
     settledMs: Math.max(painted - start, ...tasks.map(([s, d]) => s + d)),
     longestMs: Math.max(0, ...tasks.map(([, d]) => d)),

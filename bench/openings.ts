@@ -36,6 +36,58 @@ export interface RoomFigures {
   messages: number;
   full: ActionSample[];
   empty: ActionSample[];
+  scroll: ScrollFigures;
+}
+
+/** What wheeling back through the room for SCROLL_MS did. */
+export interface ScrollFigures {
+  /** The wheel's distance, and how far the list's scroll position moved, px. */
+  askedPx: number;
+  movedPx: number;
+  /** Frames that did not come in time: each gap between two frames counts the frames missed in it. */
+  framesDropped: number;
+  /** The longest task while wheeling, ms (0: none over 50 ms). */
+  longestMs: number;
+}
+
+/** How long the wheel turns, and by how much each notch, every WHEEL_EVERY_MS. */
+export const SCROLL_MS = 5000;
+const WHEEL_PX = 240;
+const WHEEL_EVERY_MS = 25;
+/** The frame interval of the page (60 Hz), and the gap that counts as a missed frame: half an interval late. */
+const FRAME_MS = 1000 / 60;
+
+/**
+ * The open room wheeled back (towards older messages) for SCROLL_MS over its middle, as a mouse wheel does:
+ * how far the list moved against what was asked, the frames missed and the long tasks meanwhile.
+ */
+async function scrollBack(page: Page): Promise<ScrollFigures> {
+  const list = page.getByTestId('message-list').first();
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const position = `document.querySelector('[data-testid="message-list"]').scrollTop`;
+  const before = (await page.evaluate(`(() => {
+    const b = (window.__frames = { times: [], on: true, from: performance.now(), asked: 0 });
+    // What the wheel asked, as the page gets it (CSS px): the page's scale turns the driver's notches smaller.
+    document.addEventListener('wheel', (e) => { if (b.on) b.asked += Math.abs(e.deltaY); }, { capture: true, passive: true });
+    const tick = (t) => { b.times.push(t); if (b.on) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+    return ${position};
+  })()`)) as number;
+  const from = Date.now();
+  while (Date.now() - from < SCROLL_MS) {
+    await page.mouse.wheel(0, -WHEEL_PX);
+    await page.waitForTimeout(WHEEL_EVERY_MS);
+  }
+  // The last notches' frames.
+  await page.waitForTimeout(200);
+  const after = (await page.evaluate(`(() => { window.__frames.on = false; return ${position}; })()`)) as number;
+  const { times, start, asked } = (await page.evaluate('({ times: window.__frames.times, start: window.__frames.from, asked: window.__frames.asked })')) as { times: number[]; start: number; asked: number };
+  let framesDropped = 0;
+  for (let i = 1; i < times.length; i++) framesDropped += Math.max(0, Math.round((times[i] - times[i - 1]) / FRAME_MS) - 1);
+  const all = (await page.evaluate('window.__longTasks')) as [number, number][];
+  const longest = all.filter(([s, d]) => s + d > start).map(([, d]) => d);
+  return { askedPx: asked, movedPx: Math.abs(after - before), framesDropped, longestMs: Math.max(0, ...longest) };
 }
 
 /** Page 1 of the patient's room with the doctor as the double gives it, to copy messages from. */
@@ -64,17 +116,21 @@ export async function roomOpening(browser: Browser, appUrl: string, double: Doub
   const page = await onChatList(browser, appUrl);
   try {
     let opened = 0;
-    const open = async (messages: number): Promise<ActionSample> => {
+    const cdp = await page.context().newCDPSession(page);
+    const show = async (messages: number): Promise<ActionSample> => {
       const newest = (++opened + 1) * 1_000_000;
       const object = Array.from({ length: messages }, (_, i) => ({ ...first, chatId: newest - i, message: `${String(first.message)} ${i}` }));
       double.clearOverrides();
       double.override({ path: 'message/list', json: envelope(object), headers: AS_BYTES });
       const shown = messages > 0 ? `[data-testid="message-${newest}"]` : '[data-testid="chat-empty"]';
-      const sample = await timeAction(page, '[data-testid="chat-row-201"]', `document.querySelector(${JSON.stringify(shown)})`);
+      return timeAction(page, '[data-testid="chat-row-201"]', `document.querySelector(${JSON.stringify(shown)})`, cdp);
+    };
+    const open = async (messages: number): Promise<ActionSample> => {
+      const sample = await show(messages);
       await leaveRoom(page);
       return sample;
     };
-    const figures: RoomFigures = { messages: FULL_ROOM, full: [], empty: [] };
+    const figures: Omit<RoomFigures, 'scroll'> = { messages: FULL_ROOM, full: [], empty: [] };
     await open(0);
     await open(FULL_ROOM);
     // Alternated, the order flipped every round, so a slow moment of the machine falls on both.
@@ -83,7 +139,9 @@ export async function roomOpening(browser: Browser, appUrl: string, double: Doub
         figures[kind].push(await open(kind === 'full' ? FULL_ROOM : 0));
       }
     }
-    return figures;
+    await show(FULL_ROOM);
+    const scroll = await scrollBack(page);
+    return { ...figures, scroll };
   } finally {
     double.clearOverrides();
     await page.context().close();
@@ -121,6 +179,7 @@ export async function listReopen(browser: Browser, appUrl: string, double: Doubl
     // The whole list has been merged once it is stored: a row from its far end is read from the store next time.
     await page.waitForTimeout(2000);
     const figures: ListFigures = { stored: STORED_CHATS, reopened: [] };
+    const cdp = await page.context().newCDPSession(page);
     for (let round = 0; round <= reopens; round++) {
       await leave();
       const moved = chats.splice(200, 1)[0];
@@ -131,7 +190,7 @@ export async function listReopen(browser: Browser, appUrl: string, double: Doubl
       double.clearOverrides();
       double.override({ path: 'chat/list', json: reply(chats.slice(0, 60)) });
       const row = `document.querySelector('[data-testid="chat-row-${String(moved.id)}"]')`;
-      const sample = await timeAction(page, '[data-testid="home-chats"]', `${row}?.textContent.includes(${JSON.stringify(text)})`);
+      const sample = await timeAction(page, '[data-testid="home-chats"]', `${row}?.textContent.includes(${JSON.stringify(text)})`, cdp);
       if (round > 0) figures.reopened.push(sample);
     }
     return figures;

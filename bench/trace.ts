@@ -48,6 +48,19 @@ function topLevelTasks(events: TraceEvent[], thread: { pid: number; tid: number 
   return out;
 }
 
+/**
+ * The top-level tasks of the thread that made performance mark `mark`: the one it was made in, and the
+ * longest of those that ran in the `withinMs` after it, in milliseconds.
+ */
+export function tasksFromMark(events: TraceEvent[], mark: string, withinMs: number): { markTaskMs: number; longestMs: number } {
+  const at = events.find((e) => e.name === mark && e.cat.includes('blink.user_timing'));
+  if (!at) throw new Error(`the trace holds no mark ${mark}`);
+  const tasks = topLevelTasks(events, at);
+  const own = tasks.find((t) => t.ts <= at.ts && at.ts <= t.ts + t.dur);
+  const after = tasks.filter((t) => t.ts + t.dur >= at.ts && t.ts <= at.ts + withinMs * 1000);
+  return { markTaskMs: (own?.dur ?? 0) / 1000, longestMs: Math.max(0, ...after.map((t) => t.dur)) / 1000 };
+}
+
 /** The microseconds of top-level tasks between `from` and `to` (trace clock), a task cut at either end. */
 function busyBetween(tasks: { ts: number; dur: number }[], from: number, to: number): number {
   let sum = 0;

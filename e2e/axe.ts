@@ -72,6 +72,19 @@ export const DESIGNED_COLOURS: readonly DesignedColours[] = [
     why: 'the help dialog\'s support chat name is in the accent colour',
   },
   {
+    where: '[data-testid="cycle-tracker"]',
+    text: '#ffffff',
+    background: '#03a9f4',
+    why: 'the cycle tracker\'s marked days and its circle on them: white on the light blue of the design',
+  },
+  {
+    where: '[data-testid="cycle-tracker"]',
+    text: '#ffffff',
+    background: '#ff4081',
+    why: 'the cycle tracker\'s other days and its circle on them: white on the pink of the design',
+  },
+  { where: '[data-testid^="cycle-day-"]', background: '#ffffff', why: 'the day shown in the cycle strip: its number in the day\'s light blue or pink on white' },
+  {
     where: '[data-testid^="total-card-"][data-testid$="-status"]',
     why: 'the status of an appointment in the patient\'s Total list is drawn in its state\'s green, red or amber',
   },

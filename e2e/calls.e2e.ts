@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, currentRoute, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
-import { acceptCall, bothListening, callAziza, openUpcoming, saveNote } from './callSteps';
+import { acceptCall, bothListening, callAziza, openUpcoming, patientLeaves, saveNote } from './callSteps';
 import { openRoute, signedInPatient, signedInPerTest } from './roads';
 import { patientSettings } from './settingsSteps';
 import { waitUntil } from '../backend-double/wait';
@@ -226,7 +226,7 @@ test('with a wallet short of the fee the continuation fails and the call ends', 
   await patient.getByText('Not enough money on the card').waitFor();
 });
 
-test("an instant call from the panel rings the doctor over the requests dialog; the doctor accepts with the call's tariff and sees the room", async () => {
+test("an instant call from the panel rings the doctor over the requests dialog; the doctor accepts with the call's tariff, sees the room, and after it the patient's feedback and the doctor's note are both saved", async () => {
   const patient = await signedIn('Patient', { isShowDialog: true });
   const doctor = await signedIn('Doctor', { username: 'Dilnoza Rahimova' });
   await bothListening();
@@ -257,6 +257,32 @@ test("an instant call from the panel rings the doctor over the requests dialog; 
   });
   expect(onTop).toBe(true);
   await doctor.screenshot({ path: `${SHOTS}/call-room-over-requests.png` });
+
+  // The call is held under its own appointment: the note and the feedback are written to it.
+  await patientLeaves(patient, doctor);
+  await saveNote(doctor, 'Tension headache');
+  await patient.getByTestId('consultation-star-4').click();
+  await patient.getByTestId('consultation-comment').fill('Quick and clear.');
+  await patient.getByTestId('consultation-done').click();
+  await waitForRoute(patient, 'my_details');
+  await doctor.getByTestId('prescription-note-done').click();
+  await waitForRoute(doctor, 'AfterCallSummaryScreen');
+  await doctor.getByTestId('summary-done').click();
+  await waitForRoute(doctor, 'doctor_main_page');
+
+  const state = (await double.state()) as {
+    patientRecords: { feedbacks: { appointmentId: unknown; feedback_text: string }[]; prescriptions: { appointmentId: number; subjective: string | null }[] };
+    wallets: { balances: Record<string, number> };
+    calls: { calls: { appointmentId: number }[] };
+  };
+  const { appointmentId } = state.calls.calls[0];
+  expect(appointmentId).toEqual(expect.any(Number));
+  expect(state.patientRecords.feedbacks.filter((f) => f.appointmentId === appointmentId).map((f) => f.feedback_text)).toEqual(['Quick and clear.']);
+  expect(state.patientRecords.prescriptions.filter((p) => p.appointmentId === appointmentId)).toHaveLength(1);
+  // The doctor's Main shows the balance the call left.
+  const balance = state.wallets.balances['201'].toString().replace(/\B(?=(\d{3})+(?!\d))/g, '\u00A0');
+  await doctor.getByTestId('home-requests-close').click();
+  await doctor.getByTestId('doctor-home-balance').getByText(`${balance} sum`).waitFor();
 });
 
 test('from the chat header the patient picks a tariff and the wallet card in the panel, and the call starts with them', async () => {

@@ -87,6 +87,9 @@ test.each([
   // The booking's carousel draws the new card with the card view, activated.
   await openRoute(page, 'SelectDoctor', DOCTOR);
   const again = top(page, 'select-doctor');
+  await again.getByTestId('tariff-0').waitFor();
+  // The cards show beside the slots: today's may all have passed by the time the road runs.
+  await pickDayAndSlot(again, day, '17:30');
   const newCard = again.getByTestId('pay-cards').getByText('8600 06** **** 4455');
   await newCard.waitFor();
   await again.getByTestId('pay-cards').scrollIntoViewIfNeeded();

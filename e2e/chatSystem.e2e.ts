@@ -7,6 +7,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser } from './browser';
 import { double } from './double';
 import { openRoute, signedInAs } from './roads';
+import { closePayForChatDialog } from './walletSteps';
 
 const SHOTS = `${__dirname}/screenshots`;
 
@@ -44,7 +45,7 @@ test.each([
   await expectAccessible(page, `top-up dialog, ${theme}`);
   await shoot(page, `top-up-dialog-${theme}`);
   await page.getByTestId('top-up-close').click();
-  await page.getByTestId('pay-for-chat-dialog-close').click();
+  await closePayForChatDialog(page);
 
   await inRoom(page).getByTestId('chat-closed-notice').waitFor();
   for (const id of ['appointment-card', 'call-card', 'prescription-card', 'pay-for-chat-bubble', 'thanks-payment-bubble']) {
@@ -94,7 +95,7 @@ test.each([
 test('the patient pays for the closed chat with the default card and the chat opens', async () => {
   const page = await signedInAs('Patient');
   await openChat(page, 202);
-  await page.getByTestId('pay-for-chat-dialog-close').click();
+  await closePayForChatDialog(page);
   await inRoom(page).getByTestId('chat-closed-pay').click();
   const view = page.getByTestId('pay-for-chat-view');
   const price = await view.getByTestId('pay-for-chat-price').textContent();

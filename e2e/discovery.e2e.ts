@@ -146,6 +146,12 @@ test.each([
   const [search] = await double.requests({ path: 'common/searchDoctor' });
   expect(JSON.parse(search.body)).toMatchObject({ speciality: ['pediatrician'], pageSize: 40, page: 1 });
   expect(await currentRoute(page)).toBe('profile');
+  // A colleague without a photo: the enlarged photo is the default picture of his gender.
+  await page.getByTestId('doctor-203-photo').click();
+  await page.getByTestId('doctor-photo-dialog-picture').waitFor();
+  await shot(page, `colleague-search-photo-${theme}`);
+  await page.getByTestId('doctor-photo-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('doctor-photo-dialog').waitFor({ state: 'detached' });
   // The menu opens the doctor's drawer.
   await page.getByTestId('doctor-search-drawer').click();
   await page.getByTestId('doctor-drawer').waitFor();

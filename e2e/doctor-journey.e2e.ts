@@ -105,7 +105,7 @@ test.each([
   await written.getByText('1. Amoxicillin').waitFor();
   await audit(doctor, "doctor's prescriptions", 'prescriptions');
   await written.getByRole('button', { name: tr('Add drugs') }).click();
-  await waitForRoute(doctor, 'add_drugs_prescription');
+  await waitForRoute(doctor, 'AddDrugsScreen');
   await doctor.getByTestId('add-drugs').waitFor();
   await audit(doctor, 'add drugs');
   await doctor.goBack();

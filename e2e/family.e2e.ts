@@ -76,10 +76,52 @@ test.each([
   await page.getByTestId('pregnancy-week-20').click();
   await page.getByTestId('pregnancy-panel-week').getByText(/^20 /).waitFor();
   await page.getByTestId('pregnancy-belly-week').getByText('20 week').waitFor();
-  await page.getByTestId('pregnancy-week-40').click();
-  await page.getByTestId('pregnancy-belly-week').getByText('40 week').waitFor();
+  await page.getByTestId('pregnancy-week-39').click();
+  await page.getByTestId('pregnancy-belly-week').getByText('39 week').waitFor();
   const weeks = (await double.requests({ path: `${REST}/futureMother/week` })).map((r) => new URL(r.url, 'http://x').searchParams.get('week'));
-  expect(weeks).toEqual(['1', '20', '40']);
+  expect(weeks).toEqual(['1', '20', '39']);
+});
+
+test('the cycle strip: a second after the status it glides to today; a tap does not scroll it, a swipe that keeps the day does', async () => {
+  await double.override({ path: 'menstruation/get', json: { status: 200, message: 'OK', data: { isActive: true, difference: 20, futurePeriod: '12.02.2027', day: 28, startDate: '2027-01-01T20:00' } } });
+  const { page } = await signedInPatient({});
+  await page.getByTestId('tab-profile').click();
+  await page.getByTestId('women-health-card').click();
+  await waitForRoute(page, 'cluepages');
+  const strip = page.getByTestId('cycle-strip');
+  const at = () => strip.evaluate((el) => el.scrollLeft);
+  const settled = async (want: number) => {
+    await page.waitForFunction((w) => Math.abs((document.querySelector('[data-testid="cycle-strip"]') as HTMLElement).scrollLeft - w) <= 1, want, { timeout: 5000 });
+  };
+  await page.getByTestId('cycle-day-28').waitFor();
+  const shownAt = Date.now();
+  expect(await at()).toBe(0);
+  // The item at index 20 (day 21) has its left edge at the strip's middle, so day 20 ends just left of it.
+  const width = await strip.evaluate((el) => el.clientWidth);
+  await settled(20 * 49 + 4 - width / 2);
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+  const scrolled = await at();
+
+  await page.getByTestId('cycle-day-22').click();
+  await page.getByTestId('cycle-circle-day').getByText('22', { exact: true }).waitFor();
+  await page.waitForTimeout(1200);
+  expect(await at()).toBe(scrolled);
+
+  // Day 1, then the strip moved by hand: a swipe to the right keeps day 1 and still brings the strip back.
+  await strip.evaluate((el) => (el.scrollLeft = 0));
+  await page.getByTestId('cycle-day-1').click();
+  await page.getByTestId('cycle-circle-day').getByText('1', { exact: true }).waitFor();
+  await strip.evaluate((el) => (el.scrollLeft = 600));
+  await settled(600);
+  const circle = await page.getByTestId('cycle-circle').boundingBox();
+  if (!circle) throw new Error('no circle');
+  await page.mouse.move(circle.x + circle.width * 0.3, circle.y + circle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(circle.x + circle.width * 0.7, circle.y + circle.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await settled(0);
+  expect(await page.getByTestId('cycle-circle-day').textContent()).toBe('1');
+  expect([circle.width, circle.height]).toEqual([300, 300]);
 });
 
 test.each([
@@ -132,7 +174,7 @@ test.each([
       await shot(page, `family-height-${theme}`);
     }
     await growth.getByTestId(`growth-${measure}-save`).click();
-    await growth.getByText(listed, { exact: true }).first().waitFor();
+    await growth.getByTestId(`growth-${measure}-list`).getByText(listed, { exact: true }).first().waitFor();
     const [sent] = await double.requests({ path: `${REST}/baby/${measure === 'height' ? 'addGrowth' : 'addWeight'}` });
     expect(JSON.parse(sent.body)).toMatchObject({ [measure]: whole * 10 + tenth, createdDate: await pageDay(page, 0) });
     await growth.getByTestId(`growth-${measure}-close`).click();
@@ -215,7 +257,7 @@ test.each([
   await expectAccessible(page, `${theme} height correction`);
   await shot(page, `family-height-edit-${theme}`);
   await growth.getByTestId('growth-height-save').click();
-  await growth.getByText('61.3 sm', { exact: true }).waitFor();
+  await growth.getByTestId('growth-height-list').getByText('61.3 sm', { exact: true }).waitFor();
   const [edited] = await double.requests({ path: `${REST}/baby/addGrowth` });
   expect(JSON.parse(edited.body)).toMatchObject({ height: 613, babyId: 301, id: expect.any(Number), createdDate: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
   await growth.getByTestId('growth-height-close').click();

@@ -67,7 +67,7 @@ test.each([
   await shot(doctor, `prescription-doctor-list-${theme}`);
   // The card's "Add drugs" leads to the drug form of that prescription.
   await written.getByRole('button', { name: tr('Add drugs') }).click();
-  await waitForRoute(doctor, 'add_drugs_prescription');
+  await waitForRoute(doctor, 'AddDrugsScreen');
   await doctor.getByTestId('add-drugs').waitFor();
   await expectAccessible(doctor, `${theme} add drugs`);
   await expectLaidOut(doctor, `${theme} add drugs`);

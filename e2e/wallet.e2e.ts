@@ -7,7 +7,7 @@ import { expectAccessible } from './axe';
 import { closeBrowser, doubleUrl, waitForRoute } from './browser';
 import { double } from './double';
 import { chosen, dismissMicrophone, pickDayAndSlot, workingDay } from './bookingSteps';
-import { toLastCard, wheelCarouselTo } from './walletSteps';
+import { closePayForChatDialog, toLastCard, wheelCarouselTo } from './walletSteps';
 import { openRoute, signedInAs, signedInPatient } from './roads';
 
 beforeEach(() => double.reset());
@@ -80,6 +80,8 @@ test.each([
   ['dark', true],
 ])("%s: the doctor tops up through Payme from the doctor's cards and adds a card", async (theme, dark) => {
   const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  // The Main page shows the doctor's requests as it opens; they cover the bar until closed.
+  await page.getByTestId('home-requests-close').click();
   await page.getByTestId('doctor-home-menu').click();
   await page.getByTestId('doctor-drawer-doctor_cards_route').click();
   await waitForRoute(page, 'doctor_cards_route');
@@ -195,8 +197,24 @@ test.each([
 
   // Thanks from the chat: 10 000 with the default card.
   await openRoute(page, 'ChatListPage');
+  // The dialog the room opens keeps its close mark still while its cards arrive.
+  let releaseCards = () => {};
+  const cardsHeld = new Promise<void>((resolve) => (releaseCards = resolve));
+  // Only the dialog's own read is held: the room reads the cards too, before it opens the dialog.
+  await page.route('**/plasticCard/list/', async (route) => {
+    if ((await page.getByTestId('pay-for-chat-dialog').count()) > 0) await cardsHeld;
+    await route.continue();
+  });
   await page.getByTestId('chat-row-202').click();
-  await page.getByTestId('pay-for-chat-dialog-close').click();
+  const mark = page.getByTestId('pay-for-chat-dialog-close');
+  await page.getByTestId('pay-for-chat-loading').waitFor();
+  const loadingAt = await mark.boundingBox();
+  releaseCards();
+  await page.getByTestId('pay-for-chat-dialog').getByTestId('pay-for-chat-price').waitFor();
+  await page.getByTestId('pay-for-chat-loading').waitFor({ state: 'detached' });
+  expect((await mark.boundingBox())?.y).toBe(loadingAt?.y);
+  await page.unroute('**/plasticCard/list/');
+  await closePayForChatDialog(page);
   await page.getByTestId('message-list').getByTestId('pay-for-chat-bubble').getByTestId('pay-for-chat-pay').click();
   await waitForRoute(page, 'DoctorPaymentSheet');
   const thanks = top(page, 'thanks-payment-page');
@@ -242,8 +260,9 @@ test('each card carousel turned by scrolling charges the card it rests on, with 
   await openRoute(page, 'SelectDoctor', { id: 201, fullName: 'Dilnoza Rahimova', speciality: ['THERAPIST'], fee: 50000, rating: 4.8, experience: 12, isOnline: true, profileImageUrl: null });
   const availability = top(page, 'select-doctor');
   await availability.getByTestId('tariff-0').waitFor();
-  await chosen(availability.getByTestId('pay-card-1'));
+  // The cards show beside the slots: today's may all have passed by the time the road runs.
   await pickDayAndSlot(availability, day, '17:30');
+  await chosen(availability.getByTestId('pay-card-1'));
   await availability.getByTestId('availability-next').waitFor();
   await wheelCarouselTo(availability.getByTestId('pay-cards-list'), 0);
   await chosen(availability.getByTestId('pay-card-0'));

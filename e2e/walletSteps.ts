@@ -37,3 +37,15 @@ export async function wheelCarouselTo(list: Locator, index: number): Promise<voi
   }
   throw new Error(`the carousel did not come to rest on page ${index} (at ${last}, not ${target})`);
 }
+
+/**
+ * Closes the pay-for-chat dialog the room opens on its own: after its cards are in (a press while they
+ * arrive is one a user could make too, but it is not this step's point), and until it is gone.
+ */
+export async function closePayForChatDialog(page: Page) {
+  const dialog = page.getByTestId('pay-for-chat-dialog');
+  await dialog.getByTestId('pay-for-chat-loading').waitFor({ state: 'detached' });
+  await dialog.getByTestId('pay-for-chat-price').waitFor();
+  await page.getByTestId('pay-for-chat-dialog-close').click();
+  await dialog.waitFor({ state: 'detached' });
+}

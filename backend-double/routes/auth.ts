@@ -216,7 +216,11 @@ export function registerAuth(router: Router): void {
     if (!takeCode(state, a.mobileNumber, 'delete', req.query.get('otp'))) return ok(null, 3010, 'Invalid code');
     const data = auth(state);
     data.accounts = data.accounts.filter((x) => x.id !== a.id);
-    for (const [t, id] of Object.entries(data.sessions)) if (id === a.id) delete data.sessions[t];
+    for (const [t, id] of Object.entries(data.sessions)) {
+      if (id !== a.id) continue;
+      delete data.sessions[t];
+      data.deletedSessions.push(t);
+    }
     return ok({ isOTPVerified: false }, 2003, 'Account deleted');
   });
 }

@@ -5,7 +5,7 @@
 // colleague takes the patient's part).
 import type { RouteContext, Router, SendFrame } from '../router';
 import { accountOfToken } from '../seed/auth';
-import { appointments } from '../seed/appointments';
+import { appointments, instantCallAppointment } from '../seed/appointments';
 import { calls, type CallRecord, type CallSettings } from '../seed/calls';
 import { nowLocalText } from '../seed/calendar';
 import { PEOPLE } from '../seed/messages';
@@ -175,6 +175,10 @@ function ended(state: DoubleState, ctx: RouteContext, call: CallRecord): void {
   const minutes = call.acceptedAt === undefined ? 0 : Math.max(1, Math.ceil((Date.now() - call.acceptedAt) / 60_000));
   const cost = callCost(state, call, minutes);
   const a = appointments(state).appointments.find((x) => x.id === call.appointmentId);
+  if (a && call.instant && call.acceptedAt !== undefined) {
+    a.appointmentMinute = minutes;
+    a.fee = cost.total;
+  }
   const callSummary = {
     transactionId: cost.transactionId,
     appointmentId: call.appointmentId,
@@ -193,8 +197,8 @@ function ended(state: DoubleState, ctx: RouteContext, call: CallRecord): void {
 function accepted(state: DoubleState, ctx: RouteContext, call: CallRecord): void {
   call.state = 'accepted';
   call.acceptedAt = Date.now();
-  // An instant call gets its appointment when it is accepted.
-  call.appointmentId ??= 9000 + call.callId;
+  // An instant call gets its appointment when it is accepted: its feedback and its note are written to it.
+  if (call.appointmentId === null) call.appointmentId = instantCallAppointment(state, 9000 + call.callId, call.patientId, call.doctorId).id;
   both(ctx, call, {
     action: 'ACCEPTED_CALL',
     ...grant(state, call),

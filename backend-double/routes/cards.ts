@@ -1,9 +1,9 @@
 // Groups `plasticCard/`, `discountCard/`, `couponSeries/` and `payme/`: the caller's cards, adding and
 // verifying a card, insurance cards, transfers to a card number, coupons and wallet top-ups.
-import { json, ok, type Reply, type RouteRequest, type Router } from '../router';
+import { json, ok, type Reply, type RouteContext, type RouteRequest, type Router } from '../router';
 import type { DoubleState } from '../state';
 import { accountOfToken } from '../seed/auth';
-import { CARD_CODE, CARD_IMAGES, CARD_KINDS, CARD_OWNERS, cardJson, cardStore, isWalletCard, type StoredCard } from '../seed/cards';
+import { CARD_CODE, CARD_IMAGES, CARD_KINDS, CARD_OWNERS, cardJson, cardStore, isWalletCard, maskedNumber, type StoredCard } from '../seed/cards';
 import { addTransaction, balanceOf, maskedCard } from '../seed/payments';
 
 /** The seeded patient stands in for tokens the double did not issue (unit tests). */
@@ -71,6 +71,11 @@ function myCard(state: DoubleState, req: RouteRequest): StoredCard | undefined {
   return cardStore(state).cards.find((c) => c.id === id && c.ownerId === callerId(state, req));
 }
 
+/** The card's SMS code goes to the console like the phone codes; the number only masked. */
+function sayCardCode(ctx: RouteContext, card: StoredCard): void {
+  ctx.say(`Card code for ${maskedNumber(card.number)}: ${CARD_CODE}`);
+}
+
 /** A failure whose `error` is an object with its own message, as the add operations send them. */
 function addFailed(message: string, http = 400): Reply {
   return json({ status: http, message, error: { status: http, message } }, http);
@@ -107,7 +112,7 @@ export function registerCards(router: Router): void {
     return ok({ bankName: kind.bankName, bankLogo: kind.bankLogo, cardType: kind.cardType, cardTypeImage: kind.cardTypeImage });
   });
 
-  router.post('plasticCard/addCard/', (req, state) => {
+  router.post('plasticCard/addCard/', (req, state, ctx) => {
     const body = req.json ?? {};
     const number = digitsOnly(body.cardNumber);
     if (!number) return addFailed('Invalid card number');
@@ -144,6 +149,7 @@ export function registerCards(router: Router): void {
     // One default card: a new default takes the tick from the others.
     if (card.defaultCard === 1) for (const c of data.cards) if (c.ownerId === owner) c.defaultCard = 0;
     data.cards.push(card);
+    sayCardCode(ctx, card);
     return ok(cardJson(state, card), 200, 'Card added');
   });
 
@@ -172,13 +178,14 @@ export function registerCards(router: Router): void {
     return ok(null, 200, 'Card removed');
   });
 
-  router.post('plasticCard/getCardVerificationCode/', (req, state) => {
+  router.post('plasticCard/getCardVerificationCode/', (req, state, ctx) => {
     const card = myCard(state, req);
     if (!card) return cardNotFound();
     if (card.verify) return json({ status: 400, message: 'Card is already verified' }, 400);
     card.sent = true;
     card.wait = 60;
     card.phone ??= '998901111111';
+    sayCardCode(ctx, card);
     return ok(cardJson(state, card), 200, 'Code sent');
   });
 

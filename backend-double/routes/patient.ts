@@ -659,7 +659,7 @@ export function registerPatient(router: Router): void {
   const DOCTOR_WITHDRAWAL_MINIMUM = 200000;
 
   /** The request enters the ledger at once (pending), so every balance shows the money gone. */
-  function recordWithdrawal(state: DoubleState, me: Caller, amount: number, card: StoredCard | undefined, reason: string | null) {
+  function recordWithdrawal(state: DoubleState, me: Caller, amount: number, card: StoredCard, reason: string | null) {
     addTransaction(state, {
       patientId: me.role === 'Doctor' ? null : me.id,
       doctorId: me.role === 'Doctor' ? me.id : null,
@@ -667,14 +667,14 @@ export function registerPatient(router: Router): void {
       paymentFor: null,
       amount,
       description: 'Withdrawal to card',
-      cardType: card?.cardType ?? 'HUMO',
+      cardType: card.cardType,
       paymentMode: 'CARD',
-      maskedCardNumber: card ? maskedCard(card.number) : '9860 **** **** 7788',
+      maskedCardNumber: maskedCard(card.number),
       status: 'PENDING',
       appointmentId: null,
     });
     const records = patientRecords(state);
-    records.withdrawRequests.push({ id: records.nextWithdrawId++, userId: me.id, amount, cardId: card?.id ?? null, reason, at: Date.now() });
+    records.withdrawRequests.push({ id: records.nextWithdrawId++, userId: me.id, amount, cardId: card.id, reason, at: Date.now() });
   }
 
   /**
@@ -702,8 +702,11 @@ export function registerPatient(router: Router): void {
     if (!/^\d+$/.test(text) || amount <= 0) return json({ status: 400, error: 'Enter an amount greater than zero' }, 400);
     if (amount < DOCTOR_WITHDRAWAL_MINIMUM) return json({ status: 400, error: 'Minimum amount for withdrawal is 200 000 soums' }, 400);
     if (amount > balanceOf(state, me.id).withdrawable) return json({ status: 400, error: 'Not enough money to withdraw' }, 400);
+    // The card the request names, else the doctor's payout card: the default bank card, or the first one.
     const cardId = req.query.get('cardId');
-    const target = cardStore(state).cards.find((c) => c.ownerId === me.id && c.id === cardId && c.cardType !== 'RAVOBONUSCARD');
+    const bankCards = cardStore(state).cards.filter((c) => c.ownerId === me.id && c.cardType !== 'RAVOBONUSCARD' && c.cardType !== 'INSURANCEAPEX');
+    const target = cardId !== undefined ? bankCards.find((c) => c.id === cardId) : (bankCards.find((c) => c.defaultCard === 1) ?? bankCards[0]);
+    if (!target) return json({ status: 404, error: cardId !== undefined ? 'Card not found' : 'Add a bank card to receive payouts' }, 404);
     recordWithdrawal(state, me, amount, target, req.query.get('reason') ?? null);
     return ok('Withdrawal request accepted', 200, 'OK');
   });

@@ -1,8 +1,8 @@
 // Appointments in every state and the doctors' published half-hour slots, all dated from the users' today so
 // upcoming items stay upcoming.
-import { defineSlice } from '../state';
-import { HALF_HOUR_SLOTS, isoDay, nowLocalText, weekday } from './calendar';
-import { DOCTORS } from './people';
+import { defineSlice, type DoubleState } from '../state';
+import { HALF_HOUR_SLOTS, isoDay, nowLocalText, slotStartingAt, weekday } from './calendar';
+import { DOCTORS, doctorById } from './people';
 
 export type AppointmentStatus = 'PENDING' | 'APPROVED' | 'COMPLETE' | 'CANCELED' | 'REJECTED';
 
@@ -156,4 +156,36 @@ export function freeSlots(data: AppointmentData, doctorId: number, day: string, 
   const booked = new Set(bookedSlots(data, doctorId, day, except));
   const now = nowLocalText();
   return published.filter((s) => !booked.has(s) && !(day === now.slice(0, 10) && s.slice(0, 5) <= now.slice(11, 16)));
+}
+
+/**
+ * The appointment an accepted instant call is held under, accepted and begun, in both parties' lists from
+ * now on; the slot is the half hour the call started in. Its cost is charged when the call ends.
+ */
+export function instantCallAppointment(state: DoubleState, id: number, patientId: number, doctorId: number): Appointment {
+  const data = appointments(state);
+  const seen = data.appointments.find((a) => a.id === id);
+  if (seen) return seen;
+  const now = nowLocalText();
+  const minutes = Number(now.slice(14, 16));
+  const a: Appointment = {
+    id,
+    patientId,
+    doctorId,
+    day: now.slice(0, 10),
+    slot: slotStartingAt(`${now.slice(11, 13)}:${minutes < 30 ? '00' : '30'}`)!,
+    status: 'APPROVED',
+    reason: null,
+    createdDate: now,
+    callState: 2,
+    // A doctor calling a colleague takes the patient's part.
+    type: doctorById(patientId) ? 'DOCTOR_TO_DOCTOR' : 'PATIENT_TO_DOCTOR',
+    offline: false,
+    cardId: null,
+    tariffId: null,
+    appointmentMinute: 0,
+    fee: 0,
+  };
+  data.appointments.push(a);
+  return a;
 }

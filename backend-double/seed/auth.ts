@@ -43,6 +43,8 @@ export interface AuthData {
   nextId: number;
   /** Session token -> account id. */
   sessions: Record<string, number>;
+  /** Tokens of deleted accounts: every request with one is refused, never taken for a default caller. */
+  deletedSessions: string[];
   /** Every code sent, oldest first; tests read the last one for a number (see `lastCode`). */
   sentCodes: SentCode[];
   /** The code still good for "<digits>:<purpose>"; used up when it is entered right. */
@@ -146,6 +148,7 @@ export const auth = defineSlice<AuthData>('auth', () => ({
   ],
   nextId: 300,
   sessions: {},
+  deletedSessions: [],
   sentCodes: [],
   pending: {},
 }));
@@ -164,6 +167,11 @@ export function accountOfToken(state: DoubleState, bearer: string | undefined): 
   if (!bearer) return undefined;
   const id = auth(state).sessions[bearer];
   return id === undefined ? undefined : auth(state).accounts.find((a) => a.id === id);
+}
+
+/** Whether `bearer` belonged to an account that has since been deleted. */
+export function isDeletedSession(state: DoubleState, bearer: string | undefined): boolean {
+  return bearer !== undefined && auth(state).deletedSessions.includes(bearer);
 }
 
 /** The name a device goes by in the trust lists. */

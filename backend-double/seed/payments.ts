@@ -42,7 +42,8 @@ export interface WalletData {
 export const PATIENT_WALLET_RESERVE = 50000;
 
 const UZCARD = '8600 **** **** 4321';
-const HUMO = '9860 **** **** 7788';
+// The doctor's payout card (seed/cards.ts).
+const PAYOUT = '4187 **** **** 4455';
 // A card the patient moves small sums through: one busy day, more movements than one page holds.
 const SPARE = '4276 **** **** 5566';
 
@@ -56,7 +57,7 @@ type Seed = Omit<Transaction, 'id' | 'date' | 'refunded' | 'cardType' | 'payment
 const SEED: Seed[] = [
   { days: -20, time: '09:12', event: 'TOP_UP', patientId: 101, doctorId: null, paymentFor: null, amount: 400000, description: 'Wallet top-up', appointmentId: null, card: UZCARD },
   { days: -16, time: '18:40', event: 'PAYMENT', patientId: 101, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Consultation payment', appointmentId: 5006 },
-  { days: -12, time: '10:05', event: 'WITHDRAWAL', patientId: null, doctorId: 201, paymentFor: null, amount: 300000, description: 'Withdrawal to card', appointmentId: null, card: HUMO, status: 'APPROVED' },
+  { days: -12, time: '10:05', event: 'WITHDRAWAL', patientId: null, doctorId: 201, paymentFor: null, amount: 300000, description: 'Withdrawal to card', appointmentId: null, card: PAYOUT, status: 'APPROVED' },
   { days: -9, time: '20:15', event: 'PAYMENT', patientId: 102, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Consultation payment', appointmentId: 5014 },
   { days: -8, time: '11:30', event: 'PAYMENT', patientId: 101, doctorId: 202, paymentFor: 'APPOINTMENT', amount: 80000, description: 'Consultation payment', appointmentId: 5005 },
   { days: -5, time: '13:02', event: 'PAYMENT', patientId: 101, doctorId: 201, paymentFor: 'CHAT', amount: 15000, description: 'Chat with the doctor', appointmentId: null },
@@ -67,7 +68,7 @@ const SEED: Seed[] = [
   { days: -2, time: '19:30', event: 'PAYMENT', patientId: 101, doctorId: 202, paymentFor: 'APPOINTMENT', amount: 80000, description: 'Consultation payment', appointmentId: 5002 },
   { days: -2, time: '21:05', event: 'PAYMENT', patientId: 103, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Consultation payment', appointmentId: 5010 },
   { days: -1, time: '12:00', event: 'PAYMENT', patientId: 102, doctorId: 201, paymentFor: 'CHAT_MANDATORY', amount: 20000, description: 'Chat with the doctor', appointmentId: null },
-  { days: -1, time: '15:20', event: 'WITHDRAWAL', patientId: null, doctorId: 201, paymentFor: null, amount: 150000, description: 'Withdrawal to card', appointmentId: null, card: HUMO, status: 'PENDING' },
+  { days: -1, time: '15:20', event: 'WITHDRAWAL', patientId: null, doctorId: 201, paymentFor: null, amount: 150000, description: 'Withdrawal to card', appointmentId: null, card: PAYOUT, status: 'PENDING' },
   { days: -8, time: '09:00', event: 'REFUND', patientId: 102, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Refund: appointment cancelled', appointmentId: 5014 },
   { days: -1, time: '18:10', event: 'PAYMENT', patientId: 102, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000, description: 'Consultation payment', appointmentId: 5015 },
   // Each top-up goes back to the card the same day, so the patient's balance stays as above.
@@ -120,7 +121,7 @@ export const wallets = defineSlice<WalletData>('wallets', () => {
       ...t,
       id: 7001 + i,
       date: `${isoDay(days)}T${time}:00`,
-      cardType: onCard ? (card === HUMO ? 'HUMO' : 'UZCARD') : 'WALLET',
+      cardType: onCard ? (card === PAYOUT ? 'VISA' : 'UZCARD') : 'WALLET',
       paymentMode: onCard ? 'CARD' : 'WALLET',
       maskedCardNumber: card ?? null,
       status: status ?? 'SUCCESS',

@@ -111,6 +111,8 @@ export const DirectRouteNames = {
   BabyHealthPage: 'BabyHealthPage',
   /** A child's photo album, pushed from the children's health. */
   BabyPhotoAlbumPage: 'BabyPhotoAlbumPage',
+  /** Adding a drug to the prescription on show (the named route adds one that belongs to none). */
+  AddDrugsScreen: 'AddDrugsScreen',
   /** The second step of deleting the account, opened from the patient's settings. */
   DeleteAccountScreen: 'DeleteAccountScreen',
 } as const;

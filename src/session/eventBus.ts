@@ -6,6 +6,8 @@ class AppEventBusImpl {
   readonly themeChanges = new BroadcastStream<boolean>();
   /** A language code ("uz", "ru", "en") the home page takes as the app's locale. Fed by the settings. */
   readonly localeChanges = new BroadcastStream<string>();
+  /** The signed-in patient's upcoming appointments changed (one was cancelled): counts of them read again. */
+  readonly appointmentsChanged = new BroadcastStream<void>();
   /** Made anew by the outgoing-call screen while it is open. */
   outgoingCallStatus = new BroadcastStream<string>();
   /** Made anew by the direct-call screen while it is open. */

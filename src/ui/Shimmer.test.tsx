@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
-import { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
+import { ShimmerBlock, ShimmerText, ShimmerWrapper, shimmerMix } from './Shimmer';
 import { renderWithPaper } from './testing';
 
 describe('gradient of one cycle', () => {
@@ -51,5 +51,22 @@ test('a 1 s shimmer sweeps once a second while shown and stops when removed', ()
   expect(stop).toHaveBeenCalled();
   loop.mockRestore();
   timing.mockRestore();
+  jest.useRealTimers();
+});
+
+test('a shimmering text reads as its words while its letters change colour in turn', () => {
+  jest.useFakeTimers();
+  renderWithPaper(<ShimmerText testID="t" text="Uploading" duration={2000} firstColor="#FFFFFF" secondColor="#000000" />);
+  expect(screen.getByTestId('t')).toHaveTextContent('Uploading');
+  const red = (i: number) => {
+    const letter = screen.getByTestId(`t-letter-${i}`);
+    return Number(/rgba\((\d+)/.exec(String(StyleSheet.flatten(letter.props.style)?.color))?.[1]);
+  };
+  expect([red(0), red(8)]).toEqual([0, 0]);
+  // Early in the cycle the wave is at the right end, late in it at the left.
+  act(() => jest.advanceTimersByTime(400));
+  expect(red(8)).toBeGreaterThan(red(0));
+  act(() => jest.advanceTimersByTime(1100));
+  expect(red(0)).toBeGreaterThan(red(8));
   jest.useRealTimers();
 });

@@ -1,7 +1,7 @@
 // A loading placeholder: a gradient between two colours sweeps over the placeholder's blocks, once per
 // duration, for as long as it is shown. Build the placeholder from ShimmerBlock shapes inside a ShimmerWrapper.
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type DimensionValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The three colour waves of one cycle: their intervals of the cycle, left to right across the gradient. */
 const WAVES: readonly (readonly [number, number])[] = [
@@ -113,6 +113,53 @@ export function ShimmerBlock({ width, height, borderRadius = 0, style, bands = 1
         <View style={[styles.band, styles.still]} />
       )}
     </View>
+  );
+}
+
+export interface ShimmerTextProps {
+  text: string;
+  /** One sweep, in milliseconds. */
+  duration?: number;
+  firstColor: string;
+  secondColor: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A text whose letters take the sweeping gradient in turn, left to right; it sweeps while shown. */
+export function ShimmerText({ text, duration = 2000, firstColor, secondColor, style, testID }: ShimmerTextProps) {
+  return (
+    <ShimmerWrapper duration={duration} firstColor={firstColor} secondColor={secondColor}>
+      <Text testID={testID} style={style}>
+        <ShimmerLetters text={text} testID={testID} />
+      </Text>
+    </ShimmerWrapper>
+  );
+}
+
+function ShimmerLetters({ text, testID }: { text: string; testID?: string }) {
+  const shimmer = useContext(ShimmerContext);
+  const letters = useMemo(() => Array.from(text), [text]);
+  const colours = useMemo(
+    () =>
+      shimmer
+        ? letters.map((_, i) => {
+            const x = (i + 0.5) / letters.length;
+            return shimmer.progress
+              .interpolate({ inputRange: BREAKS, outputRange: BREAKS.map((t) => shimmerMix(x, t)) })
+              .interpolate({ inputRange: [0, 1], outputRange: [shimmer.secondColor, shimmer.firstColor] });
+          })
+        : [],
+    [shimmer, letters],
+  );
+  return (
+    <>
+      {letters.map((letter, i) => (
+        <Animated.Text key={i} testID={testID ? `${testID}-letter-${i}` : undefined} style={{ color: colours[i] }}>
+          {letter}
+        </Animated.Text>
+      ))}
+    </>
   );
 }
 

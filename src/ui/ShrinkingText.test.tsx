@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { ShrinkingText, fittedFontSize } from './ShrinkingText';
+import { ShrinkingText, fittedFontSize, wordFittedFontSize } from './ShrinkingText';
 
 test.each([
   ['a short word keeps the largest size', 'Bachelor', 150, 15],
@@ -20,4 +20,15 @@ test('the text is drawn at the size its measured box allows, on one line', () =>
   fireEvent(screen.getByTestId('t').parent!.parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 20 } } });
   expect(size()).toBe(13);
   expect(screen.getByTestId('t').props.numberOfLines).toBe(1);
+});
+
+test.each([
+  ['every word fits: the largest size', 'Cold', 64, 10],
+  ['the longest word decides, not the whole text', 'Повышенное давление', 64, 9],
+  ['a longer word shrinks further', 'Температура у ребёнка', 64, 8],
+  ['never below the smallest size', 'Электрокардиограмма', 64, 7],
+  ['before the box is measured', 'Повышенное', 0, 10],
+  ['an empty text', '', 64, 10],
+])('word fitting: %s', (_, text, width, size) => {
+  expect(wordFittedFontSize(text, width, 10, 7)).toBe(size);
 });

@@ -16,6 +16,20 @@ export function fittedFontSize(text: string, width: number, largest: number, sma
   return Math.max(smallest, Math.min(largest, fits));
 }
 
+/** Wide enough for the widest letters a word of the app's languages runs to (Cyrillic capitals among them). */
+const WIDE_GLYPH = 0.7;
+
+/**
+ * The font size at which the longest word of `text` fits `width`, so lines break only at spaces, never inside
+ * a word: `largest` when every word fits, smaller by half steps, never below `smallest`.
+ */
+export function wordFittedFontSize(text: string, width: number, largest: number, smallest: number): number {
+  const longest = Math.max(0, ...text.split(/\s+/).map((w) => w.length));
+  if (width <= 0 || longest === 0) return largest;
+  const fits = Math.floor((width / (longest * WIDE_GLYPH)) * 2) / 2;
+  return Math.max(smallest, Math.min(largest, fits));
+}
+
 export interface ShrinkingTextProps {
   text: string;
   largest: number;

@@ -146,11 +146,16 @@ export interface DialogFrameProps {
   /** The dialog's own surface: colour, corners, insets. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Pins the surface this far below the top instead of centring it: a dialog whose body grows after it opens
+   * keeps its controls where the finger is.
+   */
+  top?: number;
   children: ReactNode;
 }
 
 /** A centred dialog surface over a dimmed backdrop; the backdrop's test id is `<testID>-backdrop`. */
-export function DialogFrame({ onDismiss, dismissable = true, style, testID = 'dialog', children }: DialogFrameProps) {
+export function DialogFrame({ onDismiss, dismissable = true, style, testID = 'dialog', top, children }: DialogFrameProps) {
   // The children sit in the dialog's own box: the surface's spacing between them applies there.
   const { gap, rowGap } = StyleSheet.flatten(style) ?? {};
   return (
@@ -158,7 +163,8 @@ export function DialogFrame({ onDismiss, dismissable = true, style, testID = 'di
       visible
       onDismiss={onDismiss}
       dismissable={dismissable}
-      contentContainerStyle={style}
+      contentContainerStyle={top === undefined ? style : [styles.fromTop, style]}
+      style={top === undefined ? undefined : [styles.fromTop, { paddingTop: top }]}
       testID={testID}
     >
       <View role="dialog" aria-modal style={{ gap, rowGap }}>
@@ -167,3 +173,8 @@ export function DialogFrame({ onDismiss, dismissable = true, style, testID = 'di
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  // The toolkit centres both the surface and what it holds.
+  fromTop: { justifyContent: 'flex-start' },
+});

@@ -45,8 +45,8 @@ export type { LoadFailureProps, LoadState, LoadViewProps, Loaded } from './useLo
 export { useScreenOpen, useSubmit } from './useSubmit';
 export type { ConfirmOptions, Reconcile, SubmitOptions, Submitter } from './useSubmit';
 
-export { ShimmerBlock, ShimmerWrapper, shimmerMix } from './Shimmer';
-export type { ShimmerBlockProps, ShimmerWrapperProps } from './Shimmer';
+export { ShimmerBlock, ShimmerText, ShimmerWrapper, shimmerMix } from './Shimmer';
+export type { ShimmerBlockProps, ShimmerTextProps, ShimmerWrapperProps } from './Shimmer';
 
 export {
   MONEY_DECIMAL_SEPARATOR,
@@ -67,7 +67,7 @@ export {
 } from './format';
 
 export { EducationLevelName, SpecialityNames, levelName, localName, localNames, rememberSpecialities, useLevelName, useLocalNames } from './localNames';
-export { ShrinkingText, fittedFontSize } from './ShrinkingText';
+export { ShrinkingText, fittedFontSize, wordFittedFontSize } from './ShrinkingText';
 export type { SpecialityNamesProps } from './localNames';
 
 export { UnknownRoutePage } from './UnknownRoutePage';

@@ -32,6 +32,9 @@ export function layOutList(list: ReactTestInstance, { height, row, offset = 0 }:
     for (const cell of cells(list)) {
       const layout = { x: 0, y: cell.props.index * row, width: 390, height: row };
       act(() => cell.props.onCellLayout({ nativeEvent: { layout } }, cell.props.cellKey, cell.props.index));
+      // A row that measures itself (for a list that places its rows ahead) is told its height too.
+      const own = cell.findAll((n: ReactTestInstance) => n !== cell && typeof n.props.onLayout === 'function')[0];
+      if (own) fireEvent(own, 'layout', { nativeEvent: { layout } });
     }
     fireEvent.scroll(list, {
       nativeEvent: {

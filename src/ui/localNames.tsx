@@ -6,7 +6,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { commonService } from '../backend/services/CommonService';
 import { doctorService } from '../backend/services/DoctorService';
 import { isJsonObject, type JsonValue } from '../domain/json';
-import { uiLanguage, type UiLanguage } from '../l10n';
+import { uiLanguage, useTextsVersion, type UiLanguage } from '../l10n';
 
 const LANGUAGES: readonly UiLanguage[] = ['uz', 'ru', 'en'];
 
@@ -138,6 +138,23 @@ export function useLocalNames(list: readonly unknown[] | null | undefined): void
   useEffect(() => {
     specialityNames.ensure(key === '' ? [] : key.split('\n'), language);
   }, [key, language]);
+}
+
+/** A speciality entry's name in `language`: by its value when a list knows it, else by its label. */
+function entryName(entry: { value: string | null; label: string }, language: UiLanguage): string {
+  if (entry.value !== null && specialityNames.knows(entry.value, language)) return specialityNames.name(entry.value, language);
+  return specialityNames.name(entry.label, language);
+}
+
+/**
+ * Speciality entries (a list the screen loaded in the language of its time) named in the language shown,
+ * drawn again when the language changes or the names arrive.
+ */
+export function useSpecialityLabels<T extends { value: string | null; label: string }>(entries: readonly T[]): T[] {
+  useTextsVersion();
+  useLocalNames(entries.flatMap((e) => (e.value !== null ? [e.value] : [])));
+  const language = uiLanguage();
+  return entries.map((e) => ({ ...e, label: entryName(e, language) }));
 }
 
 export interface SpecialityNamesProps {

@@ -49,12 +49,15 @@ export interface LoadViewProps<T> {
   /** Prefix of the state views' test ids: `<id>-loading`, `<id>-failed`, `<id>-retry`, `<id>-empty`. */
   testID: string;
   children: (data: T) => ReactNode;
+  /** A screen whose body stays empty until its first reply shows no spinner meanwhile. */
+  quietWhileLoading?: boolean;
 }
 
 /** A spinner while loading, the failure's text with Retry, the empty text, or the data. */
-export function LoadView<T>({ loaded, emptyText, isEmpty, testID, children }: LoadViewProps<T>) {
+export function LoadView<T>({ loaded, emptyText, isEmpty, testID, children, quietWhileLoading = false }: LoadViewProps<T>) {
   const palette = usePalette();
   if (loaded.status === 'loading') {
+    if (quietWhileLoading) return <View testID={`${testID}-waiting`} />;
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID={`${testID}-loading`} color={palette.colorAccent} accessibilityLabel={translate('loading', 'Loading')} />

@@ -6,7 +6,7 @@ import { userModel, type UserModel } from '../../domain/user';
 import { FakeDeviceInfo, setDeviceInfoPlatform } from '../../platform/deviceInfo';
 import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../platform/dynamicLinks';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
-import { catchFailure, failureText, ReplyError, setTransport } from '../http';
+import { catchFailure, failureText, ReplyError, send, setTransport } from '../http';
 import { session } from '../http/session';
 import { undiciTransport } from '../http/testTransport';
 import { doubleForFile } from '../testing/doubleRows';
@@ -332,7 +332,12 @@ describe('session and account', () => {
   test('account deletion: code, then confirmation with the code in the query', async () => {
     await expect(service.deleteProfile()).resolves.toBe(2008);
     const code = lastCode(double.state, SEEDED.verifiedPatient, 'delete')!;
+    const token = Utils.token;
     await expect(service.confirmProfileDeletion(code)).resolves.toBe(2003);
+    // The deleted account's token reads no one's profile.
+    Utils.token = token;
+    const read = await send({ method: 'POST', path: '/patient/getOrUpdatePatientInformation', headers: 'authorised', kind: 'lookup', body: {} });
+    expect(read.httpStatus).toBe(401);
     expect(last('patient/confirmProfileDeletion').url).toMatch(new RegExp(`/patient/confirmProfileDeletion\\?otp=${code}$`));
     expect(last('patient/confirmProfileDeletion').body).toBe('');
     expect(Utils.isOtpVerified).toBe(false);

@@ -206,9 +206,10 @@ export class CommonService {
     return registrationResult(reply, user);
   }
 
-  /** The decoded reply, unread. */
+  /** The decoded reply, unread; a reply of another status than 2xx is no answer and fails. */
   async checkPhoneNumber(mobileNumber: string): Promise<unknown> {
     const reply = await send({ method: 'POST', path: '/common/checkPhoneNumber', headers: 'json', kind: 'lookup', body: { mobileNumber } });
+    if (reply.httpStatus < 200 || reply.httpStatus > 299) throw new ReplyError(`the phone check answered ${reply.httpStatus}`);
     return reply.body;
   }
 

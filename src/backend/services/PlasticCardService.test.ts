@@ -238,8 +238,10 @@ describe('adding and editing cards', () => {
 
   test('a new card is verified by the code and then shows as verified', async () => {
     const added = (await cards.plasticCardAddCard(newCard)) as CardModel;
+    expect(double.said()).toEqual(['Card code for 8600 06** **** 3334: 1234']);
     const sent = await cards.plasticCardGetCardVerificationCode(added);
     expect(sent).toMatchObject({ id: added.id, sent: true });
+    expect(double.said()).toEqual(['Card code for 8600 06** **** 3334: 1234', 'Card code for 8600 06** **** 3334: 1234']);
     expect(await cards.plasticCardVerifyCard(added, '0000')).toBe(false);
     expect(await cards.plasticCardVerifyCard(added, '1234')).toBe(true);
     const list = (await cards.plasticCardList()) as { data: { id: string; verify: boolean }[] };

@@ -5,6 +5,7 @@ import { patientAppointmentService, type PatientAppointmentService } from '../..
 import type { AppointmentModel } from '../../domain/appointment';
 import type { AppointmentListReply } from '../../domain/appointmentReplies';
 import { translate } from '../../l10n';
+import { AppEventBus } from '../../session/eventBus';
 import { showSnackMessage, useSubmit } from '../../ui';
 import { usePages, type Pages } from '../../ui/usePages';
 import { APPOINTMENT_LISTS, listedPage, pageStartsPastEnd, type AppointmentListTab } from './appointmentLists';
@@ -56,6 +57,7 @@ export function usePatientAppointments(
       submit(
         async (screenOpen) => {
           await service.deleteAppointment(appointmentId);
+          AppEventBus.instance.appointmentsChanged.add();
           if (!screenOpen()) return;
           reload();
           showSnackMessage(translate('cancel', 'Cancel'));
@@ -65,6 +67,7 @@ export function usePatientAppointments(
           // appointment is looked for among the upcoming ones and the list shows what it holds now.
           reconcile: async () => {
             const still = await stillUpcoming(service, appointmentId);
+            if (!still) AppEventBus.instance.appointmentsChanged.add();
             reload();
             return !still;
           },

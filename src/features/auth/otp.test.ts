@@ -1,4 +1,4 @@
-import { codeFieldValue, maskedNumber, resendNotice, termsBlockVerify, termsRowShown } from './otp';
+import { codeFieldValue, languageToSend, maskedNumber, resendNotice, termsBlockVerify, termsRowShown } from './otp';
 
 describe('masked number', () => {
   test.each([
@@ -52,5 +52,17 @@ describe('resend notice', () => {
     [{ sent: false, message: '' } as const, { kind: 'somethingWentWrong' }],
   ])('%p reports %p', (answer, notice) => {
     expect(resendNotice(answer)).toEqual(notice);
+  });
+});
+
+describe('language told after a code attempt', () => {
+  test.each([
+    ['the choice of this start wins', 'ru', 'uz', 'ru'],
+    ['without one, the language on screen', null, 'uz', 'uz'],
+    ['a full locale name gives its language', null, 'en_US', 'en'],
+    ['nothing known: nothing sent', null, null, null],
+    ['a locale the app has no tables for: nothing sent', null, 'de_DE', null],
+  ])('%s', (_name, chosen, shown, sent) => {
+    expect(languageToSend(chosen, shown)).toBe(sent);
   });
 });

@@ -1,4 +1,5 @@
 // Decisions of the SMS code screen, as plain functions.
+import { languageOnlyName } from '../../l10n';
 
 export const OTP_LENGTH = 4;
 
@@ -53,4 +54,15 @@ export function resendNotice(answer: ResendAnswer): ResendNotice {
   if (answer.sent) return { kind: 'sent' };
   if (answer.message === 'Internal Server Error' || answer.message.trim() === '') return { kind: 'somethingWentWrong' };
   return { kind: 'message', text: answer.message };
+}
+
+/**
+ * The language the backend is told after a code attempt: the one picked on the language page at this start,
+ * else the one the screens show (a choice stored at an earlier start). None when neither is known, since the
+ * backend would keep "null" as the account's language.
+ */
+export function languageToSend(chosenAtStart: string | null, shownLocaleName: string | null | undefined): string | null {
+  if (chosenAtStart) return chosenAtStart;
+  const shown = languageOnlyName(shownLocaleName ?? '');
+  return shown === 'uz' || shown === 'ru' || shown === 'en' ? shown : null;
 }

@@ -54,11 +54,14 @@ describe('"Login"', () => {
     expect(Utils.currentUserRole).toBe(role);
   });
 
-  test.each([[{}], [{ status: 500, message: 'Internal error' }], [null]])('a check %j that says neither fails, and starts nothing', async (reply) => {
-    const { ctx, seen } = context(async () => reply);
-    await expect(submitPhoneLogin(DEFAULT_COUNTRY, '903333333', ctx)).rejects.toThrow('the phone check gave no answer');
-    expect(seen).toMatchObject({ checked: ['+998903333333'], logins: [], snacks: [] });
-  });
+  test.each([[{ isInvalidNumber: false, isRegistered: false, isPatient: false }], [{}], [null]])(
+    'a check %j that says neither does nothing: no login, no snackbar, no failure',
+    async (reply) => {
+      const { ctx, seen } = context(async () => reply);
+      await expect(submitPhoneLogin(DEFAULT_COUNTRY, '903333333', ctx)).resolves.toBeUndefined();
+      expect(seen).toEqual({ checked: ['+998903333333'], logins: [], snacks: [] });
+    },
+  );
 
   test('resolves only once the login result has been handled', async () => {
     let finish: (v: number) => void = () => undefined;

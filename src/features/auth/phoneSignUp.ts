@@ -4,7 +4,6 @@ import { Utils } from '../../session/Utils';
 import { translate } from '../../l10n';
 import type { Country } from './countryCodes';
 import { doctorLogin, fullNumber, openDoctorRegistration, patientLogin, type LoginContext } from './signIn';
-import { ReplyError } from '../../backend/http';
 
 export type PhoneCheckDecision = 'invalid' | 'patient' | 'doctor' | 'nothing';
 
@@ -23,7 +22,8 @@ export interface PhoneLoginContext extends LoginContext {
 
 /**
  * "Login": checks the number and signs in the role it belongs to. Resolves once the login's result has been
- * handled, so a screen that waits for it sends one check and one login per tap; a failed check rejects.
+ * handled, so a screen that waits for it sends one check and one login per tap; a failed check rejects
+ * (the service fails a non-2xx or unreadable reply).
  */
 export async function submitPhoneLogin(
   country: Pick<Country, 'callingCode'>,
@@ -41,10 +41,8 @@ export async function submitPhoneLogin(
   } else if (decision === 'doctor') {
     Utils.saveCurrentUserRole('Doctor');
     await doctorLogin(phoneText, full, ctx);
-  } else {
-    // A check that says neither (a 500, a reply that cannot be read) failed, and says so like any request.
-    throw new ReplyError('the phone check gave no answer');
   }
+  // Any other answer (both flags false, or none) does nothing; a failed check has already rejected.
 }
 
 /** "Register as a doctor": the doctor's registration with the typed digits. */

@@ -4,8 +4,9 @@ import { balanceText, documentOpening, experienceText, feeLine, isApproved, open
 
 describe('the profile header', () => {
   test.each([
-    [50000, '1 min: 50000.0 sum'],
-    [1500.5, '1 min: 1500.5 sum'],
+    [50000, '1 min: 50\u00A0000 sum'],
+    [1500.5, '1 min: 1\u00A0500.5 sum'],
+    [300, '1 min: 300 sum'],
     [null, '1 min: -- sum'],
   ])('a fee of %p reads %p', (fee, text) => {
     expect(feeLine(fee, 'min', 'sum')).toBe(text);

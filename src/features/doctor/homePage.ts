@@ -1,7 +1,7 @@
 // What the doctor's Main page shows of the profile, and where a document opens.
 import type { DoctorAppointmentModel } from '../../domain/appointment';
 import type { UserModel } from '../../domain/user';
-import { groupedMoney, realText } from '../../ui/format';
+import { groupedMoney } from '../../ui/format';
 
 /** The administrators have approved the doctor: status and slot changes are open. */
 export function isApproved(profile: UserModel | null): boolean {
@@ -9,9 +9,9 @@ export function isApproved(profile: UserModel | null): boolean {
 }
 
 
-/** "1 min: 50000.0 sum"; "--" for a fee the profile lacks. */
+/** "1 min: 50 000 sum", in the number format of every other amount; "--" for a fee the profile lacks. */
 export function feeLine(fee: number | null, min: string, sum: string): string {
-  return `1 ${min}: ${fee === null ? '--' : realText(fee)} ${sum}`;
+  return `1 ${min}: ${fee === null ? '--' : groupedMoney(fee)} ${sum}`;
 }
 
 /** Whole years, rounded; "--" when the profile has none. */

@@ -48,3 +48,32 @@ test.each([
   const { measureWheels } = await import('./babies');
   expect(measureWheels(value)).toEqual(wheels);
 });
+
+describe('a growth section entry', () => {
+  const day = { day: 3, month: 5, year: 2025 };
+  test('each opening starts with no day, nothing chosen and the wheels at 49.0 sm or 0.0 kg', async () => {
+    const { openedEntry, valueRowText, wheelsLine } = await import('./babies');
+    expect(openedEntry('height')).toEqual({ whole: 49, tenth: 0, day: null, valueChosen: false });
+    expect(openedEntry('weight')).toEqual({ whole: 0, tenth: 0, day: null, valueChosen: false });
+    expect(valueRowText('height', openedEntry('height'))).toBe('');
+    expect(wheelsLine('height', 49, 0)).toBe('49.0 sm');
+    expect(wheelsLine('weight', 7, 4)).toBe('7.4 kg');
+  });
+
+  test.each([
+    // measure, wheels, day, value chosen -> label, acts, value row
+    ['height', [49, 0], null, false, 'add', false, ''],
+    ['height', [49, 0], day, false, 'add', false, ''],
+    ['height', [52, 3], null, true, 'add', false, '52.3'],
+    ['height', [49, 0], day, true, 'save', true, '49.0'],
+    ['height', [0, 0], day, true, 'save', false, ''],
+    ['weight', [7, 4], null, true, 'add', false, '7.4'],
+    ['weight', [7, 4], day, false, 'add', true, '7.4'],
+    ['weight', [0, 0], day, true, 'add', false, ''],
+  ] as const)('%s %p, day %p, chosen %p: %s, acts %p, row %p', async (measure, [whole, tenth], d, valueChosen, label, acts, row) => {
+    const { growthAction, valueRowText } = await import('./babies');
+    const e = { whole, tenth, day: d, valueChosen };
+    expect(growthAction(measure, e)).toEqual({ label, acts });
+    expect(valueRowText(measure, e)).toBe(row);
+  });
+});

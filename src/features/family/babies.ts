@@ -118,14 +118,46 @@ export function entryDayAllowed(day: string, born: string, today: string): boole
   return day >= born && day <= today;
 }
 
-/** A new growth entry as its wheels and day hold it. */
+/** A growth section's new entry: its wheels, its day, and whether its value was chosen since the section opened. */
 export interface GrowthEntry {
   whole: number;
   tenth: number;
   day: CalendarDay | null;
+  /** A wheel row was chosen (a height's value counts only then; a weight's wheels always count). */
+  valueChosen: boolean;
 }
 
-/** Where a new entry starts: a height's wheel at 49 sm (a newborn's), a weight's at 0; no day. */
-export function freshEntry(measure: Measure): GrowthEntry {
-  return { whole: measure === 'height' ? 49 : 0, tenth: 0, day: null };
+/**
+ * Where a section starts at each opening, whatever was left in it before: no day, nothing chosen, the
+ * wheels at their first rows (a height at 49 sm, a newborn's; a weight at 0 kg).
+ */
+export function openedEntry(measure: Measure): GrowthEntry {
+  return { whole: measure === 'height' ? 49 : 0, tenth: 0, day: null, valueChosen: false };
+}
+
+/** A listed entry being corrected: its own value and day, both counting as chosen. */
+export function correctedEntry(e: GrowthModel): GrowthEntry {
+  const [whole, tenth] = measureWheels(e.height);
+  return { whole, tenth, day: writtenDay(e.createdDate), valueChosen: true };
+}
+
+/**
+ * The action button. A weight's is "Add", acting once a day is picked. A height's is "Add", doing nothing,
+ * until both a day and a value were chosen since the opening; then "Save". An empty value (0.0) is never sent.
+ */
+export function growthAction(measure: Measure, e: GrowthEntry): { label: 'add' | 'save'; acts: boolean } {
+  const value = measureValue(e.whole, e.tenth);
+  if (measure === 'weight') return { label: 'add', acts: e.day !== null && value > 0 };
+  const ready = e.day !== null && e.valueChosen;
+  return { label: ready ? 'save' : 'add', acts: ready && value > 0 };
+}
+
+/** The value row's text ("49.5"): empty while both wheels are at 0, and a height's until its value was chosen. */
+export function valueRowText(measure: Measure, e: GrowthEntry): string {
+  return measure === 'height' && !e.valueChosen ? '' : wheelReading(e.whole, e.tenth);
+}
+
+/** The line under the wheels, which follows them: "49.0 sm", "0.0 kg". */
+export function wheelsLine(measure: Measure, whole: number, tenth: number): string {
+  return `${whole}.${tenth} ${measure === 'weight' ? 'kg' : 'sm'}`;
 }

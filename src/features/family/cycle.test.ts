@@ -1,4 +1,5 @@
 import {
+  appliedStatus,
   closedAnswers,
   DEFAULT_LENGTH_INDEX,
   freshAnswers,
@@ -6,9 +7,12 @@ import {
   hubAnswersFor,
   isMarked,
   keptHubAnswers,
+  markedFrom,
+  NO_CYCLE,
   readCycleStatus,
   savedCycle,
   steppedDay,
+  stripOffset,
   windowStart,
 } from './cycle';
 
@@ -68,4 +72,47 @@ describe("the hub's three openers of the cycle questions", () => {
     hub = keptHubAnswers(hub, closedAnswers(hubAnswersFor(hub, false)), false);
     expect(hubAnswersFor(hub, true)).toMatchObject({ lastPeriod: may5, step: 1, lengthIndex: 31 });
   });
+});
+
+describe('applying a status to the tracker', () => {
+  const before = { selectedDay: 9, todayDay: 9, nextPeriodText: 'old', cycleLength: 30, cycleStartDate: '2026-11-01T20:00', windowStart: 12 };
+  const full = { difference: 4, futurePeriod: '05.01.2027', day: 28, startDate: '2026-12-01T20:00' };
+
+  test('a whole reply sets every field, today and the marked days', () => {
+    expect(appliedStatus(before, { data: full })).toEqual({
+      fields: { selectedDay: 4, todayDay: 4, nextPeriodText: '05.01.2027', cycleLength: 28, cycleStartDate: '2026-12-01T20:00', windowStart: 11 },
+      complete: true,
+    });
+  });
+
+  test.each([
+    // The first field missing or of another kind stops the apply there; the ones before it are taken.
+    ['difference as text', { ...full, difference: '4' }, before],
+    ['difference not whole', { ...full, difference: 4.5 }, before],
+    ['futurePeriod null', { ...full, futurePeriod: null }, { ...before, selectedDay: 4 }],
+    ['day as text', { ...full, day: '28' }, { ...before, selectedDay: 4, nextPeriodText: '05.01.2027' }],
+    ['startDate missing', { difference: 4, futurePeriod: '05.01.2027', day: 28 }, { ...before, selectedDay: 4, nextPeriodText: '05.01.2027', cycleLength: 28 }],
+  ])('%s: stops there, today and the marked days stay', (_, data, fields) => {
+    expect(appliedStatus(before, { data })).toEqual({ fields, complete: false });
+  });
+
+  test('a reply without data changes nothing', () => {
+    expect(appliedStatus(NO_CYCLE, { message: 'none' })).toEqual({ fields: NO_CYCLE, complete: false });
+    expect(appliedStatus(NO_CYCLE, 'not json')).toEqual({ fields: NO_CYCLE, complete: false });
+  });
+
+  test('before any status day 0 is marked, so the circle is light blue', () => {
+    expect(markedFrom(NO_CYCLE.selectedDay, NO_CYCLE.windowStart)).toBe(true);
+  });
+});
+
+test.each([
+  // day, length, strip width -> offset: the item at index `day` (capped) has its left edge at the middle.
+  [4, 28, 390, 4 * 49 + 4 - 195],
+  [20, 28, 390, 20 * 49 + 4 - 195],
+  [40, 28, 390, 27 * 49 + 4 - 195],
+  [1, 28, 390, 0],
+  [5, 0, 390, 0],
+])('day %i of %i on a strip %i wide scrolls to %i', (day, length, width, offset) => {
+  expect(stripOffset(day, length, width, 49, 4)).toBe(offset);
 });

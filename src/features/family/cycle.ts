@@ -32,6 +32,58 @@ export function readCycleStatus(reply: unknown): CycleStatus {
   };
 }
 
+/** What the tracker shows of a status: the day shown, today, the next period, the length and the marked days. */
+export interface TrackerFields {
+  selectedDay: number;
+  todayDay: number;
+  nextPeriodText: string;
+  cycleLength: number;
+  cycleStartDate: string;
+  /** The first of the seven marked days. */
+  windowStart: number;
+}
+
+/** Before any status: no days, day 0 shown (which counts as marked, so the circle is light blue). */
+export const NO_CYCLE: TrackerFields = { selectedDay: 0, todayDay: 0, nextPeriodText: '', cycleLength: 0, cycleStartDate: '', windowStart: 0 };
+
+/**
+ * A status reply applied field by field, in the order the tracker takes them (`difference`, `futurePeriod`,
+ * `day`, `startDate`). The first field missing or of another kind stops it: the fields before it take their
+ * new values, the later ones, today and the marked days keep theirs, and `complete` is false (the strip then
+ * does not scroll).
+ */
+export function appliedStatus(prev: TrackerFields, reply: unknown): { fields: TrackerFields; complete: boolean } {
+  const data = isJsonObject(reply) && isJsonObject(reply.data) ? reply.data : {};
+  const next = { ...prev };
+  const int = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+  if (!int(data.difference)) return { fields: next, complete: false };
+  next.selectedDay = data.difference;
+  if (typeof data.futurePeriod !== 'string') return { fields: next, complete: false };
+  next.nextPeriodText = data.futurePeriod;
+  if (!int(data.day)) return { fields: next, complete: false };
+  next.cycleLength = data.day;
+  if (typeof data.startDate !== 'string') return { fields: next, complete: false };
+  next.cycleStartDate = data.startDate;
+  next.todayDay = next.selectedDay;
+  next.windowStart = windowStart(next.cycleLength);
+  return { fields: next, complete: true };
+}
+
+/** Whether day `n` is one of the seven marked days from `start`. */
+export function markedFrom(n: number, start: number): boolean {
+  return n >= start && n <= start + 6;
+}
+
+/**
+ * Where the strip scrolls for the day shown: the item whose index is the day (capped at the last item), with
+ * its leading edge at the strip's middle, so the day itself (item index + 1) ends just left of it.
+ */
+export function stripOffset(selectedDay: number, length: number, stripWidth: number, itemStep: number, itemGap: number): number {
+  if (length <= 0) return 0;
+  const index = Math.min(Math.max(selectedDay, 0), length - 1);
+  return Math.max(0, index * itemStep + itemGap - stripWidth / 2);
+}
+
 /** The first of the seven marked days around the middle of a cycle of `length` days. */
 export function windowStart(length: number): number {
   return Math.floor(length / 2) - 3;

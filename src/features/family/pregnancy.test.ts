@@ -18,10 +18,13 @@ test('the units come from the first record: above 10 mm centimetres, above 10 g 
 });
 
 test.each([
-  [39, 40],
+  [38, 39],
   [11, 12],
-  [45, WEEK_TILES],
-  [-3, 1],
+  [0, 1],
+  // Past the 39 tiles, or not a week: no tile is highlighted.
+  [39, null],
+  [45, null],
+  [-3, null],
   [null, null],
 ])('a pregnancy week of %p highlights tile %p', (week, tile) => {
   expect(highlightedWeek(week)).toBe(tile);
@@ -31,5 +34,5 @@ test('the term in English, and "--" before a reply', () => {
   expect(termText(12, 3)).toBe('12 WEEK 3 DAY ');
   expect(termText(null, null)).toBe('-- WEEK -- DAY ');
   expect(valueText(undefined)).toBe('--');
-  expect(WEEK_TILES).toBeGreaterThanOrEqual(40);
+  expect(WEEK_TILES).toBe(39);
 });

@@ -1,16 +1,16 @@
-// The pregnancy tracker's texts and weeks: the tiles run to 42 so full term can be chosen, and the figures
-// keep the units the first record chose.
+// The pregnancy tracker's texts and weeks: 39 week tiles, and the figures keep the units the first record chose.
 import type { PregnancyWeekInfo } from '../../domain/baby';
 import { translate } from '../../l10n';
 import { realText } from '../../ui/format';
 
-export const WEEK_TILES = 42;
+export const WEEK_TILES = 39;
 const MISSING = '--';
 
-/** The tile of the user's week: the week after the completed ones, within the tiles; none when not known. */
+/** The tile of the user's week: the week after the completed ones; none when not known or past the tiles. */
 export function highlightedWeek(pregnancyWeek: number | null): number | null {
   if (pregnancyWeek === null) return null;
-  return Math.min(Math.max(pregnancyWeek + 1, 1), WEEK_TILES);
+  const tile = pregnancyWeek + 1;
+  return tile >= 1 && tile <= WEEK_TILES ? tile : null;
 }
 
 export interface Units {

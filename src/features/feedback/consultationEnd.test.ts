@@ -34,7 +34,7 @@ describe('opening', () => {
 
 describe('the summary and the cheque', () => {
   test('the summary lines put a blank before sum and min; the cheque writes the minutes right after the number', () => {
-    expect(summaryLines(SUMMARY, TEXTS)).toEqual({ total: '25000 sum', duration: '12 min' });
+    expect(summaryLines(SUMMARY, TEXTS)).toEqual({ total: '25\u00A0000 sum', duration: '12 min' });
     expect(chequeRows(SUMMARY, TEXTS)).toEqual([
       { label: 'Transaction Number', value: '  T-77', dotted: true },
       { label: 'Appointment ID', value: '  5001', dotted: true },
@@ -42,9 +42,20 @@ describe('the summary and the cheque', () => {
       { label: 'Patient Name', value: '  Aziza Karimova', dotted: true },
       { label: 'Start Date', value: '  2025-03-01 10:00:05 ', dotted: true },
       { label: 'Duration', value: '  12min', dotted: true },
-      { label: 'Payment fee', value: '25000 sum', dotted: true },
+      { label: 'Payment fee', value: '25\u00A0000 sum', dotted: true },
       { label: 'Reason;', value: '  Headache', dotted: false },
     ]);
+  });
+
+  test.each([
+    [10000, '10\u00A0000 sum'],
+    ['10000', '10\u00A0000 sum'],
+    [1500.5, '1\u00A0500.5 sum'],
+    ['free', 'free sum'],
+    [null, ' sum'],
+  ])('a total of %p reads %p on the summary line and the cheque alike', (totalSum, text) => {
+    expect(summaryLines({ totalSum }, TEXTS).total).toBe(text);
+    expect(chequeRows({ totalSum }, TEXTS)[6].value).toBe(text);
   });
 
   test('absent values leave the two blanks alone', () => {

@@ -4,6 +4,7 @@ import type { AppRepository } from '../../backend/repositories';
 import { commonService } from '../../backend/services/CommonService';
 import type { AppointmentModel } from '../../domain/appointment';
 import { isJsonObject, type JsonObject } from '../../domain/json';
+import { groupedMoney } from '../../ui/format';
 import { callState } from '../calls/callState';
 
 /** The list the page asks for: the first three approved appointments. */
@@ -30,6 +31,13 @@ export function valueText(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** An amount of the summary in the number format of every other amount; a value that is no number as it stands. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'number') return groupedMoney(value);
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return groupedMoney(Number(value));
+  return valueText(value);
+}
+
 export interface SummaryTexts {
   sum: string;
   min: string;
@@ -37,7 +45,7 @@ export interface SummaryTexts {
 
 /** The two summary lines above the stars: "<total> sum" and "<duration> min". */
 export function summaryLines(summary: JsonObject, t: SummaryTexts): { total: string; duration: string } {
-  return { total: `${valueText(summary.totalSum)} ${t.sum}`, duration: `${valueText(summary.totalDuration)} ${t.min}` };
+  return { total: `${amountText(summary.totalSum)} ${t.sum}`, duration: `${valueText(summary.totalDuration)} ${t.min}` };
 }
 
 /** The start as a date and a time: the fraction of the seconds dropped, "T" written as a blank. */
@@ -71,7 +79,7 @@ export function chequeRows(summary: JsonObject | null, t: ChequeTexts): ChequeRo
     { label: t.patientName, value: two + valueText(s.patientName), dotted: true },
     { label: t.startDate, value: `${two}${chequeStartText(s.startTime)} `, dotted: true },
     { label: 'Duration', value: `${two}${valueText(s.totalDuration)}${t.min}`, dotted: true },
-    { label: t.totalsum, value: `${valueText(s.totalSum)} ${t.sum}`, dotted: true },
+    { label: t.totalsum, value: `${amountText(s.totalSum)} ${t.sum}`, dotted: true },
     { label: `${t.reason};`, value: two + valueText(s.reason), dotted: false },
   ];
 }

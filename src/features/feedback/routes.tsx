@@ -17,7 +17,7 @@ const ViewReviewScreen = lazyScreen(feedbackScreens, 'ViewReviewScreen');
 
 declare module '../../navigation/routeArguments' {
   interface RouteArguments {
-    /** The appointment whose call ended; the session's current appointment when none is given. */
+    /** Openers may pass the appointment id; the page takes the session's current appointment, set with it. */
     prescription_feedback: number | undefined;
   }
 }
@@ -25,12 +25,7 @@ declare module '../../navigation/routeArguments' {
 export const feedbackRoutes: RouteEntry[] = [
   {
     name: RouteNames.prescription_feedback,
-    build: (argument) => (
-      <ConsultationEndPage
-        appointmentId={typeof argument === 'number' ? argument : Utils.currentAppointmentId}
-        callSummary={takeCallSummary()}
-      />
-    ),
+    build: () => <ConsultationEndPage appointmentId={Utils.currentAppointmentId} callSummary={takeCallSummary()} />,
   },
   { name: RouteNames.View_All_Feedback_Screen, build: () => <ViewAllFeedbackScreen /> },
   { name: DirectRouteNames.DoctorFeedbacksScreen, build: (argument) => <DoctorFeedbacksScreen doctorId={argument.doctorId} /> },

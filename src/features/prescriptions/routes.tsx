@@ -1,6 +1,7 @@
 // The prescription feature's routes: the consultation note and its two small pages, adding drugs, the
 // patient's and the doctor's lists, and the details.
 import React from 'react';
+import type { PrescriptionModel } from '../../domain/prescription';
 import { lazyScreen } from '../../navigation/lazyScreen';
 import type { RouteEntry } from '../../navigation/routeArguments';
 import { DirectRouteNames, RouteNames } from '../../navigation/routeNames';
@@ -22,8 +23,10 @@ declare module '../../navigation/routeArguments' {
      * END_CALL body, which its Done posts to the chat. (A list of ids some openers pass is not read.)
      */
     prescription_note: { callEndPayload: string } | readonly number[] | undefined;
-    /** Without a prescription the drug belongs to none. */
-    add_drugs_prescription: { prescriptionId: number } | undefined;
+    /** By name the drug belongs to no prescription. */
+    add_drugs_prescription: undefined;
+    /** The prescription the drug is added to: the one on show where the button was tapped. */
+    AddDrugsScreen: PrescriptionModel;
     /** The details read their id from the session's current appointment id. */
     patient_priscription_details_route: { appointmentId: number } | undefined;
     View_priscription_details: { indexId: number } | undefined;
@@ -44,7 +47,8 @@ export const prescriptionRoutes: RouteEntry[] = [
   },
   { name: RouteNames.prescription_followup, build: () => <PrescriptionFollowupScreen /> },
   { name: RouteNames.update_prescription_note_route, build: () => <UpdatePrescriptionNoteScreen /> },
-  { name: RouteNames.add_drugs_prescription, build: (argument) => <AddDrugsScreen prescriptionId={argument?.prescriptionId ?? null} /> },
+  { name: RouteNames.add_drugs_prescription, build: () => <AddDrugsScreen prescriptionId={null} /> },
+  { name: DirectRouteNames.AddDrugsScreen, build: (prescription) => <AddDrugsScreen prescriptionId={prescription.id} /> },
   { name: RouteNames.patient_priscription_list_route, build: () => <PatientPrescriptionListPage /> },
   { name: DirectRouteNames.MyPrescriptionsPage, build: () => <PatientPrescriptionListPage variant="profile" /> },
   {

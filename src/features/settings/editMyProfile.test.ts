@@ -66,16 +66,12 @@ test.each([
   ['no gender', { gender: null }, ['gender']],
   // The number cannot be edited on this screen, so it cannot stop a save.
   ['no mobile number', { mobileNumber: null }, []],
-  ['no birth date', { dob: null }, ['birthDay']],
+  // A profile without a birth date shows "--" and saves without one.
+  ['no birth date', { dob: null }, []],
   ['a stored birth date the form cannot read', { dob: '1990/05/12' }, []],
 ])('%s: the failed checks are %p', (_name, change, failed) => {
   const loaded = { ...LOADED, ...change };
-  expect(Object.keys(formErrors(formOf(loaded), loaded))).toEqual(failed);
-});
-
-test('no birth date says "Enter Valid Birth Date"', () => {
-  const loaded = { ...LOADED, dob: null };
-  expect(formErrors(formOf(loaded), loaded).birthDay).toBe('Enter Valid Birth Date');
+  expect(Object.keys(formErrors(formOf(loaded)))).toEqual(failed);
 });
 
 test('a stored birth date the form cannot read goes back as it was, not erased', () => {

@@ -39,17 +39,16 @@ export function genderLabel(value: string): string {
   return value === '1' ? translate('male', 'Male') : translate('female', 'Female');
 }
 
-export type FormErrors = Partial<Record<'name' | 'birthDay' | 'gender', string>>;
+export type FormErrors = Partial<Record<'name' | 'gender', string>>;
 
 /**
  * The messages of the checks that fail, on the fields the user can change: the mobile number cannot be edited
- * here, so it is not checked. A birth date is needed unless the profile holds one the form cannot show (kept
- * as it is).
+ * here, so it is not checked. The birth date is not checked either: a picked day cannot be emptied, and a
+ * profile without one shows "--" and may be saved as it is.
  */
-export function formErrors(form: ProfileForm, loaded?: UserModel): FormErrors {
+export function formErrors(form: ProfileForm): FormErrors {
   const errors: FormErrors = {};
   if (form.name.trim() === '') errors.name = translate('enterValidName', 'Enter Valid Name');
-  if (form.birthDay === null && !keptBirthDate(loaded)) errors.birthDay = translate('enterValidBirthDate', 'Enter Valid Birth Date');
   if (form.gender === '') errors.gender = translate('selectValidGender', 'Select Valid Gender');
   return errors;
 }
@@ -62,7 +61,7 @@ function keptBirthDate(loaded: UserModel | undefined): string | null {
 
 /**
  * The record a save sends: the form's name, birth date ("dd.MM.yyyy"; a stored one the form cannot read goes
- * back as it was), the loaded mobile number, gender and address, the loaded e-mail ("" when none) and the loaded
+ * back as it was; none stays none, never the "--" shown for it), the loaded mobile number, gender and address, the loaded e-mail ("" when none) and the loaded
  * vitals as they are; every other field empty.
  */
 export function savedProfile(loaded: UserModel, form: ProfileForm): UserModel {

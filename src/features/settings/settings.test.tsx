@@ -296,5 +296,11 @@ describe('account deletion', () => {
     fireEvent.press(screen.getByTestId('delete-dialog-yes'));
     await waitFor(() => expect(sent('patient/deleteProfile')).toHaveLength(1));
     expect(current()?.name).toBe('DeleteAccountScreen');
+    // The screen covers the dialog, which is still open beneath it: Back returns to the question.
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    act(() => navigatorKey.goBack());
+    expect(await screen.findByTestId('delete-dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('delete-dialog-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ReplyDraft } from '../../../domain/chat';
 import { ENGLISH_US, RUSSIAN, UZBEK, loadTranslations, resetTranslationsForTests, type AppLocale } from '../../../l10n';
 import { doubleForTests, recordSnacks, renderRoutes, signInSeeded } from '../../auth/registrationTesting';
@@ -44,6 +44,19 @@ test.each([
   await waitFor(() => expect(within(illness(0)).getByText(first)).toBeTruthy());
   const asked = env.double.requests({ path: 'common/getIllnessesAndSpecialities' });
   expect(asked.map((r) => r.headers.language)).toEqual([code]);
+});
+
+test('Russian labels shrink until their longest word fits the tile, so no word is broken; short ones keep their size', async () => {
+  await loadTranslations(RUSSIAN);
+  await open();
+  await waitFor(() => expect(within(illness(0)).getByText('Головная боль')).toBeTruthy());
+  const sizeOf = (label: string) => (StyleSheet.flatten(screen.getByText(label).props.style) as { fontSize: number }).fontSize;
+  // A Cyrillic capital runs to 0.7 of the font size; the label is 64 wide.
+  for (const label of ['Повышенное давление', 'Температура у ребёнка']) {
+    const longest = Math.max(...label.split(' ').map((w) => w.length));
+    expect(longest * 0.7 * sizeOf(label)).toBeLessThanOrEqual(64);
+  }
+  expect(sizeOf('Простуда')).toBe(10);
 });
 
 test('one illness at a time; tapping it again clears it and the complaint begins with a colon', async () => {

@@ -10,7 +10,7 @@ import { StompService } from '../../../backend/stomp/StompService';
 import { ReplyDraft } from '../../../domain/chat';
 import type { SpecialityModel } from '../../../domain/search';
 import { translate } from '../../../l10n';
-import { CloseCross, DialogFrame, isBlank, PrimaryButton, showDialog, showSnackMessage, usePalette } from '../../../ui';
+import { CloseCross, DialogFrame, isBlank, PrimaryButton, showDialog, showSnackMessage, usePalette, wordFittedFontSize } from '../../../ui';
 import { complaintMessage, toggleIllness } from '../complaint';
 import { complaintButton } from '../complaintButton';
 import { RemoteImage } from '../../../ui/RemoteImage';
@@ -90,7 +90,7 @@ export function ComplaintRequestSheet({ onClose, illnesses = defaultIllnesses, s
               <Text
                 allowFontScaling={false}
                 numberOfLines={2}
-                style={[styles.label, { color: chosen ? '#FFFFFF' : palette.colorSecondaryText }]}
+                style={[styles.label, { color: chosen ? '#FFFFFF' : palette.colorSecondaryText, fontSize: wordFittedFontSize(item.label ?? '', LABEL_WIDTH, 10, 7) }]}
               >
                 {item.label ?? ''}
               </Text>
@@ -133,6 +133,9 @@ export function showComplaintSheet(deps: ComplaintSheetDeps = {}): void {
   ));
 }
 
+// A label takes two lines at most; a long word makes its font smaller instead of breaking.
+const LABEL_WIDTH = 64;
+
 const styles = StyleSheet.create({
   dialog: { marginHorizontal: 16, borderRadius: 16, overflow: 'hidden' },
   sheet: { minHeight: 350, borderRadius: 16.3, padding: 12, gap: 8 },
@@ -142,5 +145,5 @@ const styles = StyleSheet.create({
   stripRow: { gap: 5, alignItems: 'center', paddingHorizontal: 4 },
   illness: { width: 70, height: 80, borderRadius: 10, elevation: 4, alignItems: 'center', padding: 4, borderWidth: StyleSheet.hairlineWidth },
   picture: { height: 40, width: 40, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 10, textAlign: 'center', width: 64, height: 36 },
+  label: { textAlign: 'center', width: LABEL_WIDTH, height: 36 },
 });

@@ -130,6 +130,17 @@ describe('Verify', () => {
     expect(dialogStack.open).toHaveLength(dialog ? 1 : 0);
   });
 
+  test('without a language picked at this start, the language the screens show is told', async () => {
+    Utils.languageCode = null;
+    await loadTranslations(RUSSIAN);
+    await open(fakeRepository(false));
+    fireEvent.press(screen.getByTestId('otp-terms-box'));
+    typeCode('4821');
+    fireEvent.press(screen.getByTestId('otp-verify'));
+    await waitFor(() => expect(language).toHaveBeenCalledWith('ru'));
+    expect(language).toHaveBeenCalledTimes(1);
+  });
+
   test('the code that reached the phone by SMS fills the cells; typing keeps four digits', async () => {
     await open();
     act(() => sms.deliver('Your Ravo code: 4821'));

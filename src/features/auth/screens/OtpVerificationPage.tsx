@@ -9,12 +9,12 @@ import { RouteNames } from '../../../navigation/routeNames';
 import { LinkSettings, Utils } from '../../../session/Utils';
 import { failureText } from '../../../backend/http';
 import { patientService } from '../../../backend/services/PatientService';
-import { translate } from '../../../l10n';
+import { currentLocaleName, translate } from '../../../l10n';
 import { smsAutofillPlatform } from '../../../platform/smsAutofill';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { AppBarBack, PrimaryButton, oneTimeCodeAutoComplete, showInfoDialog, showSnackMessage, useLoad, useSubmit } from '../../../ui';
 import { usePalette } from '../../../ui/palette';
-import { codeFieldValue, maskedNumber, OTP_LENGTH, termsRowShown } from '../otp';
+import { codeFieldValue, languageToSend, maskedNumber, OTP_LENGTH, termsRowShown } from '../otp';
 import { Countdown, countdownText } from '../otpCountdown';
 import { runResend, runVerify } from '../otpFlow';
 import { OtpValidationRepository } from '../otpValidationRepository';
@@ -94,8 +94,8 @@ export function OtpVerificationPage({ repository: givenRepository, countdown: gi
           },
           showFailure: () => showSnackMessage(translate('something_went_wrong', 'Something went wrong. Please try again')),
           sendLanguage: async () => {
-            // Nothing to tell when no language was chosen on this start.
-            if (Utils.languageCode) await patientService.changeLanguage(Utils.languageCode);
+            const language = languageToSend(Utils.languageCode, currentLocaleName());
+            if (language) await patientService.changeLanguage(language);
           },
         }),
       { name: 'verify', reconcile: repeatIsHarmless },

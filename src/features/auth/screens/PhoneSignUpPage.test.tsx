@@ -100,7 +100,7 @@ describe('results', () => {
     ['an unreadable reply', { check: patient, login: null }, 'Patient', stays('Something went wrong. Please try again'), {}],
     ['another number', { check: patient, login: 4242 }, 'Patient', stays(null), {}],
     ['an invalid number', { check: { isInvalidNumber: true, ...patient } }, 'Patient', stays('No such number found'), {}],
-    ['a check without the flags', { check: {} }, 'Patient', stays('Something went wrong. Please try again'), {}],
+    ['a check without the flags', { check: {} }, 'Patient', stays(null), {}],
   ])('%s', async (_what, doubles, role, expected, stored) => {
     await openScreen(doubles);
     await login('901234567');
@@ -218,6 +218,20 @@ describe('against the backend double', () => {
     fireEvent.press(screen.getByTestId('phone-login'));
     await waitFor(() => expect(outcome().snack).toBe('Something went wrong. Please try again'));
     expect(screen.queryByTestId('phone-login-busy')).toBeNull();
+    fireEvent.press(screen.getByTestId('phone-login'));
+    await waitFor(() => expect(checks()).toHaveLength(2));
+  });
+
+  test('a 200 with all three flags false does nothing and leaves "Login" usable', async () => {
+    double.override({ path: 'common/checkPhoneNumber', json: { isInvalidNumber: false, isRegistered: false, isPatient: false }, times: 1 });
+    await openWithBackend();
+    fireEvent.press(screen.getByTestId('phone-login'));
+    await waitFor(() => expect(checks()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('phone-login-busy')).toBeNull());
+    await new Promise((ok) => setTimeout(ok, 50));
+    expect(outcome().snack).toBeNull();
+    expect(double.requests({ path: 'v2/auth/login' })).toEqual([]);
+    expect(double.requests({ path: 'v2/auth/loginDoctor' })).toEqual([]);
     fireEvent.press(screen.getByTestId('phone-login'));
     await waitFor(() => expect(checks()).toHaveLength(2));
   });

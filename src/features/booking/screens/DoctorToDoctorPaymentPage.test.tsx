@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { loadTranslations, resetTranslationsForTests, RUSSIAN } from '../../../l10n';
 import { AppRepository } from '../../../backend/repositories';
 import { navigatorKey, routeArgument } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
@@ -44,7 +46,47 @@ async function openPayment(b: ColleagueBooking) {
   await screen.findByTestId('pay-card-0');
 }
 
+/** The styles of the element and of those around it, merged from the outside in. */
+type Node = ReturnType<typeof screen.getByTestId>;
+function flatStyles(node: Node): Record<string, unknown> {
+  const chain: Node[] = [];
+  for (let n: Node | null = node; n; n = n.parent) chain.unshift(n);
+  return Object.assign({}, ...chain.map((n) => StyleSheet.flatten(n.props.style) ?? {}));
+}
+
 const bookings = () => env.double.requests({ path: 'patient/appointment', method: 'POST' });
+
+describe('how the page is drawn', () => {
+  test('the price line takes the word for minutes from the table: Russian "1 минут"', async () => {
+    await loadTranslations(RUSSIAN);
+    try {
+      await openPayment(booking(5000));
+      expect(screen.getByTestId('colleague-price')).toHaveTextContent('1 минут - 5000.0 сум');
+    } finally {
+      resetTranslationsForTests();
+    }
+  });
+
+  test('every card load, also after adding a card, shows the centred spinner in place of the page', async () => {
+    await openPayment(booking(5000));
+    act(() => navigatorKey.navigate('doctor_add_card_route' as never));
+    act(() => navigatorKey.goBack());
+    expect(screen.getByTestId('colleague-payment-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('colleague-doctor')).toBeNull();
+    await screen.findByTestId('pay-card-0');
+  });
+
+  test('the confirmation has Cancel and Book as filled buttons; the sent dialog gives its SMS line in red', async () => {
+    env.double.override({ path: 'patient/appointment', method: 'POST', http: 201, json: { status: 201 }, times: 1 });
+    await openPayment(booking(5000));
+    fireEvent.press(await screen.findByTestId('colleague-book'));
+    expect(flatStyles(screen.getByTestId('payment-cancel'))).toMatchObject({ height: 40, backgroundColor: '#C62828' });
+    expect(flatStyles(screen.getByTestId('payment-book'))).toMatchObject({ height: 40 });
+    fireEvent.press(screen.getByTestId('payment-book'));
+    expect(StyleSheet.flatten((await screen.findByTestId('request-sent-sms')).props.style)).toMatchObject({ color: '#C62828' });
+    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page']));
+  });
+});
 
 describe('paying for a colleague', () => {
   test('ten minutes at the fee, the same in the terms and in the dialog; the booking goes out with its type', async () => {
@@ -90,8 +132,8 @@ describe('paying for a colleague', () => {
   test.each([
     // [status, message, "Add New Card" offered]
     [200, 'Card declined', true],
-    [409, 'This time slot is already booked', false],
-  ])('a refusal (even a 200: %p) shows %p and stays to try again; "Add New Card" only about paying: %p', async (http, message, addCard) => {
+    [409, 'This time slot is already booked', true],
+  ])('a refusal (even a 200: %p) shows %p and stays to try again, with "Add New Card": %p', async (http, message, addCard) => {
     env.double.override({ path: 'patient/appointment', method: 'POST', http, json: { status: http, message }, times: 1 });
     const snacks = recordSnacks();
     await openPayment(booking(5000));

@@ -12,7 +12,7 @@ import { plasticCardService } from '../../../backend/services/PlasticCardService
 import { isJsonObject } from '../../../domain/json';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed, resetTo } from '../../../navigation/navigation';
-import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, unitWord, usePalette, useFontScaling, useScreenOpen, useSubmit } from '../../../ui';
+import { AppBarBack, groupedMoney, PrimaryButton, realText, showSnackMessage, usePalette, useFontScaling, useScreenOpen, useSubmit } from '../../../ui';
 import { noPayerCards, payerCardsAfter, type PayerCards } from '../../appointments/payerCards';
 import { isWallet } from '../availabilityChoice';
 import { bookingValues } from '../bookingValues';
@@ -111,7 +111,7 @@ export function DoctorToDoctorPaymentPage({
   const booked = () => {
     pendingBooking.value = {};
     resetTo('doctor_main_page');
-    showRequestSent(booking.fullName ?? '');
+    showRequestSent(booking.fullName ?? '', 'colleague');
   };
 
   // One tap asks once and books once: busy from the tap, through the dialog, to the reply; a booking without a
@@ -119,7 +119,7 @@ export function DoctorToDoctorPaymentPage({
   const book = () => {
     if (busy || !card) return;
     void confirmThenSubmit(
-      () => askPayment(terms),
+      () => askPayment(terms, 'colleague'),
       async (screenOpen) => {
         const result = await repository.createDoctorToDoctorAppointment(
           booking.doctorId,
@@ -133,7 +133,7 @@ export function DoctorToDoctorPaymentPage({
         const text = result && result !== '' ? result : failureText('other');
         if (!refusalIsAboutPaying(text) && (await ownBooking(repository, booking).catch(() => false))) return booked();
         if (!screenOpen()) return;
-        showRefusal(text, refusalIsAboutPaying(text) ? 'doctor_add_card_route' : null);
+        showRefusal(text, 'doctor_add_card_route');
         showSnackMessage(text);
       },
       {
@@ -162,7 +162,7 @@ export function DoctorToDoctorPaymentPage({
           onPress={() => pushNamed('doctor_add_card_route')}
         />
       </Appbar.Header>
-      {loadingCards && payer.cards === null ? (
+      {loadingCards ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="colleague-payment-loading" accessibilityLabel={translate('loading', 'Loading')} color={palette.colorAccent} />
         </View>
@@ -181,7 +181,7 @@ export function DoctorToDoctorPaymentPage({
                   <Text allowFontScaling={fontScaling} style={text}>{realText(booking.rating)}</Text>
                 </View>
               )}
-              <Text allowFontScaling={fontScaling} style={text}>{`1 ${unitWord(1, 'minute')} - ${realText(fee)} ${translate('sum', 'sum')}`}</Text>
+              <Text testID="colleague-price" allowFontScaling={fontScaling} style={text}>{`1 ${translate('min', 'min')} - ${realText(fee)} ${translate('sum', 'sum')}`}</Text>
             </View>
           </View>
           <View testID="colleague-terms" style={styles.terms}>

@@ -3,7 +3,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button, IconButton, useTheme } from 'react-native-paper';
 import { translate } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { DialogFrame, PrimaryButton, groupedMoney, showDialog, usePalette } from '../../../ui';
@@ -44,7 +44,14 @@ function TermsText({ terms }: { terms: PaymentTerms }): ReactNode {
   );
 }
 
-function PaymentDialog({ terms, onAnswer }: { terms: PaymentTerms; onAnswer: (yes: boolean) => void }) {
+/** How a dialog of a booking is drawn: the patient's plain buttons and text, or the colleague booking's. */
+export type BookingLook = 'patient' | 'colleague';
+
+// Reds that keep their text readable: white on the fill, and a text red for either page colour.
+const CANCEL_FILL = '#C62828';
+const textRed = (dark: boolean) => (dark ? '#FF8A80' : '#C62828');
+
+function PaymentDialog({ terms, look, onAnswer }: { terms: PaymentTerms; look: BookingLook; onAnswer: (yes: boolean) => void }) {
   const palette = usePalette();
   const { width, height } = useWindowDimensions();
   return (
@@ -53,24 +60,32 @@ function PaymentDialog({ terms, onAnswer }: { terms: PaymentTerms; onAnswer: (ye
       <ScrollView style={{ width: width - 96, maxHeight: Math.max(height / 8, 120) }}>
         <TermsText terms={terms} />
       </ScrollView>
-      <View style={styles.actions}>
-        <Button testID="payment-cancel" onPress={() => onAnswer(false)} textColor={palette.colorLink}>
-          {translate('cancel', 'Cancel')}
-        </Button>
-        <Button testID="payment-book" onPress={() => onAnswer(true)} textColor={palette.colorLink}>
-          {translate('bookAnAppointment', 'Book an Appointment')}
-        </Button>
-      </View>
+      {look === 'colleague' ? (
+        <View style={styles.filledActions}>
+          <PrimaryButton testID="payment-cancel" label={translate('cancel', 'Cancel')} height={40} width="auto" backgroundColor={CANCEL_FILL} style={styles.fill} onPress={() => onAnswer(false)} />
+          <PrimaryButton testID="payment-book" label={translate('bookAnAppointment', 'Book an Appointment')} height={40} width="auto" style={styles.fill} onPress={() => onAnswer(true)} />
+        </View>
+      ) : (
+        <View style={styles.actions}>
+          <Button testID="payment-cancel" onPress={() => onAnswer(false)} textColor={palette.colorLink}>
+            {translate('cancel', 'Cancel')}
+          </Button>
+          <Button testID="payment-book" onPress={() => onAnswer(true)} textColor={palette.colorLink}>
+            {translate('bookAnAppointment', 'Book an Appointment')}
+          </Button>
+        </View>
+      )}
     </DialogFrame>
   );
 }
 
 /** Resolves true for "Book an Appointment", false for Cancel or any other way the dialog closed. */
-export function askPayment(terms: PaymentTerms): Promise<boolean> {
+export function askPayment(terms: PaymentTerms, look: BookingLook = 'patient'): Promise<boolean> {
   let yes = false;
   const handle = showDialog(({ close }) => (
     <PaymentDialog
       terms={terms}
+      look={look}
       onAnswer={(answer) => {
         yes = answer;
         close();
@@ -80,8 +95,9 @@ export function askPayment(terms: PaymentTerms): Promise<boolean> {
   return handle.closed.then(() => yes);
 }
 
-function RequestSentDialog({ fullName, onClose }: { fullName: string; onClose: () => void }) {
+function RequestSentDialog({ fullName, look, onClose }: { fullName: string; look: BookingLook; onClose: () => void }) {
   const palette = usePalette();
+  const dark = useTheme().dark;
   const text = { color: palette.colorText };
   return (
     <DialogFrame onDismiss={onClose} style={[styles.dialog, { backgroundColor: palette.colorBackground }]} testID="request-sent-dialog">
@@ -89,7 +105,9 @@ function RequestSentDialog({ fullName, onClose }: { fullName: string; onClose: (
       <Text numberOfLines={3} style={[styles.title, text]}>
         {`${translate('sendQuestion', 'Your request send to doctor')} ${fullName}${translate('questionLast', '.')}`}
       </Text>
-      <Text style={[text, styles.justify]}>{translate('resendSMS', 'We will send you SMS about this request.')}</Text>
+      <Text testID="request-sent-sms" style={look === 'colleague' ? { color: textRed(dark) } : [text, styles.justify]}>
+        {translate('resendSMS', 'We will send you SMS about this request.')}
+      </Text>
       <PrimaryButton
         testID="request-sent-done"
         label={translate('done2', 'Done')}
@@ -100,8 +118,8 @@ function RequestSentDialog({ fullName, onClose }: { fullName: string; onClose: (
   );
 }
 
-export function showRequestSent(fullName: string): void {
-  showDialog(({ close }) => <RequestSentDialog fullName={fullName} onClose={close} />);
+export function showRequestSent(fullName: string, look: BookingLook = 'patient'): void {
+  showDialog(({ close }) => <RequestSentDialog fullName={fullName} look={look} onClose={close} />);
 }
 
 type AddCardRoute = 'add_card' | 'doctor_add_card_route';
@@ -137,6 +155,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   centre: { textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  filledActions: { flexDirection: 'row', gap: 8 },
+  fill: { flex: 1 },
   close: { alignSelf: 'flex-end', margin: 0 },
   justify: { textAlign: 'justify' },
 });

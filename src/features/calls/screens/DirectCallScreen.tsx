@@ -24,13 +24,7 @@ export function DirectCallScreen({ doctor }: { doctor: DirectCallArgument }) {
   return (
     <CallRingingLayout title={doctor.doctorName ?? ''} status={status} onEnd={end} testID="direct-call">
       <View style={styles.card} testID="direct-call-doctor">
-        {doctor.doctorImage ? (
-          <RemoteImage uri={doctor.doctorImage} fallback="defaultmale" style={styles.photo} testID="direct-call-photo" />
-        ) : (
-          <View style={[styles.photo, styles.noPhoto, { backgroundColor: palette.colorSurface }]} testID="direct-call-photo-none">
-            <MaterialCommunityIcons name="account" size={72} color={palette.colorSecondaryText} />
-          </View>
-        )}
+        <RemoteImage uri={doctor.doctorImage} fallback="user_image" style={styles.photo} testID={doctor.doctorImage ? 'direct-call-photo' : 'direct-call-photo-none'} />
         <Text style={[styles.line, { color: palette.colorSecondaryText }]}>{specialityText(doctor.speciality)}</Text>
         <Text style={[styles.line, { color: palette.colorText }]}>{experienceText(doctor.experience)}</Text>
         <Text style={[styles.line, styles.price, { color: palette.colorText }]} testID="direct-call-price">
@@ -92,7 +86,6 @@ function BusyDialog({ doctor, onClose }: { doctor: DirectCallArgument; onClose: 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', marginTop: 24 },
   photo: { width: 120, height: 120, borderRadius: 60 },
-  noPhoto: { alignItems: 'center', justifyContent: 'center' },
   line: { fontSize: 16, marginTop: 8, textAlign: 'center' },
   price: { fontWeight: '600' },
   dialog: { marginHorizontal: 20, borderRadius: 16, padding: 20 },

@@ -188,12 +188,15 @@ test('a room of 2,000 messages mounts the bubbles of about three screens', async
   await waitFor(() => expect(env.double.requests({ path: 'addOrReadMessage' })).toHaveLength(1));
   jest.useFakeTimers();
   try {
-    // Bubbles of 80 in a list 600 high, 1,000 bubbles up from the newest: three screens are about 23, and
-    // the first ten and a batch of ten may come on top.
-    layOutList(screen.getByTestId('message-list'), { height: 600, row: 80, offset: 1000 * 80 });
+    // Bubbles as tall as the list guesses them before they are drawn, in a list 600 high, scrolled 1,000
+    // bubbles up from the newest: three screens of them, and the first ten and a batch of ten on top.
+    const list = screen.getByTestId('message-list');
+    const row = list.props.getItemLayout(list.props.data, 0).length;
+    const at = list.props.getItemLayout(list.props.data, 1000).offset;
+    layOutList(list, { height: 600, row, offset: at });
     // The first measures reach the oldest end: the older page it asks for (there is none) settles.
     await act(async () => undefined);
-    expect(screen.queryAllByTestId(/^message-\d+$/).length).toBeLessThanOrEqual(23 + 20);
+    expect(screen.queryAllByTestId(/^message-\d+$/).length).toBeLessThanOrEqual(Math.ceil((3 * 600) / row) + 1 + 20);
     expect(screen.getByTestId('message-19000')).toBeTruthy();
   } finally {
     jest.useRealTimers();

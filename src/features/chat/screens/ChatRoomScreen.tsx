@@ -3,7 +3,7 @@
 // wallet runs low; a chat whose newest message closes it offers the pay dialog once per attempt.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { translate } from '../../../l10n';
 import { LinkSettings, Utils } from '../../../session/Utils';
 import { usePalette } from '../../../ui';
 import { LONG_LIST_WINDOW } from '../../../ui/PagedColumn';
+import { RowHeights } from '../../../ui/rowHeights';
 import { useHolder } from '../../../ui/holders';
 import { useHolderState } from '../../../session/stateHolder';
 import { chatKeyOf, olderMessages, olderPageToAsk, type ChatState, type MessageBubbleModel } from '../chatHolder';
@@ -26,6 +27,7 @@ import { FailureLine } from './FailureLine';
 import { MentionPanel } from './MentionPanel';
 import { ChatHeader } from './ChatHeader';
 import { MessageBubble } from './MessageBubble';
+import { estimatedBubbleHeight } from './bubbleHeights';
 import { showPayForChatDialog } from './PayForChatView';
 
 const NOT_LOADED: ChatState = { kind: 'initial' };
@@ -230,8 +232,19 @@ interface ChatBodyProps {
   analysis: React.ReactNode;
 }
 
+const bubbleKey = (b: MessageBubbleModel) => String(b.message.id ?? 'none');
+
+/** What the list draws before its newest message: its padding and, for a patient, the analysis control's gap. */
+const listLead = (analysis: boolean) => LIST_PADDING + (analysis ? ANALYSIS_GAP : 0);
+
 function ChatBody({ state, loadingOlder, onOlder, onRefresh, onRetryOlder, renderBubble, bottom, analysis }: ChatBodyProps) {
   const palette = usePalette();
+  // Newest first, as the inverted list draws them; each row's height known ahead, so the wheel can go past
+  // the rows drawn so far.
+  const messages = state.kind === 'loaded' ? state.messages : null;
+  const rows = useMemo(() => (messages ? [...messages].reverse() : []), [messages]);
+  const [heights] = useState(() => new RowHeights<MessageBubbleModel>(estimatedBubbleHeight, bubbleKey));
+  heights.setRows(rows, listLead(Boolean(analysis)));
   if (state.kind === 'initial' || state.kind === 'loading') {
     return (
       <OutsideComposer style={styles.centre}>
@@ -269,11 +282,14 @@ function ChatBody({ state, loadingOlder, onOlder, onRefresh, onRetryOlder, rende
             </View>
           ) : (
             <FlatList
-              data={[...state.messages].reverse()}
+              data={rows}
               inverted
-              keyExtractor={(b) => String(b.message.id ?? 'none')}
+              keyExtractor={bubbleKey}
               {...LONG_LIST_WINDOW}
-              renderItem={({ item }) => renderBubble(item)}
+              getItemLayout={heights.layout}
+              renderItem={({ item, index }) => (
+                <View onLayout={(e) => heights.measure(index, e.nativeEvent.layout.height)}>{renderBubble(item)}</View>
+              )}
               onEndReached={onOlder}
               onEndReachedThreshold={0.05}
               // Inverted: the header sits under the newest message and keeps it clear of the analysis control.
@@ -297,6 +313,9 @@ function ChatBody({ state, loadingOlder, onOlder, onRefresh, onRetryOlder, rende
     </View>
   );
 }
+
+const LIST_PADDING = 8;
+const ANALYSIS_GAP = 60;
 
 /** The bar and its Top up open the top-up dialog; close hides it for as long as the room is open. */
 function FundsBanner({ onTopUp, onClose }: { onTopUp: () => void; onClose: () => void }) {
@@ -323,10 +342,10 @@ const styles = StyleSheet.create({
   errorBox: { marginTop: 220, alignItems: 'center', gap: 8, flex: 1 },
   refresh: { alignItems: 'center', minWidth: 48, minHeight: 48 },
   older: { alignSelf: 'center', marginVertical: 4 },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: LIST_PADDING },
   emptyText: { fontSize: 14, width: 300, textAlign: 'center' },
   line: { height: 0.5 },
-  analysisGap: { height: 60 },
+  analysisGap: { height: ANALYSIS_GAP },
   analysis: { position: 'absolute', right: 12, bottom: 12, width: 50, height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
   banner: { height: 50, marginHorizontal: 8, marginBottom: 4, borderRadius: 6, backgroundColor: '#D32F2F', flexDirection: 'row', alignItems: 'center', paddingRight: 10, gap: 10 },
   bannerTap: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 10 },

@@ -1,3 +1,4 @@
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { setTransport } from '../../../backend/http';
@@ -165,6 +166,17 @@ describe('a file for the chat', () => {
       undo();
     }
     expect(uploads()).toHaveLength(1);
+    act(() => dialogStack.closeAll());
+  });
+
+  test('a pick puts the focus in the description', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      await chooseXray();
+      expect(focus).toHaveBeenCalled();
+    } finally {
+      focus.mockRestore();
+    }
     act(() => dialogStack.closeAll());
   });
 

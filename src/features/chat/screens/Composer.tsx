@@ -3,8 +3,8 @@
 // while the microphone is held and sent on release, unless the finger slid far enough to the left.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View, type GestureResponderEvent, type TextInputInstance } from 'react-native';
+import { ActivityIndicator as PaperActivityIndicator, HelperText, Text, TextInput } from 'react-native-paper';
 import { failureMessage, outcomeUnknown, RefusedWithMessage } from '../../../backend/http';
 import type { AppRepository } from '../../../backend/repositories';
 import { PatientDoctorService } from '../../../backend/services/PatientDoctorService';
@@ -16,7 +16,7 @@ import { audioRecorder } from '../../../platform/audioRecorder';
 import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { Utils } from '../../../session/Utils';
 import { LocalImage } from '../../../ui/LocalImage';
-import { askMicrophonePermission, DialogFrame, PrimaryButton, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit, type DialogHandle } from '../../../ui';
+import { askMicrophonePermission, DialogFrame, PrimaryButton, ShimmerText, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit, type DialogHandle } from '../../../ui';
 import type { ChatHolder } from '../chatHolder';
 import { hasImageEnding, isMentionQuery, isSlideCancel, recordingClock, shortened, voiceFileName } from '../chatRules';
 
@@ -294,6 +294,7 @@ function UploadDialog({ close, partner, holder, repository, onAttempt }: { close
   const [preview, setPreview] = useState<string | null>(null);
   const [description, setDescription] = useState('');
   const [noFile, setNoFile] = useState(false);
+  const descriptionInput = useRef<TextInputInstance>(null);
 
   const pick = async (kind: 'gallery' | 'camera' | 'memory') => {
     let file: PickedFile | null;
@@ -307,6 +308,8 @@ function UploadDialog({ close, partner, holder, repository, onAttempt }: { close
     setChosen(file);
     setNoFile(false);
     setDescription((d) => (d === '' ? stem(file.name) : d));
+    // Ready for the words about the file.
+    descriptionInput.current?.focus();
     setPreview(kind !== 'memory' || hasImageEnding(file.name) ? file.uri : null);
   };
 
@@ -392,6 +395,7 @@ function UploadDialog({ close, partner, holder, repository, onAttempt }: { close
       {preview ? <LocalImage source={preview} style={styles.preview} resizeMode="contain" testID="upload-preview" /> : null}
       <Text numberOfLines={1} style={{ color: palette.colorText }} testID="chosen-name">{chosen ? stem(chosen.name) : ''}</Text>
       <TextInput
+        ref={descriptionInput}
         mode="flat"
         label={translate('fileDescription', 'File description')}
         value={description}
@@ -414,17 +418,22 @@ function stem(name: string): string {
   return dot > 0 ? name.slice(0, dot) : name;
 }
 
+const UPLOADING_GREY = '#9E9E9E';
+
 function UploadingDialog({ close }: { close: () => void }) {
   const palette = usePalette();
   return (
     <DialogFrame onDismiss={close} dismissable={false} style={[styles.uploading, { backgroundColor: palette.colorBackground }]} testID="uploading-dialog">
-      <ActivityIndicator color={palette.colorAccent} />
-      <Text style={{ color: palette.colorText, marginTop: 10 }}>Uploading</Text>
+      {/* The toolkit's ring draws its stroke a tenth of its size: 4 at 40. */}
+      <PaperActivityIndicator testID="uploading-ring" size={40} color={palette.colorAccent} />
+      {/* The same in every language. */}
+      <ShimmerText testID="uploading-text" text="Uploading" duration={2000} firstColor={palette.colorText} secondColor={UPLOADING_GREY} style={styles.uploadingText} />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  uploadingText: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, paddingVertical: 6, gap: 8 },
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 22, paddingRight: 10, minHeight: 44 },
   input: { flex: 1, maxHeight: 120, fontSize: 15 },

@@ -187,11 +187,8 @@ export function DocumentBubble({ bubble, holder }: FileBubbleProps) {
   return (
     <Pressable onPress={() => void openDocument()} accessibilityRole="link" style={[styles.document, bubbleShape(received), { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]} testID="document-bubble">
       <View style={styles.docRow}>
-        {message.imageThumbnailUrl ? (
-          <RemoteImage uri={message.imageThumbnailUrl} fallback="document" style={styles.thumbnail} testID="image-thumbnail" />
-        ) : (
-          <MaterialCommunityIcons name="file-document-outline" size={64} color={palette.colorSecondaryText} aria-hidden />
-        )}
+        {/* Without a thumbnail the document picture stands in. */}
+        <RemoteImage uri={message.imageThumbnailUrl} fallback="document" style={styles.thumbnail} testID={message.imageThumbnailUrl ? 'image-thumbnail' : 'document-default'} />
         <Text numberOfLines={4} style={[styles.caption, { color: received ? palette.colorSecondaryText : palette.colorText }]}>{message.content ?? ''}</Text>
         <View style={styles.flex} />
         <Pressable onPress={openMenu} accessibilityRole="button" accessibilityLabel={translate('messageOptions', 'Message options')} hitSlop={8} testID="document-options">

@@ -48,6 +48,8 @@ import { PageCarousel } from '../../../ui/PageCarousel';
 
 const PRICE_TEMPLATE = () => translate('payForChatBanning', 'The price of getting permission to chat with this doctor for 24 hours is 30 soums');
 const YELLOW = '#FFD54F';
+/** About the dialog's height once a card and the price are in. */
+const LOADED_DIALOG_HEIGHT = 492;
 
 export interface PayForChatViewProps {
   partner: UserModel;
@@ -375,8 +377,12 @@ export function showPayForChatDialog(partner: UserModel) {
 
 function PayForChatDialog({ close, partner }: { close: () => void; partner: UserModel }) {
   const palette = usePalette();
+  const { height } = useWindowDimensions();
+  // The cards arrive after the dialog opens and make it taller: pinned where the loaded dialog sits centred,
+  // its close mark stays under a finger that is already pressing it.
+  const top = Math.max(24, (height - LOADED_DIALOG_HEIGHT) / 2);
   return (
-    <DialogFrame onDismiss={close} style={[styles.dialog, { backgroundColor: palette.colorBackground, minHeight: 400 }]} testID="pay-for-chat-dialog">
+    <DialogFrame onDismiss={close} top={top} style={[styles.dialog, { backgroundColor: palette.colorBackground, minHeight: 400 }]} testID="pay-for-chat-dialog">
       <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={translate('close', 'Close')} style={styles.closeEnd} hitSlop={8} testID="pay-for-chat-dialog-close">
         <MaterialCommunityIcons name="close" size={22} color={palette.colorSecondaryText} aria-hidden />
       </Pressable>

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { UserProfile } from '../../../domain';
 import { userModel } from '../../../domain/user';
 import { resetTranslationsForTests, setCurrentLocaleName } from '../../../l10n/registry';
 import { specialityNamesForTests } from '../../../ui/localNames';
 import { Utils } from '../../../session/Utils';
+import { dialogStack } from '../../../ui';
+import { FALLBACK_PICTURES } from '../../../ui/RemoteImage';
 import { renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { DoctorCard, type CardVariant, type DoctorCardProps } from './DoctorCard';
 
@@ -92,6 +94,23 @@ describe('the doctor card', () => {
     fireEvent.press(screen.getByTestId('doctor-42-book'));
     expect(routeStack()).toEqual(['page', 'SelectDoctor']);
     expect([Utils.selectedDoctorId, Utils.doctorFee]).toEqual([42, 8000]);
+  });
+
+  // The search page's dialog follows the card's photo rule: a missing or server-relative address shows the
+  // gender's picture; the main tab's dialog has only the address.
+  test.each<[CardVariant, Partial<UserProfile>, keyof typeof FALLBACK_PICTURES | null]>([
+    ['doctorsTab', { profileImageUrl: null, gender: '0' }, 'defaultfemale'],
+    ['doctorsTab', { profileImageUrl: '/files/p.png', gender: '1' }, 'defaultmale'],
+    ['doctorsTab', { profileImageUrl: null, gender: null }, 'user_image'],
+    ['leader', { profileImageUrl: null, gender: '0' }, null],
+  ])('the %s photo dialog of a doctor without a photo, %j', async (variant, over, picture) => {
+    show({ variant }, over);
+    fireEvent.press(screen.getByTestId('doctor-42-photo'));
+    await screen.findByTestId('doctor-photo-dialog');
+    const shown = screen.queryByTestId('doctor-photo-dialog-picture', { includeHiddenElements: true });
+    if (picture === null) expect(shown).toBeNull();
+    else expect(shown?.props.source).toEqual([FALLBACK_PICTURES[picture]]);
+    act(() => dialogStack.closeAll());
   });
 
   test('a tap on the card opens the profile of the doctor', () => {

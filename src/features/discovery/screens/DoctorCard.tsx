@@ -93,7 +93,7 @@ function Photo({ doctor, variant }: { doctor: UserProfile; variant: CardVariant 
   }
   const flag = variant === 'home' && doctor.flag ? <RemoteImage uri={doctor.flag} style={styles.flag} /> : null;
   if (variant === 'favourites') return <View testID={id}>{picture}</View>;
-  const onPress = variant === 'home' ? () => showDoctorMedia(doctor) : () => showDoctorPhoto(variant === 'leader' ? doctor.profileImageUrl ?? '' : photoUrlOf(doctor));
+  const onPress = variant === 'home' ? () => showDoctorMedia(doctor) : variant === 'leader' ? () => showDoctorPhoto(doctor.profileImageUrl ?? '') : () => showCardPhoto(doctor);
   return (
     <Pressable
       testID={id}
@@ -108,10 +108,10 @@ function Photo({ doctor, variant }: { doctor: UserProfile; variant: CardVariant 
   );
 }
 
-/** The photo dialog of the Doctors tab follows the card's photo rule; its defaults have no address to show. */
-function photoUrlOf(doctor: UserProfile): string {
+/** The photo dialog of the Doctors tab follows the card's photo rule, its default pictures included. */
+function showCardPhoto(doctor: UserProfile) {
   const source = doctorPhoto(doctor);
-  return 'uri' in source ? source.uri : '';
+  return 'uri' in source ? showDoctorPhoto(source.uri) : showDoctorPhoto('', { picture: source.asset });
 }
 
 function RoundButton({ color, icon, label, onPress, testID }: { color: string; icon: 'phone' | 'calendar-clock'; label: string; onPress: () => void; testID: string }) {

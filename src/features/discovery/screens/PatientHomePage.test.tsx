@@ -10,6 +10,8 @@ import { PatientHomePage } from './PatientHomePage';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
 import { patientService } from '../../../backend/services/PatientService';
 import { layOutList } from '../../../ui/listWindowTesting';
+import { resetTranslationsForTests, setCurrentLocaleName } from '../../../l10n/registry';
+import { specialityNamesForTests } from '../../../ui/localNames';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
@@ -22,7 +24,11 @@ beforeEach(() => {
   jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined);
   jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetTranslationsForTests();
+  specialityNamesForTests.reset();
+});
 
 beforeEach(async () => {
   // The first-use complaint form would cover the page 2 s in; the test of it takes the mark away again.
@@ -93,6 +99,14 @@ describe('the Doctors page', () => {
     fireEvent.press(screen.getByTestId('speciality-PEDIATRICIAN'));
     await waitFor(() => expect(searches()).toHaveLength(2));
     expect(searches().map((s) => s.speciality)).toEqual([['PEDIATRICIAN'], []]);
+  });
+
+  test('after a language change the chips read in the new language, as the cards do', async () => {
+    setCurrentLocaleName('en_US');
+    await open();
+    await waitFor(() => expect(screen.getByTestId('speciality-PEDIATRICIAN')).toHaveTextContent('Pediatrician'));
+    act(() => setCurrentLocaleName('ru'));
+    await waitFor(() => expect(screen.getByTestId('speciality-PEDIATRICIAN')).toHaveTextContent('Педиатр'));
   });
 
   test('a choice from the grid searches its speciality; the end of the list then asks page 2 of it', async () => {

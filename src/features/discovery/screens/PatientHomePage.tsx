@@ -45,6 +45,7 @@ import { showSpecialityInfo } from './doctorDialogs';
 import { DoctorSearchFilterPanel } from './DoctorSearchFilterPanel';
 import { showTopUpDialog } from './topUpDialog';
 import { RemoteImage } from '../../../ui/RemoteImage';
+import { useSpecialityLabels } from '../../../ui/localNames';
 
 /** The chips search by value: an entry without one shows no chip here. */
 function searchableSpecialities(list: JsonValue[]) {
@@ -175,7 +176,7 @@ export function PatientHomePage({ standalone = false }: PatientHomePageProps) {
 
   const loadedDoctors = state.type === 'DoctorSearchLoaded' ? state.doctors : NO_DOCTORS;
   const doctors = useDoctorPresence(loadedDoctors);
-  const specialities = state.type === 'DoctorSearchLoaded' ? searchableSpecialities(state.specialities) : [];
+  const specialities = useSpecialityLabels(state.type === 'DoctorSearchLoaded' ? searchableSpecialities(state.specialities) : []);
   const chosen = selected ? [selected] : [];
   const banner = payer.chosen ? lowBalanceBanner([payer.chosen], bannerClosed) === 'banner' : false;
 

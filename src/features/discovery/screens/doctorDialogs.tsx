@@ -5,15 +5,25 @@ import { IconButton, Text } from 'react-native-paper';
 import { translate } from '../../../l10n';
 import { DialogFrame, FixedTextScale, showDialog, usePalette, type DialogHandle } from '../../../ui';
 import { DoctorIntroVideo } from './DoctorIntroVideo';
-import { RemoteImage } from '../../../ui/RemoteImage';
+import { RemoteImage, type FallbackPicture } from '../../../ui/RemoteImage';
 
-/** The photo stretched over a 200 × 200 box; without an address the box stays empty (white when asked). */
-export function showDoctorPhoto(url: string | null, options: { white?: boolean } = {}): DialogHandle {
+/**
+ * The photo stretched over a 200 × 200 box. Without an address the box shows `picture` when one is given,
+ * else it stays empty (white when asked).
+ */
+export function showDoctorPhoto(url: string | null, options: { white?: boolean; picture?: FallbackPicture } = {}): DialogHandle {
   return showDialog(({ close }) => (
     <DialogFrame onDismiss={close} style={styles.clear} testID="doctor-photo-dialog">
-      <View style={[styles.photo, options.white && styles.white]}>
-        {url ? (
-          <RemoteImage uri={url} fallback="user_image" style={styles.photoFill} contentFit="fill" accessibilityLabel={translate('photo', 'Photo')} />
+      <View testID="doctor-photo-dialog-box" style={[styles.photo, options.white && styles.white]}>
+        {url || options.picture ? (
+          <RemoteImage
+            testID="doctor-photo-dialog-picture"
+            uri={url || null}
+            fallback={options.picture ?? 'user_image'}
+            style={styles.photoFill}
+            contentFit="fill"
+            accessibilityLabel={translate('photo', 'Photo')}
+          />
         ) : null}
       </View>
     </DialogFrame>

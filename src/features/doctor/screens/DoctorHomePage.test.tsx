@@ -6,7 +6,9 @@ import { setTransport } from '../../../backend/http';
 import { AppRepository, DoctorAppointmentsRepository } from '../../../backend/repositories';
 import { StompService } from '../../../backend/stomp/StompService';
 import { localDayText } from '../../../domain/dateTime';
-import { pushNamed } from '../../../navigation/navigation';
+import { pop, pushNamed } from '../../../navigation/navigation';
+import { numberText } from '../../../ui/format';
+import { addTransaction, balanceOf } from '../../../../backend-double/seed/payments';
 import { resetTranslationsForTests, setCurrentLocaleName } from '../../../l10n/registry';
 import { PrefKeys, Utils } from '../../../session/Utils';
 import { specialityNamesForTests } from '../../../ui/localNames';
@@ -73,7 +75,7 @@ describe('the profile header', () => {
   test('an approved doctor: name, fee, experience, balance, no Denied mark', async () => {
     await open();
     expect(screen.getByTestId('doctor-home-name')).toHaveTextContent('Dilnoza Rahimova');
-    expect(screen.getByTestId('doctor-home-fee')).toHaveTextContent('1 min: 5000.0 sum');
+    expect(screen.getByTestId('doctor-home-fee')).toHaveTextContent('1 min: 5 000 sum');
     expect(screen.getByTestId('doctor-home-experience')).toHaveTextContent('Years Exp: 12');
     expect(screen.getByTestId('doctor-home-balance')).toHaveTextContent(/^[\d\s,]+ sum$/);
     expect(screen.queryByTestId('doctor-home-denied')).toBeNull();
@@ -243,6 +245,22 @@ describe('the requests', () => {
     act(() => void pushNamed('edit_profile'));
     await waitFor(() => expect(screen.queryByTestId('home-requests-dialog')).toBeNull());
     expect(routeStack()).toEqual(['doctor_main_page', 'edit_profile']);
+  });
+
+  test('back on the page after another screen, the balance shows what changed meanwhile', async () => {
+    await open();
+    const before = screen.getByTestId('doctor-home-balance').props.children as string;
+    act(() => void pushNamed('edit_profile'));
+    await waitFor(() => expect(routeStack()).toEqual(['doctor_main_page', 'edit_profile']));
+    // A call's charge reaches the doctor's wallet while the page is covered.
+    addTransaction(env.double.state, {
+      patientId: 101, doctorId: 201, event: 'PAYMENT', paymentFor: 'CALL', amount: 5000, description: 'Call with the doctor',
+      cardType: 'WALLET', paymentMode: 'WALLET', maskedCardNumber: null, status: 'SUCCESS', appointmentId: null,
+    });
+    const expected = `${numberText(balanceOf(env.double.state, 201).balance)} sum`;
+    expect(before).not.toBe(expected);
+    act(() => void pop());
+    await waitFor(() => expect(screen.getByTestId('doctor-home-balance')).toHaveTextContent(expected));
   });
 
   test('the upcoming list asks with no patient or date; the requests with the appointments filter', async () => {

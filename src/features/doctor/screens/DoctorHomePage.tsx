@@ -37,6 +37,7 @@ import {
 } from '../../../ui';
 import { balanceText, documentOpening, experienceText, feeLine, isApproved } from '../homePage';
 import { profileToShow } from '../../../ui/chrome/drawerTexts';
+import { LatestOnly } from '../../../ui/latestOnly';
 import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { HomeRequests } from './HomeRequests';
 import { RemoteImage } from '../../../ui/RemoteImage';
@@ -73,23 +74,28 @@ export function DoctorHomePage({ repository: givenRepository, appointments: give
     return { profile, documents };
   });
   const availability = useLatestAvailability(repository, today);
+  const returned = useReturnedProfile(repository);
   useShowPushOnce(push);
 
-  // Back from a slot screen: its changes show.
+  // Back from a slot screen, a call or its note: the slots and the balance show what changed there.
   const focused = useRef(false);
   const reloadAvailability = availability.reload;
+  const rereadProfile = returned.reread;
   useFocusEffect(
     useCallback(() => {
-      if (focused.current) reloadAvailability();
+      if (focused.current) {
+        reloadAvailability();
+        rereadProfile();
+      }
       focused.current = true;
-    }, [reloadAvailability]),
+    }, [reloadAvailability, rereadProfile]),
   );
 
   const refresh = () => {
     setPhotoStamp(Date.now());
     availability.reload();
   };
-  const profile = loaded.status === 'done' ? loaded.data.profile : null;
+  const profile = loaded.status === 'done' ? (returned.profile ?? loaded.data.profile) : null;
   const approved = isApproved(profile);
 
   const openSlots = (route: 'manage_slots' | 'update_slots') => {
@@ -114,7 +120,7 @@ export function DoctorHomePage({ repository: givenRepository, appointments: give
                 refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[palette.colorAccent]} />}
               >
                 <ProfileHeader
-                  profile={p}
+                  profile={returned.profile ?? p}
                   photoStamp={photoStamp}
                   online={online ?? p.isOnline ?? false}
                   onOnline={(value) => {
@@ -337,6 +343,24 @@ function DocumentRow({ documents, repository }: { documents: DocumentModel[]; re
       )}
     </View>
   );
+}
+
+/**
+ * The profile read again when the page is in front again, shown in place of the first one once it answers;
+ * until then, and after a failed read, the page keeps what it shows.
+ */
+function useReturnedProfile(repository: AppRepository): { profile: UserModel | null; reread(): void } {
+  const [profile, setProfile] = useState<UserModel | null>(null);
+  const [latest] = useState(() => new LatestOnly());
+  const reread = useCallback(() => {
+    const current = latest.begin();
+    repository.getProfile(emptyUserModel(), true).then(
+      (answer) => current() && setProfile(answer),
+      () => undefined,
+    );
+  }, [repository, latest]);
+  useEffect(() => () => latest.cancel(), [latest]);
+  return { profile, reread };
 }
 
 interface LatestAvailability {

@@ -35,7 +35,7 @@ async function open(patientId = 101, withNote = false) {
         ? { prescription_note: () => <PrescriptionNoteScreen repository={new AppRepository()} appointmentId={Utils.currentAppointmentId} patientId={Utils.currentPatientId} /> }
         : {}),
     },
-    [...(withNote ? [] : ['prescription_note']), 'View_priscription_details', 'add_drugs_prescription', 'my_details'],
+    [...(withNote ? [] : ['prescription_note']), 'View_priscription_details', 'AddDrugsScreen', 'my_details'],
   );
   await screen.findByTestId('patient-profile-name');
 }
@@ -153,8 +153,8 @@ describe('coming back to the profile', () => {
   test("a card's add icon opens Add drugs for that prescription; back from it, however left, the profile is read again", async () => {
     await open();
     fireEvent.press(screen.getByTestId('patient-prescription-0-add-drugs'));
-    await screen.findByTestId('route-add_drugs_prescription');
-    expect(routeStack()).toEqual(['View_patient_profile', 'add_drugs_prescription']);
+    await screen.findByTestId('route-AddDrugsScreen');
+    expect(routeStack()).toEqual(['View_patient_profile', 'AddDrugsScreen']);
     act(() => void pop());
     await waitFor(() => expect(profileReads()).toHaveLength(2));
   });

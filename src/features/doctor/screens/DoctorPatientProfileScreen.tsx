@@ -11,6 +11,7 @@ import type { PatientAppointmentsReply, PatientProfileModel } from '../../../dom
 import type { PrescriptionModel } from '../../../domain/prescription';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
+import { DirectRouteNames } from '../../../navigation/routeNames';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, DialogFrame, FixedTextScale, LoadView, PrimaryButton, showDialog, usePalette, useLoad, useScreenOpen, useSubmit } from '../../../ui';
@@ -50,7 +51,7 @@ export function DoctorPatientProfileScreen({ repository: given, patientId }: Doc
   const addDrugs = (rx: PrescriptionModel) => {
     if (rx.id === null) return;
     expectReturn();
-    pushNamed('add_drugs_prescription', { prescriptionId: rx.id });
+    pushNamed(DirectRouteNames.AddDrugsScreen, rx);
   };
 
   return (

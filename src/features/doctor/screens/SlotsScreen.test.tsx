@@ -39,10 +39,13 @@ const tick = (...starts: string[]) => starts.forEach((s) => fireEvent.press(scre
 const availabilityAsks = () => env.double.requests({ method: 'GET' }).filter((r) => r.url.includes('/doctor/availability/')).map((r) => r.url.split('/doctor/availability/')[1]);
 const sent = (method: string) => env.double.requests({ path: `${PREFIX}/doctor/availability`, method }).map((r) => JSON.parse(r.body).availableDates as string[]);
 
-test.each(['manage', 'update'] as const)('%s: the bar leads back to the page that opened it; the drawer stays at its end', async (mode) => {
+test.each(['manage', 'update'] as const)('%s: the bar leads with the drawer; the back key returns to the page that opened it', async (mode) => {
   await open(mode);
-  expect(screen.getByTestId('slots-menu')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('slots-back'));
+  expect(screen.queryByTestId('slots-back')).toBeNull();
+  expect(screen.queryByTestId('doctor-drawer')).toBeNull();
+  fireEvent.press(screen.getByTestId('slots-menu'));
+  expect(await screen.findByTestId('doctor-drawer')).toBeTruthy();
+  act(() => navigatorKey.goBack());
   await waitFor(() => expect(routeStack()).toEqual(['below']));
 });
 

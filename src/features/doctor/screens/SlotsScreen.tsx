@@ -7,7 +7,7 @@ import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, replaceWith, resetTo } from '../../../navigation/navigation';
-import { AppBarBack, FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { FixedTextScale, PrimaryButton, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { buildAvailableDates, daysOfChoice, inRange, pickDay, SLOT_LABELS, savedSlotsRange, slotChangeApplied, toggled, type DayRange, type SlotChange, type SlotMode } from '../slots';
 import { calendarDayOf } from '../../../domain/calendarDay';
 import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
@@ -118,10 +118,9 @@ export function SlotsScreen({ mode, repository: given }: SlotsScreenProps) {
     <FixedTextScale>
       <View testID={`slots-${mode}`} style={[styles.screen, { backgroundColor: palette.colorBackground }]}>
         <Appbar.Header style={{ backgroundColor: palette.colorBackground }} elevated={mode === 'update'}>
-          {/* Opened from the Main tab: back leads there; the drawer stays at the bar's end. */}
-          <AppBarBack testID="slots-back" color={palette.colorSecondaryText} onPress={() => pop()} />
-          <Appbar.Content title={title} titleStyle={[styles.barTitle, { color: palette.colorSecondaryText }]} />
+          {/* The bar leads with the drawer; the back key (or the browser's Back) returns to the Main tab. */}
           <Appbar.Action testID="slots-menu" icon="menu" accessibilityLabel={translate('menu', 'Menu')} color={palette.colorSecondaryText} onPress={() => setDrawer(true)} />
+          <Appbar.Content title={title} titleStyle={[styles.barTitle, { color: palette.colorSecondaryText }]} />
         </Appbar.Header>
         <ScrollView contentContainerStyle={[styles.body, showButtons && styles.bodyWithButtons]}>
           {/* Slots are published from today on: a past day is not offered. */}

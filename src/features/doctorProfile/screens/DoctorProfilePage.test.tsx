@@ -82,6 +82,13 @@ describe('the profile', () => {
     expect(env.double.requests({ path: 'common/getDoctor' })).toHaveLength(1);
   });
 
+  test('a tap on the photo enlarges it on a white box', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('profile-photo-photo'));
+    expect(await screen.findByTestId('doctor-photo-dialog-box')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    act(() => dialogStack.closeAll());
+  });
+
   test.each([
     ['a 404', () => env.double.override({ path: 'patient/getDoctorProfile', http: 404, json: { status: 404, message: 'Doctor not found' }, times: 1 }), 'Something went wrong. Please try again'],
     ['a 500', () => env.double.override({ path: 'patient/getDoctorProfile', http: 500, json: { status: 500 }, times: 1 }), 'Something went wrong. Please try again'],

@@ -34,8 +34,8 @@ function PhotoBox({ profile }: { profile: DoctorProfileModel }) {
       </View>
     );
   }
-  // The tap decides when it happens: a video that arrived since opens the video.
-  const open = () => (profile.profileVideoUrl ? showDoctorVideo(profile.profileVideoUrl) : showDoctorPhoto(profile.profileImageUrl));
+  // The tap decides when it happens: a video that arrived since opens the video. The photo sits on white.
+  const open = () => (profile.profileVideoUrl ? showDoctorVideo(profile.profileVideoUrl) : showDoctorPhoto(profile.profileImageUrl, { white: true }));
   return (
     <Pressable
       testID={`profile-photo-${box}`}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { family } from '../../../../backend-double/seed/family';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
@@ -154,7 +154,7 @@ test('a child with no measurement yet shows "--" and still leads to its first he
   fireEvent.press(screen.getByTestId('growth-height-date'));
   fireEvent.press(await screen.findByTestId('growth-height-date-picker-done'));
   fireEvent.press(screen.getByTestId('growth-height-save'));
-  expect(await screen.findByText('50.0 sm')).toBeOnTheScreen();
+  expect(await within(screen.getByTestId('growth-height-list')).findByText('50.0 sm')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('growth-height-close'));
   await waitFor(() => expect(screen.getByTestId('baby-summary-height')).toHaveTextContent('50.0 sm'));
   expect(screen.getByTestId('baby-summary-name')).toHaveTextContent('Nodira');

@@ -10,10 +10,10 @@ import type { BabyModel } from '../../../domain/baby';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { AppBarBack, BusyButton, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useSubmit } from '../../../ui';
-import { babySummary, childStillListed, freshChild, removedText, removeQuestion, shownChild, type ChildAnswers, type GrowthEntry, type Measure } from '../babies';
+import { babySummary, childStillListed, freshChild, removedText, removeQuestion, shownChild, type ChildAnswers, type Measure } from '../babies';
 import { showAddChild } from './AddChildDialog';
 import { BabyPhotoButton } from './BabyPhotoButton';
-import { showGrowthDialog } from './GrowthDialog';
+import { readGrowthList, showGrowthDialog } from './GrowthDialog';
 import { loadSection, type ScheduleKind } from '../schedules';
 import { showScheduleSheet } from './ScheduleSheet';
 
@@ -28,8 +28,6 @@ export function BabyHealthPage() {
   );
   const [chosenId, setChosenId] = useState<number | null>(null);
   const answers = useRef<ChildAnswers>(freshChild(new Date()));
-  // The new growth entries as left in their dialogs, kept for the life of the screen.
-  const growth = useRef<Partial<Record<Measure, GrowthEntry>>>({});
 
   const add = async () => {
     // Each opening here starts afresh.
@@ -72,7 +70,7 @@ export function BabyHealthPage() {
                   })}
                 </ScrollView>
                 {/* Keyed by the child: what was under way for another child (a section being read) ends with its view. */}
-                {child && <ChildView key={child.id ?? 'none'} child={child} growth={growth.current} onChanged={list.reload} onRemoved={() => { setChosenId(null); list.reload(); }} />}
+                {child && <ChildView key={child.id ?? 'none'} child={child} onChanged={list.reload} onRemoved={() => { setChosenId(null); list.reload(); }} />}
               </>
             );
           }}
@@ -82,15 +80,25 @@ export function BabyHealthPage() {
   );
 }
 
-function ChildView({ child, growth, onChanged, onRemoved }: { child: BabyModel; growth: Partial<Record<Measure, GrowthEntry>>; onChanged: () => void; onRemoved: () => void }) {
+function ChildView({ child, onChanged, onRemoved }: { child: BabyModel; onChanged: () => void; onRemoved: () => void }) {
   const palette = usePalette();
   const summary = babySummary(child);
   const removing = useSubmit();
   // A picture that does not load gives way to the stand-in.
   const [brokenPhoto, setBrokenPhoto] = useState<string | null>(null);
-  const openGrowth = (measure: 'weight' | 'height') => child.id !== null && showGrowthDialog({ measure, babyId: child.id, bornOn: child.birthDate, kept: growth[measure] ?? null, keep: (e) => (growth[measure] = e), onChanged });
   // A section opens with its lists read; a failed read opens nothing, and a second tap meanwhile is ignored.
   const opening = useSubmit();
+  const openGrowth = (measure: Measure) => {
+    const babyId = child.id;
+    if (babyId === null) return;
+    void opening.submit(
+      async (screenOpen) => {
+        const listed = await readGrowthList(measure, babyId);
+        if (screenOpen()) showGrowthDialog({ measure, babyId, bornOn: child.birthDate, listed, onChanged });
+      },
+      { name: measure, writes: false },
+    );
+  };
   const openSection = (kind: ScheduleKind) => {
     const babyId = child.id;
     if (babyId === null) return;

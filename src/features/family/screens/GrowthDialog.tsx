@@ -1,7 +1,8 @@
 // One growth measure of a child (weight or height): a new entry from two wheels and a day, above the
 // entries on record, each of which can be removed; a height entry can also be corrected in the same place.
-// Only an entry the backend saved shows in the list; a refusal says so and keeps what was chosen.
-import React, { useCallback, useMemo, useState } from 'react';
+// Each opening starts afresh (the opener reads the list first). Only an entry the backend saved shows in the
+// list; a refusal says so and keeps what was chosen.
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { BabyService, STATUS_UPDATED } from '../../../backend/services/BabyService';
@@ -9,10 +10,10 @@ import type { GrowthModel } from '../../../domain/baby';
 import { patientDoctorService } from '../../../backend/services/PatientDoctorService';
 import { calendarDayOf, isoDayText, writtenDay, dottedDayText, type CalendarDay } from '../../../domain/calendarDay';
 import { translate } from '../../../l10n';
-import { BusyButton, DialogFrame, FixedTextScale, LoadView, showDialog, showSnackMessage, useLoad, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { BusyButton, DialogFrame, FixedTextScale, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { DatePickerField } from '../../../ui/DatePickerField';
 import { WheelColumn } from '../../../ui/WheelColumn';
-import { entriesLike, entryDayAllowed, freshEntry, measureText, type GrowthEntry, measureValue, measureWheels, wheelReading, type Measure } from '../babies';
+import { correctedEntry, entriesLike, entryDayAllowed, growthAction, measureText, measureValue, openedEntry, valueRowText, wheelsLine, type GrowthEntry, type Measure } from '../babies';
 
 const WHOLE = Array.from({ length: 120 }, (_, i) => i);
 const TENTHS = Array.from({ length: 10 }, (_, i) => i);
@@ -23,29 +24,26 @@ interface Props {
   babyId: number;
   /** The child's birth date ("yyyy-MM-dd"): no entry is dated before it. */
   bornOn: string | null;
-  /** The new entry's wheels and day as the screen keeps them between openings (none: a fresh start). */
-  kept?: GrowthEntry | null;
-  keep?: (entry: GrowthEntry) => void;
+  /** The entries read by the opener; none when the backend refused the list (the headers show, no rows). */
+  listed: GrowthModel[] | null;
   /** An entry was added or removed: the child card reads the children again. */
   onChanged: () => void;
   onClose: () => void;
 }
 
-function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose }: Props) {
+/** The section's entries for the child: none when the backend refuses the list; a failed read raises. */
+export async function readGrowthList(measure: Measure, babyId: number): Promise<GrowthModel[] | null> {
+  const reply = measure === 'weight' ? await BabyService.instance.babyGetWeightList(babyId) : await BabyService.instance.babyGetGrowthList(babyId);
+  return reply?.data ?? null;
+}
+
+function GrowthDialog({ measure, babyId, bornOn, listed, onChanged, onClose }: Props) {
   const palette = usePalette();
   // The dialog scrolls within the window, so a long list never runs past its surface.
   const { height } = useWindowDimensions();
-  const list = useLoad(
-    useCallback(async () => {
-      const reply = measure === 'weight' ? await BabyService.instance.babyGetWeightList(babyId) : await BabyService.instance.babyGetGrowthList(babyId);
-      return reply?.data ?? [];
-    }, [measure, babyId]),
-  );
-  // A new entry starts where the screen left it, else at the wheel's start (a height at 49 sm).
-  const start = kept ?? freshEntry(measure);
-  const [whole, setWholeState] = useState(start.whole);
-  const [tenth, setTenthState] = useState(start.tenth);
-  const [day, setDayState] = useState<CalendarDay | null>(start.day);
+  const [list, setList] = useState(listed);
+  const [entry, setEntry] = useState<GrowthEntry>(() => openedEntry(measure));
+  const { whole, tenth, day } = entry;
   // The height entry being corrected; none while a new entry is made.
   const [editing, setEditing] = useState<number | null>(null);
   const saving = useSubmit();
@@ -54,57 +52,45 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
   const born = useMemo(() => writtenDay(bornOn) ?? FIRST_DAY, [bornOn]);
   const [dayProblem, setDayProblem] = useState(false);
   const value = measureValue(whole, tenth);
+  const action = growthAction(measure, entry);
   const wrong = translate('something_went_wrong', 'Something went wrong. Please try again');
 
-  // Only the new entry is kept for the next opening; a correction's values are the entry's own.
-  const keepIf = (next: GrowthEntry) => {
-    if (editing === null) keep?.(next);
-  };
-  const setWhole = (w: number) => {
-    setWholeState(w);
-    keepIf({ whole: w, tenth, day });
-  };
-  const setTenth = (t: number) => {
-    setTenthState(t);
-    keepIf({ whole, tenth: t, day });
-  };
-  const setDay = (d: CalendarDay | null) => {
-    setDayState(d);
-    keepIf({ whole, tenth, day: d });
-  };
+  // A wheel row chosen, even the one already shown, chooses the value.
+  const setWhole = (w: number) => setEntry((e) => ({ ...e, whole: w, valueChosen: true }));
+  const setTenth = (t: number) => setEntry((e) => ({ ...e, tenth: t, valueChosen: true }));
+  const setDay = (d: CalendarDay | null) => setEntry((e) => ({ ...e, day: d }));
 
   const startEdit = (e: GrowthModel) => {
     if (e.id === null) return;
     // The entry's own value and day, so a correction starts from what is on record.
-    const [w, t] = measureWheels(e.height);
-    setWholeState(w);
-    setTenthState(t);
-    setDayState(writtenDay(e.createdDate));
+    setEntry(correctedEntry(e));
     setEditing(e.id);
   };
   const stopEdit = () => {
-    const fresh = freshEntry(measure);
     setEditing(null);
-    setWholeState(fresh.whole);
-    setTenthState(fresh.tenth);
-    setDayState(fresh.day);
-    keep?.(fresh);
+    setEntry(openedEntry(measure));
   };
 
+  // After a change the list is read again; a failed read leaves the rows shown.
+  const reread = () =>
+    void readGrowthList(measure, babyId).then(
+      (l) => open() && setList(l),
+      () => undefined,
+    );
   const done = (id: number | null) => {
     if (id !== null) stopEdit();
-    else keep?.(freshEntry(measure));
-    list.reload();
+    else setEntry(openedEntry(measure));
+    reread();
     onChanged();
   };
   const entries = async (): Promise<GrowthModel[]> => {
-    const reply = measure === 'weight' ? await BabyService.instance.babyGetWeightList(babyId) : await BabyService.instance.babyGetGrowthList(babyId);
-    if (reply === null) throw new Error('entries not listed');
-    return reply.data ?? [];
+    const now = await readGrowthList(measure, babyId);
+    if (now === null) throw new Error('entries not listed');
+    return now;
   };
 
   const save = () => {
-    if (day === null || value === 0) return;
+    if (!action.acts || day === null) return;
     const date = isoDayText(day);
     // A day before the birth or after today cannot hold a measure (a correction may start from such a day).
     const outside = !entryDayAllowed(date, isoDayText(born), isoDayText(today));
@@ -112,7 +98,7 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
     if (outside) return;
     const id = editing;
     // What the list showed before this save, to tell a new entry from one already there.
-    const before = list.status === 'done' ? entriesLike(list.data, measure, date, value) : 0;
+    const before = entriesLike(list ?? [], measure, date, value);
     return saving.submit(
       async (screenOpen) => {
         const result =
@@ -135,7 +121,7 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
           const found = id !== null ? now.some((e) => e.id === id && entriesLike([e], measure, date, value) === 1) : entriesLike(now, measure, date, value) > before;
           if (open()) {
             if (found) done(id);
-            else list.reload();
+            else reread();
           }
           return found;
         },
@@ -150,7 +136,7 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
         const outcome = measure === 'weight' ? await patientDoctorService.babyDeleteWeight(id) : await patientDoctorService.babyDeleteGrowth(id);
         if (!outcome.ok) showSnackMessage(outcome.text || wrong);
         else if (id === editing) stopEdit();
-        list.reload();
+        reread();
         onChanged();
       },
       {
@@ -158,7 +144,7 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
           const gone = !(await entries()).some((e) => e.id === id);
           if (open()) {
             if (gone && id === editing) stopEdit();
-            list.reload();
+            reread();
             onChanged();
           }
           return gone;
@@ -168,7 +154,7 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
   };
 
   const title = measure === 'weight' ? translate('enterYourBabyWeight', "Enter your child's weight") : translate('enterYourBabyTall', "Enter your child's height");
-  const question = measure === 'weight' ? translate('whatIsYourChildWeight', "What is your child's weight") : translate('whatIsYourChildHeight', "What is your child's height");
+  const question = `${measure === 'weight' ? translate('whatIsYourChildWeight', "What is your child's weight") : translate('whatIsYourChildHeight', "What is your child's height")}?`;
   const [bigUnit, smallUnit] = measure === 'weight' ? ['kg', 'g'] : ['sm', 'mm'];
   const label = measure === 'weight' ? translate('weight', 'Weight') : translate('tall', 'Tall');
   return (
@@ -182,7 +168,7 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
             <IconButton testID={`growth-${measure}-close`} icon="close" iconColor={palette.colorText} accessibilityLabel={translate('close', 'Close')} onPress={onClose} />
           </View>
           <Text testID={`growth-${measure}-value`} allowFontScaling={false} style={{ color: palette.colorText }}>
-            {`${label}: ${wheelReading(whole, tenth)}`}
+            {`${label}: ${valueRowText(measure, entry)}`}
           </Text>
           <Text testID={`growth-${measure}-question`} allowFontScaling={false} style={[styles.question, { color: palette.colorText }]}>
             {question}
@@ -197,6 +183,9 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
               {smallUnit}
             </Text>
           </View>
+          <Text testID={`growth-${measure}-wheels-line`} allowFontScaling={false} style={[styles.wheelsLine, { color: palette.colorText }]}>
+            {wheelsLine(measure, whole, tenth)}
+          </Text>
           <DatePickerField
             testID={`growth-${measure}-date`}
             label={translate('date', 'Date')}
@@ -215,9 +204,9 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
           )}
           <BusyButton
             testID={`growth-${measure}-save`}
-            label={editing === null ? translate('add', 'Add') : translate('save', 'Save')}
+            label={action.label === 'add' ? translate('add', 'Add') : translate('save', 'Save')}
             ready={!saving.busy}
-            disabled={day === null || value === 0}
+            disabled={!action.acts}
             onPress={() => void save()}
           />
           {editing !== null && (
@@ -226,9 +215,7 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
             </Button>
           )}
           <View style={[styles.divider, { backgroundColor: palette.colorSecondaryText }]} />
-          <LoadView loaded={list} testID={`growth-${measure}-list`} emptyText={translate('noEntries', 'No entries yet')} isEmpty={(l) => l.length === 0}>
-            {(entries) => (
-              <>
+          <View testID={`growth-${measure}-list`}>
                 <View testID={`growth-${measure}-header`} style={styles.row}>
                   <Text allowFontScaling={false} style={[styles.rowText, styles.header, { color: palette.colorText }]}>
                     {translate('date', 'Date')}
@@ -238,7 +225,7 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
                   </Text>
                   <View style={styles.rowActions} />
                 </View>
-                {entries.map((e, i) => {
+                {(list ?? []).map((e, i) => {
                   const written = writtenDay(e.createdDate);
                   const edited = editing !== null && e.id === editing;
                   return (
@@ -259,9 +246,12 @@ function GrowthDialog({ measure, babyId, bornOn, kept, keep, onChanged, onClose 
                     </View>
                   );
                 })}
-              </>
+            {(list ?? []).length === 0 && (
+              <Text testID={`growth-${measure}-list-empty`} allowFontScaling={false} style={[styles.empty, { color: palette.colorSecondaryText }]}>
+                {translate('noEntries', 'No entries yet')}
+              </Text>
             )}
-          </LoadView>
+          </View>
         </ScrollView>
       </FixedTextScale>
     </DialogFrame>
@@ -284,6 +274,8 @@ const styles = StyleSheet.create({
   rowActions: { flexDirection: 'row', minWidth: 72, justifyContent: 'flex-end' },
   header: { fontWeight: '600' },
   bar: { width: 1, height: 20 },
-  question: { fontSize: 14, textAlign: 'center' },
+  question: { fontSize: 16, textAlign: 'center' },
   unit: { alignSelf: 'center', fontSize: 13, paddingHorizontal: 4 },
+  wheelsLine: { fontSize: 16, textAlign: 'center' },
+  empty: { fontSize: 13, textAlign: 'center', paddingVertical: 8 },
 });

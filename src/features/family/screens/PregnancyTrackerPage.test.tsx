@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { isoDay } from '../../../../backend-double/seed/calendar';
 import { family } from '../../../../backend-double/seed/family';
@@ -16,20 +16,27 @@ beforeEach(() => {
   Utils.saveCurrentUserRole('Patient');
 });
 
-test('the first reply tells the week; the cards then load the highlighted tile, and follow a tapped one', async () => {
+test('the first reply tells the week, which is highlighted, while the cards describe week 1 until a tile is tapped', async () => {
   family(env.double.state).cycles[101] = { startDate: `${isoDay(-(7 * 11 + 3))}T20:00`, day: 28 };
   renderRoutes('p', { p: () => <PregnancyTrackerPage /> });
   // Before any reply every figure reads "--".
   expect(screen.getByTestId('pregnancy-belly-week')).toHaveTextContent('-- week');
   await waitFor(() => expect(screen.getByTestId('pregnancy-week-12')).toBeChecked());
-  await waitFor(() => expect(screen.getByTestId('pregnancy-belly-week')).toHaveTextContent('12 week'));
-  expect(weeksAsked()).toEqual(['1', '12']);
+  expect(screen.getByTestId('pregnancy-belly-week')).toHaveTextContent('1 week');
+  expect(screen.getByTestId('pregnancy-panel-week')).toHaveTextContent(/^1 /);
   expect(screen.getByTestId('pregnancy-term')).toHaveTextContent('11 WEEK 80 DAY');
   expect(env.double.requests({ path: 'futureMother/week' })[0].headers.language).toBe('ru');
+  // Nothing else is read until a tile is tapped.
+  await act(async () => new Promise((r) => setTimeout(r, 1500)));
+  expect(weeksAsked()).toEqual(['1']);
+  expect(screen.getByTestId('pregnancy-belly-week')).toHaveTextContent('1 week');
 
-  fireEvent.press(screen.getByTestId('pregnancy-week-40'));
-  expect(screen.getByTestId('pregnancy-panel-week')).toHaveTextContent(/^40 /);
-  await waitFor(() => expect(screen.getByTestId('pregnancy-belly-week')).toHaveTextContent('40 week'));
+  // 39 tiles, the last one week 39.
+  expect(screen.getAllByTestId(/^pregnancy-week-\d+$/)).toHaveLength(39);
+  fireEvent.press(screen.getByTestId('pregnancy-week-39'));
+  expect(screen.getByTestId('pregnancy-panel-week')).toHaveTextContent(/^39 /);
+  await waitFor(() => expect(screen.getByTestId('pregnancy-belly-week')).toHaveTextContent('39 week'));
+  expect(weeksAsked()).toEqual(['1', '39']);
 });
 
 test('a failed first load offers Retry', async () => {

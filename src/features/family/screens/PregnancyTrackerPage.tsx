@@ -1,5 +1,6 @@
 // The pregnancy week by week: the week tiles, the due date, size, term and belly cards, and the baby's
-// development. The first reply tells the user's week; the cards then load the week highlighted.
+// development. The first load reads week 1, whose reply also tells the user's week, which is highlighted;
+// the cards keep describing week 1 until a tile is tapped.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -42,13 +43,7 @@ export function PregnancyTrackerPage() {
       setFailed(null);
       const first = await fetchWeek(1);
       setUnits(unitsOf(first));
-      const mine = highlightedWeek(first.pregnancyWeek);
-      setHighlight(mine);
-      if (mine !== null && mine !== 1) {
-        // The cards follow the tile highlighted.
-        setWeek(mine);
-        await fetchWeek(mine);
-      }
+      setHighlight(highlightedWeek(first.pregnancyWeek));
     } catch (e) {
       setFailed(failureMessage(e));
     }

@@ -55,7 +55,7 @@ test.each([0, null])('an appointment id of %p closes the page at once and sends 
 
 test('the summary shows above the stars; without one the rest of the page stays', async () => {
   await open();
-  expect(await screen.findByTestId('consultation-total')).toHaveTextContent('25000 sum');
+  expect(await screen.findByTestId('consultation-total')).toHaveTextContent('25 000 sum');
   expect(screen.getByTestId('consultation-duration')).toHaveTextContent('12 min');
   expect(env.double.requests({ path: 'patient/appointment-list/APPROVED' }).map((r) => r.query)).toEqual([[['page', '1'], ['offset', '3']]]);
   screen.unmount();

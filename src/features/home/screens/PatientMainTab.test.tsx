@@ -15,6 +15,8 @@ import { topUpOnPage } from '../mainTab';
 import { AppointmentCard, CardsCarousel } from './mainTabParts';
 import { PatientMainTab } from './PatientMainTab';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { resetTranslationsForTests, setCurrentLocaleName } from '../../../l10n/registry';
+import { specialityNamesForTests } from '../../../ui/localNames';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../../../ui/iconFontStandIn'));
 
@@ -26,7 +28,11 @@ beforeEach(() => {
   jest.spyOn(StompService.instance, 'connectSocket').mockImplementation(() => undefined);
   jest.spyOn(StompService.instance, 'reconnectSocket').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetTranslationsForTests();
+  specialityNamesForTests.reset();
+});
 
 beforeEach(async () => {
   signInSeeded(env, 101);
@@ -85,6 +91,14 @@ describe('the main tab', () => {
     fireEvent.press(chip);
     await waitFor(() => expect(routeStack()).toEqual(['PatientRxShell']));
     expect([Utils.pendingSearchMode, Utils.pendingSearchSpeciality]).toEqual([2, 'PEDIATRICIAN']);
+  });
+
+  test('after a language change the speciality chips read in the new language', async () => {
+    setCurrentLocaleName('en_US');
+    await open();
+    await waitFor(() => expect(screen.getByTestId('main-speciality-PEDIATRICIAN')).toHaveTextContent('Pediatrician'));
+    act(() => setCurrentLocaleName('ru'));
+    await waitFor(() => expect(screen.getByTestId('main-speciality-PEDIATRICIAN')).toHaveTextContent('Педиатр'));
   });
 
   test('the focused search field hides the appointments; the search key hands the text to the Doctors tab', async () => {

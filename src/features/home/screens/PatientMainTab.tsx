@@ -35,6 +35,7 @@ import { DoctorCard } from '../../discovery/screens/DoctorCard';
 import { showSpecialityInfo } from '../../discovery/screens/doctorDialogs';
 import { showTopUpDialog } from '../../discovery/screens/topUpDialog';
 import { specialityEntries, type SpecialityEntry } from '../../../domain/search';
+import { useSpecialityLabels } from '../../../ui/localNames';
 import { applyStoredLanguage } from '../../discovery/storedLanguage';
 import { useCallButton } from '../../discovery/useCallButton';
 import { lowBalanceBanner } from '../../../ui/chrome/lowBalance';
@@ -123,6 +124,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
   const myDoctors = useDoctorPresence(state.myDoctors ?? NO_DOCTORS);
   const favourites = useCallButton('favourites', reload);
   const leaderCall = useCallButton('leader', reload);
+  const specialities = useSpecialityLabels(specialityEntries(state.specialities));
   const endOfLeaders = useEndOfStrip(() => holder.add({ type: 'LoadMoreLeaders' }));
   const endOfMine = useEndOfStrip(() => holder.add({ type: 'LoadMoreMyDoctors' }));
   const appointmentCall = useAppointmentCall(reload);
@@ -209,7 +211,7 @@ function LoadedBody({ state, ownPhoto, languageName, reload, bannerClosed, close
         failure('specialities')
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bleed} contentContainerStyle={styles.chips}>
-          {specialityEntries(state.specialities).map((s, i) => (
+          {specialities.map((s, i) => (
             <SpecialityChip key={`${s.value ?? s.label}-${i}`} entry={s} />
           ))}
         </ScrollView>

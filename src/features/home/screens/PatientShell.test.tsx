@@ -7,6 +7,7 @@ import { Utils } from '../../../session/Utils';
 import { HolderProvider } from '../../../ui/holders';
 import { doubleForTests, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { PatientShell } from './PatientShell';
+import { usePatientAppointments } from '../../appointments/usePatientAppointments';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
 
 const env = doubleForTests();
@@ -54,6 +55,25 @@ describe('PatientShell', () => {
     // The approved page the tabs wait for is the one the badge counts: asked once per start.
     expect(env.double.requests({ path: 'patient/appointment-list/APPROVED' }).map((r) => r.url.split('?')[1])).toEqual(['page=1&offset=3']);
     expect(screen.getByTestId('page-0')).toBeTruthy();
+  });
+
+  test('a cancellation on a tab page counts the badge again at once, and the tabs stay', async () => {
+    function Cancelling() {
+      const pages = usePatientAppointments('pending');
+      return <Text testID="cancel-5003" onPress={() => void pages.cancel(5003)}>cancel</Text>;
+    }
+    renderRoutes('patient_main_page', {
+      patient_main_page: () => (
+        <HolderProvider>
+          <PatientShell tabPage={() => <Cancelling />} />
+        </HolderProvider>
+      ),
+    });
+    // Seeded: two approved and two pending.
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Appt., 4 new' })).toBeTruthy());
+    fireEvent.press(screen.getByTestId('cancel-5003'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Appt., 3 new' })).toBeTruthy());
+    expect(screen.getByTestId('cancel-5003')).toBeTruthy();
   });
 
   test.each([

@@ -10,7 +10,10 @@ import { translate } from '../../../l10n';
 import { useBackPress } from '../../../navigation/backPress';
 import { openSharedLink } from '../../../session/sharedLinks';
 import { useHolderState } from '../../../session/stateHolder';
+import { AppEventBus } from '../../../session/eventBus';
 import { Utils } from '../../../session/Utils';
+import type { AppointmentListReply } from '../../../domain';
+import { LatestOnly } from '../../../ui/latestOnly';
 import { FixedTextScale, LoadFailure, usePalette } from '../../../ui';
 import { useHolder } from '../../../ui/holders';
 import { backPressOutcome } from '../../../ui/chrome/doubleBack';
@@ -55,17 +58,24 @@ export function PatientShell({ openOnAppointments = false, openOnProfile = false
       .catch(() => undefined);
   }, [holder]);
 
-  // The badge counts the approved page the holder has just loaded (asked once per start) with the pending one.
+  // The badge counts the approved page the holder has just loaded (asked once per start) with the pending one;
+  // after a cancellation both pages are read again, and the tabs stay as they are meanwhile.
   const approved = state.type === 'UpcomingAppointmentsLoaded' ? state.reply : null;
   useEffect(() => {
     if (!approved) return;
-    let live = true;
-    appointments.appointmentList('appointment-list/PENDING', 1, 3).then(
-      (pending) => live && setBadge(badgeList(approved, pending).length),
-      () => undefined,
-    );
+    const latest = new LatestOnly();
+    const count = (approvedPage: Promise<AppointmentListReply>) => {
+      const current = latest.begin();
+      Promise.all([approvedPage, appointments.appointmentList('appointment-list/PENDING', 1, 3)]).then(
+        ([a, pending]) => current() && setBadge(badgeList(a, pending).length),
+        () => undefined,
+      );
+    };
+    count(Promise.resolve(approved));
+    const stop = AppEventBus.instance.appointmentsChanged.listen(() => count(appointments.appointmentList('appointment-list/APPROVED', 1, 3)));
     return () => {
-      live = false;
+      stop();
+      latest.cancel();
     };
   }, [approved, appointments]);
 

@@ -24,7 +24,7 @@ function writtenInAll(count: number) {
 }
 
 async function open() {
-  renderRoutes('list', { list: () => <DoctorPrescriptionListScreen repository={new AppRepository()} /> }, ['add_drugs_prescription']);
+  renderRoutes('list', { list: () => <DoctorPrescriptionListScreen repository={new AppRepository()} /> }, ['AddDrugsScreen']);
   await screen.findByTestId('doctor-prescription-0');
 }
 

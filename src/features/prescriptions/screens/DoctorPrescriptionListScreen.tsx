@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
+import { DirectRouteNames } from '../../../navigation/routeNames';
 import { FixedTextScale, usePalette } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
 import { usePages } from '../../../ui/usePages';
@@ -41,7 +42,7 @@ export function DoctorPrescriptionListScreen({ repository: given }: { repository
               footer={{ name: p.patientName ?? '', date: createdDayText(p.createdDate) }}
               onAddDrugs={() => {
                 expectReturn();
-                pushNamed('add_drugs_prescription', p.id === null ? undefined : { prescriptionId: p.id });
+                pushNamed(DirectRouteNames.AddDrugsScreen, p);
               }}
             />
           ))}

@@ -30,7 +30,7 @@ function prescriptionsInAll(count: number, values: Partial<PrescriptionRecord> =
 async function open(variant: 'tab' | 'profile' = 'tab') {
   renderRoutes('list', { list: () => <PatientPrescriptionListPage repository={new AppRepository()} variant={variant} /> }, [
     'patient_priscription_details_route',
-    'add_drugs_prescription',
+    'AddDrugsScreen',
     'prescription_note',
   ]);
   await waitFor(() => expect(asked().length).toBeGreaterThanOrEqual(2));
@@ -150,7 +150,7 @@ describe('a card', () => {
   test('coming back from Add drugs loads the list again from page 1', async () => {
     await open();
     fireEvent.press(await screen.findByTestId('patient-prescription-0-add-drugs'));
-    await waitFor(() => expect(routeStack()).toEqual(['list', 'add_drugs_prescription']));
+    await waitFor(() => expect(routeStack()).toEqual(['list', 'AddDrugsScreen']));
     act(() => {
       pop();
     });

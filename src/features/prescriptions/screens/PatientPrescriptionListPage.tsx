@@ -6,6 +6,7 @@ import { Appbar, FAB, IconButton, Text } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
+import { DirectRouteNames } from '../../../navigation/routeNames';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, FixedTextScale, InfoAction, usePalette, useScreenOpen } from '../../../ui';
 import { PagedColumn } from '../../../ui/PagedColumn';
@@ -73,7 +74,7 @@ export function PatientPrescriptionListPage({ repository: given, variant = 'tab'
                 footer={{ name: p.doctorName ?? '', date: createdDayText(p.createdDate) }}
                 onAddDrugs={() => {
                   expectReturn();
-                  pushNamed('add_drugs_prescription', p.id === null ? undefined : { prescriptionId: p.id });
+                  pushNamed(DirectRouteNames.AddDrugsScreen, p);
                 }}
                 onPress={
                   onTab || p.id === null

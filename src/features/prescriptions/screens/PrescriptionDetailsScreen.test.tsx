@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { patientRecords } from '../../../../backend-double/seed/patientRecords';
 import { AppRepository } from '../../../backend/repositories';
-import { pop } from '../../../navigation/navigation';
+import { navigatorKey, pop } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { snackbarQueue } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 async function open(viewer: 'patient' | 'doctor' = 'patient', id = 7001) {
-  renderRoutes('details', { details: () => <PrescriptionDetailsScreen repository={new AppRepository()} prescriptionId={id} viewer={viewer} /> }, ['add_drugs_prescription']);
+  renderRoutes('details', { details: () => <PrescriptionDetailsScreen repository={new AppRepository()} prescriptionId={id} viewer={viewer} /> }, ['AddDrugsScreen']);
   await screen.findByTestId('prescription-details-card');
 }
 
@@ -98,11 +98,22 @@ describe('sharing', () => {
   });
 });
 
+test('until the first reply the body is empty, with no spinner', async () => {
+  env.double.override({ path: '/common/getPatientPrescription', delayMs: 400, times: 1 });
+  renderRoutes('details', { details: () => <PrescriptionDetailsScreen repository={new AppRepository()} prescriptionId={7001} viewer="patient" /> });
+  await screen.findByTestId('prescription-details-load-waiting');
+  expect(screen.queryByTestId('prescription-details-load-loading')).toBeNull();
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(await screen.findByTestId('prescription-details-card')).toBeTruthy();
+});
+
 describe('after Add drugs', () => {
   test('the card shows the new drug; a failed reload keeps what was shown', async () => {
     await open();
     fireEvent.press(screen.getByTestId('prescription-details-card-add-drugs'));
-    await waitFor(() => expect(routeStack()).toEqual(['details', 'add_drugs_prescription']));
+    await waitFor(() => expect(routeStack()).toEqual(['details', 'AddDrugsScreen']));
+    // The add screen gets the prescription on show, not only a number to look up.
+    expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ argument: { id: 7001, illness: 'Acute respiratory infection' } });
     patientRecords(env.double.state).prescriptions.find((p) => p.id === 7001)!.patientDrugPrescriptions.push({ drug_name: 'Loratadin', take_times: [] });
     act(() => {
       pop();
@@ -111,7 +122,7 @@ describe('after Add drugs', () => {
 
     env.double.override({ path: '/common/getPatientPrescription', http: 500, json: { status: 500 }, times: 1 });
     fireEvent.press(screen.getByTestId('prescription-details-card-add-drugs'));
-    await waitFor(() => expect(routeStack()).toEqual(['details', 'add_drugs_prescription']));
+    await waitFor(() => expect(routeStack()).toEqual(['details', 'AddDrugsScreen']));
     act(() => {
       pop();
     });

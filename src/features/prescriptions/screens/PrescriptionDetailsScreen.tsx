@@ -6,6 +6,7 @@ import { AppRepository } from '../../../backend/repositories';
 import type { PrescriptionModel } from '../../../domain/prescription';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, pushNamed } from '../../../navigation/navigation';
+import { DirectRouteNames } from '../../../navigation/routeNames';
 import { AppBarBack, FixedTextScale, LoadView, PrimaryButton, usePalette, useLoad, useScreenOpen } from '../../../ui';
 import { detailsDrugHeading } from '../prescriptionRules';
 import { useReturnReload } from '../../../ui/useReturnReload';
@@ -43,7 +44,7 @@ export function PrescriptionDetailsScreen({ repository: given, prescriptionId, v
           <AppBarBack onPress={() => pop()} color={palette.colorText} />
           <Appbar.Content title={translate('myPrescriptionsDetails', 'Prescriptions Details')} titleStyle={[styles.title, { color: palette.colorText }]} />
         </Appbar.Header>
-        <LoadView loaded={loaded} testID="prescription-details-load" emptyText={translate('nopriscriptionavailable', 'No priscription available')} isEmpty={(p) => p === null || p.id === null}>
+        <LoadView loaded={loaded} testID="prescription-details-load" quietWhileLoading emptyText={translate('nopriscriptionavailable', 'No priscription available')} isEmpty={(p) => p === null || p.id === null}>
           {(first) => {
             const p = fresh ?? first;
             if (!p) return null;
@@ -56,7 +57,7 @@ export function PrescriptionDetailsScreen({ repository: given, prescriptionId, v
                   footer={{ name: p.doctorName ?? '-- ', date: p.createdDate ?? '' }}
                   onAddDrugs={() => {
                     expectReturn();
-                    pushNamed('add_drugs_prescription', p.id === null ? undefined : { prescriptionId: p.id });
+                    pushNamed(DirectRouteNames.AddDrugsScreen, p);
                   }}
                 />
                 {viewer === 'patient' && p.id !== null && (

@@ -133,8 +133,29 @@ describe('delete', () => {
   });
 });
 
-test('an empty list says so', async () => {
+test('an empty file is a blank page: no cards and no text', async () => {
   env.double.override({ path: 'patient/getPatientDocumentList', json: { status: 200, object: [] } });
   renderRoutes('docs', { docs: () => <DocumentsPage repository={new AppRepository()} /> });
-  expect(await screen.findByTestId('documents-list-empty')).toHaveTextContent('No documents yet');
+  await screen.findByTestId('documents-body');
+  expect(screen.queryByTestId('document-0')).toBeNull();
+  expect(screen.queryByTestId('documents-list-empty')).toBeNull();
+  expect(screen.queryByText('No documents yet')).toBeNull();
+});
+
+test('each opening reads the profile before the list; a failed profile read still lists the documents', async () => {
+  const before = env.double.requests().length;
+  await open();
+  const paths = () =>
+    env.double
+      .requests()
+      .slice(before)
+      .map((r) => r.path)
+      .filter((p) => p === 'patient/getOrUpdatePatientInformation' || p === 'patient/getPatientDocumentList');
+  expect(paths()).toEqual(['patient/getOrUpdatePatientInformation', 'patient/getPatientDocumentList']);
+  expect(screen.getByTestId('document-0-logo')).toBeOnTheScreen();
+
+  screen.unmount();
+  env.double.override({ path: 'patient/getOrUpdatePatientInformation', http: 500, json: { status: 500, error: 'Internal' }, times: 1 });
+  await open();
+  expect(screen.getByTestId('document-0')).toBeOnTheScreen();
 });

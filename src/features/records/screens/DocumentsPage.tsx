@@ -1,17 +1,18 @@
 // The patient's medical documents: open, see who they are shared with, share, delete, and upload from a
 // file, the camera or the gallery.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
 import type { DocumentModel } from '../../../domain/document';
+import { emptyUserModel } from '../../../domain/user';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { DirectRouteNames } from '../../../navigation/routeNames';
 import type { PickedFile } from '../../../platform/mediaPicker';
 import { FixedTextScale, InfoAction, LoadView, showSnackMessage, useLoad, usePalette } from '../../../ui';
 import { DeleteDocumentDialog, UploadDocumentDialog } from '../../../ui/documentDialogs';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { documentsNamed, uploadOutcomeText } from '../documents';
 import { deviceFileOf } from '../../../ui/pickedFile';
@@ -19,11 +20,17 @@ import { showDocumentShare } from '../share';
 import { useDocumentActions } from '../useDocumentActions';
 import { AddFab } from './AddFab';
 
+/** The profile is read first, as every opening of the file does; only the list is shown. */
+async function loadDocuments(repository: AppRepository): Promise<DocumentModel[]> {
+  await repository.getProfile(emptyUserModel(), true).catch(() => null);
+  return repository.getDocumentList();
+}
+
 export function DocumentsPage({ repository: given }: { repository?: AppRepository }) {
   const [repository] = useState(() => given ?? new AppRepository());
   const palette = usePalette();
   useTextsVersion();
-  const list = useLoad(useCallback(() => repository.getDocumentList(), [repository]));
+  const list = useLoad(useCallback(() => loadDocuments(repository), [repository]));
   const [dialog, setDialog] = useState<{ kind: 'upload' } | { kind: 'delete'; id: number | null } | null>(null);
   const [file, setFile] = useState<PickedFile | null>(null);
   const [description, setDescription] = useState('');
@@ -69,9 +76,10 @@ export function DocumentsPage({ repository: given }: { repository?: AppRepositor
             text={translate('userDocsInfoText', "Through this window you can send and save the results of the analysis, the doctor's recommendation and medical conclusions.")}
           />
         </Appbar.Header>
-        <LoadView loaded={list} testID="documents-list" emptyText={translate('noDocuments', 'No documents yet')} isEmpty={(l) => l.length === 0}>
+        {/* An empty file is a blank page: the add button below says what to do. */}
+        <LoadView loaded={list} testID="documents-list" emptyText="" isEmpty={() => false}>
           {(documents) => (
-            <ScrollView contentContainerStyle={styles.body}>
+            <ScrollView testID="documents-body" contentContainerStyle={styles.body}>
               {documents.map((d, i) => (
                 <DocumentCard
                   key={`${d.patientDocumentId ?? 'x'}-${i}`}
@@ -126,7 +134,7 @@ function DocumentCard({ testID, document, onOpen, onDetail, onShare, onDelete }:
     <View testID={testID} style={[styles.card, { backgroundColor: palette.colorSurface, borderColor: palette.colorSecondaryText }]}>
       <TouchableRipple testID={`${testID}-open`} accessibilityRole="button" accessibilityLabel={name} onPress={onOpen} style={styles.grow}>
         <View style={styles.nameRow}>
-          <MaterialCommunityIcons name="file-document-outline" size={28} color={palette.colorLink} />
+          <RemoteImage testID={`${testID}-logo`} uri={null} fallback="document" style={styles.logo} />
           <Text allowFontScaling={false} numberOfLines={2} style={[styles.grow, styles.name, { color: palette.colorText }]}>
             {name}
           </Text>
@@ -146,4 +154,5 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 7, paddingVertical: 12 },
   name: { fontWeight: '500' },
+  logo: { width: 40, height: 40 },
 });

@@ -265,7 +265,7 @@ function DocumentsSection({ documents, repository, onShared }: { documents: Docu
             <View key={`${d.patientDocumentId ?? 'x'}-${i}`} testID={`my-profile-document-${i}`} style={[styles.documentCard, { width: width / 1.7, backgroundColor: palette.colorSurface, borderColor: palette.colorLink }]}>
               <TouchableRipple testID={`my-profile-document-${i}-open`} accessibilityRole="button" accessibilityLabel={name} onPress={() => open(d.patientDocumentId)} style={styles.grow}>
                 <View style={styles.documentName}>
-                  <MaterialCommunityIcons name="file-document-outline" size={24} color={palette.colorLink} />
+                  <RemoteImage testID={`my-profile-document-${i}-logo`} uri={null} fallback="document" style={styles.documentLogo} />
                   <Text allowFontScaling={false} numberOfLines={1} style={[styles.grow, styles.documentText, { color: palette.colorText }]}>
                     {name}
                   </Text>
@@ -320,4 +320,5 @@ const styles = StyleSheet.create({
   documentCard: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, borderWidth: 1, paddingLeft: 10 },
   documentName: { flexDirection: 'row', alignItems: 'center', gap: 7, paddingVertical: 12 },
   documentText: { fontWeight: '500' },
+  documentLogo: { width: 28, height: 28 },
 });

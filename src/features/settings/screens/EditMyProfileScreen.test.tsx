@@ -80,13 +80,16 @@ test('a profile with no mobile number still saves: the number cannot be edited h
   expect(saves()).toHaveLength(1);
 });
 
-test('no birth date blocks Save with "Enter Valid Birth Date"', async () => {
+test('a profile without a birth date shows "--", saves without a complaint and without a birth date', async () => {
   const me = { status: 200, id: 101, fullName: 'Aziza Karimova', gender: '0', mobileNumber: '+998901111111', dob: null };
   env.double.override({ path: PROFILE, json: me, times: 1 });
   await open();
+  expect(screen.getByTestId('profile-birth')).toHaveTextContent(/--/);
   fireEvent.press(screen.getByTestId('profile-save'));
-  expect(await screen.findByTestId('profile-birth-error')).toHaveTextContent('Enter Valid Birth Date');
-  expect(saves()).toEqual([]);
+  await screen.findByTestId('route-patient_main_page');
+  expect(screen.queryByText('Enter Valid Birth Date')).toBeNull();
+  // "--" only stands for the missing day on screen; the backend keeps having none.
+  expect(JSON.parse(saves()[0].body).dob).toBeNull();
 });
 
 test('a stored birth date the screen cannot read shows as stored and goes back unchanged', async () => {

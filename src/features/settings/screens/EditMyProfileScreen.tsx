@@ -73,13 +73,13 @@ function ProfileBody({ data, repository, onReload }: { data: Loaded; repository:
   const [genderOpen, setGenderOpen] = useState(false);
   const save = useSubmit();
   const screenOpen = useScreenOpen();
-  const errors = formErrors(form, data.profile);
+  const errors = formErrors(form);
   const errorOf = (field: keyof typeof errors) => (shownErrors || touched[field] ? errors[field] : undefined);
   const set = (patch: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const onSave = () => {
     setShownErrors(true);
-    if (Object.keys(formErrors(form, data.profile)).length > 0) return;
+    if (Object.keys(formErrors(form)).length > 0) return;
     const sent = savedProfile(data.profile, form);
     void save.submit(
       async (open) => {
@@ -136,7 +136,6 @@ function ProfileBody({ data, repository, onReload }: { data: Loaded; repository:
           initial={{ day: 1, month: 1, year: 1990 }}
           placeholder={data.profile.dob && form.birthDay === null ? data.profile.dob : '--'}
         />
-        {!!errorOf('birthDay') && <HelperText testID="profile-birth-error" type="error" visible>{errorOf('birthDay')}</HelperText>}
       </View>
       <View style={styles.field}>
         <Text allowFontScaling={false} style={[styles.label, { color: palette.colorText }]}>{translate('mobileNumber', 'Mobile Number')}</Text>

@@ -12,6 +12,7 @@ import { mediaPicker, type PickedFile } from '../../../platform/mediaPicker';
 import { DialogFrame, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
 import { documentsNamed, uploadOutcomeText } from '../../records/documents';
 import { deviceFileOf } from '../../../ui/pickedFile';
+import { RemoteImage } from '../../../ui/RemoteImage';
 import { useDocumentActions } from '../../records/useDocumentActions';
 import { tellChatList } from '../profileDocuments';
 
@@ -50,7 +51,7 @@ export function ProfileDocumentsSection({ documents, repository, onChanged }: Pr
             return (
               <View key={`${d.patientDocumentId ?? 'x'}-${i}`} testID={`profile-document-${d.patientDocumentId ?? i}`} style={[styles.card, { width: width / 1.7, borderColor: palette.colorSecondaryText }]}>
                 <Pressable testID={`profile-document-${d.patientDocumentId ?? i}-open`} role="button" onPress={() => open(d.patientDocumentId)} style={styles.cardOpen}>
-                  <MaterialCommunityIcons name="file-document-outline" size={28} color={palette.colorLink} aria-hidden />
+                  <RemoteImage testID={`profile-document-${d.patientDocumentId ?? i}-logo`} uri={null} fallback="document" style={styles.logo} />
                   <Text allowFontScaling={false} numberOfLines={1} style={[styles.cardName, { color: palette.colorText }]}>{name}</Text>
                 </Pressable>
                 <IconButton
@@ -194,6 +195,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginRight: 10, padding: 10, borderWidth: StyleSheet.hairlineWidth, borderRadius: 8 },
   cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 7, minHeight: 44 },
   cardName: { flex: 1, fontSize: 12, fontWeight: '500' },
+  logo: { width: 28, height: 28 },
   dialog: { marginHorizontal: 20, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 15 },
   end: { alignSelf: 'flex-end' },
   question: { fontSize: 20, fontWeight: '300', marginBottom: 50 },

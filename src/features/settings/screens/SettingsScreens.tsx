@@ -2,7 +2,7 @@
 // language and the theme, logout and (the patient's) account deletion.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
@@ -131,20 +131,35 @@ export function ConfirmFrame({ testID, question, yesLabel, onYes, onClose, backg
   );
 }
 
-function showDeleteDialog(): DialogHandle {
-  return showDialog(({ close }) => <DeleteDialog onClose={close} />);
+type ScreenNavigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/** Whether the screen of `navigation` is the one in front; always, outside a navigator. */
+function useInFront(navigation: ScreenNavigation | undefined): boolean {
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const stops = [navigation.addListener('focus', () => setInFront(true)), navigation.addListener('blur', () => setInFront(false))];
+    return () => stops.forEach((stop) => stop());
+  }, [navigation]);
+  return inFront;
 }
 
-function DeleteDialog({ onClose }: { onClose: () => void }) {
+function showDeleteDialog(navigation: ScreenNavigation | undefined): DialogHandle {
+  return showDialog(({ close }) => <DeleteDialog navigation={navigation} onClose={close} />);
+}
+
+function DeleteDialog({ navigation, onClose }: { navigation: ScreenNavigation | undefined; onClose: () => void }) {
   const palette = usePalette();
+  // The deletion screen opens over the dialog, which stays open and shows again when the user comes back.
+  // Dialogs are drawn above every screen, so it is not drawn while the settings are not in front.
+  const inFront = useInFront(navigation);
+  if (!inFront) return null;
   return (
     <ConfirmFrame
       testID="delete-dialog"
       question={`${translate('sureDelete', 'Are you sure delete Ravo account')} ?`}
       yesLabel={translate('delete', 'Delete')}
       onYes={() => {
-        // The deletion screen opens in the dialog's place: a dialog would cover it.
-        onClose();
         pushNamed(DirectRouteNames.DeleteAccountScreen);
         requestDeletionCode().catch(() => undefined);
       }}
@@ -163,6 +178,9 @@ function SettingsScreen({ role, repository: given }: SettingsScreenProps & { rol
   const [, redraw] = useState(0);
   const [doctorDrawer, setDoctorDrawer] = useState(false);
   const [drawerRepository] = useState(() => new AppRepository());
+  const deleteDialog = useRef<DialogHandle | null>(null);
+  // The confirmation lives as long as the settings: a deletion or any way out of them closes it.
+  useEffect(() => () => deleteDialog.current?.close(), []);
 
   useEffect(() => {
     // Asked on opening; its result is not used here.
@@ -216,7 +234,7 @@ function SettingsScreen({ role, repository: given }: SettingsScreenProps & { rol
             <BottomLabel icon="logout" iconColor={palette.colorSecondaryText} label={translate('logout', 'Logout')} />
           </Pressable>
           {patient && (
-            <Pressable testID="settings-delete" role="button" onPress={() => showDeleteDialog()} style={styles.bottomAction}>
+            <Pressable testID="settings-delete" role="button" onPress={() => (deleteDialog.current = showDeleteDialog(navigation ?? undefined))} style={styles.bottomAction}>
               <BottomLabel icon="delete-outline" iconColor={palette.colorError} label={translate('deleteAccount', 'Delete account')} />
             </Pressable>
           )}

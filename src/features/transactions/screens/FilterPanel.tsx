@@ -1,6 +1,6 @@
 // The side panel that narrows a movement list: card number, payment day and the other side (a doctor for
 // a patient, a patient for a doctor), found by name.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Modal, Portal, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { failureMessage } from '../../../backend/http';
@@ -25,6 +25,8 @@ export interface FilterPanelProps {
   onDraft: (draft: FilterDraft) => void;
   /** Search (Done for a doctor) with the draft; Clear with the empty one. */
   onApply: (draft: FilterDraft) => void;
+  /** Told when a people search starts and ends (also when the panel closes during one). */
+  onSearching?: (searching: boolean) => void;
   testID: string;
 }
 
@@ -39,7 +41,7 @@ export function FilterPanel({ visible, onDismiss, ...rest }: FilterPanelProps) {
   );
 }
 
-function PanelBody({ repository, draft, onDraft, onApply, testID }: Omit<FilterPanelProps, 'visible' | 'onDismiss'>) {
+function PanelBody({ repository, draft, onDraft, onApply, onSearching, testID }: Omit<FilterPanelProps, 'visible' | 'onDismiss'>) {
   const palette = usePalette();
   const doctor = Utils.currentUserRole === 'Doctor';
   const [text, setText] = useState('');
@@ -48,6 +50,11 @@ function PanelBody({ repository, draft, onDraft, onApply, testID }: Omit<FilterP
   const [failure, setFailure] = useState<string | null>(null);
   const search = useRef(0);
   const bounds = filterDayBounds();
+  useEffect(() => {
+    if (!searching) return;
+    onSearching?.(true);
+    return () => onSearching?.(false);
+  }, [searching, onSearching]);
 
   const find = () => {
     const mine = ++search.current;

@@ -1,6 +1,6 @@
 // The patient's movements, ten a page, narrowed by card, day and doctor from the filter panel. On its own
 // route with the app bar and the drawer; embedded under the card carousel of the payment tab without them.
-import React, { useCallback, useState, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { AppRepository } from '../../../backend/repositories';
@@ -46,6 +46,9 @@ export function PaymentHistoryScreen({ repository: given, showAppBar }: PaymentH
   const { draft, setDraft, filter, apply } = useFilterState();
   const pages = useTransactionPages(repository, filter);
   const [panel, setPanel] = useState(false);
+  // A doctor search in the panel shows as the list loading, as a page load does.
+  const [searching, setSearching] = useState(false);
+  const shownPages = useMemo(() => (searching ? { ...pages, loading: true } : pages), [pages, searching]);
   const title = translate('paymentHistory', 'Payment History');
   const filterLabel = translate('filter', 'Filter');
   return (
@@ -66,7 +69,7 @@ export function PaymentHistoryScreen({ repository: given, showAppBar }: PaymentH
           </View>
         )}
         <View style={styles.body}>
-          <TransactionRows pages={pages} testID="payment-history-list" />
+          <TransactionRows pages={shownPages} testID="payment-history-list" />
         </View>
         <FilterPanel
           testID="payment-filter"
@@ -75,6 +78,7 @@ export function PaymentHistoryScreen({ repository: given, showAppBar }: PaymentH
           repository={repository}
           draft={draft}
           onDraft={setDraft}
+          onSearching={setSearching}
           onApply={(next) => {
             apply(next);
             // Search shows the narrowed list; Clear leaves the panel open for a new choice.

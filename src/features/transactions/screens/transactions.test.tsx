@@ -308,6 +308,23 @@ describe('the filter panel', () => {
     expect(screen.queryByTestId('finance-filter-search-failed')).toBeNull();
   });
 
+  test('a doctor search shows as the list loading until its reply, as a page load does', async () => {
+    asPatient();
+    renderRoutes('payment_history', { payment_history: () => <PaymentHistoryScreen repository={new AppRepository()} showAppBar /> });
+    await waitFor(() => expect(rows('payment-history-list').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('payment-history-list-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment-history-filter'));
+    const undo = fault(onPaths('late', 'patient/searchDoctorWithPastHistory'));
+    try {
+      fireEvent.changeText(await screen.findByTestId('payment-filter-search'), 'Dilnoza');
+      fireEvent.press(screen.getByTestId('payment-filter-search-go'));
+      expect(await screen.findByTestId('payment-history-list-more')).toBeOnTheScreen();
+    } finally {
+      undo();
+    }
+    await waitFor(() => expect(screen.queryByTestId('payment-history-list-more')).toBeNull(), { timeout: 8000 });
+  });
+
   test.each([
     ['the patient', () => asPatient(), 'payment-history-filter', 'payment-filter', true],
     ['the doctor', () => asDoctor(), 'doctor-finances-filter', 'finance-filter', false],
