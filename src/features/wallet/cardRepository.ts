@@ -3,10 +3,9 @@
 // reads back whether the card is there.
 import { RefusedWithMessage, ReplyError } from '../../backend/http';
 import { plasticCardService, type PlasticCardService } from '../../backend/services/PlasticCardService';
-import { cardsOfListReply, type CardModel } from '../../domain/card';
+import { cardsOfListReply, sameCardNumber, type CardModel } from '../../domain/card';
 import type { JsonValue } from '../../domain/json';
 import type { SubmitOptions } from '../../ui';
-import { sameCardNumber } from './cardForm';
 
 type CardOperations = Pick<PlasticCardService, 'plasticCardList' | 'plasticCardAddCard' | 'plasticCardEditCard' | 'plasticCardVerifyCard'>;
 
