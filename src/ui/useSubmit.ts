@@ -12,8 +12,9 @@ type Task = (screenOpen: () => boolean) => Promise<unknown>;
 
 /**
  * What a read-back (or a late answer) found: true when the write is there, false only when what was read
- * excludes it (the action may go again), a text to show ("Your transfer went through", a refusal), or
- * undefined when it could not tell: then the outcome stays unconfirmed and is said so.
+ * excludes it (the action may go again), a text to show ("Your transfer went through", a refusal; '' when the
+ * screen said it itself, in a dialog), or undefined when it could not tell: then the outcome stays unconfirmed
+ * and is said so.
  */
 export type Found = boolean | string | undefined;
 
@@ -105,6 +106,8 @@ type WriteOptions = Extract<SubmitOptions, { reconcile: Reconcile }>;
 async function readBack(e: OutcomeUnknownError, options: WriteOptions, screenOpen: () => boolean): Promise<void> {
   const checking = screenOpen() ? snackbarQueue.show(translate('outcomeChecking', 'No reply in time: checking whether it went through…')) : null;
   const late = await e.settled;
+  // What was found is said even when finding it closed the screen (a dialog that closes on success).
+  const open = screenOpen();
   let found: Found;
   if (late.kind === 'failed' && late.error instanceof RefusedWithMessage) {
     found = failureMessage(late.error);
@@ -117,7 +120,7 @@ async function readBack(e: OutcomeUnknownError, options: WriteOptions, screenOpe
   }
   // What was found replaces the notice at once rather than waiting behind it.
   if (checking) snackbarQueue.dismiss(checking.id);
-  if (!screenOpen()) return;
+  if (!open || found === '') return;
   if (found === undefined && options.history) {
     snackbarQueue.show(unconfirmedText(), { label: translate('paymentHistory', 'Payment History'), onPress: openPaymentHistory });
   } else {

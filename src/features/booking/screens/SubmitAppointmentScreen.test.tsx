@@ -171,12 +171,13 @@ describe('a booking whose reply comes after the time limit', () => {
     expect(screen.queryByTestId('booking-refused-dialog')).toBeNull();
   });
 
-  test('that did not land: not among the own bookings, so the same booking may go out again, once', async () => {
+  // Not found is no proof that it never lands: the outcome stays unconfirmed, and Book takes a tap after that text.
+  test('that did not land: not among the own bookings, said as unconfirmed; the same booking may go out again, once', async () => {
     undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, false);
     const snacks = recordSnacks();
     await open(freeSlot());
     await bookWith('Headache');
-    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It did not go through. You can try again.']), {
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'We could not confirm whether it went through. Check your history before trying again.']), {
       timeout: 4 * LIMIT_MS,
     });
     snacks.stop();
