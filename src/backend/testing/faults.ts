@@ -28,6 +28,15 @@ export function onPaths(fault: FaultPlan, ...paths: string[]): FaultRule {
   return (_method, path) => (paths.some((p) => path.startsWith(p)) ? fault : undefined);
 }
 
+/**
+ * A rule for the requests at `path` or below it by whole segments: "patient/appointment" is not
+ * "patient/appointment-list", which may be the write's own read-back.
+ */
+export function atPath(fault: FaultPlan, path: string): FaultRule {
+  const below = path.endsWith('/') ? path : `${path}/`;
+  return (_method, p) => (p === path || p.startsWith(below) ? fault : undefined);
+}
+
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /**
@@ -43,9 +52,10 @@ export function faultyTransport(restBase: string, rule: FaultRule, timeLimitMs =
     if (fault === 'refuse') throw new NotSentError();
     if (fault === 'lost') throw new TypeError(BARE_FAILURE[platform]);
     if (fault === 'tardy') {
-      // The app gave up and aborted; the request still reaches the backend, and its reply reaches no one.
+      // The other movement lands while the app waits; the request reaches the backend only once the app gave
+      // up and aborted, and its reply reaches no one.
+      void sleep(timeLimitMs / 2).then(meanwhile);
       void sleep(timeLimitMs * 2.5).then(async () => {
-        await meanwhile?.();
         await base.fetch(input, { ...init, signal: undefined }).then((r) => r.arrayBuffer(), () => undefined);
       });
       return new Promise<Response>((_, fail) => init?.signal?.addEventListener('abort', () => fail(new TypeError(BARE_FAILURE[platform]))));
