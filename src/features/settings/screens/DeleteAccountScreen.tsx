@@ -7,7 +7,7 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { AppBarBack, BusyButton, FixedTextScale, SupportConfig, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { Countdown, type CountdownClock } from '../../auth/otpCountdown';
-import { confirmDeletion, deletionApplied, deletionCode, deletionCountdownText, DELETION_CODE_LENGTH, requestDeletionCode, resendOffered } from '../deleteAccount';
+import { confirmDeletion, deletionApplied, deletionCode, deletionCountdownText, DELETION_CODE_LENGTH, requestDeletionCode, resendOffered, sessionPhoneNumber } from '../deleteAccount';
 
 const WARNING =
   'if you delete your account, all your profile information, documents, prescriptions and chat messages will be deleted beyond retrieval. All consultation  records, scheduled appointments will be cancelled.Warning! Please only delete your account if you no longer want to use Ravo. If you delete your account now, registration bonuses will not be awarded upon new registration.More Info  ';
@@ -34,14 +34,16 @@ export function DeleteAccountScreen({ clock }: { clock?: CountdownClock } = {}) 
   const { busy, submit } = useSubmit();
   const resend = useSubmit();
 
-  const remove = () =>
-    submit(
+  const remove = () => {
+    const number = sessionPhoneNumber();
+    return submit(
       async (open) => {
         const outcome = await confirmDeletion(code);
         if (!outcome.deleted && open()) showSnackMessage(outcome.message);
       },
-      { reconcile: async () => ((await deletionApplied()) ? translate('accountDeleted', 'Your account was deleted') : false) },
+      { reconcile: async () => ((await deletionApplied(number)) ? translate('accountDeleted', 'Your account was deleted') : false) },
     );
+  };
 
   const again = () =>
     resend.submit(
