@@ -136,15 +136,15 @@ export function PrescriptionNoteScreen({ repository: given, appointmentId, patie
   const saveDrug = () => {
     if (prescriptionId === null) return;
     setDrugSaveStarted(true);
-    const current = draft.model;
+    const sent = draft.snapshot();
     const stored = (drugId: number | null) => {
-      setSaved((list) => [...list, { ...current, drugId }]);
+      setSaved((list) => [...list, { ...sent, drugId }]);
       setDraft(new DrugDraft('0'));
       setAddEnabled(false);
     };
     void drugSave.submit(
       async (open) => {
-        const answer = await commonDrugService.createDrugsPrescription2([current], prescriptionId);
+        const answer = await commonDrugService.createDrugsPrescription2([sent], prescriptionId);
         if (!open()) return;
         if (!answer.saved) {
           if (answer.text) showSnackMessage(answer.text);
@@ -153,10 +153,10 @@ export function PrescriptionNoteScreen({ repository: given, appointmentId, patie
         stored(answer.id);
       },
       {
-        // Once the late reply had its chance, the prescription is read back for this drug; found, it is listed
-        // as saved, else the form keeps it to be saved again.
+        // Once the late reply had its chance, the prescription is read back for the drug as it was sent; found,
+        // it is listed as saved, else the form keeps it to be saved again.
         reconcile: async () => {
-          const id = await savedDrugOf(repository, prescriptionId, current, saved.map((d) => d.drugId));
+          const id = await savedDrugOf(repository, prescriptionId, sent, saved.map((d) => d.drugId));
           if (id !== null && screenOpen()) stored(id);
           return id !== null;
         },
