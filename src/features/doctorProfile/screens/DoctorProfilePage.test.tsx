@@ -15,6 +15,8 @@ import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } 
 import { setCallPanel } from '../../discovery/callPanelSlot';
 import { DoctorProfilePage } from './DoctorProfilePage';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { writeFaults, type WriteFault } from '../../../backend/testing/writeFaults';
+import { isFavourite } from '../../../../backend-double/seed/profiles';
 import { patientRecords } from '../../../../backend-double/seed/patientRecords';
 
 const env = doubleForTests();
@@ -185,6 +187,53 @@ describe('the action row', () => {
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() => expect(mark()).toBe(before));
     expect(env.double.requests({ path }).map((r) => r.query)).toEqual(Array(3).fill([['doctorId', '201']]));
+  });
+
+  describe('a favourite tap without a plain reply in time: the heart shows what the backend holds', () => {
+    const outcome = writeFaults(() => env.double.restBase);
+    const NOT_DONE = ['It did not go through. You can try again.', 'We could not confirm whether it went through. Check your history before trying again.'];
+    const heart = () => screen.getByTestId('profile-favourite').props.accessibilityState?.checked === true;
+    const held = () => isFavourite(env.double.state, 101, 201);
+
+    test.each<[string, WriteFault]>([
+      ['reset after the backend applied it', 'reset'],
+      ['late success', 'lateReply'],
+    ])('%s: sent once, the heart fills', async (_, kind) => {
+      await open();
+      void outcome(kind, 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(heart()).toBe(true), { timeout: 4000 });
+      expect(held()).toBe(true);
+      expect(env.double.requests({ path: 'doctor/favorite' })).toHaveLength(1);
+    });
+
+    test('late refusal: the heart stays empty, as the backend holds it', async () => {
+      const snacks = recordSnacks();
+      await open();
+      env.double.override({ path: 'doctor/favorite', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
+      void outcome('lateReply', 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+      expect(['Something went wrong. Please try again', ...NOT_DONE]).toContain(snacks.texts[snacks.texts.length - 1]);
+      expect(heart()).toBe(false);
+      expect(held()).toBe(false);
+    });
+
+    test('applied after twice the time limit: the next tap reads the mark first and does not undo it', async () => {
+      const snacks = recordSnacks();
+      await open();
+      const reached = outcome('appliedAfterTwiceLimit', 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+      expect(NOT_DONE).toContain(snacks.texts[snacks.texts.length - 1]);
+      expect(heart()).toBe(false);
+      await reached;
+      // The user still wants the doctor among the favourites: the tap finds it there and sends nothing.
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(heart()).toBe(true));
+      expect(held()).toBe(true);
+      expect(env.double.requests({ path: 'doctor/favorite' })).toHaveLength(1);
+    });
   });
 
   test('a mark change without a connection says so and leaves the mark', async () => {
