@@ -4,7 +4,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { failureText } from '../../../backend/http';
+import { failureText, outcomeUnknown } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import { patientService } from '../../../backend/services/PatientService';
 import type { DoctorProfileModel } from '../../../domain/doctorProfile';
@@ -31,6 +31,8 @@ export interface ProfileActionsProps {
 }
 
 const nothing = () => undefined;
+
+type MarkField = 'isFavoriteDoctor' | 'isOnlineDoctor';
 
 /** The short link, or the public page when none can be had. */
 async function shareableLink(doctorId: number): Promise<string> {
@@ -62,8 +64,8 @@ export function ProfileActions({ doctorId, profile, onProfileChange, reload = no
   const dark = useTheme().dark;
   const patient = Utils.currentUserRole === 'Patient';
   const marks = useSubmit();
-  // Set when a mark's read-back could not show the change: it may still land, so the next tap reads first.
-  const unsure = useRef(false);
+  // The marks whose change may still land (no reply, and the read-back did not show it): the next tap reads first.
+  const unsure = useRef(new Set<MarkField>());
   const doctor = () => doctorRecordOf(doctorId, profile);
   // The card call: a patient pays in the consultation panel, a doctor calling a colleague on the tariff page.
   const call = useCallButton(patient ? 'patientProfile' : 'colleagueProfile', reload);
@@ -72,7 +74,7 @@ export function ProfileActions({ doctorId, profile, onProfileChange, reload = no
   // leaves the mark. Without a reply the mark is read back and shown as it is, and as the request flips
   // rather than sets, a tap after an unsettled outcome reads the mark before sending, so it never undoes a
   // change that landed late.
-  const toggle = (request: (id: number) => Promise<boolean>, field: 'isFavoriteDoctor' | 'isOnlineDoctor') => {
+  const toggle = (request: (id: number) => Promise<boolean>, field: MarkField) => {
     const wanted = !(profile[field] ?? false);
     const readMark = async () => {
       const now = (await patientService.getDoctorProfile(doctorId))[field] === true;
@@ -81,20 +83,26 @@ export function ProfileActions({ doctorId, profile, onProfileChange, reload = no
     };
     return marks.submit(
       async (open) => {
-        if (unsure.current) {
+        if (unsure.current.has(field)) {
           const now = await readMark();
-          unsure.current = false;
+          unsure.current.delete(field);
           if (now === wanted) return;
         }
-        if (await request(doctorId)) {
+        let flipped: boolean;
+        try {
+          flipped = await request(doctorId);
+        } catch (e) {
+          if (outcomeUnknown(e)) unsure.current.add(field);
+          throw e;
+        }
+        if (flipped) {
           if (open()) onProfileChange({ [field]: wanted });
         } else if (open()) showSnackMessage(failureText('other'));
       },
       {
         reconcile: async () => {
-          unsure.current = true;
           const applied = (await readMark()) === wanted;
-          unsure.current = !applied;
+          if (applied) unsure.current.delete(field);
           return applied;
         },
       },
