@@ -301,7 +301,7 @@ describe('account deletion', () => {
       expect(screen.getByTestId('delete-account-code').props.value).toBe('1234');
     });
 
-    test('applied after twice the time limit: sent once, never said to be deleted before it was', async () => {
+    test('applied after twice the time limit: never said to be deleted before it was; the next Delete finds it gone', async () => {
       auth(env.double.state).pending['998901111111:delete'] = '1234';
       await openAfterPinStart();
       const reached = outcome('appliedAfterTwiceLimit', 'patient/confirmProfileDeletion');
@@ -311,8 +311,12 @@ describe('account deletion', () => {
       // Checked before the backend had it: the account was still there.
       expect(NOT_DONE).toContain(snackbarQueue.current?.text);
       await reached;
-      expect(sent('patient/confirmProfileDeletion')).toHaveLength(1);
       expect(accountThere()).toBe(false);
+      // Delete again: the account is found gone and the session ends; nothing is sent again.
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      await waitFor(() => expect(routeStack()).toEqual(['signup_with_phone']));
+      expect(sent('patient/confirmProfileDeletion')).toHaveLength(1);
+      expect(Utils.token).toBeNull();
     });
   });
 
