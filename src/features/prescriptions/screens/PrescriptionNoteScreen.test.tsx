@@ -230,12 +230,17 @@ describe('a drug add without a plain reply in time, while the form changes the d
     expect(within(screen.getByTestId('drug-form')).getByTestId('drug-form-name').props.value).toBe('Amoxicillin');
   });
 
-  test('stored after twice the time limit: stored once, never said to be stored before it was', async () => {
+  test('stored after twice the time limit: never said to be stored before it was; the next Add finds it and sends nothing', async () => {
     const reached = outcome('appliedAfterTwiceLimit', 'common/createDrugsPrescription2');
     const snacks = await addWhileEditing();
     await waitFor(() => expect(screen.getByTestId('prescription-note-add')).not.toBeBusy(), { timeout: 4000 });
     expect(NOT_DONE).toContain(snacks.texts[snacks.texts.length - 1]);
     await reached;
+    expect(storedLines()).toHaveLength(1);
+    // Add again: the drug is found stored and listed; nothing is sent again.
+    fireEvent.press(screen.getByTestId('prescription-note-add'));
+    await screen.findByTestId('prescription-note-drug-0');
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
     expect(storedLines()).toHaveLength(1);
     expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
   });
