@@ -1,9 +1,7 @@
 // The account deletion's rules: the code as typed, the countdown's text, and what the confirmation's answer
 // means. A confirmed deletion ends the session on the device as a logout does.
 import { commonService } from '../../backend/services/CommonService';
-import { patientService } from '../../backend/services/PatientService';
 import { isJsonObject } from '../../domain/json';
-import { emptyUserModel } from '../../domain/user';
 import { Utils } from '../../session/Utils';
 import { translate } from '../../l10n';
 import { resetTo } from '../../navigation/navigation';
@@ -52,11 +50,19 @@ async function endDeletedSession(): Promise<void> {
 }
 
 /**
- * After a confirmation whose reply did not come: whether the account is gone, asked by its phone number. Gone,
- * the session ends as for a confirmed deletion; still there, the screen stays for another try.
+ * The phone number of the signed-in account: from the account the session started with (a phone or a PIN
+ * sign-in), else the number typed at sign-in. Taken before the deletion is sent, as nothing of the account
+ * can be read once it is gone.
  */
-export async function deletionApplied(): Promise<boolean> {
-  const number = Utils.mobileNumber ?? (await patientService.getOrUpdatePatientInformation(emptyUserModel(), true)).mobileNumber;
+export function sessionPhoneNumber(): string | null {
+  return Utils.currentUser?.mobileNumber || Utils.mobileNumber || null;
+}
+
+/**
+ * After a confirmation whose reply did not come: whether the account of `number` is gone. Gone, the session
+ * ends as for a confirmed deletion; still there, the screen stays for another try.
+ */
+export async function deletionApplied(number: string | null): Promise<boolean> {
   if (!number) throw new Error('no phone number to check');
   const reply = await commonService.checkPhoneNumber(number);
   const registered = isJsonObject(reply) ? reply.isRegistered : undefined;

@@ -15,6 +15,9 @@ import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } 
 import { setCallPanel } from '../../discovery/callPanelSlot';
 import { DoctorProfilePage } from './DoctorProfilePage';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { writeFaults, type WriteFault } from '../../../backend/testing/writeFaults';
+import { isFavourite } from '../../../../backend-double/seed/profiles';
+import { commonData } from '../../../../backend-double/seed/commonExtra';
 import { patientRecords } from '../../../../backend-double/seed/patientRecords';
 
 const env = doubleForTests();
@@ -185,6 +188,53 @@ describe('the action row', () => {
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() => expect(mark()).toBe(before));
     expect(env.double.requests({ path }).map((r) => r.query)).toEqual(Array(3).fill([['doctorId', '201']]));
+  });
+
+  describe('a favourite tap without a plain reply in time: the heart shows what the backend holds', () => {
+    const outcome = writeFaults(() => env.double.restBase);
+    const NOT_DONE = ['It did not go through. You can try again.', 'We could not confirm whether it went through. Check your history before trying again.'];
+    const heart = () => screen.getByTestId('profile-favourite').props.accessibilityState?.checked === true;
+    const held = () => isFavourite(env.double.state, 101, 201);
+
+    test.each<[string, WriteFault]>([
+      ['reset after the backend applied it', 'reset'],
+      ['late success', 'lateReply'],
+    ])('%s: sent once, the heart fills', async (_, kind) => {
+      await open();
+      void outcome(kind, 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(heart()).toBe(true), { timeout: 4000 });
+      expect(held()).toBe(true);
+      expect(env.double.requests({ path: 'doctor/favorite' })).toHaveLength(1);
+    });
+
+    test('late refusal: the heart stays empty, as the backend holds it', async () => {
+      const snacks = recordSnacks();
+      await open();
+      env.double.override({ path: 'doctor/favorite', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
+      void outcome('lateReply', 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+      expect(['Something went wrong. Please try again', ...NOT_DONE]).toContain(snacks.texts[snacks.texts.length - 1]);
+      expect(heart()).toBe(false);
+      expect(held()).toBe(false);
+    });
+
+    test('applied after twice the time limit: the next tap reads the mark first and does not undo it', async () => {
+      const snacks = recordSnacks();
+      await open();
+      const reached = outcome('appliedAfterTwiceLimit', 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+      expect(NOT_DONE).toContain(snacks.texts[snacks.texts.length - 1]);
+      expect(heart()).toBe(false);
+      await reached;
+      // The user still wants the doctor among the favourites: the tap finds it there and sends nothing.
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(heart()).toBe(true));
+      expect(held()).toBe(true);
+      expect(env.double.requests({ path: 'doctor/favorite' })).toHaveLength(1);
+    });
   });
 
   test('a mark change without a connection says so and leaves the mark', async () => {
@@ -404,6 +454,81 @@ test('a complaint about the doctor that cannot be sent says so and keeps the dia
   expect(screen.queryByTestId('complaint-sent-dialog')).toBeNull();
   act(() => dialogStack.closeAll());
   snacks.stop();
+});
+
+describe('a complaint or a spam report without a plain reply in time', () => {
+  const outcome = writeFaults(() => env.double.restBase);
+  const NOT_DONE = ['It did not go through. You can try again.', 'We could not confirm whether it went through. Check your history before trying again.'];
+  const NOT_CONFIRMED = 'We could not confirm whether your complaint was filed.';
+  const complaints = () => commonData(env.double.state).spamReports.length;
+  const reported = () => patientRecords(env.double.state).feedbacks.find((f) => f.id === 8002)?.reportedAsSpam === true;
+
+  test.each<[string, WriteFault]>([
+    ['reset after the backend filed it', 'reset'],
+    ['late success', 'lateReply'],
+    ['filed after twice the time limit', 'appliedAfterTwiceLimit'],
+  ])('complaint, %s: filed once; not confirmed, and the dialog takes no second tap', async (_, kind) => {
+    const snacks = recordSnacks();
+    await open();
+    const reached = outcome(kind, 'common/chatGroupSpam');
+    fireEvent.press(screen.getByTestId('doctor-complaint'));
+    fireEvent.press(await screen.findByTestId('complaint-ravo'));
+    await waitFor(() => expect(snacks.texts).toContain(NOT_CONFIRMED), { timeout: 4000 });
+    await reached;
+    fireEvent.press(screen.getByTestId('complaint-admin'));
+    fireEvent.press(screen.getByTestId('complaint-ravo'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('complaint-ravo')).toBeDisabled();
+    expect(screen.queryByTestId('complaint-sent-dialog')).toBeNull();
+    expect(complaints()).toBe(1);
+    act(() => dialogStack.closeAll());
+  });
+
+  /** Opens the spam dialog of the other patient's review and reports it. */
+  async function reportReview() {
+    fireEvent.press(await screen.findByTestId('review-8002-menu'));
+    fireEvent.press(within(await screen.findByTestId('review-spam-dialog')).getByTestId('review-spam'));
+  }
+
+  test.each<[string, WriteFault]>([
+    ['reset after the backend took it', 'reset'],
+    ['late success', 'lateReply'],
+  ])('spam report, %s: sent once, read back gone from the reviews, said to have gone through', async (_, kind) => {
+    const snacks = recordSnacks();
+    await open();
+    void outcome(kind, 'patient/editFeedback');
+    await reportReview();
+    // A second report while the first runs sends nothing.
+    await reportReview();
+    await waitFor(() => expect(screen.queryByTestId('review-8002')).toBeNull(), { timeout: 4000 });
+    expect(snacks.texts[snacks.texts.length - 1]).toBe('It went through.');
+    expect(reported()).toBe(true);
+    expect(bodies('patient/editFeedback')).toHaveLength(1);
+  });
+
+  test('spam report, late refusal: the review stays listed and is not reported', async () => {
+    const snacks = recordSnacks();
+    await open();
+    env.double.override({ path: 'patient/editFeedback', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
+    void outcome('lateReply', 'patient/editFeedback');
+    await reportReview();
+    await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+    expect(['Something went wrong. Please try again', ...NOT_DONE]).toContain(snacks.texts[snacks.texts.length - 1]);
+    expect(screen.getByTestId('review-8002')).toBeTruthy();
+    expect(reported()).toBe(false);
+  });
+
+  test('spam report taken after twice the time limit: never said to have gone through before it did', async () => {
+    const snacks = recordSnacks();
+    await open();
+    const reached = outcome('appliedAfterTwiceLimit', 'patient/editFeedback');
+    await reportReview();
+    await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+    expect(NOT_DONE).toContain(snacks.texts[snacks.texts.length - 1]);
+    await reached;
+    expect(reported()).toBe(true);
+    expect(bodies('patient/editFeedback')).toHaveLength(1);
+  });
 });
 
 describe('documents', () => {

@@ -6,6 +6,8 @@ import { AppRepository } from '../../../backend/repositories';
 import { navigatorKey, pushByName } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { writeFaults, type WriteFault } from '../../../backend/testing/writeFaults';
+import { prescriptionDrugs } from '../../../../backend-double/seed/lookups';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { PrescriptionNoteScreen } from './PrescriptionNoteScreen';
 
@@ -51,6 +53,13 @@ async function saveNote(diagnosis = 'Acute bronchitis') {
 
 /** Writes one drug through the form: name from the search, Next, the first intake at 08:05, then saves it. */
 async function writeDrug(typed: string, suggestion: string, row: number) {
+  await fillDrug(typed, suggestion);
+  fireEvent.press(await screen.findByTestId('prescription-note-add'));
+  await screen.findByTestId(`prescription-note-drug-${row}`);
+}
+
+/** Fills the form as `writeDrug` does, up to the Add that saves it. */
+async function fillDrug(typed: string, suggestion: string) {
   const form = within(screen.getByTestId('drug-form'));
   fireEvent.changeText(form.getByTestId('drug-form-name'), typed);
   fireEvent.press(await form.findByText(suggestion));
@@ -61,8 +70,6 @@ async function writeDrug(typed: string, suggestion: string, row: number) {
   fireEvent.press(wheel.getByTestId('intake-time-minute-5'));
   fireEvent.press(wheel.getByTestId('intake-time-add'));
   await waitFor(() => expect(screen.queryByTestId('intake-time-dialog')).toBeNull());
-  fireEvent.press(await screen.findByTestId('prescription-note-add'));
-  await screen.findByTestId(`prescription-note-drug-${row}`);
 }
 
 test.each([
@@ -175,6 +182,66 @@ describe('a note whose reply comes after the time limit', () => {
     await writeDrug('amox', 'Amoxicillin', 0);
     await waitFor(() => expect(snacks.texts).toEqual([CHECKING, 'It went through.']), { timeout: 5000 });
     expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+    expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
+  });
+});
+
+describe('a drug add without a plain reply in time, while the form changes the draft', () => {
+  const outcome = writeFaults(() => env.double.restBase);
+  const NOT_DONE = ['It did not go through. You can try again.', 'We could not confirm whether it went through. Check your history before trying again.'];
+  const storedLines = () => prescriptionDrugs(env.double.state).lines.filter((l) => l.line.drug_name === 'Amoxicillin');
+
+  /** Saves the note, fills the drug and taps Add; while it runs, the doctor edits the intake time in the form. */
+  async function addWhileEditing() {
+    const snacks = recordSnacks();
+    open();
+    await saveNote();
+    await fillDrug('amox', 'Amoxicillin');
+    fireEvent.press(screen.getByTestId('prescription-note-add'));
+    fireEvent.press(await screen.findByTestId('drug-form-time-0'));
+    const wheel = within(await screen.findByTestId('intake-time-dialog'));
+    fireEvent.press(wheel.getByTestId('intake-time-hour-9'));
+    fireEvent.press(wheel.getByTestId('intake-time-add'));
+    return snacks;
+  }
+
+  test.each<[string, WriteFault]>([
+    ['reset after the backend stored it', 'reset'],
+    ['late success', 'lateReply'],
+  ])('%s: stored once, listed once as it was sent, the form starts afresh', async (_, kind) => {
+    void outcome(kind, 'common/createDrugsPrescription2');
+    await addWhileEditing();
+    await screen.findByTestId('prescription-note-drug-0', {}, { timeout: 4000 });
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+    expect(screen.queryByTestId('prescription-note-drug-1')).toBeNull();
+    expect(screen.queryByTestId('prescription-note-add')).toBeNull();
+    expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
+    expect(storedLines().map((l) => (l.line.take_times as { take_time: string }[]).map((t) => t.take_time))).toEqual([['08:05']]);
+  });
+
+  test('late refusal: nothing stored or listed, the form keeps the drug and Add takes a tap again', async () => {
+    env.double.override({ path: '/common/createDrugsPrescription2', http: 400, json: { status: 400, message: 'Prescription is closed' }, times: 1 });
+    void outcome('lateReply', 'common/createDrugsPrescription2');
+    const snacks = await addWhileEditing();
+    await waitFor(() => expect(screen.getByTestId('prescription-note-add')).not.toBeBusy(), { timeout: 4000 });
+    expect(['Prescription is closed', ...NOT_DONE]).toContain(snacks.texts[snacks.texts.length - 1]);
+    expect(screen.queryByTestId('prescription-note-drug-0')).toBeNull();
+    expect(storedLines()).toEqual([]);
+    expect(within(screen.getByTestId('drug-form')).getByTestId('drug-form-name').props.value).toBe('Amoxicillin');
+  });
+
+  test('stored after twice the time limit: never said to be stored before it was; the next Add finds it and sends nothing', async () => {
+    const reached = outcome('appliedAfterTwiceLimit', 'common/createDrugsPrescription2');
+    const snacks = await addWhileEditing();
+    await waitFor(() => expect(screen.getByTestId('prescription-note-add')).not.toBeBusy(), { timeout: 4000 });
+    expect(NOT_DONE).toContain(snacks.texts[snacks.texts.length - 1]);
+    await reached;
+    expect(storedLines()).toHaveLength(1);
+    // Add again: the drug is found stored and listed; nothing is sent again.
+    fireEvent.press(screen.getByTestId('prescription-note-add'));
+    await screen.findByTestId('prescription-note-drug-0');
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+    expect(storedLines()).toHaveLength(1);
     expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
   });
 });
