@@ -163,7 +163,8 @@ describe('a write whose reply did not come', () => {
 
   test.each([
     ['the write is there', async () => true, 'It went through.'],
-    ['what was read excludes it', async () => false, 'It did not go through. You can try again.'],
+    // Without any reply the write may still land.
+    ['it is not found', async () => false, UNCONFIRMED],
     ['it cannot tell', async () => undefined, UNCONFIRMED],
     ['its own text', async () => 'Your transfer went through', 'Your transfer went through'],
     [
@@ -195,8 +196,10 @@ describe('a write whose reply did not come', () => {
     ['a late refusal shows its message', { kind: 'failed', error: new RefusedWithMessage('Transfers are paused') }, 'Transfers are paused', 0],
     ['a late reply that cannot be read is read back', { kind: 'failed', error: new ReplyError('html') }, 'It went through.', 1],
     ['no late reply is read back', { kind: 'none' }, 'It went through.', 1],
-  ] as [string, LateOutcome, string, number][])('%s', async (_, late, text, reads) => {
-    const { read, endLateReply } = writeHarness(async () => true, (value) => `Answered ${String(value)}`);
+    ['a late reply without its own reading is read back, which excludes it', { kind: 'answered', value: 'x' }, 'It did not go through. You can try again.', 1, false],
+    ['a late failure not found by the read-back is said as that failure', { kind: 'failed', error: new ReplyError('html') }, 'Something went wrong. Please try again', 1, false],
+  ] as [string, LateOutcome, string, number, boolean?][])('%s', async (_, late, text, reads, there = true) => {
+    const { read, endLateReply } = writeHarness(async () => there, there ? (value) => `Answered ${String(value)}` : undefined);
     fireEvent.press(screen.getByTestId('send'));
     await act(async () => endLateReply(late));
     expect(read).toHaveBeenCalledTimes(reads);

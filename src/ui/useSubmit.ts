@@ -12,7 +12,8 @@ type Task = (screenOpen: () => boolean) => Promise<unknown>;
 
 /**
  * What a read-back (or a late answer) found: true when the write is there, false only when what was read
- * excludes it (the action may go again), a text to show ("Your transfer went through", a refusal; '' when the
+ * excludes it (the action may go again; after no reply at all it is said as unconfirmed, as the write may
+ * still land), a text to show ("Your transfer went through", a refusal; '' when the
  * screen said it itself, in a dialog), or undefined when it could not tell: then the outcome stays unconfirmed
  * and is said so.
  */
@@ -117,6 +118,10 @@ async function readBack(e: OutcomeUnknownError, options: WriteOptions, screenOpe
     } catch {
       found = undefined;
     }
+    // A reply that came and failed ends the exchange: unless the write is found, its failure is what is said.
+    if (late.kind === 'failed' && (found === false || found === undefined)) found = failureMessage(late.error);
+    // Without any reply the write may still land: not finding it yet does not exclude it.
+    if (late.kind === 'none' && found === false) found = undefined;
   }
   // What was found replaces the notice at once rather than waiting behind it.
   if (checking) snackbarQueue.dismiss(checking.id);

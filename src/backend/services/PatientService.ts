@@ -354,14 +354,16 @@ export class PatientService {
 
   /** Edits, deletes or reports a feedback (`action`); the reply's message, "No Feedback" when it has none. */
   async editFeedback(id: number, action: string, text: string, rating: number): Promise<string> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: '/patient/editFeedback',
       headers: 'authorised',
       body: { id, action, rating, text },
     });
-    if (!reply.ok) throw failed('feedback edit', reply);
-    return reply.message ?? NO_FEEDBACK;
+    return readReply(sent, (reply) => {
+      if (!reply.ok) throw failed('feedback edit', reply);
+      return reply.message ?? NO_FEEDBACK;
+    });
   }
 
   // ---- trusted devices ----

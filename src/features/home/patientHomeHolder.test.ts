@@ -4,8 +4,7 @@ import { doubleForFile } from '../../backend/testing/doubleRows';
 import { userModel, type UserProfile } from '../../domain';
 import { Utils } from '../../session/Utils';
 import { NoConnectionError, ReplyError } from '../../backend/http';
-import { onPaths, transportFaults } from '../../backend/testing/faults';
-import { writeFaults, type WriteFault } from '../../backend/testing/writeFaults';
+import { onPaths, onceAt, transportFaults, type TransportFault } from '../../backend/testing/faults';
 import { isFavourite } from '../../../backend-double/seed/profiles';
 import { snackbarQueue } from '../../ui/snackbarQueue';
 import { PatientHomeHolder, type PatientHomeLoaded, type PatientHomeServices, type PatientHomeState } from './patientHomeHolder';
@@ -77,8 +76,9 @@ describe('PatientHomeHolder against the double', () => {
 });
 
 describe('PatientHomeHolder: a favourite taken off without a plain reply in time', () => {
-  const outcome = writeFaults(() => double.restBase);
-  const NOT_DONE = ['It did not go through. You can try again.', 'We could not confirm whether it went through. Check your history before trying again.'];
+  const faultOnce = transportFaults(() => double.restBase);
+  const outcome = (kind: TransportFault, path: string) => faultOnce(onceAt(kind, path)).reached;
+  const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
   const held = () => isFavourite(double.state, 101, 202);
 
   async function removeWhileRecording() {
@@ -98,9 +98,9 @@ describe('PatientHomeHolder: a favourite taken off without a plain reply in time
   }
   const shown = (holder: PatientHomeHolder) => ids((holder.getState() as PatientHomeLoaded).myDoctors);
 
-  test.each<[string, WriteFault]>([
+  test.each<[string, TransportFault]>([
     ['reset after the backend applied it', 'reset'],
-    ['late success', 'lateReply'],
+    ['late success', 'late'],
   ])('%s: sent once, read back gone from the strip', async (_, kind) => {
     void outcome(kind, 'doctor/favorite');
     const { holder, texts } = await removeWhileRecording();
@@ -112,17 +112,17 @@ describe('PatientHomeHolder: a favourite taken off without a plain reply in time
 
   test('late refusal: still a favourite, still on the strip', async () => {
     double.override({ path: 'doctor/favorite', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
-    void outcome('lateReply', 'doctor/favorite');
+    void outcome('late', 'doctor/favorite');
     const { holder, texts } = await removeWhileRecording();
-    expect(['Something went wrong. Please try again', ...NOT_DONE]).toContain(texts[texts.length - 1]);
+    expect(texts[texts.length - 1]).toBe('Something went wrong. Please try again');
     await waitUntil(() => shown(holder)?.includes(202));
     expect(held()).toBe(true);
   });
 
   test('applied after twice the time limit: the next tap reads the favourites first and does not put the doctor back', async () => {
-    const reached = outcome('appliedAfterTwiceLimit', 'doctor/favorite');
+    const reached = outcome('tardy', 'doctor/favorite');
     const { holder, texts } = await removeWhileRecording();
-    expect(NOT_DONE).toContain(texts[texts.length - 1]);
+    expect(texts[texts.length - 1]).toBe(UNCONFIRMED);
     expect(shown(holder)).toContain(202);
     await reached;
     expect(held()).toBe(false);

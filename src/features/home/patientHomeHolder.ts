@@ -1,7 +1,7 @@
 // Everything the patient's main tab shows: appointments, favourite and leading doctors, cards, payment
 // providers, illnesses and specialities. The three lookups are asked once per holder and shared by every load
 // (one that failed is asked again). Each part fails on its own: the loaded state names the parts that failed.
-import { failureKind, failureMessage, failureText, OutcomeUnknownError, ReplyError } from '../../backend/http';
+import { failureKind, failureMessage, failureText, OutcomeUnknownError, ReplyError, type LateOutcome } from '../../backend/http';
 import { chatService, type ChatService } from '../../backend/services/ChatService';
 import { commonDoctorService, type CommonDoctorService } from '../../backend/services/CommonDoctorService';
 import { commonService, type CommonService } from '../../backend/services/CommonService';
@@ -13,7 +13,7 @@ import { translate } from '../../l10n';
 import { Utils } from '../../session/Utils';
 import { EmittingHolder } from '../../session/stateHolder';
 import { showSnackMessage } from '../../ui/snackbarQueue';
-import { reconciledText } from '../../ui/useSubmit';
+import { reconciledText, unconfirmedText } from '../../ui/useSubmit';
 import { defineHolder } from '../../ui/holders';
 import { listedPage } from '../appointments/appointmentLists';
 
@@ -274,6 +274,7 @@ export class PatientHomeHolder extends EmittingHolder<PatientHomeState, PatientH
       }
     }
     let changed: boolean;
+    let late: LateOutcome<boolean> | null = null;
     let unknown: OutcomeUnknownError | null = null;
     try {
       changed = await s.common.favorite(doctorId);
@@ -283,16 +284,20 @@ export class PatientHomeHolder extends EmittingHolder<PatientHomeState, PatientH
         showSnackMessage(failureMessage(e));
         return;
       }
-      await e.settled;
       unknown = e;
-      changed = false;
+      // A late answer is read as one in time.
+      late = await (e as OutcomeUnknownError<boolean>).settled;
+      changed = late.kind === 'answered' && late.value;
     }
-    if (!changed && !unknown) showSnackMessage(failureText('other'));
+    const noReply = late?.kind === 'none';
+    if (!changed && !noReply) showSnackMessage(late?.kind === 'failed' ? failureMessage(late.error) : failureText('other'));
+    if (changed && late) showSnackMessage(reconciledText(true));
     const read = await this.reloadMyDoctors();
-    if (unknown) {
+    if (noReply && unknown) {
+      // No reply at all: still listed, the flip may land later, so it is not said to have failed.
       changed = read && !listed();
       if (!changed) this.favouriteUnsettled.add(doctorId);
-      showSnackMessage(read ? reconciledText(changed) : failureMessage(unknown));
+      showSnackMessage(!read ? failureMessage(unknown) : changed ? reconciledText(true) : unconfirmedText());
     }
     emit(await this.loaded({ ...NO_FLAGS, favouriteChanged: changed }));
   }

@@ -1,5 +1,6 @@
 // The account deletion's rules: the code as typed, the countdown's text, and what the confirmation's answer
 // means. A confirmed deletion ends the session on the device as a logout does.
+import { OutcomeUnknownError } from '../../backend/http';
 import { commonService } from '../../backend/services/CommonService';
 import { isJsonObject } from '../../domain/json';
 import { Utils } from '../../session/Utils';
@@ -34,7 +35,18 @@ export type DeletionOutcome = { deleted: true } | { deleted: false; message: str
  * page is left. Anything else keeps the screen: the backend's message, or the generic text.
  */
 export async function confirmDeletion(code: string): Promise<DeletionOutcome> {
-  const answer = await commonService.confirmProfileDeletion(deletionCode(code));
+  let answer: 2003 | string | null;
+  try {
+    answer = await commonService.confirmProfileDeletion(deletionCode(code));
+  } catch (e) {
+    // A late answer means the same as one in time.
+    if (e instanceof OutcomeUnknownError) throw (e as OutcomeUnknownError<2003 | string | null>).reading(deletionOutcome);
+    throw e;
+  }
+  return deletionOutcome(answer);
+}
+
+async function deletionOutcome(answer: 2003 | string | null): Promise<DeletionOutcome> {
   if (answer === 2003) {
     await endDeletedSession();
     return { deleted: true };

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { auth } from '../../../backend-double/seed/auth';
 import { AppRepository } from '../../backend/repositories';
-import { onPaths, transportFaults } from '../../backend/testing/faults';
-import { writeFaults, type WriteFault } from '../../backend/testing/writeFaults';
+import { onPaths, onceAt, transportFaults, type TransportFault } from '../../backend/testing/faults';
 import { commonService } from '../../backend/services/CommonService';
 import { StompService } from '../../backend/stomp/StompService';
 import { storedAppLocale } from '../../app/startLanguage';
@@ -242,14 +241,14 @@ describe('account deletion', () => {
       expect(env.secure().keys()).toEqual([]);
     });
 
-    test('refused by the backend: the read-back finds the account, says so and Delete is usable again', async () => {
+    test('refused by the backend in a late reply: its answer is said, and Delete is usable again', async () => {
       auth(env.double.state).pending['998901111111:delete'] = '9999';
       await openDeletion();
       Utils.mobileNumber = '+998901111111';
       fault(onPaths('late', 'patient/confirmProfileDeletion'));
       fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
       fireEvent.press(screen.getByTestId('delete-account-delete'));
-      await waitFor(() => expect(snackbarQueue.current?.text).toBe('It did not go through. You can try again.'), { timeout: 4000 });
+      await waitFor(() => expect(snackbarQueue.current?.text).toBe('Invalid code'), { timeout: 4000 });
       expect(current()?.name).toBe('DeleteAccountScreen');
       expect(screen.getByTestId('delete-account-code').props.value).toBe('1234');
       expect(screen.getByTestId('delete-account-delete')).not.toBeBusy();
@@ -258,8 +257,8 @@ describe('account deletion', () => {
   });
 
   describe('after a PIN start, a confirmation without a plain reply in time', () => {
-    const outcome = writeFaults(() => env.double.restBase);
-    const NOT_DONE = ['It did not go through. You can try again.', 'We could not confirm whether it went through. Check your history before trying again.'];
+    const outcome = (kind: TransportFault, path: string) => fault(onceAt(kind, path)).reached;
+    const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
 
     /** A session as a PIN sign-in leaves it: the account read from the PIN reply, no typed number. */
     async function openAfterPinStart() {
@@ -272,9 +271,9 @@ describe('account deletion', () => {
     }
     const accountThere = () => auth(env.double.state).accounts.some((a) => a.id === 101);
 
-    test.each<[string, WriteFault]>([
+    test.each<[string, TransportFault]>([
       ['reset after the backend applied it', 'reset'],
-      ['late success', 'lateReply'],
+      ['late success', 'late'],
     ])('%s: sent once, the account is gone and the session ends', async (_, kind) => {
       auth(env.double.state).pending['998901111111:delete'] = '1234';
       await openAfterPinStart();
@@ -291,11 +290,11 @@ describe('account deletion', () => {
     test('late refusal: the account stays, the screen keeps the code and Delete is usable again', async () => {
       auth(env.double.state).pending['998901111111:delete'] = '9999';
       await openAfterPinStart();
-      void outcome('lateReply', 'patient/confirmProfileDeletion');
+      void outcome('late', 'patient/confirmProfileDeletion');
       fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
       fireEvent.press(screen.getByTestId('delete-account-delete'));
       await waitFor(() => expect(screen.getByTestId('delete-account-delete')).not.toBeBusy(), { timeout: 4000 });
-      expect(['Invalid code', ...NOT_DONE]).toContain(snackbarQueue.current?.text);
+      expect(snackbarQueue.current?.text).toBe('Invalid code');
       expect(accountThere()).toBe(true);
       expect(current()?.name).toBe('DeleteAccountScreen');
       expect(screen.getByTestId('delete-account-code').props.value).toBe('1234');
@@ -304,12 +303,12 @@ describe('account deletion', () => {
     test('applied after twice the time limit: never said to be deleted before it was; the next Delete finds it gone', async () => {
       auth(env.double.state).pending['998901111111:delete'] = '1234';
       await openAfterPinStart();
-      const reached = outcome('appliedAfterTwiceLimit', 'patient/confirmProfileDeletion');
+      const reached = outcome('tardy', 'patient/confirmProfileDeletion');
       fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
       fireEvent.press(screen.getByTestId('delete-account-delete'));
       await waitFor(() => expect(screen.getByTestId('delete-account-delete')).not.toBeBusy(), { timeout: 4000 });
       // Checked before the backend had it: the account was still there.
-      expect(NOT_DONE).toContain(snackbarQueue.current?.text);
+      expect(snackbarQueue.current?.text).toBe(UNCONFIRMED);
       await reached;
       expect(accountThere()).toBe(false);
       // Delete again: the account is found gone and the session ends; nothing is sent again.

@@ -14,8 +14,7 @@ import { dialogStack } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { setCallPanel } from '../../discovery/callPanelSlot';
 import { DoctorProfilePage } from './DoctorProfilePage';
-import { onPaths, transportFaults } from '../../../backend/testing/faults';
-import { writeFaults, type WriteFault } from '../../../backend/testing/writeFaults';
+import { onPaths, onceAt, transportFaults, type TransportFault } from '../../../backend/testing/faults';
 import { isFavourite } from '../../../../backend-double/seed/profiles';
 import { commonData } from '../../../../backend-double/seed/commonExtra';
 import { patientRecords } from '../../../../backend-double/seed/patientRecords';
@@ -191,14 +190,14 @@ describe('the action row', () => {
   });
 
   describe('a favourite tap without a plain reply in time: the heart shows what the backend holds', () => {
-    const outcome = writeFaults(() => env.double.restBase);
-    const NOT_DONE = ['It did not go through. You can try again.', 'We could not confirm whether it went through. Check your history before trying again.'];
+    const outcome = (kind: TransportFault, path: string) => fault(onceAt(kind, path)).reached;
+    const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
     const heart = () => screen.getByTestId('profile-favourite').props.accessibilityState?.checked === true;
     const held = () => isFavourite(env.double.state, 101, 201);
 
-    test.each<[string, WriteFault]>([
+    test.each<[string, TransportFault]>([
       ['reset after the backend applied it', 'reset'],
-      ['late success', 'lateReply'],
+      ['late success', 'late'],
     ])('%s: sent once, the heart fills', async (_, kind) => {
       await open();
       void outcome(kind, 'doctor/favorite');
@@ -212,10 +211,10 @@ describe('the action row', () => {
       const snacks = recordSnacks();
       await open();
       env.double.override({ path: 'doctor/favorite', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
-      void outcome('lateReply', 'doctor/favorite');
+      void outcome('late', 'doctor/favorite');
       fireEvent.press(screen.getByTestId('profile-favourite'));
       await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
-      expect(['Something went wrong. Please try again', ...NOT_DONE]).toContain(snacks.texts[snacks.texts.length - 1]);
+      expect(snacks.texts[snacks.texts.length - 1]).toBe('Something went wrong. Please try again');
       expect(heart()).toBe(false);
       expect(held()).toBe(false);
     });
@@ -223,10 +222,10 @@ describe('the action row', () => {
     test('applied after twice the time limit: the next tap reads the mark first and does not undo it', async () => {
       const snacks = recordSnacks();
       await open();
-      const reached = outcome('appliedAfterTwiceLimit', 'doctor/favorite');
+      const reached = outcome('tardy', 'doctor/favorite');
       fireEvent.press(screen.getByTestId('profile-favourite'));
       await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
-      expect(NOT_DONE).toContain(snacks.texts[snacks.texts.length - 1]);
+      expect(snacks.texts[snacks.texts.length - 1]).toBe(UNCONFIRMED);
       expect(heart()).toBe(false);
       await reached;
       // The user still wants the doctor among the favourites: the tap finds it there and sends nothing.
@@ -457,16 +456,16 @@ test('a complaint about the doctor that cannot be sent says so and keeps the dia
 });
 
 describe('a complaint or a spam report without a plain reply in time', () => {
-  const outcome = writeFaults(() => env.double.restBase);
-  const NOT_DONE = ['It did not go through. You can try again.', 'We could not confirm whether it went through. Check your history before trying again.'];
+  const outcome = (kind: TransportFault, path: string) => fault(onceAt(kind, path)).reached;
+  const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
   const NOT_CONFIRMED = 'We could not confirm whether your complaint was filed.';
   const complaints = () => commonData(env.double.state).spamReports.length;
   const reported = () => patientRecords(env.double.state).feedbacks.find((f) => f.id === 8002)?.reportedAsSpam === true;
 
-  test.each<[string, WriteFault]>([
+  test.each<[string, TransportFault]>([
     ['reset after the backend filed it', 'reset'],
-    ['late success', 'lateReply'],
-    ['filed after twice the time limit', 'appliedAfterTwiceLimit'],
+    ['late success', 'late'],
+    ['filed after twice the time limit', 'tardy'],
   ])('complaint, %s: filed once; not confirmed, and the dialog takes no second tap', async (_, kind) => {
     const snacks = recordSnacks();
     await open();
@@ -490,9 +489,9 @@ describe('a complaint or a spam report without a plain reply in time', () => {
     fireEvent.press(within(await screen.findByTestId('review-spam-dialog')).getByTestId('review-spam'));
   }
 
-  test.each<[string, WriteFault]>([
+  test.each<[string, TransportFault]>([
     ['reset after the backend took it', 'reset'],
-    ['late success', 'lateReply'],
+    ['late success', 'late'],
   ])('spam report, %s: sent once, read back gone from the reviews, said to have gone through', async (_, kind) => {
     const snacks = recordSnacks();
     await open();
@@ -510,10 +509,10 @@ describe('a complaint or a spam report without a plain reply in time', () => {
     const snacks = recordSnacks();
     await open();
     env.double.override({ path: 'patient/editFeedback', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
-    void outcome('lateReply', 'patient/editFeedback');
+    void outcome('late', 'patient/editFeedback');
     await reportReview();
     await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
-    expect(['Something went wrong. Please try again', ...NOT_DONE]).toContain(snacks.texts[snacks.texts.length - 1]);
+    expect(snacks.texts[snacks.texts.length - 1]).toBe('Something went wrong. Please try again');
     expect(screen.getByTestId('review-8002')).toBeTruthy();
     expect(reported()).toBe(false);
   });
@@ -521,10 +520,10 @@ describe('a complaint or a spam report without a plain reply in time', () => {
   test('spam report taken after twice the time limit: never said to have gone through before it did', async () => {
     const snacks = recordSnacks();
     await open();
-    const reached = outcome('appliedAfterTwiceLimit', 'patient/editFeedback');
+    const reached = outcome('tardy', 'patient/editFeedback');
     await reportReview();
     await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
-    expect(NOT_DONE).toContain(snacks.texts[snacks.texts.length - 1]);
+    expect(snacks.texts[snacks.texts.length - 1]).toBe(UNCONFIRMED);
     await reached;
     expect(reported()).toBe(true);
     expect(bodies('patient/editFeedback')).toHaveLength(1);

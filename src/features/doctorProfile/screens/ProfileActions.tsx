@@ -100,6 +100,13 @@ export function ProfileActions({ doctorId, profile, onProfileChange, reload = no
         } else if (open()) showSnackMessage(failureText('other'));
       },
       {
+        // A late answer is read as one in time: flipped, or refused.
+        answered: (flipped) => {
+          unsure.current.delete(field);
+          if (!flipped) return failureText('other');
+          onProfileChange({ [field]: wanted });
+          return true;
+        },
         reconcile: async () => {
           const applied = (await readMark()) === wanted;
           if (applied) unsure.current.delete(field);

@@ -178,6 +178,14 @@ export function PrescriptionNoteScreen({ repository: given, appointmentId, patie
       {
         // Once the late reply had its chance, the prescription is read back for the drug as it was sent; found,
         // it is listed as saved, else the form keeps it to be saved again.
+        // A late answer is read as one in time: stored, or refused with its text.
+        answered: (late) => {
+          const answer = late as DrugSaveResult;
+          unsureDrug.current = null;
+          if (!answer.saved) return answer.text || failureText('other');
+          if (screenOpen()) stored(sent, answer.id);
+          return true;
+        },
         reconcile: async () => {
           const id = await savedDrugOf(repository, prescriptionId, sent, known);
           if (id === null) return false;

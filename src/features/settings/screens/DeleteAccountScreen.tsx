@@ -56,6 +56,11 @@ export function DeleteAccountScreen({ clock }: { clock?: CountdownClock } = {}) 
         if (!outcome.deleted && open()) showSnackMessage(outcome.message);
       },
       {
+        answered: (late) => {
+          unsure.current = false;
+          const outcome = late as DeletionOutcome;
+          return outcome.deleted ? translate('accountDeleted', 'Your account was deleted') : outcome.message;
+        },
         reconcile: async () => {
           if (!(await deletionApplied(number))) return false;
           unsure.current = false;
