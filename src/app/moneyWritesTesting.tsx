@@ -71,8 +71,11 @@ interface MoneyWrite {
   send: () => Promise<void>;
   /** What the write made at the double: its ledger rows, the booking, the card, the card verified. */
   made: () => readonly unknown[];
-  /** True once the screen says it went through, in whatever way it says it. */
-  saysDone: (snacks: string[]) => boolean;
+  /**
+   * True once the screen says it went through, as it says it when the read-back found the write (`by`
+   * 'readBack') or when the late reply said so ('reply'); one text for each.
+   */
+  saysDone: (snacks: string[], by: SettledBy) => boolean;
   /** A refusal the double gives instead of applying, and the text the screen then shows. */
   refusal: Omit<OverrideRule, 'path'>;
   saysRefused: (snacks: string[]) => boolean;
@@ -89,6 +92,7 @@ const shown = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 
 type Env = ReturnType<typeof doubleForTests>;
 type Ending = 'done' | 'refused' | 'unconfirmed';
+type SettledBy = 'readBack' | 'reply';
 
 const writes = (env: Env): Record<MoneyWriteName, () => MoneyWrite> => {
   const rows = () => wallets(env.double.state).transactions;
@@ -124,7 +128,8 @@ const writes = (env: Env): Record<MoneyWriteName, () => MoneyWrite> => {
       fireEvent.press(screen.getByTestId('withdrawal-send'));
     },
     made: () => rows().filter((t) => t.event === 'WITHDRAWAL' && t.patientId === 101 && t.amount === 20000),
-    saysDone: (snacks) => snacks.includes('Your withdrawal went through') || shown('Withdrawal request accepted'),
+    // The late reply's own text in a dialog; the read-back's in a snack.
+    saysDone: (snacks, by) => (by === 'reply' ? shown('Withdrawal request accepted') : snacks.includes('Your withdrawal went through')),
     refusal: { http: 400, json: { status: 400, error: 'Withdrawals are paused' } },
     saysRefused: () => shown('Withdrawals are paused'),
     credit: moves({}),
@@ -145,7 +150,7 @@ const writes = (env: Env): Record<MoneyWriteName, () => MoneyWrite> => {
       fireEvent.press(screen.getByTestId('withdraw-done'));
     },
     made: () => rows().filter((t) => t.event === 'WITHDRAWAL' && t.doctorId === 201 && t.amount === 200000),
-    saysDone: (snacks) => snacks.includes('Your withdrawal went through') || snacks.includes('Withdrawal request accepted'),
+    saysDone: (snacks, by) => snacks.includes(by === 'reply' ? 'Withdrawal request accepted' : 'Your withdrawal went through'),
     refusal: { http: 400, json: { status: 400, error: 'Payouts are paused' } },
     saysRefused: (snacks) => snacks.includes('Payouts are paused'),
     credit: moves({ event: 'PAYMENT', patientId: 102, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 50000 }),
@@ -225,7 +230,10 @@ const writes = (env: Env): Record<MoneyWriteName, () => MoneyWrite> => {
         fireEvent.press(screen.getByTestId('refund-rollback'));
       },
       made: () => rows().filter((t) => t.event === 'REFUND' && t.doctorId === 201 && t.amount === paid().amount && t.paymentFor !== 'APPOINTMENT'),
-      saysDone: (snacks) => screen.queryByTestId('refund-dialog') === null && (snacks.includes('The payment was given back') || shown('The payment was given back')),
+      // The late reply's answer in the result dialog; the read-back's in a snack.
+      saysDone: (snacks, by) =>
+        screen.queryByTestId('refund-dialog') === null &&
+        (by === 'reply' ? screen.queryByTestId('info-dialog') !== null && shown('The payment was given back') : snacks.includes('The payment was given back')),
       refusal: { http: 400, json: { status: 400, message: 'Refunds are paused', data: null } },
       saysRefused: (snacks) => snacks.includes('Refunds are paused') && screen.queryByTestId('refund-dialog') !== null,
       credit: moves({ event: 'PAYMENT', patientId: 103, doctorId: 201, paymentFor: 'APPOINTMENT', amount: 20000 }),
@@ -385,14 +393,16 @@ export function moneyWriteTable(name: MoneyWriteName): void {
       if (control) fireEvent.press(control);
     }
     const timeout = 8 * LIMIT_MS;
-    if (ends === 'done') await waitFor(() => expect(write.saysDone(snacks.texts)).toBe(true), { timeout });
+    // A late reply settles it; without one (a reset) the read-back does.
+    const by: SettledBy = kind === 'late' ? 'reply' : 'readBack';
+    if (ends === 'done') await waitFor(() => expect(write.saysDone(snacks.texts, by)).toBe(true), { timeout });
     if (ends === 'refused') await waitFor(() => expect(write.saysRefused(snacks.texts)).toBe(true), { timeout });
     if (ends === 'unconfirmed') await waitFor(() => expect(snacks.texts).toContain(UNCONFIRMED), { timeout });
     // The tardy write lands after the app stopped waiting.
     await act(() => new Promise((done) => setTimeout(done, 3 * LIMIT_MS)));
     snacks.stop();
     expect(never(snacks.texts)).toBe(false);
-    if (ends !== 'done') expect(write.saysDone(snacks.texts)).toBe(false);
+    if (ends !== 'done') expect(write.saysDone(snacks.texts, 'readBack') || write.saysDone(snacks.texts, 'reply')).toBe(false);
     expect(write.made()).toHaveLength(refused ? 0 : 1);
   });
 }
