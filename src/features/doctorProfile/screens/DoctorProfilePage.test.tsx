@@ -464,7 +464,6 @@ describe('a complaint or a spam report without a plain reply in time', () => {
 
   test.each<[string, TransportFault]>([
     ['reset after the backend filed it', 'reset'],
-    ['late success', 'late'],
     ['filed after twice the time limit', 'tardy'],
   ])('complaint, %s: filed once; not confirmed, and the dialog takes no second tap', async (_, kind) => {
     const snacks = recordSnacks();
@@ -479,6 +478,19 @@ describe('a complaint or a spam report without a plain reply in time', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('complaint-ravo')).toBeDisabled();
     expect(screen.queryByTestId('complaint-sent-dialog')).toBeNull();
+    expect(complaints()).toBe(1);
+    act(() => dialogStack.closeAll());
+  });
+
+  test('complaint, late success: filed once, and the late reply confirms it as one in time', async () => {
+    const snacks = recordSnacks();
+    await open();
+    void outcome('late', 'common/chatGroupSpam');
+    fireEvent.press(screen.getByTestId('doctor-complaint'));
+    fireEvent.press(await screen.findByTestId('complaint-ravo'));
+    await screen.findByTestId('complaint-sent-dialog', {}, { timeout: 4000 });
+    expect(screen.queryByTestId('doctor-complaint-dialog')).toBeNull();
+    expect(snacks.texts).not.toContain(NOT_CONFIRMED);
     expect(complaints()).toBe(1);
     act(() => dialogStack.closeAll());
   });

@@ -201,8 +201,8 @@ function SpamDialog({ onClose, onReport }: { onClose: () => void; onReport: () =
 /**
  * Both rows file the same complaint about the doctor; whatever the reply, the confirmation follows. Without a
  * connection it says so and leaves the dialog open. Without a reply in time it cannot be read back (no list
- * of complaints is offered): the dialog says the complaint is not confirmed and takes no further tap, since
- * each request files one more complaint.
+ * of complaints is offered): a late reply confirms it as one in time; without one the dialog says the
+ * complaint is not confirmed and takes no further tap, since each request files one more complaint.
  */
 function DoctorComplaintDialog({ doctorId, onClose }: { doctorId: number; onClose: () => void }) {
   const palette = usePalette();
@@ -222,6 +222,13 @@ function DoctorComplaintDialog({ doctorId, onClose }: { doctorId: number; onClos
         setTimeout(showComplaintSentDialog, 20);
       },
       {
+        // A late reply, whatever it says, is the confirmation, as one in time.
+        answered: () => {
+          setHeld(false);
+          onClose();
+          setTimeout(showComplaintSentDialog, 20);
+          return '';
+        },
         reconcile: async () =>
           translate('complaintNotConfirmed', 'We could not confirm whether your complaint was filed.'),
       },
