@@ -1,9 +1,16 @@
 // One app-wide queue of short messages: one snackbar at a time, each for a fixed time, the next waits.
 export const SNACKBAR_DURATION_MS = 4000;
 
+/** A button on a message ("Payment History"): pressing it takes the message down. */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface SnackMessage {
   id: number;
   text: string;
+  action?: SnackAction;
 }
 
 type Listener = (current: SnackMessage | null) => void;
@@ -45,8 +52,8 @@ export class SnackbarQueue {
     return this.pending;
   }
 
-  show(text: string): SnackMessage {
-    const message = { id: this.nextId++, text };
+  show(text: string, action?: SnackAction): SnackMessage {
+    const message: SnackMessage = action ? { id: this.nextId++, text, action } : { id: this.nextId++, text };
     this.pending.push(message);
     if (!this.shown) this.advance();
     return message;
