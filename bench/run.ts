@@ -26,6 +26,7 @@ import { listReopen, roomOpening, SCROLL_MS, type ListFigures, type RoomFigures 
 import type { ActionSample } from './longTasks';
 import { pairs, waitForShown } from './pairs';
 import { median, spread, table } from './stats';
+import { LAUNCH_ARGS, measuringScript, phone, subjects as startSubjects, type Subject } from './start';
 import { startTrace, workAfterNavigation } from './trace';
 
 const root = resolve(__dirname, '..');
@@ -38,22 +39,6 @@ const pairName = process.env.BENCH_PAIR ?? 'chat';
 const roomOpenings = Number(process.env.BENCH_ROOM_OPENINGS ?? 10);
 const listReopens = Number(process.env.BENCH_LIST_REOPENS ?? 10);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-/** The splash page's wait (SPLASH_MS), which the start-up figures leave out. */
-const SPLASH_MS = 2000;
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-interface Subject {
-  name: 'app' | 'bare';
-  dir: string;
-  url: string;
-  /** The first control a person can use once the app has started. */
-  control: string;
-  /** The app's splash, whose timer is run at once. */
-  splash?: string;
-  /** What using the control must do: the check that the page really took input. */
-  reacts(page: Page): Promise<void>;
-}
-
 function build() {
   const env = { ...process.env, ...doubleBuildSettings(port) };
   // One export at a time on a machine, as for the browser tests: they share Metro's cache.
@@ -83,48 +68,6 @@ function jsFiles(dir: string): Map<string, { raw: number; gzip: number }> {
   walk(dir);
   return files;
 }
-
-/**
- * Runs before the page's own scripts. First contentful paint comes from the paint timing. Interactive is
- * the first moment the control is in the page with a box of non-zero size, has been painted, and the main
- * thread is free: a message posted from the next animation frame after the control appeared has been
- * delivered (that frame's paint comes before it), so a click then is handled at once. The first 2000 ms
- * timer set while the splash is shown runs at once instead.
- */
-function measuringScript(s: Subject): string {
-  return `(() => {
-    const b = (window.__bench = { splashTimers: 0 });
-    const control = ${JSON.stringify(s.control)};
-    const splash = ${JSON.stringify(s.splash ?? null)};
-    if (splash) {
-      const realSetTimeout = window.setTimeout;
-      window.setTimeout = function (fn, ms, ...rest) {
-        if (ms === ${SPLASH_MS} && b.splashTimers === 0 && document.querySelector(splash)) {
-          b.splashTimers = 1;
-          ms = 0;
-        }
-        return realSetTimeout.call(window, fn, ms, ...rest);
-      };
-    }
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
-    const look = () => {
-      if (b.shown !== undefined) return;
-      const el = document.querySelector(control);
-      if (!el) return;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return;
-      b.shown = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { b.interactive = performance.now(); };
-      requestAnimationFrame(() => channel.port2.postMessage(null));
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
-  })();`;
-}
-
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /**
  * One load in a fresh context, traced from before the navigation: the main thread's work is the sum of its
@@ -304,23 +247,10 @@ async function main() {
   const double = await startDouble({ port });
   const appServer = await startStaticServer(join(outDir, 'app'), port + 1);
   const bareServer = await startStaticServer(join(outDir, 'hello'), port + 2);
-  const subjects: Subject[] = [
-    {
-      name: 'app',
-      dir: join(outDir, 'app'),
-      url: `http://127.0.0.1:${appServer.port}/`,
-      control: '[data-testid="language-English"]',
-      splash: '[data-testid="splash"]',
-      reacts: (page) => waitForShown(page, 'phone-field'),
-    },
-    {
-      name: 'bare',
-      dir: join(outDir, 'hello'),
-      url: `http://127.0.0.1:${bareServer.port}/`,
-      control: '[data-testid="hello-button"]',
-      reacts: (page) => page.getByText('Pressed 1').waitFor(),
-    },
-  ];
+  const subjects = startSubjects(
+    { dir: join(outDir, 'app'), url: `http://127.0.0.1:${appServer.port}/` },
+    { dir: join(outDir, 'hello'), url: `http://127.0.0.1:${bareServer.port}/` },
+  );
   const done: RunFigures[] = [];
   try {
     for (let run = 1; run <= runs; run++) {
