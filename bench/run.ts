@@ -208,6 +208,9 @@ async function heap(appUrl: string): Promise<HeapFigures> {
           // A collection of all it can, as a heap snapshot makes: a plain one leaves some detached trees.
           gc({ type: 'major', execution: 'sync', flavor: 'last-resort' });
         });
+        // And one from outside the page's script, as a heap snapshot makes: a collection called from the page
+        // scans its stack for DOM nodes conservatively, and now and then keeps a whole detached screen.
+        await cdp.send('HeapProfiler.collectGarbage');
         await afterTrip(trip, page, cdp);
       }
     } finally {
@@ -389,9 +392,10 @@ const targets: Target[] = [
   })),
   ...(['full', 'empty'] as const).flatMap((k): Target[] => [
     {
-      figure: `${k === 'full' ? '10,000-message' : 'empty'} room: the tap's own task, ms`,
+      // Every opening: the run's figure is its longest.
+      figure: `${k === 'full' ? '10,000-message' : 'empty'} room: the tap's own task, longest opening, ms`,
       target: `≤ ${TAP_TASK_MS} ms`,
-      of: (f) => median(actionRows(f.rooms[k]).tapTask),
+      of: (f) => Math.max(...actionRows(f.rooms[k]).tapTask),
       shown: ms,
       met: (v) => v <= TAP_TASK_MS,
     },
