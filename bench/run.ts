@@ -447,15 +447,19 @@ const targets: Target[] = [
 
 /** Every target with each run's figure; a target is met when the median of its runs' figures meets it. */
 function report(done: RunFigures[]) {
+  const missed: string[] = [];
   const rows = [
     ['target figure', ...done.map((_, i) => `run ${i + 1}`), 'median', 'target', 'met'],
     ...targets.map((t) => {
       const values = done.map((f) => t.of(f));
       const m = median(values);
+      if (!t.met(m)) missed.push(t.figure.trim());
       return [t.figure, ...values.map((v) => t.shown(v)), t.shown(m), t.target, t.met(m) ? 'yes' : 'no'];
     }),
   ];
   console.log(`\nevery run's figure, the target held to their median:\n${table(rows)}`);
+  // The bench fails on a target its runs' median misses, once every figure is written.
+  if (missed.length) process.exitCode = 1;
   mkdirSync(outDir, { recursive: true });
   let commit = '';
   try {
@@ -464,6 +468,7 @@ function report(done: RunFigures[]) {
   const file = join(outDir, 'figures.json');
   writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), commit, runs, loads, samples, roundTrips, roomOpenings, listReopens, done }, null, 1)}\n`);
   console.log(`\nfigures written to ${relative(root, file)}`);
+  if (missed.length) console.log(`\ntargets missed on the median: ${missed.join('; ')}`);
 }
 
 main().catch((e) => {
