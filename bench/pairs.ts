@@ -38,22 +38,24 @@ export async function patientChatList(page: Page): Promise<void> {
   await waitForShown(page, 'chat-row-201');
 }
 
-/** The open chat room's back arrow, back to the chat list. */
-export async function leaveRoom(page: Page): Promise<void> {
-  await page.getByTestId('chat-header').getByRole('button', { name: 'Back' }).click();
+/** The open chat room's back arrow, back to the chat list: clicked, or tapped as on a phone. */
+export async function leaveRoom(page: Page, press: 'click' | 'tap' = 'click'): Promise<void> {
+  await page.getByTestId('chat-header').getByRole('button', { name: 'Back' })[press]();
   await page.getByTestId('chat-header').waitFor({ state: 'detached' });
   await waitForShown(page, 'chat-row-201');
 }
 
 export const pairs: Record<string, ScreenPair> = {
+  // Tapped, as on a phone: a mouse left resting where the room's back arrow was hovers the list's own back
+  // button, whose hover adds a listener that stays, which is the pointer's doing, not the screens'.
   chat: {
     description: 'chat list ↔ chat room',
     open: patientChatList,
     async forth(page) {
-      await page.getByTestId('chat-row-201').click();
+      await page.getByTestId('chat-row-201').tap();
       await waitForShown(page, 'message-list');
     },
-    back: leaveRoom,
+    back: (page) => leaveRoom(page, 'tap'),
   },
   // The language choice has no way back to it, so the pair starts on the phone screen: a number whose
   // phone is not verified leads to the code screen, whose back arrow pops it.

@@ -26,6 +26,7 @@ import { listReopen, roomOpening, SCROLL_MS, type ListFigures, type RoomFigures 
 import type { ActionSample } from './longTasks';
 import { pairs, waitForShown } from './pairs';
 import { median, spread, table } from './stats';
+import { LAUNCH_ARGS, measuringScript, phone, subjects as startSubjects, type Subject } from './start';
 import { startTrace, workAfterNavigation } from './trace';
 
 const root = resolve(__dirname, '..');
@@ -38,22 +39,6 @@ const pairName = process.env.BENCH_PAIR ?? 'chat';
 const roomOpenings = Number(process.env.BENCH_ROOM_OPENINGS ?? 10);
 const listReopens = Number(process.env.BENCH_LIST_REOPENS ?? 10);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-/** The splash page's wait (SPLASH_MS), which the start-up figures leave out. */
-const SPLASH_MS = 2000;
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-
-interface Subject {
-  name: 'app' | 'bare';
-  dir: string;
-  url: string;
-  /** The first control a person can use once the app has started. */
-  control: string;
-  /** The app's splash, whose timer is run at once. */
-  splash?: string;
-  /** What using the control must do: the check that the page really took input. */
-  reacts(page: Page): Promise<void>;
-}
-
 function build() {
   const env = { ...process.env, ...doubleBuildSettings(port) };
   // One export at a time on a machine, as for the browser tests: they share Metro's cache.
@@ -83,48 +68,6 @@ function jsFiles(dir: string): Map<string, { raw: number; gzip: number }> {
   walk(dir);
   return files;
 }
-
-/**
- * Runs before the page's own scripts. First contentful paint comes from the paint timing. Interactive is
- * the first moment the control is in the page with a box of non-zero size, has been painted, and the main
- * thread is free: a message posted from the next animation frame after the control appeared has been
- * delivered (that frame's paint comes before it), so a click then is handled at once. The first 2000 ms
- * timer set while the splash is shown runs at once instead.
- */
-function measuringScript(s: Subject): string {
-  return `(() => {
-    const b = (window.__bench = { splashTimers: 0 });
-    const control = ${JSON.stringify(s.control)};
-    const splash = ${JSON.stringify(s.splash ?? null)};
-    if (splash) {
-      const realSetTimeout = window.setTimeout;
-      window.setTimeout = function (fn, ms, ...rest) {
-        if (ms === ${SPLASH_MS} && b.splashTimers === 0 && document.querySelector(splash)) {
-          b.splashTimers = 1;
-          ms = 0;
-        }
-        return realSetTimeout.call(window, fn, ms, ...rest);
-      };
-    }
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
-    }).observe({ type: 'paint', buffered: true });
-    const look = () => {
-      if (b.shown !== undefined) return;
-      const el = document.querySelector(control);
-      if (!el) return;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return;
-      b.shown = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { b.interactive = performance.now(); };
-      requestAnimationFrame(() => channel.port2.postMessage(null));
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
-  })();`;
-}
-
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /**
  * One load in a fresh context, traced from before the navigation: the main thread's work is the sum of its
@@ -265,6 +208,9 @@ async function heap(appUrl: string): Promise<HeapFigures> {
           // A collection of all it can, as a heap snapshot makes: a plain one leaves some detached trees.
           gc({ type: 'major', execution: 'sync', flavor: 'last-resort' });
         });
+        // And one from outside the page's script, as a heap snapshot makes: a collection called from the page
+        // scans its stack for DOM nodes conservatively, and now and then keeps a whole detached screen.
+        await cdp.send('HeapProfiler.collectGarbage');
         await afterTrip(trip, page, cdp);
       }
     } finally {
@@ -304,23 +250,10 @@ async function main() {
   const double = await startDouble({ port });
   const appServer = await startStaticServer(join(outDir, 'app'), port + 1);
   const bareServer = await startStaticServer(join(outDir, 'hello'), port + 2);
-  const subjects: Subject[] = [
-    {
-      name: 'app',
-      dir: join(outDir, 'app'),
-      url: `http://127.0.0.1:${appServer.port}/`,
-      control: '[data-testid="language-English"]',
-      splash: '[data-testid="splash"]',
-      reacts: (page) => waitForShown(page, 'phone-field'),
-    },
-    {
-      name: 'bare',
-      dir: join(outDir, 'hello'),
-      url: `http://127.0.0.1:${bareServer.port}/`,
-      control: '[data-testid="hello-button"]',
-      reacts: (page) => page.getByText('Pressed 1').waitFor(),
-    },
-  ];
+  const subjects = startSubjects(
+    { dir: join(outDir, 'app'), url: `http://127.0.0.1:${appServer.port}/` },
+    { dir: join(outDir, 'hello'), url: `http://127.0.0.1:${bareServer.port}/` },
+  );
   const done: RunFigures[] = [];
   try {
     for (let run = 1; run <= runs; run++) {
@@ -459,9 +392,10 @@ const targets: Target[] = [
   })),
   ...(['full', 'empty'] as const).flatMap((k): Target[] => [
     {
-      figure: `${k === 'full' ? '10,000-message' : 'empty'} room: the tap's own task, ms`,
+      // Every opening: the run's figure is its longest.
+      figure: `${k === 'full' ? '10,000-message' : 'empty'} room: the tap's own task, longest opening, ms`,
       target: `≤ ${TAP_TASK_MS} ms`,
-      of: (f) => median(actionRows(f.rooms[k]).tapTask),
+      of: (f) => Math.max(...actionRows(f.rooms[k]).tapTask),
       shown: ms,
       met: (v) => v <= TAP_TASK_MS,
     },
@@ -513,15 +447,19 @@ const targets: Target[] = [
 
 /** Every target with each run's figure; a target is met when the median of its runs' figures meets it. */
 function report(done: RunFigures[]) {
+  const missed: string[] = [];
   const rows = [
     ['target figure', ...done.map((_, i) => `run ${i + 1}`), 'median', 'target', 'met'],
     ...targets.map((t) => {
       const values = done.map((f) => t.of(f));
       const m = median(values);
+      if (!t.met(m)) missed.push(t.figure.trim());
       return [t.figure, ...values.map((v) => t.shown(v)), t.shown(m), t.target, t.met(m) ? 'yes' : 'no'];
     }),
   ];
   console.log(`\nevery run's figure, the target held to their median:\n${table(rows)}`);
+  // The bench fails on a target its runs' median misses, once every figure is written.
+  if (missed.length) process.exitCode = 1;
   mkdirSync(outDir, { recursive: true });
   let commit = '';
   try {
@@ -530,6 +468,7 @@ function report(done: RunFigures[]) {
   const file = join(outDir, 'figures.json');
   writeFileSync(file, `${JSON.stringify({ at: new Date().toISOString(), commit, runs, loads, samples, roundTrips, roomOpenings, listReopens, done }, null, 1)}\n`);
   console.log(`\nfigures written to ${relative(root, file)}`);
+  if (missed.length) console.log(`\ntargets missed on the median: ${missed.join('; ')}`);
 }
 
 main().catch((e) => {

@@ -1,7 +1,8 @@
 // The wallet in the browser. Top-up: the patient tops up from the main tab through the card payment page
 // (the double's stand-in page), activates a coupon, and tops up a closed chat's minimum from pay-for-chat;
 // the doctor tops up through Payme from the doctor's cards and adds a card. My Card: the patient withdraws,
-// transfers, shares, renames and removes cards, and thanks a doctor from the chat.
+// transfers, shares, renames and removes cards, and thanks a doctor from the chat; a transfer whose connection
+// breaks after it was applied is read back and sent once.
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { closeBrowser, doubleUrl, waitForRoute } from './browser';
@@ -228,6 +229,58 @@ test.each([
   await waitForRoute(page, 'chat');
   const paid = (await double.requests({ path: 'payment/payForChat/', method: 'POST' }))[0];
   expect(JSON.parse(paid.body)).toMatchObject({ doctorId: 202, amount: 10000, type: 'CHAT' });
+  await page.context().close();
+});
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: a transfer whose connection breaks after the double applied it is found in the ledger, said to have gone through, and sent once', async (theme, dark) => {
+  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
+  await page.getByTestId('tab-main').click();
+  await page.getByTestId('main-drawer').click();
+  await page.getByTestId('patient-drawer-cards').click();
+  await waitForRoute(page, 'cards');
+  const myCard = top(page, 'my-card-screen');
+  await myCard.getByTestId('my-card-transfer').click();
+  const transfer = page.getByTestId('transfer-dialog');
+  await transfer.getByTestId('transfer-number').fill('8600061234567890');
+  await transfer.getByTestId('transfer-owner').getByText('BOBUR ALIYEV').waitFor();
+  await transfer.getByTestId('transfer-amount').fill('5000');
+
+  // The double gets the transfer and applies it; the browser's connection is then reset before the reply.
+  let broken = false;
+  await page.route('**/discountCard/p2p', async (route) => {
+    await route.fetch();
+    broken = true;
+    await route.abort('connectionreset');
+  });
+  // The ledger read after the break waits until a second Send has been tried.
+  let release = () => undefined as void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/common/getBalanceAndTransactions**', async (route) => {
+    if (broken) await released;
+    await route.continue();
+  });
+  await double.clearRequests();
+  const send = transfer.getByTestId('transfer-send');
+  await send.click();
+  await page.getByText('No reply in time: checking whether it went through…').waitFor();
+  await transfer.getByTestId('transfer-send-busy').waitFor();
+  await shot(page, `wallet-transfer-checking-${theme}`);
+  // Busy until the ledger is read: a second Send sends nothing.
+  await send.click({ force: true });
+  await page.waitForTimeout(300);
+  release();
+
+  await page.getByText('Your transfer went through').waitFor();
+  await transfer.waitFor({ state: 'detached' });
+  await myCard.getByText('120 000 sum').waitFor();
+  await expectAccessible(page, `${theme} transfer found`);
+  await shot(page, `wallet-transfer-found-${theme}`);
+  expect(await double.requests({ path: 'discountCard/p2p' })).toHaveLength(1);
+  const ledger = ((await double.state()).wallets as { transactions: { event: string; patientId: number | null; amount: number }[] }).transactions;
+  expect(ledger.filter((t) => t.event === 'TRANSFER' && t.patientId === 101 && t.amount === 5000)).toHaveLength(1);
   await page.context().close();
 });
 

@@ -114,6 +114,23 @@ export function sourceCode(scriptPath) {
 }
 
 /**
+ * The source file each line of a script starts in, from its `.map` beside it (`undefined` without a map): a
+ * module's factory (`__d(function…`) is a line of its own, so a profile's frame names its module by its line.
+ */
+export function lineSources(scriptPath) {
+  const mapPath = `${scriptPath}.map`;
+  if (!existsSync(mapPath)) return undefined;
+  const map = flatMap(JSON.parse(readFileSync(mapPath, 'utf8')));
+  let last = -1;
+  return map.lines.map((segments) => {
+    const named = segments.find((s) => s.length > 1);
+    // A line without mappings (a JSON file) is the module after the last one.
+    last = named ? Math.max(last, named[1]) : last + 1;
+    return map.sources[named ? named[1] : last];
+  });
+}
+
+/**
  * The parts of the given scripts by size, largest first: raw bytes and each part's own gzip size (gzip
  * sizes do not add up to the scripts' gzip size; they rank the parts). Also the number of source modules.
  */

@@ -138,3 +138,19 @@ export function cardsOfListReply(reply: unknown): CardModel[] | null {
   const f = fields(reply, 'CardListReply');
   return f.listOf('data', readCardModel);
 }
+
+/**
+ * True when a number as typed or sent (16 digits, blanks allowed) is the number a list shows, whose hidden
+ * middle may be masked ("8600 06** **** 4455"): every shown digit agrees.
+ */
+export function sameCardNumber(sent: string, listed: string): boolean {
+  const a = sent.replace(/ /g, '');
+  const b = listed.replace(/ /g, '');
+  if (a.length !== b.length || a.length === 0) return false;
+  return Array.from(b).every((c, i) => !/\d/.test(c) || c === a[i]);
+}
+
+/** True when a list shows the whole number (no digit hidden) and it is `sent`. */
+export function sameFullCardNumber(sent: string, listed: string): boolean {
+  return /^\d{16}$/.test(listed.replace(/ /g, '')) && sameCardNumber(sent, listed);
+}

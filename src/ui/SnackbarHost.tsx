@@ -44,6 +44,7 @@ export function SnackbarHost({ queue = appQueue }: SnackbarHostProps) {
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss(latest.id)}
       wrapperStyle={{ bottom: clearance }}
+      action={latest.action ? { label: latest.action.label, onPress: latest.action.onPress, testID: 'snackbar-action' } : undefined}
     >
       <Text allowFontScaling={fontScaling} style={[styles.text, { color: theme.colors.inverseOnSurface }]}>
         {latest.text}

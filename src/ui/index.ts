@@ -42,8 +42,8 @@ export type { LinkOpener } from './support';
 
 export { LoadFailure, LoadView, useLoad } from './useLoad';
 export type { LoadFailureProps, LoadState, LoadViewProps, Loaded } from './useLoad';
-export { useScreenOpen, useSubmit } from './useSubmit';
-export type { ConfirmOptions, Reconcile, SubmitOptions, Submitter } from './useSubmit';
+export { openPaymentHistory, reconciledText, unconfirmedText, useScreenOpen, useSubmit } from './useSubmit';
+export type { ConfirmOptions, Found, Reconcile, SubmitOptions, Submitter } from './useSubmit';
 
 export { ShimmerBlock, ShimmerText, ShimmerWrapper, shimmerMix } from './Shimmer';
 export type { ShimmerBlockProps, ShimmerTextProps, ShimmerWrapperProps } from './Shimmer';

@@ -37,3 +37,20 @@ test('a measure follows its row when rows come before it, and asking past the en
   expect(h.measure(0, 0)).toBe(false);
   expect(h.measure(7, 10)).toBe(false);
 });
+
+test('each row is guessed once per list however rows are measured and placed, as a wheel through thousands does', () => {
+  const list = rows(...Array.from({ length: 2000 }, (_, i) => 1 + (i % 3)));
+  let guesses = 0;
+  const h = new RowHeights<Row>((r) => (guesses++, 20 * r.lines), (r) => r.id);
+  h.setRows(list);
+  let expected = list.reduce((sum, r) => sum + 20 * r.lines, 0);
+  // Rows drawn one after another, the list asking for the end of the list and the window after each.
+  for (let i = 0; i < 300; i++) {
+    expected += 5;
+    h.measure(i, 20 * list[i].lines + 5);
+    expect(h.layout(list, list.length).offset).toBe(expected);
+    h.layout(list, i + 10);
+  }
+  expect(guesses).toBe(list.length);
+  expect(h.layout(list, 300)).toEqual({ index: 300, length: 20 * list[300].lines, offset: list.slice(0, 300).reduce((sum, r) => sum + 20 * r.lines + 5, 0) });
+});

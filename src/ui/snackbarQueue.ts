@@ -5,9 +5,16 @@ import { onSessionEnd } from '../session/Utils';
 
 export const SNACKBAR_DURATION_MS = 4000;
 
+/** A button on a message ("Payment History"): pressing it takes the message down. */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface SnackMessage {
   id: number;
   text: string;
+  action?: SnackAction;
   /** The route key of the screen it was shown on; null when it belongs to no screen. */
   owner: string | null;
 }
@@ -20,6 +27,7 @@ interface Entry extends SnackMessage {
 export interface ShowOptions {
   /** The screen it belongs to; the one in front unless given (null: it outlives any screen). */
   owner?: string | null;
+  action?: SnackAction;
 }
 
 type Listener = (current: SnackMessage | null) => void;
@@ -78,7 +86,7 @@ export class SnackbarQueue {
 
   show(text: string, options: ShowOptions = {}): SnackMessage {
     const owner = options.owner === undefined ? this.screenInFront() : options.owner;
-    const message: Entry = { id: this.nextId++, text, owner, carried: false };
+    const message: Entry = { id: this.nextId++, text, owner, carried: false, ...(options.action && { action: options.action }) };
     this.pending.push(message);
     this.fresh.add(message);
     if (this.freshTimer === null) {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { NoConnectionError, OutcomeUnknownError, RefusedWithMessage, ReplyError } from '../backend/http';
+import { NoConnectionError, OutcomeUnknownError, RefusedWithMessage, ReplyError, type LateOutcome } from '../backend/http';
 import { BusyButton } from './buttons';
 import { dialogStack } from './dialogHost';
 import { snackbarQueue } from './snackbarQueue';
 import { renderWithPaper } from './testing';
-import { useSubmit, type Reconcile } from './useSubmit';
+import { useSubmit, type Found, type Reconcile } from './useSubmit';
 
 /** A button whose task the test settles by hand. */
 function harness() {
@@ -144,33 +144,37 @@ describe('one tap, one dialog, one request', () => {
 
 describe('a write whose reply did not come', () => {
   /** A write that fails as an unknown outcome whose late reply the test lets end, and its read-back. */
-  function writeHarness(reconcile: Reconcile) {
-    let endLateReply = () => undefined as void;
-    const settled = new Promise<void>((done) => (endLateReply = done));
+  function writeHarness(reconcile: Reconcile, answered?: (value: unknown) => Found, history = false) {
+    let endLateReply = (_late: LateOutcome = { kind: 'none' }) => undefined as void;
+    const settled = new Promise<LateOutcome>((done) => (endLateReply = (late = { kind: 'none' }) => done(late)));
     const task = jest.fn(async () => {
       throw new OutcomeUnknownError(new Error('late'), settled);
     });
     const read = jest.fn(reconcile);
     function Screen() {
       const { busy, submit } = useSubmit();
-      return <BusyButton testID="send" ready={!busy} label="Send" onPress={() => void submit(task, { reconcile: read })} />;
+      return <BusyButton testID="send" ready={!busy} label="Send" onPress={() => void submit(task, { reconcile: read, answered, history })} />;
     }
     renderWithPaper(<Screen />);
     return { task, read, endLateReply };
   }
 
+  const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
+
   test.each([
     ['the write is there', async () => true, 'It went through.'],
-    ['the write is not there', async () => false, 'It did not go through. You can try again.'],
+    // Without any reply the write may still land.
+    ['it is not found', async () => false, UNCONFIRMED],
+    ['it cannot tell', async () => undefined, UNCONFIRMED],
     ['its own text', async () => 'Your transfer went through', 'Your transfer went through'],
     [
       'the read-back fails too',
       async (): Promise<boolean> => {
         throw new NoConnectionError(new Error('down'));
       },
-      'No reply in time: it may have gone through. Check before trying again.',
+      UNCONFIRMED,
     ],
-  ])('is read back once its late reply has had its chance (%s), and only then takes a tap', async (_, reconcile, text) => {
+  ] as [string, Reconcile, string][])('is read back once its late reply has had its chance (%s), and only then takes a tap', async (_, reconcile, text) => {
     const { task, read, endLateReply } = writeHarness(reconcile);
     fireEvent.press(screen.getByTestId('send'));
     await act(async () => undefined);
@@ -185,6 +189,30 @@ describe('a write whose reply did not come', () => {
     expect(read).toHaveBeenCalledTimes(1);
     expect(snackbarQueue.current?.text).toBe(text);
     expect(screen.queryByTestId('send-busy')).toBeNull();
+  });
+
+  test.each([
+    ['a late answer decides without a read-back', { kind: 'answered', value: 'paid' }, 'Answered paid', 0],
+    ['a late refusal shows its message', { kind: 'failed', error: new RefusedWithMessage('Transfers are paused') }, 'Transfers are paused', 0],
+    ['a late reply that cannot be read is read back', { kind: 'failed', error: new ReplyError('html') }, 'It went through.', 1],
+    ['no late reply is read back', { kind: 'none' }, 'It went through.', 1],
+    ['a late reply without its own reading is read back, which excludes it', { kind: 'answered', value: 'x' }, 'It did not go through. You can try again.', 1, false],
+    ['a late failure not found by the read-back is said as that failure', { kind: 'failed', error: new ReplyError('html') }, 'Something went wrong. Please try again', 1, false],
+  ] as [string, LateOutcome, string, number, boolean?][])('%s', async (_, late, text, reads, there = true) => {
+    const { read, endLateReply } = writeHarness(async () => there, there ? (value) => `Answered ${String(value)}` : undefined);
+    fireEvent.press(screen.getByTestId('send'));
+    await act(async () => endLateReply(late));
+    expect(read).toHaveBeenCalledTimes(reads);
+    expect(snackbarQueue.current?.text).toBe(text);
+    expect(screen.queryByTestId('send-busy')).toBeNull();
+  });
+
+  test('a money write left unconfirmed offers the payment history', async () => {
+    const { endLateReply } = writeHarness(async () => undefined, undefined, true);
+    fireEvent.press(screen.getByTestId('send'));
+    await act(async () => endLateReply());
+    expect(snackbarQueue.current?.text).toBe(UNCONFIRMED);
+    expect(snackbarQueue.current?.action?.label).toBe('Payment History');
   });
 
   test('a control must say whether it writes', () => {

@@ -6,8 +6,12 @@ import { pushSheetRequests, type PushSheetContent } from './pushSheet';
 
 export function PushSheetHost() {
   const [content, setContent] = useState<PushSheetContent | null>(null);
+  // The modal (a layer of its own in the page) joins with the first sheet: the start has nothing to slide.
+  const [used, setUsed] = useState(false);
+  if (content !== null && !used) setUsed(true);
   useEffect(() => pushSheetRequests.listen(setContent), []);
   const close = () => setContent(null);
+  if (!used && content === null) return null;
   return (
     <Modal visible={content !== null} transparent animationType="slide" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} testID="push-sheet-backdrop" />

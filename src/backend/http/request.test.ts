@@ -9,7 +9,7 @@ import { Utils } from '../../session/Utils';
 import { doubleForFile } from '../testing/doubleRows';
 import { decodeByCharset, decodeLatin1, decodeUtf8Strict, parseJson, ReplyError } from './decode';
 import { catchFailure, failureKind, failureMessage, failureText, outcomeUnknown, RefusedWithMessage } from './failure';
-import { NoConnectionError, NoSessionError, OutcomeUnknownError, send, type RequestOptions } from './request';
+import { NoConnectionError, NoSessionError, NotSentError, OutcomeUnknownError, readReply, send, setTransport, type LateOutcome, type Reply, type RequestOptions } from './request';
 
 const double = doubleForFile({ token: 'tok-1' });
 
@@ -327,6 +327,70 @@ describe('the time limit', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(165);
   });
 
+  test('the late reply is what the write settles with, read as its operation reads it', async () => {
+    double.override({ path: 'common/ping', json: { status: 200, message: 'Transfers are paused' }, delayMs: 170, times: 1 });
+    const refusing = (reply: Reply) => {
+      if (reply.message) throw new RefusedWithMessage(reply.message);
+      return 'done';
+    };
+    const e = (await readReply(send({ method: 'POST', path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 }), refusing).catch(
+      (x: unknown) => x,
+    )) as OutcomeUnknownError;
+    expect(e).toBeInstanceOf(OutcomeUnknownError);
+    const late = await e.settled;
+    expect(late).toMatchObject({ kind: 'failed', error: expect.any(RefusedWithMessage) });
+    double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 170, times: 1 });
+    const e2 = (await readReply(send({ method: 'POST', path: '/common/ping', headers: 'json' }, { timeLimitMs: 100 }), refusing).catch(
+      (x: unknown) => x,
+    )) as OutcomeUnknownError;
+    expect(await e2.settled).toEqual({ kind: 'answered', value: 'done' });
+  });
+
+  describe('a fetch that fails as browsers and React Native fail: a bare TypeError', () => {
+    test.each([
+      ['a write (browser)', 'POST', 'Failed to fetch', true],
+      ['a write (React Native)', 'POST', 'Network request failed', true],
+      ['a read', 'GET', 'Failed to fetch', false],
+    ] as const)('%s is an unknown outcome: %p, with no late reply to wait for', async (_, method, message, unknownOutcome) => {
+      const e: unknown = await send({ method, path: '/x', headers: 'json' }, { fetch: () => Promise.reject(new TypeError(message)) }).catch(
+        (x: unknown) => x,
+      );
+      expect(e).toBeInstanceOf(NoConnectionError);
+      expect(outcomeUnknown(e)).toBe(unknownOutcome);
+      if (e instanceof OutcomeUnknownError) expect(await e.settled).toEqual<LateOutcome>({ kind: 'none' });
+    });
+
+    test('a write known not to have left the device is no connection', async () => {
+      const e: unknown = await send({ method: 'POST', path: '/x', headers: 'json' }, { fetch: () => Promise.reject(new NotSentError()) }).catch(
+        (x: unknown) => x,
+      );
+      expect(e).toBeInstanceOf(NoConnectionError);
+      expect(outcomeUnknown(e)).toBe(false);
+      expect(failureMessage(e)).toBe('No internet connection');
+    });
+
+    test('while the browser says it is offline, nothing is handed to fetch', async () => {
+      const fetched = jest.fn();
+      const real = globalThis.fetch;
+      globalThis.fetch = fetched as unknown as typeof fetch;
+      // The app's own fetch, not the test's.
+      const undo = setTransport({ fetch: undefined });
+      const nav = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+      Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
+      try {
+        const e: unknown = await send({ method: 'POST', path: '/x', headers: 'json' }).catch((x: unknown) => x);
+        expect(e).toBeInstanceOf(NoConnectionError);
+        expect(outcomeUnknown(e)).toBe(false);
+        expect(fetched).not.toHaveBeenCalled();
+      } finally {
+        if (nav) Object.defineProperty(globalThis, 'navigator', nav);
+        else delete (globalThis as { navigator?: unknown }).navigator;
+        globalThis.fetch = real;
+        undo();
+      }
+    });
+  });
+
   test('a write whose reply never comes settles after a second limit', async () => {
     double.override({ path: 'common/ping', json: { status: 200 }, delayMs: 5000, times: 1 });
     const started = Date.now();
@@ -335,7 +399,8 @@ describe('the time limit', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
-  test('a refused write is no connection, not an unknown outcome', async () => {
+  // The fetch of a browser or a phone says no more than the TypeError: a refusal is not told from a reset.
+  test('a refused write is an unknown outcome, with no late reply to wait for', async () => {
     const closed = createServer();
     await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
     const port = (closed.address() as AddressInfo).port;
@@ -344,7 +409,8 @@ describe('the time limit', () => {
       (x: unknown) => x,
     );
     expect(e).toBeInstanceOf(NoConnectionError);
-    expect(outcomeUnknown(e)).toBe(false);
+    expect(outcomeUnknown(e)).toBe(true);
+    expect(await (e as OutcomeUnknownError).settled).toEqual({ kind: 'none' });
   });
 
   test.each([

@@ -13,6 +13,7 @@ export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
 
 /** Where requests go and how they are sent. Every field defaults to the app's own (see `setTransport`). */
 export interface Transport {
+  /** Rejects with `NotSentError` when it knows the request did not leave the device (the app's own: offline). */
   fetch: FetchLike;
   /** REST base without a trailing "/", e.g. "https://host/Zada-durarudo-0.0.1-SNAPSHOT". */
   baseUrl: string;
@@ -31,18 +32,65 @@ export class NoConnectionError extends Error {
 }
 
 /**
- * A write (see `isWrite`) whose reply did not come within the time limit, or whose connection broke after it
- * was sent. The backend may have applied it: callers read back what the write changes before offering it again,
- * once `settled` has resolved (the late reply came, or had a second time limit to come).
+ * The request never left the device: the platform reported no network, so it was not handed to `fetch`. A
+ * transport's `fetch` throws it only when that is known; a write failing with it is no connection, not unknown.
  */
-export class OutcomeUnknownError extends NoConnectionError {
+export class NotSentError extends Error {
+  constructor() {
+    super('the device has no network: the request was not sent');
+    this.name = 'NotSentError';
+  }
+}
+
+/**
+ * What became of a write's exchange after its outcome was reported unknown: the late reply came (`answered`,
+ * read as its operation reads it), it came and its operation failed on it (`failed`: a refusal, an unreadable
+ * reply), or none came (`none`: the connection broke, or the second time limit passed).
+ */
+export type LateOutcome<T = unknown> = { kind: 'answered'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'none' };
+
+/**
+ * A write (see `isWrite`) that may have been applied without the app learning it: no reply within the time
+ * limit, or any transport failure after it was handed to `fetch` (browsers and React Native throw the same
+ * bare TypeError whether or not it reached the backend). `settled` resolves once the late reply came, or had a
+ * second time limit to come; callers use its answer, and read back what the write changes only when it has none.
+ */
+export class OutcomeUnknownError<T = unknown> extends NoConnectionError {
   constructor(
     cause: unknown,
-    readonly settled: Promise<void> = Promise.resolve(),
+    readonly settled: Promise<LateOutcome<T>> = Promise.resolve({ kind: 'none' }),
   ) {
     super(cause);
     this.name = 'OutcomeUnknownError';
   }
+
+  /** The same unknown outcome, its late reply read as `read` reads it (an operation's own reading of a reply). */
+  reading<U>(read: (value: T) => U | Promise<U>): OutcomeUnknownError<U> {
+    const settled = this.settled.then(async (late): Promise<LateOutcome<U>> => {
+      if (late.kind !== 'answered') return late;
+      try {
+        return { kind: 'answered', value: await read(late.value) };
+      } catch (error) {
+        return { kind: 'failed', error };
+      }
+    });
+    return new OutcomeUnknownError<U>(this.cause, settled);
+  }
+}
+
+/**
+ * `read(reply)` of a sent request; after an unknown outcome, the error rethrown carries the late reply read the
+ * same way, so a caller gets the operation's own answer (or refusal) from it.
+ */
+export async function readReply<T>(sent: Promise<Reply>, read: (reply: Reply) => T | Promise<T>): Promise<T> {
+  let reply: Reply;
+  try {
+    reply = await sent;
+  } catch (e) {
+    if (e instanceof OutcomeUnknownError) throw (e as OutcomeUnknownError<Reply>).reading(read);
+    throw e;
+  }
+  return read(reply);
 }
 
 /** An authorised request without a session token: it is not sent, as the backend would refuse it anyway. */
@@ -135,7 +183,13 @@ export function setTransport(t: Partial<Transport>): () => void {
 
 function transportOf(given?: Partial<Transport>): Transport {
   return {
-    fetch: given?.fetch ?? override.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    fetch:
+      given?.fetch ??
+      override.fetch ??
+      ((input, init) => {
+        if (deviceOffline()) return Promise.reject(new NotSentError());
+        return globalThis.fetch(input, init);
+      }),
     baseUrl: (given?.baseUrl ?? override.baseUrl ?? FlavorConfig.baseUrl).replace(/\/+$/, ''),
     FormData: given?.FormData ?? override.FormData ?? globalThis.FormData,
     timeLimitMs: given?.timeLimitMs ?? override.timeLimitMs ?? FlavorConfig.requestTimeLimitMs,
@@ -265,23 +319,17 @@ async function formOf(m: Multipart, t: Transport): Promise<FormData> {
   return form;
 }
 
-/** Failure codes of a connection that broke after the request may have reached the backend. */
-const BROKEN_AFTER_SENDING = new Set(['ECONNRESET', 'EPIPE', 'UND_ERR_SOCKET', 'UND_ERR_CLOSED']);
-
-function brokenAfterSending(e: unknown): boolean {
-  for (let c: unknown = e, depth = 0; c instanceof Error && depth < 4; c = c.cause, depth += 1) {
-    const code = (c as { code?: unknown }).code;
-    if (typeof code === 'string' && BROKEN_AFTER_SENDING.has(code)) return true;
-  }
-  return false;
-}
-
 /**
- * Runs `exchange`, failing it as no connection when it fails or outlasts `limitMs`. A read is aborted then. A
- * write that outlasts the limit fails as `OutcomeUnknownError` at once, but its exchange is given a second
- * `limitMs` to end (the error's `settled`), so a read-back after it sees what the late reply did.
+ * Runs `exchange`, failing it as no connection when it fails or outlasts `limitMs`; a read is aborted then. A
+ * write fails as `OutcomeUnknownError` instead unless its failure is `NotSentError`; one that outlasts the limit
+ * is given a second `limitMs` to end (the error's `settled`), and what it ended with is read by `finish`.
  */
-async function withinTimeLimit<T>(limitMs: number, write: boolean, exchange: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withinTimeLimit<T>(
+  limitMs: number,
+  write: boolean,
+  exchange: (signal: AbortSignal) => Promise<T>,
+  finish: (raw: T) => Promise<Reply>,
+): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let timedOut = false;
@@ -297,29 +345,38 @@ async function withinTimeLimit<T>(limitMs: number, write: boolean, exchange: (si
   try {
     return await Promise.race([running, expired]);
   } catch (e) {
-    if (write && timedOut) throw new OutcomeUnknownError(e, lateReplyEnded(running, limitMs, controller));
-    if (write && brokenAfterSending(e)) throw new OutcomeUnknownError(e);
+    if (write && timedOut) throw new OutcomeUnknownError<Reply>(e, lateReplyEnded(running.then(finish), limitMs, controller));
+    if (write && !(e instanceof NotSentError)) throw new OutcomeUnknownError(e);
     throw new NoConnectionError(e);
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** Resolves when the late exchange ends, or after `graceMs` more, when it is aborted. */
-function lateReplyEnded(running: Promise<unknown>, graceMs: number, controller: AbortController): Promise<void> {
-  return new Promise<void>((done) => {
+/** What the late exchange ended with, or `none` after `graceMs` more, when it is aborted. */
+function lateReplyEnded(running: Promise<Reply>, graceMs: number, controller: AbortController): Promise<LateOutcome<Reply>> {
+  return new Promise<LateOutcome<Reply>>((done) => {
     const grace = setTimeout(() => {
       controller.abort();
-      done();
+      done({ kind: 'none' });
     }, graceMs);
-    running.then(
-      () => undefined,
-      () => undefined,
-    ).then(() => {
-      clearTimeout(grace);
-      done();
-    });
+    running
+      .then(
+        (value): LateOutcome<Reply> => ({ kind: 'answered', value }),
+        // A reply that came but cannot be read is an answer that fails; a broken connection is none.
+        (error: unknown): LateOutcome<Reply> => (error instanceof ReplyError ? { kind: 'failed', error } : { kind: 'none' }),
+      )
+      .then((late) => {
+        clearTimeout(grace);
+        done(late);
+      });
   });
+}
+
+/** The device says it has no network (a browser's `navigator.onLine`; React Native gives no such flag). */
+function deviceOffline(): boolean {
+  const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+  return nav?.onLine === false;
 }
 
 /** A refusal's JSON, or undefined when it is something else (an error page): the refusal stands either way. */
@@ -334,8 +391,8 @@ function refusalBody(bytes: Uint8Array): unknown {
 
 /**
  * Sends one request and returns the decoded reply. Transport failures and a request that outlasts the
- * transport's time limit reject with `NoConnectionError` (`OutcomeUnknownError` for a write past the limit or
- * broken after sending), undecodable replies with `ReplyError`, and an authorised request while there is no
+ * transport's time limit reject with `NoConnectionError` (`OutcomeUnknownError` for a write, unless the
+ * transport knew it was never sent), undecodable replies with `ReplyError`, and an authorised request while there is no
  * token with `NoSessionError` before anything is sent. A write's 200 must be JSON, or empty where its
  * operation does not read the reply: a page of HTML is no proof that anything was stored.
  *
@@ -355,13 +412,22 @@ export async function send(request: RequestOptions, transport?: Partial<Transpor
 
   const decode = request.decode ?? 'first';
   const write = isWrite(request);
-  const { res, bytes } = await withinTimeLimit(t.timeLimitMs, write, async (signal) => {
-    const res = await t.fetch(url, { ...init, signal });
-    const checked = write && res.status === 200;
-    const refusal = request.readRefusal === true && res.status !== 200;
-    const read = decode === 'first' || decode === 'charset' || refusal || ((decode === 'if200' || checked) && res.status === 200);
-    return { res, bytes: read ? new Uint8Array(await res.arrayBuffer()) : undefined };
-  });
+  const raw = await withinTimeLimit(
+    t.timeLimitMs,
+    write,
+    async (signal) => {
+      const res = await t.fetch(url, { ...init, signal });
+      const checked = write && res.status === 200;
+      const refusal = request.readRefusal === true && res.status !== 200;
+      const read = decode === 'first' || decode === 'charset' || refusal || ((decode === 'if200' || checked) && res.status === 200);
+      return { res, bytes: read ? new Uint8Array(await res.arrayBuffer()) : undefined };
+    },
+    (late) => replyOf(request, decode, late),
+  );
+  return replyOf(request, decode, raw);
+}
+
+async function replyOf(request: RequestOptions, decode: Decode, { res, bytes }: { res: Response; bytes: Uint8Array | undefined }): Promise<Reply> {
   if (bytes === undefined) {
     // Unread bodies would otherwise hold the connection open.
     res.body?.cancel().catch(() => undefined);

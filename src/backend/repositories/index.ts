@@ -5,3 +5,5 @@ export type { QrListener } from './ChatRepository';
 export { ResetPasswordRepository } from './ResetPasswordRepository';
 export { DoctorAppointmentsRepository } from './DoctorAppointmentsRepository';
 export { sharedProfileRead } from './sharedProfile';
+export { movementsBefore, newMovement } from './movements';
+export type { MovementEvent, MovementsBefore, SoughtMovement } from './movements';

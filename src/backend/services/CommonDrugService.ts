@@ -6,7 +6,7 @@ import {
   type DrugModel,
   type DrugPrescriptionModel,
 } from '../../domain';
-import { at, ReplyError, send, type Reply } from '../http';
+import { at, ReplyError, readReply, send, type Reply } from '../http';
 import { readList } from './readList';
 
 /** A refusal's `error`, or its `message` when there is no `error`; null when it carries neither as text. */
@@ -30,16 +30,18 @@ export class CommonDrugService {
     drugs: readonly DrugPrescriptionModel[],
     appointmentPrescriptionId: number | null,
   ): Promise<DrugSaveResult> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: '/common/createDrugsPrescription2',
       headers: 'authorised',
       body: { appointmentId: 0, appointmentPrescriptionId, drugPrescriptions: drugs.map(writeDrugPrescriptionModel) },
     });
-    if (!reply.ok) return { saved: false, text: refusalText(reply) };
-    const data = reply.data;
-    const id = Array.isArray(data) ? at(data[0], 'id') : undefined;
-    return { saved: true, id: typeof id === 'number' && Number.isSafeInteger(id) ? id : null };
+    return readReply(sent, (reply): DrugSaveResult => {
+      if (!reply.ok) return { saved: false, text: refusalText(reply) };
+      const data = reply.data;
+      const id = Array.isArray(data) ? at(data[0], 'id') : undefined;
+      return { saved: true, id: typeof id === 'number' && Number.isSafeInteger(id) ? id : null };
+    });
   }
 
   /** Removes a saved drug line; true on 200, else the refusal's text. */

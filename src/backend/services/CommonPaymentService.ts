@@ -4,7 +4,7 @@ import {
   readBalanceAndTransactionsModel,
   type BalanceAndTransactionsModel,
 } from '../../domain';
-import { ReplyError, send, type QueryValue } from '../http';
+import { ReplyError, readReply, send, type QueryValue } from '../http';
 import { session } from '../http/session';
 
 /** "CHAT" from the payment sheet, "CHAT_MANDATORY" from the pay-for-chat screen. */
@@ -66,14 +66,13 @@ export class CommonPaymentService {
     type: ChatPaymentType,
     amount: number,
   ): Promise<true | string | null> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: '/payment/payForChat/',
       headers: 'authorised',
       body: { doctorId, cardId, amount, reason, type },
-      // Money moves: a reply past the time limit is an unknown outcome, not a lost connection.
     });
-    return reply.ok && reply.status !== PAYMENT_REFUSED ? true : (reply.message ?? null);
+    return readReply(sent, (reply) => (reply.ok && reply.status !== PAYMENT_REFUSED ? true : (reply.message ?? null)));
   }
 }
 

@@ -1,14 +1,13 @@
 import { lastCode, SEEDED } from '../../../backend-double/seed/auth';
-import { startDouble, type RecordedRequest } from '../../../backend-double/server';
+import type { RecordedRequest } from '../../../backend-double/server';
 import { setSharedLinkHandler } from '../../session/sharedLinks';
 import { Utils } from '../../session/Utils';
 import { userModel, type UserModel } from '../../domain/user';
 import { FakeDeviceInfo, setDeviceInfoPlatform } from '../../platform/deviceInfo';
 import { FakeDynamicLinksPlatform, setDynamicLinksPlatform } from '../../platform/dynamicLinks';
 import { MemorySecureStore, setSecureStore } from '../../platform/secureStore';
-import { catchFailure, failureText, ReplyError, send, setTransport } from '../http';
+import { catchFailure, failureText, NotSentError, ReplyError, send, setTransport } from '../http';
 import { session } from '../http/session';
-import { undiciTransport } from '../http/testTransport';
 import { doubleForFile } from '../testing/doubleRows';
 import { CommonService } from './CommonService';
 
@@ -378,9 +377,8 @@ describe('session and account', () => {
 
 describe('failures as the sign-in callers see them', () => {
   test('no connection and an unreadable reply give their texts', async () => {
-    const closed = await startDouble({ port: 0 });
-    await closed.close();
-    const undo = setTransport(undiciTransport(closed.restBase));
+    // The device knows it is offline, so the sign-in never left it.
+    const undo = setTransport({ fetch: () => Promise.reject(new NotSentError()) });
     await expect(catchFailure(() => service.authLogin(user({ mobileNumber: '+998' })), failureText)).resolves.toBe('No internet connection');
     undo();
     double.override({ path: 'v2/auth/login', rawBase64: Buffer.from([0x7b, 0xff, 0x7d]).toString('base64') });

@@ -2,7 +2,7 @@
 import { Utils } from '../../session/Utils';
 import { isJsonObject, type JsonValue } from '../../domain/json';
 import { readUserModel, type UserModel } from '../../domain/user';
-import { at, RefusedWithMessage, Reply, ReplyError, send } from '../http';
+import { at, RefusedWithMessage, Reply, ReplyError, readReply, send } from '../http';
 import { deviceFields, pushFields, session } from '../http/session';
 
 /** Results of the sign-in family that callers tell apart; any other text is a message for the user. */
@@ -353,19 +353,21 @@ export class CommonService {
 
   /** Confirms the deletion with the code; 2003, the reply's message, or null for a non-200 reply. */
   async confirmProfileDeletion(otp: string): Promise<2003 | string | null> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: '/patient/confirmProfileDeletion',
       query: { otp },
       headers: 'authorised',
       decode: 'if200',
     });
-    if (!reply.ok) return null;
-    if (reply.status === 2003) {
-      Utils.isOtpVerified = otpFlag(reply);
-      return 2003;
-    }
-    return firstText('message', reply.message);
+    return readReply(sent, (reply): 2003 | string | null => {
+      if (!reply.ok) return null;
+      if (reply.status === 2003) {
+        Utils.isOtpVerified = otpFlag(reply);
+        return 2003;
+      }
+      return firstText('message', reply.message);
+    });
   }
 
   // ---- common ----
@@ -428,8 +430,8 @@ export class CommonService {
   /** Toggles the doctor among the user's favourites; true on HTTP 200. */
   async favorite(doctorId: number): Promise<boolean> {
     // A toggle: sent twice, it undoes itself.
-    const reply = await send({ method: 'GET', path: '/doctor/favorite', query: { doctorId }, headers: 'authorised', kind: 'write' });
-    return reply.ok;
+    const sent = send({ method: 'GET', path: '/doctor/favorite', query: { doctorId }, headers: 'authorised', kind: 'write' });
+    return readReply(sent, (reply) => reply.ok);
   }
 
   /** The smallest top-up amount: the reply's `price` (null when absent), whatever the status. */

@@ -166,8 +166,8 @@ const rows: [string, () => Row][] = [
     () => ({
       call: () => service.cancelPayForChat('The doctor did not answer', paymentOf(null, 'CHAT')),
       request: { method: 'POST', url: '/payment/cancelPayForChat', body: { transactionId: 7006, reason: 'The doctor did not answer' } },
-      routed: like({ transactionId: 7006, refundAmount: 15000 }),
-      failure: { reply: { http: 400, json: { status: 400, message: 'Already refunded' } }, result: 'Already refunded' },
+      routed: like({ given: true, answer: { transactionId: 7006, refundAmount: 15000 } }),
+      failure: { reply: { http: 400, json: { status: 400, message: 'Already refunded' } }, result: { given: false, answer: 'Already refunded' } },
       // A refund whose 200 cannot be read may or may not have been made: it is not a plain "no".
       undecodable: raises(ReplyError),
     }),
@@ -177,8 +177,8 @@ const rows: [string, () => Row][] = [
     () => ({
       call: () => service.cancelPayment('5001', String(paymentOf(5001)), 'Patient asked'),
       request: { method: 'POST', url: '/accountant/cancelPayment', body: { appointmentId: '5001', transactionId: '7010', reason: 'Patient asked' } },
-      routed: like({ transactionId: 7010, refundAmount: 50000 }),
-      failure: { reply: { http: 404, json: { status: 404, message: 'Transaction not found', data: null } }, result: 'Transaction not found' },
+      routed: like({ given: true, answer: { transactionId: 7010, refundAmount: 50000 } }),
+      failure: { reply: { http: 404, json: { status: 404, message: 'Transaction not found', data: null } }, result: { given: false, answer: 'Transaction not found' } },
       undecodable: raises(ReplyError),
       undecodableHttp: 500,
     }),

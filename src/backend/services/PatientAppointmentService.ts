@@ -12,7 +12,7 @@ import {
   type JsonValue,
   type SpecialityModel,
 } from '../../domain';
-import { Reply, ReplyError, isWrite, segment, send, type RequestOptions } from '../http';
+import { Reply, ReplyError, isWrite, readReply, segment, send, type RequestOptions } from '../http';
 import { readList } from './readList';
 
 /** The list paths callers pass to `appointmentList`. */
@@ -58,19 +58,23 @@ function dataOrMessage(reply: Reply): JsonValue {
  * write's undecodable reply raises too, as nothing tells whether it was applied.
  */
 async function valueOf(request: RequestOptions, read: (reply: Reply) => ServiceValue): Promise<ServiceValue> {
-  let reply: Reply;
   try {
-    reply = await send(request);
-  } catch (e) {
-    if (e instanceof ReplyError && !isWrite(request)) return false;
-    throw e;
-  }
-  try {
-    return read(reply);
+    return await readReply(send(request), read);
   } catch (e) {
     if ((e instanceof ReplyError || e instanceof ReaderError) && !isWrite(request)) return false;
     throw e;
   }
+}
+
+/**
+ * A refund's answer. `given` is the HTTP 200 (the refund was made, whatever its text says), with `answer` its
+ * `data`, or its `message` when `data` is null; any other status is a refusal, `answer` its `message`. A reply
+ * that cannot be read fails: nothing tells whether the refund was made.
+ */
+export type RefundReply = { given: boolean; answer: JsonValue };
+
+function refund(request: RequestOptions): Promise<RefundReply> {
+  return readReply(send(request), (reply) => ({ given: reply.ok, answer: dataOrMessage(reply) }));
 }
 
 function unexpected(reply: Reply): ReplyError {
@@ -126,13 +130,13 @@ export class PatientAppointmentService {
     appointmentMinute: number,
     isOffline: boolean,
   ): Promise<true | string | null> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: '/patient/appointment',
       headers: 'authorised',
       body: { doctorId, appointmentDateTime, reason, cardId, tariffId, appointmentMinute, isOffline },
     });
-    return reply.httpStatus === 201 ? true : messageOf(reply);
+    return readReply(sent, (reply) => (reply.httpStatus === 201 ? (true as const) : messageOf(reply)));
   }
 
   /** Books a call with another doctor; true on 201, else the reply's message. */
@@ -143,13 +147,13 @@ export class PatientAppointmentService {
     cardId: number | string | null,
     tariffId: number | null,
   ): Promise<true | string | null> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: '/patient/appointment',
       headers: 'authorised',
       body: { doctorId, appointmentDateTime, reason, cardId, tariffId, type: 'DOCTOR_TO_DOCTOR' },
     });
-    return reply.httpStatus === 201 ? true : messageOf(reply);
+    return readReply(sent, (reply) => (reply.httpStatus === 201 ? (true as const) : messageOf(reply)));
   }
 
   /** Moves an appointment; "Appointment Rescheduled Successfully" on 201, else the reply's message (required). */
@@ -215,25 +219,19 @@ export class PatientAppointmentService {
     return reply.ok ? (reply.body as JsonValue) : null;
   }
 
-  /** Gives a chat payment back: `data`, a message, or false. */
-  async cancelPayForChat(reason: string, transactionId: number): Promise<ServiceValue> {
-    return valueOf(
-      { method: 'POST', path: '/payment/cancelPayForChat', headers: 'authorised', body: { transactionId, reason } },
-      dataOrMessage,
-    );
+  /** Gives a chat payment back; see `RefundReply`. */
+  async cancelPayForChat(reason: string, transactionId: number): Promise<RefundReply> {
+    return refund({ method: 'POST', path: '/payment/cancelPayForChat', headers: 'authorised', body: { transactionId, reason } });
   }
 
-  /** Gives a consultation payment back: `data`, a message, or false. */
-  async cancelPayment(appointmentId: string, transactionId: string, reason: string): Promise<ServiceValue> {
-    return valueOf(
-      {
-        method: 'POST',
-        path: '/accountant/cancelPayment',
-        headers: 'authorised',
-        body: { appointmentId, transactionId, reason },
-      },
-      dataOrMessage,
-    );
+  /** Gives a consultation payment back; see `RefundReply`. */
+  async cancelPayment(appointmentId: string, transactionId: string, reason: string): Promise<RefundReply> {
+    return refund({
+      method: 'POST',
+      path: '/accountant/cancelPayment',
+      headers: 'authorised',
+      body: { appointmentId, transactionId, reason },
+    });
   }
 
   /** Illnesses with their specialities on 200, in reply order; null otherwise. */

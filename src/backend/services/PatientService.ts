@@ -36,7 +36,7 @@ import {
 } from '../../domain/prescription';
 import type { SearchDoctorModel } from '../../domain/search';
 import { readUserModel, writeUserModel, type UserModel } from '../../domain/user';
-import { at, RefusedWithMessage, ReplyError, segment, send, type FilePart, type Reply } from '../http';
+import { at, RefusedWithMessage, ReplyError, readReply, segment, send, type FilePart, type Reply } from '../http';
 
 /** A picked image file: its local address (or bytes), name and type. */
 export type PickedImage = Omit<FilePart, 'field'>;
@@ -354,14 +354,16 @@ export class PatientService {
 
   /** Edits, deletes or reports a feedback (`action`); the reply's message, "No Feedback" when it has none. */
   async editFeedback(id: number, action: string, text: string, rating: number): Promise<string> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: '/patient/editFeedback',
       headers: 'authorised',
       body: { id, action, rating, text },
     });
-    if (!reply.ok) throw failed('feedback edit', reply);
-    return reply.message ?? NO_FEEDBACK;
+    return readReply(sent, (reply) => {
+      if (!reply.ok) throw failed('feedback edit', reply);
+      return reply.message ?? NO_FEEDBACK;
+    });
   }
 
   // ---- trusted devices ----
@@ -517,28 +519,26 @@ export class PatientService {
 
   /** A doctor's withdrawal request; the reply's `data` text, or its `error` text. */
   async createDoctorWithdrawRequest(amount: number): Promise<string> {
-    const reply = await send({
+    const sent = send({
       method: 'GET',
       path: '/doctor/createDoctorWithdrawRequest',
       query: { amount },
       headers: 'authorised',
-      // A payout that timed out may have gone out: the screen reloads the balance before sending again.
       kind: 'write',
     });
-    return reply.requireText(reply.ok ? 'data' : 'error');
+    return readReply(sent, (reply) => reply.requireText(reply.ok ? 'data' : 'error'));
   }
 
   /** A patient's refund to a card; the reply's `data` text, or its `error` text. */
   async createPatientWithdrawRequest(cardId: string, amount: number, reason: string): Promise<string> {
-    const reply = await send({
+    const sent = send({
       method: 'GET',
       path: '/patient/createPatientWithdrawRequest',
       query: { amount, cardId, reason },
       headers: 'authorised',
-      // Money moves: a reply past the time limit is an unknown outcome, not a lost connection.
       kind: 'write',
     });
-    return reply.requireText(reply.ok ? 'data' : 'error');
+    return readReply(sent, (reply) => reply.requireText(reply.ok ? 'data' : 'error'));
   }
 
   // ---- vitals and social history ----

@@ -5,7 +5,7 @@ import { readCardModel, type CardModel } from '../../domain/card';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../domain/json';
 import { urlLauncherPlatform } from '../../platform/urlLauncher';
 import { pageLinkAllowed } from '../../session/config';
-import { RefusedWithMessage, ReplyError, send, type Reply } from '../http';
+import { RefusedWithMessage, ReplyError, readReply, send, type Reply } from '../http';
 
 /** The provider whose top-up answer is handed back as it is, without opening anything. */
 export const NBU_VISA_MASTERCARD = 'NBU_VISA_MASTERCARD';
@@ -74,7 +74,7 @@ export class PlasticCardService {
 
   /** Stores a new card (no `id`) or saves an edited one; the stored card, or the reason it failed. */
   async plasticCardAddCard(card: CardModel): Promise<CardModel | string | null> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: card.id ? '/plasticCard/editCard' : '/plasticCard/addCard/',
       headers: 'authorised',
@@ -89,7 +89,7 @@ export class PlasticCardService {
         tranzit: card.tranzit,
       },
     });
-    return cardOrReason(reply);
+    return readReply(sent, cardOrReason);
   }
 
   /** Renames a card (and makes it the default); the reply's `data`, or its `error` or `message`. */
@@ -126,17 +126,17 @@ export class PlasticCardService {
    * was turned down. A server failure (5xx) says nothing about the code and fails the operation.
    */
   async plasticCardVerifyCard(card: CardModel, code: string): Promise<boolean> {
-    const reply = await send({ method: 'POST', path: '/plasticCard/verifyCard/', headers: 'authorised', body: { id: card.id, code } });
-    if (reply.httpStatus >= 500) throw new ReplyError(`verification failed with ${reply.httpStatus}`);
-    if (!reply.ok) return false;
-    readCardModel(reply.data);
-    return true;
+    return readReply(send({ method: 'POST', path: '/plasticCard/verifyCard/', headers: 'authorised', body: { id: card.id, code } }), (reply) => {
+      if (reply.httpStatus >= 500) throw new ReplyError(`verification failed with ${reply.httpStatus}`);
+      if (!reply.ok) return false;
+      readCardModel(reply.data);
+      return true;
+    });
   }
 
   /** Adds an insurance card by its series; the card, or the reason it failed. */
   async discountCardAddInsurance(series: string): Promise<CardModel | string | null> {
-    const reply = await send({ method: 'POST', path: '/discountCard/add/insurance', headers: 'authorised', body: { series } });
-    return cardOrReason(reply);
+    return readReply(send({ method: 'POST', path: '/discountCard/add/insurance', headers: 'authorised', body: { series } }), cardOrReason);
   }
 
   /** The owner's name of a card number; a refusal fails with the reply's message for the screen to show. */
@@ -156,20 +156,21 @@ export class PlasticCardService {
    * fails with the reply's message. Money moves, so a reply past the time limit is an unknown outcome.
    */
   async discountCardP2p(cardNumber: string, amount: number): Promise<true> {
-    const reply = await send({
+    const sent = send({
       method: 'POST',
       path: '/discountCard/p2p',
       headers: 'authorised',
       body: { cardNumber: compactCardNumber(cardNumber), balance: amount },
     });
-    if (reply.ok && reply.status === 200) return true;
-    throw new RefusedWithMessage(reply.requireText('message'));
+    return readReply(sent, (reply) => {
+      if (reply.ok && reply.status === 200) return true as const;
+      throw new RefusedWithMessage(reply.requireText('message'));
+    });
   }
 
   /** Uses a coupon; the HTTP status, whatever it is. */
   async couponSeriesUsedCoupon(seriesNumber: string): Promise<number> {
-    const reply = await send({ method: 'POST', path: '/couponSeries/usedCoupon', headers: 'authorised', body: { seriesNumber } });
-    return reply.httpStatus;
+    return readReply(send({ method: 'POST', path: '/couponSeries/usedCoupon', headers: 'authorised', body: { seriesNumber } }), (r) => r.httpStatus);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { SEEDED } from '../../../backend-double/seed/auth';
 import { startDouble } from '../../../backend-double/server';
 import { Utils } from '../../session/Utils';
-import { ReplyError, setTransport } from '../../backend/http';
+import { NotSentError, OutcomeUnknownError, ReplyError, setTransport } from '../../backend/http';
 import { undiciTransport } from '../../backend/http/testTransport';
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { userModel } from '../../domain/user';
@@ -32,12 +32,19 @@ describe('against the double', () => {
     expect(Utils.token).toBeNull();
   });
 
-  test('an unreachable backend becomes "No internet connection"', async () => {
-    const closed = await startDouble({ port: 0 });
-    await closed.close();
-    const back = setTransport(undiciTransport(closed.restBase));
+  test('a device known offline becomes "No internet connection"; an unreachable backend may have been reached', async () => {
+    let back = setTransport({ fetch: () => Promise.reject(new NotSentError()) });
     try {
       await expect(new LoginRepository().loginDoctorByPhone(user(SEEDED.doctor))).resolves.toBe('No internet connection');
+    } finally {
+      back();
+    }
+    // A refused connection fails as a bare TypeError, as a browser's or a phone's does after sending.
+    const closed = await startDouble({ port: 0 });
+    await closed.close();
+    back = setTransport(undiciTransport(closed.restBase));
+    try {
+      await expect(new LoginRepository().loginDoctorByPhone(user(SEEDED.doctor))).rejects.toBeInstanceOf(OutcomeUnknownError);
     } finally {
       back();
     }

@@ -1,7 +1,7 @@
 // The SMS code repository against the backend double.
 import { auth, lastCode, SEEDED } from '../../../backend-double/seed/auth';
 import { Utils } from '../../session/Utils';
-import { setTransport } from '../../backend/http';
+import { NotSentError, OutcomeUnknownError, setTransport } from '../../backend/http';
 import { commonService } from '../../backend/services/CommonService';
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { userModel } from '../../domain/user';
@@ -43,11 +43,17 @@ describe('OTP repository', () => {
     await expect(repo.resend(null, SEEDED.unknown)).resolves.toEqual({ sent: false, message: 'User not found' });
   });
 
-  test('a backend out of reach gives no result', async () => {
-    const back = setTransport({ baseUrl: 'http://127.0.0.1:9/none' });
+  test('a device known offline gives no result; a backend out of reach may have taken the code', async () => {
+    let back = setTransport({ fetch: () => Promise.reject(new NotSentError()) });
     try {
       await expect(repo.validate('1234', SEEDED.unverifiedPatient)).resolves.toBeNull();
       await expect(repo.resend(null, SEEDED.unverifiedPatient)).resolves.toEqual({ failed: 'noConnection' });
+    } finally {
+      back();
+    }
+    back = setTransport({ baseUrl: 'http://127.0.0.1:9/none' });
+    try {
+      await expect(repo.validate('1234', SEEDED.unverifiedPatient)).rejects.toBeInstanceOf(OutcomeUnknownError);
     } finally {
       back();
     }

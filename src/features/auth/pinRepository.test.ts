@@ -1,7 +1,7 @@
 // The PIN repository against the backend double.
 import { SEEDED } from '../../../backend-double/seed/auth';
 import { Utils } from '../../session/Utils';
-import { OutcomeUnknownError, setTransport } from '../../backend/http';
+import { NotSentError, OutcomeUnknownError, setTransport } from '../../backend/http';
 import { commonService } from '../../backend/services/CommonService';
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { onPaths, transportFaults } from '../../backend/testing/faults';
@@ -36,12 +36,18 @@ describe('PIN repository', () => {
     await expect(repo.loginWithPin('2468')).resolves.toEqual({ reply: expect.objectContaining({ id: 101 }) });
   });
 
-  test('a backend out of reach is a failure, not a reply', async () => {
+  test('a device known offline is a failure, not a reply; a PIN set to a backend out of reach may have landed', async () => {
     Utils.token = 'tok';
-    const back = setTransport({ baseUrl: 'http://127.0.0.1:9/none' });
+    let back = setTransport({ fetch: () => Promise.reject(new NotSentError()) });
     try {
       await expect(repo.loginWithPin('1111')).resolves.toEqual({ failed: 'noConnection' });
       await expect(repo.setPin('1111')).resolves.toEqual({ failed: 'noConnection' });
+    } finally {
+      back();
+    }
+    back = setTransport({ baseUrl: 'http://127.0.0.1:9/none' });
+    try {
+      await expect(repo.setPin('1111')).rejects.toBeInstanceOf(OutcomeUnknownError);
     } finally {
       back();
     }

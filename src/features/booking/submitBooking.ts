@@ -28,8 +28,13 @@ export async function sendBooking(
     values.callMinutes,
     values.isOfflineAppointment,
   );
+  return bookingOutcome(result);
+}
+
+/** What a booking's answer (also a late one) means: true is booked, else the refusal's text. */
+export function bookingOutcome(result: unknown): BookingOutcome {
   if (result === true) return { booked: true };
-  return { booked: false, text: result && result !== '' ? result : failureText('other') };
+  return { booked: false, text: typeof result === 'string' && result !== '' ? result : failureText('other') };
 }
 
 // Words that start a refusal about paying: the card, its balance, money or the payment itself, in the

@@ -4,7 +4,8 @@ import { doubleForFile } from '../../backend/testing/doubleRows';
 import { userModel, type UserProfile } from '../../domain';
 import { Utils } from '../../session/Utils';
 import { NoConnectionError, ReplyError } from '../../backend/http';
-import { onPaths, transportFaults } from '../../backend/testing/faults';
+import { onPaths, onceAt, transportFaults, type TransportFault } from '../../backend/testing/faults';
+import { isFavourite } from '../../../backend-double/seed/profiles';
 import { snackbarQueue } from '../../ui/snackbarQueue';
 import { PatientHomeHolder, type PatientHomeLoaded, type PatientHomeServices, type PatientHomeState } from './patientHomeHolder';
 
@@ -71,6 +72,64 @@ describe('PatientHomeHolder against the double', () => {
     });
     expect(double.requests().map((r) => r.url.replace(/^.*SNAPSHOT\//, ''))).toEqual(['doctor/favorite?doctorId=203', 'common/search']);
     expect(ids(after.myDoctors)).toContain(203);
+  });
+});
+
+describe('PatientHomeHolder: a favourite taken off without a plain reply in time', () => {
+  const faultOnce = transportFaults(() => double.restBase);
+  const outcome = (kind: TransportFault, path: string) => faultOnce(onceAt(kind, path)).reached;
+  const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
+  const held = () => isFavourite(double.state, 101, 202);
+
+  async function removeWhileRecording() {
+    snackbarQueue.clear();
+    const texts: string[] = [];
+    const stop = snackbarQueue.subscribe((m) => m && texts.push(m.text));
+    const holder = new PatientHomeHolder();
+    holder.add({ type: 'LoadPatientHome' });
+    const first = await loaded(holder);
+    expect(ids(first.myDoctors)).toContain(202);
+    holder.add({ type: 'ToggleFavouriteDoctor', doctorId: 202 });
+    // A second tap while the first runs sends nothing.
+    holder.add({ type: 'ToggleFavouriteDoctor', doctorId: 202 });
+    await waitUntil(() => texts.length > 0, 4000);
+    stop();
+    return { holder, texts };
+  }
+  const shown = (holder: PatientHomeHolder) => ids((holder.getState() as PatientHomeLoaded).myDoctors);
+
+  test.each<[string, TransportFault]>([
+    ['reset after the backend applied it', 'reset'],
+    ['late success', 'late'],
+  ])('%s: sent once, read back gone from the strip', async (_, kind) => {
+    void outcome(kind, 'doctor/favorite');
+    const { holder, texts } = await removeWhileRecording();
+    expect(texts).toEqual(['It went through.']);
+    await waitUntil(() => !shown(holder)?.includes(202));
+    expect(held()).toBe(false);
+    expect(double.requests({ path: 'doctor/favorite' })).toHaveLength(1);
+  });
+
+  test('late refusal: still a favourite, still on the strip', async () => {
+    double.override({ path: 'doctor/favorite', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
+    void outcome('late', 'doctor/favorite');
+    const { holder, texts } = await removeWhileRecording();
+    expect(texts[texts.length - 1]).toBe('Something went wrong. Please try again');
+    await waitUntil(() => shown(holder)?.includes(202));
+    expect(held()).toBe(true);
+  });
+
+  test('applied after twice the time limit: the next tap reads the favourites first and does not put the doctor back', async () => {
+    const reached = outcome('tardy', 'doctor/favorite');
+    const { holder, texts } = await removeWhileRecording();
+    expect(texts[texts.length - 1]).toBe(UNCONFIRMED);
+    expect(shown(holder)).toContain(202);
+    await reached;
+    expect(held()).toBe(false);
+    holder.add({ type: 'ToggleFavouriteDoctor', doctorId: 202 });
+    await waitUntil(() => !shown(holder)?.includes(202));
+    expect(held()).toBe(false);
+    expect(double.requests({ path: 'doctor/favorite' })).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,7 @@
 // Everything the patient's main tab shows: appointments, favourite and leading doctors, cards, payment
 // providers, illnesses and specialities. The three lookups are asked once per holder and shared by every load
 // (one that failed is asked again). Each part fails on its own: the loaded state names the parts that failed.
-import { failureKind, failureMessage, failureText, ReplyError } from '../../backend/http';
+import { failureKind, failureMessage, failureText, OutcomeUnknownError, ReplyError, type LateOutcome } from '../../backend/http';
 import { chatService, type ChatService } from '../../backend/services/ChatService';
 import { commonDoctorService, type CommonDoctorService } from '../../backend/services/CommonDoctorService';
 import { commonService, type CommonService } from '../../backend/services/CommonService';
@@ -13,6 +13,7 @@ import { translate } from '../../l10n';
 import { Utils } from '../../session/Utils';
 import { EmittingHolder } from '../../session/stateHolder';
 import { showSnackMessage } from '../../ui/snackbarQueue';
+import { reconciledText, unconfirmedText } from '../../ui/useSubmit';
 import { defineHolder } from '../../ui/holders';
 import { listedPage } from '../appointments/appointmentLists';
 
@@ -126,6 +127,9 @@ export class PatientHomeHolder extends EmittingHolder<PatientHomeState, PatientH
   private loadedOnce = false;
   private moreMine: StripPaging = { busy: false, ended: false };
   private moreLeaders: StripPaging = { busy: false, ended: false };
+  private readonly favouriteRunning = new Set<number>();
+  /** Doctors whose removal got no reply and whose read-back still listed them: it may land later. */
+  private readonly favouriteUnsettled = new Set<number>();
 
   constructor(services: PatientHomeServices = defaultServices) {
     super({ type: 'PatientHomeInitial' }, sameHomeState, (event, emit) => this.handle(event, emit));
@@ -242,26 +246,74 @@ export class PatientHomeHolder extends EmittingHolder<PatientHomeState, PatientH
     emit(await this.loaded(flags));
   }
 
+  /** Takes the doctor off the favourites (the strip offers nothing else); one flip per doctor at a time. */
   private async toggleFavourite(doctorId: number, emit: (s: PatientHomeState) => void): Promise<void> {
+    if (this.favouriteRunning.has(doctorId)) return;
+    this.favouriteRunning.add(doctorId);
+    try {
+      await this.flipFavourite(doctorId, emit);
+    } finally {
+      this.favouriteRunning.delete(doctorId);
+    }
+  }
+
+  /**
+   * The request flips the mark rather than sets it, so it is never sent as a retry: without a reply the
+   * favourites are read back once the late reply had its chance, and while they still list the doctor (the
+   * flip may land later) the next tap reads them again before sending.
+   */
+  private async flipFavourite(doctorId: number, emit: (s: PatientHomeState) => void): Promise<void> {
     const s = this.services;
+    const listed = () => (this.myDoctors ?? []).some((d) => d.id === doctorId);
+    if (this.favouriteUnsettled.has(doctorId)) {
+      const read = await this.reloadMyDoctors();
+      if (read) this.favouriteUnsettled.delete(doctorId);
+      if (!read || !listed()) {
+        emit(await this.loaded(NO_FLAGS));
+        return;
+      }
+    }
     let changed: boolean;
+    let late: LateOutcome<boolean> | null = null;
+    let unknown: OutcomeUnknownError | null = null;
     try {
       changed = await s.common.favorite(doctorId);
     } catch (e) {
       if (failureKind(e) === undefined) throw e;
-      showSnackMessage(failureMessage(e));
-      return;
+      if (!(e instanceof OutcomeUnknownError)) {
+        showSnackMessage(failureMessage(e));
+        return;
+      }
+      unknown = e;
+      // A late answer is read as one in time.
+      late = await (e as OutcomeUnknownError<boolean>).settled;
+      changed = late.kind === 'answered' && late.value;
     }
-    if (!changed) showSnackMessage(failureText('other'));
+    const noReply = late?.kind === 'none';
+    if (!changed && !noReply) showSnackMessage(late?.kind === 'failed' ? failureMessage(late.error) : failureText('other'));
+    if (changed && late) showSnackMessage(reconciledText(true));
+    const read = await this.reloadMyDoctors();
+    if (noReply && unknown) {
+      // No reply at all: still listed, the flip may land later, so it is not said to have failed.
+      changed = read && !listed();
+      if (!changed) this.favouriteUnsettled.add(doctorId);
+      showSnackMessage(!read ? failureMessage(unknown) : changed ? reconciledText(true) : unconfirmedText());
+    }
+    emit(await this.loaded({ ...NO_FLAGS, favouriteChanged: changed }));
+  }
+
+  /** The first page of the favourites, as the strip shows them; false when it could not be read. */
+  private async reloadMyDoctors(): Promise<boolean> {
     try {
-      this.myDoctors = await s.patient.search(1);
+      this.myDoctors = await this.services.patient.search(1);
       const { myDoctors: _gone, ...rest } = this.failed;
       this.failed = rest;
+      return true;
     } catch (e) {
       if (failureKind(e) === undefined) throw e;
       this.failed = { ...this.failed, myDoctors: failureMessage(e) };
+      return false;
     }
-    emit(await this.loaded({ ...NO_FLAGS, favouriteChanged: changed }));
   }
 
   private async handle(event: PatientHomeEvent, emit: (s: PatientHomeState) => void): Promise<void> {

@@ -21,6 +21,14 @@ export class DrugDraft {
     this.model.course_duration = 0;
   }
 
+  /**
+   * A copy of the drug as it stands, for sending: the form goes on changing the draft in place, so what was
+   * sent, and what a read-back looks for, must not change with it.
+   */
+  snapshot(): DrugPrescriptionModel {
+    return { ...this.model, take_times: this.model.take_times?.map((t) => ({ ...t })) ?? null };
+  }
+
   setName(name: string): void {
     this.model.drug_name = name;
   }

@@ -1,9 +1,8 @@
 // The account deletion's rules: the code as typed, the countdown's text, and what the confirmation's answer
 // means. A confirmed deletion ends the session on the device as a logout does.
+import { OutcomeUnknownError } from '../../backend/http';
 import { commonService } from '../../backend/services/CommonService';
-import { patientService } from '../../backend/services/PatientService';
 import { isJsonObject } from '../../domain/json';
-import { emptyUserModel } from '../../domain/user';
 import { Utils } from '../../session/Utils';
 import { translate } from '../../l10n';
 import { resetTo } from '../../navigation/navigation';
@@ -36,7 +35,18 @@ export type DeletionOutcome = { deleted: true } | { deleted: false; message: str
  * page is left. Anything else keeps the screen: the backend's message, or the generic text.
  */
 export async function confirmDeletion(code: string): Promise<DeletionOutcome> {
-  const answer = await commonService.confirmProfileDeletion(deletionCode(code));
+  let answer: 2003 | string | null;
+  try {
+    answer = await commonService.confirmProfileDeletion(deletionCode(code));
+  } catch (e) {
+    // A late answer means the same as one in time.
+    if (e instanceof OutcomeUnknownError) throw (e as OutcomeUnknownError<2003 | string | null>).reading(deletionOutcome);
+    throw e;
+  }
+  return deletionOutcome(answer);
+}
+
+async function deletionOutcome(answer: 2003 | string | null): Promise<DeletionOutcome> {
   if (answer === 2003) {
     await endDeletedSession();
     return { deleted: true };
@@ -52,11 +62,19 @@ async function endDeletedSession(): Promise<void> {
 }
 
 /**
- * After a confirmation whose reply did not come: whether the account is gone, asked by its phone number. Gone,
- * the session ends as for a confirmed deletion; still there, the screen stays for another try.
+ * The phone number of the signed-in account: from the account the session started with (a phone or a PIN
+ * sign-in), else the number typed at sign-in. Taken before the deletion is sent, as nothing of the account
+ * can be read once it is gone.
  */
-export async function deletionApplied(): Promise<boolean> {
-  const number = Utils.mobileNumber ?? (await patientService.getOrUpdatePatientInformation(emptyUserModel(), true)).mobileNumber;
+export function sessionPhoneNumber(): string | null {
+  return Utils.currentUser?.mobileNumber || Utils.mobileNumber || null;
+}
+
+/**
+ * After a confirmation whose reply did not come: whether the account of `number` is gone. Gone, the session
+ * ends as for a confirmed deletion; still there, the screen stays for another try.
+ */
+export async function deletionApplied(number: string | null): Promise<boolean> {
   if (!number) throw new Error('no phone number to check');
   const reply = await commonService.checkPhoneNumber(number);
   const registered = isJsonObject(reply) ? reply.isRegistered : undefined;

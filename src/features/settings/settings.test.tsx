@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { auth } from '../../../backend-double/seed/auth';
 import { AppRepository } from '../../backend/repositories';
-import { onPaths, transportFaults } from '../../backend/testing/faults';
+import { onPaths, onceAt, transportFaults, type TransportFault } from '../../backend/testing/faults';
+import { commonService } from '../../backend/services/CommonService';
 import { StompService } from '../../backend/stomp/StompService';
 import { storedAppLocale } from '../../app/startLanguage';
 import { translate } from '../../l10n';
@@ -253,18 +254,81 @@ describe('account deletion', () => {
       expect(env.secure().keys()).toEqual([]);
     });
 
-    test('refused by the backend: the read-back finds the account, says so and Delete is usable again', async () => {
+    test('refused by the backend in a late reply: its answer is said, and Delete is usable again', async () => {
       auth(env.double.state).pending['998901111111:delete'] = '9999';
       await openDeletion();
       Utils.mobileNumber = '+998901111111';
       fault(onPaths('late', 'patient/confirmProfileDeletion'));
       fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
       fireEvent.press(screen.getByTestId('delete-account-delete'));
-      await waitFor(() => expect(snackbarQueue.current?.text).toBe('It did not go through. You can try again.'), { timeout: 4000 });
+      await waitFor(() => expect(snackbarQueue.current?.text).toBe('Invalid code'), { timeout: 4000 });
       expect(current()?.name).toBe('DeleteAccountScreen');
       expect(screen.getByTestId('delete-account-code').props.value).toBe('1234');
       expect(screen.getByTestId('delete-account-delete')).not.toBeBusy();
       expect(Utils.token).not.toBeNull();
+    });
+  });
+
+  describe('after a PIN start, a confirmation without a plain reply in time', () => {
+    const outcome = (kind: TransportFault, path: string) => fault(onceAt(kind, path)).reached;
+    const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
+
+    /** A session as a PIN sign-in leaves it: the account read from the PIN reply, no typed number. */
+    async function openAfterPinStart() {
+      await openDeletion();
+      auth(env.double.state).accounts.find((a) => a.id === 101)!.pin = '1111';
+      await commonService.loginWithPinCode('1111');
+      Utils.mobileNumber = null;
+      // As the backend does once the account is gone (the double would answer for its default patient).
+      env.double.override({ path: '/patient/getOrUpdatePatientInformation', http: 401, json: { status: 401, message: 'Unauthorized' } });
+    }
+    const accountThere = () => auth(env.double.state).accounts.some((a) => a.id === 101);
+
+    test.each<[string, TransportFault]>([
+      ['reset after the backend applied it', 'reset'],
+      ['late success', 'late'],
+    ])('%s: sent once, the account is gone and the session ends', async (_, kind) => {
+      auth(env.double.state).pending['998901111111:delete'] = '1234';
+      await openAfterPinStart();
+      void outcome(kind, 'patient/confirmProfileDeletion');
+      fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      await waitFor(() => expect(routeStack()).toEqual(['signup_with_phone']), { timeout: 4000 });
+      expect(sent('patient/confirmProfileDeletion')).toHaveLength(1);
+      expect(accountThere()).toBe(false);
+      expect(Utils.token).toBeNull();
+    });
+
+    test('late refusal: the account stays, the screen keeps the code and Delete is usable again', async () => {
+      auth(env.double.state).pending['998901111111:delete'] = '9999';
+      await openAfterPinStart();
+      void outcome('late', 'patient/confirmProfileDeletion');
+      fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      await waitFor(() => expect(screen.getByTestId('delete-account-delete')).not.toBeBusy(), { timeout: 4000 });
+      expect(snackbarQueue.current?.text).toBe('Invalid code');
+      expect(accountThere()).toBe(true);
+      expect(current()?.name).toBe('DeleteAccountScreen');
+      expect(screen.getByTestId('delete-account-code').props.value).toBe('1234');
+    });
+
+    test('applied after twice the time limit: never said to be deleted before it was; the next Delete finds it gone', async () => {
+      auth(env.double.state).pending['998901111111:delete'] = '1234';
+      await openAfterPinStart();
+      const reached = outcome('tardy', 'patient/confirmProfileDeletion');
+      fireEvent.changeText(screen.getByTestId('delete-account-code'), '1234');
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      await waitFor(() => expect(screen.getByTestId('delete-account-delete')).not.toBeBusy(), { timeout: 4000 });
+      // Checked before the backend had it: the account was still there.
+      expect(snackbarQueue.current?.text).toBe(UNCONFIRMED);
+      await reached;
+      expect(accountThere()).toBe(false);
+      // Delete again: the account is found gone and the session ends; nothing is sent again.
+      fireEvent.press(screen.getByTestId('delete-account-delete'));
+      await waitFor(() => expect(routeStack()).toEqual(['signup_with_phone']));
+      expect(sent('patient/confirmProfileDeletion')).toHaveLength(1);
+      expect(Utils.token).toBeNull();
     });
   });
 

@@ -123,17 +123,6 @@ export function cardToSave(values: CardFormValues, edited: CardModel | null): Ca
   };
 }
 
-/**
- * True when a number as typed or sent (16 digits, blanks allowed) is the number a card list shows, whose
- * hidden middle is masked ("8600 06** **** 4455"): every shown digit agrees.
- */
-export function sameCardNumber(sent: string, listed: string): boolean {
-  const a = sent.replace(/ /g, '');
-  const b = listed.replace(/ /g, '');
-  if (a.length !== b.length || a.length === 0) return false;
-  return Array.from(b).every((c, i) => !/\d/.test(c) || c === a[i]);
-}
-
 /** The form's starting texts: empty to add, the card's own (number under the stored mask) to edit. */
 export function startingValues(card: CardModel | null): { number: string; expiry: string; name: string; mfo: string; tranzit: string; defaultCard: boolean } {
   if (!card) return { number: '', expiry: '', name: '', mfo: '', tranzit: '', defaultCard: true };

@@ -1,6 +1,7 @@
 import { doubleForFile } from '../../backend/testing/doubleRows';
 import { onPaths, transportFaults } from '../../backend/testing/faults';
 import { emptyCardModel } from '../../domain/card';
+import { plasticCardService } from '../../backend/services/PlasticCardService';
 import { CardRepository } from './cardRepository';
 
 const double = doubleForFile();
@@ -22,10 +23,16 @@ describe('with no connection', () => {
   });
 });
 
-test('a linked card is found by its id, or a new one by its number under the list\'s mask', async () => {
+test('a linked card is found by its id; a new one only by a whole number, never under the list\'s mask', async () => {
   await expect(repository.findCard({ id: 'c-101-humo', number: null })).resolves.toMatchObject({ id: 'c-101-humo' });
-  await expect(repository.findCard({ id: null, number: '8600069876543210' })).resolves.toMatchObject({ id: 'c-101-uzcard' });
-  await expect(repository.findCard({ id: null, number: '8600069876543211' })).resolves.toBeNull();
+  // An older card with the same first six and last four digits would pass for the new one.
+  await expect(repository.findCard({ id: null, number: '8600069876543210' })).resolves.toBeNull();
+  const whole = new CardRepository({
+    ...plasticCardService,
+    plasticCardList: async () => ({ status: 200, data: [{ id: 'c-new', number: '8600069876543210' }] }),
+  } as never);
+  await expect(whole.findCard({ id: null, number: '8600 0698 7654 3210' })).resolves.toMatchObject({ id: 'c-new' });
+  await expect(whole.findCard({ id: null, number: '8600069876543211' })).resolves.toBeNull();
 });
 
 test('a save refused with a message gives the message; an accepted one the card', async () => {

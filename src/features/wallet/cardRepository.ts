@@ -1,12 +1,11 @@
 // The card screens' way to the bank-card operations. Failures of the request itself are passed on, so a
 // screen keeps what was typed and says what happened; after a save whose reply did not come, `findCard`
 // reads back whether the card is there.
-import { RefusedWithMessage, ReplyError } from '../../backend/http';
+import { RefusedWithMessage, ReplyError, failureText } from '../../backend/http';
 import { plasticCardService, type PlasticCardService } from '../../backend/services/PlasticCardService';
-import { cardsOfListReply, type CardModel } from '../../domain/card';
+import { cardsOfListReply, sameFullCardNumber, type CardModel } from '../../domain/card';
 import type { JsonValue } from '../../domain/json';
 import type { SubmitOptions } from '../../ui';
-import { sameCardNumber } from './cardForm';
 
 type CardOperations = Pick<PlasticCardService, 'plasticCardList' | 'plasticCardAddCard' | 'plasticCardEditCard' | 'plasticCardVerifyCard'>;
 
@@ -24,13 +23,14 @@ export class CardRepository {
   }
 
   /**
-   * The linked card that `card` (as a save sends it) stands for: the same id, or for a new one the same
-   * number; null when the list has none. A list that cannot be read fails.
+   * The linked card that `card` (as a save sends it) stands for: the same id, or for a new one the same whole
+   * number. A list that masks the number cannot tell a new card from an older one with the same shown digits,
+   * so it finds none. Null when the list has none; a list that cannot be read fails.
    */
   async findCard(card: Pick<CardModel, 'id' | 'number'>): Promise<CardModel | null> {
     const cards = cardsOfListReply(await this.service.plasticCardList());
     if (!cards) throw new ReplyError('the card list has no cards');
-    return cards.find((c) => (card.id ? c.id === card.id : sameCardNumber(card.number ?? '', c.number ?? ''))) ?? null;
+    return cards.find((c) => (card.id ? c.id === card.id : sameFullCardNumber(card.number ?? '', c.number ?? ''))) ?? null;
   }
 
   /** Keeps the name and makes the card the default one; the reply's text. */
@@ -45,8 +45,9 @@ export class CardRepository {
 }
 
 /**
- * The submission of a card form: the save, and after a save whose reply did not come, the card read back by
- * `findCard` (for an edit, with the name that was sent). Either way a saved card goes on through `goOn`.
+ * The submission of a card form: the save, and after an unknown outcome its late reply, or else the card read
+ * back by `findCard` (for an edit, with the name that was sent); not found leaves it unconfirmed. Either way a
+ * saved card goes on through `goOn`.
  */
 export function cardSaveSubmission(
   repository: Pick<CardRepository, 'saveCard' | 'findCard'>,
@@ -62,9 +63,14 @@ export function cardSaveSubmission(
       await goOn(result);
     },
     options: {
+      answered: (result) => {
+        if (result === null || typeof result === 'string') return result || failureText('other');
+        void goOn(result as CardModel);
+        return true;
+      },
       reconcile: async () => {
         const saved = await repository.findCard(toSave);
-        if (!saved || (editing && saved.name !== toSave.name)) return false;
+        if (!saved || (editing && saved.name !== toSave.name)) return undefined;
         void goOn(saved);
         return true;
       },

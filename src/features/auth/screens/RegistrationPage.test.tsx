@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { SEEDED } from '../../../../backend-double/seed/auth';
 import { PrefKeys, Utils } from '../../../session/Utils';
-import { setTransport } from '../../../backend/http';
+import { NotSentError, setTransport } from '../../../backend/http';
 import { FakeUrlLauncher, setUrlLauncherPlatform } from '../../../platform/urlLauncher';
 import type { CountryCodeSource } from '../countryCodes';
 import { RegistrationRepository } from '../registrationRepository';
@@ -285,11 +285,12 @@ test.each([
   },
 );
 
-test('with no connection the screen says so and Continue is ready again', async () => {
+test('with no network on the device the screen says so and Continue is ready again', async () => {
   const snacks = recordSnacks();
   await openAs('Patient');
   await fill();
-  const undo = setTransport({ fetch: () => Promise.reject(new TypeError('fetch failed')) });
+  // Known not to have left the device: a broken exchange could have been applied.
+  const undo = setTransport({ fetch: () => Promise.reject(new NotSentError()) });
   try {
     continueTap();
     await watch.replied('register');

@@ -6,7 +6,8 @@ import { AppRepository } from '../../../backend/repositories';
 import { navigatorKey, routeArgument } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
-import { lateReply, workingDay } from '../bookingTesting';
+import { faultyTransport, onceAt } from '../../../backend/testing/faults';
+import { workingDay } from '../bookingTesting';
 import { bookingValues, resetBookingValues } from '../bookingValues';
 import { pendingBooking, resetPendingBooking } from '../../cards/pendingBooking';
 import type { ColleagueBooking } from '../doctorToDoctor';
@@ -164,7 +165,7 @@ describe('paying for a colleague', () => {
   });
 
   test('a booking that got no reply in time and landed is found among the own ones: it says so and shows it sent', async () => {
-    const undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, true);
+    const undo = faultyTransport(env.double.restBase, onceAt('unanswered', 'patient/appointment', 'POST'), LIMIT_MS);
     const snacks = recordSnacks();
     try {
       await openPayment({ ...booking(5000), appointmentDateTime: `${workingDay()}T10:00:00.000`, timeSlot: '10:00 - 10:30' });

@@ -6,7 +6,6 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Divider } from 'react-native-paper';
 import { ChatRepository, AppRepository } from '../../../backend/repositories';
-import { failureText } from '../../../backend/http';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
 import { isJsonObject } from '../../../domain/json';
@@ -18,7 +17,7 @@ import { isWallet } from '../availabilityChoice';
 import { bookingValues } from '../bookingValues';
 import { pendingBooking } from '../../cards/pendingBooking';
 import { colleaguePrice, type ColleagueBooking } from '../doctorToDoctor';
-import { ownBooking, refusalIsAboutPaying } from '../submitBooking';
+import { bookingOutcome, ownBooking, refusalIsAboutPaying } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
 import { CardCarousel } from './CardCarousel';
 import { photoUrl, specialityText } from './DoctorHeader';
@@ -114,31 +113,41 @@ export function DoctorToDoctorPaymentPage({
     showRequestSent(booking.fullName ?? '', 'colleague');
   };
 
+  const settle = async (result: unknown) => {
+    const outcome = bookingOutcome(result);
+    if (outcome.booked) return booked();
+    // A refusal that the slot is taken may be this doctor's own booking, made by a try whose reply was lost.
+    if (!refusalIsAboutPaying(outcome.text) && (await ownBooking(repository, booking).catch(() => false))) return booked();
+    if (!screenOpen()) return;
+    showRefusal(outcome.text, 'doctor_add_card_route');
+    showSnackMessage(outcome.text);
+  };
+
   // One tap asks once and books once: busy from the tap, through the dialog, to the reply; a booking without a
   // reply in time is looked for among the doctor's own before it can go out again.
   const book = () => {
     if (busy || !card) return;
     void confirmThenSubmit(
       () => askPayment(terms, 'colleague'),
-      async (screenOpen) => {
-        const result = await repository.createDoctorToDoctorAppointment(
-          booking.doctorId,
-          booking.appointmentDateTime ?? '',
-          booking.reason ?? '',
-          card.id,
-          bookingValues.tarifsId,
-        );
-        if (result === true) return booked();
-        // A refusal that the slot is taken may be this doctor's own booking, made by a try whose reply was lost.
-        const text = result && result !== '' ? result : failureText('other');
-        if (!refusalIsAboutPaying(text) && (await ownBooking(repository, booking).catch(() => false))) return booked();
-        if (!screenOpen()) return;
-        showRefusal(text, 'doctor_add_card_route');
-        showSnackMessage(text);
-      },
+      async () =>
+        settle(
+          await repository.createDoctorToDoctorAppointment(
+            booking.doctorId,
+            booking.appointmentDateTime ?? '',
+            booking.reason ?? '',
+            card.id,
+            bookingValues.tarifsId,
+          ),
+        ),
       {
+        answered: async (result) => {
+          await settle(result);
+          return '';
+        },
+        history: true,
         reconcile: async () => {
-          if (!(await ownBooking(repository, booking))) return false;
+          // Not found is no proof: the booking may still be made after the read.
+          if (!(await ownBooking(repository, booking))) return undefined;
           if (screenOpen()) booked();
           return true;
         },

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppRepository } from '../../../backend/repositories';
 import { Utils } from '../../../session/Utils';
-import { lateReply, workingDay } from '../bookingTesting';
+import { faultyTransport, onceAt } from '../../../backend/testing/faults';
+import { workingDay } from '../bookingTesting';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { RescheduleAppointmentScreen } from './RescheduleAppointmentScreen';
 
@@ -53,9 +54,9 @@ describe('rescheduling', () => {
 
   test.each([
     [true, 'Appointment Rescheduled Successfully'],
-    [false, 'It did not go through. You can try again.'],
+    [false, 'We could not confirm whether it went through. Check your history before trying again.'],
   ])('a move whose reply comes too late (applied: %p) is looked for at its new time before anything else: %p', async (lands, found) => {
-    const undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, lands, { method: 'PUT', pathEnd: '/patient/appointment/' });
+    const undo = faultyTransport(env.double.restBase, onceAt(lands ? 'unanswered' : 'hung', 'patient/appointment', 'PUT'), LIMIT_MS);
     const snacks = recordSnacks();
     try {
       await open();

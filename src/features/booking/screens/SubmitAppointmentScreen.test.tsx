@@ -5,7 +5,8 @@ import { Utils } from '../../../session/Utils';
 import { setPermissionsPlatform, FakePermissions } from '../../../platform/permissions';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import type { BookingDetails } from '../availabilityChoice';
-import { lateReply, workingDay } from '../bookingTesting';
+import { onceAt, transportFaults } from '../../../backend/testing/faults';
+import { workingDay } from '../bookingTesting';
 import { bookingValues, resetBookingValues } from '../bookingValues';
 import { SubmitAppointmentScreen } from './SubmitAppointmentScreen';
 
@@ -155,11 +156,10 @@ test('a reason of blanks counts as none: nothing is asked or sent', async () => 
 });
 
 describe('a booking whose reply comes after the time limit', () => {
-  let undo = () => {};
-  afterEach(() => undo());
+  const fault = transportFaults(() => env.double.restBase);
 
   test('that landed: waits for the late reply, finds the booking among the own ones and shows it; nothing goes again', async () => {
-    undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, true);
+    fault(onceAt('unanswered', 'patient/appointment', 'POST'), LIMIT_MS);
     const snacks = recordSnacks();
     await open(freeSlot());
     await bookWith('Headache');
@@ -171,12 +171,13 @@ describe('a booking whose reply comes after the time limit', () => {
     expect(screen.queryByTestId('booking-refused-dialog')).toBeNull();
   });
 
-  test('that did not land: not among the own bookings, so the same booking may go out again, once', async () => {
-    undo = lateReply(env.double.restBase, LIMIT_MS, 2 * LIMIT_MS, false);
+  // Not found is no proof that it never lands: the outcome stays unconfirmed, and Book takes a tap after that text.
+  test('that did not land: not among the own bookings, said as unconfirmed; the same booking may go out again, once', async () => {
+    fault(onceAt('hung', 'patient/appointment', 'POST'), LIMIT_MS);
     const snacks = recordSnacks();
     await open(freeSlot());
     await bookWith('Headache');
-    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It did not go through. You can try again.']), {
+    await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'We could not confirm whether it went through. Check your history before trying again.']), {
       timeout: 4 * LIMIT_MS,
     });
     snacks.stop();

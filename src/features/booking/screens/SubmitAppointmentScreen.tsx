@@ -14,7 +14,7 @@ import { AppBarBack, askMicrophonePermission, BusyButton, isBlank, showSnackMess
 import type { BookingDetails } from '../availabilityChoice';
 import { bookingValues, minutesOfIndex, readMinuteIndex } from '../bookingValues';
 import { pendingBooking } from '../../cards/pendingBooking';
-import { consultationAmount, ownBooking, refusalIsAboutPaying, sendBooking } from '../submitBooking';
+import { bookingOutcome, consultationAmount, ownBooking, refusalIsAboutPaying, sendBooking, type BookingOutcome } from '../submitBooking';
 import { askPayment, showRefusal, showRequestSent, type PaymentTerms } from './bookingDialogs';
 import { BookingDoctorCard, IllnessChips, ReasonField, ReasonHeading, useIllnesses } from './bookingForm';
 
@@ -57,6 +57,15 @@ export function SubmitAppointmentScreen({ details, repository: given, illnesses:
     });
   }, []);
 
+  const settle = async (outcome: BookingOutcome) => {
+    if (outcome.booked) return booked();
+    // A refusal that the slot is taken may be the person's own booking, made by a try whose reply was lost.
+    if (!refusalIsAboutPaying(outcome.text) && (await ownBooking(repository, details).catch(() => false))) return booked();
+    if (!screenOpen()) return;
+    showRefusal(outcome.text, refusalIsAboutPaying(outcome.text) ? 'add_card' : null);
+    showSnackMessage(outcome.text);
+  };
+
   // One tap asks for the fee once and sends once: busy from the tap, through the dialog, to the reply.
   const onSubmit = () => {
     if (busy) return;
@@ -72,19 +81,17 @@ export function SubmitAppointmentScreen({ details, repository: given, illnesses:
         });
         return askPayment(paymentTerms(details));
       },
-      async (screenOpen) => {
-        const outcome = await sendBooking(repository, details, reason, bookingValues);
-        if (outcome.booked) return booked();
-        // A refusal that the slot is taken may be the person's own booking, made by a try whose reply was lost.
-        if (!refusalIsAboutPaying(outcome.text) && (await ownBooking(repository, details).catch(() => false))) return booked();
-        if (!screenOpen()) return;
-        showRefusal(outcome.text, refusalIsAboutPaying(outcome.text) ? 'add_card' : null);
-        showSnackMessage(outcome.text);
-      },
+      async () => settle(await sendBooking(repository, details, reason, bookingValues)),
       {
+        answered: async (result) => {
+          await settle(bookingOutcome(result));
+          return '';
+        },
         // A booking without a reply in time is looked for among the person's own before it can go out again.
+        history: true,
         reconcile: async () => {
-          if (!(await ownBooking(repository, details))) return false;
+          // Not found is no proof: the booking may still be made after the read.
+          if (!(await ownBooking(repository, details))) return undefined;
           if (screenOpen()) booked();
           return true;
         },

@@ -76,6 +76,9 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
   // A screenful of new bubbles takes longer than a frame to draw: the messages are drawn in a render that
   // yields to the page as it goes.
   const shown = useDeferredValue(state);
+  // The tap that opens the room draws only its page in its own task (the load starts there too); the header,
+  // the list and the composer follow in a render that yields to the page, so the tap's task stays short.
+  const settled = useDeferredValue(true, false);
   const navigation = useContext(NavigationContext);
   const banDialogArmed = useRef(true);
   const [mentionPanel, setMentionPanel] = useState(false);
@@ -159,9 +162,11 @@ export function ChatRoomScreen({ partner, repository }: ChatRoomScreenProps) {
     />
   );
 
+  const pageStyle = [styles.page, { backgroundColor: palette.colorBackground, paddingBottom: insets.bottom }];
+  if (!settled) return <View style={pageStyle} />;
   return (
     <KeyboardAvoidingView
-      style={[styles.page, { backgroundColor: palette.colorBackground, paddingBottom: insets.bottom }]}
+      style={pageStyle}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="chat-room"
     >

@@ -83,7 +83,9 @@ describe('the typed text stays until the room shows it', () => {
   test.each<[string, () => () => void, string]>([
     ['a 200 whose body is not JSON', () => (double.override({ path: '/addOrReadMessage', http: 200, raw: '<html>portal</html>', times: 1 }), () => undefined), 'Something went wrong. Please try again'],
     ['a 500', () => (double.override({ path: '/addOrReadMessage', http: 500, raw: 'oops', times: 1 }), () => undefined), 'Something went wrong. Please try again'],
-    ['a refused connection', () => setTransport({ baseUrl: 'http://127.0.0.1:1/x' }), 'No internet connection'],
+    ['no network on the device', () => faultOf(onPaths('refuse', 'addOrReadMessage')), 'No internet connection'],
+    // A bare TypeError: the message may have reached the backend.
+    ['a broken connection', () => faultOf(onPaths('lost', 'addOrReadMessage')), 'No reply in time: it may have gone through. Check before trying again.'],
   ])('%s keeps the text, with its reply draft, and says so', async (_, arrange, text) => {
     await openComposer();
     ReplyDraft.choose({ id: 9004, content: 'Как вы себя чувствуете сегодня?', fromFullName: 'Dilnoza Rahimova' });

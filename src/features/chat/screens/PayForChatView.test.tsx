@@ -87,7 +87,7 @@ describe('a payment whose outcome is not known', () => {
   let undo: () => void = () => undefined;
   afterEach(() => undo());
 
-  test('a reply past the time limit that the backend applied: the chat is read back, the payment shows as done, and nothing is paid twice', async () => {
+  test('a reply past the time limit that comes within the wait decides: the payment shows as done, and nothing is paid twice', async () => {
     await openPage();
     const snacks = recordSnacks();
     undo = fault(onPaths('late', 'payment/payForChat/'));
@@ -97,10 +97,10 @@ describe('a payment whose outcome is not known', () => {
     // Busy all the while: a second Pay sends nothing.
     expect(screen.queryByTestId('pay-for-chat-pay')).toBeNull();
     await screen.findByTestId('pay-success-dialog', {}, { timeout: 5000 });
-    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It went through.']);
+    // The late reply came within the wait: it decides, and the success dialog says so.
+    expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…']);
     snacks.stop();
     expect(payments()).toHaveLength(1);
-    expect(double.requests({ path: 'chat/list' }).length).toBeGreaterThan(0);
   });
 
   test('a 200 that is not JSON is a failed payment: said on the page, with Pay still there', async () => {
@@ -156,8 +156,9 @@ test('a coupon taken from the wallet card closes its dialog and loads the cards 
   fireEvent.press(screen.getByTestId('coupon-activate'));
   await waitFor(() => expect(double.requests({ path: 'couponSeries/usedCoupon' }).map((r) => r.body)).toEqual(['{"seriesNumber":"RAVO-50K"}']));
   await waitFor(() => expect(screen.queryByTestId('coupon-dialog')).toBeNull());
-  // The opening's load, the wallet read before the coupon goes (a reply that does not come is read back
-  // against it), and the load after it.
-  await waitFor(() => expect(double.requests({ path: 'plasticCard/list/' })).toHaveLength(3));
+  // The opening's load and the load after it; the ledger is read before the coupon goes (a reply that does not
+  // come is read back against it).
+  await waitFor(() => expect(double.requests({ path: 'plasticCard/list/' })).toHaveLength(2));
+  expect(double.requests({ path: 'common/getBalanceAndTransactions' }).length).toBeGreaterThan(0);
   expect(await screen.findByText('175\u00A0000 sum')).toBeTruthy();
 });

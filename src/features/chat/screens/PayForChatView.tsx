@@ -7,8 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDi
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureMessage, outcomeUnknown } from '../../../backend/http';
-import { AppRepository, ChatRepository } from '../../../backend/repositories';
-import { chatService } from '../../../backend/services/ChatService';
+import { AppRepository, ChatRepository, movementsBefore, newMovement, type MovementsBefore } from '../../../backend/repositories';
 import { CommonPaymentService } from '../../../backend/services/CommonPaymentService';
 import { PatientAppointmentService } from '../../../backend/services/PatientAppointmentService';
 import { PlasticCardService } from '../../../backend/services/PlasticCardService';
@@ -28,6 +27,7 @@ import {
   useScreenOpen,
   useSubmit,
   type DialogHandle,
+  type Found,
 } from '../../../ui';
 import {
   amountToCharge,
@@ -133,41 +133,40 @@ export function PayForChatView({ partner, mode, onClose, fallbackName = '--' }: 
     }
     showOutcome(true, '', () => openPaidChat(partner));
   };
-  // After a reply that did not come: the chat with this doctor is open again only when the payment went through.
-  const chatPaid = async (): Promise<boolean> => {
-    let there = false;
-    // The chat list names a chat by the partner's id, newest first; a few pages reach the one just paid for.
-    for (let page = 1, seen = 0; page <= 5; page++) {
-      const { object, totalElements } = await chatService.chatListPage(page, '');
-      const entry = object.find((u) => u.id === doctorId);
-      if (entry) {
-        there = entry.isChatActive === true;
-        break;
-      }
-      seen += object.length;
-      if (object.length === 0 || seen >= (totalElements ?? 0)) break;
-    }
-    if (there) await paid();
-    return there;
-  };
   const pay = () => {
     if (!card || doctorId === null) return;
+    const body = chatPaymentBody(doctorId, card, amount);
+    // This doctor's chat payments of this sum listed before paying: a read-back looks for one more.
+    let before: MovementsBefore | null = null;
+    const answered = async (result: true | string | null): Promise<Found> => {
+      if (result === true) await paid();
+      else showOutcome(false, result ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
+      return '';
+    };
     void confirmThenSubmit(
       () => confirmPayment(confirmationText(PRICE_TEMPLATE(), amount, chatAmount)),
       async () => {
         let result: true | string | null;
         try {
-          const body = chatPaymentBody(doctorId, card, amount);
+          before = await movementsBefore({ event: 'PAYMENT', amount: body.amount, counterpartId: body.doctorId, also: (row) => row.paymentFor === body.type });
           result = await CommonPaymentService.instance.paymentPayForChat(body.doctorId, body.cardId, body.reason, body.type, body.amount);
         } catch (e) {
-          // Money may have moved: the hook reads the chat back before Pay can go again.
+          // Money may have moved: the hook settles it before Pay can go again.
           if (outcomeUnknown(e)) throw e;
           result = failureMessage(e);
         }
-        if (result === true) return paid();
-        showOutcome(false, result ?? translate('something_went_wrong', 'Something went wrong. Please try again'));
+        await answered(result);
       },
-      { name: 'pay', reconcile: chatPaid },
+      {
+        name: 'pay',
+        history: true,
+        answered: (result) => answered(result as true | string | null),
+        reconcile: async () => {
+          if (!before || !(await newMovement(before))) return undefined;
+          await paid();
+          return '';
+        },
+      },
     );
   };
 

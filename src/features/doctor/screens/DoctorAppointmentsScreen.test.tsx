@@ -74,7 +74,7 @@ describe('an answer whose reply comes after the time limit', () => {
 
   test.each([
     [true, 'Appointment Approved'],
-    [false, 'It did not go through. You can try again.'],
+    [false, 'We could not confirm whether it went through. Check your history before trying again.'],
   ])('Accept (applied: %p) is read back once the reply had its chance, then says %p; the requests show the truth', async (applied, found) => {
     await open();
     const snacks = recordSnacks();
@@ -89,7 +89,7 @@ describe('an answer whose reply comes after the time limit', () => {
 
   test.each([
     [true, 'Appointment Rejected'],
-    [false, 'It did not go through. You can try again.'],
+    [false, 'We could not confirm whether it went through. Check your history before trying again.'],
   ])('Reject (applied: %p) says %p; the dialog closes only when it went through', async (applied, found) => {
     await open();
     const snacks = recordSnacks();

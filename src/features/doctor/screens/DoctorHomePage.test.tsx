@@ -301,7 +301,7 @@ describe('the requests', () => {
     expect(env.double.requests({ path: `${PREFIX}/doctor/appointment/${id}` })).toHaveLength(1);
   });
 
-  test('an approval in the dialog whose late reply did not apply leaves the request there to answer again', async () => {
+  test('an approval in the dialog that got no reply and did not apply is not said to have failed, and leaves the request there to answer again', async () => {
     await open('requests');
     const i = indexOf(requestCards(), 'Back pain');
     const snacks = recordSnacks();
@@ -309,7 +309,7 @@ describe('the requests', () => {
     try {
       env.double.override({ path: '/doctor/appointment/5009', json: { status: 200 }, delayMs: 3000, times: 1 });
       fireEvent.press(screen.getByTestId(`home-request-${i}-accept`));
-      await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'It did not go through. You can try again.']), { timeout: 6000 });
+      await waitFor(() => expect(snacks.texts).toEqual(['No reply in time: checking whether it went through…', 'We could not confirm whether it went through. Check your history before trying again.']), { timeout: 6000 });
     } finally {
       undo();
       snacks.stop();

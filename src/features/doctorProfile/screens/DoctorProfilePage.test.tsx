@@ -14,7 +14,9 @@ import { dialogStack } from '../../../ui';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack, signInSeeded } from '../../auth/registrationTesting';
 import { setCallPanel } from '../../discovery/callPanelSlot';
 import { DoctorProfilePage } from './DoctorProfilePage';
-import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { onPaths, onceAt, transportFaults, type TransportFault } from '../../../backend/testing/faults';
+import { isFavourite } from '../../../../backend-double/seed/profiles';
+import { commonData } from '../../../../backend-double/seed/commonExtra';
 import { patientRecords } from '../../../../backend-double/seed/patientRecords';
 
 const env = doubleForTests();
@@ -192,6 +194,53 @@ describe('the action row', () => {
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() => expect(mark()).toBe(before));
     expect(env.double.requests({ path }).map((r) => r.query)).toEqual(Array(3).fill([['doctorId', '201']]));
+  });
+
+  describe('a favourite tap without a plain reply in time: the heart shows what the backend holds', () => {
+    const outcome = (kind: TransportFault, path: string) => fault(onceAt(kind, path)).reached;
+    const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
+    const heart = () => screen.getByTestId('profile-favourite').props.accessibilityState?.checked === true;
+    const held = () => isFavourite(env.double.state, 101, 201);
+
+    test.each<[string, TransportFault]>([
+      ['reset after the backend applied it', 'reset'],
+      ['late success', 'late'],
+    ])('%s: sent once, the heart fills', async (_, kind) => {
+      await open();
+      void outcome(kind, 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(heart()).toBe(true), { timeout: 4000 });
+      expect(held()).toBe(true);
+      expect(env.double.requests({ path: 'doctor/favorite' })).toHaveLength(1);
+    });
+
+    test('late refusal: the heart stays empty, as the backend holds it', async () => {
+      const snacks = recordSnacks();
+      await open();
+      env.double.override({ path: 'doctor/favorite', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
+      void outcome('late', 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+      expect(snacks.texts[snacks.texts.length - 1]).toBe('Something went wrong. Please try again');
+      expect(heart()).toBe(false);
+      expect(held()).toBe(false);
+    });
+
+    test('applied after twice the time limit: the next tap reads the mark first and does not undo it', async () => {
+      const snacks = recordSnacks();
+      await open();
+      const reached = outcome('tardy', 'doctor/favorite');
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+      expect(snacks.texts[snacks.texts.length - 1]).toBe(UNCONFIRMED);
+      expect(heart()).toBe(false);
+      await reached;
+      // The user still wants the doctor among the favourites: the tap finds it there and sends nothing.
+      fireEvent.press(screen.getByTestId('profile-favourite'));
+      await waitFor(() => expect(heart()).toBe(true));
+      expect(held()).toBe(true);
+      expect(env.double.requests({ path: 'doctor/favorite' })).toHaveLength(1);
+    });
   });
 
   test('a mark change without a connection says so and leaves the mark', async () => {
@@ -411,6 +460,93 @@ test('a complaint about the doctor that cannot be sent says so and keeps the dia
   expect(screen.queryByTestId('complaint-sent-dialog')).toBeNull();
   act(() => dialogStack.closeAll());
   snacks.stop();
+});
+
+describe('a complaint or a spam report without a plain reply in time', () => {
+  const outcome = (kind: TransportFault, path: string) => fault(onceAt(kind, path)).reached;
+  const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
+  const NOT_CONFIRMED = 'We could not confirm whether your complaint was filed.';
+  const complaints = () => commonData(env.double.state).spamReports.length;
+  const reported = () => patientRecords(env.double.state).feedbacks.find((f) => f.id === 8002)?.reportedAsSpam === true;
+
+  test.each<[string, TransportFault]>([
+    ['reset after the backend filed it', 'reset'],
+    ['filed after twice the time limit', 'tardy'],
+  ])('complaint, %s: filed once; not confirmed, and the dialog takes no second tap', async (_, kind) => {
+    const snacks = recordSnacks();
+    await open();
+    const reached = outcome(kind, 'common/chatGroupSpam');
+    fireEvent.press(screen.getByTestId('doctor-complaint'));
+    fireEvent.press(await screen.findByTestId('complaint-ravo'));
+    await waitFor(() => expect(snacks.texts).toContain(NOT_CONFIRMED), { timeout: 4000 });
+    await reached;
+    fireEvent.press(screen.getByTestId('complaint-admin'));
+    fireEvent.press(screen.getByTestId('complaint-ravo'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('complaint-ravo')).toBeDisabled();
+    expect(screen.queryByTestId('complaint-sent-dialog')).toBeNull();
+    expect(complaints()).toBe(1);
+    act(() => dialogStack.closeAll());
+  });
+
+  test('complaint, late success: filed once, and the late reply confirms it as one in time', async () => {
+    const snacks = recordSnacks();
+    await open();
+    void outcome('late', 'common/chatGroupSpam');
+    fireEvent.press(screen.getByTestId('doctor-complaint'));
+    fireEvent.press(await screen.findByTestId('complaint-ravo'));
+    await screen.findByTestId('complaint-sent-dialog', {}, { timeout: 4000 });
+    expect(screen.queryByTestId('doctor-complaint-dialog')).toBeNull();
+    expect(snacks.texts).not.toContain(NOT_CONFIRMED);
+    expect(complaints()).toBe(1);
+    act(() => dialogStack.closeAll());
+  });
+
+  /** Opens the spam dialog of the other patient's review and reports it. */
+  async function reportReview() {
+    fireEvent.press(await screen.findByTestId('review-8002-menu'));
+    fireEvent.press(within(await screen.findByTestId('review-spam-dialog')).getByTestId('review-spam'));
+  }
+
+  test.each<[string, TransportFault]>([
+    ['reset after the backend took it', 'reset'],
+    ['late success', 'late'],
+  ])('spam report, %s: sent once, read back gone from the reviews, said to have gone through', async (_, kind) => {
+    const snacks = recordSnacks();
+    await open();
+    void outcome(kind, 'patient/editFeedback');
+    await reportReview();
+    // A second report while the first runs sends nothing.
+    await reportReview();
+    await waitFor(() => expect(screen.queryByTestId('review-8002')).toBeNull(), { timeout: 4000 });
+    expect(snacks.texts[snacks.texts.length - 1]).toBe('It went through.');
+    expect(reported()).toBe(true);
+    expect(bodies('patient/editFeedback')).toHaveLength(1);
+  });
+
+  test('spam report, late refusal: the review stays listed and is not reported', async () => {
+    const snacks = recordSnacks();
+    await open();
+    env.double.override({ path: 'patient/editFeedback', http: 500, json: { status: 500, message: 'Server error' }, times: 1 });
+    void outcome('late', 'patient/editFeedback');
+    await reportReview();
+    await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+    expect(snacks.texts[snacks.texts.length - 1]).toBe('Something went wrong. Please try again');
+    expect(screen.getByTestId('review-8002')).toBeTruthy();
+    expect(reported()).toBe(false);
+  });
+
+  test('spam report taken after twice the time limit: never said to have gone through before it did', async () => {
+    const snacks = recordSnacks();
+    await open();
+    const reached = outcome('tardy', 'patient/editFeedback');
+    await reportReview();
+    await waitFor(() => expect(snacks.texts.length).toBeGreaterThan(1), { timeout: 4000 });
+    expect(snacks.texts[snacks.texts.length - 1]).toBe(UNCONFIRMED);
+    await reached;
+    expect(reported()).toBe(true);
+    expect(bodies('patient/editFeedback')).toHaveLength(1);
+  });
 });
 
 describe('documents', () => {

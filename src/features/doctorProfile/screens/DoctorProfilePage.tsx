@@ -21,7 +21,7 @@ import { DocumentsSection } from './DocumentsSection';
 import { ProfileActions } from './ProfileActions';
 import { ProfileHeader } from './ProfileHeader';
 import { ReviewCard } from './ReviewCard';
-import { showDoctorComplaintDialog, showOwnReviewMenu, showReviewSpamDialog, type ReviewReloads } from './reviewDialogs';
+import { showDoctorComplaintDialog, showOwnReviewMenu, type ReviewReloads, useReviewSpamReport } from './reviewDialogs';
 
 /** Closer than this to the end, the page asks for the reviews once more. */
 const MORE_FEEDBACKS_DISTANCE = 100;
@@ -120,6 +120,7 @@ export function DoctorProfilePage({ doctorId, repository: given }: DoctorProfile
       void loadProfile();
     },
   };
+  const reportSpam = useReviewSpamReport(reloads);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -230,7 +231,7 @@ export function DoctorProfilePage({ doctorId, repository: given }: DoctorProfile
                     onMenu={() =>
                       reviewMenuOf(review, currentUserId) === 'own'
                         ? showOwnReviewMenu(review, reloads)
-                        : showReviewSpamDialog(review.id ?? 0)
+                        : reportSpam(review.id ?? 0)
                     }
                   />
                 ))}

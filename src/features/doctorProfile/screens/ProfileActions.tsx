@@ -1,18 +1,19 @@
 // The action row under the profile's header. A patient marks the doctor (favourite, online notice) and
 // shares the link; both roles open the chat, call an online doctor and book.
-import React, { useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { failureMessage, failureText } from '../../../backend/http';
+import { failureText, outcomeUnknown } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
+import { patientService } from '../../../backend/services/PatientService';
 import type { DoctorProfileModel } from '../../../domain/doctorProfile';
 import { translate } from '../../../l10n';
 import { pushNamed } from '../../../navigation/navigation';
 import { clipboardPlatform } from '../../../platform/clipboard';
 import { sharePlatform } from '../../../platform/share';
 import { LinkSettings, Utils } from '../../../session/Utils';
-import { showSnackMessage, usePalette } from '../../../ui';
+import { showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { useCallButton } from '../../discovery/useCallButton';
 import { doctorPageLink, doctorRecordOf } from '../profile';
 
@@ -30,6 +31,8 @@ export interface ProfileActionsProps {
 }
 
 const nothing = () => undefined;
+
+type MarkField = 'isFavoriteDoctor' | 'isOnlineDoctor';
 
 /** The short link, or the public page when none can be had. */
 async function shareableLink(doctorId: number): Promise<string> {
@@ -60,24 +63,57 @@ export function ProfileActions({ doctorId, profile, onProfileChange, reload = no
   const palette = usePalette();
   const dark = useTheme().dark;
   const patient = Utils.currentUserRole === 'Patient';
-  const [marking, setMarking] = useState(false);
+  const marks = useSubmit();
+  // The marks whose change may still land (no reply, and the read-back did not show it): the next tap reads first.
+  const unsure = useRef(new Set<MarkField>());
   const doctor = () => doctorRecordOf(doctorId, profile);
   // The card call: a patient pays in the consultation panel, a doctor calling a colleague on the tariff page.
   const call = useCallButton(patient ? 'patientProfile' : 'colleagueProfile', reload);
 
   // The backend flips the mark; the icon follows only once it said yes. A refusal or a failure says so and
-  // leaves the mark.
-  const toggle = async (request: (id: number) => Promise<boolean>, field: 'isFavoriteDoctor' | 'isOnlineDoctor') => {
-    if (marking) return;
-    setMarking(true);
-    try {
-      if (await request(doctorId)) onProfileChange({ [field]: !(profile[field] ?? false) });
-      else showSnackMessage(failureText('other'));
-    } catch (e) {
-      showSnackMessage(failureMessage(e));
-    } finally {
-      setMarking(false);
-    }
+  // leaves the mark. Without a reply the mark is read back and shown as it is, and as the request flips
+  // rather than sets, a tap after an unsettled outcome reads the mark before sending, so it never undoes a
+  // change that landed late.
+  const toggle = (request: (id: number) => Promise<boolean>, field: MarkField) => {
+    const wanted = !(profile[field] ?? false);
+    const readMark = async () => {
+      const now = (await patientService.getDoctorProfile(doctorId))[field] === true;
+      onProfileChange({ [field]: now });
+      return now;
+    };
+    return marks.submit(
+      async (open) => {
+        if (unsure.current.has(field)) {
+          const now = await readMark();
+          unsure.current.delete(field);
+          if (now === wanted) return;
+        }
+        let flipped: boolean;
+        try {
+          flipped = await request(doctorId);
+        } catch (e) {
+          if (outcomeUnknown(e)) unsure.current.add(field);
+          throw e;
+        }
+        if (flipped) {
+          if (open()) onProfileChange({ [field]: wanted });
+        } else if (open()) showSnackMessage(failureText('other'));
+      },
+      {
+        // A late answer is read as one in time: flipped, or refused.
+        answered: (flipped) => {
+          unsure.current.delete(field);
+          if (!flipped) return failureText('other');
+          onProfileChange({ [field]: wanted });
+          return true;
+        },
+        reconcile: async () => {
+          const applied = (await readMark()) === wanted;
+          if (applied) unsure.current.delete(field);
+          return applied;
+        },
+      },
+    );
   };
   const share = async () => {
     sharePlatform()

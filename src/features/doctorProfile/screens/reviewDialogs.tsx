@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import { failureKind, failureMessage } from '../../../backend/http';
+import { failureKind, outcomeUnknown } from '../../../backend/http';
 import { commonService } from '../../../backend/services/CommonService';
 import { patientService } from '../../../backend/services/PatientService';
 import type { FeedbackModel } from '../../../domain/feedback';
@@ -164,17 +164,29 @@ export function showEditFeedbackDialog(review: FeedbackModel, reloads: ReviewRel
   return showDialog(({ close }) => <EditFeedbackDialog review={review} reloads={reloads} onClose={close} />);
 }
 
-/** Reporting another user's review: the dialog closes at once and the reply's text follows. */
-export function showReviewSpamDialog(reviewId: number) {
-  return showDialog(({ close }) => (
-    <SpamDialog
-      onClose={close}
-      onReport={() => {
-        close();
-        patientService.editFeedback(reviewId, 'SPAM', '', 0).then(showSnackMessage, (e: unknown) => showSnackMessage(failureMessage(e)));
-      }}
-    />
-  ));
+/**
+ * Reporting another user's review: the dialog closes at once and the reply's text follows. The report goes
+ * through the page's submit hook, so a second report waits for the first to end; without a reply the reviews
+ * are read back, and a reported review is no longer among them.
+ */
+export function useReviewSpamReport(reloads: ReviewReloads): (reviewId: number) => void {
+  const { submit } = useSubmit();
+  return (reviewId) =>
+    showDialog(({ close }) => (
+      <SpamDialog
+        onClose={close}
+        onReport={() => {
+          close();
+          void submit(
+            async (open) => {
+              const text = await patientService.editFeedback(reviewId, 'SPAM', '', 0);
+              if (open()) showSnackMessage(text);
+            },
+            { reconcile: async () => !(await reloads.readBack()).some((r) => r.id === reviewId) },
+          );
+        }}
+      />
+    ));
 }
 
 function SpamDialog({ onClose, onReport }: { onClose: () => void; onReport: () => void }) {
@@ -188,26 +200,39 @@ function SpamDialog({ onClose, onReport }: { onClose: () => void; onReport: () =
 
 /**
  * Both rows file the same complaint about the doctor; whatever the reply, the confirmation follows. Without a
- * reply (no connection, or none in time) it says so and leaves the dialog open.
+ * connection it says so and leaves the dialog open. Without a reply in time it cannot be read back (no list
+ * of complaints is offered): a late reply confirms it as one in time; without one the dialog says the
+ * complaint is not confirmed and takes no further tap, since each request files one more complaint.
  */
 function DoctorComplaintDialog({ doctorId, onClose }: { doctorId: number; onClose: () => void }) {
   const palette = usePalette();
-  const [sending, setSending] = useState(false);
-  const complain = async () => {
-    if (sending) return;
-    setSending(true);
-    try {
-      await commonService.commonChatGroupSpam(0, 'CHAT', 'Spam', doctorId);
-    } catch (e) {
-      if (failureKind(e) === 'noConnection') {
-        showSnackMessage(failureMessage(e));
-        setSending(false);
-        return;
-      }
-    }
-    onClose();
-    setTimeout(showComplaintSentDialog, 20);
-  };
+  const { busy, submit } = useSubmit();
+  const [held, setHeld] = useState(false);
+  const complain = () =>
+    submit(
+      async (open) => {
+        try {
+          await commonService.commonChatGroupSpam(0, 'CHAT', 'Spam', doctorId);
+        } catch (e) {
+          if (outcomeUnknown(e)) setHeld(true);
+          if (failureKind(e) === 'noConnection') throw e;
+        }
+        if (!open()) return;
+        onClose();
+        setTimeout(showComplaintSentDialog, 20);
+      },
+      {
+        // A late reply, whatever it says, is the confirmation, as one in time.
+        answered: () => {
+          setHeld(false);
+          onClose();
+          setTimeout(showComplaintSentDialog, 20);
+          return '';
+        },
+        reconcile: async () =>
+          translate('complaintNotConfirmed', 'We could not confirm whether your complaint was filed.'),
+      },
+    );
   return (
     <DialogFrame testID="doctor-complaint-dialog" onDismiss={onClose} style={[styles.complaint, { backgroundColor: palette.colorBackground }]}>
       <FixedTextScale>
@@ -219,19 +244,19 @@ function DoctorComplaintDialog({ doctorId, onClose }: { doctorId: number; onClos
           onPress={onClose}
           style={styles.endClose}
         />
-        <ComplaintRow testID="complaint-ravo" icon="alert" iconColor={YELLOW} label={translate('sendSpamForRavo', 'Sending to the correct Ravo')} onPress={() => void complain()} busy={sending} />
+        <ComplaintRow testID="complaint-ravo" icon="alert" iconColor={YELLOW} label={translate('sendSpamForRavo', 'Sending to the correct Ravo')} onPress={() => void complain()} busy={busy} held={held} />
         <View style={styles.gap10} />
-        <ComplaintRow testID="complaint-admin" icon="alert-octagon-outline" iconColor={RED} label={translate('sendSpamForAdmin', 'Complain to the administrator')} onPress={() => void complain()} busy={sending} />
+        <ComplaintRow testID="complaint-admin" icon="alert-octagon-outline" iconColor={RED} label={translate('sendSpamForAdmin', 'Complain to the administrator')} onPress={() => void complain()} busy={busy} held={held} />
         <View style={styles.gap30} />
       </FixedTextScale>
     </DialogFrame>
   );
 }
 
-function ComplaintRow({ icon, iconColor, label, onPress, testID, busy }: { icon: string; iconColor: string; label: string; onPress: () => void; testID: string; busy: boolean }) {
+function ComplaintRow({ icon, iconColor, label, onPress, testID, busy, held }: { icon: string; iconColor: string; label: string; onPress: () => void; testID: string; busy: boolean; held: boolean }) {
   const palette = usePalette();
   return (
-    <Pressable testID={testID} accessibilityRole="button" aria-busy={busy} disabled={busy} onPress={onPress} style={styles.complaintRow}>
+    <Pressable testID={testID} accessibilityRole="button" aria-busy={busy} disabled={busy || held} onPress={onPress} style={styles.complaintRow}>
       <MaterialCommunityIcons name={icon as never} size={24} color={iconColor} aria-hidden />
       <Text allowFontScaling={false} numberOfLines={2} style={[styles.complaintText, { color: palette.colorSecondaryText }]}>
         {label}

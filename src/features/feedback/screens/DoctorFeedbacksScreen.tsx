@@ -10,7 +10,7 @@ import { Utils } from '../../../session/Utils';
 import { AppBarBack, FixedTextScale, usePalette } from '../../../ui';
 import { reviewMenuOf } from '../../doctorProfile/profile';
 import { ReviewCard } from '../../doctorProfile/screens/ReviewCard';
-import { showOwnReviewMenu, showReviewSpamDialog, type ReviewReloads } from '../../doctorProfile/screens/reviewDialogs';
+import { showOwnReviewMenu, type ReviewReloads, useReviewSpamReport } from '../../doctorProfile/screens/reviewDialogs';
 import { FeedbackList, useFeedbackPages } from './FeedbackList';
 
 /** How many of the newest feedbacks a read-back looks through for the one changed. */
@@ -43,6 +43,7 @@ export function DoctorFeedbacksScreen({ doctorId, repository: given }: { doctorI
       return reply.feedbacks;
     },
   };
+  const reportSpam = useReviewSpamReport(reloads);
   return (
     <FixedTextScale>
       <View testID="doctor-feedbacks" style={[styles.page, { backgroundColor: palette.colorBackground }]}>
@@ -58,7 +59,7 @@ export function DoctorFeedbacksScreen({ doctorId, repository: given }: { doctorI
               key={String(f.id ?? pages.entries.indexOf(f))}
               testID={`feedback-${f.id}`}
               review={f}
-              onMenu={() => (reviewMenuOf(f, ownId) === 'own' ? showOwnReviewMenu(f, reloads) : showReviewSpamDialog(f.id ?? 0))}
+              onMenu={() => (reviewMenuOf(f, ownId) === 'own' ? showOwnReviewMenu(f, reloads) : reportSpam(f.id ?? 0))}
             />
           )}
         />

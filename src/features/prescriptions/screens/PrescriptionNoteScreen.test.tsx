@@ -5,7 +5,8 @@ import { setTransport } from '../../../backend/http';
 import { AppRepository } from '../../../backend/repositories';
 import { navigatorKey, pushByName } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
-import { onPaths, transportFaults } from '../../../backend/testing/faults';
+import { faultyTransport, onPaths, onceAt, transportFaults, type TransportFault } from '../../../backend/testing/faults';
+import { prescriptionDrugs } from '../../../../backend-double/seed/lookups';
 import { doubleForTests, recordSnacks, renderRoutes, routeStack } from '../../auth/registrationTesting';
 import { PrescriptionNoteScreen } from './PrescriptionNoteScreen';
 
@@ -51,6 +52,13 @@ async function saveNote(diagnosis = 'Acute bronchitis') {
 
 /** Writes one drug through the form: name from the search, Next, the first intake at 08:05, then saves it. */
 async function writeDrug(typed: string, suggestion: string, row: number) {
+  await fillDrug(typed, suggestion);
+  fireEvent.press(await screen.findByTestId('prescription-note-add'));
+  await screen.findByTestId(`prescription-note-drug-${row}`);
+}
+
+/** Fills the form as `writeDrug` does, up to the Add that saves it. */
+async function fillDrug(typed: string, suggestion: string) {
   const form = within(screen.getByTestId('drug-form'));
   fireEvent.changeText(form.getByTestId('drug-form-name'), typed);
   fireEvent.press(await form.findByText(suggestion));
@@ -61,8 +69,6 @@ async function writeDrug(typed: string, suggestion: string, row: number) {
   fireEvent.press(wheel.getByTestId('intake-time-minute-5'));
   fireEvent.press(wheel.getByTestId('intake-time-add'));
   await waitFor(() => expect(screen.queryByTestId('intake-time-dialog')).toBeNull());
-  fireEvent.press(await screen.findByTestId('prescription-note-add'));
-  await screen.findByTestId(`prescription-note-drug-${row}`);
 }
 
 test.each([
@@ -155,9 +161,9 @@ describe('a note whose reply comes after the time limit', () => {
     expect(bodies('common/createDrugsPrescription2').map((b) => b.appointmentPrescriptionId)).toEqual([stored[0].id]);
   });
 
-  test('not stored: the note stays in writing to be saved again, once the check is done', async () => {
+  test('not found and no reply: not said to have failed, as it may still land; the note stays in writing, once the check is done', async () => {
     const snacks = await saveLate(false);
-    await waitFor(() => expect(snacks.texts).toEqual([CHECKING, 'It did not go through. You can try again.']), { timeout: 5000 });
+    await waitFor(() => expect(snacks.texts).toEqual([CHECKING, 'We could not confirm whether it went through. Check your history before trying again.']), { timeout: 5000 });
     expect(env.double.requests({ path: `${PREFIX}/doctor/getPatientProfile` })).toHaveLength(1);
     expect(screen.queryByTestId('prescription-note-drugs')).toBeNull();
     expect(screen.getByTestId('prescription-note-diagnosis').props.value).toBe('Acute bronchitis');
@@ -175,6 +181,67 @@ describe('a note whose reply comes after the time limit', () => {
     await writeDrug('amox', 'Amoxicillin', 0);
     await waitFor(() => expect(snacks.texts).toEqual([CHECKING, 'It went through.']), { timeout: 5000 });
     expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+    expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
+  });
+});
+
+describe('a drug add without a plain reply in time, while the form changes the draft', () => {
+  const faultOnce = transportFaults(() => env.double.restBase);
+  const outcome = (kind: TransportFault, path: string) => faultOnce(onceAt(kind, path)).reached;
+  const UNCONFIRMED = 'We could not confirm whether it went through. Check your history before trying again.';
+  const storedLines = () => prescriptionDrugs(env.double.state).lines.filter((l) => l.line.drug_name === 'Amoxicillin');
+
+  /** Saves the note, fills the drug and taps Add; while it runs, the doctor edits the intake time in the form. */
+  async function addWhileEditing() {
+    const snacks = recordSnacks();
+    open();
+    await saveNote();
+    await fillDrug('amox', 'Amoxicillin');
+    fireEvent.press(screen.getByTestId('prescription-note-add'));
+    fireEvent.press(await screen.findByTestId('drug-form-time-0'));
+    const wheel = within(await screen.findByTestId('intake-time-dialog'));
+    fireEvent.press(wheel.getByTestId('intake-time-hour-9'));
+    fireEvent.press(wheel.getByTestId('intake-time-add'));
+    return snacks;
+  }
+
+  test.each<[string, TransportFault]>([
+    ['reset after the backend stored it', 'reset'],
+    ['late success', 'late'],
+  ])('%s: stored once, listed once as it was sent, the form starts afresh', async (_, kind) => {
+    void outcome(kind, 'common/createDrugsPrescription2');
+    await addWhileEditing();
+    await screen.findByTestId('prescription-note-drug-0', {}, { timeout: 4000 });
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+    expect(screen.queryByTestId('prescription-note-drug-1')).toBeNull();
+    expect(screen.queryByTestId('prescription-note-add')).toBeNull();
+    expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
+    expect(storedLines().map((l) => (l.line.take_times as { take_time: string }[]).map((t) => t.take_time))).toEqual([['08:05']]);
+  });
+
+  test('late refusal: nothing stored or listed, the form keeps the drug and Add takes a tap again', async () => {
+    env.double.override({ path: '/common/createDrugsPrescription2', http: 400, json: { status: 400, message: 'Prescription is closed' }, times: 1 });
+    void outcome('late', 'common/createDrugsPrescription2');
+    const snacks = await addWhileEditing();
+    await waitFor(() => expect(screen.getByTestId('prescription-note-add')).not.toBeBusy(), { timeout: 4000 });
+    expect(snacks.texts[snacks.texts.length - 1]).toBe('Prescription is closed');
+    expect(screen.queryByTestId('prescription-note-drug-0')).toBeNull();
+    expect(storedLines()).toEqual([]);
+    expect(within(screen.getByTestId('drug-form')).getByTestId('drug-form-name').props.value).toBe('Amoxicillin');
+  });
+
+  test('stored after twice the time limit: never said to be stored before it was; the next Add finds it and sends nothing', async () => {
+    const reached = outcome('tardy', 'common/createDrugsPrescription2');
+    const snacks = await addWhileEditing();
+    await waitFor(() => expect(screen.getByTestId('prescription-note-add')).not.toBeBusy(), { timeout: 4000 });
+    expect(snacks.texts[snacks.texts.length - 1]).toBe(UNCONFIRMED);
+    await reached;
+    expect(storedLines()).toHaveLength(1);
+    // Add again: the drug is found stored and listed; nothing is sent again.
+    fireEvent.press(screen.getByTestId('prescription-note-add'));
+    await screen.findByTestId('prescription-note-drug-0');
+    expect(screen.getByTestId('prescription-note-drug-0-name')).toHaveTextContent('1.Amoxicillin');
+    expect(storedLines()).toHaveLength(1);
     expect(bodies('common/createDrugsPrescription2')).toHaveLength(1);
   });
 });
@@ -275,7 +342,8 @@ describe('Done', () => {
     const snacks = recordSnacks();
     open('{"appointmentId":5006}');
     await saveNote();
-    const undo = setTransport({ baseUrl: 'http://127.0.0.1:9/Zada-durarudo-0.0.1-SNAPSHOT' });
+    // Known not to have left the device: a write whose exchange broke could have been applied.
+    const undo = faultyTransport(env.double.restBase, onPaths('refuse', 'doctor/createPrescriptionChat'));
     fireEvent.press(screen.getByTestId('prescription-note-done'));
     await waitFor(() => expect(snacks.texts).toEqual(['No internet connection']));
     undo();

@@ -6,7 +6,7 @@ import { Appbar, HelperText, Icon, IconButton, Text, TextInput, TouchableRipple 
 import { failureMessage, failureText, outcomeUnknown } from '../../../backend/http';
 import { ChatRepository, AppRepository } from '../../../backend/repositories';
 import { commonService } from '../../../backend/services/CommonService';
-import { commonDrugService } from '../../../backend/services/CommonDrugService';
+import { commonDrugService, type DrugSaveResult } from '../../../backend/services/CommonDrugService';
 import { patientService } from '../../../backend/services/PatientService';
 import type { DrugPrescriptionModel } from '../../../domain/drug';
 import type { PrescriptionModel } from '../../../domain/prescription';
@@ -14,6 +14,7 @@ import { translate, useTextsVersion } from '../../../l10n';
 import { pop, replaceWith } from '../../../navigation/navigation';
 import { Utils } from '../../../session/Utils';
 import { AppBarBack, BusyButton, dayMonthYearText, FixedTextScale, showSnackMessage, usePalette, useScreenOpen, useSubmit } from '../../../ui';
+import { reconciledText } from '../../../ui/useSubmit';
 import { DrugDraft } from '../drugDraft';
 import { savedDrugOf, savedNoteOf } from '../noteCheck';
 import { noteClosed } from '../../../navigation/noteResult';
@@ -69,6 +70,8 @@ export function PrescriptionNoteScreen({ repository: given, appointmentId, patie
   const [deleting, setDeleting] = useState<ReadonlySet<DrugPrescriptionModel>>(new Set());
   const [doneStarted, setDoneStarted] = useState(false);
   const [draft, setDraft] = useState(() => new DrugDraft(appointmentId === null ? '0' : String(appointmentId)));
+  // A drug whose save got no reply and was not found when read back: it may still land.
+  const unsureDrug = useRef<DrugPrescriptionModel | null>(null);
 
   // Every opening reports the end of the appointment's call, with the call id its END_CALL named (none when no
   // call came before the note), and asks for the QR text; neither answer is used, and neither failure is shown.
@@ -136,29 +139,59 @@ export function PrescriptionNoteScreen({ repository: given, appointmentId, patie
   const saveDrug = () => {
     if (prescriptionId === null) return;
     setDrugSaveStarted(true);
-    const current = draft.model;
-    const stored = (drugId: number | null) => {
-      setSaved((list) => [...list, { ...current, drugId }]);
+    const sent = draft.snapshot();
+    const known = saved.map((d) => d.drugId);
+    const stored = (drug: DrugPrescriptionModel, drugId: number | null) => {
+      setSaved((list) => [...list, { ...drug, drugId }]);
       setDraft(new DrugDraft('0'));
       setAddEnabled(false);
     };
     void drugSave.submit(
       async (open) => {
-        const answer = await commonDrugService.createDrugsPrescription2([current], prescriptionId);
+        // A drug sent before without a reply may have landed since: found, it is listed and nothing is sent.
+        const earlier = unsureDrug.current;
+        if (earlier !== null) {
+          const id = await savedDrugOf(repository, prescriptionId, earlier, known);
+          unsureDrug.current = null;
+          if (id !== null) {
+            if (open()) {
+              stored(earlier, id);
+              showSnackMessage(reconciledText(true));
+            }
+            return;
+          }
+        }
+        let answer: DrugSaveResult;
+        try {
+          answer = await commonDrugService.createDrugsPrescription2([sent], prescriptionId);
+        } catch (e) {
+          if (outcomeUnknown(e)) unsureDrug.current = sent;
+          throw e;
+        }
         if (!open()) return;
         if (!answer.saved) {
           if (answer.text) showSnackMessage(answer.text);
           return;
         }
-        stored(answer.id);
+        stored(sent, answer.id);
       },
       {
-        // Once the late reply had its chance, the prescription is read back for this drug; found, it is listed
-        // as saved, else the form keeps it to be saved again.
+        // Once the late reply had its chance, the prescription is read back for the drug as it was sent; found,
+        // it is listed as saved, else the form keeps it to be saved again.
+        // A late answer is read as one in time: stored, or refused with its text.
+        answered: (late) => {
+          const answer = late as DrugSaveResult;
+          unsureDrug.current = null;
+          if (!answer.saved) return answer.text || failureText('other');
+          if (screenOpen()) stored(sent, answer.id);
+          return true;
+        },
         reconcile: async () => {
-          const id = await savedDrugOf(repository, prescriptionId, current, saved.map((d) => d.drugId));
-          if (id !== null && screenOpen()) stored(id);
-          return id !== null;
+          const id = await savedDrugOf(repository, prescriptionId, sent, known);
+          if (id === null) return false;
+          unsureDrug.current = null;
+          if (screenOpen()) stored(sent, id);
+          return true;
         },
       },
     );

@@ -1,13 +1,14 @@
 // The second step of deleting the account: what deletion means, the code the backend sent, and a new code
 // once a minute has passed.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { outcomeUnknown } from '../../../backend/http';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
 import { AppBarBack, BusyButton, FixedTextScale, SupportConfig, showSnackMessage, usePalette, useSubmit } from '../../../ui';
 import { Countdown, type CountdownClock } from '../../auth/otpCountdown';
-import { confirmDeletion, deletionApplied, deletionCode, deletionCountdownText, DELETION_CODE_LENGTH, requestDeletionCode, resendOffered } from '../deleteAccount';
+import { confirmDeletion, deletionApplied, type DeletionOutcome, deletionCode, deletionCountdownText, DELETION_CODE_LENGTH, requestDeletionCode, resendOffered, sessionPhoneNumber } from '../deleteAccount';
 
 const WARNING =
   'if you delete your account, all your profile information, documents, prescriptions and chat messages will be deleted beyond retrieval. All consultation  records, scheduled appointments will be cancelled.Warning! Please only delete your account if you no longer want to use Ravo. If you delete your account now, registration bonuses will not be awarded upon new registration.More Info  ';
@@ -34,14 +35,40 @@ export function DeleteAccountScreen({ clock }: { clock?: CountdownClock } = {}) 
   const { busy, submit } = useSubmit();
   const resend = useSubmit();
 
-  const remove = () =>
-    submit(
+  // Set while a confirmation without a reply may still land: the next Delete first asks whether the account is gone.
+  const unsure = useRef(false);
+  const remove = () => {
+    const number = sessionPhoneNumber();
+    return submit(
       async (open) => {
-        const outcome = await confirmDeletion(code);
+        if (unsure.current) {
+          const gone = await deletionApplied(number);
+          unsure.current = false;
+          if (gone) return;
+        }
+        let outcome: DeletionOutcome;
+        try {
+          outcome = await confirmDeletion(code);
+        } catch (e) {
+          if (outcomeUnknown(e)) unsure.current = true;
+          throw e;
+        }
         if (!outcome.deleted && open()) showSnackMessage(outcome.message);
       },
-      { reconcile: async () => ((await deletionApplied()) ? translate('accountDeleted', 'Your account was deleted') : false) },
+      {
+        answered: (late) => {
+          unsure.current = false;
+          const outcome = late as DeletionOutcome;
+          return outcome.deleted ? translate('accountDeleted', 'Your account was deleted') : outcome.message;
+        },
+        reconcile: async () => {
+          if (!(await deletionApplied(number))) return false;
+          unsure.current = false;
+          return translate('accountDeleted', 'Your account was deleted');
+        },
+      },
     );
+  };
 
   const again = () =>
     resend.submit(

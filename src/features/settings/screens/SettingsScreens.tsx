@@ -133,7 +133,7 @@ export function ConfirmFrame({ testID, question, yesLabel, onYes, onClose, backg
 
 type ScreenNavigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
-/** Whether the screen this navigation belongs to is the one in front; always, outside a navigator. */
+/** Whether the screen of the given navigation is the one in front; always, outside a navigator. */
 function useInFront(navigation: ScreenNavigation | undefined): boolean {
   const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {

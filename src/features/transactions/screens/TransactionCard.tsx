@@ -4,13 +4,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { RefusedWithMessage } from '../../../backend/http';
 import type { PaymentTransactionModel } from '../../../domain/payments';
 import { translate } from '../../../l10n';
 import { Utils } from '../../../session/Utils';
 import { DialogFrame, FixedTextScale, paletteFor, showDialog, showInfoDialog, usePalette, useSubmit } from '../../../ui';
 import { sumText } from '../../../ui/format';
-import { refundApplied, refundsSeen, sendRefund } from '../refunds';
+import { refundMovement, sendRefund } from '../refunds';
+import { movementsBefore, newMovement, type MovementsBefore } from '../../../backend/repositories';
 import { ACCENT_BORDER, REFUND_RED, transactionLines } from '../transactionRules';
 
 // The refund mark on light surfaces: the lighter red of the borders is too faint for text there.
@@ -100,23 +100,23 @@ function RefundDialog({ transaction, onClose, onRefunded }: { transaction: Payme
     onRefunded?.();
   };
   const rollBack = () => {
-    let before: ReadonlySet<number> = new Set();
+    let before: MovementsBefore | null = null;
     return submit(
       async (open) => {
-        before = await refundsSeen();
-        const answer = await sendRefund(transaction, reason);
-        // A message without the refund's record may be a refusal or a refund said in words: the lists tell.
-        const done = answer.done || (await refundApplied(transaction, before).catch(() => false));
-        if (!open()) return;
-        if (done) givenBack(answer.text);
-        else throw new RefusedWithMessage(answer.text ?? '');
+        before = await movementsBefore(refundMovement(transaction));
+        const text = await sendRefund(transaction, reason);
+        if (open()) givenBack(text);
       },
       {
+        history: true,
+        answered: (text) => {
+          givenBack(String(text));
+          return '';
+        },
         reconcile: async () => {
-          if (!(await refundApplied(transaction, before))) return false;
-          const text = translate('refundDone', 'The payment was given back');
+          if (!before || !(await newMovement(before))) return undefined;
           givenBack(null);
-          return text;
+          return translate('refundDone', 'The payment was given back');
         },
       },
     );

@@ -1,10 +1,10 @@
 // A doctor asks for part of the withdrawable balance to be paid out: from the minimum up to that balance.
-// A request that got no reply in time may have gone out: the balance read back tells, before Done takes
-// another tap.
+// A request whose outcome is unknown may have gone out: its late reply, or else the payout itself in the
+// ledger, tells before Done takes another tap.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, HelperText, Text, TextInput } from 'react-native-paper';
-import { AppRepository } from '../../../backend/repositories';
+import { AppRepository, movementsBefore, newMovement, type MovementsBefore } from '../../../backend/repositories';
 import { translate, useTextsVersion } from '../../../l10n';
 import { pop, resetTo } from '../../../navigation/navigation';
 import { AppBarBack, BusyButton, FixedTextScale, paletteFor, showSnackMessage, usePalette, useSubmit } from '../../../ui';
@@ -49,21 +49,27 @@ export function WithdrawRequestScreen({ repository: given, withdrawableBalance }
     const check = checkWithdrawal(amount, available);
     setProblem(problemText(check));
     if (!check.ok) return;
-    // The balance just before sending tells a read-back whether the payout was taken.
-    let before: number | null = null;
+    // The payouts of this sum listed just before sending: a read-back looks for one more.
+    let before: MovementsBefore | null = null;
     void submit(
       async (open) => {
-        before = await readAvailable();
+        before = await movementsBefore({ event: 'WITHDRAWAL', amount: check.amount });
         const answer = await repository.createDoctorWithdrawRequest(check.amount);
         if (open()) finish(answer);
       },
       {
+        history: true,
+        answered: (answer) => {
+          finish(String(answer));
+          return '';
+        },
         reconcile: async () => {
-          const now = await readAvailable();
-          if (before === null || now === null || now > before - check.amount) return false;
+          const found = before ? await newMovement(before) : null;
+          await readAvailable().catch(() => undefined);
+          if (!found) return undefined;
           const text = translate('withdrawalWentThrough', 'Your withdrawal went through');
           finish(text);
-          return text;
+          return '';
         },
       },
     );

@@ -141,13 +141,14 @@ describe('a refund under faults', () => {
     return paid;
   }
 
-  test('a late reply is read back: Rollback sends no second refund, and the dialog closes as given back', async () => {
+  test('a late reply settles it: Rollback sends no second refund, and the dialog closes as given back', async () => {
     const snacks = recordSnacks();
     fault(onPaths('late', 'payment/cancelPayForChat'));
     const paid = await rollBack();
     await waitFor(() => expect(snacks.texts).toContain('No reply in time: checking whether it went through…'));
     fireEvent.press(screen.getByTestId('refund-rollback'));
-    await waitFor(() => expect(snacks.texts).toContain('The payment was given back'), { timeout: 3000 });
+    expect(await screen.findByText('The payment was given back', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByTestId('info-dialog')).toBeTruthy();
     expect(screen.queryByTestId('refund-dialog')).toBeNull();
     expect(refunds()).toHaveLength(1);
     expect(paid.refunded).toBe(true);
@@ -199,7 +200,7 @@ describe('the withdrawal', () => {
     expect(wallets(env.double.state).transactions.filter((t) => t.doctorId === 201 && t.event === 'WITHDRAWAL' && t.amount === 200000)).toHaveLength(1);
   });
 
-  test('a payout whose reply comes late is read back before Done takes another tap: one PENDING payout', async () => {
+  test('a payout whose reply comes late is settled by it before Done takes another tap: one PENDING payout', async () => {
     asDoctor();
     const snacks = recordSnacks();
     fault(onPaths('late', 'doctor/createDoctorWithdrawRequest'));
@@ -208,7 +209,8 @@ describe('the withdrawal', () => {
     fireEvent.press(screen.getByTestId('withdraw-done'));
     await waitFor(() => expect(snacks.texts).toContain('No reply in time: checking whether it went through…'));
     fireEvent.press(screen.getByTestId('withdraw-done'));
-    await waitFor(() => expect(snacks.texts).toContain('Your withdrawal went through'), { timeout: 3000 });
+    // The late reply came within the wait: its answer is shown.
+    await waitFor(() => expect(snacks.texts).toContain('Withdrawal request accepted'), { timeout: 3000 });
     expect(routeStack()).toEqual(['payment_history']);
     expect(env.double.requests({ path: 'doctor/createDoctorWithdrawRequest' })).toHaveLength(1);
     expect(wallets(env.double.state).transactions.filter((t) => t.doctorId === 201 && t.event === 'WITHDRAWAL' && t.status === 'PENDING' && t.amount === 200000)).toHaveLength(1);

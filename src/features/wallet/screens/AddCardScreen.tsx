@@ -64,8 +64,13 @@ export function AddCardScreen({ repository: given, card = null, service = defaul
         else throw new RefusedWithMessage(result ?? '');
       },
       {
+        answered: (result) => {
+          if (typeof result !== 'object' || result === null) return typeof result === 'string' && result !== '' ? result : undefined;
+          close(INSURANCE_RESULT);
+          return true;
+        },
         reconcile: async () => {
-          if (!(await repository.findCard({ id: null, number: series }))) return false;
+          if (!(await repository.findCard({ id: null, number: series }))) return undefined;
           close(INSURANCE_RESULT);
           return true;
         },

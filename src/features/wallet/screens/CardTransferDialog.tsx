@@ -1,17 +1,17 @@
 // Money from the wallet card to another card by its number. The owner's name shows once the 16th digit is
 // typed, so the sender sees who gets the money, and nothing goes out to a card without one. A transfer that
-// went through says so and reloads the opener's cards.
+// went through says so and reloads the opener's cards; one whose outcome is unknown is looked for in the ledger.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { RefusedWithMessage, failureMessage } from '../../../backend/http';
+import { movementsBefore, newMovement, type MovementsBefore } from '../../../backend/repositories';
 import { plasticCardService, type PlasticCardService } from '../../../backend/services/PlasticCardService';
 import { translate } from '../../../l10n';
 import { BusyButton, CloseCross, DialogFrame, showDialog, showSnackMessage, usePalette, useSubmit, type DialogHandle } from '../../../ui';
 import { NUMBER_MASK, applyMask } from '../cardForm';
-import { walletBalanceNow } from '../../cards/walletBalance';
 import { checkTransfer, ownerLookupNumber, transferAmount, transferAmountText, type TransferChecks } from '../myCard';
 
-type TransferService = Pick<PlasticCardService, 'discountCardGetOwnerName' | 'discountCardP2p' | 'plasticCardList'>;
+type TransferService = Pick<PlasticCardService, 'discountCardGetOwnerName' | 'discountCardP2p'>;
 
 
 export function CardTransferDialog({ close, onDone, service = plasticCardService }: { close: () => void; onDone: () => void; service?: TransferService }) {
@@ -43,8 +43,8 @@ export function CardTransferDialog({ close, onDone, service = plasticCardService
     setChecks(found);
     const sum = transferAmount(amount);
     if (found.number || found.amount || sum === null) return;
-    // The wallet's balance just before sending tells a read-back whether the money left.
-    let before: number | null = null;
+    // The transfers to this card listed just before sending: a read-back looks for one more of this sum.
+    let before: MovementsBefore | null = null;
     const wentThrough = () => {
       close();
       onDone();
@@ -52,17 +52,20 @@ export function CardTransferDialog({ close, onDone, service = plasticCardService
     };
     void submit(
       async (open) => {
-        before = await walletBalanceNow(service);
+        before = await movementsBefore({ event: 'TRANSFER', amount: sum, card: number });
         await service.discountCardP2p(number, sum);
         if (!open()) return;
         showSnackMessage(wentThrough());
       },
       {
+        history: true,
+        answered: wentThrough,
         reconcile: async () => {
-          const now = await walletBalanceNow(service);
-          if (before !== null && now <= before - sum) return wentThrough();
+          const found = before ? await newMovement(before) : null;
+          if (found) return wentThrough();
+          // The balance shown is brought up to date, whatever it says.
           onDone();
-          return translate('transferDidNotGo', 'Your transfer did not go through. You can try again.');
+          return undefined;
         },
       },
     );

@@ -68,8 +68,14 @@ export function CardVerificationScreen({ repository: given, card, service = plas
         }
       },
       {
+        answered: (accepted) => {
+          if (accepted !== true) return translate('incorrectOtp', 'Incorrect otp');
+          verified();
+          return true;
+        },
         reconcile: async () => {
-          if ((await readCard())?.verify !== true) return false;
+          // Not verified yet is no proof: the code may still be taken after the read.
+          if ((await readCard())?.verify !== true) return undefined;
           verified();
           return true;
         },

@@ -29,7 +29,8 @@ import {
   wholeAmount,
 } from '../../../ui';
 import { checkWithdrawal, offersWithdrawal, withdrawalTarget, WALLET_RESERVE, type WithdrawalChecks } from '../myCard';
-import { walletBalance, walletBalanceNow } from '../../cards/walletBalance';
+import { walletBalance } from '../../cards/walletBalance';
+import { movementsBefore, newMovement, type MovementsBefore } from '../../../backend/repositories';
 import { openForResult } from '../screenResult';
 import { CardTile, EditButton, PaymentCardView } from '../../cards/screens/CardFaces';
 import { showCardTransfer } from './CardTransferDialog';
@@ -79,7 +80,6 @@ export function MyCardScreen({ cards: source = plasticCardService, withdrawals =
         typed.current = values;
       },
       service: withdrawals,
-      readBalance: () => walletBalanceNow(source),
       onDone: loaded.reload,
     });
   };
@@ -194,7 +194,6 @@ interface WithdrawalProps {
   onTyped: (values: { amount: string; reason: string }) => void;
   service: Pick<PatientService, 'createPatientWithdrawRequest'>;
   /** The wallet card's balance as the backend has it now. */
-  readBalance: () => Promise<number>;
   onDone: () => void;
 }
 
@@ -202,7 +201,7 @@ function showWithdrawal(props: WithdrawalProps) {
   showDialog(({ close }) => <WithdrawalDialog {...props} close={close} />);
 }
 
-function WithdrawalDialog({ target, balance, typed, onTyped, service, readBalance, onDone, close }: WithdrawalProps & { close: () => void }) {
+function WithdrawalDialog({ target, balance, typed, onTyped, service, onDone, close }: WithdrawalProps & { close: () => void }) {
   const palette = usePalette();
   const [amount, setAmount] = useState(typed.amount);
   const [reason, setReason] = useState(typed.reason);
@@ -216,30 +215,37 @@ function WithdrawalDialog({ target, balance, typed, onTyped, service, readBalanc
     setChecks(found);
     const sum = wholeAmount(amount);
     if (found.amount || found.reason || sum === null) return;
-    // The balance just before sending tells a read-back whether the money left.
-    let before: number | null = null;
+    // The withdrawals to this card listed just before sending: a read-back looks for one more of this sum.
+    let before: MovementsBefore | null = null;
     const wentThrough = () => {
       onTyped({ amount: '', reason });
       close();
       onDone();
     };
+    const answered = (reply: string) => {
+      wentThrough();
+      showInfoDialog(reply);
+    };
     void submit(
       async (open) => {
-        before = await readBalance();
+        before = await movementsBefore({ event: 'WITHDRAWAL', amount: sum, card: target.number ?? undefined });
         const reply = await service.createPatientWithdrawRequest(target.id ?? '', sum, reason);
         if (open()) setAmount('');
-        wentThrough();
-        showInfoDialog(reply);
+        answered(reply);
       },
       {
+        history: true,
+        answered: (reply) => {
+          answered(String(reply));
+          return '';
+        },
         reconcile: async () => {
-          const now = await readBalance();
-          if (before !== null && now <= before - sum) {
+          if (before && (await newMovement(before))) {
             wentThrough();
             return translate('withdrawalWentThrough', 'Your withdrawal went through');
           }
           onDone();
-          return false;
+          return undefined;
         },
       },
     );

@@ -4,13 +4,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Appbar, TextInput } from 'react-native-paper';
-import { failureMessage } from '../../../backend/http';
+import { failureMessage, failureText } from '../../../backend/http';
+import { movementsBefore, newMovement, type MovementsBefore } from '../../../backend/repositories';
 import { CommonPaymentService } from '../../../backend/services/CommonPaymentService';
 import { plasticCardService } from '../../../backend/services/PlasticCardService';
 import { cardsOfListReply, isWalletCard, type CardModel } from '../../../domain/card';
 import { translate } from '../../../l10n';
 import { pop } from '../../../navigation/navigation';
-import { AppBarBack, DialogFrame, FixedTextScale, PrimaryButton, amountFieldText, openSupportLink, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit, wholeAmount } from '../../../ui';
+import { AppBarBack, DialogFrame, FixedTextScale, PrimaryButton, amountFieldText, openSupportLink, showDialog, showSnackMessage, usePalette, useScreenOpen, useSubmit, wholeAmount, type Found } from '../../../ui';
 import { PageCarousel } from '../../../ui/PageCarousel';
 import { defaultCardIndex, thanksAction } from '../myCard';
 import { PaymentCardView } from '../../cards/screens/CardFaces';
@@ -106,23 +107,31 @@ export function ThanksPaymentPage({ doctorName, doctorId }: ThanksPaymentPagePro
   const pay = () => {
     if (!card || doctorId === null) return;
     const sum = wholeAmount(amount) ?? 0;
-    // The payments listed before this one tell a read-back whether it was charged.
-    let before: ReadonlySet<number> = new Set();
+    // This doctor's thanks payments of this sum listed before sending: a read-back looks for one more.
+    let before: MovementsBefore | null = null;
+    const answered = (result: true | string | null): Found => {
+      if (result === true) showOutcome(true, '', () => pop());
+      else if (result) showOutcome(false, result);
+      else return failureText('other');
+      return '';
+    };
     void confirmThenSubmit(
       askThanks,
       async (screenOpen) => {
-        before = await paymentsSeen();
+        before = await movementsBefore({ event: 'PAYMENT', amount: sum, counterpartId: doctorId, also: (row) => row.paymentFor === 'CHAT' });
         const result = await CommonPaymentService.instance.paymentPayForChat(doctorId, card.id, purpose, 'CHAT', sum);
         if (!screenOpen()) return;
-        if (result === true) showOutcome(true, '', () => pop());
-        else if (result) showOutcome(false, result);
+        answered(result);
       },
       {
+        history: true,
+        answered: (result) => answered(result as true | string | null),
         reconcile: async () => {
-          const charged = [...(await paymentsSeen())].some((id) => !before.has(id));
+          const charged = before ? await newMovement(before) : null;
           loadCards(false);
-          if (charged) showOutcome(true, '', () => pop());
-          return charged;
+          if (!charged) return undefined;
+          showOutcome(true, '', () => pop());
+          return '';
         },
       },
     );
@@ -224,11 +233,6 @@ export function ThanksPaymentPage({ doctorName, doctorId }: ThanksPaymentPagePro
 }
 
 /** The ids of the newest payments of the wallet's movements. */
-async function paymentsSeen(): Promise<Set<number>> {
-  const page = await CommonPaymentService.instance.getBalanceAndTransactions(1);
-  return new Set((page.transactions ?? []).flatMap((t) => (t.event === 'PAYMENT' && t.id !== null ? [t.id] : [])));
-}
-
 /** True only for Send; the close mark, a tap outside and Cancel pay nothing. */
 function askThanks(): Promise<boolean> {
   let yes = false;

@@ -1,0 +1,3 @@
+import { moneyWriteTable } from './moneyWritesTesting';
+
+moneyWriteTable("the doctor's withdrawal");
