@@ -165,9 +165,8 @@ test('a request cancelled before the doctor answered costs nothing and gives not
   expectMoved(before.d, await figures(DOCTOR), 0, true);
 });
 
-test("an instant call is charged at its end for its minutes, and both parties' summaries name the charge", async () => {
-  calls(double.state).settings.fee = 5000;
-  const before = await both();
+/** The patient calls the doctor at once, the doctor accepts, the patient ends the call. */
+async function instantCall() {
   const patient = await stomp(PATIENT);
   const doctor = await stomp(DOCTOR);
   patient.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'START_CALL', patientId: 101, doctorId: 201 }) });
@@ -175,6 +174,13 @@ test("an instant call is charged at its end for its minutes, and both parties' s
   doctor.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'ACCEPTED_CALL', callId: record.callId }) });
   await waitUntil(() => record.state === 'accepted');
   patient.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'END_CALL', callId: record.callId }) });
+  return { patient, doctor, record };
+}
+
+test("an instant call is charged at its end for its minutes, and both parties' summaries name the charge", async () => {
+  calls(double.state).settings.fee = 5000;
+  const before = await both();
+  const { patient, doctor } = await instantCall();
   const ended = await waitUntil(() => endCallFrame(patient.frames));
   const after = await both();
   expectMoved(before.p, after.p, -5000, false, { event: 'PAYMENT', amount: 5000 });
@@ -187,13 +193,7 @@ test("an instant call is charged at its end for its minutes, and both parties' s
 test("an instant call's appointment stands in both histories and takes the patient's feedback and the doctor's note", async () => {
   calls(double.state).settings.fee = 5000;
   const before = await both();
-  const patient = await stomp(PATIENT);
-  const doctor = await stomp(DOCTOR);
-  patient.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'START_CALL', patientId: 101, doctorId: 201 }) });
-  const record = await waitUntil(() => calls(double.state).calls[0]);
-  doctor.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'ACCEPTED_CALL', callId: record.callId }) });
-  await waitUntil(() => record.state === 'accepted');
-  patient.client.publish({ destination: '/instantencounter', body: JSON.stringify({ action: 'END_CALL', callId: record.callId }) });
+  const { patient, record } = await instantCall();
   const { callSummary } = await waitUntil(() => endCallFrame(patient.frames));
   const id = callSummary.appointmentId as number;
   expect(id).toBe(9000 + record.callId);

@@ -137,9 +137,11 @@ describe('a failing backend', () => {
     await page.context().close();
   });
 
-  test('a login that cannot reach the backend shows "No internet connection"', async () => {
+  test('a login while the device is offline shows "No internet connection"', async () => {
     const page = await phoneScreen();
-    await page.route('**/v2/auth/login', (route) => route.abort('internetdisconnected'));
+    // Known offline before sending: nothing left the device. A connection that breaks after the login was
+    // handed over may have sent it, which the screen says differently.
+    await page.context().setOffline(true);
     await logIn(page, '901111111');
     await page.getByText(tr('No internet connection'), { exact: true }).waitFor();
     expect(await currentRoute(page)).toBe('signup_with_phone');

@@ -124,16 +124,21 @@ test.each([
   await page.context().close();
 });
 
-test.each([
-  ['light', false],
-  ['dark', true],
-])('%s: My Card withdraws, transfers, shares, renames and removes; a doctor is thanked from the chat', async (theme, dark) => {
+/** A patient signed in, on My Card through the drawer. */
+async function openMyCard(dark: boolean): Promise<{ page: Page; myCard: Locator }> {
   const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
   await page.getByTestId('tab-main').click();
   await page.getByTestId('main-drawer').click();
   await page.getByTestId('patient-drawer-cards').click();
   await waitForRoute(page, 'cards');
-  const myCard = top(page, 'my-card-screen');
+  return { page, myCard: top(page, 'my-card-screen') };
+}
+
+test.each([
+  ['light', false],
+  ['dark', true],
+])('%s: My Card withdraws, transfers, shares, renames and removes; a doctor is thanked from the chat', async (theme, dark) => {
+  const { page, myCard } = await openMyCard(dark);
   await myCard.getByTestId('my-card-withdraw').waitFor();
   await expectAccessible(page, `${theme} My Card`);
   await shot(page, `wallet-my-card-${theme}`);
@@ -236,12 +241,7 @@ test.each([
   ['light', false],
   ['dark', true],
 ])('%s: a transfer whose connection breaks after the double applied it is found in the ledger, said to have gone through, and sent once', async (theme, dark) => {
-  const { page } = await signedInPatient({ APPTHEMEBOOL: dark });
-  await page.getByTestId('tab-main').click();
-  await page.getByTestId('main-drawer').click();
-  await page.getByTestId('patient-drawer-cards').click();
-  await waitForRoute(page, 'cards');
-  const myCard = top(page, 'my-card-screen');
+  const { page, myCard } = await openMyCard(dark);
   await myCard.getByTestId('my-card-transfer').click();
   const transfer = page.getByTestId('transfer-dialog');
   await transfer.getByTestId('transfer-number').fill('8600061234567890');
