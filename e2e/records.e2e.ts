@@ -103,6 +103,7 @@ test.each([
   await socialHistory(page, theme);
 
   const doctor = await signedInAs('Doctor', { APPTHEMEBOOL: dark });
+  await doctor.getByTestId('home-requests-close').click();
   await doctor.getByTestId('doctor-tab-patients').click();
   await doctor.getByTestId(/^doctor-patient-\d+$/).filter({ hasText: 'Aziza Karimova' }).getByTestId(/-open$/).click();
   await waitForRoute(doctor, 'View_patient_profile');

@@ -50,6 +50,7 @@ test('an outage of the live connection opens the no-connection page', async () =
 test("a prescription on a patient's profile opens its details for the doctor", async () => {
   const page = await signedInAs('Doctor');
   try {
+    await page.getByTestId('home-requests-close').click();
     await page.getByTestId('doctor-tab-patients').click();
     await page.getByTestId(/^doctor-patient-\d+$/).filter({ hasText: 'Aziza Karimova' }).getByTestId(/-open$/).click();
     await waitForRoute(page, 'View_patient_profile');

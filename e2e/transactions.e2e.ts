@@ -97,6 +97,8 @@ test.each([
   ['dark', true, 'Asia/Tashkent'],
 ])('%s: the doctor narrows the finances by day and patient, refunds a payment and withdraws (%s)', async (theme, dark, zone) => {
   const page = await signedInAs('Doctor', { APPTHEMEBOOL: dark }, { timezoneId: zone });
+  // The Main page shows the doctor's requests as it opens; they cover the tabs until closed.
+  await page.getByTestId('home-requests-close').click();
   await page.getByTestId('doctor-tab-finances').click();
   const finances = top(page, 'doctor-finances');
   await finances.getByTestId('doctor-finances-list-row-0').waitFor();
