@@ -33,6 +33,7 @@ export const OPENED_BY_NAME: readonly ByName[] = [
   { route: 'upcomingAppointments', as: 'Doctor', road: 'e2e/routesByName.e2e.ts' },
   { route: 'update_prescription_note_route', as: 'Doctor', road: 'e2e/routesByName.e2e.ts' },
   { route: 'prescription_followup', as: 'Doctor', road: 'e2e/routesByName.e2e.ts' },
+  { route: 'add_drugs_prescription', as: 'Doctor', road: 'e2e/routesByName.e2e.ts' },
   { route: 'financial', as: 'Doctor', road: 'e2e/routesByName.e2e.ts' },
   { route: 'refund_transactions_route', as: 'Doctor', road: 'e2e/routesByName.e2e.ts' },
 ];
