@@ -4,6 +4,7 @@ import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 import { followScreens, snackbarQueue as appQueue, type SnackbarQueue } from './snackbarQueue';
 import { useFontScaling } from './textScale';
+import { useInFront } from './useInFront';
 
 export interface SnackbarHostProps {
   /** The app's queue unless given (tests). */
@@ -58,17 +59,8 @@ export function SnackbarHost({ queue = appQueue }: SnackbarHostProps) {
  * front, snackbars float above the footer instead of covering it.
  */
 export function useSnackbarClearance(queue: SnackbarQueue = appQueue): (event: LayoutChangeEvent) => void {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  const focused = useInFront(useContext(NavigationContext));
   const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!navigation) return;
-    const stops = [
-      navigation.addListener('focus', () => setFocused(true)),
-      navigation.addListener('blur', () => setFocused(false)),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [navigation]);
   useEffect(() => {
     if (!focused) return;
     queue.setBottomClearance(height);

@@ -29,6 +29,7 @@ export { sameValueProps, valueChanged } from './valuePainter';
 export { SNACKBAR_DURATION_MS, SnackbarQueue, showSnackMessage, snackbarQueue } from './snackbarQueue';
 export type { SnackMessage } from './snackbarQueue';
 export { SnackbarHost, useSnackbarClearance } from './SnackbarHost';
+export { useInFront, type ScreenNavigation } from './useInFront';
 
 export { DialogFrame, DialogHost, DialogStack, closeDialog, dialogStack, showAnswerDialog, showDialog } from './dialogHost';
 export type { DialogControls, DialogFrameProps, DialogHandle, DialogRender } from './dialogHost';

@@ -12,7 +12,7 @@ import { translate, useTextsVersion, type LanguageDisplayName } from '../../../l
 import { pushNamed } from '../../../navigation/navigation';
 import { DirectRouteNames, RouteNames } from '../../../navigation/routeNames';
 import { Utils } from '../../../session/Utils';
-import { DialogFrame, FixedTextScale, showDialog, usePalette, type DialogHandle } from '../../../ui';
+import { DialogFrame, FixedTextScale, showDialog, useInFront, usePalette, type DialogHandle, type ScreenNavigation } from '../../../ui';
 import { DoctorDrawerPanel } from '../../../ui/chrome/DoctorDrawer';
 import { openPatientDrawer } from '../../../ui/chrome/PatientDrawer';
 import { requestDeletionCode } from '../deleteAccount';
@@ -129,19 +129,6 @@ export function ConfirmFrame({ testID, question, yesLabel, onYes, onClose, backg
       </FixedTextScale>
     </DialogFrame>
   );
-}
-
-type ScreenNavigation = NonNullable<React.ContextType<typeof NavigationContext>>;
-
-/** Whether the screen of the given navigation is the one in front; always, outside a navigator. */
-function useInFront(navigation: ScreenNavigation | undefined): boolean {
-  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const stops = [navigation.addListener('focus', () => setInFront(true)), navigation.addListener('blur', () => setInFront(false))];
-    return () => stops.forEach((stop) => stop());
-  }, [navigation]);
-  return inFront;
 }
 
 function showDeleteDialog(navigation: ScreenNavigation | undefined): DialogHandle {
